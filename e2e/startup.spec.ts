@@ -1,0 +1,80 @@
+import { backend, expect, hook, persistedState, prepare, test } from './support'
+
+test.describe('start-up', () => {
+  test('an app older than the minimum version stops on the update notice', async ({ page }) => {
+    await backend.setAdmin({ minVersionApp: '99.0.0', googleApi: 'x', saptrixApi: 'y' })
+    await prepare(page, { appVersion: '1.0.0' }, { languageLocal: 'en' })
+    await page.goto('/')
+
+    const splash = page.getByTestId('splash')
+    await expect(splash.getByRole('img', { name: 'Kelvaro' })).toBeVisible()
+    await expect(splash.getByText('Update app to continue.')).toBeVisible()
+    await page.waitForTimeout(1200)
+    await expect(splash.locator('.spinner')).toHaveCount(0)
+
+    const button = splash.getByRole('button', { name: 'Update app' })
+    await button.click()
+    await button.click()
+    await expect
+      .poll(() => hook.opened(page))
+      .toEqual([
+        expect.stringContaining('play.google.com'),
+        expect.stringContaining('play.google.com'),
+      ])
+    await expect(splash).toBeVisible()
+  })
+
+  test('the update notice is in Spanish for Spanish', async ({ page }) => {
+    await backend.setAdmin({ minVersionApp: '99.0.0' })
+    await prepare(page, { appVersion: '1.0.0' }, { languageLocal: 'es' })
+    await page.goto('/')
+    await expect(page.getByText('Actualiza la app para continuar.')).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Actualizar app' })).toBeVisible()
+  })
+
+  test('an up-to-date app hides the splash and shows the first screen', async ({ page }) => {
+    await backend.setAdmin({ minVersionApp: '0.0.1' })
+    await prepare(page, { appVersion: '1.0.0' })
+    await page.goto('/')
+    await expect(page.getByTestId('splash')).toBeHidden()
+    await expect(page.getByTestId('first-screen')).toBeVisible()
+    const state = await persistedState(page)
+    expect(state.pendingSyncro).toBe(true)
+    expect(state.adminInfo).toMatchObject({ minVersionApp: '0.0.1' })
+  })
+
+  test('a slow admin read shows the spinner, then the first screen', async ({ page }) => {
+    await backend.fail({ path: '/getAdminById/', delayMs: 1500, times: 1 })
+    await prepare(page, { appVersion: '1.0.0' })
+    await page.goto('/')
+    await expect(page.getByTestId('splash').locator('.spinner')).toBeVisible()
+    await expect(page.getByTestId('first-screen')).toBeVisible()
+    await expect(page.getByTestId('splash')).toBeHidden()
+  })
+
+  test('a failing data back end still lets the app start on the fall-back bases', async ({
+    page,
+  }) => {
+    await backend.fail({ path: '/getAdminById/', status: 500, times: 1 })
+    await prepare(page, { appVersion: '1.0.0' })
+    await page.goto('/')
+    await expect(page.getByTestId('first-screen')).toBeVisible()
+    await expect(page.getByTestId('splash')).toBeHidden()
+    const state = await persistedState(page)
+    expect(state.adminInfo).toMatchObject({ googleApi: expect.stringContaining('apiFallback') })
+    expect(state.adminInfo).not.toHaveProperty('minVersionApp')
+  })
+
+  test('an invalid persisted state does not stop the start', async ({ page }) => {
+    await page.addInitScript(() => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem('state', '{not json')
+        sessionStorage.setItem('seeded', '1')
+      }
+    })
+    await page.goto('/')
+    await expect(page.getByTestId('first-screen')).toBeVisible()
+    const state = await persistedState(page)
+    expect(state.pendingSyncro).toBe(true)
+  })
+})

@@ -1,0 +1,98 @@
+// Shared helpers of the browser tests: the local back end's controls and the platform hook.
+import { test as base, expect, type Page } from '@playwright/test'
+
+export const EMULATOR = 'http://127.0.0.1:5001'
+
+export interface FailureRule {
+  path: string
+  method?: string
+  status?: number
+  body?: unknown
+  delayMs?: number
+  hang?: boolean
+  times?: number
+}
+
+export interface LoggedRequest {
+  server: string
+  host: string
+  method: string
+  url: string
+  caller: string
+  uid?: string
+  body?: unknown
+  status?: number
+}
+
+async function call(method: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${EMULATOR}${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  if (!response.ok) throw new Error(`${method} ${path}: ${response.status}`)
+  return response.json()
+}
+
+export const backend = {
+  reset: () => call('POST', '/__emulator/reset'),
+  fail: (rule: FailureRule) => call('POST', '/__emulator/fail', rule),
+  log: () => call('GET', '/__emulator/log') as Promise<LoggedRequest[]>,
+  clearLog: () => call('DELETE', '/__emulator/log'),
+  setAdmin: (record: Record<string, unknown>) => call('PUT', '/__emulator/admin', record),
+  getDoc: (collection: string, id: string) =>
+    call('GET', `/__emulator/docs/${collection}/${encodeURIComponent(id)}`),
+  putDoc: (collection: string, id: string, data: unknown) =>
+    call('PUT', `/__emulator/docs/${collection}/${encodeURIComponent(id)}`, data),
+}
+
+export interface TestInit {
+  appVersion?: string
+  platform?: 'iOS' | 'Android' | 'web'
+  languageTag?: string
+  online?: boolean
+}
+
+/** Before the page's own scripts run: platform answers and a persisted state. */
+export async function prepare(
+  page: Page,
+  init: TestInit = {},
+  state?: Record<string, unknown>,
+): Promise<void> {
+  await page.addInitScript(
+    ([initArg, stateArg]) => {
+      ;(window as unknown as { __kelvaroTestInit: unknown }).__kelvaroTestInit = initArg
+      if (stateArg && !sessionStorage.getItem('__kelvaroSeeded')) {
+        localStorage.setItem('state', JSON.stringify(stateArg))
+        sessionStorage.setItem('__kelvaroSeeded', '1')
+      }
+    },
+    [init, state ?? null] as const,
+  )
+}
+
+export async function persistedState(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('state') ?? '{}'))
+}
+
+/* eslint-disable @typescript-eslint/no-explicit-any */
+export const hook = {
+  backButton: (page: Page) => page.evaluate(() => (window as any).__kelvaroTest.backButton()),
+  setOnline: (page: Page, online: boolean) =>
+    page.evaluate((value) => (window as any).__kelvaroTest.setOnline(value), online),
+  opened: (page: Page) => page.evaluate(() => (window as any).__kelvaroTest.opened() as string[]),
+}
+/* eslint-enable @typescript-eslint/no-explicit-any */
+
+export const test = base.extend<{ resetBackend: void }>({
+  resetBackend: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      await backend.reset()
+      await use()
+    },
+    { auto: true },
+  ],
+})
+
+export { expect }

@@ -1,0 +1,52 @@
+// The local back end reads the same VITE_ settings as the app, so both hold the same keys.
+import { fileURLToPath } from 'node:url'
+import { loadEnv } from 'vite'
+
+export interface EmulatorConfig {
+  mode: string
+  env: Record<string, string>
+  apiPort: number
+  apiPrefixes: string[]
+  saptrixPorts: number[]
+  secretKey: string
+  sharedTokenKey: string
+  tokenZarnApi: string
+  grelmoBearer: string
+  saptrixBearer: string
+  adminRecordId: string
+}
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+
+function pathAndPort(address: string): { port: number; path: string } {
+  const url = new URL(address)
+  return { port: Number(url.port), path: url.pathname.replace(/\/+$/, '') }
+}
+
+export function loadConfig(mode: string): EmulatorConfig {
+  const env = loadEnv(mode, root, 'VITE_')
+  const apiBases = [
+    env.VITE_BASE_API_FIREBASE,
+    env.VITE_BASE_API_FIREBASE_DEV,
+    env.VITE_BASE_API_FIREBASE_LOCAL,
+    env.VITE_BASE_API_FIREBASE_FALLBACK,
+  ].map(pathAndPort)
+  const saptrixBases = [
+    env.VITE_BASE_API_SAPTRIX,
+    env.VITE_BASE_API_SAPTRIX_DEV,
+    env.VITE_BASE_API_SAPTRIX_LOCAL,
+  ].map(pathAndPort)
+  return {
+    mode,
+    env,
+    apiPort: apiBases[0].port,
+    apiPrefixes: apiBases.map((base) => base.path),
+    saptrixPorts: [...new Set(saptrixBases.map((base) => base.port))],
+    secretKey: env.VITE_SECRET_KEY,
+    sharedTokenKey: env.VITE_SHARED_TOKEN_KEY,
+    tokenZarnApi: env.VITE_TOKEN_ZARN_API,
+    grelmoBearer: env.VITE_GRELMO_BEARER,
+    saptrixBearer: env.VITE_SAPTRIX_BEARER,
+    adminRecordId: env.VITE_ADMIN_RECORD_ID,
+  }
+}

@@ -1,0 +1,12 @@
+import type { EmulatorConfig } from './config.ts'
+import type { Controls } from './control.ts'
+import type { Docs } from './db.ts'
+
+/** What every route module of the local back end is given. */
+export interface Context {
+  config: EmulatorConfig
+  docs: Docs
+  controls: Controls
+  /** Puts the fixtures back (every test starts from them). */
+  seed(): void
+}

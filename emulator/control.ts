@@ -1,0 +1,90 @@
+// Test controls of the local back end: a request log and per-route failure injection.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { identify, type CallerKind } from './auth.ts'
+import type { EmulatorConfig } from './config.ts'
+
+export interface LoggedRequest {
+  seq: number
+  time: number
+  server: string
+  host: string
+  method: string
+  url: string
+  caller: CallerKind
+  uid?: string
+  body?: unknown
+  status?: number
+}
+
+export interface FailureRule {
+  /** Substring of the path, or a regular expression when it starts with "re:". */
+  path: string
+  method?: string
+  status?: number
+  body?: unknown
+  delayMs?: number
+  hang?: boolean
+  /** How many requests it applies to; unlimited when absent. */
+  times?: number
+}
+
+export class Controls {
+  log: LoggedRequest[] = []
+  rules: FailureRule[] = []
+  private seq = 0
+
+  constructor(private readonly config: EmulatorConfig) {}
+
+  reset(): void {
+    this.log = []
+    this.rules = []
+  }
+
+  private match(request: FastifyRequest): FailureRule | undefined {
+    const path = request.url.split('?')[0]
+    const rule = this.rules.find((candidate) => {
+      if (candidate.method && candidate.method.toUpperCase() !== request.method) return false
+      if (candidate.times !== undefined && candidate.times <= 0) return false
+      return candidate.path.startsWith('re:')
+        ? new RegExp(candidate.path.slice(3)).test(path)
+        : path.includes(candidate.path)
+    })
+    if (rule && rule.times !== undefined) rule.times -= 1
+    return rule
+  }
+
+  /** Logs every request of `app` and applies the failure rules before its routes run. */
+  attach(app: FastifyInstance, server: string): void {
+    app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
+      if (request.url.startsWith('/__emulator') || request.method === 'OPTIONS') return
+      const caller = identify(this.config, request.headers.authorization)
+      const entry: LoggedRequest = {
+        seq: ++this.seq,
+        time: Date.now(),
+        server,
+        host: request.headers.host ?? '',
+        method: request.method,
+        url: request.url,
+        caller: caller.kind,
+        uid: caller.uid,
+        body: request.body,
+      }
+      this.log.push(entry)
+      ;(request as FastifyRequest & { logEntry?: LoggedRequest }).logEntry = entry
+      const rule = this.match(request)
+      if (!rule) return
+      if (rule.hang) {
+        await new Promise(() => {})
+      }
+      if (rule.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs))
+      if (rule.status) {
+        entry.status = rule.status
+        return reply.code(rule.status).send(rule.body === undefined ? '"error"' : rule.body)
+      }
+    })
+    app.addHook('onResponse', async (request, reply) => {
+      const entry = (request as FastifyRequest & { logEntry?: LoggedRequest }).logEntry
+      if (entry) entry.status = reply.statusCode
+    })
+  }
+}

@@ -1,0 +1,39 @@
+// A small document store on SQLite: one table of JSON records by collection and id.
+import Database from 'better-sqlite3'
+import { mkdirSync } from 'node:fs'
+import { dirname } from 'node:path'
+
+export interface Docs {
+  get<T = Record<string, unknown>>(collection: string, id: string): T | undefined
+  put(collection: string, id: string, data: unknown): void
+  list<T = Record<string, unknown>>(collection: string): T[]
+  remove(collection: string, id: string): boolean
+  clear(): void
+  close(): void
+}
+
+export function openDocs(file: string): Docs {
+  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true })
+  const db = new Database(file)
+  db.pragma('journal_mode = WAL')
+  db.exec(
+    'CREATE TABLE IF NOT EXISTS docs (collection TEXT NOT NULL, id TEXT NOT NULL, data TEXT NOT NULL, PRIMARY KEY (collection, id))',
+  )
+  const get = db.prepare('SELECT data FROM docs WHERE collection = ? AND id = ?')
+  const put = db.prepare('INSERT OR REPLACE INTO docs (collection, id, data) VALUES (?, ?, ?)')
+  const list = db.prepare('SELECT data FROM docs WHERE collection = ? ORDER BY rowid')
+  const remove = db.prepare('DELETE FROM docs WHERE collection = ? AND id = ?')
+  const clear = db.prepare('DELETE FROM docs')
+  return {
+    get: (collection, id) => {
+      const row = get.get(collection, id) as { data: string } | undefined
+      return row ? JSON.parse(row.data) : undefined
+    },
+    put: (collection, id, data) => void put.run(collection, id, JSON.stringify(data)),
+    list: (collection) =>
+      (list.all(collection) as { data: string }[]).map((row) => JSON.parse(row.data)),
+    remove: (collection, id) => remove.run(collection, id).changes > 0,
+    clear: () => void clear.run(),
+    close: () => db.close(),
+  }
+}

@@ -1,0 +1,21 @@
+// `tsx emulator/main.ts [--mode test] [--db file]`: runs the local back end until stopped.
+import { startEmulator } from './server.ts'
+
+function arg(name: string): string | undefined {
+  const index = process.argv.indexOf(`--${name}`)
+  return index >= 0 ? process.argv[index + 1] : undefined
+}
+
+const mode = arg('mode') ?? 'development'
+const dbFile = arg('db') ?? (mode === 'test' ? ':memory:' : '.data/kelvaro.sqlite')
+
+const emulator = await startEmulator({ mode, dbFile })
+console.log(
+  `Local back end (${mode}): general API ${emulator.apiUrl}, data back end ${emulator.saptrixUrls.join(', ')}`,
+)
+
+const stop = () => {
+  void emulator.close().then(() => process.exit(0))
+}
+process.on('SIGINT', stop)
+process.on('SIGTERM', stop)

@@ -1,0 +1,57 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { signJwt } from '../src/utils/jwt.ts'
+import { startEmulator, type RunningEmulator } from './server.ts'
+
+let emulator: RunningEmulator
+let saptrix: string
+let bearer: string
+
+beforeAll(async () => {
+  emulator = await startEmulator({ mode: 'test', ephemeralPorts: true })
+  saptrix = emulator.saptrixUrls[0]
+  bearer = `Bearer ${emulator.config.saptrixBearer}`
+})
+afterAll(() => emulator.close())
+beforeEach(() => {
+  emulator.ctx.controls.reset()
+  emulator.ctx.seed()
+})
+
+const adminPath = () => `/getAdminById/${emulator.config.adminRecordId}`
+
+describe('local back end', () => {
+  it('serves the admin record to the data back end bearer only', async () => {
+    const ok = await fetch(saptrix + adminPath(), { headers: { Authorization: bearer } })
+    expect(await ok.json()).toMatchObject({ statusCode: 200, data: [{ minVersionApp: '0.0.1' }] })
+    const userToken = `Bearer ${signJwt('uid', 'u1', emulator.config.secretKey)}`
+    const refused = await fetch(saptrix + adminPath(), { headers: { Authorization: userToken } })
+    expect(refused.status).toBe(401)
+  })
+
+  it('logs requests with the caller, and never the token', async () => {
+    const userToken = `Bearer ${signJwt('uid', 'u1', emulator.config.secretKey)}`
+    await fetch(`${emulator.apiUrl}${emulator.config.apiPrefixes[0]}/get/nothing`, {
+      headers: { Authorization: userToken },
+    })
+    const [entry] = emulator.ctx.controls.log
+    expect(entry).toMatchObject({ server: 'api', caller: 'user', uid: 'u1', status: 501 })
+    expect(JSON.stringify(entry)).not.toContain(userToken.slice(7))
+  })
+
+  it('answers an unknown route with 501 and its path', async () => {
+    const response = await fetch(`${emulator.apiUrl}/demo-kelvaro/europe-west1/api/get/unknown`)
+    expect(response.status).toBe(501)
+    expect(await response.json()).toMatchObject({
+      path: '/demo-kelvaro/europe-west1/api/get/unknown',
+    })
+  })
+
+  it('injects a failure for as many requests as asked', async () => {
+    emulator.ctx.controls.rules.push({ path: '/getAdminById/', status: 500, times: 1 })
+    const first = await fetch(saptrix + adminPath(), { headers: { Authorization: bearer } })
+    expect([first.status, await first.json()]).toEqual([500, 'error'])
+    const second = await fetch(saptrix + adminPath(), { headers: { Authorization: bearer } })
+    expect(second.status).toBe(200)
+  })
+})

@@ -1,0 +1,134 @@
+// The local back end: the general API, the data back end and the test controls in one process.
+import cors from '@fastify/cors'
+import Fastify, { type FastifyInstance } from 'fastify'
+import { loadConfig, type EmulatorConfig } from './config.ts'
+import type { Context } from './context.ts'
+import { Controls, type FailureRule } from './control.ts'
+import { openDocs } from './db.ts'
+import { adminRecord } from './fixtures/admin.ts'
+import { registerGeneralApi } from './generalApi/index.ts'
+import { registerSaptrix } from './saptrix/index.ts'
+
+export interface EmulatorOptions {
+  mode?: string
+  /** SQLite file; ":memory:" for tests. */
+  dbFile?: string
+  host?: string
+  /** Ports 0 let the system choose (unit tests). */
+  ephemeralPorts?: boolean
+}
+
+export interface RunningEmulator {
+  config: EmulatorConfig
+  ctx: Context
+  apiUrl: string
+  saptrixUrls: string[]
+  close(): Promise<void>
+}
+
+const seeders: Array<(ctx: Context) => void> = [
+  (ctx) => {
+    const admin = adminRecord(ctx.config)
+    ctx.docs.put('admin', admin.idPost, admin)
+  },
+]
+
+async function newApp(ctx: Context, server: string): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 50 * 1024 * 1024 })
+  await app.register(cors, { origin: true, methods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE'] })
+  ctx.controls.attach(app, server)
+  app.setNotFoundHandler((request, reply) => {
+    void reply
+      .code(501)
+      .send({
+        error: 'not implemented in the local back end',
+        method: request.method,
+        path: request.url,
+      })
+  })
+  return app
+}
+
+function registerControls(app: FastifyInstance, ctx: Context): void {
+  app.get('/__emulator/health', async () => ({ ok: true }))
+  app.get('/__emulator/log', async () => ctx.controls.log)
+  app.delete('/__emulator/log', async () => {
+    ctx.controls.log = []
+    return { ok: true }
+  })
+  app.post<{ Body: FailureRule }>('/__emulator/fail', async (request) => {
+    ctx.controls.rules.unshift(request.body)
+    return { ok: true }
+  })
+  app.delete('/__emulator/fail', async () => {
+    ctx.controls.rules = []
+    return { ok: true }
+  })
+  app.post('/__emulator/reset', async () => {
+    ctx.controls.reset()
+    ctx.seed()
+    return { ok: true }
+  })
+  app.get<{ Params: { collection: string; id: string } }>(
+    '/__emulator/docs/:collection/:id',
+    async (request, reply) => {
+      const doc = ctx.docs.get(request.params.collection, request.params.id)
+      return doc ?? reply.code(404).send({ error: 'no such record' })
+    },
+  )
+  /** Replaces a record whole (tests set the admin record, users, plans ...). */
+  app.put<{ Params: { collection: string; id: string } }>(
+    '/__emulator/docs/:collection/:id',
+    async (request) => {
+      ctx.docs.put(request.params.collection, request.params.id, request.body)
+      return { ok: true }
+    },
+  )
+  app.put<{ Body: Record<string, unknown> }>('/__emulator/admin', async (request) => {
+    ctx.docs.put('admin', ctx.config.adminRecordId, request.body)
+    return { ok: true }
+  })
+}
+
+export async function startEmulator(options: EmulatorOptions = {}): Promise<RunningEmulator> {
+  const config = loadConfig(options.mode ?? 'development')
+  const host = options.host ?? '127.0.0.1'
+  const docs = openDocs(options.dbFile ?? ':memory:')
+  const ctx: Context = {
+    config,
+    docs,
+    controls: new Controls(config),
+    seed: () => {
+      docs.clear()
+      for (const seed of seeders) seed(ctx)
+    },
+  }
+  ctx.seed()
+
+  const api = await newApp(ctx, 'api')
+  registerControls(api, ctx)
+  for (const prefix of config.apiPrefixes) {
+    await api.register(async (scope) => registerGeneralApi(scope, ctx), { prefix })
+  }
+  const apiAddress = await api.listen({ host, port: options.ephemeralPorts ? 0 : config.apiPort })
+
+  const saptrixApps: FastifyInstance[] = []
+  const saptrixUrls: string[] = []
+  for (const port of config.saptrixPorts) {
+    const app = await newApp(ctx, `saptrix:${port}`)
+    await app.register(async (scope) => registerSaptrix(scope, ctx))
+    saptrixUrls.push(await app.listen({ host, port: options.ephemeralPorts ? 0 : port }))
+    saptrixApps.push(app)
+  }
+
+  return {
+    config,
+    ctx,
+    apiUrl: apiAddress,
+    saptrixUrls,
+    close: async () => {
+      await Promise.all([api.close(), ...saptrixApps.map((app) => app.close())])
+      docs.close()
+    },
+  }
+}

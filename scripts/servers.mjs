@@ -1,0 +1,72 @@
+// Starts the Auth emulator, the local back end and the built app, and stops them together.
+// Usage: node scripts/servers.mjs [--mode test|development] [--port 4173] [--no-auth]
+import { spawn } from 'node:child_process'
+import { setTimeout as sleep } from 'node:timers/promises'
+
+function arg(name, fallback) {
+  const index = process.argv.indexOf(`--${name}`)
+  return index >= 0 ? process.argv[index + 1] : fallback
+}
+
+const mode = arg('mode', 'development')
+const port = Number(arg('port', mode === 'test' ? 4173 : 8100))
+const withAuth = !process.argv.includes('--no-auth')
+const children = []
+
+function run(name, command, args) {
+  const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], env: process.env })
+  const prefix = `[${name}] `
+  const quiet = mode === 'test' && name !== 'backend'
+  child.stdout.on('data', (chunk) => !quiet && process.stdout.write(prefix + chunk))
+  child.stderr.on('data', (chunk) => process.stderr.write(prefix + chunk))
+  child.on('exit', (code) => {
+    if (!stopping) {
+      console.error(`${prefix}exited with code ${code}`)
+      stop(1)
+    }
+  })
+  children.push(child)
+  return child
+}
+
+async function waitFor(url, label, timeoutMs = 60000) {
+  const started = Date.now()
+  while (Date.now() - started < timeoutMs) {
+    try {
+      const response = await fetch(url)
+      if (response.status < 500) return
+    } catch {
+      // not up yet
+    }
+    await sleep(250)
+  }
+  throw new Error(`${label} did not start at ${url}`)
+}
+
+let stopping = false
+function stop(code = 0) {
+  stopping = true
+  for (const child of children) child.kill('SIGTERM')
+  setTimeout(() => process.exit(code), 500).unref()
+}
+process.on('SIGINT', () => stop(0))
+process.on('SIGTERM', () => stop(0))
+
+const db = mode === 'test' ? ':memory:' : '.data/kelvaro.sqlite'
+if (withAuth) {
+  run('auth', 'npx', ['firebase', 'emulators:start', '--only', 'auth', '--project', 'demo-kelvaro'])
+}
+run('backend', 'npx', ['tsx', 'emulator/main.ts', '--mode', mode, '--db', db])
+run('app', 'npx', ['vite', 'preview', '--mode', mode, '--port', String(port)])
+
+try {
+  await waitFor('http://127.0.0.1:5001/__emulator/health', 'The local back end')
+  if (withAuth) await waitFor('http://127.0.0.1:9099/', 'The Auth emulator', 90000)
+  await waitFor(`http://127.0.0.1:${port}/`, 'The app')
+  console.log(
+    `\nKelvaro is running at http://127.0.0.1:${port}/ (local back end on :5001, Auth emulator on :9099)\n`,
+  )
+} catch (error) {
+  console.error(error.message)
+  stop(1)
+}

@@ -1,0 +1,17 @@
+// npm start: build the app for development, then serve it with its local back end.
+import { spawnSync, spawn } from 'node:child_process'
+
+const build = spawnSync('npx', ['vite', 'build', '--mode', 'development'], { stdio: 'inherit' })
+if (build.status !== 0) process.exit(build.status ?? 1)
+
+const servers = spawn(
+  'node',
+  ['scripts/servers.mjs', '--mode', 'development', ...process.argv.slice(2)],
+  {
+    stdio: 'inherit',
+  },
+)
+const forward = (signal) => servers.kill(signal)
+process.on('SIGINT', forward)
+process.on('SIGTERM', forward)
+servers.on('exit', (code) => process.exit(code ?? 0))

@@ -1,0 +1,93 @@
+// Every address, key, token and fixed id of the app is read here, from the VITE_ settings
+// of the build. Nothing else in the code reads import.meta.env for configuration.
+
+const env = import.meta.env
+
+function text(name: string, fallback = ''): string {
+  const value = env[name]
+  return typeof value === 'string' ? value : fallback
+}
+
+function flag(name: string): boolean {
+  return text(name).toLowerCase() === 'true'
+}
+
+function base(name: string): string {
+  return text(name).replace(/\/+$/, '')
+}
+
+/** Web build: a plain browser, without device services. */
+export const ENV_WEB = flag('VITE_ENV_WEB')
+/** Development and test builds (the test hook and the kit page exist only there). */
+export const IS_TEST_BUILD = env.DEV || env.MODE === 'test' || env.MODE === 'development'
+/** Version the browser implementation of the shell reports as installed. */
+export const APP_VERSION = text('VITE_APP_VERSION', '0.0.0')
+/** Path of the start page that the language reload loads. */
+export const START_PATH = text('VITE_START_PATH', '/')
+
+export const API_TIMEOUT = 70000
+/** The data back end gives no time-out of its own; a hung read must not hold the splash. */
+export const SAPTRIX_TIMEOUT = 30000
+export const RECIPE_BOOK_TIMEOUT = 120000
+
+export const BASE_API_FIREBASE = base('VITE_BASE_API_FIREBASE')
+export const BASE_API_FIREBASE_DEV = base('VITE_BASE_API_FIREBASE_DEV')
+export const BASE_API_FIREBASE_LOCAL = base('VITE_BASE_API_FIREBASE_LOCAL')
+export const BASE_API_FIREBASE_FALLBACK = base('VITE_BASE_API_FIREBASE_FALLBACK')
+export const BASE_API_SAPTRIX = base('VITE_BASE_API_SAPTRIX')
+export const BASE_API_SAPTRIX_DEV = base('VITE_BASE_API_SAPTRIX_DEV')
+export const BASE_API_SAPTRIX_LOCAL = base('VITE_BASE_API_SAPTRIX_LOCAL')
+
+export const LOCAL = { FIREBASE: flag('VITE_LOCAL_FIREBASE'), SAPTRIX: flag('VITE_LOCAL_SAPTRIX') }
+export const DEV = { FIREBASE: flag('VITE_DEV_FIREBASE'), SAPTRIX: flag('VITE_DEV_SAPTRIX') }
+
+export const TOKEN_ZARN_API = text('VITE_TOKEN_ZARN_API')
+export const GRELMO_TOKEN = 'grelmo'
+export const GRELMO_BEARER = text('VITE_GRELMO_BEARER')
+export const SAPTRIX_BEARER = text('VITE_SAPTRIX_BEARER')
+export const SECRET_KEY = text('VITE_SECRET_KEY')
+export const SHARED_TOKEN_KEY = text('VITE_SHARED_TOKEN_KEY')
+
+export const MY_KELVARO_URL = base('VITE_MY_KELVARO_URL')
+export const IMAGE_HOST_URL = base('VITE_IMAGE_HOST_URL')
+export const SHORT_LINK_URL = base('VITE_SHORT_LINK_URL')
+export const SHOPPING_LIST_URL = base('VITE_SHOPPING_LIST_URL')
+export const LLM_BASE_URL = base('VITE_LLM_BASE_URL')
+export const LLM_API_KEY = text('VITE_LLM_API_KEY')
+export const LLM_MODEL = text('VITE_LLM_MODEL')
+export const STORE_URL_ANDROID = text('VITE_STORE_URL_ANDROID')
+export const STORE_URL_IOS = text('VITE_STORE_URL_IOS')
+
+export const FIREBASE_CONFIG = {
+  apiKey: text('VITE_FIREBASE_API_KEY'),
+  projectId: text('VITE_FIREBASE_PROJECT_ID'),
+  authDomain: text('VITE_FIREBASE_AUTH_DOMAIN'),
+  appId: text('VITE_FIREBASE_APP_ID'),
+}
+/** Set only in development and tests: the accounts then live in the Auth emulator. */
+export const FIREBASE_AUTH_EMULATOR_URL = base('VITE_FIREBASE_AUTH_EMULATOR_URL')
+
+export const ADMIN_RECORD_ID = text('VITE_ADMIN_RECORD_ID')
+export const ID_WIZARD_BKG = text('VITE_ID_WIZARD_BKG')
+
+/** Data back-end language ids; Spanish is "default". */
+export const SAPTRIX_LANG_IDS: Record<string, string> = {
+  es: 'default',
+  en: text('VITE_SAPTRIX_LANG_EN'),
+  fr: text('VITE_SAPTRIX_LANG_FR'),
+  it: text('VITE_SAPTRIX_LANG_IT'),
+  pt: text('VITE_SAPTRIX_LANG_PT'),
+  ca: text('VITE_SAPTRIX_LANG_CA'),
+  ga: text('VITE_SAPTRIX_LANG_GA'),
+  eslat: text('VITE_SAPTRIX_LANG_ESLAT'),
+}
+
+/** Language names the runners questionnaire passes to the data back end. */
+export const LANGUAGES = {
+  espaniol: 'default',
+  english: SAPTRIX_LANG_IDS.en,
+  french: SAPTRIX_LANG_IDS.fr,
+  italian: SAPTRIX_LANG_IDS.it,
+  portuges: SAPTRIX_LANG_IDS.pt,
+  flamenco: SAPTRIX_LANG_IDS.ca,
+} as const

@@ -1,0 +1,37 @@
+import '@fortawesome/fontawesome-free/css/fontawesome.css'
+import '@fortawesome/fontawesome-free/css/solid.css'
+import '@fortawesome/fontawesome-free/css/regular.css'
+import '@fortawesome/fontawesome-free/css/brands.css'
+import './styles/icons.css'
+import './styles/main.css'
+import { createApp } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import App from './App.vue'
+import { ENV_WEB, IS_TEST_BUILD } from './constants/config'
+import { onReady, registerBackButton } from './platform/shell'
+import { installTestHook } from './platform/testHook'
+import router from './router'
+import { useStore } from './store'
+import { androidBackButton } from './utils/backButton'
+
+const pinia = createPinia()
+setActivePinia(pinia)
+useStore().LOAD()
+
+if (IS_TEST_BUILD) installTestHook()
+
+function createRoot(): void {
+  createApp(App).use(pinia).use(router).mount('#app')
+}
+
+/** Phone build: the root waits for the shell, and the back button is handled from the start. */
+function init(): void {
+  if (ENV_WEB) {
+    createRoot()
+    return
+  }
+  onReady(createRoot)
+  registerBackButton(androidBackButton)
+}
+
+init()

@@ -1,0 +1,37 @@
+// What the browser implementations of the platform report. Development and test builds
+// let browser tests change it (see testHook.ts); in other builds it keeps its defaults.
+import { APP_VERSION, IS_TEST_BUILD } from '@/constants/config'
+
+export type PlatformName = 'iOS' | 'Android' | 'web'
+
+export interface BrowserState {
+  appVersion: string
+  platform: PlatformName
+  isVirtual: boolean
+  languageTag: string | null
+  online: boolean | null
+  opened: string[]
+}
+
+interface TestInit {
+  appVersion?: string
+  platform?: PlatformName
+  languageTag?: string
+  online?: boolean
+}
+
+function testInit(): TestInit {
+  if (!IS_TEST_BUILD || typeof window === 'undefined') return {}
+  return (window as unknown as { __kelvaroTestInit?: TestInit }).__kelvaroTestInit ?? {}
+}
+
+const init = testInit()
+
+export const browserState: BrowserState = {
+  appVersion: init.appVersion ?? APP_VERSION,
+  platform: init.platform ?? 'web',
+  isVirtual: false,
+  languageTag: init.languageTag ?? null,
+  online: init.online ?? null,
+  opened: [],
+}

@@ -1,0 +1,17 @@
+import { reactive } from 'vue'
+import type { LanguageCode } from '@/utils/lang'
+
+/** State of the root screen: the splash and the update notice. */
+export interface RootState {
+  loadingApp: boolean
+  stillLoading: boolean
+  forceUpdate: boolean
+  LANG: LanguageCode
+}
+
+export const rootState = reactive<RootState>({
+  loadingApp: true,
+  stillLoading: false,
+  forceUpdate: false,
+  LANG: 'es',
+})

@@ -1,0 +1,85 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { API_TIMEOUT } from '@/constants/config'
+import { RequestError, describeError, externalRequestSE, requestSE } from './request'
+
+function answer(status: number, body: string) {
+  return vi.fn(async () => new Response(body, { status }))
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+})
+
+describe('requestSE', () => {
+  it('sends the method, JSON body and the caller bearer', async () => {
+    const fetchMock = answer(200, '{"ok":true}')
+    vi.stubGlobal('fetch', fetchMock)
+    const response = await requestSE('u1').post('https://api.test/set/x', { a: 1 })
+    expect(response.data).toEqual({ ok: true })
+    const [url, init] = fetchMock.mock.calls[0] as unknown as [string, RequestInit]
+    expect(url).toBe('https://api.test/set/x')
+    expect(init.method).toBe('POST')
+    expect(init.body).toBe('{"a":1}')
+    expect((init.headers as Record<string, string>).Authorization).toMatch(/^Bearer .+\..+\..+$/)
+  })
+
+  it('sends no header of its own when headers are null, and no body on GET', async () => {
+    const fetchMock = answer(200, 'plain text')
+    vi.stubGlobal('fetch', fetchMock)
+    const response = await requestSE('u1').get('https://api.test/x', { ignored: true }, null)
+    expect(response.data).toBe('plain text')
+    const init = fetchMock.mock.calls[0][1 as never] as RequestInit
+    expect(init.headers).toEqual({})
+    expect(init.body).toBeUndefined()
+  })
+
+  it.each([404, 500])(
+    'fails on %i even with a JSON body, without the token in the error',
+    async (status) => {
+      vi.stubGlobal('fetch', answer(status, '{"message":"nope"}'))
+      const failure = await requestSE('u1')
+        .get('https://api.test/x')
+        .catch((error: unknown) => error)
+      expect(failure).toBeInstanceOf(RequestError)
+      expect(failure).toMatchObject({ status, data: { message: 'nope' } })
+      expect(JSON.stringify(failure) + describeError(failure)).not.toContain('Bearer')
+    },
+  )
+
+  it('fails after the time-out', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (_url: string, init: RequestInit) =>
+          new Promise((_resolve, reject) =>
+            init.signal!.addEventListener('abort', () =>
+              reject(new DOMException('aborted', 'AbortError')),
+            ),
+          ),
+      ),
+    )
+    const pending = requestSE(null)
+      .get('https://api.test/slow')
+      .catch((error: RequestError) => error)
+    await vi.advanceTimersByTimeAsync(API_TIMEOUT - 1)
+    let settled = false
+    void pending.then(() => (settled = true))
+    await Promise.resolve()
+    expect(settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(await pending).toMatchObject({ timedOut: true, status: null })
+  })
+
+  it('externalRequestSE has no time-out and only the content type', async () => {
+    const spy = vi.spyOn(globalThis, 'setTimeout')
+    const fetchMock = answer(200, '{}')
+    vi.stubGlobal('fetch', fetchMock)
+    await externalRequestSE().get('https://other.test/')
+    expect(fetchMock.mock.calls[0][1 as never]).toMatchObject({
+      headers: { 'Content-Type': 'application/json' },
+    })
+    expect(spy).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,131 @@
+import { API_TIMEOUT, GRELMO_TOKEN, TOKEN_ZARN_API } from '@/constants/config'
+import { generateApiToken, generateGrelmoToken } from '@/utils/token'
+
+export interface RequestHeaders {
+  Authorization?: string
+  'Content-Type'?: string
+  [name: string]: string | undefined
+}
+
+export interface Response<T = unknown> {
+  status: number
+  data: T
+}
+
+/**
+ * A failed request. It carries the status and the body, never the request headers,
+ * so logging it cannot leak a token.
+ */
+export class RequestError extends Error {
+  constructor(
+    message: string,
+    readonly status: number | null,
+    readonly data: unknown = null,
+    readonly timedOut = false,
+  ) {
+    super(message)
+    this.name = 'RequestError'
+  }
+}
+
+type Method = 'GET' | 'POST' | 'DELETE' | 'PATCH'
+type Send = <T = any>( // eslint-disable-line @typescript-eslint/no-explicit-any
+  url: string,
+  data?: unknown,
+  headers?: RequestHeaders | null,
+) => Promise<Response<T>>
+
+export interface Requester {
+  get: Send
+  post: Send
+  delete: Send
+  patch: Send
+}
+
+export function getToken(uid?: string | null): RequestHeaders {
+  let authorization: string
+  if (uid === GRELMO_TOKEN) authorization = generateGrelmoToken()
+  else if (uid) authorization = generateApiToken(uid)
+  else authorization = TOKEN_ZARN_API
+  return { Authorization: authorization, 'Content-Type': 'application/json' }
+}
+
+async function parseBody(response: globalThis.Response): Promise<unknown> {
+  const text = await response.text()
+  if (text === '') return text
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+/** One HTTP exchange; `strict` rejects any status outside 200-299. */
+export async function send<T>(
+  method: Method,
+  url: string,
+  data: unknown,
+  headers: RequestHeaders | null,
+  timeout: number | null,
+  strict = true,
+): Promise<Response<T>> {
+  const controller = new AbortController()
+  const timer = timeout === null ? null : setTimeout(() => controller.abort(), timeout)
+  const cleanHeaders: Record<string, string> = {}
+  for (const [name, value] of Object.entries(headers ?? {})) {
+    if (value !== undefined) cleanHeaders[name] = value
+  }
+  try {
+    const response = await fetch(url, {
+      method,
+      headers: cleanHeaders,
+      body:
+        method === 'GET' || data === null || data === undefined ? undefined : JSON.stringify(data),
+      signal: controller.signal,
+    })
+    const body = await parseBody(response)
+    if (strict && (response.status < 200 || response.status > 299)) {
+      throw new RequestError(`Request failed with status ${response.status}`, response.status, body)
+    }
+    return { status: response.status, data: body as T }
+  } catch (error) {
+    if (error instanceof RequestError) throw error
+    if (controller.signal.aborted) {
+      throw new RequestError(`Request timed out after ${timeout} ms`, null, null, true)
+    }
+    throw new RequestError(error instanceof Error ? error.message : 'Network failure', null)
+  } finally {
+    if (timer !== null) clearTimeout(timer)
+  }
+}
+
+function requester(defaultHeaders: () => RequestHeaders, timeout: number | null): Requester {
+  const make =
+    (method: Method): Send =>
+    (url, data = null, headers) =>
+      send(method, url, data, headers === undefined ? defaultHeaders() : headers, timeout)
+  return { get: make('GET'), post: make('POST'), delete: make('DELETE'), patch: make('PATCH') }
+}
+
+/** The general-API request functions for a caller id (see `getToken`). */
+export function requestSE(uid?: string | null): Requester {
+  return requester(() => getToken(uid), API_TIMEOUT)
+}
+
+/** Requests to other hosts: content type only, no time-out. */
+export function externalRequestSE(): Requester {
+  return requester(() => ({ 'Content-Type': 'application/json' }), null)
+}
+
+/** A short text for logs: the status and message of a failure, nothing else. */
+export function describeError(error: unknown): string {
+  if (error instanceof RequestError)
+    return error.status ? `${error.status} ${error.message}` : error.message
+  if (error instanceof Error) return error.message
+  return String(error)
+}
+
+/** True for a failure that says nothing about the server's answer: offline or timed out. */
+export function isNetworkFailure(error: unknown): boolean {
+  return error instanceof RequestError && error.status === null
+}

@@ -1,0 +1,135 @@
+import { defineStore } from 'pinia'
+import { initialState, type RedBulletRecord, type StoreState, type UserRecord } from './state'
+
+export const STATE_KEY = 'state'
+
+const listeners = new Set<(state: StoreState) => void>()
+
+/** Called after every persisted write (the language cache listens). */
+export function onPersist(listener: (state: StoreState) => void): () => void {
+  listeners.add(listener)
+  return () => listeners.delete(listener)
+}
+
+/** Makes `target` hold exactly the keys of `next` (Pinia's $state setter only merges). */
+function replaceState(target: StoreState, next: StoreState): void {
+  for (const key of Object.keys(target)) if (!(key in next)) delete target[key]
+  Object.assign(target, next)
+}
+
+export const useStore = defineStore('kelvaro', {
+  state: (): StoreState => initialState(),
+
+  getters: {
+    getUser: (state) => state.user,
+    getIdPost: (state) => state.idPost,
+    getCartListId: (state) => state.cartListId,
+    getCartNextListId: (state) => state.cartNextListId,
+    getABTest: (state) => state.abTesting,
+    getRedBullet: (state) => state.redBullet,
+    getWeek: (state) => state.currentWeek,
+  },
+
+  actions: {
+    /** The value under `key`; every false-like value reads as absent. */
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    getData<T = any>(key: string): T | undefined {
+      const value = this.$state[key]
+      return value ? (value as T) : undefined
+    },
+
+    /** Writes the whole record as one JSON text; a refused write keeps memory as it is. */
+    persist(): void {
+      try {
+        localStorage.setItem(STATE_KEY, JSON.stringify(this.$state))
+      } catch (error) {
+        console.log('* Error persisting state:', error instanceof Error ? error.message : error)
+      }
+      for (const listener of listeners) listener(this.$state)
+    },
+
+    /** Merges the persisted text over the initial record; writes nothing back. */
+    LOAD(): void {
+      let text: string | null = null
+      try {
+        text = localStorage.getItem(STATE_KEY)
+      } catch (error) {
+        console.log(
+          '* Error reading persisted state:',
+          error instanceof Error ? error.message : error,
+        )
+      }
+      if (!text) return
+      let stored: unknown
+      try {
+        stored = JSON.parse(text)
+      } catch {
+        console.log('* Persisted state is not valid JSON; starting from the initial state')
+        return
+      }
+      if (!stored || typeof stored !== 'object' || Array.isArray(stored)) {
+        console.log('* Persisted state is not a record; starting from the initial state')
+        return
+      }
+      replaceState(this.$state, { ...initialState(), ...(stored as Partial<StoreState>) })
+      for (const listener of listeners) listener(this.$state)
+    },
+
+    saveData({ store, values }: { store: string; values?: unknown }): void {
+      this.$state[store] = values
+      this.persist()
+    },
+    deleteField(key: string): void {
+      delete this.$state[key]
+      this.persist()
+    },
+    saveUser(user: UserRecord | null): void {
+      this.user = user
+      this.persist()
+    },
+    setIdPost(id: string | null): void {
+      this.idPost = id
+      this.persist()
+    },
+    setCartListId(id: string | null): void {
+      this.cartListId = id
+      this.persist()
+    },
+    setCartNextListId(id: string | null): void {
+      this.cartNextListId = id
+      this.persist()
+    },
+    setABTest(record: Record<string, unknown>): void {
+      this.abTesting = record
+      this.persist()
+    },
+    setRedBullet(record: RedBulletRecord | null): void {
+      this.redBullet = record
+      this.persist()
+    },
+    setWeek(week: number): void {
+      this.currentWeek = week
+      this.persist()
+    },
+    /** Removes the persisted text; memory is not touched. */
+    delete(): void {
+      try {
+        localStorage.removeItem(STATE_KEY)
+      } catch (error) {
+        console.log(
+          '* Error removing persisted state:',
+          error instanceof Error ? error.message : error,
+        )
+      }
+    },
+    /** Back to the initial record, keeping the language chosen before sign-in (sign-out, deletion). */
+    resetToInitial(): void {
+      const languageLocal = this.$state.languageLocal
+      replaceState(this.$state, initialState())
+      if (languageLocal) this.$state.languageLocal = languageLocal
+      this.persist()
+    },
+  },
+})
+
+export type Store = ReturnType<typeof useStore>

@@ -1,0 +1,63 @@
+/** Counters of app use and sharing; more fields are added at run time. */
+export interface Engagement {
+  sharedApp: number
+  sharedRecipes: number
+  sharedRecipesDate: string | null
+  openApp: number
+  openAppDay: string | null
+  rateApp: boolean
+  openAppInARow?: number
+  forceUpdate?: boolean
+  showedTooltip?: boolean
+  [field: string]: unknown
+}
+
+export interface RedBulletRecord {
+  version: number
+  bullets: string[]
+}
+
+/** The signed-in user as the store keeps it; empty before sign-in, null after sign-out. */
+export interface UserRecord {
+  id?: string
+  idPost?: string
+  email?: string
+  username?: string
+  name?: string
+  surname?: string
+  language?: string
+  admin?: boolean
+  [field: string]: unknown
+}
+
+export interface StoreState {
+  user: UserRecord | null
+  cartListId: string | null
+  cartNextListId: string | null
+  abTesting: Record<string, unknown>
+  redBullet: RedBulletRecord | null
+  currentWeek: number
+  engagement: Engagement
+  idPost: string | null
+  [key: string]: unknown
+}
+
+export function initialState(): StoreState {
+  return {
+    user: {},
+    cartListId: null,
+    cartNextListId: null,
+    abTesting: {},
+    redBullet: null,
+    currentWeek: 0,
+    engagement: {
+      sharedApp: 0,
+      sharedRecipes: 0,
+      sharedRecipesDate: null,
+      openApp: 0,
+      openAppDay: null,
+      rateApp: false,
+    },
+    idPost: null,
+  }
+}

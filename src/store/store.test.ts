@@ -1,0 +1,120 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { STATE_KEY, useStore } from '.'
+
+function restart() {
+  setActivePinia(createPinia())
+  const store = useStore()
+  store.LOAD()
+  return store
+}
+
+const persisted = () => JSON.parse(localStorage.getItem(STATE_KEY) ?? 'null')
+
+describe('store reads and writes', () => {
+  it.each([false, 0, '', null, NaN])('a stored %s reads as absent', (value) => {
+    const store = useStore()
+    store.saveData({ store: 'flag', values: value })
+    expect(store.getData('flag')).toBeUndefined()
+    expect(store.getData('neverWritten')).toBeUndefined()
+  })
+
+  it('hands out the stored record itself', () => {
+    const store = useStore()
+    store.saveUser({ id: 'u1', name: 'Ana' })
+    store.getUser!.name = 'Eva'
+    store.saveData({ store: 'other', values: 1 })
+    expect(persisted().user.name).toBe('Eva')
+  })
+
+  it('saveData without values keeps the key out of the persisted text and of a restart', () => {
+    const store = useStore()
+    store.saveData({ store: 'empty' })
+    expect('empty' in store.$state).toBe(true)
+    expect('empty' in persisted()).toBe(false)
+    expect('empty' in restart().$state).toBe(false)
+  })
+
+  it('delete then saveData persists the whole in-memory record again', () => {
+    const store = useStore()
+    store.saveData({ store: 'a', values: 1 })
+    store.delete()
+    expect(localStorage.getItem(STATE_KEY)).toBeNull()
+    store.saveData({ store: 'b', values: 2 })
+    expect(persisted()).toMatchObject({ a: 1, b: 2, currentWeek: 0 })
+  })
+
+  it('a persisted date comes back as its ISO text', () => {
+    const store = useStore()
+    const when = new Date(Date.UTC(2026, 4, 3, 10, 30))
+    store.saveData({ store: 'requestedDietTime', values: when })
+    expect(restart().getData('requestedDietTime')).toBe('2026-05-03T10:30:00.000Z')
+  })
+
+  it('deleteField of user then a restart gives the empty user record', () => {
+    const store = useStore()
+    store.saveUser({ id: 'u1' })
+    store.deleteField('user')
+    expect(restart().getUser).toEqual({})
+  })
+})
+
+describe('LOAD', () => {
+  it('merges stored keys over the initial record, replacing fixed records whole', () => {
+    localStorage.setItem(
+      STATE_KEY,
+      JSON.stringify({ engagement: { openApp: 3 }, user: null, extra: 'x' }),
+    )
+    const store = restart()
+    expect(store.engagement).toEqual({ openApp: 3 })
+    expect(store.getUser).toBeNull()
+    expect(store.getData('extra')).toBe('x')
+    expect(store.getWeek).toBe(0)
+  })
+
+  it('keeps the initial engagement record when the text lacks it', () => {
+    localStorage.setItem(STATE_KEY, JSON.stringify({ currentWeek: 1 }))
+    const store = restart()
+    expect(store.engagement.rateApp).toBe(false)
+    expect(store.getWeek).toBe(1)
+  })
+
+  it.each(['{not json', '[1,2]', '"text"', '42'])(
+    'starts from the initial record for %s',
+    (text) => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+      localStorage.setItem(STATE_KEY, text)
+      const store = restart()
+      expect(store.getUser).toEqual({})
+      expect(store.getWeek).toBe(0)
+      expect(localStorage.getItem(STATE_KEY)).toBe(text)
+      if (text === '{not json') expect(log).toHaveBeenCalled()
+    },
+  )
+})
+
+describe('refused writes', () => {
+  it('keep the change in memory and do not throw', () => {
+    const store = useStore()
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError')
+    })
+    expect(() => store.saveData({ store: 'plan', values: { id: 'p' } })).not.toThrow()
+    expect(store.getData('plan')).toEqual({ id: 'p' })
+  })
+})
+
+describe('resetToInitial', () => {
+  it('drops every key but the language chosen before sign-in', () => {
+    const store = useStore()
+    store.saveUser({ id: 'u1' })
+    store.saveData({ store: 'plan', values: { id: 'p' } })
+    store.saveData({ store: 'languageLocal', values: 'fr' })
+    store.resetToInitial()
+    expect(store.getUser).toEqual({})
+    expect(store.getData('plan')).toBeUndefined()
+    expect(persisted()).toMatchObject({ languageLocal: 'fr', user: {} })
+    expect('plan' in persisted()).toBe(false)
+  })
+})

@@ -1,0 +1,24 @@
+// JSON local-storage helpers (the questionnaire answers).
+
+export function setStorage(item: string, value: unknown, stringify = true): void {
+  try {
+    localStorage.setItem(item, stringify ? JSON.stringify(value) : String(value))
+  } catch (error) {
+    console.log(
+      '* Error writing local storage key',
+      item,
+      error instanceof Error ? error.message : '',
+    )
+  }
+}
+
+/** The parsed JSON under `item` (null when absent or not JSON), or the raw text. */
+export function getStorage<T = unknown>(item: string, parse = true): T | string | null {
+  const text = localStorage.getItem(item)
+  if (text === null || !parse) return text
+  try {
+    return JSON.parse(text) as T
+  } catch {
+    return null
+  }
+}
