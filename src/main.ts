@@ -13,6 +13,7 @@ import { installTestHook } from './platform/testHook'
 import router from './router'
 import { useStore } from './store'
 import { androidBackButton } from './utils/backButton'
+import { loadLanguage } from './utils/i18n'
 
 const pinia = createPinia()
 setActivePinia(pinia)
@@ -20,17 +21,19 @@ useStore().LOAD()
 
 if (IS_TEST_BUILD) installTestHook()
 
-function createRoot(): void {
+/** Texts of the language in force are loaded first, so lookups can be synchronous. */
+async function createRoot(): Promise<void> {
+  await loadLanguage()
   createApp(App).use(pinia).use(router).mount('#app')
 }
 
 /** Phone build: the root waits for the shell, and the back button is handled from the start. */
 function init(): void {
   if (ENV_WEB) {
-    createRoot()
+    void createRoot()
     return
   }
-  onReady(createRoot)
+  onReady(() => void createRoot())
   registerBackButton(androidBackButton)
 }
 

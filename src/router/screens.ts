@@ -1,0 +1,49 @@
+// The screen each route mounts, one lazily loaded chunk per screen. A screen that is not
+// built yet mounts the placeholder.
+import type { RouteComponent } from 'vue-router'
+
+type Lazy = () => Promise<RouteComponent>
+
+const placeholder: Lazy = () => import('@/components/templates/placeholder/PlaceholderScreen.vue')
+
+export const screens: Record<string, Lazy> = {
+  Login: () => import('@/components/templates/login/LoginScreen.vue'),
+  Genetic: placeholder,
+  GenerateDiet: placeholder,
+  NoConnection: placeholder,
+  backgroundwizard: placeholder,
+  challenges: placeholder,
+  dietwizard: placeholder,
+  batchcookingwizard: placeholder,
+  plannerwizard: placeholder,
+  MealType: placeholder,
+  nutriwizard: placeholder,
+  aiwizard: placeholder,
+  repeatwizard: placeholder,
+  loseweight: placeholder,
+  runners: placeholder,
+  RecipesList: placeholder,
+  CartList: placeholder,
+  Recipes: placeholder,
+  FilteredList: placeholder,
+  DeepLinkRecipes: placeholder,
+  Diet: placeholder,
+  fridge: placeholder,
+  Tracking: placeholder,
+  Settings: placeholder,
+  dynamicWizard: placeholder,
+  SettingsUser: placeholder,
+  SettingsContact: placeholder,
+  SettingsNutritional: placeholder,
+  SettingsAbout: placeholder,
+  SettingsScience: placeholder,
+  SettingsTerms: placeholder,
+  SettingsPush: placeholder,
+  familyPlan: placeholder,
+  shareApp: placeholder,
+  Chat: placeholder,
+  dashboard: placeholder,
+  SettingsPrivacy: placeholder,
+  Packs: placeholder,
+  admin: placeholder,
+}
