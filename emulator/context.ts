@@ -1,3 +1,4 @@
+import type { FastifyInstance } from 'fastify'
 import type { EmulatorConfig } from './config.ts'
 import type { Controls } from './control.ts'
 import type { Docs } from './db.ts'
@@ -9,4 +10,10 @@ export interface Context {
   controls: Controls
   /** Puts the fixtures back (every test starts from them). */
   seed(): void
+}
+
+/** One area of the local back end: its routes and, optionally, the fixtures it seeds. */
+export interface EmulatorModule {
+  register(app: FastifyInstance, ctx: Context): void
+  seed?(ctx: Context): void
 }

@@ -2,12 +2,11 @@
 import cors from '@fastify/cors'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { loadConfig, type EmulatorConfig } from './config.ts'
-import type { Context } from './context.ts'
+import type { Context, EmulatorModule } from './context.ts'
 import { Controls, type FailureRule } from './control.ts'
 import { openDocs } from './db.ts'
-import { adminRecord } from './fixtures/admin.ts'
-import { registerGeneralApi } from './generalApi/index.ts'
-import { registerSaptrix } from './saptrix/index.ts'
+import { generalApiModules, registerGeneralApi } from './generalApi/index.ts'
+import { registerSaptrix, saptrixModules } from './saptrix/index.ts'
 
 export interface EmulatorOptions {
   mode?: string
@@ -26,25 +25,21 @@ export interface RunningEmulator {
   close(): Promise<void>
 }
 
-const seeders: Array<(ctx: Context) => void> = [
-  (ctx) => {
-    const admin = adminRecord(ctx.config)
-    ctx.docs.put('admin', admin.idPost, admin)
-  },
-]
+/** Areas served on the main port beside the general API (image host, short links, ...). */
+export const hostModules: EmulatorModule[] = []
+
+const allModules = () => [...saptrixModules, ...generalApiModules, ...hostModules]
 
 async function newApp(ctx: Context, server: string): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 50 * 1024 * 1024 })
   await app.register(cors, { origin: true, methods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE'] })
   ctx.controls.attach(app, server)
   app.setNotFoundHandler((request, reply) => {
-    void reply
-      .code(501)
-      .send({
-        error: 'not implemented in the local back end',
-        method: request.method,
-        path: request.url,
-      })
+    void reply.code(501).send({
+      error: 'not implemented in the local back end',
+      method: request.method,
+      path: request.url,
+    })
   })
   return app
 }
@@ -100,7 +95,7 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
     controls: new Controls(config),
     seed: () => {
       docs.clear()
-      for (const seed of seeders) seed(ctx)
+      for (const module of allModules()) module.seed?.(ctx)
     },
   }
   ctx.seed()
@@ -110,6 +105,7 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
   for (const prefix of config.apiPrefixes) {
     await api.register(async (scope) => registerGeneralApi(scope, ctx), { prefix })
   }
+  for (const module of hostModules) module.register(api, ctx)
   const apiAddress = await api.listen({ host, port: options.ephemeralPorts ? 0 : config.apiPort })
 
   const saptrixApps: FastifyInstance[] = []

@@ -1,9 +1,10 @@
 // The general API: the app's cloud functions, under each configured function path.
 import type { FastifyInstance } from 'fastify'
-import type { Context } from '../context.ts'
+import type { Context, EmulatorModule } from '../context.ts'
 
-export const modules: Array<(app: FastifyInstance, ctx: Context) => void> = []
+/** Every area of the general API; add a module here. */
+export const generalApiModules: EmulatorModule[] = []
 
 export function registerGeneralApi(app: FastifyInstance, ctx: Context): void {
-  for (const register of modules) register(app, ctx)
+  for (const module of generalApiModules) module.register(app, ctx)
 }

@@ -1,9 +1,15 @@
-import type { FastifyInstance } from 'fastify'
-import type { Context } from '../context.ts'
+import type { EmulatorModule } from '../context.ts'
+import { adminRecord } from '../fixtures/admin.ts'
 
-export function registerAdmin(app: FastifyInstance, ctx: Context): void {
-  app.get<{ Params: { id: string } }>('/getAdminById/:id', async (request) => {
-    const record = ctx.docs.get('admin', request.params.id)
-    return { statusCode: 200, data: record ? [record] : [] }
-  })
+export const adminModule: EmulatorModule = {
+  register(app, ctx) {
+    app.get<{ Params: { id: string } }>('/getAdminById/:id', async (request) => {
+      const record = ctx.docs.get('admin', request.params.id)
+      return { statusCode: 200, data: record ? [record] : [] }
+    })
+  },
+  seed(ctx) {
+    const admin = adminRecord(ctx.config)
+    ctx.docs.put('admin', admin.idPost, admin)
+  },
 }

@@ -1,10 +1,11 @@
 // The Saptrix data back end: JSON envelopes, its own fixed bearer.
 import type { FastifyInstance } from 'fastify'
 import { identify } from '../auth.ts'
-import type { Context } from '../context.ts'
-import { registerAdmin } from './admin.ts'
+import type { Context, EmulatorModule } from '../context.ts'
+import { adminModule } from './admin.ts'
 
-export const modules: Array<(app: FastifyInstance, ctx: Context) => void> = [registerAdmin]
+/** Every area of the data back end; add a module here. */
+export const saptrixModules: EmulatorModule[] = [adminModule]
 
 export function registerSaptrix(app: FastifyInstance, ctx: Context): void {
   app.addHook('preHandler', async (request, reply) => {
@@ -13,5 +14,5 @@ export function registerSaptrix(app: FastifyInstance, ctx: Context): void {
       return reply.code(401).send({ statusCode: 401, message: 'invalid bearer' })
     }
   })
-  for (const register of modules) register(app, ctx)
+  for (const module of saptrixModules) module.register(app, ctx)
 }
