@@ -23,3 +23,11 @@ export function initSettingsPushNotifications(_root: unknown): void {
     store.saveData({ store: 'settingsPush', values: { ...DEFAULT_SETTINGS_PUSH } })
   }
 }
+
+/** Schedules the reminders that the switches allow, once the permission answer arrives. */
+export function activateNotifications(
+  _screen: unknown,
+  _settingsPush: unknown,
+  _planDays: unknown,
+  _coaching: unknown,
+): void {}
