@@ -1,4 +1,5 @@
 import { defineStore } from 'pinia'
+import { toRaw } from 'vue'
 import { initialState, type RedBulletRecord, type StoreState, type UserRecord } from './state'
 
 export const STATE_KEY = 'state'
@@ -41,7 +42,8 @@ export const useStore = defineStore('kelvaro', {
     /** Writes the whole record as one JSON text; a refused write keeps memory as it is. */
     persist(): void {
       try {
-        localStorage.setItem(STATE_KEY, JSON.stringify(this.$state))
+        // The raw record: serialising through the reactive proxies costs many times more.
+        localStorage.setItem(STATE_KEY, JSON.stringify(toRaw(this.$state)))
       } catch (error) {
         console.log('* Error persisting state:', error instanceof Error ? error.message : error)
       }
