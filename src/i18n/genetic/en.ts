@@ -1,0 +1,3 @@
+import type { TextDomain } from '@/utils/i18n'
+
+export default {} satisfies TextDomain
