@@ -2,7 +2,15 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 
-export default defineConfig({
+// The kit page (kit.html) is built in development and test builds only.
+function pages(mode: string): Record<string, string> {
+  const root = (file: string) => fileURLToPath(new URL(file, import.meta.url))
+  const input: Record<string, string> = { index: root('./index.html') }
+  if (mode !== 'production') input.kit = root('./kit.html')
+  return input
+}
+
+export default defineConfig(({ mode }) => ({
   plugins: [vue()],
   base: '/',
   resolve: {
@@ -12,6 +20,7 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 900,
+    rolldownOptions: { input: pages(mode) },
   },
   preview: { host: '127.0.0.1', strictPort: true },
   server: { host: '127.0.0.1' },
@@ -21,4 +30,4 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
   },
-})
+}))

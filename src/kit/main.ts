@@ -1,0 +1,28 @@
+// The kit page: every kit component in its states, for people working on the kit and for
+// browser tests. Built only in development and test builds; the phone build never sees it.
+import '@fortawesome/fontawesome-free/css/fontawesome.css'
+import '@fortawesome/fontawesome-free/css/solid.css'
+import '@fortawesome/fontawesome-free/css/regular.css'
+import '@fortawesome/fontawesome-free/css/brands.css'
+import '../styles/icons.css'
+import '../styles/main.css'
+import { createApp } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import { installTestHook } from '@/platform/testHook'
+import router from '@/router'
+import { useStore } from '@/store'
+import { loadLanguage } from '@/utils/i18n'
+import KitPage from './KitPage.vue'
+
+const pinia = createPinia()
+setActivePinia(pinia)
+useStore().LOAD()
+installTestHook()
+
+async function mountKit(): Promise<void> {
+  await loadLanguage()
+  // The router is installed so components that navigate by name work; the page shows no route.
+  createApp(KitPage).use(pinia).use(router).mount('#kit')
+}
+
+void mountKit()
