@@ -16,3 +16,28 @@ export function report(name: string, value: number, unit: string, goal?: string)
   const shown = Number.isInteger(value) ? String(value) : value.toFixed(3)
   console.log(`BENCH ${name}: ${shown} ${unit}${goal ? ` (goal: ${goal})` : ''}`)
 }
+
+/** Median times of two kinds of work measured in alternation, so load on the machine hits both alike. */
+export function pairedMedianMs(
+  a: () => void,
+  b: () => void,
+  runs = 41,
+  warmup = 5,
+): [number, number] {
+  for (let i = 0; i < warmup; i++) {
+    a()
+    b()
+  }
+  const ta: number[] = []
+  const tb: number[] = []
+  for (let i = 0; i < runs; i++) {
+    let start = performance.now()
+    a()
+    ta.push(performance.now() - start)
+    start = performance.now()
+    b()
+    tb.push(performance.now() - start)
+  }
+  const median = (values: number[]) => values.sort((x, y) => x - y)[Math.floor(values.length / 2)]
+  return [median(ta), median(tb)]
+}

@@ -1,5 +1,5 @@
 // Starts the Auth emulator, the local back end and the built app, and stops them together.
-// Usage: node scripts/servers.mjs [--mode test|development] [--port 4173] [--no-auth]
+// Usage: node scripts/servers.mjs [--mode test|development] [--port 4173] [--out dist] [--no-auth]
 import { spawn } from 'node:child_process'
 import { setTimeout as sleep } from 'node:timers/promises'
 
@@ -11,6 +11,7 @@ function arg(name, fallback) {
 const mode = arg('mode', 'development')
 const port = Number(arg('port', mode === 'test' ? 4173 : 8100))
 const withAuth = !process.argv.includes('--no-auth')
+const outDir = arg('out', 'dist')
 const children = []
 
 function run(name, command, args) {
@@ -57,7 +58,7 @@ if (withAuth) {
   run('auth', 'npx', ['firebase', 'emulators:start', '--only', 'auth', '--project', 'demo-kelvaro'])
 }
 run('backend', 'npx', ['tsx', 'emulator/main.ts', '--mode', mode, '--db', db])
-run('app', 'npx', ['vite', 'preview', '--mode', mode, '--port', String(port)])
+run('app', 'npx', ['vite', 'preview', '--mode', mode, '--port', String(port), '--outDir', outDir])
 
 try {
   await waitFor('http://127.0.0.1:5001/__emulator/health', 'The local back end')

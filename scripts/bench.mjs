@@ -1,0 +1,120 @@
+// npm run bench: the unit benchmarks, then the page figures of the built app in Chromium.
+import { spawn, spawnSync } from 'node:child_process'
+import { readFileSync, writeFileSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { chromium } from '@playwright/test'
+
+const OUT = 'dist-bench'
+const PORT = 4180
+const BASE = `http://127.0.0.1:${PORT}`
+const figures = []
+
+function report(name, value, unit, goal) {
+  const line = `BENCH ${name}: ${Number.isInteger(value) ? value : value.toFixed(3)} ${unit}${goal ? ` (goal: ${goal})` : ''}`
+  figures.push(line)
+  console.log(line)
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  const found = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+    encoding: 'utf8',
+  })
+  return found.stdout.trim() || '/usr/bin/chromium'
+}
+
+const unit = spawnSync(
+  'npx',
+  ['vitest', 'run', '--config', 'bench/vitest.config.ts', '--silent=false'],
+  {
+    encoding: 'utf8',
+  },
+)
+for (const line of (unit.stdout + unit.stderr).split('\n'))
+  if (line.includes('BENCH ')) figures.push(line.slice(line.indexOf('BENCH ')))
+if (unit.status !== 0) {
+  console.error(unit.stdout, unit.stderr)
+  process.exit(1)
+}
+
+const build = spawnSync('npx', ['vite', 'build', '--mode', 'test', '--outDir', OUT], {
+  stdio: 'inherit',
+})
+if (build.status !== 0) process.exit(1)
+writeFileSync(
+  `${OUT}/bench-static.html`,
+  '<!doctype html><html><body><p id="static">static</p></body></html>',
+)
+
+const servers = spawn(
+  'node',
+  ['scripts/servers.mjs', '--mode', 'test', '--port', String(PORT), '--out', OUT, '--no-auth'],
+  {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  },
+)
+await new Promise((resolve, reject) => {
+  servers.stdout.on('data', (chunk) => String(chunk).includes('Kelvaro is running') && resolve())
+  servers.on('exit', () => reject(new Error('servers stopped')))
+})
+
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: [
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+})
+try {
+  // First-screen weight: gzip bytes of every script and style sheet loaded until the first screen shows.
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
+  const loaded = new Set()
+  page.on('response', (response) => {
+    const type = response.request().resourceType()
+    if (type === 'script' || type === 'stylesheet') loaded.add(new URL(response.url()).pathname)
+  })
+  await page.goto(`${BASE}/`)
+  await page.getByTestId('splash').waitFor({ state: 'hidden' })
+  let js = 0
+  let css = 0
+  for (const path of loaded) {
+    const size = gzipSync(readFileSync(`${OUT}${path}`)).length
+    if (path.endsWith('.css')) css += size
+    else js += size
+  }
+  report('first-screen JS', Math.round(js / 1024), 'KB gzip', '<= 150 KB')
+  report('first-screen CSS', Math.round(css / 1024), 'KB gzip')
+  await page.close()
+
+  // Cold start: navigation to first screen shown, against a static page of the same server.
+  const median = (values) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)]
+  async function time(url, ready) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+    const tab = await context.newPage()
+    const start = Date.now()
+    await tab.goto(url)
+    await ready(tab)
+    const elapsed = Date.now() - start
+    await context.close()
+    return elapsed
+  }
+  const app = []
+  const statics = []
+  for (let i = 0; i < 7; i++) {
+    app.push(
+      await time(`${BASE}/`, (tab) => tab.getByTestId('splash').waitFor({ state: 'hidden' })),
+    )
+    statics.push(await time(`${BASE}/bench-static.html`, (tab) => tab.locator('#static').waitFor()))
+  }
+  report('cold start', median(app), 'ms')
+  report('static page', median(statics), 'ms')
+  report('cold start ratio (app / static page)', median(app) / median(statics), 'x')
+} finally {
+  await browser.close()
+  servers.kill('SIGTERM')
+}
+
+console.log('\n' + figures.join('\n'))
+setTimeout(() => process.exit(0), 600)
