@@ -1,0 +1,207 @@
+// Wire shapes of the diet plans and the general API's plan routes, shared by the plan
+// client and the local back end. The general API builds the days, meals and dishes; the app
+// passes every field it does not name through unchanged, hence the open index signatures.
+
+/** A dish in a plan slot: the short form of a recipe. */
+export interface PlanDish {
+  /** Recipe id; "emptyRecipe" for an empty slot. */
+  id: string
+  idPost?: string
+  /** "Empty Recipe" for an empty slot. */
+  title: string
+  i18n?: { title?: Record<string, string>; [field: string]: unknown }
+  img?: string | null
+  score?: number
+  portionFactor?: number
+  /** Marked eaten by the user (field name spelled so on the wire). */
+  eated?: boolean
+  /** On alternatives only: kcal of the dish in the slot minus kcal of this one. */
+  difKcal?: number | string
+  [field: string]: unknown
+}
+
+/** One meal of a day; any slot may be absent. */
+export interface PlanMeal {
+  recipe?: PlanDish
+  accompainment?: PlanDish
+  dessert?: PlanDish
+  extraRecipes?: PlanDish[]
+  extraAccompainments?: PlanDish[]
+  extraDesserts?: PlanDish[]
+  [field: string]: unknown
+}
+
+export interface DietComplement {
+  description: string
+  units: number
+}
+
+/** One day of a plan. */
+export interface PlanDay {
+  /** "dd/MM/yyyy" */
+  date: string
+  day: PlanMeal[]
+  nutritional?: { kcals?: number; [field: string]: unknown }
+  dietComplements?: Record<string, DietComplement>
+  log?: Record<string, unknown>
+  [field: string]: unknown
+}
+
+/** The days of a plan: a list (generation answers), or keyed "0".."6" (the plan screen's copy). */
+export type PlanDays = PlanDay[] | Record<string, PlanDay>
+
+export type MealSchema = 'meals3' | 'meals4' | 'meals5'
+
+/** The parameters of a plan generation (the body's `params`). */
+export interface PlanRequestParams {
+  diet?: string
+  schema?: MealSchema | string
+  dietDays?: number
+  numRepeats?: number
+  /** ISO 8601 text in UTC. */
+  startingDate?: string
+  foodCategories?: string[]
+  ingredientsToAvoid?: string[]
+  packs?: string[]
+  preparationTime?: string | null
+  language?: string
+  macros?: { kcals?: unknown; carbs?: unknown; protein?: unknown; fats?: unknown } | null
+  dietType?: string
+  userId?: string
+  nutritionalPlanType?: string
+  familyProfile?: unknown
+  useFavorites?: boolean
+  usePacks?: boolean
+  packsSelected?: string[]
+  dietMeals?: number
+  dietDessert?: unknown
+  dietId?: string
+  [field: string]: unknown
+}
+
+/** The body of a generation request. */
+export interface GeneratePlanBody {
+  params: PlanRequestParams
+}
+
+export interface PlanFamilyMember {
+  portionFactor: number
+  percentage: number
+  summary: {
+    diseases?: (number | string)[]
+    allergens?: (number | string)[]
+    foodCategoriesToAvoid?: string[]
+    ingredientsToAvoid?: string[]
+    preparationTime?: string | number
+    [field: string]: unknown
+  }
+}
+
+export interface PlanFamilyProfile {
+  family: Record<string, PlanFamilyMember>
+  totalPortionFactor?: number
+}
+
+/** One week's plan record (store keys `plan` and `nextPlan`). */
+export interface Plan {
+  id?: string
+  active?: boolean
+  nextWeek?: boolean
+  autoGenerate?: boolean
+  saved?: boolean
+  name?: string
+  schema?: MealSchema | string
+  params?: PlanRequestParams
+  nutritional?: { diet?: string; nutritional?: { kcal?: number }; [field: string]: unknown }
+  dietInfo?: {
+    macronutrients?: {
+      averageKcals?: number
+      averageCarbs?: number
+      averageProtein?: number
+      averageFat?: number
+    }
+    dietModifiedByUser?: boolean
+    [field: string]: unknown
+  }
+  familyProfile?: PlanFamilyProfile
+  diet: PlanDays
+  [field: string]: unknown
+}
+
+/** Answer of GET /get/currentKelvaroDiet. */
+export interface CurrentKelvaroDiet {
+  plan: Plan | null
+  nextPlan: Plan | null
+  updateNextPlan: boolean
+}
+
+/** A saved plan as GET /get/savedDiets lists it. */
+export interface SavedDiet {
+  id: string
+  name: string
+  [field: string]: unknown
+}
+
+/** Body of POST /set/userDiet and /set/userNextDiet; the answer is the stored plan's id. */
+export interface SaveDietBody {
+  diet: Plan
+}
+
+/** Which slot a dish change touches (sent as `recipeToChange`). */
+export interface RecipeToChange {
+  /** 0: `plan`, 1: `nextPlan`. */
+  week?: number
+  indexD?: number | string
+  indexM?: number
+  type?: 'recipe' | 'accompainment' | 'dessert'
+  [field: string]: unknown
+}
+
+/** Body of PATCH /update/userDiet. */
+export interface UpdateDietBody {
+  diet: PlanDays
+  dietInfo: Plan['dietInfo'] | null
+  recipeToChange: RecipeToChange | null
+}
+
+/** Body of PATCH /rename/userDiet. */
+export interface RenameDietBody {
+  dietId: string
+  name: string
+}
+
+export type SaveFirst = 'both' | 'active' | 'next' | 'none'
+
+/** Body of PATCH /update/endDiet/{dietId}: `saveFirst` only when the caller gives it. */
+export interface EndDietBody {
+  saveFirst?: SaveFirst
+}
+
+/** One recipe pack as GET /get/publishedPacks lists it. */
+export interface PublishedPack {
+  id: string
+  data: {
+    name: string
+    description: string
+    file: { thumb: string; [field: string]: unknown }
+    by: string
+    imgBy: string
+    pulished?: unknown
+    [field: string]: unknown
+  }
+}
+
+/** A recipe as the name search answers it (GET /get/userRecipeByName/{text}/{lang}). */
+export interface RecipeSearchHit {
+  id: string
+  idPost?: string
+  info?: { title?: string; [field: string]: unknown }
+  i18n?: { title?: Record<string, string>; [field: string]: unknown }
+  [field: string]: unknown
+}
+
+/** A nutritionist plan schema (GET /get/nutritionistSchema/{uid}/{schemaId}). */
+export interface NutritionistSchema {
+  description?: string
+  [field: string]: unknown
+}
