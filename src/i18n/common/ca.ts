@@ -1,3 +1,24 @@
 import type { TextDomain } from '@/utils/i18n'
 
-export default {} satisfies TextDomain
+export default {
+  I18N_ERRORS: {
+    LANG_CHECK_EMAIL: "Revisa el camp d'email",
+    LANG_CHECK_PWD: 'Revisa el camp de la contrasenya',
+    LANG_CHECK_CURRENT_PWD: 'Revisa el camp de la contrasenya actual',
+    LANG_CHECK_PWD_LENGTH: 'La contrasenya ha de tenir 8 caràcters',
+    LANG_CHECK_REPEAT_PWD: 'Les contrasenyes no coincideixen',
+    LANG_CHECK_USERNAME: "Revisa el camp de nom d'usuari",
+    LANG_ERROR_UPLOAD: "S'ha produït un error en pujar la imatge",
+  },
+  I18N_SUCCESS: {
+    LANG_SUCCESS_CHANGE_PWD: "La teva contrasenya s'ha canviat",
+    LANG_PROFILE_SAVED: "El teu perfil s'ha guardat correctament",
+    LANG_PROFILE_SAVED_LANG:
+      'El teu perfil es va guardar correctament. Kelvaro es reiniciarà per aplicar els canvis completament.',
+  },
+  I18N_NO_CONNECTION: {
+    icon: 'fa-wifi-slash',
+    title: 'Sense connexió',
+    text: "Sembla ser que no tens connexió a internet. Torna a l'app quan hagis recuperat la connexió.",
+  },
+} satisfies TextDomain

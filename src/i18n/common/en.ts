@@ -1,3 +1,24 @@
 import type { TextDomain } from '@/utils/i18n'
 
-export default {} satisfies TextDomain
+export default {
+  I18N_ERRORS: {
+    LANG_CHECK_EMAIL: 'Check email field',
+    LANG_CHECK_PWD: 'Check password field',
+    LANG_CHECK_CURRENT_PWD: 'Check password field',
+    LANG_CHECK_PWD_LENGTH: 'Password must contain 8 characters',
+    LANG_CHECK_REPEAT_PWD: 'Check repeat password field',
+    LANG_CHECK_USERNAME: 'Check username field',
+    LANG_ERROR_UPLOAD: 'Error when the photo uploaded',
+  },
+  I18N_SUCCESS: {
+    LANG_SUCCESS_CHANGE_PWD: 'Your password has been changed',
+    LANG_PROFILE_SAVED: 'Your profile has been saved',
+    LANG_PROFILE_SAVED_LANG:
+      'Your profile has been saved successfully. Kelvaro will restart to fully apply the changes.',
+  },
+  I18N_NO_CONNECTION: {
+    icon: 'fa-wifi-slash',
+    title: 'No connection',
+    text: 'You have not an internet connection. Please return on app when your connection returns',
+  },
+} satisfies TextDomain

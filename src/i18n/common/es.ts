@@ -1,3 +1,24 @@
 import type { TextDomain } from '@/utils/i18n'
 
-export default {} satisfies TextDomain
+export default {
+  I18N_ERRORS: {
+    LANG_CHECK_EMAIL: 'Revisa el campo de email',
+    LANG_CHECK_PWD: 'Revisa el campo de la contraseña',
+    LANG_CHECK_CURRENT_PWD: 'Revisa el campo de la contraseña actual',
+    LANG_CHECK_PWD_LENGTH: 'La contraseña debe tener 8 caracteres',
+    LANG_CHECK_REPEAT_PWD: 'Las contraseñas no coinciden',
+    LANG_CHECK_USERNAME: 'Revisa el campo de nombre de usuario',
+    LANG_ERROR_UPLOAD: 'Se ha producido un error al subirse la imagen',
+  },
+  I18N_SUCCESS: {
+    LANG_SUCCESS_CHANGE_PWD: 'Tu contraseña se cambió',
+    LANG_PROFILE_SAVED: 'Tu perfil se guardó correctamente',
+    LANG_PROFILE_SAVED_LANG:
+      'Tu perfil se guardó correctamente. Kelvaro se reiniciará para aplicar los cambios completamente.',
+  },
+  I18N_NO_CONNECTION: {
+    icon: 'fa-wifi-slash',
+    title: 'Sin conexión',
+    text: 'Parece ser que no tienes conexión a internet. Vuelve a la app cuando hayas recuperado la conexión.',
+  },
+} satisfies TextDomain

@@ -1,3 +1,24 @@
 import type { TextDomain } from '@/utils/i18n'
 
-export default {} satisfies TextDomain
+export default {
+  I18N_ERRORS: {
+    LANG_CHECK_EMAIL: 'Revisa o campo de email',
+    LANG_CHECK_PWD: 'Revisa o campo da contrasinal',
+    LANG_CHECK_CURRENT_PWD: 'Revisa o campo da contrasinal actual',
+    LANG_CHECK_PWD_LENGTH: 'A contrasinal debe ter 8 caracteres',
+    LANG_CHECK_REPEAT_PWD: 'As contrasinais non coinciden',
+    LANG_CHECK_USERNAME: 'Revisa o campo do nome de usuario',
+    LANG_ERROR_UPLOAD: 'Produciuse un erro ao subir a imaxe',
+  },
+  I18N_SUCCESS: {
+    LANG_SUCCESS_CHANGE_PWD: 'A túa contrasinal cambiouse',
+    LANG_PROFILE_SAVED: 'O teu perfil gardouse correctamente',
+    LANG_PROFILE_SAVED_LANG:
+      'O teu perfil gardouse correctamente. Kelvaro reiniciaráse para aplicar os cambios completamente.',
+  },
+  I18N_NO_CONNECTION: {
+    icon: 'fa-wifi-slash',
+    title: 'Sen conexión',
+    text: 'Parece ser que non tes conexión a internet. Volve á app cando teñas recuperado a conexión.',
+  },
+} satisfies TextDomain

@@ -1,3 +1,24 @@
 import type { TextDomain } from '@/utils/i18n'
 
-export default {} satisfies TextDomain
+export default {
+  I18N_ERRORS: {
+    LANG_CHECK_EMAIL: 'Verifique o campo de e-mail',
+    LANG_CHECK_PWD: 'Verifique o campo da senha',
+    LANG_CHECK_CURRENT_PWD: 'Verifique o campo da senha atual',
+    LANG_CHECK_PWD_LENGTH: 'A senha deve ter 8 caracteres',
+    LANG_CHECK_REPEAT_PWD: 'As senhas não coincidem',
+    LANG_CHECK_USERNAME: 'Verifique o campo de nome de usuário',
+    LANG_ERROR_UPLOAD: 'Ocorreu um erro ao enviar a imagem',
+  },
+  I18N_SUCCESS: {
+    LANG_SUCCESS_CHANGE_PWD: 'Sua senha foi alterada',
+    LANG_PROFILE_SAVED: 'Seu perfil foi salvo com sucesso',
+    LANG_PROFILE_SAVED_LANG:
+      'O seu perfil foi guardado com sucesso. Kelvaro será reiniciado para aplicar completamente as alterações.',
+  },
+  I18N_NO_CONNECTION: {
+    icon: 'fa-wifi-slash',
+    title: 'Sem conexão',
+    text: 'Parece que você não tem conexão com a internet. Volte para o aplicativo quando tiver recuperado a conexão.',
+  },
+} satisfies TextDomain
