@@ -91,3 +91,14 @@ export const LANGUAGES = {
   portuges: SAPTRIX_LANG_IDS.pt,
   flamenco: SAPTRIX_LANG_IDS.ca,
 } as const
+
+/** Development and tests: the local back end's record of analytics events. */
+export const ANALYTICS_LOG_URL = base('VITE_ANALYTICS_LOG_URL')
+/** Development and tests: the local back end's remote-configuration values. */
+export const REMOTE_CONFIG_URL = base('VITE_REMOTE_CONFIG_URL')
+/** Secure web address of the link domain; every share link starts with it. */
+export const DEEP_LINK_BASE = base('VITE_DEEP_LINK_BASE')
+/** Store identifiers that the short-link service writes into the links it makes. */
+export const IOS_APP_STORE_ID = text('VITE_IOS_APP_STORE_ID')
+export const IOS_BUNDLE_ID = text('VITE_IOS_BUNDLE_ID')
+export const ANDROID_PACKAGE_NAME = text('VITE_ANDROID_PACKAGE_NAME')
