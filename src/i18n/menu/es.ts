@@ -1,3 +1,10 @@
 import type { TextDomain } from '@/utils/i18n'
 
-export default {} satisfies TextDomain
+export default {
+  I18N_MENU: {
+    LANG_DIETS: 'Dietas',
+    LANG_RECIPES: 'Recetas',
+    LANG_TRACKING: 'Objetivos',
+    LANG_CONFIG: 'Configuración',
+  },
+} satisfies TextDomain

@@ -1,0 +1,5 @@
+/** One option button of the bottom sheet. */
+export interface FlapButton {
+  text?: string
+  option?: unknown
+}

@@ -1,0 +1,40 @@
+// The series-title picker: the title function of the language in force.
+import {
+  getLogTitle_CA,
+  getLogTitle_EN,
+  getLogTitle_ES,
+  getLogTitle_FR,
+  getLogTitle_IT,
+  getLogTitle_PT,
+  type LogTitle,
+} from '@/i18n/tracking/logTitles'
+import { sanitizeHtml } from '@/utils/sanitize'
+import { chooseLang } from '@/utils/lang'
+
+const BY_LANGUAGE: Record<string, LogTitle> = {
+  ca: getLogTitle_CA,
+  es: getLogTitle_ES,
+  en: getLogTitle_EN,
+  pt: getLogTitle_PT,
+  fr: getLogTitle_FR,
+  it: getLogTitle_IT,
+}
+
+/** The title of a measure series as markup, or false for a key without one. Galician and
+ * every other code read the Spanish titles. */
+export function getLogTitle(key: string): string | false {
+  const title = BY_LANGUAGE[chooseLang()] ?? getLogTitle_ES
+  return title(key)
+}
+
+/**
+ * What a series heading shows, ready for v-html: the series' own title, which comes from the
+ * data back end and may hold markup, sanitised; else the built-in title of its key.
+ */
+export function seriesTitleHtml(series: { key?: unknown; parameter?: unknown }): string {
+  if (typeof series.parameter === 'string' && series.parameter.trim() !== '') {
+    return sanitizeHtml(series.parameter)
+  }
+  const title = typeof series.key === 'string' ? getLogTitle(series.key) : false
+  return title ? sanitizeHtml(title) : ''
+}

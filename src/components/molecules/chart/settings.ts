@@ -1,0 +1,56 @@
+// What every chart of the app looks like, independent of the drawing library.
+
+export type ChartKind = 'donut' | 'bar' | 'axis-mixed'
+
+/** The series as the wrapper reads it; owners may pass records with more fields. */
+export interface ChartParams {
+  labels?: unknown[]
+  values?: unknown[]
+  units?: string | string[]
+  [field: string]: unknown
+}
+
+export const CHART_COLORS = ['#FF5B00', '#FFAC7F', '#FFE9DC']
+/** Space between bars as a share of a bar's width. */
+export const SPACE_RATIO = 0.8
+export const CUSTOM_VALUE_WIDTH = 85
+export const CUSTOM_FULL_WIDTH_BELOW = 5
+
+/** The values of a record, or an empty list for anything that is not a list. */
+export function chartValues(params: ChartParams | null | undefined): unknown[] {
+  return Array.isArray(params?.values) ? params.values : []
+}
+
+/** A number or numeric text; an empty text (no entry) and anything else give no point. */
+export function toPoint(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null
+  if (typeof value === 'string' && value.trim() !== '') {
+    const number = Number(value.trim().replace(',', '.'))
+    return Number.isFinite(number) ? number : null
+  }
+  return null
+}
+
+/** How a value is written: as it came (72.5 stays "72.5", "40.0" stays "40.0"). */
+export function valueText(value: unknown): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''
+  return typeof value === 'string' ? value : ''
+}
+
+export function unitsText(units: unknown): string {
+  if (Array.isArray(units)) return typeof units[0] === 'string' ? units[0] : ''
+  return typeof units === 'string' ? units : ''
+}
+
+/** "72.5 kg"; the unit is left out when there is none. */
+export function tooltipText(value: unknown, units: unknown): string {
+  const unit = unitsText(units)
+  return unit ? `${valueText(value)} ${unit}` : valueText(value)
+}
+
+/** The drawing width: only a custom range sets one. */
+export function chartWidth(currentRange: unknown, valueCount: number): string | undefined {
+  if (currentRange !== 'custom') return undefined
+  if (valueCount < CUSTOM_FULL_WIDTH_BELOW) return '100%'
+  return `${valueCount * CUSTOM_VALUE_WIDTH}px`
+}
