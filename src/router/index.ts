@@ -1,21 +1,46 @@
+import { isEqual } from 'es-toolkit'
+import { defineComponent, h } from 'vue'
 import {
   createRouter,
   createWebHistory,
-  type RouteLocationNormalized,
+  isNavigationFailure,
+  type RouteComponent,
   type RouteRecordRaw,
   type Router,
 } from 'vue-router'
-import { bindParams, getRouteParams, setPendingParams, type RouteParams } from './params'
+import {
+  bindParams,
+  commitParams,
+  dropPendingParams,
+  getRouteParams,
+  setPendingParams,
+  type RouteParams,
+} from './params'
 import * as P from './paths'
-import { screens } from './screens'
+import { placeholder, screens } from './screens'
 
 export * from './paths'
+export type { RouteParams } from './params'
 
 /** Routes that also hand their parameters to the screen as properties. */
 const withProps = () => ({ ...getRouteParams() })
 
+/**
+ * Each route that still shows the placeholder gets a component of its own, so moving
+ * between two such routes mounts a fresh screen (the router reuses a shared component).
+ */
+function screenOf(name: string): () => Promise<RouteComponent> {
+  const load = screens[name]
+  if (load !== placeholder) return load
+  return () =>
+    load().then((module) => {
+      const screen = (module as { default?: RouteComponent }).default ?? module
+      return defineComponent({ name: `Placeholder${name}`, render: () => h(screen) })
+    })
+}
+
 function route(path: string, name: string, props = false): RouteRecordRaw {
-  return { path, name, component: screens[name], ...(props ? { props: withProps } : {}) }
+  return { path, name, component: screenOf(name), ...(props ? { props: withProps } : {}) }
 }
 
 export const routes: RouteRecordRaw[] = [
@@ -63,17 +88,19 @@ export const routes: RouteRecordRaw[] = [
     path: '/:catchAll(.*)',
     name: 'NotFound',
     component: screens.Login,
-    props: (to: RouteLocationNormalized) => ({
-      ...getRouteParams(),
-      catchAll: String(to.params.catchAll ?? ''),
-    }),
+    // The path without its leading "/" (the same value `routeParam('catchAll')` gives).
+    props: withProps,
   },
 ]
 
-const router = createRouter({ history: createWebHistory(import.meta.env.BASE_URL), routes })
+// History mode with no base: the route paths are the page's own location paths.
+const router = createRouter({ history: createWebHistory('/'), routes })
 
 router.beforeEach((to) => {
-  bindParams(to.name)
+  bindParams(to)
+})
+router.afterEach((to, _from, failure) => {
+  commitParams(to, Boolean(failure))
 })
 
 export default router
@@ -83,20 +110,39 @@ export function routeExists(routeName: unknown, instance: Router = router): bool
   return typeof routeName === 'string' && routeName !== '' && instance.hasRoute(routeName)
 }
 
-/** Navigates by route name with in-memory parameters; an unknown name shows no screen. */
+/**
+ * Navigates by route name with in-memory parameters; an unknown name shows no screen.
+ * Asking for the route already shown with other parameters navigates again (a new entry),
+ * as a navigation by name with parameters always did.
+ */
 export async function pushNamed(
-  name: string,
+  name: unknown,
   params: RouteParams = {},
   replace = false,
+  instance: Router = router,
 ): Promise<void> {
-  if (!routeExists(name)) {
-    console.log('* Unknown route name:', name)
+  if (typeof name !== 'string' || !routeExists(name, instance)) {
+    console.log('* Unknown route name:', typeof name === 'string' ? name : typeof name)
     return
   }
-  setPendingParams(name, params)
-  await (replace ? router.replace({ name }) : router.push({ name }))
+  const safeParams = params && typeof params === 'object' ? params : {}
+  const force = instance.currentRoute.value.name === name && !isEqual(safeParams, getRouteParams())
+  setPendingParams(name, safeParams)
+  try {
+    const failure = await (replace
+      ? instance.replace({ name, force })
+      : instance.push({ name, force }))
+    if (failure && isNavigationFailure(failure)) dropPendingParams()
+  } catch (error) {
+    dropPendingParams()
+    console.log('* Navigation failed:', name, error instanceof Error ? error.message : error)
+  }
 }
 
-export function replaceNamed(name: string, params: RouteParams = {}): Promise<void> {
-  return pushNamed(name, params, true)
+export function replaceNamed(
+  name: unknown,
+  params: RouteParams = {},
+  instance: Router = router,
+): Promise<void> {
+  return pushNamed(name, params, true, instance)
 }

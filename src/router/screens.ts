@@ -4,7 +4,8 @@ import type { RouteComponent } from 'vue-router'
 
 type Lazy = () => Promise<RouteComponent>
 
-const placeholder: Lazy = () => import('@/components/templates/placeholder/PlaceholderScreen.vue')
+export const placeholder: Lazy = () =>
+  import('@/components/templates/placeholder/PlaceholderScreen.vue')
 
 export const screens: Record<string, Lazy> = {
   Login: () => import('@/components/templates/login/LoginScreen.vue'),

@@ -1,4 +1,127 @@
+// Connection watch: offline shows the no-connection screen, and back online returns to the
+// screen that was left, with the parameters it had.
 import type { Router } from 'vue-router'
+import { getNetworkStatus, onNetworkChange, type NetworkStatus } from '@/platform/network'
+import { getRouteParams, type RouteParams } from '@/router/params'
+import { replaceNamed, pushNamed } from '@/router'
 
-/** Starts watching the network; the no-connection flow hooks in here. */
-export function initConnection(_router: Router): void {}
+const NO_CONNECTION = 'NoConnection'
+
+interface ConnectionState {
+  allowNoConnection: boolean
+  gonneToOffline: boolean
+  connectionRouter: string | null
+  connectionRouterParams: RouteParams | null
+  /** Path of the remembered screen, for the one route that cannot be reached by name. */
+  connectionRouterPath: string | null
+}
+
+export const connectionState: ConnectionState = {
+  allowNoConnection: true,
+  gonneToOffline: false,
+  connectionRouter: null,
+  connectionRouterParams: null,
+  connectionRouterPath: null,
+}
+
+/** The last network type the shell reported; "none" means no connection. */
+let networkType = 'unknown'
+let unsubscribe: (() => void) | null = null
+
+function typeOf(status: NetworkStatus): string {
+  return status.connected ? status.connectionType || 'unknown' : 'none'
+}
+
+/** True unless the network type is "none". */
+export function haveConnection(): boolean {
+  return networkType !== 'none'
+}
+
+export function goNoConnection(router: Router): Promise<void> {
+  connectionState.gonneToOffline = true
+  const current = router.currentRoute.value
+  if (current.name !== NO_CONNECTION) {
+    connectionState.connectionRouter = typeof current.name === 'string' ? current.name : null
+    connectionState.connectionRouterParams = { ...getRouteParams() }
+    connectionState.connectionRouterPath = current.fullPath
+  }
+  return pushNamed(NO_CONNECTION, {}, false, router)
+}
+
+export async function onOffline(router: Router): Promise<void> {
+  if (connectionState.allowNoConnection && networkType === 'none') await goNoConnection(router)
+}
+
+export async function onOnline(router: Router): Promise<void> {
+  if (!connectionState.gonneToOffline) return
+  connectionState.gonneToOffline = false
+  const name = connectionState.connectionRouter
+  const params = connectionState.connectionRouterParams ?? {}
+  if (name && name !== 'NotFound') {
+    await replaceNamed(name, params, router)
+  } else if (name && connectionState.connectionRouterPath) {
+    // The catch-all needs its path; it has no by-name parameters.
+    await router.replace(connectionState.connectionRouterPath)
+  } else {
+    window.location.reload()
+  }
+}
+
+/**
+ * Lets the watch switch to the no-connection screen, or not. Allowing it with a router
+ * while offline switches at once.
+ */
+export async function setAllowNoConnection(
+  allow: boolean,
+  router: Router | null = null,
+): Promise<void> {
+  connectionState.allowNoConnection = allow
+  if (router && allow && networkType === 'none') await goNoConnection(router)
+}
+
+/** Installs the watch; the start-up calls it once, after the synchronisation. */
+export function initConnection(router: Router): void {
+  unsubscribe?.()
+  connectionState.connectionRouter = 'Diet'
+  connectionState.connectionRouterParams = null
+  connectionState.connectionRouterPath = null
+  connectionState.gonneToOffline = false
+  let heard = false
+  unsubscribe = onNetworkChange((status) => {
+    heard = true
+    networkType = typeOf(status)
+    void (networkType === 'none' ? onOffline(router) : onOnline(router))
+  })
+  // A start without a connection shows the no-connection screen as well.
+  void getNetworkStatus()
+    .then((status) => {
+      if (heard) return
+      networkType = typeOf(status)
+      if (networkType === 'none') return onOffline(router)
+    })
+    .catch((error: unknown) => {
+      console.log(
+        '* Error reading the network state:',
+        error instanceof Error ? error.message : error,
+      )
+    })
+}
+
+/** Tests only: the watch as before `initConnection`. */
+export function resetConnection(): void {
+  unsubscribe?.()
+  unsubscribe = null
+  networkType = 'unknown'
+  Object.assign(connectionState, {
+    allowNoConnection: true,
+    gonneToOffline: false,
+    connectionRouter: null,
+    connectionRouterParams: null,
+    connectionRouterPath: null,
+  })
+}
+
+/** Tests only: sets the network type as the shell would report it. */
+export function setNetworkTypeForTest(type: string): void {
+  networkType = type
+}

@@ -14,7 +14,10 @@ const modules = import.meta.glob<{ default: TextDomain }>('../i18n/*/*.ts')
 
 /** domain -> folder -> texts, filled by `loadLanguage`. */
 const loaded = new Map<string, Map<LangFolder, TextDomain>>()
+/** `LangCache`: "<domain>_<code>" -> the texts answered for it. */
 const cache = new Map<string, TextDomain>()
+/** domain -> folders present in the text tree (loaded or not). */
+const available = new Map<string, Set<LangFolder>>()
 
 function parse(path: string): { domain: string; folder: LangFolder } | null {
   const match = /\.\.\/i18n\/([^/]+)\/([a-z]+)\.ts$/.exec(path)
@@ -22,9 +25,21 @@ function parse(path: string): { domain: string; folder: LangFolder } | null {
   return { domain: match[1], folder: match[2] as LangFolder }
 }
 
+for (const path of Object.keys(modules)) {
+  const key = parse(path)
+  if (!key) continue
+  if (!available.has(key.domain)) available.set(key.domain, new Set())
+  available.get(key.domain)!.add(key.folder)
+}
+
+/** The text folder of a language code; the Latin-American codes have none of their own. */
+function ownFolder(code: LanguageCode | string): LangFolder | null {
+  return LANG_FOLDERS.includes(code as LangFolder) ? (code as LangFolder) : null
+}
+
 /** The text folder of a language code: the Latin-American codes read Spanish. */
 export function langFolder(code: LanguageCode | string): LangFolder {
-  return LANG_FOLDERS.includes(code as LangFolder) ? (code as LangFolder) : 'es'
+  return ownFolder(code) ?? 'es'
 }
 
 function store(domain: string, folder: LangFolder, texts: TextDomain): void {
@@ -44,17 +59,35 @@ export async function loadLanguage(code: LanguageCode | string = chooseLang()): 
   await Promise.all(pending)
 }
 
-function lookup(route: string, code: LanguageCode): TextDomain {
-  const domain = loaded.get(route)
-  const texts = domain?.get(langFolder(code)) ?? domain?.get('es')
-  if (!texts) {
+class MissingTexts extends Error {}
+
+function own(route: string, code: LanguageCode): TextDomain {
+  const folder = ownFolder(code)
+  const texts = folder ? loaded.get(route)?.get(folder) : undefined
+  if (texts) return texts
+  if (folder && available.get(route)?.has(folder)) {
+    throw new MissingTexts(`texts of "${route}" in "${code}" are not loaded yet`)
+  }
+  throw new MissingTexts(`no texts of "${route}" in "${code}"`)
+}
+
+/** The Spanish texts; a domain missing even there is a programming error. */
+function spanish(route: string): TextDomain {
+  const texts = loaded.get(route)?.get('es')
+  if (texts) return texts
+  if (available.get(route)?.has('es')) {
+    // Only before `loadLanguage` has run (unit tests that load no texts).
     console.log(`* Texts of "${route}" are not loaded`)
     return {}
   }
-  return texts
+  throw new MissingTexts(`no Spanish texts of "${route}"`)
 }
 
-/** The texts of a domain (or one table of it) in the language in force; synchronous, cached. */
+/**
+ * The texts of a domain (or one table of it) in the language in force; synchronous and
+ * cached by domain and code. A language without the domain answers the Spanish texts.
+ * A table the domain lacks gives an empty table, so callers can index it.
+ */
 export function getLangStatic(route: string): TextDomain
 export function getLangStatic(route: string, element: string): TextTable
 export function getLangStatic(route: string, element?: string): TextDomain | TextTable {
@@ -62,25 +95,121 @@ export function getLangStatic(route: string, element?: string): TextDomain | Tex
   const key = `${route}_${code}`
   let texts = cache.get(key)
   if (!texts) {
-    texts = lookup(route, code)
-    if (loaded.has(route)) cache.set(key, texts)
+    try {
+      texts = own(route, code)
+      cache.set(key, texts)
+    } catch (error) {
+      const notLoaded = loadedLater(route, code)
+      console.log(
+        `Error loading language file: ${(error as Error).message}. Loading default Spanish`,
+      )
+      texts = spanish(route)
+      // A language that is merely not loaded yet (stored just now, before the reload) is
+      // loaded, and looked up again once it is.
+      if (notLoaded) void loadLanguage(code)
+      else if (loaded.get(route)?.has('es')) cache.set(key, texts)
+    }
   }
   return element === undefined ? texts : (texts[element] ?? {})
+}
+
+function loadedLater(route: string, code: LanguageCode): boolean {
+  const folder = ownFolder(code)
+  return folder !== null && available.get(route)?.has(folder) === true
 }
 
 /** The texts of a domain in the language in force, loading them when needed; not cached. */
 export async function getLang(route: string): Promise<TextDomain> {
   const code = chooseLang()
   await loadLanguage(code)
-  return lookup(route, code)
+  try {
+    return own(route, code)
+  } catch {
+    return spanish(route)
+  }
 }
 
 export function clearLangCache(): void {
   cache.clear()
+  console.log('Language cache cleared.')
 }
 
-/** Every text module, loaded eagerly (the key-set test compares them). */
+/** Every text module, loaded (the key-set test compares them). */
 export async function loadAllTexts(): Promise<Map<string, Map<LangFolder, TextDomain>>> {
   await Promise.all(LANG_FOLDERS.map((folder) => loadLanguage(folder)))
   return loaded
+}
+
+// ---- Recipe labels ----
+
+/** The food-kind labels of the language in force, looked up afresh at each call. */
+export function I18N_RECIPES_MEALTYPES(): TextTable {
+  return getLangStatic('recipes')['I18N_RECIPES_MEALTYPES'] ?? {}
+}
+
+/** The unit labels of the language in force, looked up afresh at each call. */
+export function I18N_RECIPES_UNITS(): TextTable {
+  return getLangStatic('recipes')['I18N_RECIPES_UNITS'] ?? {}
+}
+
+const MEAL_TYPES = new Set([
+  'breakfast',
+  'snack',
+  'salad',
+  'soup',
+  'vegetables',
+  'dessert',
+  'meat',
+  'pasta',
+  'fish',
+  'eggs',
+  'seitan',
+  'soy',
+  'seeds',
+  'greens',
+  'seafood',
+  'seaweed',
+  'cann',
+  'tofu',
+  'tempeh',
+  'beverages',
+])
+
+/** The label of a recipe's food kind, or the empty text. */
+export function geti18nMealTypeSE(mealType: unknown): string {
+  if (typeof mealType !== 'string' || !MEAL_TYPES.has(mealType)) return ''
+  const label = I18N_RECIPES_MEALTYPES()[`LANG_${mealType.toUpperCase()}`]
+  return typeof label === 'string' ? label : ''
+}
+
+/** Unit key -> [singular key, plural key]. */
+const UNIT_KEYS: Record<string, [string, string]> = {
+  units: ['LANG_UNIT_MEASURE', 'LANG_UNIT_MEASURES'],
+  grams: ['LANG_GRAMS_MEASURE', 'LANG_GRAMS_MEASURE'],
+  ounces: ['LANG_UNIT_OUNCE', 'LANG_UNIT_OUNCES'],
+  handful: ['LANG_HANDFUL_MEASURE', 'LANG_HANDFUL_MEASURES'],
+  pinch: ['LANG_PINCH_MEASURE', 'LANG_PINCH_MEASURES'],
+  spoonful: ['LANG_SPOONFUL_MEASURE', 'LANG_SPOONFUL_MEASURES'],
+  // The ingredients' own key for a teaspoonful.
+  teaspoondul: ['LANG_TEASPOONFUL_MEASURE', 'LANG_TEASPOONFUL_MEASURES'],
+  cup: ['LANG_CUP_MEASURE', 'LANG_CUP_MEASURES'],
+  glass: ['LANG_GLASS_MEASURE', 'LANG_GLASS_MEASURES'],
+  milliliters: ['LANG_MILLILITERS_MEASURE', 'LANG_MILLILITERS_MEASURE'],
+  can: ['LANG_SAMLLCAN_MEASURE', 'LANG_SAMLLCAN_MEASURES'],
+  trickle: ['LANG_TRICKLE_MEASURE', 'LANG_TRICKLE_MEASURES'],
+  leaf: ['LANG_LEAF_MEASURE', 'LANG_LEAF_MEASURES'],
+}
+
+/** A unit's label: singular for a total of at most 1, plural otherwise; or the empty text. */
+export function geti18nUnitSE(unit: unknown, total: unknown = 1): string {
+  if (typeof unit !== 'string' || !Object.hasOwn(UNIT_KEYS, unit)) return ''
+  const amount =
+    typeof total === 'number'
+      ? total
+      : typeof total === 'string' && total.trim() !== ''
+        ? Number(total)
+        : NaN
+  const [singular, plural] = UNIT_KEYS[unit]
+  const label = I18N_RECIPES_UNITS()[amount <= 1 ? singular : plural]
+  return typeof label === 'string' ? label : ''
 }

@@ -1,12 +1,18 @@
-// The language in force. Parsing the persisted text on every lookup would make each text
-// lookup cost as much as the state is large, so the answer is cached and refreshed from
-// the store's record whenever the store persists.
+// The language in force, and its other forms (data back-end id, date locale, full name).
+// The code is cached and refreshed from the store's record whenever the store persists:
+// parsing the persisted text on every call would make each text lookup cost as much as the
+// state is large.
+import type { Locale } from 'date-fns'
+import { ca, enGB, es, fr, gl, it, pt } from 'date-fns/locale'
+import type { Router } from 'vue-router'
+import { SAPTRIX_LANG_IDS, START_PATH } from '@/constants/config'
 import { getLanguageTagSync } from '@/platform/device'
 import { onPersist, STATE_KEY } from '@/store'
 
 export type LanguageCode = 'es' | 'eslat' | 'es-lat' | 'ca' | 'en' | 'fr' | 'ga' | 'it' | 'pt'
 
-const EXACT: Record<string, LanguageCode> = {
+/** Stored values, compared exactly (case included); anything else is Spanish. */
+const STORED: Record<string, LanguageCode> = {
   es: 'es',
   'es-ES': 'es',
   'es-MX': 'eslat',
@@ -26,6 +32,7 @@ const EXACT: Record<string, LanguageCode> = {
   ga: 'ga',
 }
 
+/** Regions whose Spanish is the Latin-American one ("419" is Latin America as a whole). */
 const LATIN_AMERICAN_REGIONS = new Set([
   'MX',
   'AR',
@@ -48,18 +55,25 @@ const LATIN_AMERICAN_REGIONS = new Set([
   'SV',
   'PR',
   'CU',
-  '419',
   'US',
+  '419',
 ])
 
-/** A device language tag as one of the app's codes ("en-US" -> "en", "gl-ES" -> "ga"). */
-export function formatBrowserLanguage(tag: string): LanguageCode {
-  const [primary = '', region = ''] = (tag ?? '').split(/[-_]/)
-  const lower = primary.toLowerCase()
-  if (lower === 'gl' || lower === 'ga') return 'ga'
-  if (lower === 'es') return LATIN_AMERICAN_REGIONS.has(region.toUpperCase()) ? 'eslat' : 'es'
-  if (['en', 'fr', 'it', 'pt', 'ca'].includes(lower)) return lower as LanguageCode
-  return 'es'
+const DEVICE_LANGUAGES = new Set(['en', 'es', 'fr', 'it', 'pt', 'ca', 'ga'])
+
+/**
+ * A device language tag as one of the app's codes, by its primary subtag: "en-US" -> "en",
+ * Galician "gl-ES" -> "ga", Spanish of a Latin-American region -> "eslat", else "es".
+ */
+export function formatBrowserLanguage(tag: unknown): LanguageCode {
+  if (typeof tag !== 'string' || tag.trim() === '') {
+    console.log('* Error reading the device language:', tag === undefined ? 'no tag' : String(tag))
+    return 'es'
+  }
+  const [primary = '', region = ''] = tag.trim().toLowerCase().split(/[-_]/)
+  if (primary === 'gl') return 'ga'
+  if (primary === 'es') return LATIN_AMERICAN_REGIONS.has(region.toUpperCase()) ? 'eslat' : 'es'
+  return DEVICE_LANGUAGES.has(primary) ? (primary as LanguageCode) : 'es'
 }
 
 interface LanguageSource {
@@ -67,11 +81,14 @@ interface LanguageSource {
   languageLocal?: unknown
 }
 
-function resolve(state: LanguageSource | null): LanguageCode {
-  const candidates = [state?.user?.language, state?.languageLocal]
-  const value = candidates.find((v) => typeof v === 'string' && v !== '') as string | undefined
+const present = (value: unknown): value is string => typeof value === 'string' && value !== ''
+
+/** The code for a state record (the persisted one or the store's own). */
+export function languageOf(state: LanguageSource | null | undefined): LanguageCode {
+  const user = state?.user && typeof state.user === 'object' ? state.user : null
+  const value = [user?.language, state?.languageLocal].find(present)
   const chosen = value ?? formatBrowserLanguage(getLanguageTagSync())
-  return EXACT[chosen] ?? 'es'
+  return Object.hasOwn(STORED, chosen) ? STORED[chosen] : 'es'
 }
 
 function readPersisted(): LanguageSource | null {
@@ -79,21 +96,81 @@ function readPersisted(): LanguageSource | null {
     const text = localStorage.getItem(STATE_KEY)
     return text ? (JSON.parse(text) as LanguageSource) : null
   } catch {
+    // A persisted text that is not JSON: the store starts from its initial record as well.
     return null
   }
 }
 
 let cached: LanguageCode | null = null
 onPersist((state) => {
-  cached = resolve(state as LanguageSource)
+  cached = languageOf(state as LanguageSource)
 })
 
+/** The language in force. */
 export function chooseLang(): LanguageCode {
-  if (cached === null) cached = resolve(readPersisted())
+  if (cached === null) cached = languageOf(readPersisted())
   return cached
 }
 
-/** Forgets the cached language (tests, and after local storage is cleared). */
+/** Forgets the cached code (tests, and after local storage was changed behind the store). */
 export function resetLanguageCache(): void {
   cached = null
+}
+
+/** The data back end's language id of the language in force; Spanish is "default". */
+export function chooseSaptrixLang(): string {
+  const code = chooseLang()
+  const key = code === 'es-lat' ? 'eslat' : code
+  return (Object.hasOwn(SAPTRIX_LANG_IDS, key) && SAPTRIX_LANG_IDS[key]) || 'default'
+}
+
+const LOCALES: Record<LanguageCode, Locale> = {
+  es,
+  eslat: es,
+  'es-lat': es,
+  ca,
+  en: enGB,
+  fr,
+  ga: gl,
+  it,
+  pt,
+}
+
+/** The date library's locale for the language in force. */
+export function chooseLangLOCALE(): Locale {
+  const code = chooseLang()
+  return Object.hasOwn(LOCALES, code) ? LOCALES[code] : es
+}
+
+const FULL_NAMES: Record<LanguageCode, string> = {
+  es: 'Español',
+  eslat: 'Español Latinoamericano',
+  'es-lat': 'Español Latinoamericano',
+  ca: 'Catalán',
+  en: 'Inglés',
+  fr: 'Francés',
+  ga: 'Gallego',
+  it: 'Italiano',
+  pt: 'Portugués',
+}
+
+/** The language's name in Spanish, as the assistant's prompt states it. */
+export function getFullLanguage(code: unknown): string {
+  return typeof code === 'string' && Object.hasOwn(FULL_NAMES, code)
+    ? FULL_NAMES[code as LanguageCode]
+    : 'Español'
+}
+
+/**
+ * Restarts the app in the language just stored: back to the start page, then a full
+ * reload, which starts with empty text caches.
+ */
+export async function reloadApp(router?: Router): Promise<void> {
+  try {
+    if (router) await router.replace(START_PATH)
+    else window.history.replaceState(null, '', START_PATH)
+    window.location.reload()
+  } catch (error) {
+    console.log('Error al redirigir:', error instanceof Error ? error.message : error)
+  }
 }

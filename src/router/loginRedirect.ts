@@ -1,0 +1,89 @@
+// The first navigation after an explicit sign-in or sign-up.
+import type { Router } from 'vue-router'
+import { ID_WIZARD_BKG } from '@/constants/config'
+import { useStore, type Store } from '@/store'
+import { initABTesting } from '@/utils/abTesting'
+import { activateNotifications } from '@/utils/pushNotifications'
+import { initUserConnection } from '@/utils/user'
+import { replaceNamed } from '.'
+import { ROUTER_DIETS } from './paths'
+
+// The synchronisation takes the calling screen; its exact parameter type is the account module's.
+type Sync = (screen?: unknown) => Promise<unknown>
+
+/**
+ * The classic questionnaire stores `completed` as the boolean true, the data back end as
+ * the text "true": both mean a finished background.
+ */
+export function isBackgroundCompleted(background: unknown): boolean {
+  if (!background || typeof background !== 'object') return false
+  const completed = (background as { completed?: unknown }).completed
+  return completed === true || completed === 'true'
+}
+
+/** A path from remote configuration, if it names a screen of the route table. */
+function knownPath(router: Router, path: unknown): string | null {
+  if (typeof path !== 'string' || !path.startsWith('/')) return null
+  const resolved = router.resolve(path)
+  if (resolved.name === undefined || resolved.name === 'NotFound') {
+    console.log('* Ignoring firstPageViewed that names no screen:', path)
+    return null
+  }
+  return path
+}
+
+function wizardIdOf(abTesting: Record<string, unknown> | null | undefined): string {
+  const start = abTesting?.wizardStart
+  return typeof start === 'string' && start !== '' ? start : ID_WIZARD_BKG
+}
+
+export async function loginRedirect(
+  router: Router,
+  store: Store = useStore(),
+  screen?: unknown,
+): Promise<void> {
+  // Whatever the synchronisation and the remote configuration gave, the redirect goes on.
+  try {
+    await (initUserConnection as unknown as Sync)(screen)
+  } catch (error) {
+    console.log(
+      '* Error in the sign-in synchronisation:',
+      error instanceof Error ? error.message : error,
+    )
+  }
+  try {
+    await initABTesting(screen)
+  } catch (error) {
+    console.log(
+      '* Error reading remote configuration:',
+      error instanceof Error ? error.message : error,
+    )
+  }
+
+  const abTesting = store.getABTest ?? {}
+  if (isBackgroundCompleted(store.getData('background'))) {
+    const settingsPush = store.getData('settingsPush')
+    if (settingsPush) {
+      const plan = store.getData<{ diet?: unknown }>('plan')
+      const activeChallenge = store.getData<{ coachingPushes?: unknown }>('activeChallenge')
+      activateNotifications(
+        screen,
+        settingsPush,
+        plan?.diet ?? null,
+        activeChallenge?.coachingPushes ?? null,
+      )
+    }
+    if (store.getData('notificationRecieved') || store.getData('deepLinkReceived')) {
+      // The push message or the link has already opened its screen.
+      store.saveData({ store: 'notificationRecieved', values: null })
+      store.saveData({ store: 'deepLinkReceived', values: null })
+      return
+    }
+    await router.push(knownPath(router, abTesting.firstPageViewed) ?? ROUTER_DIETS)
+    return
+  }
+
+  store.deleteField('background')
+  // Replace, so that going back does not return to the sign-in screen.
+  await replaceNamed('dynamicWizard', { wizardId: wizardIdOf(abTesting) }, router)
+}
