@@ -102,3 +102,9 @@ export const DEEP_LINK_BASE = base('VITE_DEEP_LINK_BASE')
 export const IOS_APP_STORE_ID = text('VITE_IOS_APP_STORE_ID')
 export const IOS_BUNDLE_ID = text('VITE_IOS_BUNDLE_ID')
 export const ANDROID_PACKAGE_NAME = text('VITE_ANDROID_PACKAGE_NAME')
+/** Questionnaire definitions the admin directory opens directly. */
+export const ID_WIZARD_MENOPAUSE = text('VITE_ID_WIZARD_MENOPAUSE')
+/** The background questionnaire of a new family member (the family-plan page uses it too). */
+export const ID_WIZARD_BKG_2 = text('VITE_ID_WIZARD_BKG_2')
+export const ID_WIZARD_BKG_3 = text('VITE_ID_WIZARD_BKG_3')
+export const ID_WIZARD_BKG_4 = text('VITE_ID_WIZARD_BKG_4')
