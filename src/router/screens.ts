@@ -11,7 +11,7 @@ export const screens: Record<string, Lazy> = {
   Login: () => import('@/components/templates/login/LoginScreen.vue'),
   Genetic: placeholder,
   GenerateDiet: placeholder,
-  NoConnection: placeholder,
+  NoConnection: () => import('@/components/templates/noConection/NoConnectionScreen.vue'),
   backgroundwizard: placeholder,
   challenges: placeholder,
   dietwizard: placeholder,
@@ -46,5 +46,5 @@ export const screens: Record<string, Lazy> = {
   dashboard: placeholder,
   SettingsPrivacy: placeholder,
   Packs: placeholder,
-  admin: placeholder,
+  admin: () => import('@/components/templates/admin/AdminScreen.vue'),
 }
