@@ -108,3 +108,8 @@ export const ID_WIZARD_MENOPAUSE = text('VITE_ID_WIZARD_MENOPAUSE')
 export const ID_WIZARD_BKG_2 = text('VITE_ID_WIZARD_BKG_2')
 export const ID_WIZARD_BKG_3 = text('VITE_ID_WIZARD_BKG_3')
 export const ID_WIZARD_BKG_4 = text('VITE_ID_WIZARD_BKG_4')
+
+/** Mail domain of the synthetic accounts made for family members without an e-mail. */
+export const SYNTHETIC_MAIL_DOMAIN = text('VITE_SYNTHETIC_MAIL_DOMAIN')
+/** The product's terms-and-conditions page, linked from the registration form. */
+export const TERMS_URL = text('VITE_TERMS_URL')
