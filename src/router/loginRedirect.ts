@@ -8,9 +8,6 @@ import { initUserConnection } from '@/utils/user'
 import { replaceNamed } from '.'
 import { ROUTER_DIETS } from './paths'
 
-// The synchronisation takes the calling screen; its exact parameter type is the account module's.
-type Sync = (screen?: unknown) => Promise<unknown>
-
 /**
  * The classic questionnaire stores `completed` as the boolean true, the data back end as
  * the text "true": both mean a finished background.
@@ -44,7 +41,7 @@ export async function loginRedirect(
 ): Promise<void> {
   // Whatever the synchronisation and the remote configuration gave, the redirect goes on.
   try {
-    await (initUserConnection as unknown as Sync)(screen)
+    await initUserConnection(screen)
   } catch (error) {
     console.log(
       '* Error in the sign-in synchronisation:',
@@ -66,12 +63,20 @@ export async function loginRedirect(
     if (settingsPush) {
       const plan = store.getData<{ diet?: unknown }>('plan')
       const activeChallenge = store.getData<{ coachingPushes?: unknown }>('activeChallenge')
-      activateNotifications(
-        screen,
-        settingsPush,
-        plan?.diet ?? null,
-        activeChallenge?.coachingPushes ?? null,
-      )
+      // Scheduling waits for the permission answer; the redirect does not.
+      void Promise.resolve(
+        activateNotifications(
+          screen,
+          settingsPush,
+          plan?.diet ?? null,
+          activeChallenge?.coachingPushes ?? null,
+        ),
+      ).catch((error: unknown) => {
+        console.log(
+          '* Error activating notifications:',
+          error instanceof Error ? error.message : error,
+        )
+      })
     }
     if (store.getData('notificationRecieved') || store.getData('deepLinkReceived')) {
       // The push message or the link has already opened its screen.
