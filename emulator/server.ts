@@ -7,6 +7,9 @@ import { Controls, type FailureRule } from './control.ts'
 import { openDocs } from './db.ts'
 import { generalApiModules, registerGeneralApi } from './generalApi/index.ts'
 import { registerSaptrix, saptrixModules } from './saptrix/index.ts'
+import { analyticsHost } from './hosts/analytics.ts'
+import { remoteConfigHost } from './hosts/remoteConfig.ts'
+import { shortLinksHost } from './hosts/shortLinks.ts'
 
 export interface EmulatorOptions {
   mode?: string
@@ -26,7 +29,7 @@ export interface RunningEmulator {
 }
 
 /** Areas served on the main port beside the general API (image host, short links, ...). */
-export const hostModules: EmulatorModule[] = []
+export const hostModules: EmulatorModule[] = [analyticsHost, remoteConfigHost, shortLinksHost]
 
 const allModules = () => [...saptrixModules, ...generalApiModules, ...hostModules]
 

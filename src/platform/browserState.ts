@@ -11,13 +11,28 @@ export interface BrowserState {
   languageTag: string | null
   online: boolean | null
   opened: string[]
+  /** Notification permission the browser reports; a request turns "prompt" into `permissionAnswer`. */
+  notificationPermission: NotificationPermissionState
+  permissionAnswer: 'granted' | 'denied'
+  /** How many times the app asked for the notification permission. */
+  permissionRequests: number
+  /** Device uuid the browser reports. */
+  deviceId: string
+  /** Link that opened the app (else the page address's `link` parameter is read). */
+  launchLink: string | null
 }
+
+export type NotificationPermissionState = 'granted' | 'denied' | 'prompt'
 
 interface TestInit {
   appVersion?: string
   platform?: PlatformName
   languageTag?: string
   online?: boolean
+  notificationPermission?: NotificationPermissionState
+  permissionAnswer?: 'granted' | 'denied'
+  deviceId?: string
+  launchLink?: string
 }
 
 function testInit(): TestInit {
@@ -34,4 +49,9 @@ export const browserState: BrowserState = {
   languageTag: init.languageTag ?? null,
   online: init.online ?? null,
   opened: [],
+  notificationPermission: init.notificationPermission ?? 'prompt',
+  permissionAnswer: init.permissionAnswer ?? 'granted',
+  permissionRequests: 0,
+  deviceId: init.deviceId ?? 'browser-device',
+  launchLink: init.launchLink ?? null,
 }

@@ -1,5 +1,8 @@
 // Development and test builds only: lets browser tests drive the browser platform.
-import { browserState, type PlatformName } from './browserState'
+import { browserState, type NotificationPermissionState, type PlatformName } from './browserState'
+import { openBrowserLink } from './links'
+import { browserNotices, tapBrowserNotice, type PendingNotice } from './localNotifications'
+import { deliverBrowserPush, type PushMessage } from './push'
 import { setBrowserOnline } from './network'
 import { dispatchBackButton, fireResume } from './shell'
 
@@ -11,6 +14,16 @@ export interface KelvaroTestHook {
   setPlatform(platform: PlatformName): void
   /** Addresses the app opened outside itself (store page, links), in order. */
   opened(): string[]
+  /** The pending local notices, by id. */
+  notifications(): PendingNotice[]
+  /** The user taps the local notice of that id. */
+  tapNotification(id: number): Promise<void>
+  /** The push service delivers a message. */
+  deliverPush(message: PushMessage): void
+  /** An address is opened while the app runs. */
+  openLink(url: string): void
+  setNotificationPermission(permission: NotificationPermissionState): void
+  permissionRequests(): number
 }
 
 export function installTestHook(): void {
@@ -21,6 +34,12 @@ export function installTestHook(): void {
     setAppVersion: (version) => (browserState.appVersion = version),
     setPlatform: (platform) => (browserState.platform = platform),
     opened: () => [...browserState.opened],
+    notifications: browserNotices,
+    tapNotification: tapBrowserNotice,
+    deliverPush: deliverBrowserPush,
+    openLink: openBrowserLink,
+    setNotificationPermission: (permission) => (browserState.notificationPermission = permission),
+    permissionRequests: () => browserState.permissionRequests,
   }
   ;(window as unknown as { __kelvaroTest: KelvaroTestHook }).__kelvaroTest = hook
 }

@@ -1,0 +1,199 @@
+// Analytics service. Production builds report to Firebase Analytics; development and test
+// builds post every call to the local back end's analytics log, where browser tests read it.
+// Names the SDK would refuse are converted here and nowhere else: the rest of the app and
+// the server log records keep the names they were given.
+import { ANALYTICS_LOG_URL, FIREBASE_CONFIG, IS_TEST_BUILD } from '@/constants/config'
+
+export type AnalyticsParams = Record<string, unknown>
+
+export interface AnalyticsRecord {
+  kind: 'event' | 'screen' | 'userId' | 'userProperty' | 'appEvent'
+  /** The name as the SDK receives it (after the conversion). */
+  name: string
+  /** The name the app gave, when the conversion changed it. */
+  given?: string
+  params?: Record<string, string | number>
+  value?: string | null
+}
+
+const EVENT_NAME_MAX = 40
+const PARAM_NAME_MAX = 40
+const PARAM_VALUE_MAX = 100
+const PROPERTY_NAME_MAX = 24
+const PROPERTY_VALUE_MAX = 36
+const RESERVED_PREFIXES = ['firebase_', 'google_', 'ga_']
+const RESERVED_EVENTS = new Set([
+  'ad_activeview',
+  'ad_click',
+  'ad_exposure',
+  'ad_query',
+  'ad_reward',
+  'adunit_exposure',
+  'app_background',
+  'app_clear_data',
+  'app_exception',
+  'app_remove',
+  'app_store_refund',
+  'app_store_subscription_cancel',
+  'app_store_subscription_convert',
+  'app_store_subscription_renew',
+  'app_update',
+  'app_upgrade',
+  'dynamic_link_app_open',
+  'dynamic_link_app_update',
+  'dynamic_link_first_open',
+  'error',
+  'first_open',
+  'first_visit',
+  'in_app_purchase',
+  'notification_dismiss',
+  'notification_foreground',
+  'notification_open',
+  'notification_receive',
+  'os_update',
+  'session_start',
+  'session_start_with_rollout',
+  'user_engagement',
+])
+
+/** A name of letters, digits and "_" that starts with a letter and is not reserved. */
+function sdkName(name: string, max: number): string {
+  let result = name.replace(/[^A-Za-z0-9_]/g, '_')
+  if (!/^[A-Za-z]/.test(result)) result = `e_${result}`
+  if (RESERVED_PREFIXES.some((prefix) => result.toLowerCase().startsWith(prefix))) {
+    result = `app_${result}`
+  }
+  return result.slice(0, max)
+}
+
+export function sdkEventName(name: string): string {
+  const result = sdkName(name === '' ? 'event' : name, EVENT_NAME_MAX)
+  return RESERVED_EVENTS.has(result) ? `app_${result}`.slice(0, EVENT_NAME_MAX) : result
+}
+
+export function sdkPropertyName(name: string): string {
+  return sdkName(name, PROPERTY_NAME_MAX)
+}
+
+function sdkValue(value: unknown, max: number): string | number | undefined {
+  if (value === undefined || value === null) return undefined
+  if (typeof value === 'number') return Number.isFinite(value) ? value : String(value)
+  if (typeof value === 'string') return value.slice(0, max)
+  if (typeof value === 'boolean') return String(value)
+  try {
+    return JSON.stringify(value).slice(0, max)
+  } catch {
+    return undefined
+  }
+}
+
+/** Parameters as the SDK takes them: safe names, numbers or texts of bounded length. */
+export function sdkParams(params: AnalyticsParams): Record<string, string | number> {
+  const result: Record<string, string | number> = {}
+  for (const [name, value] of Object.entries(params)) {
+    const converted = sdkValue(value, PARAM_VALUE_MAX)
+    if (converted !== undefined) result[sdkName(name, PARAM_NAME_MAX)] = converted
+  }
+  return result
+}
+
+function withGiven(record: AnalyticsRecord, given: string): AnalyticsRecord {
+  return record.name === given ? record : { ...record, given }
+}
+
+// --- local back end (development and tests) ---
+
+function postToLog(record: AnalyticsRecord): void {
+  if (!ANALYTICS_LOG_URL) return
+  void fetch(`${ANALYTICS_LOG_URL}/events`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(record),
+    keepalive: true,
+  }).catch((error: unknown) => {
+    console.log('* Error analytics log:', error instanceof Error ? error.message : error)
+  })
+}
+
+// --- Firebase Analytics (production) ---
+
+type FirebaseAnalytics = typeof import('firebase/analytics')
+interface Sdk {
+  api: FirebaseAnalytics
+  instance: import('firebase/analytics').Analytics
+}
+let sdk: Promise<Sdk | null> | null = null
+
+function firebase(): Promise<Sdk | null> {
+  sdk ??= (async () => {
+    const [{ getApp, getApps, initializeApp }, api] = await Promise.all([
+      import('firebase/app'),
+      import('firebase/analytics'),
+    ])
+    if (!(await api.isSupported())) return null
+    const app = getApps().length ? getApp() : initializeApp(FIREBASE_CONFIG)
+    return { api, instance: api.getAnalytics(app) }
+  })().catch((error: unknown) => {
+    console.log('* Error analytics start:', error instanceof Error ? error.message : error)
+    return null
+  })
+  return sdk
+}
+
+function withSdk(run: (sdk: Sdk) => void): void {
+  void firebase().then((ready) => {
+    if (!ready) return
+    try {
+      run(ready)
+    } catch (error) {
+      console.log('* Error analytics:', error instanceof Error ? error.message : error)
+    }
+  })
+}
+
+function deliver(record: AnalyticsRecord, run: (sdk: Sdk) => void): void {
+  if (IS_TEST_BUILD) postToLog(record)
+  else withSdk(run)
+}
+
+// --- the interface the app uses ---
+
+export function logEvent(name: string, params: AnalyticsParams = {}): void {
+  const converted = sdkEventName(name)
+  const values = sdkParams(params)
+  deliver(
+    withGiven({ kind: 'event', name: converted, params: values }, name),
+    ({ api, instance }) => api.logEvent(instance, converted, values),
+  )
+}
+
+export function setScreenName(screen: string): void {
+  const name = screen.slice(0, PARAM_VALUE_MAX)
+  deliver({ kind: 'screen', name }, ({ api, instance }) =>
+    api.logEvent(instance, 'screen_view', { firebase_screen: name, firebase_screen_class: name }),
+  )
+}
+
+export function setUserId(id: string | null): void {
+  deliver({ kind: 'userId', name: 'userId', value: id }, ({ api, instance }) =>
+    api.setUserId(instance, id),
+  )
+}
+
+export function setUserProperty(name: string, value: string): void {
+  const converted = sdkPropertyName(name)
+  const text = value.slice(0, PROPERTY_VALUE_MAX)
+  deliver(
+    withGiven({ kind: 'userProperty', name: converted, value: text }, name),
+    ({ api, instance }) => api.setUserProperties(instance, { [converted]: text }),
+  )
+}
+
+/**
+ * The social network's app-events mirror. No SDK for it is part of this build, so outside
+ * development and tests it records nothing.
+ */
+export function logAppEvent(name: string): void {
+  const converted = sdkEventName(name)
+  if (IS_TEST_BUILD) postToLog(withGiven({ kind: 'appEvent', name: converted }, name))
+}

@@ -1,0 +1,58 @@
+// Server push messages. The Capacitor plugin hands over a notification with `data`; the app
+// works on one flat record of the message's fields (title, body, data fields, `messageType`).
+// The browser implementation lets browser tests deliver a message.
+import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications'
+import { isNative } from './native'
+
+export type PushMessage = Record<string, unknown>
+
+type MessageListener = (message: PushMessage) => void
+type ErrorListener = (error: unknown) => void
+
+const messageListeners = new Set<MessageListener>()
+const errorListeners = new Set<ErrorListener>()
+let nativeInstalled = false
+
+/** The flat record of a plugin notification; only one with a title or body is a notice. */
+export function messageOf(notification: PushNotificationSchema): PushMessage {
+  const data = (notification.data ?? {}) as Record<string, unknown>
+  const shown = !!(notification.title || notification.body)
+  return {
+    ...data,
+    ...(notification.id ? { id: notification.id } : {}),
+    ...(notification.title ? { title: notification.title } : {}),
+    ...(notification.body ? { body: notification.body } : {}),
+    messageType: data.messageType ?? (shown ? 'notification' : 'data'),
+  }
+}
+
+function installNative(): void {
+  if (nativeInstalled) return
+  nativeInstalled = true
+  const deliver = (message: PushMessage) => messageListeners.forEach((each) => each(message))
+  // A message that arrives while the app is open, and one the user tapped.
+  void PushNotifications.addListener('pushNotificationReceived', (notification) =>
+    deliver(messageOf(notification)),
+  )
+  void PushNotifications.addListener('pushNotificationActionPerformed', (action) =>
+    deliver(messageOf(action.notification)),
+  )
+  void PushNotifications.addListener('registrationError', (error) =>
+    errorListeners.forEach((each) => each(error)),
+  )
+}
+
+export function onPushMessage(listener: MessageListener): void {
+  messageListeners.add(listener)
+  if (isNative()) installNative()
+}
+
+export function onPushError(listener: ErrorListener): void {
+  errorListeners.add(listener)
+  if (isNative()) installNative()
+}
+
+/** Browser: a message arrives from the push service (the test hook). */
+export function deliverBrowserPush(message: PushMessage): void {
+  messageListeners.forEach((listener) => listener(message))
+}
