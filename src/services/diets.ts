@@ -1,0 +1,334 @@
+// Plan client: the general API's plan and recipe calls, and three look-ups answered on the
+// phone (a pack's recipes and a single recipe from the recipe book, the stored profile).
+// Every remote call carries the user's bearer; each function maps its own failure.
+import { apiFirebase } from '@/constants/api'
+import { STATE_KEY } from '@/store'
+import type { OptionItem, StoreBackground } from '@/types/background'
+import type {
+  CurrentKelvaroDiet,
+  EndDietBody,
+  GeneratePlanBody,
+  Plan,
+  PlanDay,
+  PlanRequestParams,
+  PublishedPack,
+  RecipeSearchHit,
+  RecipeToChange,
+  SaveFirst,
+  UpdateDietBody,
+} from '@/types/plan'
+import { chooseLang } from '@/utils/lang'
+import { readRecipeBookText, RECIPES_BOOK_FILENAME } from './recipeBook'
+import { describeError, requestSE } from './request'
+
+export type Failure = 'error'
+export const ERROR: Failure = 'error'
+
+const seg = (value: unknown) => encodeURIComponent(String(value))
+const present = (value: unknown) => value !== undefined && value !== null && value !== ''
+
+function logFailure(operation: string, error: unknown): void {
+  console.log(`* Error ${operation}:`, describeError(error))
+}
+
+/** GET/POST/PATCH whose failure gives `fallback`. */
+async function call<T, F>(
+  operation: string,
+  fallback: F,
+  run: () => Promise<{ data: T }>,
+): Promise<T | F> {
+  try {
+    return (await run()).data
+  } catch (error) {
+    logFailure(operation, error)
+    return fallback
+  }
+}
+
+// ---- Plans ----
+
+export function getUserKelvaroDietSE(uid: string): Promise<CurrentKelvaroDiet | Failure> {
+  return call('get current diet', ERROR, () =>
+    requestSE(uid).get<CurrentKelvaroDiet>(`${apiFirebase()}/get/currentKelvaroDiet`),
+  )
+}
+
+export function getActiveDietSE(uid: string): Promise<Plan | Failure> {
+  return call('get active diet', ERROR, () =>
+    requestSE(uid).get<Plan>(`${apiFirebase()}/get/activeDiet`),
+  )
+}
+
+export function getUserSavedDiets(uid: string): Promise<{ id: string; name: string }[] | Failure> {
+  return call('get saved diets', ERROR, () => requestSE(uid).get(`${apiFirebase()}/get/savedDiets`))
+}
+
+const hasDiet = (body: unknown): body is Plan =>
+  !!body && typeof body === 'object' && 'diet' in body && !!(body as Plan).diet
+
+async function generate(
+  uid: string,
+  path: string,
+  body: GeneratePlanBody,
+): Promise<Plan | Failure> {
+  const answer = await call<unknown, Failure>('generate diet', ERROR, () =>
+    requestSE(uid).post(`${apiFirebase()}${path}`, body),
+  )
+  if (hasDiet(answer)) return answer
+  if (answer !== ERROR) console.log('* Error generate diet: answer without diet')
+  return ERROR
+}
+
+export function generateDietSE(uid: string, params: GeneratePlanBody): Promise<Plan | Failure> {
+  return generate(uid, '/v2/get/nutritionalPlan', params)
+}
+
+export function generateDietV3SE(uid: string, params: GeneratePlanBody): Promise<Plan | Failure> {
+  return generate(uid, '/v3/get/nutritionalPlan', params)
+}
+
+/** The plan's days in index order, whichever form the container has. */
+export function planDays(days: unknown): PlanDay[] {
+  if (Array.isArray(days)) return days as PlanDay[]
+  if (!days || typeof days !== 'object') return []
+  return Object.keys(days)
+    .filter((key) => /^\d+$/.test(key))
+    .sort((a, b) => Number(a) - Number(b))
+    .map((key) => (days as Record<string, PlanDay>)[key])
+}
+
+/**
+ * The day after a plan's last day, as midnight UTC. Computed in UTC throughout: adding a
+ * local day to a UTC instant would drift by an hour across a daylight-saving change.
+ */
+export function nextStartingDate(lastDate: unknown): string | null {
+  const match = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(String(lastDate ?? '').trim())
+  if (!match) return null
+  const time = Date.UTC(Number(match[3]), Number(match[2]) - 1, Number(match[1]) + 1)
+  return Number.isFinite(time) ? new Date(time).toISOString() : null
+}
+
+/** The week after `diet`, with the parameters it was made with (7 days from the next day). */
+export async function generateNextDietSE(
+  uid: string,
+  diet: Pick<Plan, 'diet'> | null | undefined,
+  paramsOld: PlanRequestParams | null | undefined,
+): Promise<Plan | Failure> {
+  const days = planDays(diet?.diet)
+  if (days.length === 0) return ERROR
+  const startingDate = nextStartingDate(days[days.length - 1]?.date)
+  if (startingDate === null) {
+    console.log('* Error generate next diet: the last day has no date')
+    return ERROR
+  }
+  return generate(uid, '/v2/get/nutritionalPlan', {
+    params: { ...(paramsOld ?? {}), startingDate, dietDays: 7 },
+  })
+}
+
+export function saveUserDietSE(uid: string, diet: Plan): Promise<string | Failure> {
+  return call('save diet', ERROR, () =>
+    requestSE(uid).post<string>(`${apiFirebase()}/set/userDiet`, { diet }),
+  )
+}
+
+export function saveUserNextDietSE(uid: string, diet: Plan): Promise<string | Failure> {
+  return call('save next diet', ERROR, () =>
+    requestSE(uid).post<string>(`${apiFirebase()}/set/userNextDiet`, { diet }),
+  )
+}
+
+export function updateUserDietSE(
+  uid: string,
+  diet: UpdateDietBody['diet'],
+  dietInfo: UpdateDietBody['dietInfo'],
+  recipeToChange: RecipeToChange | null,
+): Promise<Plan | null> {
+  const body: UpdateDietBody = {
+    diet,
+    dietInfo: dietInfo ?? null,
+    recipeToChange: recipeToChange ?? null,
+  }
+  return call('update diet', null, () =>
+    requestSE(uid).patch<Plan>(`${apiFirebase()}/update/userDiet`, body),
+  )
+}
+
+export function renameUserDietSE(uid: string, dietId: string, name: string): Promise<unknown> {
+  return call('rename diet', null, () =>
+    requestSE(uid).patch(`${apiFirebase()}/rename/userDiet`, { dietId, name }),
+  )
+}
+
+export async function endDietSE(
+  uid: string,
+  dietId: string,
+  saveFirst?: SaveFirst,
+): Promise<unknown> {
+  if (!present(dietId)) {
+    console.log('* Error end diet: no plan id')
+    return ERROR
+  }
+  const body: EndDietBody = saveFirst === undefined ? {} : { saveFirst }
+  return call('end diet', ERROR, () =>
+    requestSE(uid).patch(`${apiFirebase()}/update/endDiet/${seg(dietId)}`, body),
+  )
+}
+
+/** The failure passes to the caller. */
+export async function joinIntoCurrentFamilyPlan(uid: string, status: boolean): Promise<Plan> {
+  const { data } = await requestSE(uid).get<Plan>(
+    `${apiFirebase()}/joinIntoCurrentFamilyPlan/${status === true ? 'true' : 'false'}`,
+  )
+  return data
+}
+
+// ---- Dishes and recipes ----
+
+async function recipeCall(
+  operation: string,
+  uid: string,
+  method: 'get' | 'post',
+  path: string,
+  recipeId: unknown,
+): Promise<unknown> {
+  if (!present(recipeId)) {
+    console.log(`* Error ${operation}: no recipe id`)
+    return ERROR
+  }
+  const url = `${apiFirebase()}${path}/${seg(recipeId)}`
+  return call(operation, ERROR, () =>
+    method === 'get' ? requestSE(uid).get(url) : requestSE(uid).post(url, {}),
+  )
+}
+
+export const likeRecipeSE = (uid: string, recipeId: string) =>
+  recipeCall('like recipe', uid, 'post', '/likeRecipe', recipeId)
+
+export const dislikeRecipeSE = (uid: string, recipeId: string) =>
+  recipeCall('dislike recipe', uid, 'post', '/dislikeRecipe', recipeId)
+
+export const getNewRecipeSE = (uid: string, recipeId: string) =>
+  recipeCall('get new recipe', uid, 'get', '/v2/get/newRecipe', recipeId)
+
+/** The search text travels as one percent-encoded segment ("/" and "?" included). */
+export async function getUserRecipesByNameSE(
+  uid: string,
+  recipe: string,
+  language: string = 'es',
+): Promise<RecipeSearchHit[] | Failure> {
+  if (!present(recipe)) return ERROR
+  return call('get recipes by name', ERROR, () =>
+    requestSE(uid).get<RecipeSearchHit[]>(
+      `${apiFirebase()}/get/userRecipeByName/${seg(recipe)}/${seg(language || 'es')}`,
+    ),
+  )
+}
+
+/** Options for a recipe search box: one per recipe found; an empty list on any failure. */
+export async function searchRecipeSE(text: string, uid: string): Promise<OptionItem[]> {
+  try {
+    const lang = chooseLang()
+    const found = await getUserRecipesByNameSE(uid, text, lang)
+    if (!Array.isArray(found)) return []
+    return found
+      .filter((recipe) => recipe && typeof recipe === 'object')
+      .map((recipe) => ({
+        text: String(recipe.i18n?.title?.[lang] || recipe.info?.title || ''),
+        value: recipe,
+      }))
+  } catch (error) {
+    logFailure('search recipe', error)
+    return []
+  }
+}
+
+export async function getNutritionistSchemaSE(uid: string, schemaId: string): Promise<unknown> {
+  if (!present(uid) || !present(schemaId)) return ERROR
+  return call('get nutritionist schema', ERROR, () =>
+    requestSE(uid).get(`${apiFirebase()}/get/nutritionistSchema/${seg(uid)}/${seg(schemaId)}`),
+  )
+}
+
+/** The failure passes to the caller. */
+export async function getPublishedPacksSE(uid: string): Promise<PublishedPack[]> {
+  const { data } = await requestSE(uid).get<PublishedPack[]>(`${apiFirebase()}/get/publishedPacks`)
+  return data
+}
+
+// ---- Answered on the phone ----
+
+/** The stored profile when the persisted state holds one; else the general API's. */
+export async function getNutritionalProfileSE(uid: string): Promise<StoreBackground | unknown> {
+  try {
+    const text = localStorage.getItem(STATE_KEY)
+    const state = text ? (JSON.parse(text) as { background?: unknown }) : null
+    if (state?.background) return state.background
+  } catch {
+    // A persisted text that is not JSON holds no profile: ask the general API.
+  }
+  return call('get nutritional profile', ERROR, () =>
+    requestSE(uid).get(`${apiFirebase()}/get/userBackground`),
+  )
+}
+
+interface FullRecipe {
+  id?: unknown
+  idPost?: unknown
+  nutritional?: unknown
+  info?: { dietPack?: unknown; [field: string]: unknown }
+  [field: string]: unknown
+}
+
+// The book is large; it is parsed once per text, not once per look-up.
+let parsedFrom: string | null = null
+let parsedBook: FullRecipe[] | null = null
+
+/** The recipe book as a non-empty list, or null (missing, empty or not JSON). */
+async function recipeBook(): Promise<FullRecipe[] | null> {
+  const text = await readRecipeBookText(RECIPES_BOOK_FILENAME)
+  if (!text) return null
+  if (text === parsedFrom) return parsedBook
+  let book: unknown
+  try {
+    book = JSON.parse(text)
+  } catch {
+    book = null
+  }
+  parsedFrom = text
+  parsedBook = Array.isArray(book) && book.length > 0 ? (book as FullRecipe[]) : null
+  return parsedBook
+}
+
+/** The recipes of a pack, in book order, as {id: idPost, data: copy}; null without a book. */
+export async function getPackRecipesSE(
+  _uid: string,
+  packId: string,
+): Promise<{ id: unknown; data: FullRecipe }[] | null> {
+  const book = await recipeBook()
+  if (!book) return null
+  return book
+    .filter((recipe) => recipe?.nutritional && recipe.info && recipe.info.dietPack === packId)
+    .map((recipe) => ({ id: recipe.idPost, data: structuredClone(recipe) }))
+}
+
+/**
+ * One recipe of the book: by `idPost` when given, else by `id`; undefined when none matches,
+ * null without a book, "error" on any other failure.
+ */
+export async function getUserRecipeSE(
+  _uid: string,
+  recipeId: unknown,
+  idPost?: unknown,
+): Promise<FullRecipe | null | undefined | Failure> {
+  try {
+    const book = await recipeBook()
+    if (!book) return null
+    return present(idPost)
+      ? book.find((recipe) => recipe?.idPost === idPost)
+      : book.find((recipe) => recipe?.id === recipeId)
+  } catch (error) {
+    logFailure('get user recipe', error)
+    return ERROR
+  }
+}

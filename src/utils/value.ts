@@ -1,0 +1,28 @@
+// Values of form events, the e-mail check and the toggle of a multiple-choice answer.
+
+/** The current value of the element behind an input, change or key event. */
+export function getTargetValue(event: Event | { target?: unknown } | null | undefined): string {
+  const target = (event as { target?: { value?: unknown } } | null)?.target
+  const value = target?.value
+  return value === undefined || value === null ? '' : String(value)
+}
+
+// local part: dot-separated runs of characters other than white space and <>()[]\.,;:@"
+// or a quoted text; domain: [d.d.d.d] or labels ending in a label of two letters or more.
+const EMAIL =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/
+
+export function validateEmail(value: unknown): boolean {
+  return EMAIL.test(String(value).toLowerCase())
+}
+
+/**
+ * Toggles a value in a list of answers: present (strictly equal) -> a new list without any
+ * copy of it; absent -> appended to the list itself.
+ */
+export function addRemoveValueToCheckbox<T>(checkboxArray: T[] | unknown, val: T): T[] {
+  const list: T[] = Array.isArray(checkboxArray) ? (checkboxArray as T[]) : []
+  if (list.some((item) => item === val)) return list.filter((item) => item !== val)
+  list.push(val)
+  return list
+}
