@@ -1,0 +1,44 @@
+import { reactive } from 'vue'
+import type { OptionItem } from '../select/option'
+
+/** How long a new list of proposals must stay unchanged before it is shown. */
+export const DISPLAY_DELAY_MS = 400
+
+interface AutoCompleteState {
+  displayed: OptionItem[]
+  timer: ReturnType<typeof setTimeout> | null
+  highlight: number
+  loading: boolean
+}
+
+// One state for every type-ahead box of the app: only the focused box shows its drop-down,
+// so the rows on show are always those of the search made from that box.
+export const state = reactive<AutoCompleteState>({
+  displayed: [],
+  timer: null,
+  highlight: 0,
+  loading: false,
+})
+
+export function cancelDisplay(): void {
+  if (state.timer !== null) clearTimeout(state.timer)
+  state.timer = null
+}
+
+/** Shows `options` once no other list and no key release has come for the display delay. */
+export function armDisplay(options: OptionItem[]): void {
+  cancelDisplay()
+  state.timer = setTimeout(() => {
+    state.timer = null
+    state.displayed = options
+    state.loading = false
+    state.highlight = 0
+  }, DISPLAY_DELAY_MS)
+}
+
+export function resetState(): void {
+  cancelDisplay()
+  state.displayed = []
+  state.highlight = 0
+  state.loading = false
+}
