@@ -1,0 +1,208 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { browserState } from '@/platform/browserState'
+import { setBrowserOnline } from '@/platform/network'
+import router, { pushNamed } from '@/router'
+import { getRouteParams } from '@/router/params'
+import {
+  androidBackButton,
+  enableDisableGeneralBB,
+  isGeneralBBEnabled,
+  resetGeneralBB,
+} from '@/utils/backButton'
+import {
+  connectionState,
+  haveConnection,
+  initConnection,
+  resetConnection,
+  setAllowNoConnection,
+} from './connection'
+
+const path = () => router.currentRoute.value.path
+
+/** Lets a navigation that the event started finish (screens load lazily). */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 20))
+}
+
+async function pressBack(): Promise<void> {
+  androidBackButton()
+  // A step back lands asynchronously; give it the chance to happen.
+  await settle()
+}
+
+async function goOffline(): Promise<void> {
+  setBrowserOnline(false)
+  await settle()
+}
+
+async function goOnline(): Promise<void> {
+  setBrowserOnline(true)
+  await settle()
+}
+
+beforeAll(async () => {
+  // Load the screens once, so that a navigation an event starts lands at once.
+  for (const screen of ['/noConnection', '/diets', '/recipes', '/tracking'])
+    await router.push(screen)
+})
+
+beforeEach(async () => {
+  resetConnection()
+  resetGeneralBB()
+  browserState.online = null
+  await router.push('/login')
+})
+
+afterEach(() => {
+  resetConnection()
+  browserState.online = null
+})
+
+describe('general back button', () => {
+  it.each(['/settingsAbout', '/recipes/list', '/cartList', '/packs', '/shareApp'])(
+    'on %s goes back one step',
+    async (subScreen) => {
+      await router.push('/settings')
+      await router.push(subScreen)
+      await pressBack()
+      expect(path()).toBe('/settings')
+    },
+  )
+
+  it.each(['/settings', '/diets', '/familyPlan', '/genetic', '/dynamicWizard', '/nope'])(
+    'on %s does nothing',
+    async (screen) => {
+      await router.push('/recipes')
+      await router.push(screen)
+      await pressBack()
+      expect(path()).toBe(screen)
+    },
+  )
+
+  it('does nothing while offline, on every screen', async () => {
+    initConnection(router)
+    await router.push('/settings')
+    await router.push('/settingsAbout')
+    connectionState.allowNoConnection = false
+    await goOffline()
+    expect(haveConnection()).toBe(false)
+    await pressBack()
+    expect(path()).toBe('/settingsAbout')
+  })
+
+  it('a screen that turns the switch on and restores it when left leaves the handler working', async () => {
+    const restoreList = enableDisableGeneralBB(true)
+    // Its recipe sheet takes the button over and gives it back.
+    const restoreSheet = enableDisableGeneralBB(false)
+    expect(isGeneralBBEnabled()).toBe(false)
+    restoreSheet()
+    expect(isGeneralBBEnabled()).toBe(true)
+    restoreList()
+    await router.push('/settings')
+    await router.push('/settingsUser')
+    await pressBack()
+    expect(path()).toBe('/settings')
+  })
+
+  it('turned off, it stays off on every screen until turned on', async () => {
+    enableDisableGeneralBB(false)
+    await router.push('/settings')
+    await router.push('/settingsUser')
+    await pressBack()
+    expect(path()).toBe('/settingsUser')
+    enableDisableGeneralBB(true)
+    await pressBack()
+    expect(path()).toBe('/settings')
+  })
+
+  it('a restore function acts once', () => {
+    const restore = enableDisableGeneralBB(false)
+    restore()
+    enableDisableGeneralBB(false)
+    restore()
+    expect(isGeneralBBEnabled()).toBe(false)
+  })
+})
+
+describe('connection watch', () => {
+  it('offline shows the no-connection screen; online returns with the parameters', async () => {
+    initConnection(router)
+    expect(connectionState.connectionRouter).toBe('Diet')
+    await pushNamed('Diet', { doneGeneratedDiet: 'true' })
+    await goOffline()
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('NoConnection'))
+    expect(connectionState.gonneToOffline).toBe(true)
+    await pressBack()
+    expect(router.currentRoute.value.name).toBe('NoConnection')
+
+    await goOnline()
+    await vi.waitFor(() => expect(path()).toBe('/diets'))
+    expect(getRouteParams()).toEqual({ doneGeneratedDiet: 'true' })
+    expect(connectionState.gonneToOffline).toBe(false)
+    // The plan screen's entry is now there twice: one step back shows it again.
+    router.back()
+    await vi.waitFor(() => expect(path()).toBe('/diets'))
+  })
+
+  it('a second offline event keeps the screen and the remembered route', async () => {
+    initConnection(router)
+    await pushNamed('Tracking', { nav: 'prizes' })
+    await goOffline()
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('NoConnection'))
+    await goOffline()
+    expect(router.currentRoute.value.name).toBe('NoConnection')
+    expect(connectionState.connectionRouter).toBe('Tracking')
+    await goOnline()
+    await vi.waitFor(() => expect(path()).toBe('/tracking'))
+    expect(getRouteParams()).toEqual({ nav: 'prizes' })
+  })
+
+  it('while switching is not allowed, offline and online change nothing', async () => {
+    initConnection(router)
+    await router.push('/recipes')
+    await setAllowNoConnection(false)
+    await goOffline()
+    expect(path()).toBe('/recipes')
+    await goOnline()
+    expect(path()).toBe('/recipes')
+  })
+
+  it('allowing the switch while offline switches only when given the router', async () => {
+    initConnection(router)
+    await router.push('/recipes')
+    await setAllowNoConnection(false)
+    await goOffline()
+    await setAllowNoConnection(true)
+    expect(path()).toBe('/recipes')
+    await setAllowNoConnection(true, router)
+    expect(router.currentRoute.value.name).toBe('NoConnection')
+    await goOnline()
+    expect(path()).toBe('/recipes')
+  })
+
+  it('an online event without an earlier switch does nothing', async () => {
+    initConnection(router)
+    await router.push('/chat')
+    await goOnline()
+    expect(path()).toBe('/chat')
+  })
+
+  it('the log-in screen of an unknown path is returned to by its path', async () => {
+    initConnection(router)
+    await router.push('/android_asset/www/index.html')
+    await goOffline()
+    expect(router.currentRoute.value.name).toBe('NoConnection')
+    await goOnline()
+    expect(path()).toBe('/android_asset/www/index.html')
+    expect(router.currentRoute.value.name).toBe('NotFound')
+  })
+
+  it('a start without a connection shows the no-connection screen', async () => {
+    browserState.online = false
+    await router.push('/dashboard')
+    initConnection(router)
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('NoConnection'))
+    await goOnline()
+    expect(path()).toBe('/dashboard')
+  })
+})
