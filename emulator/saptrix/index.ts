@@ -3,9 +3,10 @@ import type { FastifyInstance } from 'fastify'
 import { identify } from '../auth.ts'
 import type { Context, EmulatorModule } from '../context.ts'
 import { adminModule } from './admin.ts'
+import { wizardsModule } from './wizards.ts'
 
 /** Every area of the data back end; add a module here. */
-export const saptrixModules: EmulatorModule[] = [adminModule]
+export const saptrixModules: EmulatorModule[] = [adminModule, wizardsModule]
 
 export function registerSaptrix(app: FastifyInstance, ctx: Context): void {
   app.addHook('preHandler', async (request, reply) => {
