@@ -1,0 +1,213 @@
+// Account routes of the general API: sign-up, log-in, social completion, password recovery,
+// change and deletion, and the patch of the user record. Accounts live in the Auth
+// emulator; the user records in the 'users' collection, keyed by the cloud account id.
+import type { FastifyReply, FastifyRequest } from 'fastify'
+import { readPasswordToken, requireService, requireUser } from '../auth.ts'
+import type { Context, EmulatorModule } from '../context.ts'
+import {
+  deleteAccount,
+  lookupAccount,
+  sendPasswordReset,
+  signInWithPassword,
+  signUp,
+  updatePassword,
+} from './authEmulator.ts'
+
+export const USERS = 'users'
+
+export type UserDoc = Record<string, unknown> & { id: string }
+
+const EMAIL = /^[^\s@<>()[\]\\,;:"]+@[a-z0-9-]+(\.[a-z0-9-]+)*\.[a-z]{2,}$/i
+
+const isText = (value: unknown): value is string => typeof value === 'string'
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value)
+
+/** Refusal texts: ordinary answers that the panels show as they come. */
+export const REFUSALS = {
+  emailTaken: 'This email is already registered',
+  wrongCredentials: 'Wrong email or password',
+  invalidEmail: 'The email address is not valid',
+  weakPassword: 'The password is too weak',
+  noAccount: 'There is no account with this email',
+}
+
+function badRequest(reply: FastifyReply, error: string) {
+  return reply.code(400).send({ error })
+}
+
+/** Fields the stored record must never take from a client. */
+const PROTECTED_FIELDS = ['id', 'admin', 'email', 'type', 'createdAt']
+
+/** Provider and session tokens that the app must not send with the cloud user. */
+const TOKEN_FIELDS = ['stsTokenManager', 'accessToken', 'refreshToken', 'idToken']
+
+export function findUserByEmail(ctx: Context, email: string): UserDoc | undefined {
+  const lower = email.toLowerCase()
+  return ctx.docs
+    .list<UserDoc>(USERS)
+    .find((user) => isText(user.email) && user.email.toLowerCase() === lower)
+}
+
+async function checkPassword(ctx: Context, email: string, password: string) {
+  return signInWithPassword(ctx.config, email, password)
+}
+
+export const accountModule: EmulatorModule = {
+  register(app, ctx) {
+    app.post('/set/signIn', async (request, reply) => {
+      if (!requireService(ctx.config, request, reply)) return reply
+      const body = request.body as Record<string, unknown> | undefined
+      if (
+        !isRecord(body) ||
+        !isText(body.username) ||
+        !isText(body.email) ||
+        !isText(body.password) ||
+        (body.language !== undefined && !isText(body.language))
+      ) {
+        return badRequest(reply, 'username, email, password and language must be texts')
+      }
+      const password = readPasswordToken(ctx.config, body.password)
+      if (password === null) return badRequest(reply, 'the password token is not valid')
+      const email = body.email.trim()
+      if (!EMAIL.test(email)) return { message: REFUSALS.invalidEmail }
+      if (findUserByEmail(ctx, email)) return { message: REFUSALS.emailTaken }
+      const created = await signUp(ctx.config, email, password, body.username)
+      if (!created.ok) {
+        if (created.code === 'EMAIL_EXISTS') return { message: REFUSALS.emailTaken }
+        if (created.code === 'WEAK_PASSWORD') return { message: REFUSALS.weakPassword }
+        if (created.code === 'INVALID_EMAIL') return { message: REFUSALS.invalidEmail }
+        return reply.code(502).send({ error: 'account service failed', code: created.code })
+      }
+      const user: UserDoc = {
+        id: String(created.data.localId),
+        email,
+        username: body.username,
+        language: body.language ?? 'es',
+        type: body.type ?? 'kelvaro',
+        createdAt: new Date().toISOString(),
+      }
+      ctx.docs.put(USERS, user.id, user)
+      return user
+    })
+
+    app.post('/v2/get/logIn', async (request, reply) => {
+      if (!requireService(ctx.config, request, reply)) return reply
+      const body = request.body as Record<string, unknown> | undefined
+      if (!isRecord(body) || !isText(body.email) || !isText(body.password)) {
+        return badRequest(reply, 'email and password must be texts')
+      }
+      const password = readPasswordToken(ctx.config, body.password)
+      if (password === null) return badRequest(reply, 'the password token is not valid')
+      const checked = await checkPassword(ctx, body.email.trim(), password)
+      if (!checked.ok) {
+        if (checked.code === 'INVALID_EMAIL') return { message: REFUSALS.invalidEmail }
+        return { message: REFUSALS.wrongCredentials }
+      }
+      const user = ctx.docs.get<UserDoc>(USERS, String(checked.data.localId))
+      if (!user) return { message: REFUSALS.noAccount }
+      return { user }
+    })
+
+    app.post('/get/specialLogInV2', async (request, reply) => {
+      const uid = requireUser(ctx.config, request, reply)
+      if (!uid) return reply
+      const body = request.body as Record<string, unknown> | undefined
+      const cloudUser = isRecord(body) ? body.user : undefined
+      if (!isRecord(cloudUser) || !isText(cloudUser.uid)) {
+        return badRequest(reply, 'user must be the cloud user record')
+      }
+      if (TOKEN_FIELDS.some((field) => field in cloudUser)) {
+        return badRequest(reply, 'the cloud user must not carry provider tokens')
+      }
+      if (cloudUser.uid !== uid) return reply.code(403).send({ error: 'not your account' })
+      const account = await lookupAccount(ctx.config, uid)
+      const users = account.data.users
+      if (!account.ok || !Array.isArray(users) || users.length === 0) {
+        return reply.code(401).send({ error: 'no such cloud account' })
+      }
+      const existing = ctx.docs.get<UserDoc>(USERS, uid)
+      if (existing) return { user: { ...existing, new: false } }
+      const user: UserDoc = {
+        id: uid,
+        email: isText(cloudUser.email) ? cloudUser.email : '',
+        username: isText(cloudUser.displayName) ? cloudUser.displayName : '',
+        language: isText(cloudUser.language) ? cloudUser.language : 'es',
+        type: isText(body?.type) ? body.type : 'kelvaro',
+        createdAt: new Date().toISOString(),
+      }
+      ctx.docs.put(USERS, uid, user)
+      return { user: { ...user, new: true } }
+    })
+
+    app.get<{ Params: { email: string } }>('/get/recoverPwd/:email', async (request, reply) => {
+      if (!requireService(ctx.config, request, reply)) return reply
+      const email = request.params.email.trim()
+      if (!EMAIL.test(email)) return reply.code(400).send({ message: REFUSALS.invalidEmail })
+      const sent = await sendPasswordReset(ctx.config, email)
+      if (!sent.ok) return reply.code(404).send({ message: REFUSALS.noAccount })
+      return { sent: true }
+    })
+
+    app.post('/set/resetPwd', async (request, reply) => {
+      const uid = requireUser(ctx.config, request, reply)
+      if (!uid) return reply
+      const body = request.body as Record<string, unknown> | undefined
+      if (
+        !isRecord(body) ||
+        !isText(body.email) ||
+        !isText(body.oldPassword) ||
+        !isText(body.newPassword)
+      ) {
+        return badRequest(reply, 'email, oldPassword and newPassword must be texts')
+      }
+      const oldPassword = readPasswordToken(ctx.config, body.oldPassword)
+      const newPassword = readPasswordToken(ctx.config, body.newPassword)
+      if (oldPassword === null || newPassword === null) {
+        return badRequest(reply, 'the password tokens are not valid')
+      }
+      const checked = await checkPassword(ctx, body.email, oldPassword)
+      if (!checked.ok || checked.data.localId !== uid) {
+        return { message: REFUSALS.wrongCredentials }
+      }
+      const changed = await updatePassword(ctx.config, String(checked.data.idToken), newPassword)
+      if (!changed.ok) return { message: REFUSALS.weakPassword }
+      return { status: 'ok' }
+    })
+
+    app.delete('/delete/user', async (request, reply) => {
+      const uid = requireUser(ctx.config, request, reply)
+      if (!uid) return reply
+      const body = request.body as Record<string, unknown> | undefined
+      if (!isRecord(body) || !isText(body.email) || !isText(body.password)) {
+        return badRequest(reply, 'email and password must be texts')
+      }
+      const password = readPasswordToken(ctx.config, body.password)
+      if (password === null) return badRequest(reply, 'the password token is not valid')
+      const checked = await checkPassword(ctx, body.email, password)
+      if (!checked.ok || checked.data.localId !== uid) {
+        return { message: REFUSALS.wrongCredentials }
+      }
+      await deleteAccount(ctx.config, String(checked.data.idToken))
+      ctx.docs.remove(USERS, uid)
+      return { deleted: true }
+    })
+
+    app.patch<{ Params: { uid: string } }>(
+      '/update/user/:uid',
+      async (request: FastifyRequest<{ Params: { uid: string } }>, reply) => {
+        const uid = requireUser(ctx.config, request, reply)
+        if (!uid) return reply
+        if (request.params.uid !== uid) return reply.code(403).send({ error: 'not your account' })
+        const body = request.body
+        if (!isRecord(body)) return badRequest(reply, 'the body must be a record of fields')
+        const user = ctx.docs.get<UserDoc>(USERS, uid)
+        if (!user) return reply.code(404).send({ error: 'no such user' })
+        const changes = { ...body }
+        for (const field of PROTECTED_FIELDS) delete changes[field]
+        ctx.docs.put(USERS, uid, { ...user, ...changes })
+        return { status: 'ok' }
+      },
+    )
+  },
+}

@@ -1,0 +1,54 @@
+// Stand-ins for the general-API routes that sign-in and the start-up synchronisation call
+// and that no other area of the local back end serves yet: server log records, staff-chat
+// notices, the current plans and the published packs. Each is added only when no other
+// module has registered the same route, so an area that serves it takes over.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { identify, requireUser } from '../auth.ts'
+import type { Context, EmulatorModule } from '../context.ts'
+
+type Handler = (request: FastifyRequest, reply: FastifyReply) => Promise<unknown>
+
+export const KIBANA_LOGS = 'kibanaLogs'
+export const SLACK = 'slackMessages'
+
+function fallback(app: FastifyInstance, method: 'GET' | 'POST', path: string, handler: Handler) {
+  if (app.hasRoute({ method, url: `${app.prefix}${path}` })) return
+  app.route({ method, url: path, handler })
+}
+
+export const sessionLoadsModule: EmulatorModule = {
+  register(app, ctx: Context) {
+    app.after(() => {
+      fallback(app, 'POST', '/set/kibanaLog', async (request, reply) => {
+        const caller = identify(ctx.config, request.headers.authorization)
+        if (caller.kind !== 'user' && caller.kind !== 'service') {
+          return reply.code(401).send({ error: 'a bearer is required' })
+        }
+        const body = request.body as { key?: unknown; data?: unknown } | undefined
+        if (!body || typeof body.key !== 'string' || !body.data || typeof body.data !== 'object') {
+          return reply.code(400).send({ error: 'key and data are required' })
+        }
+        ctx.docs.put(KIBANA_LOGS, `${Date.now()}-${Math.random()}`, body)
+        return { ok: true }
+      })
+      fallback(app, 'POST', '/sendSlack', async (request, reply) => {
+        if (!requireUser(ctx.config, request, reply)) return reply
+        const body = request.body as { message?: unknown } | undefined
+        if (!body || typeof body.message !== 'string') {
+          return reply.code(400).send({ error: 'message must be a text' })
+        }
+        ctx.docs.put(SLACK, `${Date.now()}-${Math.random()}`, { message: body.message })
+        return { ok: true }
+      })
+      fallback(app, 'GET', '/get/currentKelvaroDiet', async (request, reply) => {
+        const uid = requireUser(ctx.config, request, reply)
+        if (!uid) return reply
+        return ctx.docs.get('currentKelvaroDiet', uid) ?? { updateNextPlan: false }
+      })
+      fallback(app, 'GET', '/get/publishedPacks', async (request, reply) => {
+        if (!requireUser(ctx.config, request, reply)) return reply
+        return ctx.docs.list('publishedPacks')
+      })
+    })
+  },
+}

@@ -1,0 +1,103 @@
+// The entry screen's mount routine: route a stored account once the start-up
+// synchronisation is done, or show the sign-in panels.
+import { ID_WIZARD_BKG } from '@/constants/config'
+import { pendingGoogleRedirect } from '@/platform/auth'
+import { getDeviceInfo } from '@/platform/device'
+import router, { ROUTER_DASHBOARD, ROUTER_SETTINGS_SHAREAPP, replaceNamed } from '@/router'
+import { isBackgroundCompleted } from '@/router/loginRedirect'
+import { setCurrentPageSE } from '@/services/notification'
+import { useStore } from '@/store'
+import type { UserRecord } from '@/store/state'
+import { initABTesting } from '@/utils/abTesting'
+import { showShareApp } from '@/utils/engagement'
+import { wait } from '@/utils/user'
+import { entryState, loginState, registerState } from '../state'
+import { resumeGoogleSignIn } from './social'
+
+export const SYNC_POLL_MS = 500
+export const SYNC_POLL_MAX = 40
+
+export function enableLogIn(): void {
+  Object.assign(entryState, { login: true, signin: false, recover: false })
+}
+export function enableSignIn(): void {
+  Object.assign(entryState, { login: false, signin: true, recover: false })
+}
+export function enableRecover(): void {
+  Object.assign(entryState, { login: false, signin: false, recover: true })
+}
+
+/** Waits for the start-up synchronisation of a stored account, 20 s at most. */
+export async function waitForSyncro(): Promise<number> {
+  const store = useStore()
+  let count = 0
+  while (
+    (store.getUser as UserRecord | null)?.id &&
+    store.getData('pendingSyncro') === true &&
+    count < SYNC_POLL_MAX
+  ) {
+    console.log('... waiting syncro on login ...', count, store.getData('pendingSyncro'))
+    await wait(SYNC_POLL_MS)
+    count += 1
+  }
+  console.log('** ---> ENDED SYNCHR: ', count)
+  return count
+}
+
+/** Where the entry screen sends a stored account: the questionnaire, the dashboard, or nowhere. */
+export async function routeStoredUser(): Promise<'wizard' | 'handled' | 'dashboard' | 'shareApp'> {
+  const store = useStore()
+  await initABTesting()
+  if (!isBackgroundCompleted(store.getData('background'))) {
+    const start = store.getABTest?.wizardStart
+    const wizardId = typeof start === 'string' && start !== '' ? start : ID_WIZARD_BKG
+    console.log('** --> GOING TO BACKGROUND WIZARD mounted!', wizardId)
+    await replaceNamed('dynamicWizard', { wizardId })
+    return 'wizard'
+  }
+  if (store.getData('notificationRecieved') || store.getData('deepLinkReceived')) {
+    console.log('* --> DEEP LINK OR NOTIFICATION RECEIVED: Do not route to First Page!')
+    store.saveData({ store: 'notificationRecieved', values: null })
+    store.saveData({ store: 'deepLinkReceived', values: null })
+    return 'handled'
+  }
+  await router.replace(ROUTER_DASHBOARD)
+  if (showShareApp()) {
+    await router.replace(ROUTER_SETTINGS_SHAREAPP)
+    return 'shareApp'
+  }
+  return 'dashboard'
+}
+
+/** The mount routine; `forceDelteUser` comes from the route. */
+export async function mountEntry(forceDelteUser: unknown): Promise<void> {
+  const store = useStore()
+  const user = store.getUser as UserRecord | null
+  setCurrentPageSE(user?.id, 'Login')
+
+  // Back from the provider's page of a Google sign-in: finish it on its panel.
+  const redirect = pendingGoogleRedirect()
+  if (redirect) {
+    if (redirect === 'signin') enableSignIn()
+    else enableLogIn()
+    entryState.loading = false
+    const panel = redirect === 'signin' ? registerState : loginState
+    if (await resumeGoogleSignIn(panel)) return
+  }
+
+  await waitForSyncro()
+  entryState.isIosDevice = (await getDeviceInfo()).platform === 'iOS'
+
+  if (user) {
+    if (!forceDelteUser && Object.keys(user).length > 0) {
+      await routeStoredUser()
+      return
+    }
+  } else {
+    const reset = store.getData('resetByLanguageChanged')
+    store.saveData({ store: 'resetByLanguageChanged', values: null })
+    if (reset === 'login') enableLogIn()
+    else if (reset === 'signin') enableSignIn()
+  }
+  entryState.loading = false
+}

@@ -1,0 +1,235 @@
+// Google and Apple sign-in of the log-in and registration panels, and the synthetic e-mail
+// accounts that the family plan makes for members without an account of their own.
+import { SYNTHETIC_MAIL_DOMAIN } from '@/constants/config'
+import {
+  SignInCancelled,
+  appleSignIn,
+  completeGoogleRedirect,
+  createSyntheticAccount,
+  initCloudAuth,
+  newGoogleProvider,
+  startGoogleSignIn,
+  type CloudUser,
+} from '@/platform/auth'
+import { getDeviceInfo } from '@/platform/device'
+import router, { KIBANA_KELVARO_USER_KEY, PLATFORM } from '@/router'
+import { loginRedirect } from '@/router/loginRedirect'
+import { specialLogInSE, updateUserSE } from '@/services/login'
+import {
+  sendSlackSE,
+  setEventSE,
+  setKibanaLogSE,
+  setUserDataToAnalytics,
+} from '@/services/notification'
+import { describeError } from '@/services/request'
+import { setUserBackground } from '@/services/saptrix'
+import { createInitialLogs, getUserMessagingInfo } from '@/services/user'
+import { useStore } from '@/store'
+import type { UserRecord } from '@/store/state'
+import { emptyUserBackground } from '@/utils/conversions'
+import { newReferralToAdd } from '@/utils/sessionServices'
+import { hasNoIdPost } from '@/utils/user'
+import type { SignInPanelState } from '../state'
+
+export type Provider = 'google' | 'apple'
+
+const EVENTS = {
+  google: {
+    created: { category: 'Register', action: 'GoogleSignIn', label: 'KelvaroGoogleSignIn' },
+    existing: { category: 'Login', action: 'GoogleLogIn', label: 'KelvaroGoogleLogin' },
+    failed: { category: 'Login', action: 'GoogleLogIn', label: 'KelvaroErrorGoogleLogin' },
+  },
+  apple: {
+    created: { category: 'REGISTER', action: 'AppleSignIn', label: 'KelvaroAppleSignIn' },
+    existing: { category: 'LOGIN', action: 'AppleLogIn', label: 'KelvaroAppleLogin' },
+    failed: { category: 'LOGIN', action: 'AppleLogIn', label: 'KelvaroErrorAppleLogin' },
+  },
+} as const
+
+const logKey = (provider: Provider) => `${provider}Login_SUCCESS`
+
+/** Sets up the cloud client (once per run) and gives the panel its own Google provider. */
+export async function initCloudAuthLogin(panel: Pick<SignInPanelState, 'googleProvider'>) {
+  initCloudAuth()
+  panel.googleProvider = newGoogleProvider()
+}
+
+async function platformName(): Promise<string> {
+  return (await getDeviceInfo()).platform
+}
+
+/** Push token and installation id on the record, sent to the general API when obtained. */
+async function attachPushIdentity(user: UserRecord & { id: string }): Promise<void> {
+  const info = await getUserMessagingInfo()
+  if (!info) return
+  user.pushToken = info.token
+  user.instanceId = info.instanceId
+  await updateUserSE(user.id, {
+    pushToken: info.token,
+    instanceId: info.instanceId,
+    platform: await platformName(),
+  })
+}
+
+async function newAccount(
+  provider: Provider,
+  user: UserRecord & { id: string },
+  language: unknown,
+  panel: SignInPanelState,
+): Promise<void> {
+  const store = useStore()
+  await attachPushIdentity(user)
+  if (!hasNoIdPost(user.idPost)) {
+    store.setIdPost(user.idPost as string)
+    void setUserDataToAnalytics(user.id)
+  } else {
+    const answer = await setUserBackground({ data: emptyUserBackground(user.id) })
+    if (answer?.idPost) {
+      await updateUserSE(user.id, { idPost: answer.idPost })
+      store.setIdPost(answer.idPost)
+      user.idPost = answer.idPost
+      if (provider === 'google' && typeof language === 'string') user.language = language
+    }
+  }
+  store.saveUser(user)
+  void createInitialLogs(store.getIdPost)
+  await loginRedirect(router, store, panel)
+  setEventSE(user.id, { ...EVENTS[provider].created, page: '/login' })
+  // The notice must never undo a sign-in that has already succeeded.
+  void sendSlackSE(user.id, `New Kelvaro user ${provider} (id: ${user.id})`).catch(
+    (error: unknown) => console.log('* Error staff notice: ', describeError(error)),
+  )
+}
+
+async function existingAccount(
+  provider: Provider,
+  user: UserRecord & { id: string },
+  panel: SignInPanelState,
+): Promise<void> {
+  const store = useStore()
+  await attachPushIdentity(user)
+  store.saveUser(user)
+  if (user.idPost) {
+    store.setIdPost(user.idPost)
+    void setUserDataToAnalytics(user.id)
+  }
+  setEventSE(user.id, { ...EVENTS[provider].existing, page: '/login' })
+  await loginRedirect(router, store, panel)
+}
+
+/** Completion on the general API, then the new- or existing-account path and the routing. */
+export async function finishSocialSignIn(
+  provider: Provider,
+  panel: SignInPanelState,
+  cloudUser: CloudUser,
+): Promise<void> {
+  panel.loading = true
+  try {
+    const record = {
+      action: 'login_SUCCESS',
+      uid: cloudUser.uid,
+      platform: PLATFORM,
+      email: cloudUser.email,
+    }
+    await setKibanaLogSE(cloudUser.uid, { key: logKey(provider), data: record })
+    const language = useStore().getData('languageLocal')
+    const answer = await specialLogInSE(cloudUser, 'kelvaro', panel)
+    const user = answer?.user
+    if (user && typeof user === 'object' && typeof user.id === 'string') {
+      if (user.new === true) await newAccount(provider, user, language, panel)
+      else await existingAccount(provider, user, panel)
+      await newReferralToAdd(panel)
+    } else {
+      await setKibanaLogSE(cloudUser.uid, {
+        key: logKey(provider),
+        data: { ...record, action: 'login_SUCCESS_something_wrong' },
+      })
+    }
+  } catch (error) {
+    failed(provider, panel, error)
+  } finally {
+    panel.loading = false
+  }
+}
+
+function failed(provider: Provider, panel: SignInPanelState, error: unknown): void {
+  console.log(`* Error ${provider} sign-in: `, describeError(error))
+  panel.errors.push(error instanceof Error && error.message ? error.message : String(error))
+  setEventSE(null, { ...EVENTS[provider].failed, page: '/login' })
+}
+
+/**
+ * Google sign-in. In the browser the page leaves for the provider and comes back to the
+ * entry screen, which finishes it with `resumeGoogleSignIn`.
+ */
+export async function googleLogInSE(
+  panel: SignInPanelState,
+  panelName: 'login' | 'signin',
+  _event?: Event,
+): Promise<void> {
+  if (panel.loading) return
+  panel.loading = true
+  try {
+    const provider = (panel.googleProvider ?? newGoogleProvider()) as ReturnType<
+      typeof newGoogleProvider
+    >
+    const cloudUser = await startGoogleSignIn(provider, panelName)
+    await finishSocialSignIn('google', panel, cloudUser)
+  } catch (error) {
+    if (!(error instanceof SignInCancelled)) failed('google', panel, error)
+  } finally {
+    panel.loading = false
+  }
+}
+
+/** After the provider's page sent the user back: finishes a pending Google sign-in. */
+export async function resumeGoogleSignIn(panel: SignInPanelState): Promise<boolean> {
+  let cloudUser: CloudUser | null
+  panel.loading = true
+  try {
+    cloudUser = await completeGoogleRedirect()
+  } catch (error) {
+    failed('google', panel, error)
+    panel.loading = false
+    return true
+  }
+  if (!cloudUser) {
+    panel.loading = false
+    return false
+  }
+  await finishSocialSignIn('google', panel, cloudUser)
+  return true
+}
+
+/** Apple sign-in (iOS): a closed sheet leaves the panel as it was. */
+export async function appleLogInSE(panel: SignInPanelState, _event?: Event): Promise<void> {
+  if (panel.loading) return
+  let cloudUser: CloudUser
+  try {
+    cloudUser = await appleSignIn()
+  } catch (error) {
+    if (!(error instanceof SignInCancelled)) failed('apple', panel, error)
+    return
+  }
+  await finishSocialSignIn('apple', panel, cloudUser)
+}
+
+/** The synthetic address: "user_" and the time in milliseconds at the product's mail domain. */
+export function syntheticEmail(now = Date.now()): string {
+  return `user_${now}@${SYNTHETIC_MAIL_DOMAIN}`
+}
+
+/** A cloud account for a family member; the signed-in user stays signed in. Null on failure. */
+export async function signInAnonymouslySE(_caller?: unknown): Promise<CloudUser | null> {
+  const email = syntheticEmail()
+  try {
+    const user = await createSyntheticAccount(email)
+    console.log('* Usuario creado con email:', email)
+    return user
+  } catch (error) {
+    console.log('* Error creando usuario con email aleatorio:', describeError(error))
+    return null
+  }
+}
+
+export { KIBANA_KELVARO_USER_KEY }

@@ -1,0 +1,312 @@
+// User services of the general API beyond sign-in: family plan, connection info, migration,
+// AI plan request, practice logo; and two local services: the default measure series of a
+// new account and the device's push-messaging identity.
+import { apiFirebase } from '@/constants/api'
+import { useStore } from '@/store'
+import type { CheckUserEmailAnswer, ConnectionInfo, FamilyRecord } from '@/types/user'
+import { chooseLang } from '@/utils/lang'
+import { describeError, requestSE } from './request'
+import { getPushIdentity } from '@/platform/pushIdentity'
+import { setTracking } from './saptrix'
+
+const seg = (value: unknown) => encodeURIComponent(String(value))
+const url = (path: string) => `${apiFirebase()}${path}`
+
+export type ErrorValue = 'error'
+
+async function getOrError<T>(uid: string | undefined, path: string, what: string) {
+  try {
+    return (await requestSE(uid).get<T>(url(path))).data
+  } catch (error) {
+    console.log(`* Error ${what}: `, describeError(error))
+    return 'error' as const
+  }
+}
+
+export function getFamilyPlanSE(uid: string): Promise<FamilyRecord | ErrorValue> {
+  return getOrError(uid, '/get/familyProfile', 'get family profile')
+}
+
+export function addNewFamilyMemberSE(uid: string, memberId: string, memberName: string) {
+  return getOrError<FamilyRecord>(
+    uid,
+    `/get/familyProfileInvitation/create/${seg(memberId)}/${seg(memberName)}`,
+    'adding family member',
+  )
+}
+
+export function sendFamilyInvitationSE(uid: string, memberId: string, memberEmail?: string) {
+  const path = memberEmail
+    ? `/get/familyProfileInvitation/send/null/${seg(memberEmail)}`
+    : `/get/familyProfileInvitation/send/${seg(memberId)}`
+  return getOrError<FamilyRecord>(uid, path, 'sending family invitation')
+}
+
+export function acceptFamilyInvitationSE(uid: string, senderId: string) {
+  return getOrError<FamilyRecord>(
+    uid,
+    `/get/familyProfileInvitation/accept/${seg(senderId)}`,
+    'accepting family invitation',
+  )
+}
+
+export function rejectFamilyInvitationSE(uid: string, senderId: string) {
+  return getOrError<FamilyRecord>(
+    uid,
+    `/get/familyProfileInvitation/reject/${seg(senderId)}`,
+    'rejecting family invitation',
+  )
+}
+
+export function leaveFamilyPlanSE(uid: string, ownerId: string) {
+  return getOrError<FamilyRecord>(
+    uid,
+    `/get/familyProfileInvitation/leave/${seg(ownerId)}`,
+    'leaving family plan',
+  )
+}
+
+export function removeMemberFamilyPlanSE(uid: string, memberId: string) {
+  return getOrError<FamilyRecord>(
+    uid,
+    `/get/removeMemberFamily/${seg(memberId)}`,
+    'removing family member',
+  )
+}
+
+/** Id of the account holding the e-mail, a falsy value when none does, or "error". */
+export async function checkUserEmailSE(
+  uid: string,
+  email: string,
+): Promise<string | null | undefined | ErrorValue> {
+  const answer = await getOrError<CheckUserEmailAnswer>(
+    uid,
+    `/get/checkUserEmail/${seg(email)}`,
+    'checking user email',
+  )
+  return answer === 'error' ? answer : answer?.existingUser
+}
+
+function storedAccountId(): string | undefined {
+  return useStore().getUser?.id
+}
+
+/** The connection info of the stored account (its own bearer), or "error". */
+export function getUserConnectionInfoSE(_screen?: unknown): Promise<ConnectionInfo | ErrorValue> {
+  return getOrError(storedAccountId(), '/get/userInfoDataOnConnect', 'user info on connect')
+}
+
+/** The stored account's new data back-end id, or "error". */
+export function migrateFBUserToSaptrixSE(_screen?: unknown): Promise<string | ErrorValue> {
+  return getOrError(storedAccountId(), '/get/migrateFBUserToSaptrix', 'migrating user')
+}
+
+/** Patches the AI plan request; the answer's `status`, or "error" (not logged). */
+export async function updateStatusDietSE(
+  uid: string,
+  aiDietInfo: unknown = null,
+): Promise<unknown> {
+  try {
+    const { data } = await requestSE(uid).patch<{ status?: unknown }>(
+      url(`/update/user/${seg(uid)}`),
+      { aiDietInfo },
+    )
+    return data?.status
+  } catch {
+    return 'error'
+  }
+}
+
+export async function generateAIDietSE(uid: string, params: unknown): Promise<unknown> {
+  try {
+    return (await requestSE(uid).post(url('/get/nutritionalPlanIA'), params)).data
+  } catch (error) {
+    console.log('* Error generating AI diet: ', describeError(error))
+    return 'error'
+  }
+}
+
+export function getNutritionistLogoSE(uid: string, companyId: string) {
+  return getOrError<string>(uid, `/get/nutritionistLogo/${seg(companyId)}`, 'nutritionist logo')
+}
+
+/** The device's push token and installation id; null when either cannot be read. */
+export async function getUserMessagingInfo(): Promise<{
+  token: string
+  instanceId: string
+} | null> {
+  try {
+    return await getPushIdentity()
+  } catch (error) {
+    console.log('* Error reading push identity: ', describeError(error))
+    return null
+  }
+}
+
+/** Names and units of the default series; Spanish for any other language. */
+export const I18N_LOGS_DATA: Record<string, Record<string, string>> = {
+  es: {
+    weight: 'Peso',
+    units: 'Kg',
+    activity: 'Actividad',
+    sleep: 'Descanso',
+    quality: 'Calidad',
+    estimatedFat: 'Grasa estimada',
+    dietAdherence: 'Seguimiento de dieta',
+    adherence: 'Adherencia',
+    mood: 'Estado de ánimo',
+    level: 'Nivel (1-5)',
+  },
+  en: {
+    weight: 'Weight',
+    units: 'Kg/Pds',
+    activity: 'Activity',
+    sleep: 'Sleep',
+    quality: 'Quality',
+    estimatedFat: 'Estimated Fat',
+    dietAdherence: 'Diet adherence',
+    adherence: 'Adherence',
+    mood: 'Mood',
+    level: 'Level (1-5)',
+  },
+  fr: {
+    weight: 'Poids',
+    units: 'Kg',
+    activity: 'Activité',
+    sleep: 'Repos',
+    quality: 'Qualité',
+    estimatedFat: 'Graisse estimée',
+    dietAdherence: 'Suivi de régime',
+    adherence: 'Adhérence',
+    mood: 'Humeur',
+    level: 'Niveau (1-5)',
+  },
+  it: {
+    weight: 'Peso',
+    units: 'Kg',
+    activity: 'Attività',
+    sleep: 'Riposo',
+    quality: 'Qualità',
+    estimatedFat: 'Grasso stimato',
+    dietAdherence: 'Adesione alla dieta',
+    adherence: 'Aderenza',
+    mood: 'Umore',
+    level: 'Livello (1-5)',
+  },
+  pt: {
+    weight: 'Peso',
+    units: 'Kg',
+    activity: 'Atividade',
+    sleep: 'Descanso',
+    quality: 'Qualidade',
+    estimatedFat: 'Gordura estimada',
+    dietAdherence: 'Aderência à dieta',
+    adherence: 'Aderência',
+    mood: 'Estado de espírito',
+    level: 'Nível (1-5)',
+  },
+  ca: {
+    weight: 'Pes',
+    units: 'Kg',
+    activity: 'Activitat',
+    sleep: 'Descans',
+    quality: 'Qualitat',
+    estimatedFat: 'Greix estimat',
+    dietAdherence: 'Seguiment de la dieta',
+    adherence: 'Adherència',
+    mood: 'Estat d’ànim',
+    level: 'Nivell (1-5)',
+  },
+  ga: {
+    weight: 'Peso',
+    units: 'Kg',
+    activity: 'Actividade',
+    sleep: 'Descanso',
+    quality: 'Calidade',
+    estimatedFat: 'Graxa estimada',
+    dietAdherence: 'Seguimento da dieta',
+    adherence: 'Adherencia',
+    mood: 'Estado de ánimo',
+    level: 'Nivel (1-5)',
+  },
+}
+
+export function I18N_LOGS(language: string = 'es'): Record<string, string> {
+  return I18N_LOGS_DATA[language] ?? I18N_LOGS_DATA.es
+}
+
+/** The six default measure series of a new account, in their order. */
+const DEFAULT_SERIES = [
+  {
+    key: 'weight',
+    title: 'weight',
+    units: 'units',
+    isActive: true,
+    minValue: '0',
+    maxValue: '500',
+  },
+  {
+    key: 'activity',
+    title: 'activity',
+    units: 'Min',
+    isActive: false,
+    minValue: '0',
+    maxValue: '500',
+  },
+  { key: 'sleep', title: 'sleep', units: 'quality', isActive: false, minValue: '0', maxValue: '5' },
+  {
+    key: 'fatEstimated',
+    title: 'estimatedFat',
+    units: '%',
+    isActive: false,
+    minValue: '0',
+    maxValue: '90',
+  },
+  {
+    key: 'followDiet',
+    title: 'dietAdherence',
+    units: 'adherence',
+    isActive: false,
+    minValue: '0',
+    maxValue: '5',
+  },
+  { key: 'mood', title: 'mood', units: 'level', isActive: false, minValue: '0', maxValue: '5' },
+] as const
+
+/** "yyyy-MM-dd" of the local day. */
+function localDay(now: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
+}
+
+/** The default series records of an owner, in the current language. */
+export function initialLogs(idPost: unknown, now = new Date()): Record<string, unknown>[] {
+  const names = I18N_LOGS(chooseLang())
+  return DEFAULT_SERIES.map((series) => ({
+    parameter: names[series.title],
+    units: names[series.units] ?? series.units,
+    values: [[localDay(now), 0]],
+    isActive: series.isActive,
+    idPost: null,
+    key: series.key,
+    minValue: series.minValue,
+    maxValue: series.maxValue,
+    relatedPost: idPost ?? null,
+  }))
+}
+
+/** Creates the six default series one after another; the answers are only logged. */
+export async function createInitialLogs(idPost: unknown, _plan = 'standard'): Promise<void> {
+  for (const log of initialLogs(idPost)) {
+    try {
+      const answer = await setTracking({ data: log })
+      console.log(
+        '* Created measure series: ',
+        log.key,
+        (answer as { statusCode?: unknown })?.statusCode,
+      )
+    } catch (error) {
+      console.log('* Error creating measure series: ', log.key, describeError(error))
+    }
+  }
+}

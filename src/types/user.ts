@@ -1,0 +1,85 @@
+// Wire shapes of the account and user-services calls of the general API, shared by the
+// client and the local back end.
+import type { UserRecord } from '@/store/state'
+
+export const ACCOUNT_TYPE = 'kelvaro'
+
+/** POST /set/signIn (service token). */
+export interface SignInBody {
+  username: string
+  email: string
+  /** The password token, never the password. */
+  password: string
+  type: typeof ACCOUNT_TYPE
+  language: string
+}
+
+/** POST /v2/get/logIn (service token). */
+export interface LogInBody {
+  email: string
+  password: string
+}
+
+/** A refusal of the general API: an ordinary answer whose text the panels show. */
+export interface Refusal {
+  message: string
+}
+
+export type SignInAnswer = (UserRecord & { id: string }) | Refusal
+export type LogInAnswer = { user: UserRecord & { id: string } } | Refusal
+
+/** POST /get/specialLogInV2 (bearer of the cloud uid). */
+export interface SpecialLogInBody {
+  /** The cloud user record without any provider token. */
+  user: Record<string, unknown> & { uid: string }
+  type: typeof ACCOUNT_TYPE
+}
+
+export interface SpecialLogInAnswer {
+  user: UserRecord & { id: string; new?: boolean }
+}
+
+/** POST /set/resetPwd (user bearer). */
+export interface ResetPasswordBody {
+  email: string
+  oldPassword: string
+  newPassword: string
+}
+
+/** DELETE /delete/user (user bearer), the body of the DELETE request. */
+export interface DeleteUserBody {
+  email: string
+  password: string
+}
+
+/** GET /get/userInfoDataOnConnect. */
+export interface ConnectionInfo {
+  user: UserRecord
+  userRecipeBookSignature?: string
+  totalRecipes?: number
+  createdAt?: string
+}
+
+export interface FamilyMember {
+  id: string
+  username?: string
+  image?: string
+  owner?: boolean
+  validated?: boolean
+  userType?: string
+  idPost?: string
+}
+
+/** The family record of GET /get/familyProfile and the family calls. */
+export interface FamilyRecord {
+  owner?: boolean
+  familyProfile?: FamilyMember[]
+  pendingInvitation?: string | null
+  pendingFamilyDiet?: string | null
+  [field: string]: unknown
+}
+
+/** GET /get/checkUserEmail/{email}. */
+export interface CheckUserEmailAnswer {
+  existingUser?: string | null
+}

@@ -1,0 +1,200 @@
+// Milestones the app can complete by itself, and the counters of app openings with the
+// one-time store rating.
+import { isSameDay, subDays } from 'date-fns'
+import { openStorePage, requestReview } from '@/platform/storeReview'
+import { checkUserMilestone, setUserDataValueByFbId } from '@/services/saptrix'
+import { useStore, type Store } from '@/store'
+import type { Engagement, UserRecord } from '@/store/state'
+import { setEventSE, setUserProperty } from '@/services/notification'
+import { getTrackingsByKey } from './sessionServices'
+
+export type AutocheckKey =
+  | 'hasDiet'
+  | 'weightTracked'
+  | 'physicalTracked'
+  | 'sleepTracked'
+  | 'moodTracked'
+  | 'followDietTracked'
+
+/** The series whose value on the day completes the milestone. */
+export const AUTOCHECK_SERIES: Record<string, string> = {
+  weightTracked: 'weight',
+  physicalTracked: 'activity',
+  sleepTracked: 'sleep',
+  moodTracked: 'mood',
+  followDietTracked: 'followDiet',
+}
+
+export interface PendingAutocheckEntry {
+  checked: boolean
+  /** "yyyy-MM-dd" */
+  date: string
+  autocheck: string
+  points: number | string
+  milestoneId: string
+}
+
+/** Whether the milestone of `autocheck` is done on `date` ("yyyy-MM-dd"). */
+export async function checkIfMilestoneIsCompleted(
+  store: Store,
+  autocheck: string,
+  date: string,
+  measureId?: string,
+): Promise<boolean> {
+  try {
+    if (autocheck === 'hasDiet') return !!store.getData('plan')
+    const seriesKey = AUTOCHECK_SERIES[autocheck]
+    if (!seriesKey) return false
+    if (measureId) return measureId === seriesKey
+    const series = await getTrackingsByKey(store.getIdPost, seriesKey)
+    // A user without that series is not held back.
+    if (!series.length) return true
+    return series.some((entry) => entry.values.some((value) => value.date === date))
+  } catch (error) {
+    console.log('* Error checking milestone: ', error instanceof Error ? error.message : error)
+    return false
+  }
+}
+
+/** "dd-MM-yyyy" of a "yyyy-MM-dd" text. */
+function dayFirst(date: string): string {
+  return date.split('-').reverse().join('-')
+}
+
+/** Reports one done milestone with its points to the data back end. */
+export async function checkMilestonePending(
+  store: Store,
+  milestone: PendingAutocheckEntry,
+): Promise<void> {
+  const answer = await checkUserMilestone({
+    userId: store.getIdPost ?? '',
+    milestoneId: milestone.milestoneId,
+    points: milestone.points,
+    date: milestone.date,
+  })
+  console.log('* Milestone checked: ', answer)
+}
+
+/** Checks the pending milestones of `action` on `date`; gives the points earned. */
+export async function checkMilestonesListAfterAction(
+  _uid: string,
+  store: Store,
+  action: string,
+  date: string,
+): Promise<number> {
+  const list = store.getData<PendingAutocheckEntry[]>('pendingAutocheckList')
+  if (!Array.isArray(list)) return 0
+  let total = 0
+  const kept: PendingAutocheckEntry[] = []
+  for (const entry of list) {
+    const matches =
+      entry.checked === false &&
+      entry.autocheck === action &&
+      (date === entry.date || date === dayFirst(entry.date))
+    if (matches && (await checkIfMilestoneIsCompleted(store, action, date))) {
+      total += Number(entry.points) || 0
+      await checkMilestonePending(store, entry)
+      continue
+    }
+    kept.push(entry)
+  }
+  store.saveData({ store: 'pendingAutocheckList', values: kept })
+  return total
+}
+
+function initialEngagement(): Engagement {
+  return {
+    sharedApp: 0,
+    sharedRecipes: 0,
+    sharedRecipesDate: null,
+    openApp: 0,
+    openAppDay: null,
+    openAppInARow: 0,
+    rateApp: false,
+  }
+}
+
+const asDate = (value: unknown): Date | null => {
+  if (value === null || value === undefined || value === '') return null
+  const date = new Date(value as string)
+  return Number.isNaN(date.getTime()) ? null : date
+}
+
+/** Remote-configuration flags arrive as booleans or as the texts "true"/"false". */
+const isTrue = (value: unknown) => value === true || value === 'true'
+
+/** The engagement step after each synchronisation: counts the day's opening, asks once for a rating. */
+export async function showRateApp(_screen?: unknown, now: Date = new Date()): Promise<void> {
+  const store = useStore()
+  const stored = store.getData<Engagement>('engagement')
+  const engagement: Engagement = { ...(stored ?? initialEngagement()) }
+  const ratingAllowed = isTrue((store.getABTest as Record<string, unknown>)?.ratingAllowed)
+
+  const lastDay = asDate(engagement.openAppDay)
+  if (!lastDay || !isSameDay(lastDay, now)) {
+    const inARow = lastDay && isSameDay(lastDay, subDays(now, 1))
+    engagement.openAppInARow = inARow ? (Number(engagement.openAppInARow) || 0) + 1 : 1
+    engagement.openAppDay = now.toISOString()
+    engagement.openApp = (Number(engagement.openApp) || 0) + 1
+    store.saveData({ store: 'engagement', values: { ...engagement } })
+    setUserProperty(store.getUser?.id, 'engagementOpenApp', engagement.openApp)
+  }
+
+  if (ratingAllowed && engagement.openApp > 5 && engagement.rateApp !== true) {
+    const uid = (store.getUser as UserRecord | null)?.id
+    setEventSE(uid, {
+      category: 'ENGAGEMENT',
+      action: 'rateAppRequested',
+      label: 'rateAppRequested',
+      page: '/user',
+    })
+    try {
+      await requestReview()
+    } catch {
+      await openStorePage().catch(() => undefined)
+    }
+    engagement.rateApp = true
+    store.saveData({ store: 'engagement', values: { ...engagement } })
+  }
+
+  const user = store.getUser as UserRecord | null
+  if (!user?.id) return
+  await setUserDataValueByFbId({
+    userId: user.id,
+    idPost: store.getIdPost ?? undefined,
+    key: 'openApp',
+    data: engagement.openApp,
+  })
+  void Promise.resolve(
+    setUserDataValueByFbId({
+      userId: user.id,
+      idPost: store.getIdPost ?? undefined,
+      key: 'openAppRow',
+      data: store.getData<Engagement>('engagement')?.openAppInARow,
+    }),
+  ).catch(() => undefined)
+}
+
+/** Offers the share-the-app page after the tenth opening day, once per record. */
+export const SHARE_APP_AFTER_DAYS = 10
+
+/**
+ * Whether the entry screen should open the share-the-app page. The offer is remembered in
+ * its own field: `sharedApp` counts real shares, and raising it would take away the
+ * first-share reward.
+ */
+export function showShareApp(_screen?: unknown): boolean {
+  const store = useStore()
+  const engagement = store.getData<Engagement>('engagement')
+  if (!engagement) return false
+  if (Number(engagement.openApp) <= SHARE_APP_AFTER_DAYS) return false
+  if (Number(engagement.sharedApp) > 0 || engagement.shareAppOffered === true) return false
+  store.saveData({ store: 'engagement', values: { ...engagement, shareAppOffered: true } })
+  setEventSE((store.getUser as UserRecord | null)?.id, {
+    category: 'ENGAGEMENT',
+    action: 'shareAppRequested',
+    label: 'shareAppRequested',
+    page: '/user',
+  })
+  return true
+}
