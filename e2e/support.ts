@@ -96,3 +96,23 @@ export const test = base.extend<{ resetBackend: void }>({
 })
 
 export { expect }
+
+/* eslint-disable @typescript-eslint/no-explicit-any */
+/** Navigation by route name with parameters, and the current route (routes and connection). */
+export const routeHook = {
+  navigate: (page: Page, name: string, params: Record<string, unknown> = {}) =>
+    page.evaluate(([n, p]) => (window as any).__kelvaroTest.navigate(n, p), [
+      name,
+      params,
+    ] as const),
+  route: (page: Page) =>
+    page.evaluate(
+      () =>
+        (window as any).__kelvaroTest.route() as Promise<{
+          name: string | null
+          path: string
+          params: Record<string, unknown>
+        }>,
+    ),
+}
+/* eslint-enable @typescript-eslint/no-explicit-any */

@@ -1,7 +1,7 @@
 // Text tables: one module per text domain and language folder, src/i18n/<domain>/<lang>.ts.
 // The domains of the language in force (and Spanish, the fall-back) are loaded before the
 // root mounts, so `getLangStatic` can answer synchronously.
-import { chooseLang, type LanguageCode } from './lang'
+import { chooseLang, onLanguageChange, type LanguageCode } from './lang'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type TextTable = Record<string, any>
@@ -14,8 +14,33 @@ const modules = import.meta.glob<{ default: TextDomain }>('../i18n/*/*.ts')
 
 /** domain -> folder -> texts, filled by `loadLanguage`. */
 const loaded = new Map<string, Map<LangFolder, TextDomain>>()
-/** `LangCache`: "<domain>_<code>" -> the texts answered for it. */
-const cache = new Map<string, TextDomain>()
+/**
+ * `LangCache`: code -> domain -> the texts answered for them (the "<domain>_<code>" key in
+ * two levels: building a key text on every lookup would cost more than the lookup itself).
+ */
+const cache = new Map<string, Map<string, TextDomain>>()
+let lastCode: string | null = null
+let lastByDomain: Map<string, TextDomain> | null = null
+
+// The code in force, held here as well: a call into the language module on every lookup
+// would be most of the lookup's cost.
+let codeInForce: LanguageCode | null = null
+onLanguageChange(() => {
+  codeInForce = null
+})
+
+function currentCode(): LanguageCode {
+  return codeInForce ?? (codeInForce = chooseLang())
+}
+
+function cacheOf(code: string): Map<string, TextDomain> {
+  if (code === lastCode && lastByDomain) return lastByDomain
+  let byDomain = cache.get(code)
+  if (!byDomain) cache.set(code, (byDomain = new Map()))
+  lastCode = code
+  lastByDomain = byDomain
+  return byDomain
+}
 /** domain -> folders present in the text tree (loaded or not). */
 const available = new Map<string, Set<LangFolder>>()
 
@@ -91,26 +116,28 @@ function spanish(route: string): TextDomain {
 export function getLangStatic(route: string): TextDomain
 export function getLangStatic(route: string, element: string): TextTable
 export function getLangStatic(route: string, element?: string): TextDomain | TextTable {
-  const code = chooseLang()
-  const key = `${route}_${code}`
-  let texts = cache.get(key)
-  if (!texts) {
-    try {
-      texts = own(route, code)
-      cache.set(key, texts)
-    } catch (error) {
-      const notLoaded = loadedLater(route, code)
-      console.log(
-        `Error loading language file: ${(error as Error).message}. Loading default Spanish`,
-      )
-      texts = spanish(route)
-      // A language that is merely not loaded yet (stored just now, before the reload) is
-      // loaded, and looked up again once it is.
-      if (notLoaded) void loadLanguage(code)
-      else if (loaded.get(route)?.has('es')) cache.set(key, texts)
-    }
-  }
+  const code = currentCode()
+  const byDomain = cacheOf(code)
+  const texts = byDomain.get(route) ?? fill(route, code, byDomain)
   return element === undefined ? texts : (texts[element] ?? {})
+}
+
+/** The first lookup of a domain and code: the own texts, else Spanish with a console line. */
+function fill(route: string, code: LanguageCode, byDomain: Map<string, TextDomain>): TextDomain {
+  try {
+    const texts = own(route, code)
+    byDomain.set(route, texts)
+    return texts
+  } catch (error) {
+    const notLoaded = loadedLater(route, code)
+    console.log(`Error loading language file: ${(error as Error).message}. Loading default Spanish`)
+    const texts = spanish(route)
+    // A language that is merely not loaded yet (stored just now, before the reload) is
+    // loaded, and looked up again once it is.
+    if (notLoaded) void loadLanguage(code)
+    else if (loaded.get(route)?.has('es')) byDomain.set(route, texts)
+    return texts
+  }
 }
 
 function loadedLater(route: string, code: LanguageCode): boolean {
@@ -131,6 +158,8 @@ export async function getLang(route: string): Promise<TextDomain> {
 
 export function clearLangCache(): void {
   cache.clear()
+  lastCode = null
+  lastByDomain = null
   console.log('Language cache cleared.')
 }
 

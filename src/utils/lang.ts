@@ -102,8 +102,23 @@ function readPersisted(): LanguageSource | null {
 }
 
 let cached: LanguageCode | null = null
+const changeListeners = new Set<() => void>()
+
+/** Called whenever the language in force may have changed (the text cache listens). */
+export function onLanguageChange(listener: () => void): () => void {
+  changeListeners.add(listener)
+  return () => changeListeners.delete(listener)
+}
+
+function changed(): void {
+  for (const listener of changeListeners) listener()
+}
+
 onPersist((state) => {
-  cached = languageOf(state as LanguageSource)
+  const next = languageOf(state as LanguageSource)
+  if (next === cached) return
+  cached = next
+  changed()
 })
 
 /** The language in force. */
@@ -115,6 +130,7 @@ export function chooseLang(): LanguageCode {
 /** Forgets the cached code (tests, and after local storage was changed behind the store). */
 export function resetLanguageCache(): void {
   cached = null
+  changed()
 }
 
 /** The data back end's language id of the language in force; Spanish is "default". */
