@@ -24,6 +24,10 @@ export interface KelvaroTestHook {
   openLink(url: string): void
   setNotificationPermission(permission: NotificationPermissionState): void
   permissionRequests(): number
+  /** Navigates by route name with in-memory parameters, as the app's own code does. */
+  navigate(name: string, params?: Record<string, unknown>): Promise<void>
+  /** The current route's name, path and by-name parameters. */
+  route(): Promise<{ name: string | null; path: string; params: Record<string, unknown> }>
 }
 
 export function installTestHook(): void {
@@ -40,6 +44,17 @@ export function installTestHook(): void {
     openLink: openBrowserLink,
     setNotificationPermission: (permission) => (browserState.notificationPermission = permission),
     permissionRequests: () => browserState.permissionRequests,
+    // Loaded on first use, so pages without the router do not carry it.
+    navigate: async (name, params = {}) => (await import('@/router')).pushNamed(name, params),
+    route: async () => {
+      const [{ default: router }, { getRouteParams }] = await Promise.all([
+        import('@/router'),
+        import('@/router/params'),
+      ])
+      const current = router.currentRoute.value
+      const name = typeof current.name === 'string' ? current.name : null
+      return { name, path: current.path, params: { ...getRouteParams() } }
+    },
   }
   ;(window as unknown as { __kelvaroTest: KelvaroTestHook }).__kelvaroTest = hook
 }
