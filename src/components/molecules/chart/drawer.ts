@@ -110,6 +110,8 @@ export function chartConfiguration(request: DrawRequest): ChartConfiguration {
     },
     y: {
       beginAtZero: kind === 'bar',
+      // Room over the highest point for its value label.
+      grace: kind === 'bar' ? 0 : '8%',
       grid: { color: '#eef0f2' },
       border: { display: false },
       ticks: { color: '#8a8f98', font: { size: 11 }, maxTicksLimit: 5 },
