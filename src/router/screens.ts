@@ -12,7 +12,8 @@ export const screens: Record<string, Lazy> = {
   Genetic: placeholder,
   GenerateDiet: placeholder,
   NoConnection: () => import('@/components/templates/noConection/NoConnectionScreen.vue'),
-  backgroundwizard: placeholder,
+  backgroundwizard: () =>
+    import('@/components/templates/wizard/background/BackgroundWizardScreen.vue'),
   challenges: placeholder,
   dietwizard: placeholder,
   batchcookingwizard: placeholder,
@@ -32,7 +33,7 @@ export const screens: Record<string, Lazy> = {
   fridge: placeholder,
   Tracking: placeholder,
   Settings: placeholder,
-  dynamicWizard: placeholder,
+  dynamicWizard: () => import('@/components/templates/dynamicWizard/DynamicWizardScreen.vue'),
   SettingsUser: placeholder,
   SettingsContact: placeholder,
   SettingsNutritional: placeholder,

@@ -229,4 +229,10 @@ export default {
     LANG_MONTH: 'Mes',
     LANG_YEAR: 'Any',
   },
+  I18N_WIZARD_ERRORS: {
+    LANG_SAVE_FAILED:
+      'No hem pogut desar les teves respostes. Revisa la connexió i torna-ho a provar.',
+    LANG_LOAD_FAILED: 'Aquest qüestionari no està disponible ara mateix.',
+    LANG_BACK: 'Tornar',
+  },
 } satisfies TextDomain

@@ -229,4 +229,9 @@ export default {
     LANG_MONTH: 'Month',
     LANG_YEAR: 'Year',
   },
+  I18N_WIZARD_ERRORS: {
+    LANG_SAVE_FAILED: 'We could not save your answers. Check your connection and try again.',
+    LANG_LOAD_FAILED: 'This questionnaire is not available right now.',
+    LANG_BACK: 'Go back',
+  },
 } satisfies TextDomain

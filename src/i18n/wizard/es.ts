@@ -229,4 +229,10 @@ export default {
     LANG_MONTH: 'Mes',
     LANG_YEAR: 'Año',
   },
+  I18N_WIZARD_ERRORS: {
+    LANG_SAVE_FAILED:
+      'No hemos podido guardar tus respuestas. Revisa tu conexión y vuelve a intentarlo.',
+    LANG_LOAD_FAILED: 'Este cuestionario no está disponible ahora mismo.',
+    LANG_BACK: 'Volver',
+  },
 } satisfies TextDomain

@@ -230,4 +230,10 @@ export default {
     LANG_MONTH: 'Mois',
     LANG_YEAR: 'Année',
   },
+  I18N_WIZARD_ERRORS: {
+    LANG_SAVE_FAILED:
+      "Nous n'avons pas pu enregistrer tes réponses. Vérifie ta connexion et réessaie.",
+    LANG_LOAD_FAILED: "Ce questionnaire n'est pas disponible pour le moment.",
+    LANG_BACK: 'Retour',
+  },
 } satisfies TextDomain

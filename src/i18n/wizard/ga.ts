@@ -228,4 +228,9 @@ export default {
     LANG_MONTH: 'Mes',
     LANG_YEAR: 'Ano',
   },
+  I18N_WIZARD_ERRORS: {
+    LANG_SAVE_FAILED: 'Non puidemos gardar as túas respostas. Revisa a conexión e volve intentalo.',
+    LANG_LOAD_FAILED: 'Este cuestionario non está dispoñible agora mesmo.',
+    LANG_BACK: 'Volver',
+  },
 } satisfies TextDomain

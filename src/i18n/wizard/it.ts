@@ -230,4 +230,10 @@ export default {
     LANG_MONTH: 'Mese',
     LANG_YEAR: 'Anno',
   },
+  I18N_WIZARD_ERRORS: {
+    LANG_SAVE_FAILED:
+      'Non siamo riusciti a salvare le tue risposte. Controlla la connessione e riprova.',
+    LANG_LOAD_FAILED: 'Questo questionario non è disponibile al momento.',
+    LANG_BACK: 'Torna indietro',
+  },
 } satisfies TextDomain

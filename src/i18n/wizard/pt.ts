@@ -229,4 +229,10 @@ export default {
     LANG_MONTH: 'Mês',
     LANG_YEAR: 'Ano',
   },
+  I18N_WIZARD_ERRORS: {
+    LANG_SAVE_FAILED:
+      'Não conseguimos guardar as tuas respostas. Verifica a tua ligação e tenta novamente.',
+    LANG_LOAD_FAILED: 'Este questionário não está disponível de momento.',
+    LANG_BACK: 'Voltar',
+  },
 } satisfies TextDomain

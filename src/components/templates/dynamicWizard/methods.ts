@@ -1,0 +1,142 @@
+// Loading a remote questionnaire and handing its answers on at the end.
+import { KIBANA_KELVARO_USER_KEY, PLATFORM, pushNamed, routeExists } from '@/router'
+import { routeParam } from '@/router/params'
+import { WIZARD_CATEGORY } from '@/routes'
+import { setCurrentPageSE, setEventSE, setKibanaLogSE } from '@/services/notification'
+import { finishWizardSE, getUserBackground, getWizardById } from '@/services/saptrix'
+import { useStore } from '@/store'
+import type { SaptrixResult } from '@/types/saptrix'
+import type { WizardDefinition, WizardRecord } from '@/types/wizard'
+import { insertBackgroundIntoSteps } from '@/utils/conversions'
+import { chooseSaptrixLang } from '@/utils/lang'
+import { getStorage, setStorage } from '@/utils/storage'
+import { isUsableStorageKey } from '@/utils/wizardStorage'
+import { state } from './state'
+
+function firstRecord(result: unknown): WizardRecord | null {
+  const answer = result as SaptrixResult<WizardRecord> | null
+  const record = Array.isArray(answer?.data) ? answer.data[0] : null
+  return record && typeof record === 'object' ? record : null
+}
+
+function hasDefinition(result: unknown): boolean {
+  const text = firstRecord(result)?.wizard
+  return typeof text === 'string' && text.trim() !== ''
+}
+
+/** The parsed definition, or null when the text is not a definition with a list of steps. */
+export function parseDefinition(text: unknown): WizardDefinition | null {
+  if (typeof text !== 'string') return null
+  try {
+    const parsed = JSON.parse(text) as WizardDefinition
+    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return null
+    if (!Array.isArray(parsed.steps) || parsed.steps.length === 0) return null
+    return parsed
+  } catch {
+    return null
+  }
+}
+
+export function saveInitStorage(definition: WizardDefinition): void {
+  const data = definition.storageData
+  if (data && typeof data === 'object' && !Array.isArray(data)) setStorage(state.storage, data)
+}
+
+function userId(): string {
+  return String(useStore().getUser?.id ?? '')
+}
+
+/** Loads the questionnaire named by the route's `wizardId` and prepares its steps. */
+export async function initWizard(): Promise<void> {
+  const store = useStore()
+  const uid = userId()
+  const wizardId = routeParam<string>('wizardId')
+  state.steps = null
+  state.unavailable = false
+  state.finishFailed = false
+  state.loading = true
+  try {
+    if (typeof wizardId !== 'string' || wizardId === '') {
+      state.unavailable = true
+      return
+    }
+    let result: unknown = await getWizardById({ idPost: wizardId, language: chooseSaptrixLang() })
+    if (!hasDefinition(result)) {
+      result = await getWizardById({ idPost: wizardId, language: 'default' })
+      await setKibanaLogSE(uid, {
+        key: KIBANA_KELVARO_USER_KEY,
+        data: { action: 'errorWizardLanguage', uid, platform: PLATFORM, wizard: wizardId },
+      })
+    }
+    const record = firstRecord(result)
+    const definition = parseDefinition(record?.wizard)
+    if ((result as SaptrixResult | null)?.statusCode !== 200 || !record || !definition) {
+      console.log('* Questionnaire without a usable definition:', wizardId)
+      state.unavailable = true
+      return
+    }
+    // A record naming one of the app's own keys would overwrite the session or the recipe book.
+    if (!isUsableStorageKey(record.storage)) {
+      console.log('* Questionnaire refused: its storage key belongs to the app:', wizardId)
+      state.unavailable = true
+      return
+    }
+    state.storage = record.storage
+    saveInitStorage(definition)
+    if (typeof record.titlePost === 'string' && record.titlePost !== '') {
+      state.name = record.titlePost.replace(/[^A-Za-z0-9_]/g, '_')
+    }
+    state.idPost = store.getIdPost ?? null
+    state.returnTo = record.returnTo || 'Tracking'
+    state.cancellable = record.cancellable !== 'false'
+    const background = state.idPost ? await getUserBackground({ idPost: state.idPost }) : null
+    const userBackground = Array.isArray(background?.data) ? background.data[0] : null
+    state.steps = (await insertBackgroundIntoSteps(definition, userBackground)) as WizardDefinition
+  } finally {
+    state.loading = false
+    setCurrentPageSE(uid, state.name)
+    setEventSE(uid, {
+      category: WIZARD_CATEGORY,
+      eventName: `startedWizard-${state.name}`,
+      action: 'wizardStarted',
+      label: `${state.name}-wizardStarted`,
+      page: `/${state.name}`,
+    })
+  }
+}
+
+export function nextStepClicked(step: number): void {
+  setEventSE(userId(), {
+    category: WIZARD_CATEGORY,
+    eventName: `stepCompleted-${state.name}`,
+    action: `wizardStepCompleted-${step}`,
+    label: `${state.name}-${step}`,
+    page: `/${state.name}`,
+  })
+}
+
+/** Sends the stored answers and opens the end route with the answers' key. */
+export async function endWizard(): Promise<void> {
+  setEventSE(userId(), {
+    category: WIZARD_CATEGORY,
+    eventName: `completedWizard-${state.name}`,
+    action: 'wizardCompleted',
+    label: `${state.name}-wizardCompleted`,
+    page: `/${state.name}`,
+  })
+  state.finishFailed = false
+  state.loading = true
+  try {
+    const answers = getStorage(state.storage) ?? {}
+    const result = await finishWizardSE(state.storage, answers, state.idPost ?? '')
+    if (result instanceof Error) {
+      // Nothing is lost: the answers stay stored and End can be tapped again.
+      state.finishFailed = true
+      return
+    }
+    const target = routeExists(state.returnTo) ? state.returnTo : 'Tracking'
+    await pushNamed(target, { storage: state.storage })
+  } finally {
+    state.loading = false
+  }
+}

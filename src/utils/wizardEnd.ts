@@ -1,0 +1,357 @@
+// End actions of the step engine: save the profile or the contact e-mail, or turn the answers
+// into a plan request, generate, save and store the plan and open the plan screen.
+import type { Router } from 'vue-router'
+import { ROUTER_CHAT, ROUTER_DIETS, KIBANA_KELVARO_USER_KEY, PLATFORM } from '@/router/paths'
+import { DIET_CATEGORY, USER_CATEGORY } from '@/routes'
+import { updateNutritionalProfileSE } from '@/services/background'
+import {
+  generateDietSE,
+  generateDietV3SE,
+  planDays,
+  saveUserDietSE,
+  saveUserNextDietSE,
+} from '@/services/diets'
+import { updateUserSE } from '@/services/login'
+import { setEventSE, setKibanaLogSE } from '@/services/notification'
+import { describeError } from '@/services/request'
+import { getUserBackground, updateUserBackground } from '@/services/saptrix'
+import { generateAIDietSE } from '@/services/user'
+import type { Store } from '@/store'
+import type { GeneratePlanBody, Plan, PlanDay } from '@/types/plan'
+import type { AiDietInfo, ClassicWizardAnswers, WizardEngineHandle } from '@/types/wizard'
+import { formatLocalStorageBackground, formatWizardBackground } from '@/utils/conversions'
+import { checkPastDate, reverseDateUtil } from '@/utils/dates'
+import { scheduleDayNotifications } from '@/utils/pushNotifications'
+import { buildPlanRequestParams } from '@/utils/wizardParams'
+
+/** A remote step that failed; the engine shows a notice and keeps the answers. */
+export class WizardEndFailure extends Error {
+  constructor(operation: string) {
+    super(operation)
+    this.name = 'WizardEndFailure'
+  }
+}
+
+const PLAN_ACTIONS = ['batchCooking', 'planner', 'repeat'] as const
+
+const COMPLETED_EVENT: Record<string, string> = {
+  batchCooking: 'completedBatchcookingDietWizard',
+  planner: 'completedPalnnerDietWizard',
+  repeat: 'completedRepeatDietWizard',
+}
+
+/** The assistant rebuilds its prompt from the stored user and plan; nothing to do until it exists. */
+export function prepareUserPromptSE(_store: Store): void {}
+
+/** A save answer is an id: a text that is not the failure value. */
+function savedId(answer: unknown): string | null {
+  return typeof answer === 'string' && answer !== '' && answer !== 'error' ? answer : null
+}
+
+function generationFailed(plan: unknown): boolean {
+  return (
+    !plan ||
+    plan === 'error' ||
+    typeof plan !== 'object' ||
+    !Array.isArray((plan as Plan).diet) ||
+    ((plan as Plan).diet as unknown[]).length === 0
+  )
+}
+
+function dietSwitchOn(store: Store): boolean {
+  const settings = store.getData<{ diet?: unknown }>('settingsPush')
+  return settings?.diet === true
+}
+
+/** Meal reminders of the next `count` plan days from today; a failure ends the loop quietly. */
+export async function scheduleNextDaysDietNotifications(
+  days: unknown,
+  count: number,
+): Promise<void> {
+  const list = planDays(days)
+  let remaining = count
+  try {
+    for (let index = 0; index < list.length && remaining > 0; index++) {
+      const day = list[index] as PlanDay
+      if (!day || typeof day.date !== 'string' || checkPastDate(day.date)) continue
+      await scheduleDayNotifications(
+        list,
+        index,
+        reverseDateUtil(day.date),
+        Array.isArray(day.day) ? day.day.length : 0,
+      )
+      remaining -= 1
+    }
+  } catch (error) {
+    console.log('* Error scheduling plan reminders:', describeError(error))
+  }
+}
+
+/** Only a path of the route table may be opened from the remote configuration. */
+function firstPage(router: Router, store: Store): string {
+  const page = (store.getABTest as Record<string, unknown> | null)?.firstPageViewed
+  if (typeof page !== 'string' || !page.startsWith('/')) return ROUTER_DIETS
+  try {
+    const resolved = router.resolve(page)
+    return resolved.matched.length > 0 && resolved.name !== 'NotFound' ? page : ROUTER_DIETS
+  } catch {
+    return ROUTER_DIETS
+  }
+}
+
+function log(uid: string, data: Record<string, unknown> & { action: string }): Promise<unknown> {
+  return setKibanaLogSE(uid, {
+    key: KIBANA_KELVARO_USER_KEY,
+    data: { uid, platform: PLATFORM, ...data },
+  })
+}
+
+interface Context {
+  store: Store
+  router: Router
+  action: string
+  answers: ClassicWizardAnswers
+  engine: WizardEngineHandle
+  uid: string
+  background: Record<string, unknown> | undefined
+}
+
+function paramsOf(ctx: Context): GeneratePlanBody {
+  const params = buildPlanRequestParams(ctx.action, ctx.answers, {
+    background: ctx.background,
+    dietType: ctx.store.getData<string>('dietType'),
+    nutritionalPlanType: ctx.store.getData<string>('nutritionalPlanType'),
+    enableFamilyDiets: ctx.store.getData('enableFamilyDiets'),
+    user: ctx.store.getUser,
+  })
+  return { params: params ?? {} }
+}
+
+async function backgroundAction(ctx: Context): Promise<void> {
+  const { store, router, uid } = ctx
+  setEventSE(uid, {
+    category: USER_CATEGORY,
+    action: 'completedBackgroundWizard',
+    label: 'completedBackgroundWizard',
+    page: '/wizard',
+  })
+  const answers = { ...ctx.answers, completed: true }
+  try {
+    await updateNutritionalProfileSE(uid, answers)
+  } catch (error) {
+    console.log('* Error saving the nutritional profile:', describeError(error))
+    throw new WizardEndFailure('updateNutritionalProfile')
+  }
+  const idPost = store.getIdPost ?? ''
+  await log(uid, { action: 'finishWizzardBackground', idPost })
+  // The questionnaire asks only for body data: the rest of the stored record stays.
+  const current = idPost ? await getUserBackground({ idPost }) : null
+  const currentRecord = Array.isArray(current?.data) ? current.data[0] : null
+  const record = formatWizardBackground(uid, answers, currentRecord)
+  const saved = await updateUserBackground({
+    data: record as unknown as Record<string, unknown>,
+    idPost,
+  })
+  console.log('* Update user background:', (saved as { statusCode?: unknown })?.statusCode)
+  if ((saved as { statusCode?: unknown })?.statusCode !== 200) {
+    throw new WizardEndFailure('updateUserBackground')
+  }
+  store.saveData({ store: 'background', values: formatLocalStorageBackground(record) })
+  await router.replace(firstPage(router, store))
+}
+
+async function nutriAction(ctx: Context): Promise<void> {
+  const contactEmail = ctx.answers.contactEmail
+  try {
+    await updateUserSE(ctx.uid, { contactEmail } as Record<string, unknown>)
+  } catch (error) {
+    console.log('* Error saving the contact e-mail:', describeError(error))
+    throw new WizardEndFailure('updateUser')
+  }
+  await log(ctx.uid, { action: 'finishNutriWizard' })
+  ctx.store.saveData({ store: 'nutri', values: { contactEmail } })
+  await ctx.router.replace(ROUTER_CHAT)
+}
+
+async function dietAction(ctx: Context): Promise<boolean> {
+  const { store, engine, uid } = ctx
+  setEventSE(uid, {
+    category: DIET_CATEGORY,
+    action: 'completedDietWizard',
+    label: 'completedDietWizard',
+    page: '/wizard',
+  })
+  const body = paramsOf(ctx)
+  const generated = await generateDietSE(uid, body)
+  engine.setProgress(70)
+  if (generationFailed(generated)) {
+    engine.errorDiet()
+    return false
+  }
+  const plan = generated as Plan
+  await log(uid, { action: 'generateDiet', params: body })
+  setEventSE(uid, {
+    category: DIET_CATEGORY,
+    action: 'generateDiet',
+    label: store.getData('dietType'),
+    page: '/diets',
+  })
+  engine.setProgress(90)
+  const days = planDays(plan.diet)
+
+  const next: Plan = {
+    ...plan,
+    active: true,
+    nextWeek: true,
+    autoGenerate: true,
+    diet: days.slice(7, 14),
+  }
+  const nextId = savedId(await saveUserNextDietSE(uid, next))
+  if (nextId === null) throw new WizardEndFailure('saveUserNextDiet')
+  const week: Plan = { ...plan, active: true, autoGenerate: true, diet: days.slice(0, 7) }
+  const weekId = savedId(await saveUserDietSE(uid, week))
+  if (weekId === null) throw new WizardEndFailure('saveUserDiet')
+  engine.setProgress(100)
+  // Stored only once both weeks are saved: a plan without a server id would break every later edit.
+  store.saveData({ store: 'nextPlan', values: { ...next, id: nextId } })
+  const current = { ...week, id: weekId }
+  if (dietSwitchOn(store)) await scheduleNextDaysDietNotifications(current.diet, 3)
+  store.saveData({ store: 'plan', values: current })
+  store.deleteField('diet')
+  store.saveData({ store: 'newDietCreated', values: true })
+  prepareUserPromptSE(store)
+  await ctx.router.replace(ROUTER_DIETS)
+  return true
+}
+
+/** Saves a generated plan as this week's; true when the generation failed (after `errorDiet`). */
+export async function checkSaveDiet(
+  store: Store,
+  plan: unknown,
+  uid: string,
+  body: GeneratePlanBody,
+  engine: WizardEngineHandle,
+  action: string,
+): Promise<boolean> {
+  if (generationFailed(plan)) {
+    engine.errorDiet()
+    return true
+  }
+  await log(uid, { action: `generateDiet_${action}`, params: body })
+  setEventSE(uid, {
+    category: DIET_CATEGORY,
+    action: 'generateDiet',
+    label: 'savedDiet',
+    page: '/diets',
+  })
+  const record: Plan = { ...(plan as Plan), active: true, saved: false }
+  const id = savedId(await saveUserDietSE(uid, record))
+  if (id === null) throw new WizardEndFailure('saveUserDiet')
+  const saved = { ...record, id }
+  if (dietSwitchOn(store)) await scheduleNextDaysDietNotifications(saved.diet, 3)
+  store.saveData({ store: 'plan', values: saved })
+  store.saveData({ store: 'newDietCreated', values: true })
+  return false
+}
+
+async function planAction(ctx: Context): Promise<void> {
+  const { action, engine, uid, store } = ctx
+  if (action === 'planner') engine.setProgress(25)
+  setEventSE(uid, {
+    category: DIET_CATEGORY,
+    action: COMPLETED_EVENT[action],
+    label: COMPLETED_EVENT[action],
+    page: '/wizard',
+  })
+  const body = paramsOf(ctx)
+  const generated = await generateDietV3SE(uid, body)
+  if (action !== 'repeat') engine.setProgress(70)
+  if (await checkSaveDiet(store, generated, uid, body, engine, action)) return
+  prepareUserPromptSE(store)
+  engine.setProgress(100)
+  store.deleteField(action)
+  await ctx.router.replace(ROUTER_DIETS)
+}
+
+async function aiAction(ctx: Context): Promise<void> {
+  const { store, engine, uid } = ctx
+  setEventSE(uid, {
+    category: DIET_CATEGORY,
+    action: 'completedAiDietWizard',
+    label: 'completedAiDietWizard',
+    page: '/wizard',
+  })
+  const body = paramsOf(ctx)
+  const user = store.getUser ?? {}
+  const previous = user.aiDietInfo
+  const aiDietInfo: AiDietInfo = { statusAiDiet: 2, pending: true, params: body }
+  store.saveUser({ ...user, aiDietInfo })
+  try {
+    await updateUserSE(uid, { aiDietInfo } as Record<string, unknown>)
+  } catch (error) {
+    console.log('* Error recording the AI plan request:', describeError(error))
+    const restored = { ...(store.getUser ?? {}) }
+    if (previous === undefined) delete restored.aiDietInfo
+    else restored.aiDietInfo = previous
+    store.saveUser(restored)
+    throw new WizardEndFailure('updateUser')
+  }
+  engine.setProgress(70)
+  void generateAIDietSE(uid, body)
+  engine.setProgress(100)
+  setEventSE(uid, {
+    category: DIET_CATEGORY,
+    action: 'generateAIDiet',
+    label: 'callAIDiet',
+    page: '/diets',
+  })
+  await log(uid, { action: 'aIDietGenerated', params: aiDietInfo.params })
+  store.saveData({ store: 'requestedDietTime', values: new Date() })
+  store.deleteField('ai')
+  await ctx.router.replace(ROUTER_DIETS)
+}
+
+/** Starts the progress bar at 0-10 and adds 0.8 every half second until stopped. */
+export function startProgressTicker(engine: WizardEngineHandle): () => void {
+  engine.setProgress(Math.floor(Math.random() * 11))
+  const timer = setInterval(() => engine.setProgress(engine.getProgress() + 0.8), 500)
+  return () => clearInterval(timer)
+}
+
+/**
+ * Runs the end action named `action`. Gives the step to show afterwards: 0 when the action
+ * ended (also after `errorDiet`), null when a save failed and the user may try again.
+ */
+export async function lastStepwizardSwitch(
+  store: Store,
+  router: Router,
+  action: string,
+  answers: ClassicWizardAnswers,
+  engine: WizardEngineHandle,
+): Promise<number | null> {
+  const ctx: Context = {
+    store,
+    router,
+    action,
+    answers,
+    engine,
+    uid: String(store.getUser?.id ?? ''),
+    background: store.getData('background'),
+  }
+  const stop = startProgressTicker(engine)
+  try {
+    if (action === 'background') await backgroundAction(ctx)
+    else if (action === 'nutri') await nutriAction(ctx)
+    else if (action === 'diet') await dietAction(ctx)
+    else if ((PLAN_ACTIONS as readonly string[]).includes(action)) await planAction(ctx)
+    else if (action === 'ai') await aiAction(ctx)
+    else store.deleteField('default')
+    return 0
+  } catch (error) {
+    console.log('* Error finishing the questionnaire:', describeError(error))
+    engine.failed?.()
+    return null
+  } finally {
+    stop()
+  }
+}
