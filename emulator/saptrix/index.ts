@@ -3,10 +3,29 @@ import type { FastifyInstance } from 'fastify'
 import { identify } from '../auth.ts'
 import type { Context, EmulatorModule } from '../context.ts'
 import { adminModule } from './admin.ts'
+import { backgroundModule } from './background.ts'
+import { catalogueModule } from './catalogue.ts'
+import { challengesModule } from './challenges.ts'
+import { dashboardModule } from './dashboard.ts'
+import { nutriChatModule } from './nutriChat.ts'
+import { questionnairesModule } from './questionnaires.ts'
+import { trackingModule } from './tracking.ts'
+import { usersModule } from './users.ts'
 import { wizardsModule } from './wizards.ts'
 
 /** Every area of the data back end; add a module here. */
-export const saptrixModules: EmulatorModule[] = [adminModule, wizardsModule]
+export const saptrixModules: EmulatorModule[] = [
+  adminModule,
+  wizardsModule,
+  backgroundModule,
+  trackingModule,
+  challengesModule,
+  dashboardModule,
+  catalogueModule,
+  questionnairesModule,
+  usersModule,
+  nutriChatModule,
+]
 
 export function registerSaptrix(app: FastifyInstance, ctx: Context): void {
   app.addHook('preHandler', async (request, reply) => {

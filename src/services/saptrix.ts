@@ -563,9 +563,11 @@ export function setTracking({ data }: { data: Record<string, unknown> }) {
   return contractCall('setTracking', {}, data)
 }
 
-/** A result whose `data` is the new series. */
-export function createMissingUserTracking({ userId, key }: { userId: string; key: string }) {
-  return contractCall('createMissingUserTracking', { userId, key }, {})
+/** A result whose `data` is the new series; a failure carries no `data` at all. */
+export async function createMissingUserTracking({ userId, key }: { userId: string; key: string }) {
+  const answer = await contractCall('createMissingUserTracking', { userId, key }, {})
+  if (answer.statusCode === 200) return answer
+  return { statusCode: answer.statusCode, message: answer.message }
 }
 
 export async function updateTrackingValues({

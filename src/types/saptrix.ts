@@ -33,6 +33,11 @@ export type SaptrixMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE'
  * percent-encoded segment; a missing one is never sent (the client refuses the call).
  */
 export const SAPTRIX_CONTRACT = {
+  /**
+   * A definition record (collection "wizards"). A record may carry `translations` keyed by
+   * language id ({wizard, titlePost}); a language it lists answers with those texts, any
+   * other with the record as stored.
+   */
   getWizardById: { method: 'GET', path: '/getWizardById/:idPost/:language' },
   updateUserBackground: { method: 'PATCH', path: '/updateUserBackground/:idPost/:language' },
   setTracking: { method: 'POST', path: '/setTracking/:language' },
@@ -62,24 +67,6 @@ export type SaptrixContractName = keyof typeof SAPTRIX_CONTRACT
 export const SAPTRIX_DEFAULT_LANGUAGE = 'default'
 
 // ---- Records ----
-
-/** A questionnaire definition record (collection "wizards", keyed by `idPost`). */
-export interface WizardRecord {
-  idPost: string
-  /** JSON text of the steps. */
-  wizard: string
-  /** Local-storage key of its answers. */
-  storage: string
-  titlePost?: string
-  returnTo?: string
-  cancellable?: unknown
-  /**
-   * Texts per data back-end language id. A language without an entry is answered with an
-   * empty `wizard`, and the questionnaire asks again with "default".
-   */
-  translations?: Record<string, { wizard?: string; titlePost?: string }>
-  [field: string]: unknown
-}
 
 /** One value of a measure series, as the data back end keeps it. */
 export interface TrackingValue {

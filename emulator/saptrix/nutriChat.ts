@@ -1,0 +1,94 @@
+// Nutritionist conversations ('nutriChat', keyed by conversation id). Stored texts are
+// enciphered as the phone deciphers them: AES-256-CBC in the OpenSSL passphrase format,
+// the passphrase being the first 10 characters of the conversation id.
+import { createCipheriv, createHash, randomBytes } from 'node:crypto'
+import type { Context, EmulatorModule } from '../context.ts'
+import { badRequest, contractRoute, isRecord, newId, ok } from './common.ts'
+
+type Doc = Record<string, unknown>
+
+/** OpenSSL `enc -aes-256-cbc -md md5` of a text: base64("Salted__" + salt + ciphertext). */
+export function encipher(text: string, passphrase: string, salt = randomBytes(8)): string {
+  const pass = Buffer.from(passphrase, 'utf8')
+  let derived = Buffer.alloc(0)
+  let block = Buffer.alloc(0)
+  while (derived.length < 48) {
+    block = createHash('md5')
+      .update(Buffer.concat([block, pass, salt]))
+      .digest()
+    derived = Buffer.concat([derived, block])
+  }
+  const cipher = createCipheriv('aes-256-cbc', derived.subarray(0, 32), derived.subarray(32, 48))
+  const body = Buffer.concat([cipher.update(text, 'utf8'), cipher.final()])
+  return Buffer.concat([Buffer.from('Salted__'), salt, body]).toString('base64')
+}
+
+const passphraseOf = (chat: Doc) => String(chat.chat ?? '').slice(0, 10)
+
+function findChat(ctx: Context, idPost: string, nutritionistId?: string): Doc | undefined {
+  return ctx.docs
+    .list('nutriChat')
+    .find(
+      (chat) =>
+        chat.relatedPost === idPost &&
+        (nutritionistId === undefined || chat.nutritionistId === nutritionistId),
+    )
+}
+
+function newChat(ctx: Context, fields: Doc): Doc {
+  const id = newId()
+  const chat = { idPost: id, chat: id, log: [], read: 'false', ...fields }
+  ctx.docs.put('nutriChat', id, chat)
+  return chat
+}
+
+export const nutriChatModule: EmulatorModule = {
+  register(app, ctx) {
+    contractRoute(app, 'getCustomerNutriChat', async (request, reply) => {
+      const body = request.body
+      if (!isRecord(body) || typeof body.userId !== 'string' || body.userId === '') {
+        return badRequest(reply, 'userId is required')
+      }
+      const { nutritionistId, idPost } = request.params
+      const chat =
+        findChat(ctx, idPost, nutritionistId) ??
+        newChat(ctx, {
+          relatedPost: idPost,
+          nutritionistId,
+          userId: body.userId,
+          name: typeof body.name === 'string' ? body.name : 'Kelvaro user',
+        })
+      return ok([chat])
+    })
+
+    contractRoute(app, 'sendNutritionistMessage', async (request, reply) => {
+      const body = request.body
+      const message = isRecord(body) ? body.message : undefined
+      if (
+        !isRecord(body) ||
+        typeof body.userId !== 'string' ||
+        !isRecord(message) ||
+        typeof message.text !== 'string'
+      ) {
+        return badRequest(reply, 'userId and a message with its text are required')
+      }
+      const { idPost } = request.params
+      const to = typeof message.to === 'string' ? message.to : undefined
+      const chat =
+        findChat(ctx, idPost, to) ??
+        newChat(ctx, {
+          relatedPost: idPost,
+          nutritionistId: to ?? '',
+          userId: body.userId,
+          name: typeof message.senderName === 'string' ? message.senderName : 'Kelvaro user',
+        })
+      const time = typeof message.timestamp === 'number' ? message.timestamp : Date.now()
+      const sender = typeof message.senderId === 'string' ? message.senderId : body.userId
+      const log = Array.isArray(chat.log) ? chat.log : []
+      log.push([String(time), sender, encipher(message.text, passphraseOf(chat))])
+      chat.log = log
+      ctx.docs.put('nutriChat', String(chat.idPost), chat)
+      return ok([chat])
+    })
+  },
+}

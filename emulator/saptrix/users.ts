@@ -1,0 +1,81 @@
+// Per-account values and progress events ('userData', keyed by account id) and referral
+// records ('referrals', keyed by idPost, one per referrer).
+import type { EmulatorModule } from '../context.ts'
+import { badRequest, contractRoute, isRecord, newId, notFound, ok, safeKey } from './common.ts'
+
+const isInstallRow = (row: unknown) =>
+  Array.isArray(row) && row.length === 3 && row.every((cell) => typeof cell === 'string')
+
+export const usersModule: EmulatorModule = {
+  register(app, ctx) {
+    const userData = (userId: string) => ctx.docs.get('userData', userId) ?? { userId, events: [] }
+
+    contractRoute(app, 'setUserDataValueByFbId', async (request, reply) => {
+      const { userId, key } = request.params
+      const body = request.body
+      if (!safeKey(key) || key === 'events' || key === 'userId') {
+        return badRequest(reply, 'not a value name')
+      }
+      if (!isRecord(body) || !('data' in body)) return badRequest(reply, 'data is required')
+      const record = userData(userId)
+      record[key] = body.data
+      if (typeof body.idPost === 'string') record.idPost = body.idPost
+      ctx.docs.put('userData', userId, record)
+      return ok([record])
+    })
+
+    contractRoute(app, 'setUserEventByFbId', async (request, reply) => {
+      const body = request.body
+      if (!isRecord(body) || typeof body.key !== 'string' || body.key === '') {
+        return badRequest(reply, 'key (the action) is required')
+      }
+      const record = userData(request.params.userId)
+      const events = Array.isArray(record.events) ? record.events : []
+      events.push({ key: body.key, data: body.data ?? null, time: new Date().toISOString() })
+      record.events = events
+      ctx.docs.put('userData', request.params.userId, record)
+      return ok([record])
+    })
+
+    contractRoute(app, 'getReferalById', async (request) => {
+      const found = ctx.docs
+        .list('referrals')
+        .filter((record) => record.userId === request.params.userId)
+      return ok(found)
+    })
+
+    contractRoute(app, 'setReferral', async (request, reply) => {
+      const body = request.body
+      if (
+        !isRecord(body) ||
+        typeof body.userId !== 'string' ||
+        body.userId === '' ||
+        !Array.isArray(body.installs) ||
+        !body.installs.every(isInstallRow)
+      ) {
+        return badRequest(reply, 'userId and installs rows are required')
+      }
+      const idPost = newId()
+      const record = {
+        idPost,
+        userId: body.userId,
+        relatedPost: typeof body.relatedPost === 'string' ? body.relatedPost : body.userId,
+        installs: body.installs,
+      }
+      ctx.docs.put('referrals', idPost, record)
+      return ok([record], { idPost })
+    })
+
+    contractRoute(app, 'updateReferral', async (request, reply) => {
+      const body = request.body
+      if (!isRecord(body) || !Array.isArray(body.installs) || !body.installs.every(isInstallRow)) {
+        return badRequest(reply, 'installs rows are required')
+      }
+      const record = ctx.docs.get('referrals', request.params.idPost)
+      if (!record) return notFound(reply)
+      record.installs = body.installs
+      ctx.docs.put('referrals', request.params.idPost, record)
+      return ok([record])
+    })
+  },
+}

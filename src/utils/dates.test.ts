@@ -1,0 +1,258 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { format } from 'date-fns'
+import {
+  formatCustomData,
+  formatLogsForChart,
+  formatMonthData,
+  formatWeekData,
+  formatYearData,
+} from './chartLog'
+import {
+  checkPastDate,
+  compareDateInRange,
+  compareDatesUtil,
+  customDays,
+  formatDateUtil,
+  generateDateRange,
+  getAgeByDateSE,
+  getDayInDiet,
+  getWeekLetters,
+  getYearLetters,
+  interpolateValues,
+  itsToday,
+  monthDays,
+  resetCurrentLocale,
+  reverseDateUtil,
+  reverseDateUtil2,
+  sortDatesASC,
+  updateOrAddTrackingData,
+} from './dates'
+import { resetLanguageCache } from './lang'
+
+// Tuesday 5 March 2024, 23:30 local time: late enough that a UTC reading of the day would
+// already be the 6th east of UTC, and early enough that it is still the 5th to the west.
+const NOW = new Date(2024, 2, 5, 23, 30)
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(NOW)
+  resetLanguageCache()
+  resetCurrentLocale()
+})
+afterEach(() => vi.useRealTimers())
+
+const setLanguage = (code: string) => {
+  localStorage.setItem('state', JSON.stringify({ languageLocal: code }))
+  resetLanguageCache()
+  resetCurrentLocale()
+}
+
+describe('date texts are local calendar days', () => {
+  it.each([
+    ['2024-03-05', 'dd/MM/yyyy', '05/03/2024'],
+    ['2024/03/05', 'yyyy-MM-dd', '2024-03-05'],
+    [new Date(2024, 2, 5, 0, 0), 'dd', '05'],
+  ])('formats %o with %s', (day, pattern, expected) => {
+    expect(formatDateUtil(day, pattern)).toBe(expected)
+  })
+
+  it('refuses a value that is no date', () => {
+    expect(() => formatDateUtil('not a date')).toThrow()
+    expect(() => formatDateUtil('2024-02-31')).toThrow()
+  })
+
+  it('reverses date texts', () => {
+    expect(reverseDateUtil('05/03/2024')).toBe('2024-03-05')
+    expect(reverseDateUtil('2024-03-05', '-')).toBe('05-03-2024')
+    expect(reverseDateUtil2('2024-03-05', '-', '/')).toBe('05/03/2024')
+    expect(reverseDateUtil2(undefined, '/', '.')).toBe('05.03.2024')
+  })
+
+  it.each([
+    ['today', '2024-03-05', false, true],
+    ['yesterday', '2024-03-04', true, false],
+    ['tomorrow', '2024-03-06', false, false],
+    ['no date', 'soon', true, false],
+  ])('compares %s with today', (_name, day, before, today) => {
+    expect(compareDatesUtil(day, 'yyyy-MM-dd')).toBe(before)
+    expect(itsToday(day)).toBe(today)
+  })
+
+  it.each([
+    ['04/03/2024', true],
+    ['05/03/2024', false],
+    ['06/03/2024', false],
+    ['whenever', false],
+    [undefined, false],
+  ])('checkPastDate(%o) is %o', (day, expected) => {
+    expect(checkPastDate(day)).toBe(expected)
+  })
+
+  it('finds today in a plan given as a list or keyed by index', () => {
+    const days = [{ date: '04/03/2024' }, { date: '05/03/2024' }, { date: '05/03/2024' }]
+    expect(getDayInDiet(days)).toBe(2)
+    expect(getDayInDiet({ 0: days[0], 1: days[1] })).toBe(1)
+    expect(getDayInDiet([{ date: '01/01/2024' }])).toBe(-1)
+    expect(getDayInDiet(undefined)).toBe(-1)
+  })
+
+  it.each([
+    ['2024-03-04', 'week', true],
+    ['2024-03-10', 'week', true],
+    ['2024-03-11', 'week', false],
+    ['2024-03-03', 'week', false],
+    ['2024-03-31', 'month', true],
+    ['2024-02-29', 'month', false],
+    ['2024-12-31', 'year', true],
+    ['2023-12-31', 'year', false],
+    ['1999-01-01', 'custom', true],
+  ])('%s lies in the current %s: %o', (day, range, expected) => {
+    expect(compareDateInRange(day, range)).toBe(expected)
+  })
+
+  it.each([
+    ['thirty years and a day ago', '1994-03-04', 30],
+    ['earlier today', '2024-03-05', 0],
+    ['tomorrow thirty years ago', '1994-03-06', 29],
+    ['in the coming months', '2024-07-01', NaN],
+    ['no date', 'x', NaN],
+  ])('age for a birthday %s', (_name, birthday, age) => {
+    expect(getAgeByDateSE(birthday)).toBe(age)
+  })
+
+  it('sorts values by their day, oldest first', () => {
+    const values = [
+      { date: '2024-03-15', value: 1 },
+      { date: '2024-02-20', value: 2 },
+    ]
+    expect(sortDatesASC(values, 'date').map((v) => v.value)).toEqual([2, 1])
+    expect(sortDatesASC(undefined, 'date')).toEqual([])
+  })
+
+  it('sets or adds a value pair and keeps the pairs in day order', () => {
+    expect(updateOrAddTrackingData([['2024-03-05', 3]], '2024-03-01', 4)).toEqual([
+      ['2024-03-01', 4],
+      ['2024-03-05', 3],
+    ])
+    expect(updateOrAddTrackingData([['2024-03-05', 3]], '2024-03-05', 5)).toEqual([
+      ['2024-03-05', 5],
+    ])
+    expect(updateOrAddTrackingData(undefined, '2024-03-05', 1)).toEqual([['2024-03-05', 1]])
+  })
+
+  it('lists the days of a month and of a range', () => {
+    expect(monthDays(new Date(2024, 3, 10), 'dd')).toHaveLength(30)
+    expect(generateDateRange(new Date(2024, 2, 30), new Date(2024, 3, 1))).toEqual([
+      '2024-03-30',
+      '2024-03-31',
+      '2024-04-01',
+    ])
+    expect(() => customDays(new Date(2024, 3, 2), new Date(2024, 3, 1), 'dd')).toThrow()
+  })
+
+  it('interpolates between known values and holds them at the ends', () => {
+    const values = [
+      { date: '2024-03-02', value: '70' },
+      { date: '2024-03-04', value: 72 },
+    ]
+    const start = new Date(2024, 2, 1)
+    const end = new Date(2024, 2, 5)
+    expect(interpolateValues(values, start, end)).toEqual([
+      '70.00',
+      '70.00',
+      '71.00',
+      '72.00',
+      '72.00',
+    ])
+    expect(interpolateValues([], start, end)).toEqual(['0.00', '0.00', '0.00', '0.00', '0.00'])
+  })
+
+  it('labels weeks and years in the language in force', () => {
+    expect(getWeekLetters('es')).toEqual(['L', 'M', 'X', 'J', 'V', 'S', 'D'])
+    expect(getWeekLetters('en')).toEqual(['M', 'T', 'W', 'T', 'F', 'S', 'S'])
+    expect(getYearLetters('es')[7]).toBe('Ago')
+    expect(getYearLetters('en')[11]).toBe('Dec')
+    setLanguage('fr')
+    expect(getYearLetters()[1]).toBe('Fév')
+  })
+})
+
+describe('chart series', () => {
+  beforeEach(() => setLanguage('es'))
+
+  const series = (values: { date: string; value: unknown }[], extra = {}) => ({
+    key: 'weight',
+    parameter: 'Weight <small>kg</small>',
+    units: 'kg',
+    isActive: 'true',
+    values,
+    ...extra,
+  })
+
+  it('puts a week value on its weekday, a later one replacing an earlier', () => {
+    const chart = formatWeekData(
+      series([
+        { date: '2024-03-04', value: 70 },
+        { date: '2024-03-10', value: 71 },
+        { date: '2024-03-05', value: 1 },
+        { date: '2024-03-05', value: 2 },
+      ]),
+    )
+    expect(chart.values).toEqual([70, 2, '', '', '', '', 71])
+    expect(chart).toMatchObject({
+      labels: ['L', 'M', 'X', 'J', 'V', 'S', 'D'],
+      chartType: 'bar',
+      logType: 'Weight <small>kg</small>',
+      units: 'kg',
+      visible: true,
+    })
+  })
+
+  it('labels the month by day number and leaves days without a value empty', () => {
+    vi.setSystemTime(new Date(2024, 3, 30, 23, 30))
+    const chart = formatMonthData(series([{ date: '2024-04-05', value: 3 }]))
+    expect(chart.labels).toHaveLength(30)
+    expect(chart.labels[0]).toBe('01')
+    expect(chart.labels[29]).toBe('30')
+    expect(chart.values[4]).toBe(3)
+    expect(chart.values[5]).toBe('')
+  })
+
+  it('averages each month and rounds up to one decimal', () => {
+    const chart = formatYearData(
+      series([
+        { date: '2024-03-01', value: 70 },
+        { date: '2024-03-20', value: '70.05' },
+        { date: '2024-01-10', value: 70.1 },
+      ]),
+    )
+    expect(chart.values[2]).toBe(70.1)
+    expect(chart.values[0]).toBe(70.1)
+    expect(chart.values[1]).toBe('')
+    expect(chart.chartType).toBe('axis-mixed')
+    expect(chart.labels[0]).toBe('Ene')
+  })
+
+  it('draws a custom range per day: weight interpolated, other measures with zeros', () => {
+    const range = { start: new Date(2024, 2, 1, 15), end: new Date(2024, 2, 5, 9) }
+    const weight = formatCustomData(
+      series([
+        { date: '2024-03-02', value: 70 },
+        { date: '2024-03-04', value: 72 },
+      ]),
+      range,
+    )
+    expect(weight.values).toEqual(['70.00', '70.00', '71.00', '72.00', '72.00'])
+    expect(weight.labels).toHaveLength(5)
+    expect(weight.labels[0]).toBe(format(new Date(2024, 2, 1), 'dd') + '. mar 24')
+    const sleep = formatCustomData(series([], { key: 'sleep' }), range)
+    expect(sleep.values).toEqual([0, 0, 0, 0, 0])
+  })
+
+  it('chooses the builder by range and reads both forms of "on"', () => {
+    expect(formatLogsForChart(series([]), 'year').chartType).toBe('axis-mixed')
+    expect(formatLogsForChart(series([]), 'anything').labels).toHaveLength(7)
+    expect(formatLogsForChart(series([], { isActive: true })).visible).toBe(true)
+    expect(formatLogsForChart(series([], { isActive: 'false' })).visible).toBe(false)
+  })
+})
