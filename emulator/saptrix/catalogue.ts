@@ -1,6 +1,6 @@
 // Read-only lists: the diet-type cards ('mealTypes') and the slider settings ('sliderLogs').
 import type { EmulatorModule } from '../context.ts'
-import { mealTypes, sliderLogs } from '../fixtures/saptrix.ts'
+import { mealTypes, sliderLogs } from './fixtures.ts'
 import { ok } from './common.ts'
 
 export const catalogueModule: EmulatorModule = {

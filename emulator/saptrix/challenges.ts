@@ -1,7 +1,7 @@
 // Challenges: the catalogue ('challenges'), each user's day record ('dailyMilestones',
 // keyed by the user's background id) and progress ('progress', same key).
 import type { Context, EmulatorModule } from '../context.ts'
-import { challengeCatalogue, initialProgress } from '../fixtures/saptrix.ts'
+import { challengeCatalogue, initialProgress } from './fixtures.ts'
 import { badRequest, contractRoute, isRecord, newId, notFound, ok, today } from './common.ts'
 
 type Params = { Params: Record<string, string>; Body: unknown }

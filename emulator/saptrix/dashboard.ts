@@ -1,6 +1,6 @@
 // The dashboard of the day (collection 'dashboard', keyed by the background id).
 import type { Context, EmulatorModule } from '../context.ts'
-import { dashboardTips } from '../fixtures/saptrix.ts'
+import { dashboardTips } from './fixtures.ts'
 import { badRequest, isRecord, ok, today } from './common.ts'
 
 type Params = { Params: Record<string, string>; Body: unknown }
