@@ -560,7 +560,34 @@ export function localTapPath(id: number): string {
   return ROUTER_DIETS
 }
 
+/** How long a tap waits for the entry screen's own first navigation. */
+export const ENTRY_SCREEN_WAIT_MS = 20000
+
+/**
+ * A tap that starts the app arrives while the entry screen is still deciding where a signed-in
+ * user goes; the tap's screen opens after that decision, so the user sees what was tapped.
+ */
+function afterEntryScreen(): Promise<void> {
+  const current = router.currentRoute.value
+  const onEntryScreen =
+    !current.matched.length || current.name === 'Login' || current.name === 'NotFound'
+  if (!onEntryScreen || !useStore().getUser?.id) return Promise.resolve()
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer)
+      remove()
+      resolve()
+    }
+    const timer = setTimeout(done, ENTRY_SCREEN_WAIT_MS)
+    const remove = router.afterEach((to) => {
+      if (to.name !== 'Login' && to.name !== 'NotFound') done()
+    })
+  })
+}
+
 export function prepareReceivingLocalPush(_root: unknown): void {
   if (ENV_WEB) return
-  localNotifications().onTap((id) => void navigate({ kind: 'path', path: localTapPath(id) }))
+  localNotifications().onTap((id) => {
+    void afterEntryScreen().then(() => navigate({ kind: 'path', path: localTapPath(id) }))
+  })
 }
