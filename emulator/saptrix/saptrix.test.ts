@@ -1,0 +1,208 @@
+// @vitest-environment node
+// The app's data back-end client against the local data back end: the routes both build
+// from one table must meet, and bodies of the wrong shape must change nothing.
+import { createDecipheriv, createHash } from 'node:crypto'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { apiKelvaro, resetApiKelvaro } from '../../src/constants/api.ts'
+import * as client from '../../src/services/saptrix.ts'
+import { emptyUserBackground } from '../../src/utils/conversions.ts'
+import { startEmulator, type RunningEmulator } from '../server.ts'
+
+let emulator: RunningEmulator
+let base: string
+
+beforeAll(async () => {
+  emulator = await startEmulator({ mode: 'test', ephemeralPorts: true })
+  base = emulator.saptrixUrls[0]
+})
+afterAll(() => emulator.close())
+beforeEach(() => {
+  emulator.ctx.controls.reset()
+  emulator.ctx.seed()
+  resetApiKelvaro()
+  apiKelvaro.apiSaptrix = base
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+})
+
+/** A raw request with the data back end's bearer, for bodies the client would never send. */
+async function raw(method: string, path: string, body: unknown) {
+  const response = await fetch(base + path, {
+    method,
+    headers: { ...client.SAPTRIX_HEADERS },
+    body: JSON.stringify(body),
+  })
+  return { status: response.status, body: await response.json() }
+}
+
+async function newBackground(uid = 'u1') {
+  const created = await client.setUserBackground({ data: { ...emptyUserBackground(uid) } })
+  expect(created).toMatchObject({
+    statusCode: 200,
+    idPost: expect.stringMatching(/^[0-9a-f]{64}$/),
+  })
+  return created.idPost as string
+}
+
+/** OpenSSL passphrase decryption, as the chat screen reads stored texts. */
+function decipher(text: string, passphrase: string): string {
+  const bytes = Buffer.from(text, 'base64')
+  expect(bytes.subarray(0, 8).toString()).toBe('Salted__')
+  const salt = bytes.subarray(8, 16)
+  let derived = Buffer.alloc(0)
+  let block = Buffer.alloc(0)
+  while (derived.length < 48) {
+    block = createHash('md5')
+      .update(Buffer.concat([block, Buffer.from(passphrase), salt]))
+      .digest()
+    derived = Buffer.concat([derived, block])
+  }
+  const d = createDecipheriv('aes-256-cbc', derived.subarray(0, 32), derived.subarray(32, 48))
+  return Buffer.concat([d.update(bytes.subarray(16)), d.final()]).toString('utf8')
+}
+
+describe('local data back end', () => {
+  it('creates, reads and updates a background, refusing a body of the wrong shape', async () => {
+    const idPost = await newBackground()
+    const read = await client.getUserBackground({ idPost })
+    expect(read?.data?.[0]).toMatchObject({ idPost, firebaseUser: 'u1', plan: 'standard' })
+
+    const updated = await client.updateUserBackground({
+      idPost,
+      data: { ...read!.data![0], weight: 81 },
+    })
+    expect(updated.statusCode).toBe(200)
+
+    for (const body of [[1, 2], 'weight'] as unknown[]) {
+      const refused = await raw('PATCH', `/updateUserBackground/${idPost}/default`, body)
+      expect(refused.status).toBe(400)
+    }
+    const stolen = await raw('PATCH', `/updateUserBackground/${idPost}/default`, {
+      firebaseUser: 'u2',
+    })
+    expect(stolen.status).toBe(403)
+    const again = await client.getUserBackground({ idPost })
+    expect(again?.data?.[0]).toMatchObject({ weight: 81, firebaseUser: 'u1' })
+
+    const noOwner = await raw('POST', '/setUserBackground/default', { weight: 3 })
+    expect(noOwner.status).toBe(400)
+  })
+
+  it('keeps measure series per user and refuses malformed ones', async () => {
+    const idPost = await newBackground()
+    const refused = await raw('POST', '/setTracking/default', { relatedPost: idPost, values: [] })
+    expect(refused.status).toBe(400)
+    expect((await client.getTracking(idPost))?.data).toEqual([])
+
+    const created = await client.setTracking({
+      data: {
+        relatedPost: idPost,
+        key: 'weight',
+        values: [['2024-03-05', 70]],
+        isActive: 'true',
+        idPost: null,
+      },
+    })
+    expect(created).toMatchObject({ statusCode: 200, idPost: expect.any(String) })
+    const seriesId = created.idPost as string
+    await client.updateTrackingValues({ idPost: seriesId, data: { values: [['2024-03-06', 71]] } })
+    await client.updateTrackingIsActive({ idPost: seriesId, data: { isActive: 'false' } })
+    const wrongFlag = await raw('PATCH', `/updateTracking/${seriesId}/default`, {
+      isActive: 'maybe',
+    })
+    expect(wrongFlag.status).toBe(400)
+    expect((await client.getTracking(idPost))?.data).toEqual([
+      expect.objectContaining({ key: 'weight', values: [['2024-03-06', 71]], isActive: 'false' }),
+    ])
+
+    const missing = await client.createMissingUserTracking({ userId: idPost, key: 'sleep' })
+    expect(missing).toMatchObject({ statusCode: 200, data: { key: 'sleep', relatedPost: idPost } })
+  })
+
+  it('adds a challenge to the day and credits a checked milestone', async () => {
+    const idPost = await newBackground()
+    const catalogue = await client.getAllChallenges({ language: 'default' })
+    const challengeId = String(catalogue.data?.[0]?.idPost)
+    await client.addNewChallengeMilestones({ userId: idPost, challengeId })
+    const day = (await client.getDailyMilestones({ userId: idPost })) as {
+      milestones: { idPost: string; points: number }[]
+      challengesSubscribed: unknown[][]
+    }
+    expect(day.challengesSubscribed).toEqual([[challengeId, 1, 'subscribed', 0]])
+    const [first] = day.milestones
+    const checked = await client.checkUserMilestone({
+      userId: idPost,
+      milestoneId: first.idPost,
+      points: String(first.points),
+      date: '2024-03-05',
+    })
+    expect(checked).toMatchObject({ updateLevel: false, level: 1 })
+    const progress = (await client.getUserProgress({ userId: idPost })) as {
+      data: { points: number }
+    }
+    expect(progress.data.points).toBe(first.points)
+  })
+
+  it('stores nutritionist messages enciphered with the conversation passphrase', async () => {
+    const args = { nutritionistId: 'n1', idPost: 'bg1', userId: 'u1', name: '' }
+    const opened = await client.getCustomerNutriChat(args)
+    const chat = opened.data?.[0] as { chat: string; name: string }
+    expect(chat.name).toBe('Kelvaro user')
+    await client.sendNutritionistMessage({
+      userId: 'u1',
+      idPost: 'bg1',
+      message: { text: 'Hola, ¿qué tal?', to: 'n1', senderId: 'u1', timestamp: 5 },
+    })
+    const log = ((await client.getCustomerNutriChat(args)).data?.[0] as { log: string[][] }).log
+    expect(log).toHaveLength(1)
+    expect(log[0].slice(0, 2)).toEqual(['5', 'u1'])
+    expect(decipher(log[0][2], chat.chat.slice(0, 10))).toBe('Hola, ¿qué tal?')
+  })
+
+  it.each([
+    [
+      'a dashboard update with both kinds',
+      '/update/userDashboard/bg1',
+      { mealInfo: [1], trainings: [1], kcalInfo: [1] },
+    ],
+    ['a dashboard update without kcalInfo', '/update/userDashboard/bg1', { mealInfo: [1] }],
+    ['answers that are not a record', '/finishWizard/diet/bg1', ['weight', 70]],
+    ['a referral without installs', '/setReferral/default', { userId: 'bg1' }],
+  ])('answers 4xx to %s', async (_name, path, body) => {
+    const answer = await raw('POST', path, body)
+    expect(answer.status).toBeGreaterThanOrEqual(400)
+    expect(answer.status).toBeLessThan(500)
+  })
+
+  it('reads referrals, dashboards and the other lists the screens show', async () => {
+    expect(await client.getReferalById({ userId: 'bg1' })).toBe(false)
+    await client.setReferral({
+      data: { userId: 'bg1', relatedPost: 'bg1', installs: [['u2', 'd2', '2024/03/05']] },
+    })
+    expect(await client.getReferalById({ userId: 'bg1' })).toMatchObject({
+      installs: [['u2', 'd2', '2024/03/05']],
+    })
+    const dashboard = await client.getUserDashboardSE('bg1', 'u1', true)
+    expect(dashboard).toMatchObject({ tips: expect.any(Array), mealInfo: [], trainings: [] })
+    expect(
+      await client.updateUserDashboard({
+        idPost: 'bg1',
+        data: { trainings: [{ kcal: 100 }], kcalInfo: [{ total: 100 }] },
+      }),
+    ).toMatchObject({ statusCode: 200 })
+    expect(await client.getDashboardInfoSE('bg1', 'u1')).toMatchObject({
+      trainings: [{ kcal: 100 }],
+    })
+    expect((await client.getMealTypes()).data?.length).toBeGreaterThan(0)
+    expect(await client.getAllowedSlider()).toMatchObject({
+      data: { logsNeedSlider: expect.any(Array) },
+    })
+    const wizard = await client.getWizardById({
+      idPost: emulator.config.env.VITE_ID_WIZARD_BKG,
+      language: 'default',
+    })
+    expect(wizard.data?.[0]).toMatchObject({
+      storage: expect.any(String),
+      wizard: expect.any(String),
+    })
+  })
+})
