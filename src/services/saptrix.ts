@@ -456,7 +456,7 @@ export async function getMealTypes({
   relatedPost = null,
   createdAt = null,
   language = 'default',
-}: ListQuery = {}): Promise<SaptrixResult | SaptrixFailure> {
+}: ListQuery = {}): Promise<SaptrixResult> {
   try {
     return await plainRequest(
       'GET',
@@ -472,7 +472,7 @@ export async function getAllChallenges({
   relatedPost = null,
   createdAt = null,
   language = saptrixLanguage(),
-}: ListQuery = {}): Promise<SaptrixResult | SaptrixFailure> {
+}: ListQuery = {}): Promise<SaptrixResult> {
   try {
     return await plainRequest(
       'GET',
@@ -536,7 +536,7 @@ async function contractCall(
   params: Record<string, unknown>,
   body: unknown = null,
   log = true,
-): Promise<SaptrixResult | SaptrixFailure> {
+): Promise<SaptrixResult> {
   try {
     return await plainRequest(SAPTRIX_CONTRACT[name].method, contractUrl(name, params), body)
   } catch (error) {
