@@ -1,0 +1,162 @@
+import { readFileSync } from 'node:fs'
+import type { Page } from '@playwright/test'
+import { backend, expect, hook, persistedState, prepare, test } from './support'
+
+/** Settings of the test build, as the app reads them. */
+function testSetting(name: string): string {
+  const line = readFileSync(new URL('../.env.test', import.meta.url), 'utf8')
+    .split('\n')
+    .find((entry) => entry.startsWith(`${name}=`))
+  return line ? line.slice(name.length + 1).trim() : ''
+}
+
+const STORAGE = 'userBackgroundWizard'
+const user = { id: 'wizard-user', admin: true, language: 'en', email: 'wizard@example.com' }
+
+async function answers(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), STORAGE)
+}
+
+async function openFromAdmin(page: Page, link: string): Promise<void> {
+  await prepare(page, {}, { languageLocal: 'en', user, idPost: 'bg-wizard-user' })
+  await page.goto('/admin')
+  await page.getByRole('button', { name: link }).click()
+}
+
+test.describe('remote questionnaire', () => {
+  test('the background questionnaire runs from its definition and hands its answers on', async ({
+    page,
+  }) => {
+    await openFromAdmin(page, 'Wizard - BKG- 1')
+    await expect(page).toHaveURL(/\/dynamicWizard$/)
+    const bar = page.locator('.wizardBar__segment')
+    await expect(bar).toHaveCount(8)
+    await expect(page.getByRole('heading', { name: 'Your nutritional profile' })).toBeVisible()
+    // A record with cancellable "false" shows no close icon.
+    await expect(page.locator('.dynWizard__close')).toHaveCount(0)
+    // Seeded at the start: the definition's presets, the empty text for the rest, storageData kept.
+    expect(await answers(page)).toEqual({
+      source: 'app',
+      version: 2,
+      gender: '',
+      birthdate: '1990-06-15',
+      weight: 70,
+      goal: '',
+      allergens: [],
+      workoutScheedule: '',
+      notes: '',
+    })
+    await page.screenshot({ path: '/tmp/wizard-dyn-1.png' })
+
+    const next = page.getByRole('button', { name: 'Next' })
+    await next.click()
+    await expect(bar.nth(1)).toHaveClass(/--current/)
+    await expect(bar.nth(0)).toHaveClass(/--full/)
+
+    // Required and automatic: no Next until answered, and the answer moves on by itself.
+    await expect(next).toHaveCount(0)
+    await page.getByText('Male', { exact: true }).click()
+    await expect(page.getByText('When were you born?')).toBeVisible()
+    expect((await answers(page)).gender).toBe('male')
+
+    // The date selects start at the stored answer; changing the year keeps day and month.
+    await expect(page.getByLabel('Day')).toHaveValue('15')
+    await expect(page.getByLabel('Month')).toHaveValue('6')
+    await page.getByLabel('Year').selectOption('1985')
+    expect((await answers(page)).birthdate).toBe('1985-06-15')
+    await page.screenshot({ path: '/tmp/wizard-dyn-date.png' })
+    await next.click()
+
+    // Slider: plus moves by the definition's increase.
+    await page.getByRole('button', { name: '+' }).click()
+    expect((await answers(page)).weight).toBe(70.5)
+    await page.screenshot({ path: '/tmp/wizard-dyn-slider.png' })
+    await next.click()
+
+    // A required radio without auto-next: Next appears once chosen; numbers are stored as text.
+    await expect(next).toHaveCount(0)
+    await page.getByText('Lose weight').click()
+    await expect(next).toBeVisible()
+    expect((await answers(page)).goal).toBe('2')
+    await next.click()
+
+    // A required checkbox starting with an empty list shows Next; ticking and unticking all hides it.
+    await expect(next).toBeVisible()
+    await page.getByRole('checkbox', { name: 'Gluten' }).click()
+    await page.getByRole('checkbox', { name: 'Eggs' }).click()
+    await page.getByRole('checkbox', { name: 'Gluten' }).click()
+    expect((await answers(page)).allergens).toEqual([10])
+    await page.getByRole('checkbox', { name: 'Eggs' }).click()
+    await expect(next).toHaveCount(0)
+    await page.getByRole('checkbox', { name: 'Milk' }).click()
+    await expect(next).toBeVisible()
+    await page.screenshot({ path: '/tmp/wizard-dyn-checkbox.png' })
+    await next.click()
+
+    // An editable list: the add button appends the definition's row.
+    await page.getByRole('button', { name: 'Add training' }).click()
+    expect((await answers(page)).workoutScheedule).toEqual([['18:00', '19:00', 'null']])
+    await page.screenshot({ path: '/tmp/wizard-dyn-list.png' })
+    await next.click()
+
+    await page.getByPlaceholder('Your notes').fill('No fish on Fridays')
+    expect((await answers(page)).notes).toBe('No fish on Fridays')
+    await expect(next).toHaveCount(0)
+    await backend.clearLog()
+    await page.getByRole('button', { name: 'End' }).click()
+
+    // The host sends the stored answers and opens the record's end route with the answers' key.
+    await expect(page).toHaveURL(/\/generateDiet$/)
+    await expect(page.getByTestId('placeholder-params')).toContainText(STORAGE)
+    const log = await backend.log()
+    const finish = log.find((entry) => entry.url.includes('/finishWizard/'))
+    expect(finish?.url).toContain(`/finishWizard/${STORAGE}/bg-wizard-user`)
+    const stored = (await backend.getDoc('wizardAnswers', `bg-wizard-user_${STORAGE}`)) as {
+      data: Record<string, unknown>
+    }
+    expect(JSON.stringify(stored)).toContain('No fish on Fridays')
+    expect((await answers(page)).allergens).toEqual([14])
+  })
+
+  test('the back button steps back, closes on the first step, then no longer reaches it', async ({
+    page,
+  }) => {
+    await openFromAdmin(page, 'Wizard - BKG- 1')
+    const bar = page.locator('.wizardBar__segment')
+    await page.getByRole('button', { name: 'Next' }).click()
+    await page.getByText('Female', { exact: true }).click()
+    await expect(bar.nth(2)).toHaveClass(/--current/)
+    await hook.backButton(page)
+    await expect(bar.nth(1)).toHaveClass(/--current/)
+    await hook.backButton(page)
+    await expect(bar.nth(0)).toHaveClass(/--current/)
+    await hook.backButton(page)
+    await expect(page).toHaveURL(/\/GenerateDiet$/i)
+    await hook.backButton(page)
+    await expect(page).toHaveURL(/\/GenerateDiet$/i)
+    // The answers stay stored after closing.
+    expect((await answers(page)).gender).toBe('female')
+  })
+
+  test('a record naming one of the app own keys is refused and the session stays', async ({
+    page,
+  }) => {
+    const id = testSetting('VITE_ID_WIZARD_BKG_2')
+    const reserved = await backend.getDoc('wizards', 'reservedStorageWizard')
+    await backend.putDoc('wizards', id, { ...(reserved as object), idPost: id })
+    await openFromAdmin(page, 'Wizard - BKG- 2')
+    await expect(page.getByText('This questionnaire is not available right now.')).toBeVisible()
+    const state = await persistedState(page)
+    expect(state.user).toMatchObject({ id: user.id })
+    await page.screenshot({ path: '/tmp/wizard-dyn-refused.png' })
+  })
+
+  test('a definition that is not JSON shows a message, not a spinner', async ({ page }) => {
+    const id = testSetting('VITE_ID_WIZARD_BKG_3')
+    const broken = await backend.getDoc('wizards', 'brokenWizard')
+    await backend.putDoc('wizards', id, { ...(broken as object), idPost: id })
+    await openFromAdmin(page, 'Wizard - BKG- 3')
+    await expect(page.getByText('This questionnaire is not available right now.')).toBeVisible()
+    await expect(page.locator('.spinner')).toHaveCount(0)
+  })
+})

@@ -1,0 +1,107 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import {
+  addRemoveValueToCheckbox,
+  datePartsOf,
+  holdsAnswer,
+  isUsableStorageKey,
+  readAnswers,
+  saveAnswer,
+  seedAnswers,
+  sliderAnswer,
+} from './wizardStorage'
+
+const KEY = 'answersUnderTest'
+const stored = () => JSON.parse(localStorage.getItem(KEY) ?? 'null')
+
+beforeEach(() => localStorage.clear())
+
+describe('answers of a remote questionnaire', () => {
+  it('seeding keeps 0 and false, stores the empty text for no answer, and keeps other keys', () => {
+    localStorage.setItem(KEY, JSON.stringify({ a: 1, b: 'old' }))
+    seedAnswers(KEY, [
+      {
+        options: [
+          { type: 'slider', storeId: 'weight', checkedValue: 0 },
+          { type: 'radio', storeId: 'vegan', checkedValue: false },
+          { type: 'input', storeId: 'b' },
+        ],
+      },
+      {
+        options: [
+          { type: 'checkbox', storeId: 'list', checkedValue: [] },
+          { type: 'input', storeId: 'name', checkedValue: '' },
+        ],
+      },
+      { options: [] },
+    ])
+    expect(stored()).toEqual({ a: 1, b: '', weight: 0, vegan: false, list: [], name: '' })
+  })
+
+  it('writing an answer replaces only its key; without an object it starts one', () => {
+    saveAnswer(KEY, { type: 'input', storeId: 'x', checkedValue: 'hi' })
+    expect(stored()).toEqual({ x: 'hi' })
+    saveAnswer(KEY, { type: 'slider', storeId: 'y', checkedValue: 70.5 })
+    saveAnswer(KEY, { type: 'input', storeId: 'x', checkedValue: 'bye' })
+    expect(stored()).toEqual({ x: 'bye', y: 70.5 })
+  })
+
+  it('stored text that is not an object counts as none', () => {
+    localStorage.setItem(KEY, 'not json')
+    expect(readAnswers(KEY)).toBeNull()
+    saveAnswer(KEY, { type: 'input', storeId: 'x', checkedValue: 'a' })
+    expect(stored()).toEqual({ x: 'a' })
+  })
+
+  it.each([
+    ['state', false],
+    ['userRecipeBookVersion', false],
+    ['localRecipeStorage', false],
+    ['lastCategory', false],
+    ['', false],
+    [undefined, false],
+    ['userBackgroundWizard', true],
+  ])('storage key %j may be used: %s', (key, expected) => {
+    expect(isUsableStorageKey(key)).toBe(expected)
+  })
+
+  it('the app own keys are never written, whatever the definition says', () => {
+    localStorage.setItem('state', '{"user":{"id":"u1"}}')
+    seedAnswers('state', [{ options: [{ type: 'input', storeId: 'user', checkedValue: 'x' }] }])
+    saveAnswer('state', { type: 'input', storeId: 'user', checkedValue: 'x' })
+    expect(localStorage.getItem('state')).toBe('{"user":{"id":"u1"}}')
+  })
+
+  it.each([
+    [[], true],
+    ['', false],
+    ['a', true],
+    [0, false],
+    [3, true],
+    [true, true],
+    [false, false],
+    [undefined, false],
+  ])('%j holds an answer: %s', (value, expected) => {
+    expect(holdsAnswer(value)).toBe(expected)
+  })
+
+  it('checkbox toggling: 3, 5, 3 leaves [5]; a seeded 8 unticks with the choice "8"', () => {
+    let list: unknown[] = addRemoveValueToCheckbox('', 3)
+    list = addRemoveValueToCheckbox(list, 5)
+    list = addRemoveValueToCheckbox(list, 3)
+    expect(list).toEqual([5])
+    expect(addRemoveValueToCheckbox([8], '8')).toEqual([])
+    expect(addRemoveValueToCheckbox([1, 2], '3')).toEqual([1, 2, '3'])
+  })
+
+  it('slider plus and minus', () => {
+    expect(sliderAnswer(70, 0.5, 1)).toBe(70.5)
+    expect(sliderAnswer('', undefined, 1)).toBe(0.25)
+    expect(sliderAnswer('72', '2', -1)).toBe(70)
+  })
+
+  it('a date element starts at its answer, else today', () => {
+    expect(datePartsOf('1985-03-09')).toEqual({ day: 9, month: 3, year: 1985 })
+    expect(datePartsOf('@@1985-03-09')).toEqual({ day: 9, month: 3, year: 1985 })
+    expect(datePartsOf('garbage', new Date(2024, 5, 15))).toEqual({ day: 15, month: 6, year: 2024 })
+  })
+})
