@@ -237,6 +237,71 @@ test.describe('notifications, links and analytics', () => {
     await expect(page).not.toHaveURL(/\/diets$/)
   })
 
+  // The sign-up still calls the session stand-in of the referral step; this runs once it
+  // calls newReferralToAdd of the link module.
+  test.fixme("after sign-up the referrer's record holds the new account", async ({ page }) => {
+    await putDoc('referrals', 'REF1', {
+      idPost: 'REF1',
+      userId: 'P9',
+      relatedPost: 'P9',
+      installs: [['old-user', 'device-old', '2026/12/01']],
+    })
+    const launchLink = `${LINK_BASE}/?link=${LINK_BASE}/install&referral=P9&id=refer`
+    await start(
+      page,
+      { deviceId: 'device-e2e', launchLink, languageTag: 'en-GB' },
+      { languageLocal: 'en' },
+    )
+
+    await page.getByRole('button', { name: 'Start' }).click()
+    await page.getByRole('button', { name: 'Continue with Email' }).click()
+    await page.getByPlaceholder('Enter username').fill('Ana')
+    await page.getByPlaceholder('Enter your email').fill(`ana.${Date.now()}@example.com`)
+    await page.getByPlaceholder('Enter your password').fill('secret12')
+    await page.getByPlaceholder('Repeat password').fill('secret12')
+    await page.getByRole('checkbox').click()
+    await page.getByRole('button', { name: 'Create account' }).click()
+
+    await expect
+      .poll(async () => (await persistedState(page)).referral)
+      .toMatchObject({ new: false })
+    const state = await persistedState(page)
+    const uid = (state.user as { id: string }).id
+    expect(state.user).toMatchObject({ referralSourceId: 'P9' })
+    const record = (await call('GET', '/__emulator/docs/referrals/REF1')) as {
+      installs: string[][]
+    }
+    expect(record.installs).toEqual([
+      ['old-user', 'device-old', '2026/12/01'],
+      [uid, 'device-e2e', format(new Date(), 'yyyy/MM/dd')],
+    ])
+  })
+
+  test('remote configuration comes from the local back end with its texts converted', async ({
+    page,
+  }) => {
+    await putDoc('remoteConfig', 'values', {
+      firstPageViewed: '/tracking',
+      ratingAllowed: 'true',
+      wizardStart: 'W-remote',
+    })
+    await start(page, { notificationPermission: 'granted' }, signedInState())
+    await expect
+      .poll(async () => (await persistedState(page)).abTesting)
+      .toMatchObject({ firstPageViewed: '/tracking', ratingAllowed: true, wizardStart: 'W-remote' })
+  })
+
+  test('a failing remote configuration leaves the defaults and the app starts', async ({
+    page,
+  }) => {
+    await call('POST', '/__emulator/fail', { path: '/remoteConfig/values', status: 500 })
+    await start(page, { notificationPermission: 'granted' }, signedInState())
+    await expect
+      .poll(async () => (await persistedState(page)).abTesting)
+      .toMatchObject({ firstPageViewed: '/diets', ratingAllowed: false })
+    await expect(page).not.toHaveURL(/\/(login)?$/)
+  })
+
   test('a share link comes from the short-link service and leads back to the long link', async () => {
     const longLink = `${LINK_BASE}/?link=${LINK_BASE}/install&referral=P9&id=refer`
     const response = await fetch(`${API}/shortLinks`, {

@@ -81,6 +81,27 @@ describe('reading the remote configuration', () => {
     expect(store.getABTest).toMatchObject({ ratingAllowed: true, wizardStart: 'W1' })
   })
 
+  it('after a failed fetch, keys the service does not hold keep the defaults', async () => {
+    const store = useStore()
+    store.saveUser({ id: 'u1' })
+    service({ ratingAllowed: 'true' }, { fetch: true })
+    await initABTesting(null)
+    expect(store.getABTest).toMatchObject({ ...DEFAULTS, ratingAllowed: true })
+  })
+
+  it('a fetched empty text is stored as it came', async () => {
+    const store = useStore()
+    store.saveUser({ id: 'u1' })
+    setDefaultABTestingValues(store)
+    service({ firstPageViewed: '/packs' })
+    await initABTesting(null)
+    expect(store.getABTest).toMatchObject({
+      firstPageViewed: '/packs',
+      ratingAllowed: '',
+      wizardStart: '',
+    })
+  })
+
   it('a value that cannot be read stops the reading; earlier keys keep their new values', async () => {
     const store = useStore()
     store.saveUser({ id: 'u1' })

@@ -88,11 +88,16 @@ export async function getValueAndUpdateStore(
   key: string,
   _screen: unknown,
   record: ABTesting,
+  keepWhenEmpty = false,
 ): Promise<void> {
   const service = remoteConfigService()
   if (!service) throw new Error('no remote-configuration service')
-  const value = convertRemoteValue(await service.getString(key))
+  const text = await service.getString(key)
+  const value = convertRemoteValue(text)
   console.log('Remote configuration', key, value)
+  // After a failed fetch a service without an earlier copy answers "" for every key; that
+  // would replace a working default with a page or questionnaire that does not exist.
+  if (keepWhenEmpty && text === '' && record[key] !== undefined) return
   record[key] = value
   useStore().setABTest(record)
 }
@@ -107,11 +112,12 @@ export async function initABTesting(screen?: unknown): Promise<void> {
       setDefaultABTestingValues(store)
       return
     }
-    if ((await fetchAndActivate(screen)) === 'ko') setDefaultABTestingValues(store)
+    const fetched = (await fetchAndActivate(screen)) === 'ok'
+    if (!fetched) setDefaultABTestingValues(store)
     const keys = signedIn ? AB_KEYS : (['wizardStart'] as const)
     let record = store.getABTest
     if (!isRecord(record)) record = setDefaultABTestingValues(store)
-    for (const key of keys) await getValueAndUpdateStore(key, screen, record)
+    for (const key of keys) await getValueAndUpdateStore(key, screen, record, !fetched)
   } catch (error) {
     console.log(
       '* Error reading remote configuration:',
