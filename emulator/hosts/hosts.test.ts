@@ -1,0 +1,80 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startEmulator, type RunningEmulator } from '../server.ts'
+
+let emulator: RunningEmulator
+let api: string
+
+beforeAll(async () => {
+  emulator = await startEmulator({ mode: 'test', ephemeralPorts: true })
+  api = emulator.apiUrl
+})
+afterAll(() => emulator.close())
+beforeEach(() => {
+  emulator.ctx.controls.reset()
+  emulator.ctx.seed()
+})
+
+const post = (path: string, body: unknown) =>
+  fetch(`${api}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+
+describe('analytics log', () => {
+  it('keeps records in order and refuses shapeless ones', async () => {
+    expect(
+      (await post('/analytics/events', { kind: 'event', name: 'a', params: { n: 1 } })).status,
+    ).toBe(200)
+    expect((await post('/analytics/events', { kind: 'screen', name: 'Diet' })).status).toBe(200)
+    expect((await post('/analytics/events', { kind: 'other', name: 'x' })).status).toBe(400)
+    expect((await post('/analytics/events', { kind: 'event' })).status).toBe(400)
+    const records = (await (await fetch(`${api}/analytics/events`)).json()) as { name: string }[]
+    expect(records.map((record) => record.name)).toEqual(['a', 'Diet'])
+  })
+
+  it('starts empty after a reset', async () => {
+    await post('/analytics/events', { kind: 'event', name: 'a' })
+    emulator.ctx.seed()
+    expect(await (await fetch(`${api}/analytics/events`)).json()).toEqual([])
+  })
+})
+
+describe('remote configuration', () => {
+  it('serves the seeded texts, then whatever a test sets', async () => {
+    const seeded = await (await fetch(`${api}/remoteConfig/values`)).json()
+    expect(seeded).toMatchObject({ firstPageViewed: '/diets', ratingAllowed: 'false' })
+    emulator.ctx.docs.put('remoteConfig', 'values', { ratingAllowed: 'true' })
+    expect(await (await fetch(`${api}/remoteConfig/values`)).json()).toEqual({
+      ratingAllowed: 'true',
+    })
+  })
+})
+
+describe('short links', () => {
+  const request = (longLink: unknown) => ({
+    longLink,
+    ios: { appStoreId: '1', bundleId: 'b' },
+    android: { packageName: 'p' },
+  })
+
+  it('makes a short link that leads back to the long one', async () => {
+    const longLink =
+      'https://links.kelvaro.test/?link=https://links.kelvaro.test/install&referral=P9&id=refer'
+    const { shortLink } = (await (await post('/shortLinks', request(longLink))).json()) as {
+      shortLink: string
+    }
+    const path = new URL(shortLink).pathname
+    const opened = await fetch(`${api}${path}`, { redirect: 'manual' })
+    expect(opened.status).toBe(302)
+    expect(opened.headers.get('location')).toBe(longLink)
+  })
+
+  it.each([['javascript:alert(1)'], ['http://plain.example/x'], [42]])(
+    'refuses %j',
+    async (longLink) => {
+      expect((await post('/shortLinks', request(longLink))).status).toBe(400)
+    },
+  )
+})
