@@ -17,7 +17,7 @@ test.describe('routes and connection', () => {
         params: { catchAll: 'android_asset/www/index.html' },
       })
     await expect(page.getByTestId('placeholder')).toHaveCount(0)
-    await expect(page.locator('main').first()).toBeVisible()
+    await expect(page.getByTestId('first-screen')).toBeVisible()
   })
 
   test('the back button goes back on a sub-screen and does nothing on a main tab', async ({
