@@ -22,6 +22,14 @@ const notices = {
     page.evaluate((value) => (window as any).__kelvaroTest.deliverPush(value), message),
   openLink: (page: Page, url: string) =>
     page.evaluate((value) => (window as any).__kelvaroTest.openLink(value), url),
+  route: (page: Page) =>
+    page.evaluate(
+      () =>
+        (window as any).__kelvaroTest.route() as Promise<{
+          name: string | null
+          params: Record<string, unknown>
+        }>,
+    ),
 }
 /* eslint-enable @typescript-eslint/no-explicit-any */
 
@@ -176,7 +184,7 @@ test.describe('notifications, links and analytics', () => {
     await expect(page).toHaveURL(/\/diets$/)
     await notices.tap(page, 1000)
     await expect(page).toHaveURL(/\/tracking$/)
-    await expect(page.getByTestId('placeholder')).toContainText('Tracking')
+    expect((await notices.route(page)).name).toBe('Tracking')
     await page.screenshot({ path: '/tmp/notifications-tap-tracking.png' })
   })
 
@@ -222,7 +230,10 @@ test.describe('notifications, links and analytics', () => {
       `${LINK_BASE}/?link=${LINK_BASE}/RecipesList&idRecipe=R42&referral=P9&id=recipe`,
     )
     await expect(page).toHaveURL(/\/recipes\/list$/)
-    await expect(page.getByTestId('placeholder-params')).toContainText('"deepLinkParam": "R42"')
+    expect(await notices.route(page)).toMatchObject({
+      name: 'RecipesList',
+      params: { deepLinkParam: 'R42' },
+    })
     const state = await persistedState(page)
     expect(state.deepLinkReceived).toEqual({ id: 'recipe', params: null })
     expect(state.referral).toBeUndefined()
