@@ -8,6 +8,7 @@ import { openDocs } from './db.ts'
 import { generalApiModules, registerGeneralApi } from './generalApi/index.ts'
 import { registerSaptrix, saptrixModules } from './saptrix/index.ts'
 import { analyticsHost } from './hosts/analytics.ts'
+import { imagesHost } from './hosts/images.ts'
 import { remoteConfigHost } from './hosts/remoteConfig.ts'
 import { shortLinksHost } from './hosts/shortLinks.ts'
 
@@ -29,7 +30,12 @@ export interface RunningEmulator {
 }
 
 /** Areas served on the main port beside the general API (image host, short links, ...). */
-export const hostModules: EmulatorModule[] = [analyticsHost, remoteConfigHost, shortLinksHost]
+export const hostModules: EmulatorModule[] = [
+  analyticsHost,
+  remoteConfigHost,
+  shortLinksHost,
+  imagesHost,
+]
 
 const allModules = () => [...saptrixModules, ...generalApiModules, ...hostModules]
 

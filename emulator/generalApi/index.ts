@@ -2,6 +2,8 @@
 import type { FastifyInstance } from 'fastify'
 import type { Context, EmulatorModule } from '../context.ts'
 import { accountModule } from './account.ts'
+import { plansModule } from './plans.ts'
+import { recipeSearchModule } from './recipes.ts'
 import { redBulletsModule } from './redBullets.ts'
 import { sessionLoadsModule } from './sessionLoads.ts'
 import { userModule } from './user.ts'
@@ -11,6 +13,8 @@ export const generalApiModules: EmulatorModule[] = [
   redBulletsModule,
   accountModule,
   userModule,
+  plansModule,
+  recipeSearchModule,
   sessionLoadsModule,
 ]
 

@@ -9,6 +9,7 @@ import { challengesModule } from './challenges.ts'
 import { dashboardModule } from './dashboard.ts'
 import { nutriChatModule } from './nutriChat.ts'
 import { questionnairesModule } from './questionnaires.ts'
+import { recipesModule } from './recipes.ts'
 import { trackingModule } from './tracking.ts'
 import { usersModule } from './users.ts'
 import { wizardsModule } from './wizards.ts'
@@ -25,6 +26,7 @@ export const saptrixModules: EmulatorModule[] = [
   questionnairesModule,
   usersModule,
   nutriChatModule,
+  recipesModule,
 ]
 
 export function registerSaptrix(app: FastifyInstance, ctx: Context): void {

@@ -1,0 +1,418 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Plan, PlanDay } from '../../src/types/plan.ts'
+import { signJwt } from '../../src/utils/jwt.ts'
+import { startEmulator, type RunningEmulator } from '../server.ts'
+
+let emulator: RunningEmulator
+let api: string
+let saptrix: string
+
+beforeAll(async () => {
+  emulator = await startEmulator({ mode: 'test', ephemeralPorts: true })
+  api = `${emulator.apiUrl}${emulator.config.apiPrefixes[0]}`
+  saptrix = emulator.saptrixUrls[0]
+})
+afterAll(() => emulator.close())
+
+const token = (uid: string) => `Bearer ${signJwt('uid', uid, emulator.config.secretKey)}`
+
+async function call(method: string, path: string, uid: string | null, body?: unknown) {
+  const headers: Record<string, string> = {}
+  if (uid) headers.Authorization = token(uid)
+  if (body !== undefined) headers['Content-Type'] = 'application/json'
+  const response = await fetch(`${api}${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  const text = await response.text()
+  return { status: response.status, body: text === '' ? text : JSON.parse(text) }
+}
+
+function addUser(
+  uid: string,
+  background: Record<string, unknown> | null,
+  extra: Record<string, unknown> = {},
+) {
+  emulator.ctx.docs.put('users', uid, { id: uid, idPost: `bg${uid}`, language: 'en', ...extra })
+  if (background)
+    emulator.ctx.docs.put('background', `bg${uid}`, { firebaseUser: uid, ...background })
+}
+
+const BACKGROUND = {
+  gender: 'male',
+  birthdate: '1988-04-02',
+  weight: 78,
+  height: 178,
+  activityType: 2,
+  goal: 0,
+  measures: '0',
+  allergens: [[11]],
+}
+// Plans start today, as the questionnaire sends them (the day at 02:00 UTC).
+const TODAY = `${new Date().toISOString().slice(0, 10)}T02:00:00.000Z`
+const params = (fields: Record<string, unknown> = {}) => ({
+  params: {
+    schema: 'meals5',
+    dietDays: 14,
+    startingDate: TODAY,
+    diet: 'standard',
+    language: 'es',
+    ...fields,
+  },
+})
+const days = (plan: Plan) => plan.diet as PlanDay[]
+
+beforeEach(() => {
+  emulator.ctx.controls.reset()
+  emulator.ctx.seed()
+  addUser('ana', BACKGROUND)
+  addUser('bob', { ...BACKGROUND, gender: 'female', weight: 60, height: 165 })
+})
+
+describe('plan generation routes', () => {
+  it.each(['/v2/get/nutritionalPlan', '/v3/get/nutritionalPlan'])(
+    '%s builds a plan from the profile',
+    async (path) => {
+      const { status, body } = await call('POST', path, 'ana', params())
+      expect(status).toBe(200)
+      expect(days(body)).toHaveLength(14)
+      const { kcal } = body.nutritional.userNutritionalProfile.nutritional
+      expect(body.nutritional.userNutritionalProfile.diet).toBe('standard')
+      // A 38-year-old active man of 78 kg and 178 cm needs about 2,600 kcal.
+      expect(kcal).toBeGreaterThan(2500)
+      expect(kcal).toBeLessThan(2800)
+      for (const day of days(body))
+        expect(Math.abs(day.nutritional!.kcals! - kcal) / kcal).toBeLessThanOrEqual(0.1)
+      expect(days(body)[0].day[0].recipe?.title).toMatch(/\S/)
+    },
+  )
+
+  it.each([
+    ['no bearer', null, params(), 401],
+    ['no params', 'ana', { schema: 'meals3' }, 400],
+    ['an unknown schema', 'ana', params({ schema: 'meals7' }), 400],
+    ['days as text', 'ana', params({ dietDays: '14' }), 400],
+    ['no starting date', 'ana', params({ startingDate: undefined }), 400],
+    ['categories that are no list', 'ana', params({ foodCategories: '31' }), 400],
+    ['a repeat without dietId', 'ana', params({ dietType: 'repeat' }), 400],
+  ])('refuses %s', async (_name, uid, body, status) => {
+    expect((await call('POST', '/v2/get/nutritionalPlan', uid, body)).status).toBe(status)
+  })
+
+  it.each([
+    ['weight 0', { weight: 0 }],
+    ['a birth date to come', { birthdate: '2099-01-01' }],
+  ])('answers 422 for a background with %s', async (_name, fields) => {
+    addUser('eve', { ...BACKGROUND, ...fields })
+    const { status, body } = await call('POST', '/v2/get/nutritionalPlan', 'eve', params())
+    expect(status).toBe(422)
+    expect(body.error).toMatch(/profile/)
+  })
+
+  it('leaves out the allergens of the background', async () => {
+    const { body } = await call('POST', '/v2/get/nutritionalPlan', 'ana', params())
+    const text = JSON.stringify(body)
+    for (const id of ['bakedFish1', 'grilledFish1', 'greenSauceFish1', 'toast7'])
+      expect(text).not.toContain(`"id":"${id}"`)
+  })
+
+  it('repeats a saved plan from a new day, and only the owner’s', async () => {
+    const generated = (
+      await call('POST', '/v3/get/nutritionalPlan', 'ana', params({ dietDays: 7 }))
+    ).body
+    const id = (await call('POST', '/set/userDiet', 'ana', { diet: generated })).body
+    await call('PATCH', '/rename/userDiet', 'ana', { dietId: id, name: 'My week' })
+    const repeat = {
+      params: { dietType: 'repeat', dietId: id, startingDate: '2026-04-01T02:00:00.000Z' },
+    }
+    const again = await call('POST', '/v3/get/nutritionalPlan', 'ana', repeat)
+    expect(days(again.body).map((day) => day.date)[0]).toBe('01/04/2026')
+    expect(days(again.body)[0].day).toEqual(days(generated)[0].day)
+    expect((await call('POST', '/v3/get/nutritionalPlan', 'bob', repeat)).status).toBe(400)
+  })
+})
+
+describe('stored plans', () => {
+  async function saveWeeks(uid: string) {
+    const plan = (await call('POST', '/v2/get/nutritionalPlan', uid, params())).body as Plan
+    const all = days(plan)
+    const next = (
+      await call('POST', '/set/userNextDiet', uid, {
+        diet: { ...plan, diet: all.slice(7), nextWeek: true },
+      })
+    ).body
+    const current = (
+      await call('POST', '/set/userDiet', uid, { diet: { ...plan, diet: all.slice(0, 7) } })
+    ).body
+    return { current, next }
+  }
+
+  it('saves both weeks and gives them back as the current plans', async () => {
+    const { current, next } = await saveWeeks('ana')
+    expect(current).toMatch(/^[A-Za-z0-9]{20}$/)
+    const { body } = await call('GET', '/get/currentKelvaroDiet', 'ana')
+    expect([body.plan.id, body.nextPlan.id, body.updateNextPlan]).toEqual([current, next, false])
+    expect((await call('GET', '/get/activeDiet', 'ana')).body.id).toBe(current)
+    expect((await call('GET', '/get/currentKelvaroDiet', 'bob')).body).toEqual({
+      plan: null,
+      nextPlan: null,
+      updateNextPlan: false,
+    })
+    expect((await call('GET', '/get/activeDiet', 'bob')).status).toBe(404)
+  })
+
+  it('updates the week that the change names and recounts the day', async () => {
+    const { current, next } = await saveWeeks('ana')
+    const plan = (await call('GET', '/get/currentKelvaroDiet', 'ana')).body.nextPlan as Plan
+    const keyed = Object.fromEntries(days(plan).map((day, index) => [String(index), day]))
+    keyed['0'].day[0].recipe = { ...keyed['0'].day[0].recipe!, portionFactor: 2, eated: true }
+    const change = {
+      oldId: 'x',
+      newId: 'y',
+      date: '0',
+      meal: 0,
+      mealType: 'recipe',
+      currentWeek: 1,
+    }
+    const { status, body } = await call('PATCH', '/update/userDiet', 'ana', {
+      diet: keyed,
+      dietInfo: { dietModifiedByUser: true },
+      recipeToChange: change,
+    })
+    expect(status).toBe(200)
+    expect(body.id).toBe(next)
+    expect(body.diet['0'].day[0].recipe.eated).toBe(true)
+    expect(body.diet['0'].nutritional.kcals).not.toBe(days(plan)[0].nutritional!.kcals)
+    expect(body.dietInfo).toMatchObject({
+      dietModifiedByUser: true,
+      macronutrients: plan.dietInfo!.macronutrients,
+    })
+    expect((await call('GET', '/get/activeDiet', 'ana')).body.id).toBe(current)
+  })
+
+  it.each([
+    ['no days', { diet: [], dietInfo: null, recipeToChange: null }],
+    ['a day without date', { diet: [{ day: [] }], dietInfo: null, recipeToChange: null }],
+    ['keys that are no index', { diet: { monday: { date: '01/01/2026', day: [] } } }],
+    ['dietInfo as text', { diet: [{ date: '01/01/2026', day: [] }], dietInfo: 'x' }],
+  ])('refuses an update with %s and changes nothing', async (_name, body) => {
+    await saveWeeks('ana')
+    const before = await call('GET', '/get/activeDiet', 'ana')
+    expect((await call('PATCH', '/update/userDiet', 'ana', body)).status).toBe(400)
+    expect(await call('GET', '/get/activeDiet', 'ana')).toEqual(before)
+  })
+
+  it('names, lists and ends plans of their owner only', async () => {
+    const { current, next } = await saveWeeks('ana')
+    expect(
+      (await call('PATCH', '/rename/userDiet', 'bob', { dietId: current, name: 'Mine now' }))
+        .status,
+    ).toBe(404)
+    expect(
+      (await call('PATCH', '/rename/userDiet', 'ana', { dietId: current, name: '  ' })).status,
+    ).toBe(400)
+    expect(
+      (await call('PATCH', '/rename/userDiet', 'ana', { dietId: current, name: 'Spring' })).body,
+    ).toMatchObject({ saved: true, name: 'Spring' })
+    expect((await call('GET', '/get/savedDiets', 'ana')).body).toEqual([
+      { id: current, name: 'Spring', schema: 'meals5' },
+    ])
+    expect((await call('PATCH', `/update/endDiet/${current}`, 'bob', {})).status).toBe(404)
+    expect(
+      (await call('PATCH', `/update/endDiet/${current}`, 'ana', { saveFirst: 'maybe' })).status,
+    ).toBe(400)
+    expect(
+      (await call('PATCH', `/update/endDiet/${current}`, 'ana', { saveFirst: 'active' })).status,
+    ).toBe(200)
+    expect((await call('GET', '/get/currentKelvaroDiet', 'ana')).body).toEqual({
+      plan: null,
+      nextPlan: null,
+      updateNextPlan: false,
+    })
+    expect(emulator.ctx.docs.get('plans', next)).toBeUndefined()
+    expect((await call('GET', '/get/savedDiets', 'ana')).body.map((plan: Plan) => plan.id)).toEqual(
+      [current],
+    )
+  })
+
+  it('asks for the next week when the current one is about to end', async () => {
+    const today = new Date()
+    const date = (offset: number) => {
+      const d = new Date(
+        Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate() + offset),
+      )
+      return `${String(d.getUTCDate()).padStart(2, '0')}/${String(d.getUTCMonth() + 1).padStart(2, '0')}/${d.getUTCFullYear()}`
+    }
+    const week = (from: number) => ({
+      diet: { diet: Array.from({ length: 7 }, (_, i) => ({ date: date(from + i), day: [] })) },
+    })
+    await call('POST', '/set/userDiet', 'ana', week(-5))
+    expect((await call('GET', '/get/currentKelvaroDiet', 'ana')).body.updateNextPlan).toBe(true)
+    // A week that is over gives way to the next one.
+    await call('POST', '/set/userDiet', 'bob', week(-8))
+    const next = (await call('POST', '/set/userNextDiet', 'bob', week(-1))).body
+    const { body } = await call('GET', '/get/currentKelvaroDiet', 'bob')
+    expect([body.plan.id, body.nextPlan]).toEqual([next, null])
+  })
+
+  it('lets a member join the owner’s family plan', async () => {
+    const { current } = await saveWeeks('ana')
+    emulator.ctx.docs.put('familyProfile', 'ana', {
+      owner: true,
+      familyProfile: [
+        { id: 'ana', owner: true },
+        { id: 'bob', owner: false },
+      ],
+      pendingInvitation: null,
+      pendingFamilyDiet: null,
+    })
+    emulator.ctx.docs.put('familyProfile', 'bob', {
+      owner: false,
+      familyProfile: [],
+      pendingInvitation: null,
+      pendingFamilyDiet: current,
+    })
+    expect((await call('GET', '/joinIntoCurrentFamilyPlan/maybe', 'bob')).status).toBe(400)
+    expect((await call('GET', '/joinIntoCurrentFamilyPlan/false', 'bob')).body).toBeNull()
+    const joined = await call('GET', '/joinIntoCurrentFamilyPlan/true', 'bob')
+    expect(joined.body.id).not.toBe(current)
+    expect(days(joined.body)).toEqual(days((await call('GET', '/get/activeDiet', 'ana')).body))
+    expect((await call('GET', '/get/activeDiet', 'bob')).body.id).toBe(joined.body.id)
+  })
+
+  it('generates a family plan with every member’s share', async () => {
+    emulator.ctx.docs.put('familyProfile', 'ana', {
+      owner: true,
+      familyProfile: [{ id: 'ana', owner: true }, { id: 'bob' }],
+    })
+    const { body } = await call(
+      'POST',
+      '/v2/get/nutritionalPlan',
+      'ana',
+      params({ familyProfile: true }),
+    )
+    expect(Object.keys(body.familyProfile.family)).toEqual(['ana', 'bob'])
+    expect(body.familyProfile.family.ana.portionFactor).toBe(1)
+    expect(body.familyProfile.family.bob.portionFactor).toBeLessThan(1)
+  })
+})
+
+describe('dishes, likes, schemas and packs', () => {
+  it('likes and unlikes recipes for the caller', async () => {
+    expect((await call('POST', '/likeRecipe/lentils1', 'ana', {})).body).toEqual({ lentils1: true })
+    await call('POST', '/likeRecipe/cream1', 'ana', {})
+    expect((await call('POST', '/dislikeRecipe/lentils1', 'ana', {})).body).toEqual({
+      cream1: true,
+    })
+    expect((await call('GET', '/get/likeRecipes', 'ana')).body).toEqual({ cream1: true })
+    expect((await call('GET', '/get/likeRecipes', 'bob')).body).toEqual({})
+    expect((await call('POST', '/likeRecipe/lentils1', null, {})).status).toBe(401)
+  })
+
+  it('offers alternatives of the same kind with their energy difference', async () => {
+    const { body } = await call('GET', '/v2/get/newRecipe/lentils1', 'ana')
+    expect(body).toHaveLength(5)
+    for (const dish of body) {
+      expect(dish).toMatchObject({
+        id: expect.any(String),
+        title: expect.any(String),
+        difKcal: expect.any(Number),
+        nutritional: { kcal: expect.any(Number) },
+      })
+      expect(dish.id).not.toBe('lentils1')
+    }
+    expect((await call('GET', '/v2/get/newRecipe/emptyRecipe', 'ana')).body).toHaveLength(5)
+  })
+
+  it('reads the caller’s own nutritionist schema only', async () => {
+    expect(
+      (await call('GET', '/get/nutritionistSchema/ana/standard', 'ana')).body.description,
+    ).toMatch(/balanced weekly menu/)
+    expect((await call('GET', '/get/nutritionistSchema/ana/standard', 'bob')).status).toBe(403)
+  })
+
+  it('lists the published packs in the user’s language', async () => {
+    const { body } = await call('GET', '/get/publishedPacks', 'ana')
+    expect(body).toHaveLength(4)
+    expect(body[0]).toMatchObject({
+      id: 'aSSphoOdoKN4nLfQUjGR',
+      data: { name: 'Kelvaro recipe book', by: 'Kelvaro' },
+    })
+    expect(body[0].data.file.thumb).toMatch(/\/images\/packs\/aSSphoOdoKN4nLfQUjGR\.svg$/)
+  })
+})
+
+describe('recipe book and searches', () => {
+  const bearer = () => ({ Authorization: `Bearer ${emulator.config.saptrixBearer}` })
+
+  it('downloads the book of each language with the catalogue version', async () => {
+    const version = await (
+      await fetch(`${saptrix}/getRedisVersion/recipes/default`, { headers: bearer() })
+    ).json()
+    for (const lang of ['es', 'ga', 'eslat']) {
+      const book = await (
+        await fetch(`${saptrix}/get/all/recipes_${lang}`, { headers: bearer() })
+      ).json()
+      expect(book.version).toBe(version.data[0].version)
+      expect(book.data.length).toBeGreaterThanOrEqual(150)
+    }
+    expect((await fetch(`${saptrix}/get/all/recipes_xx`, { headers: bearer() })).status).toBe(404)
+    expect((await fetch(`${saptrix}/get/all/recipes_es`)).status).toBe(401)
+    emulator.ctx.docs.put('recipeBook', 'version', { version: '13' })
+    const changed = await (
+      await fetch(`${saptrix}/get/all/recipes_en`, { headers: bearer() })
+    ).json()
+    expect(changed.version).toBe('13')
+  })
+
+  it('serves the ingredient database', async () => {
+    const { data } = await (
+      await fetch(`${saptrix}/get/all/ingredients`, { headers: bearer() })
+    ).json()
+    expect(data.length).toBeGreaterThan(100)
+    expect(data[0]).toMatchObject({
+      id: expect.any(String),
+      idPost: expect.any(String),
+      status: 'active',
+    })
+  })
+
+  it('finds recipes by name in one path segment, accents aside', async () => {
+    const hits = (
+      await call('GET', `/get/userRecipeByName/${encodeURIComponent('lentejas')}/es`, 'ana')
+    ).body
+    expect(hits.map((hit: { id: string }) => hit.id)).toEqual(
+      expect.arrayContaining(['lentils1', 'lentils2', 'lentils3']),
+    )
+    expect(hits[0]).toMatchObject({
+      idPost: expect.any(String),
+      objectID: hits[0].idPost,
+      info: { title: expect.stringMatching(/lentejas/i) },
+    })
+    expect(
+      (await call('GET', `/get/recipeByName/${encodeURIComponent('platano')}/es`, 'ana')).body
+        .length,
+    ).toBeGreaterThan(3)
+    expect(
+      (await call('GET', `/get/userRecipeByName/${encodeURIComponent('pan/tomate?')}/es`, 'ana'))
+        .status,
+    ).toBe(200)
+    expect((await call('GET', '/get/userRecipeByName/lentils/en', null)).status).toBe(401)
+  })
+
+  it('finds recipes by fridge ingredients joined with "&"', async () => {
+    const path = `/get/recipesByIngredients/${encodeURIComponent('huevos')}&${encodeURIComponent('judías verdes')}/es`
+    const hits = (await call('GET', path, 'ana')).body as { id: string }[]
+    expect(hits.length).toBeGreaterThan(5)
+    expect(hits.map((hit) => hit.id)).toContain('omelette1')
+  })
+
+  it('draws the recipe pictures on the image host', async () => {
+    const response = await fetch(`${emulator.apiUrl}/images/recipes/lentils1.svg`)
+    expect(response.headers.get('content-type')).toMatch(/image\/svg\+xml/)
+    expect(await response.text()).toMatch(/^<svg/)
+    expect((await fetch(`${emulator.apiUrl}/images/recipes/..%2Fsecret.svg`)).status).toBe(404)
+  })
+})

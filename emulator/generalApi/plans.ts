@@ -1,0 +1,388 @@
+// The general API's plan routes: generation, the current and next week, saving, updating,
+// naming, ending and repeating plans, family plans, likes, alternatives, schemas and packs.
+// Every route serves the signed-in caller's own records only.
+import type { FastifyReply, FastifyRequest } from 'fastify'
+import type { Plan, PlanDay, PlanDish, PlanRequestParams } from '../../src/types/plan.ts'
+import { requireUser } from '../auth.ts'
+import type { Context, EmulatorModule } from '../context.ts'
+import { bookLanguage } from '../fixtures/recipes/book.ts'
+import { publishedPacks } from '../fixtures/recipes/packs.ts'
+import { t7 } from '../fixtures/recipes/text.ts'
+import type { Lang } from '../fixtures/recipes/types.ts'
+import {
+  alternativesFor,
+  dayKcals,
+  formatDay,
+  generatePlan,
+  restrictionsOf,
+  startDay,
+} from '../plans/generator.ts'
+import {
+  defaultProfile,
+  ProfileError,
+  profileFromBackground,
+  type Profile,
+} from '../plans/profile.ts'
+import {
+  dayTime,
+  daysOf,
+  ownPlan,
+  PLAN_STATE,
+  planState,
+  putPlan,
+  retire,
+  savedPlans,
+  setWeek,
+  todayUtc,
+} from '../plans/store.ts'
+import { checkDays, checkParams, checkPlanBody, isRecord, ShapeError } from '../plans/validate.ts'
+import { imageBase } from '../saptrix/recipes.ts'
+import { USERS, type UserDoc } from './account.ts'
+import { BACKGROUND, FAMILY, LIKED_RECIPES } from './user.ts'
+
+const SAFE_ID = /^[A-Za-z0-9_]{1,80}$/
+
+const SCHEMA_DESCRIPTION = t7(
+  'Menú setmanal equilibrat, adaptat als teus objectius i preferències.|A balanced weekly menu, adapted to your goals and preferences.|Menú semanal equilibrado, adaptado a tus objetivos y preferencias.|Un menu hebdomadaire équilibré, adapté à vos objectifs et à vos préférences.|Menú semanal equilibrado, adaptado aos teus obxectivos e preferencias.|Un menù settimanale equilibrato, adattato ai tuoi obiettivi e alle tue preferenze.|Um menu semanal equilibrado, adaptado aos seus objetivos e preferências.',
+)
+
+function user(ctx: Context, uid: string): UserDoc | undefined {
+  return ctx.docs.get<UserDoc>(USERS, uid)
+}
+
+function backgroundOf(ctx: Context, uid: string): Record<string, unknown> | undefined {
+  const idPost = user(ctx, uid)?.idPost
+  const byId = typeof idPost === 'string' ? ctx.docs.get(BACKGROUND, idPost) : undefined
+  return byId ?? ctx.docs.list(BACKGROUND).find((record) => record.firebaseUser === uid)
+}
+
+/** The person's profile; a member whose profile cannot make a plan counts as an average adult. */
+function profileOf(ctx: Context, uid: string, strict: boolean): Profile {
+  const background = backgroundOf(ctx, uid)
+  if (!background) return defaultProfile(uid)
+  try {
+    return profileFromBackground(uid, background)
+  } catch (error) {
+    if (strict) throw error
+    return defaultProfile(uid)
+  }
+}
+
+function languageOf(ctx: Context, uid: string, asked?: unknown): Lang {
+  const code = typeof asked === 'string' && asked ? asked : user(ctx, uid)?.language
+  return bookLanguage(typeof code === 'string' ? code : 'es') ?? 'es'
+}
+
+/** The members of the family the user owns or belongs to, the user first. */
+function familyMembers(ctx: Context, uid: string): string[] {
+  const own = ctx.docs.get<{ familyProfile?: { id?: unknown }[] }>(FAMILY, uid)
+  const ids = (own?.familyProfile ?? [])
+    .map((member) => member.id)
+    .filter((id): id is string => typeof id === 'string')
+  return [uid, ...new Set(ids.filter((id) => id !== uid))]
+}
+
+function likedIds(ctx: Context, uid: string): Set<string> {
+  const liked = ctx.docs.get<Record<string, unknown>>(LIKED_RECIPES, uid) ?? {}
+  return new Set(Object.keys(liked).filter((id) => liked[id] === true))
+}
+
+const json = (reply: FastifyReply, value: unknown) =>
+  reply.type('application/json').send(JSON.stringify(value))
+
+function refuse(reply: FastifyReply, error: unknown) {
+  if (error instanceof ShapeError) return reply.code(400).send({ error: error.message })
+  if (error instanceof ProfileError)
+    return reply
+      .code(422)
+      .send({ error: `the nutritional profile cannot make a plan: ${error.message}` })
+  throw error
+}
+
+/** A saved plan's days again, dated from a new first day, nothing marked eaten. */
+function repeatPlan(stored: Plan, params: PlanRequestParams): Plan {
+  const first = startDay(params.startingDate!)
+  const fresh = (dish: PlanDish | undefined) => (dish ? { ...dish, eated: false } : dish)
+  const days = daysOf(stored.diet).map((day, index): PlanDay => ({
+    ...day,
+    date: formatDay(first + index * 86400000),
+    day: day.day.map((meal) => ({
+      ...meal,
+      recipe: fresh(meal.recipe),
+      accompainment: fresh(meal.accompainment),
+      dessert: fresh(meal.dessert),
+    })),
+    log: undefined,
+  }))
+  const {
+    id: _id,
+    active: _active,
+    saved: _saved,
+    name: _name,
+    nextWeek: _next,
+    autoGenerate: _auto,
+    ...rest
+  } = stored
+  return {
+    ...rest,
+    params: { ...stored.params, ...params },
+    diet: days.map(({ log: _log, ...day }) => day),
+  }
+}
+
+function generate(ctx: Context, uid: string, body: unknown): Plan {
+  const params = checkParams(body)
+  if (params.dietType === 'repeat') {
+    const stored = ownPlan(ctx, uid, params.dietId)
+    if (!stored) throw new ShapeError('no saved plan of yours has that dietId')
+    return repeatPlan(stored.plan, params)
+  }
+  const me = profileOf(ctx, uid, true)
+  const kcals = Number(isRecord(params.macros) ? params.macros.kcals : NaN)
+  if (Number.isFinite(kcals)) me.kcal = Math.round(kcals)
+  const family = params.familyProfile === true || params.familyProfile === 'true'
+  const profiles = family
+    ? [
+        me,
+        ...familyMembers(ctx, uid)
+          .slice(1)
+          .map((id) => profileOf(ctx, id, false)),
+      ]
+    : [me]
+  const background = backgroundOf(ctx, uid)
+  const diet =
+    params.diet ?? (typeof background?.dietType === 'string' ? background.dietType : 'standard')
+  return generatePlan({
+    uid,
+    params,
+    profiles,
+    lang: languageOf(ctx, uid, params.language),
+    diet,
+    imageBase: imageBase(ctx),
+    liked: likedIds(ctx, uid),
+  })
+}
+
+/** A current week that is over gives way to the next one. */
+function rollOver(ctx: Context, uid: string) {
+  const state = planState(ctx, uid)
+  const current = ownPlan(ctx, uid, state.current)
+  const last = current ? daysOf(current.plan.diet).at(-1) : undefined
+  if (current && last && dayTime(last.date) < todayUtc() && ownPlan(ctx, uid, state.next)) {
+    retire(ctx, uid, state.current)
+    ctx.docs.put(PLAN_STATE, uid, { current: state.next, next: null })
+  }
+  return planState(ctx, uid)
+}
+
+type Route = (
+  request: FastifyRequest,
+  reply: FastifyReply,
+  uid: string,
+) => Promise<unknown> | unknown
+
+export const plansModule: EmulatorModule = {
+  register(app, ctx) {
+    const signed = (handler: Route) => async (request: FastifyRequest, reply: FastifyReply) => {
+      const uid = requireUser(ctx.config, request, reply)
+      if (!uid) return reply
+      try {
+        return await handler(request, reply, uid)
+      } catch (error) {
+        return refuse(reply, error)
+      }
+    }
+
+    for (const version of ['v2', 'v3']) {
+      app.post(
+        `/${version}/get/nutritionalPlan`,
+        signed((request, _reply, uid) => generate(ctx, uid, request.body)),
+      )
+    }
+
+    for (const [path, week] of [
+      ['/set/userDiet', 'current'],
+      ['/set/userNextDiet', 'next'],
+    ] as const) {
+      app.post(
+        path,
+        signed((request, reply, uid) => {
+          const record = checkPlanBody(request.body) as Plan
+          return json(reply, setWeek(ctx, uid, week, { ...record, active: record.active ?? true }))
+        }),
+      )
+    }
+
+    app.get(
+      '/get/currentKelvaroDiet',
+      signed((_request, _reply, uid) => {
+        const state = rollOver(ctx, uid)
+        const plan = ownPlan(ctx, uid, state.current)?.plan ?? null
+        const nextPlan = ownPlan(ctx, uid, state.next)?.plan ?? null
+        const last = plan ? daysOf(plan.diet).at(-1) : undefined
+        // The next week is due once the current one has two days or fewer to run.
+        const updateNextPlan =
+          !!plan && !nextPlan && !!last && dayTime(last.date) - todayUtc() <= 2 * 86400000
+        return { plan, nextPlan, updateNextPlan }
+      }),
+    )
+
+    app.get(
+      '/get/activeDiet',
+      signed((_request, reply, uid) => {
+        const plan = ownPlan(ctx, uid, rollOver(ctx, uid).current)?.plan
+        return plan ?? reply.code(404).send({ error: 'no active plan' })
+      }),
+    )
+
+    app.get(
+      '/get/savedDiets',
+      signed((_request, _reply, uid) =>
+        savedPlans(ctx, uid).map((plan) => ({ id: plan.id, name: plan.name, schema: plan.schema })),
+      ),
+    )
+
+    app.patch(
+      '/update/userDiet',
+      signed((request, reply, uid) => {
+        const body = request.body
+        if (!isRecord(body))
+          throw new ShapeError('the body must be {diet, dietInfo, recipeToChange}')
+        const diet = checkDays(body.diet)
+        if (body.dietInfo !== undefined && body.dietInfo !== null && !isRecord(body.dietInfo))
+          throw new ShapeError('dietInfo must be a record or null')
+        const change = body.recipeToChange
+        if (change !== undefined && change !== null && !isRecord(change))
+          throw new ShapeError('recipeToChange must be a record or null')
+        const week =
+          isRecord(change) && (Number(change.currentWeek) === 1 || Number(change.week) === 1)
+            ? 'next'
+            : 'current'
+        const stored = ownPlan(ctx, uid, planState(ctx, uid)[week])
+        if (!stored) return reply.code(404).send({ error: `no ${week} plan to update` })
+        for (const day of daysOf(diet))
+          day.nutritional = { ...day.nutritional, kcals: dayKcals(day) }
+        const plan: Plan = { ...stored.plan, diet }
+        if (isRecord(body.dietInfo)) plan.dietInfo = { ...stored.plan.dietInfo, ...body.dietInfo }
+        return putPlan(ctx, uid, plan)
+      }),
+    )
+
+    app.patch(
+      '/rename/userDiet',
+      signed((request, reply, uid) => {
+        const body = request.body
+        if (!isRecord(body) || typeof body.dietId !== 'string' || typeof body.name !== 'string')
+          throw new ShapeError('the body must be {dietId, name}')
+        const name = body.name.trim()
+        if (name === '' || name.length > 80)
+          throw new ShapeError('the name must have 1 to 80 characters')
+        const stored = ownPlan(ctx, uid, body.dietId)
+        if (!stored) return reply.code(404).send({ error: 'no plan of yours has that id' })
+        return putPlan(ctx, uid, { ...stored.plan, saved: true, name })
+      }),
+    )
+
+    app.patch<{ Params: { id: string } }>(
+      '/update/endDiet/:id',
+      signed((request, reply, uid) => {
+        const body = request.body ?? {}
+        if (!isRecord(body)) throw new ShapeError('the body must be a record')
+        const saveFirst = body.saveFirst
+        if (
+          saveFirst !== undefined &&
+          !['both', 'active', 'next', 'none'].includes(saveFirst as string)
+        ) {
+          throw new ShapeError('saveFirst must be both, active, next or none')
+        }
+        const { id } = request.params as { id: string }
+        const state = planState(ctx, uid)
+        if (!ownPlan(ctx, uid, id) || (id !== state.current && id !== state.next)) {
+          return reply.code(404).send({ error: 'no plan of yours in force has that id' })
+        }
+        // Ending stops both weeks; the weeks the user chose to keep stay listed as saved.
+        retire(ctx, uid, state.current, saveFirst === 'both' || saveFirst === 'active')
+        retire(ctx, uid, state.next, saveFirst === 'both' || saveFirst === 'next')
+        ctx.docs.put(PLAN_STATE, uid, { current: null, next: null })
+        return { ok: true, ended: id }
+      }),
+    )
+
+    app.get<{ Params: { flag: string } }>(
+      '/joinIntoCurrentFamilyPlan/:flag',
+      signed((request, reply, uid) => {
+        const { flag } = request.params as { flag: string }
+        if (flag !== 'true' && flag !== 'false')
+          throw new ShapeError('the answer must be true or false')
+        const mine = ctx.docs.get<Record<string, unknown>>(FAMILY, uid)
+        if (mine) ctx.docs.put(FAMILY, uid, { ...mine, pendingFamilyDiet: null })
+        if (flag === 'false') return json(reply, null)
+        const owner = ctx.docs
+          .list<{ familyProfile?: { id?: unknown; owner?: unknown }[] }>(FAMILY)
+          .map((record) => record.familyProfile ?? [])
+          .filter((members) => members.some((member) => member.id === uid))
+          .map(
+            (members) => members.find((member) => member.owner === true && member.id !== uid)?.id,
+          )
+          .find((id): id is string => typeof id === 'string')
+        const offered = owner ? ownPlan(ctx, owner, planState(ctx, owner).current) : undefined
+        if (!offered) return reply.code(404).send({ error: 'no family plan to join' })
+        const { id: _id, ...copy } = offered.plan
+        const id = setWeek(ctx, uid, 'current', { ...copy, active: true })
+        return ownPlan(ctx, uid, id)?.plan
+      }),
+    )
+
+    for (const [path, liked] of [
+      ['/likeRecipe/:id', true],
+      ['/dislikeRecipe/:id', false],
+    ] as const) {
+      app.post<{ Params: { id: string } }>(
+        path,
+        signed((request, _reply, uid) => {
+          const { id } = request.params as { id: string }
+          if (!SAFE_ID.test(id)) throw new ShapeError('not a recipe id')
+          const record = { ...(ctx.docs.get<Record<string, boolean>>(LIKED_RECIPES, uid) ?? {}) }
+          if (liked) record[id] = true
+          else delete record[id]
+          ctx.docs.put(LIKED_RECIPES, uid, record)
+          return record
+        }),
+      )
+    }
+
+    app.get<{ Params: { id: string } }>(
+      '/v2/get/newRecipe/:id',
+      signed((request, _reply, uid) => {
+        const { id } = request.params as { id: string }
+        if (!SAFE_ID.test(id)) throw new ShapeError('not a recipe id')
+        const current = ownPlan(ctx, uid, planState(ctx, uid).current)?.plan
+        const params = current?.params ?? {}
+        const me = profileOf(ctx, uid, false)
+        const diet =
+          (current?.nutritional as { userNutritionalProfile?: { diet?: string } } | undefined)
+            ?.userNutritionalProfile?.diet ?? 'standard'
+        return alternativesFor(
+          id,
+          restrictionsOf(params, [me], diet),
+          languageOf(ctx, uid, params.language),
+          imageBase(ctx),
+        )
+      }),
+    )
+
+    app.get<{ Params: { uid: string; schemaId: string } }>(
+      '/get/nutritionistSchema/:uid/:schemaId',
+      signed((request, reply, uid) => {
+        const params = request.params as { uid: string; schemaId: string }
+        if (params.uid !== uid) return reply.code(403).send({ error: 'only your own schemas' })
+        return { id: params.schemaId, description: SCHEMA_DESCRIPTION[languageOf(ctx, uid)] }
+      }),
+    )
+
+    app.get(
+      '/get/publishedPacks',
+      signed((_request, _reply, uid) => publishedPacks(languageOf(ctx, uid), imageBase(ctx))),
+    )
+  },
+}

@@ -1,0 +1,107 @@
+// Recipe searches of the general API, answered from the sample book: by name (the plan's
+// change-dish search and the recipe list) and by the ingredients in the fridge.
+import type { FastifyRequest } from 'fastify'
+import { requireUser } from '../auth.ts'
+import type { EmulatorModule } from '../context.ts'
+import { BOOK, bookLanguage, recipeThumb, type BookEntry } from '../fixtures/recipes/book.ts'
+import type { Lang } from '../fixtures/recipes/types.ts'
+import { imageBase } from '../saptrix/recipes.ts'
+
+const MAX_HITS = 50
+
+/** Lower case without accents, so "lentejas" finds "Lentejas" and "platano" finds "plátano". */
+export const normalise = (text: string) =>
+  text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().replace(/[’']/g, ' ').trim()
+
+/** The raw path segment after `marker`, split on `separator` and decoded part by part. */
+function rawParts(request: FastifyRequest, marker: string, separator?: string): string[] | null {
+  const path = request.url.split('?')[0]
+  const start = path.indexOf(marker)
+  if (start < 0) return null
+  const segment = path.slice(start + marker.length).split('/')[0]
+  try {
+    return (separator ? segment.split(separator) : [segment]).map((part) =>
+      decodeURIComponent(part),
+    )
+  } catch {
+    return null
+  }
+}
+
+export function searchHit(entry: BookEntry, lang: Lang, images: string) {
+  return {
+    id: entry.id,
+    idPost: entry.idPost,
+    objectID: entry.idPost,
+    score: entry.score,
+    i18n: { title: entry.title },
+    info: {
+      title: entry.title[lang],
+      time: entry.time,
+      mealType: entry.kinds,
+      file: { thumb: recipeThumb(images, entry.id) },
+    },
+    nutritional: { kcal: entry.nutrition.kcal },
+  }
+}
+
+export function searchByName(text: string, lang: Lang): BookEntry[] {
+  const words = normalise(text).split(/\s+/).filter(Boolean)
+  if (words.length === 0) return []
+  return BOOK.filter((entry) => {
+    const title = normalise(entry.title[lang])
+    return words.every((word) => title.includes(word))
+  }).slice(0, MAX_HITS)
+}
+
+/** Recipes holding the most of the named ingredients first; at least one of them. */
+export function searchByIngredients(names: string[], lang: Lang): BookEntry[] {
+  const terms = names.map(normalise).filter((term) => term.length > 1)
+  if (terms.length === 0) return []
+  const matches = (entry: BookEntry, term: string) =>
+    entry.lines.some((line) =>
+      [line.ingredient.names[lang], line.ingredient.names.es].some((name) => {
+        const known = normalise(name)
+        return known.includes(term) || term.includes(known)
+      }),
+    )
+  return BOOK.map((entry) => ({
+    entry,
+    count: terms.filter((term) => matches(entry, term)).length,
+  }))
+    .filter((scored) => scored.count > 0)
+    .sort((a, b) => b.count - a.count)
+    .slice(0, MAX_HITS)
+    .map((scored) => scored.entry)
+}
+
+const langOf = (code: string): Lang => bookLanguage(code) ?? 'es'
+
+export const recipeSearchModule: EmulatorModule = {
+  register(app, ctx) {
+    for (const route of ['userRecipeByName', 'recipeByName']) {
+      app.get<{ Params: { text: string; lang: string } }>(
+        `/get/${route}/:text/:lang`,
+        async (request, reply) => {
+          if (!requireUser(ctx.config, request, reply)) return reply
+          const [text] = rawParts(request, `/get/${route}/`) ?? [request.params.text]
+          const lang = langOf(request.params.lang)
+          return searchByName(text, lang).map((entry) => searchHit(entry, lang, imageBase(ctx)))
+        },
+      )
+    }
+    app.get<{ Params: { ingredients: string; lang: string } }>(
+      '/get/recipesByIngredients/:ingredients/:lang',
+      async (request, reply) => {
+        if (!requireUser(ctx.config, request, reply)) return reply
+        const names = rawParts(request, '/get/recipesByIngredients/', '&')
+        if (!names)
+          return reply.code(400).send({ error: 'the ingredient names are not well encoded' })
+        const lang = langOf(request.params.lang)
+        return searchByIngredients(names, lang).map((entry) =>
+          searchHit(entry, lang, imageBase(ctx)),
+        )
+      },
+    )
+  },
+}

@@ -1,0 +1,95 @@
+// Plans kept per user in SQLite: each record under its id with its owner, and per user which
+// records are the current and the next week.
+import { randomBytes } from 'node:crypto'
+import type { Plan, PlanDay, PlanDays } from '../../src/types/plan.ts'
+import type { Context } from '../context.ts'
+
+export const PLANS = 'plans'
+export const PLAN_STATE = 'planState'
+
+export interface StoredPlan {
+  uid: string
+  plan: Plan
+  createdAt: number
+}
+
+export interface PlanState {
+  current: string | null
+  next: string | null
+}
+
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'
+
+/** A record id of 20 letters and digits (no "-": the app puts ids into paths and keys). */
+export function newPlanId(): string {
+  return [...randomBytes(20)].map((byte) => ALPHABET[byte % ALPHABET.length]).join('')
+}
+
+export function planState(ctx: Context, uid: string): PlanState {
+  return ctx.docs.get<PlanState>(PLAN_STATE, uid) ?? { current: null, next: null }
+}
+
+/** The user's own plan of that id, or undefined (also when another user owns it). */
+export function ownPlan(
+  ctx: Context,
+  uid: string,
+  id: string | null | undefined,
+): StoredPlan | undefined {
+  if (!id) return undefined
+  const stored = ctx.docs.get<StoredPlan>(PLANS, id)
+  return stored && stored.uid === uid ? stored : undefined
+}
+
+export function putPlan(ctx: Context, uid: string, plan: Plan): Plan {
+  const stored = ctx.docs.get<StoredPlan>(PLANS, plan.id ?? '')
+  ctx.docs.put(PLANS, plan.id!, {
+    uid,
+    plan,
+    createdAt: stored?.createdAt ?? Date.now(),
+  } satisfies StoredPlan)
+  return plan
+}
+
+/** Stores a plan as the user's current or next week; the week it replaces stays only when saved. */
+export function setWeek(ctx: Context, uid: string, week: keyof PlanState, record: Plan): string {
+  const id = newPlanId()
+  const state = planState(ctx, uid)
+  retire(ctx, uid, state[week])
+  putPlan(ctx, uid, { ...record, id })
+  ctx.docs.put(PLAN_STATE, uid, { ...state, [week]: id })
+  return id
+}
+
+/** A plan leaves the week it held: a named plan stays for the repeat questionnaire, others go. */
+export function retire(ctx: Context, uid: string, id: string | null, keep = false): void {
+  const stored = ownPlan(ctx, uid, id)
+  if (!stored) return
+  if (stored.plan.saved === true || keep) putPlan(ctx, uid, { ...stored.plan, active: false })
+  else ctx.docs.remove(PLANS, id!)
+}
+
+/** The days in index order, from either form of the container. */
+export function daysOf(diet: PlanDays | undefined): PlanDay[] {
+  if (!diet) return []
+  if (Array.isArray(diet)) return diet
+  return Object.keys(diet)
+    .sort((a, b) => Number(a) - Number(b))
+    .map((key) => diet[key])
+}
+
+/** "dd/MM/yyyy" to its UTC midnight, or NaN. */
+export function dayTime(date: string): number {
+  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(date)
+  return match ? Date.UTC(Number(match[3]), Number(match[2]) - 1, Number(match[1])) : NaN
+}
+
+export const todayUtc = (now = Date.now()) => Math.floor(now / 86400000) * 86400000
+
+/** The user's saved (named) plans, newest first. */
+export function savedPlans(ctx: Context, uid: string): Plan[] {
+  return ctx.docs
+    .list<StoredPlan>(PLANS)
+    .filter((stored) => stored.uid === uid && stored.plan.saved === true)
+    .sort((a, b) => b.createdAt - a.createdAt)
+    .map((stored) => stored.plan)
+}
