@@ -439,12 +439,16 @@ export async function activateNotifications(
   const settings = (settingsPush ?? {}) as Partial<SettingsPush>
   const granted = await checkPermission()
   if (!granted || ENV_WEB) return
-  if (settings.tracking) initTrackingNotifications()
-  if (settings.advices) {
-    await initReminderNotifications()
-    await scheduleNextDaysCoachingNotifications(coaching as CoachingEntry[] | undefined, 3)
+  try {
+    if (settings.tracking) initTrackingNotifications()
+    if (settings.advices) {
+      await initReminderNotifications()
+      await scheduleNextDaysCoachingNotifications(coaching as CoachingEntry[] | undefined, 3)
+    }
+    if (planDays && settings.diet) await scheduleNextDaysDietNotifications(planDays as PlanDays, 3)
+  } catch (error) {
+    console.log('* Error activating reminders:', error instanceof Error ? error.message : error)
   }
-  if (planDays && settings.diet) await scheduleNextDaysDietNotifications(planDays as PlanDays, 3)
 }
 
 /** First start: the default switches; later starts: the reminders the switches allow. */
@@ -456,7 +460,10 @@ export async function initSettingsPushNotifications(root: unknown): Promise<void
     return
   }
   const plan = store.getData('plan')
-  const days = plan?.diet && Object.keys(plan.diet).length ? plan.diet : undefined
+  const days =
+    plan?.diet && typeof plan.diet === 'object' && Object.keys(plan.diet).length
+      ? plan.diet
+      : undefined
   const coaching = store.getData('activeChallenge')?.coachingPushes
   await activateNotifications(root, settings, days, coaching)
 }
