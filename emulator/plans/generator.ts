@@ -130,18 +130,27 @@ const PREFERRED_DIETS: Record<string, (entry: BookEntry) => boolean> = {
   fase_induccion: (entry) => entry.nutrition.carbohydrates <= 40,
 }
 
+// Normalised names of each ingredient, worked out once: the check runs for every dish.
+const namesCache = new WeakMap<object, { names: string[]; tokens: string[] }>()
+
+function ingredientWords(ingredient: BookEntry['lines'][number]['ingredient']) {
+  let known = namesCache.get(ingredient)
+  if (!known) {
+    const names = [...Object.values(ingredient.names), ...(ingredient.aliases ?? [])].map(normalise)
+    known = { names, tokens: names.flatMap((name) => name.split(/[\s-]+/)) }
+    namesCache.set(ingredient, known)
+  }
+  return known
+}
+
 function mentionsAvoided(entry: BookEntry, words: string[]): boolean {
   if (words.length === 0) return false
   return entry.lines.some((line) => {
-    const names = [...Object.values(line.ingredient.names), ...(line.ingredient.aliases ?? [])].map(
-      normalise,
-    )
+    const { names, tokens } = ingredientWords(line.ingredient)
     return words.some((word) =>
-      names.some((name) =>
-        word.includes(' ')
-          ? name.includes(word)
-          : name.split(/[\s-]+/).some((token) => token.startsWith(word)),
-      ),
+      word.includes(' ')
+        ? names.some((name) => name.includes(word))
+        : tokens.some((token) => token.startsWith(word)),
     )
   })
 }
@@ -244,7 +253,11 @@ export interface GenerateInput {
   imageBase: string
   /** Recipe ids the user likes (planner "favorites"). */
   liked?: Set<string>
+  /** Another book in the same shape (benchmarks); the sample book by default. */
+  book?: readonly BookEntry[]
 }
+
+type Lookup = (id: string) => BookEntry | undefined
 
 const round = (value: number, places: number) => Math.round(value * 10 ** places) / 10 ** places
 const round05 = (value: number) => Math.round(value * 20) / 20
@@ -291,11 +304,11 @@ export function dishOf(
 }
 
 /** A day's energy: every dish's portion factor times its recipe's kcal, plus the complements. */
-export function dayKcals(day: PlanDay): number {
+export function dayKcals(day: PlanDay, find: Lookup = bookEntry): number {
   let total = 0
   for (const meal of day.day ?? []) {
     for (const slot of [meal.recipe, meal.accompainment, meal.dessert]) {
-      const entry = slot && slot.id !== 'emptyRecipe' ? bookEntry(slot.id) : undefined
+      const entry = slot && slot.id !== 'emptyRecipe' ? find(slot.id) : undefined
       if (entry)
         total +=
           (typeof slot?.portionFactor === 'number' ? slot.portionFactor : 1) * entry.nutrition.kcal
@@ -339,10 +352,13 @@ export function generatePlan(input: GenerateInput): Plan {
   const withDessert = params.dietDessert !== false && params.dietDessert !== 'false'
 
   // Planner picks: only liked recipes and those of the chosen packs.
-  let source: readonly BookEntry[] = BOOK
+  const book = input.book ?? BOOK
+  const byId = input.book ? new Map(book.map((entry) => [entry.id, entry])) : null
+  const find: Lookup = byId ? (id) => byId.get(id) : bookEntry
+  let source: readonly BookEntry[] = book
   if (params.dietType === 'favorites' || params.useFavorites || params.usePacks) {
     const packs = new Set((params.packsSelected ?? []).filter((id) => id !== 'favorites'))
-    source = BOOK.filter(
+    source = book.filter(
       (entry) =>
         (params.useFavorites && input.liked?.has(entry.id)) ||
         (params.usePacks && entry.pack !== undefined && packs.has(entry.pack)),
@@ -483,7 +499,7 @@ export function generatePlan(input: GenerateInput): Plan {
       nutritional: { kcals: 0 },
       dietComplements: complements,
     }
-    day.nutritional = { kcals: dayKcals(day) }
+    day.nutritional = { kcals: dayKcals(day, find) }
     planDays.push(day)
   }
 
@@ -491,7 +507,7 @@ export function generatePlan(input: GenerateInput): Plan {
     schema,
     params: { ...params, schema, dietDays: days },
     nutritional: { userNutritionalProfile: { diet: input.diet, nutritional: { kcal: target } } },
-    dietInfo: { macronutrients: averages(planDays, days), dietModifiedByUser: false },
+    dietInfo: { macronutrients: averages(planDays, days, find), dietModifiedByUser: false },
     ...(profiles.length > 1 || params.familyProfile === true || params.familyProfile === 'true'
       ? { familyProfile: familyOf(profiles) }
       : {}),
@@ -499,14 +515,14 @@ export function generatePlan(input: GenerateInput): Plan {
   }
 }
 
-function averages(days: PlanDay[], count: number) {
+function averages(days: PlanDay[], count: number, find: Lookup) {
   const totals = { carbohydrates: 0, protein: 0, fats: 0 }
   let kcals = 0
   for (const day of days) {
     kcals += day.nutritional?.kcals ?? 0
     for (const meal of day.day) {
       for (const slot of [meal.recipe, meal.accompainment, meal.dessert]) {
-        const entry = slot ? bookEntry(slot.id) : undefined
+        const entry = slot ? find(slot.id) : undefined
         if (!entry) continue
         const factor = slot?.portionFactor ?? 1
         totals.carbohydrates += factor * entry.nutrition.carbohydrates
