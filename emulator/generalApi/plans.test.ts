@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Plan, PlanDay } from '../../src/types/plan.ts'
 import { signJwt } from '../../src/utils/jwt.ts'
+import { seedDemoPlan } from '../plans/demo.ts'
 import { startEmulator, type RunningEmulator } from '../server.ts'
 
 let emulator: RunningEmulator
@@ -414,5 +415,23 @@ describe('recipe book and searches', () => {
     expect(response.headers.get('content-type')).toMatch(/image\/svg\+xml/)
     expect(await response.text()).toMatch(/^<svg/)
     expect((await fetch(`${emulator.apiUrl}/images/recipes/..%2Fsecret.svg`)).status).toBe(404)
+  })
+})
+
+describe('demo account', () => {
+  it('gets a background and two weeks of plan from today', async () => {
+    emulator.ctx.docs.put('users', 'demo', { id: 'demo', idPost: 'bgdemo', language: 'en' })
+    const ids = seedDemoPlan(emulator.ctx, 'demo', 'bgdemo', 'en')
+    const { body } = await call('GET', '/get/currentKelvaroDiet', 'demo')
+    expect([body.plan.id, body.nextPlan.id]).toEqual([ids.current, ids.next])
+    expect(days(body.plan)).toHaveLength(7)
+    expect(days(body.plan)[0].date).toBe(
+      new Date().toISOString().slice(0, 10).split('-').reverse().join('/'),
+    )
+    expect(days(body.plan)[0].day[0].recipe?.title).toMatch(/\S/)
+    expect(emulator.ctx.docs.get('background', 'bgdemo')).toMatchObject({
+      firebaseUser: 'demo',
+      completed: 'true',
+    })
   })
 })

@@ -1,0 +1,97 @@
+// A believable profile and two weeks of plan for a demo account, so a person who starts the
+// local back end can look around at once. The account itself (sign-in) is made elsewhere.
+import type { Plan, PlanDay } from '../../src/types/plan.ts'
+import type { Context } from '../context.ts'
+import { bookLanguage } from '../fixtures/recipes/book.ts'
+import { imageBase } from '../saptrix/recipes.ts'
+import { generatePlan } from './generator.ts'
+import { profileFromBackground } from './profile.ts'
+import { setWeek } from './store.ts'
+
+/** The demo person's background, in the data back end's form. */
+export function demoBackground(uid: string): Record<string, unknown> {
+  return {
+    firebaseUser: uid,
+    completed: 'true',
+    gender: 'female',
+    birthdate: '1991-05-14',
+    weight: 63,
+    height: 167,
+    measures: '0',
+    activityType: 1,
+    goal: 1,
+    allergens: [[12]],
+    diseases: [[]],
+    foodCategoriesToAvoid: [[]],
+    ingredientsToAvoid: [[]],
+    preparationTime: '45',
+    plan: 'standard',
+    dietType: 'standard',
+    schema: 'meals5',
+    pregnant: 'false',
+    breastfeeding: 'false',
+    menopause: 'false',
+    mealSchedule: [
+      ['08:00', 'breakfast'],
+      ['11:00', 'brunch'],
+      ['14:00', 'lunch'],
+      ['17:30', 'snack'],
+      ['21:00', 'dinner'],
+    ],
+    workoutSchedule: [],
+    presetRecipeSchedule: [],
+    packs: [['aSSphoOdoKN4nLfQUjGR']],
+    numDishes: 1,
+  }
+}
+
+/**
+ * Stores the background under `idPost` (when none is there) and a 14-day plan from today as
+ * the current and the next week, as the diet questionnaire would. Gives the two plan ids.
+ */
+export function seedDemoPlan(
+  ctx: Context,
+  uid: string,
+  idPost: string,
+  language = 'es',
+  now = new Date(),
+) {
+  const background = ctx.docs.get('background', idPost) ?? demoBackground(uid)
+  ctx.docs.put('background', idPost, background)
+  const startingDate = `${now.toISOString().slice(0, 10)}T02:00:00.000Z`
+  const params = {
+    schema: 'meals5',
+    dietDays: 14,
+    startingDate,
+    diet: 'standard',
+    dietType: 'diet',
+    language,
+    userId: uid,
+    familyProfile: false,
+    packs: ['aSSphoOdoKN4nLfQUjGR'],
+    foodCategories: [],
+    ingredientsToAvoid: [],
+    preparationTime: null,
+    macros: null,
+    numRepeats: 0,
+  }
+  const plan = generatePlan({
+    uid,
+    params,
+    profiles: [profileFromBackground(uid, background, now)],
+    lang: (['ca', 'en', 'es', 'fr', 'ga', 'it', 'pt'].includes(language) ? language : 'es') as 'es',
+    diet: 'standard',
+    imageBase: imageBase(ctx),
+  })
+  const days = plan.diet as PlanDay[]
+  const week = (part: PlanDay[], extra: Partial<Plan>): Plan => ({
+    ...plan,
+    diet: part,
+    active: true,
+    autoGenerate: true,
+    ...extra,
+  })
+  const next = setWeek(ctx, uid, 'next', week(days.slice(7), { nextWeek: true }))
+  const current = setWeek(ctx, uid, 'current', week(days.slice(0, 7), {}))
+  return { current, next }
+}
