@@ -79,7 +79,7 @@ export function seedDemoPlan(
     uid,
     params,
     profiles: [profileFromBackground(uid, background, now)],
-    lang: (['ca', 'en', 'es', 'fr', 'ga', 'it', 'pt'].includes(language) ? language : 'es') as 'es',
+    lang: bookLanguage(language) ?? 'es',
     diet: 'standard',
     imageBase: imageBase(ctx),
   })
