@@ -164,6 +164,14 @@ describe('stored plans', () => {
     expect((await call('GET', '/get/activeDiet', 'bob')).status).toBe(404)
   })
 
+  it('answers a whole record put in place for a user without stored plans', async () => {
+    const answer = { plan: { id: 'p1', diet: [] }, updateNextPlan: false }
+    emulator.ctx.docs.put('currentKelvaroDiet', 'bob', answer)
+    expect((await call('GET', '/get/currentKelvaroDiet', 'bob')).body).toEqual(answer)
+    const { current } = await saveWeeks('bob')
+    expect((await call('GET', '/get/currentKelvaroDiet', 'bob')).body.plan.id).toBe(current)
+  })
+
   it('updates the week that the change names and recounts the day', async () => {
     const { current, next } = await saveWeeks('ana')
     const plan = (await call('GET', '/get/currentKelvaroDiet', 'ana')).body.nextPlan as Plan

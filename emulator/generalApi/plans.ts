@@ -42,6 +42,10 @@ import { BACKGROUND, FAMILY, LIKED_RECIPES } from './user.ts'
 
 const SAFE_ID = /^[A-Za-z0-9_]{1,80}$/
 
+/** Records that tests may put in place of the answers built here. */
+const CURRENT_ANSWER = 'currentKelvaroDiet'
+const PUBLISHED_PACKS = 'publishedPacks'
+
 const SCHEMA_DESCRIPTION = t7(
   'Menú setmanal equilibrat, adaptat als teus objectius i preferències.|A balanced weekly menu, adapted to your goals and preferences.|Menú semanal equilibrado, adaptado a tus objetivos y preferencias.|Un menu hebdomadaire équilibré, adapté à vos objectifs et à vos préférences.|Menú semanal equilibrado, adaptado aos teus obxectivos e preferencias.|Un menù settimanale equilibrato, adattato ai tuoi obiettivi e alle tue preferenze.|Um menu semanal equilibrado, adaptado aos seus objetivos e preferências.',
 )
@@ -219,6 +223,9 @@ export const plansModule: EmulatorModule = {
         const state = rollOver(ctx, uid)
         const plan = ownPlan(ctx, uid, state.current)?.plan ?? null
         const nextPlan = ownPlan(ctx, uid, state.next)?.plan ?? null
+        // Browser tests may put a whole answer in place for a user without stored plans.
+        const putInPlace = ctx.docs.get(CURRENT_ANSWER, uid)
+        if (!plan && !nextPlan && putInPlace) return putInPlace
         const last = plan ? daysOf(plan.diet).at(-1) : undefined
         // The next week is due once the current one has two days or fewer to run.
         const updateNextPlan =
@@ -382,7 +389,12 @@ export const plansModule: EmulatorModule = {
 
     app.get(
       '/get/publishedPacks',
-      signed((_request, _reply, uid) => publishedPacks(languageOf(ctx, uid), imageBase(ctx))),
+      signed((_request, _reply, uid) => {
+        const putInPlace = ctx.docs.list(PUBLISHED_PACKS)
+        return putInPlace.length > 0
+          ? putInPlace
+          : publishedPacks(languageOf(ctx, uid), imageBase(ctx))
+      }),
     )
   },
 }
