@@ -11,7 +11,6 @@ import {
   BASE_API_SAPTRIX,
   RECIPE_BOOK_TIMEOUT,
   SAPTRIX_BEARER,
-  SAPTRIX_LANG_IDS,
   SAPTRIX_TIMEOUT,
 } from '@/constants/config'
 import {
@@ -24,7 +23,7 @@ import {
   type SaptrixResult,
 } from '@/types/saptrix'
 import { serializePayload } from '@/utils/common'
-import { chooseLang } from '@/utils/lang'
+import { chooseLang, chooseSaptrixLang } from '@/utils/lang'
 import { describeError, send } from './request'
 
 export const SAPTRIX_HEADERS = {
@@ -89,13 +88,6 @@ function path(operation: string, ...parts: (string | { value: unknown })[]): str
     .join('')
 }
 const v = (value: unknown) => ({ value })
-
-/** The data back end's id of the language in force: "default" for Spanish. */
-export function saptrixLanguage(): string {
-  const code = chooseLang()
-  if (code === 'eslat' || code === 'es-lat') return SAPTRIX_LANG_IDS.eslat || 'default'
-  return SAPTRIX_LANG_IDS[code] || 'default'
-}
 
 function failureEnvelope(error: unknown): SaptrixFailure {
   return { statusCode: 500, data: [], message: describeError(error) }
@@ -239,7 +231,7 @@ export function getDailyMilestones({
   redo?: boolean
 }) {
   return dataOrFailure('get daily milestones', () => {
-    const parts = ['/getDailyMilestonesLang', v(saptrixLanguage()), v(userId)]
+    const parts = ['/getDailyMilestonesLang', v(chooseSaptrixLang()), v(userId)]
     if (present(date)) {
       parts.push(v(fbId), v(date))
       if (redo === true) parts.push(v(true))
@@ -269,7 +261,7 @@ export function checkUserMilestone({
   milestoneId,
   points,
   date,
-  language = saptrixLanguage(),
+  language = chooseSaptrixLang(),
 }: {
   userId: string
   milestoneId: string
@@ -348,7 +340,8 @@ export function simulateNextDay({ userId }: { userId: string }) {
     () =>
       strictRequest<Body>(
         'PATCH',
-        apiSaptrix() + path('simulateNextDay', '/simulateNextDay', v(userId), v(saptrixLanguage())),
+        apiSaptrix() +
+          path('simulateNextDay', '/simulateNextDay', v(userId), v(chooseSaptrixLang())),
         {},
       ),
     false,
@@ -375,7 +368,7 @@ export function answerQuestion({
           v(userId),
           v(milestoneId),
           v(answer),
-          v(saptrixLanguage()),
+          v(chooseSaptrixLang()),
         ),
       {},
     ),
@@ -388,7 +381,8 @@ export function getUserProgress({ userId }: { userId: string }) {
     () =>
       strictRequest<Body>(
         'GET',
-        apiSaptrix() + path('getUserProgress', '/getUserProgress', v(userId), v(saptrixLanguage())),
+        apiSaptrix() +
+          path('getUserProgress', '/getUserProgress', v(userId), v(chooseSaptrixLang())),
       ),
     false,
   )
@@ -471,7 +465,7 @@ export async function getAllChallenges({
   pagination = null,
   relatedPost = null,
   createdAt = null,
-  language = saptrixLanguage(),
+  language = chooseSaptrixLang(),
 }: ListQuery = {}): Promise<SaptrixResult> {
   try {
     return await plainRequest(

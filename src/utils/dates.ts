@@ -16,8 +16,7 @@ import {
   startOfMonth,
   type Locale,
 } from 'date-fns'
-import { ca, enGB, es, fr, gl, it, pt } from 'date-fns/locale'
-import { chooseLang } from './lang'
+import { chooseLang, chooseLangLOCALE } from './lang'
 
 export const DATE_FORMAT = 'dd/MM/yyyy'
 export const MIN_YEAR_COMPUTER = 1970
@@ -63,23 +62,11 @@ export function isDate(value: DateInput): boolean {
 
 // ---- Locales ----
 
-const LOCALES: Record<string, Locale> = {
-  es,
-  eslat: es,
-  'es-lat': es,
-  ca,
-  en: enGB,
-  fr,
-  ga: gl,
-  it,
-  pt,
-}
-
 let currentLocale: Locale | null = null
 
 /** Locale of the custom-range labels: the language in force, fixed for the app run. */
 export function getCurrentLocale(): Locale {
-  currentLocale ??= LOCALES[chooseLang()] ?? es
+  currentLocale ??= chooseLangLOCALE()
   return currentLocale
 }
 
