@@ -51,6 +51,7 @@ const servers = spawn(
   ['scripts/servers.mjs', '--mode', 'test', '--port', String(PORT), '--out', OUT, '--no-auth'],
   {
     stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
   },
 )
 await new Promise((resolve, reject) => {
@@ -113,7 +114,7 @@ try {
   report('cold start ratio (app / static page)', median(app) / median(statics), 'x')
 } finally {
   await browser.close()
-  servers.kill('SIGTERM')
+  process.kill(-servers.pid, 'SIGTERM')
 }
 
 console.log('\n' + figures.join('\n'))

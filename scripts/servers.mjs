@@ -15,6 +15,7 @@ const outDir = arg('out', 'dist')
 const children = []
 
 function run(name, command, args) {
+  // Children are the servers themselves (no npx in between), so a signal to one reaches the server.
   const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], env: process.env })
   const prefix = `[${name}] `
   const quiet = mode === 'test' && name !== 'backend'
@@ -47,18 +48,59 @@ async function waitFor(url, label, timeoutMs = 60000) {
 let stopping = false
 function stop(code = 0) {
   stopping = true
-  for (const child of children) child.kill('SIGTERM')
+  for (const child of children) {
+    try {
+      child.kill('SIGTERM')
+    } catch {
+      // already gone
+    }
+  }
   setTimeout(() => process.exit(code), 500).unref()
 }
 process.on('SIGINT', () => stop(0))
 process.on('SIGTERM', () => stop(0))
+process.on('SIGHUP', () => stop(0))
+process.on('exit', () => {
+  if (!stopping)
+    for (const child of children) {
+      try {
+        child.kill('SIGTERM')
+      } catch {
+        // already gone
+      }
+    }
+})
 
 const db = mode === 'test' ? ':memory:' : '.data/kelvaro.sqlite'
 if (withAuth) {
-  run('auth', 'npx', ['firebase', 'emulators:start', '--only', 'auth', '--project', 'demo-kelvaro'])
+  run('auth', process.execPath, [
+    'node_modules/firebase-tools/lib/bin/firebase.js',
+    'emulators:start',
+    '--only',
+    'auth',
+    '--project',
+    'demo-kelvaro',
+  ])
 }
-run('backend', 'npx', ['tsx', 'emulator/main.ts', '--mode', mode, '--db', db])
-run('app', 'npx', ['vite', 'preview', '--mode', mode, '--port', String(port), '--outDir', outDir])
+run('backend', process.execPath, [
+  '--import',
+  'tsx',
+  'emulator/main.ts',
+  '--mode',
+  mode,
+  '--db',
+  db,
+])
+run('app', process.execPath, [
+  'node_modules/vite/bin/vite.js',
+  'preview',
+  '--mode',
+  mode,
+  '--port',
+  String(port),
+  '--outDir',
+  outDir,
+])
 
 try {
   await waitFor('http://127.0.0.1:5001/__emulator/health', 'The local back end')
