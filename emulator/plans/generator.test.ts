@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Plan, PlanDay, PlanDish, PlanRequestParams } from '../../src/types/plan.ts'
 import { bookEntry } from '../fixtures/recipes/book.ts'
+import { syntheticEntries } from '../fixtures/recipes/synthetic.ts'
 import { normalise } from '../generalApi/recipes.ts'
 import { dayKcals, generatePlan, SCHEMA_MEALS, startDay, type GenerateInput } from './generator.ts'
 import {
@@ -307,6 +308,20 @@ describe('plan generator', () => {
     expect(served.length).toBeGreaterThan(0)
     for (const id of served) expect(liked).toContain(id)
     expect(days(plan)[0].day[1].dessert).toBeUndefined()
+  })
+})
+
+describe('another book', () => {
+  it('builds the plan from the book it is given', () => {
+    const book = syntheticEntries(2000)
+    const me = defaultProfile('u1')
+    const plan = generate(me, { schema: 'meals5', dietDays: 14, startingDate: START }, 'standard', {
+      book,
+    })
+    const ids = new Set(book.map((entry) => entry.id))
+    for (const dish of dishes(plan)) expect(ids).toContain(dish.id)
+    for (const day of days(plan))
+      expect(Math.abs(day.nutritional!.kcals! - me.kcal) / me.kcal).toBeLessThanOrEqual(0.1)
   })
 })
 
