@@ -91,7 +91,8 @@ export async function checkMilestonesListAfterAction(
       entry.checked === false &&
       entry.autocheck === action &&
       (date === entry.date || date === dayFirst(entry.date))
-    if (matches && (await checkIfMilestoneIsCompleted(store, action, date))) {
+    // The series hold "yyyy-MM-dd": test the entry's own day, whichever form the caller used.
+    if (matches && (await checkIfMilestoneIsCompleted(store, action, entry.date))) {
       total += Number(entry.points) || 0
       await checkMilestonePending(store, entry)
       continue

@@ -1,0 +1,205 @@
+import type { Page } from '@playwright/test'
+import { readFileSync } from 'node:fs'
+import { backend, expect, persistedState, prepare, test } from './support'
+
+async function shot(page: Page, name: string): Promise<void> {
+  await expect(page.getByTestId('splash')).toBeHidden()
+  await page.screenshot({ path: `/tmp/account-${name}.png` })
+}
+
+/** Sign-out as the profile screen does it, once the background synchronisation is done. */
+async function signOut(page: Page): Promise<void> {
+  await expect.poll(async () => (await persistedState(page)).pendingSyncro).toBeNull()
+  await page.evaluate(() => localStorage.setItem('state', JSON.stringify({ user: null })))
+  await page.goto('/login')
+}
+
+const messages = (page: Page) => page.getByRole('alert').getByRole('listitem')
+
+/** The background questionnaire's id, as the test build has it. */
+const ID_WIZARD_BKG = /^VITE_ID_WIZARD_BKG=(.*)$/m
+  .exec(readFileSync('.env.test', 'utf8'))![1]
+  .trim()
+
+function uniqueEmail(): string {
+  return `ana.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`
+}
+
+async function openRegistration(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Start' }).click()
+  await expect(page.getByRole('heading', { name: 'Create your account' })).toBeVisible()
+  await page.getByRole('button', { name: 'Continue with Email' }).click()
+}
+
+async function register(page: Page, email: string, password = 'secret12'): Promise<void> {
+  await openRegistration(page)
+  await page.getByPlaceholder('Enter username').fill('Ana')
+  await page.getByPlaceholder('Enter your email').fill(email)
+  await page.getByPlaceholder('Enter your password').fill(password)
+  await page.getByPlaceholder('Repeat password').fill(password)
+  await page.getByRole('checkbox').click()
+  await page.getByRole('button', { name: 'Create account' }).click()
+}
+
+async function openLogin(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Login' }).click()
+  await expect(page.getByRole('heading', { name: 'Welcome back!' })).toBeVisible()
+  await shot(page, 'login')
+  await page.getByRole('button', { name: 'Continue with Email' }).click()
+}
+
+test.describe('account', () => {
+  test('a fresh install in English shows the welcome panel in English', async ({ page }) => {
+    await prepare(page, { languageTag: 'en-US' })
+    await page.goto('/')
+    const welcome = page.getByTestId('welcome-panel')
+    await expect(welcome.getByText('Personalized Nutrition for Health')).toBeVisible()
+    await expect(welcome.getByRole('button', { name: 'Start' })).toBeVisible()
+    await expect(welcome.getByText('Do you already have an account?')).toBeVisible()
+    await expect(welcome.getByRole('combobox')).toHaveValue('en')
+    await shot(page, 'welcome')
+    expect((await persistedState(page)).languageLocal).toBe('en')
+  })
+
+  test('a new user registers and lands on the background questionnaire', async ({ page }) => {
+    await prepare(page, { languageTag: 'en-US' })
+    await page.goto('/')
+    await openRegistration(page)
+    await expect(page.getByRole('button', { name: 'Create account' })).toBeDisabled()
+    await page.getByRole('checkbox').click()
+    await page.getByRole('button', { name: 'Create account' }).click()
+    await expect(messages(page)).toHaveText([
+      'Check username field',
+      'Check email field',
+      'Check password field',
+      'Password must contain 8 characters',
+      'Check repeat password field',
+    ])
+    await shot(page, 'register-errors')
+    await page.getByRole('checkbox').click()
+
+    const email = uniqueEmail()
+    await page.getByPlaceholder('Enter username').fill('Ana')
+    await page.getByPlaceholder('Enter your email').fill(email)
+    await page.getByPlaceholder('Enter your password').fill('secret12')
+    await page.getByPlaceholder('Repeat password').fill('secret12')
+    await page.getByRole('button', { name: 'Show password' }).first().click()
+    await expect(page.getByPlaceholder('Enter your password')).toHaveAttribute('type', 'text')
+    await page.getByRole('checkbox').click()
+    await shot(page, 'register-filled')
+    await page.getByRole('button', { name: 'Create account' }).click()
+
+    await expect(page).toHaveURL(/\/dynamicWizard$/)
+    // The questionnaire screen opens the background questionnaire named by the route.
+    await expect
+      .poll(async () => (await backend.log()).some((entry) => entry.url.includes(ID_WIZARD_BKG)))
+      .toBe(true)
+    await shot(page, 'after-sign-up')
+    const state = await persistedState(page)
+    const user = state.user as { id: string; idPost?: string; language?: string }
+    expect(user.id).toBeTruthy()
+    expect(user.idPost).toBeTruthy()
+    expect(user.language).toBe('en')
+    expect(state.languageLocal).toBeUndefined()
+    expect(JSON.stringify(state)).not.toContain('secret12')
+
+    const stored = (await backend.getDoc('users', user.id)) as { email: string; idPost: string }
+    expect(stored).toMatchObject({ email, idPost: user.idPost })
+    await expect
+      .poll(() => backend.getDoc('background', user.idPost!))
+      .toMatchObject({
+        completed: 'false',
+      })
+    const signUp = (await backend.log()).find((entry) => entry.url.endsWith('/set/signIn'))
+    expect(signUp?.caller).toBe('service')
+    expect(JSON.stringify(signUp?.body)).not.toContain('secret12')
+  })
+
+  test('a registered e-mail is refused with the message of the back end', async ({ page }) => {
+    await prepare(page, { languageTag: 'en-US' })
+    await page.goto('/')
+    const email = uniqueEmail()
+    await register(page, email)
+    await expect(page).toHaveURL(/\/dynamicWizard$/)
+
+    await signOut(page)
+    await register(page, email)
+    await expect(messages(page)).toHaveText(['This email is already registered'])
+    await shot(page, 'register-taken')
+    await expect(page.getByRole('button', { name: 'Create account' })).toBeEnabled()
+  })
+
+  test('a returning user signs in and lands on the first page', async ({ page }) => {
+    await prepare(page, { languageTag: 'en-US' })
+    await page.goto('/')
+    const email = uniqueEmail()
+    await register(page, email)
+    await expect(page).toHaveURL(/\/dynamicWizard$/)
+    const { user } = (await persistedState(page)) as { user: { id: string; idPost: string } }
+    // The questionnaire is answered elsewhere: mark the background complete on the back end.
+    const background = (await backend.getDoc('background', user.idPost)) as Record<string, unknown>
+    await backend.putDoc('background', user.idPost, { ...background, completed: 'true' })
+
+    await signOut(page)
+    await openLogin(page)
+    await page.getByPlaceholder('Enter your email').fill(email)
+    await page.getByPlaceholder('Enter your password').fill('wrongpass')
+    await page.getByPlaceholder('Enter your password').press('Enter')
+    await expect(messages(page)).toHaveText(['Wrong email or password'])
+    await expect(page.getByPlaceholder('Enter your password')).toHaveValue('')
+    await shot(page, 'login-wrong-password')
+
+    await page.getByPlaceholder('Enter your password').fill('secret12')
+    await page.getByRole('button', { name: 'Enter account' }).click()
+    await expect(page).toHaveURL(/\/diets$/)
+    const state = await persistedState(page)
+    expect((state.user as { id: string }).id).toBe(user.id)
+    expect(state.background).toMatchObject({ completed: 'true' })
+    expect(state.pendingSyncro).toBeNull()
+  })
+
+  test('an empty log-in lists both messages and sends nothing', async ({ page }) => {
+    await prepare(page, { languageTag: 'en-US' })
+    await page.goto('/')
+    await openLogin(page)
+    await backend.clearLog()
+    await page.getByRole('button', { name: 'Enter account' }).click()
+    await expect(messages(page)).toHaveText(['Check email field', 'Check password field'])
+    await shot(page, 'login-empty')
+    expect((await backend.log()).filter((entry) => entry.url.includes('logIn'))).toHaveLength(0)
+  })
+
+  test('password recovery reports success and failure truthfully', async ({ page }) => {
+    await prepare(page, { languageTag: 'en-US' })
+    await page.goto('/')
+    const email = uniqueEmail()
+    await register(page, email)
+    await expect(page).toHaveURL(/\/dynamicWizard$/)
+    await signOut(page)
+    await openLogin(page)
+    await page.getByText('Forgot the password?').click()
+    const panel = page.getByTestId('recover-panel')
+    await expect(panel.getByRole('heading', { name: 'Recover my account' })).toBeVisible()
+
+    await panel.getByRole('button', { name: 'Recover account' }).click()
+    await expect(panel.getByRole('alert').getByRole('listitem')).toHaveText(['Check email field'])
+    await shot(page, 'recover-empty')
+
+    await panel.getByPlaceholder('Enter your email').fill(email)
+    await panel.getByRole('button', { name: 'Recover account' }).click()
+    const notice = page.getByTestId('snackBar')
+    await expect(notice).toContainText('We have send an email')
+    await expect(notice).toHaveClass(/--success/)
+    await shot(page, 'recover-success')
+    await notice.click()
+
+    await backend.fail({ path: '/get/recoverPwd/', status: 500 })
+    await panel.getByRole('button', { name: 'Recover account' }).click()
+    await expect(notice).toContainText('An error has ocurred. Please, try again')
+    await expect(notice).toHaveClass(/--error/)
+    await shot(page, 'recover-failure')
+
+    await panel.getByText('Back to login').click()
+    await expect(page.getByRole('heading', { name: 'Welcome back!' })).toBeVisible()
+  })
+})

@@ -1,0 +1,296 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { RequestError } from '@/services/request'
+import { useStore } from '@/store'
+
+const saptrix = vi.hoisted(() => ({
+  getKelvaroAdminInfo: vi.fn(),
+  getUserBackground: vi.fn(),
+  getDashboardInfoSE: vi.fn(),
+  getAllowedSlider: vi.fn(),
+}))
+const diets = vi.hoisted(() => ({
+  getUserKelvaroDietSE: vi.fn(),
+  getPublishedPacksSE: vi.fn(),
+  generateNextDietSE: vi.fn(),
+  saveUserNextDietSE: vi.fn(),
+}))
+const users = vi.hoisted(() => ({
+  getUserConnectionInfoSE: vi.fn(),
+  migrateFBUserToSaptrixSE: vi.fn(),
+  getFamilyPlanSE: vi.fn(),
+}))
+const loads = vi.hoisted(() => ({
+  getLikeRecipesSE: vi.fn(),
+  getAllPrizesSE: vi.fn(),
+  prepareRecipeBook: vi.fn(),
+}))
+const others = vi.hoisted(() => ({
+  showRateApp: vi.fn(),
+  initRedBullets: vi.fn(),
+  replaceNamed: vi.fn(),
+  appVersion: { value: '2.0.0' },
+}))
+
+vi.mock('@/services/saptrix', () => saptrix)
+vi.mock('@/services/diets', () => diets)
+vi.mock('@/services/user', () => users)
+vi.mock('./sessionServices', () => loads)
+vi.mock('./engagement', () => ({ showRateApp: others.showRateApp }))
+vi.mock('./redBullets', () => ({ initRedBullets: others.initRedBullets }))
+vi.mock('@/services/notification', () => ({ setUserDataToAnalytics: vi.fn(async () => {}) }))
+vi.mock('@/router', () => ({ replaceNamed: others.replaceNamed }))
+vi.mock('@/platform/device', () => ({ getAppVersion: async () => others.appVersion.value }))
+vi.mock('./conversions', () => ({
+  formatLocalStorageBackground: (record: Record<string, unknown>) => ({ ...record, local: true }),
+}))
+
+const { initUserConnection, isOlderVersion, MAX_CONNEXTION_RETRIES } = await import('./user')
+
+const network = () => new RequestError('offline', null)
+const serverFault = () => new RequestError('Request failed with status 500', 500)
+
+function healthyBackEnds(): void {
+  saptrix.getKelvaroAdminInfo.mockResolvedValue({
+    minVersionApp: '1.0.0',
+    googleApi: 'https://api.test/fn',
+    saptrixApi: 'https://saptrix.test',
+  })
+  saptrix.getUserBackground.mockResolvedValue({ statusCode: 200, data: [{ completed: 'true' }] })
+  saptrix.getDashboardInfoSE.mockResolvedValue({ mealInfo: ['m'], trainings: ['t'] })
+  saptrix.getAllowedSlider.mockResolvedValue({ data: { logsNeedSlider: ['mood'] } })
+  diets.getUserKelvaroDietSE.mockResolvedValue({ plan: { id: 'p1' }, nextPlan: { id: 'p2' } })
+  diets.getPublishedPacksSE.mockResolvedValue([{ id: 'pack' }])
+  users.getUserConnectionInfoSE.mockResolvedValue({
+    user: { id: 'u1', idPost: 'post-1', username: 'Ana' },
+  })
+  users.getFamilyPlanSE.mockResolvedValue({ owner: false })
+  loads.getLikeRecipesSE.mockResolvedValue({ r1: true })
+  loads.getAllPrizesSE.mockResolvedValue([{ id: 'prize' }])
+  loads.prepareRecipeBook.mockResolvedValue(undefined)
+  others.showRateApp.mockResolvedValue(undefined)
+  others.initRedBullets.mockResolvedValue(undefined)
+}
+
+/** Runs the synchronisation to its end under fake timers; gives its result and the waits. */
+async function run(): Promise<{ result: boolean; waits: number[] }> {
+  const waits: number[] = []
+  const realSetTimeout = globalThis.setTimeout
+  vi.spyOn(globalThis, 'setTimeout').mockImplementation(((fn: () => void, ms?: number) => {
+    if (ms && ms >= 4000) waits.push(ms)
+    return realSetTimeout(fn, ms)
+  }) as typeof setTimeout)
+  const pending = initUserConnection()
+  await vi.runAllTimersAsync()
+  return { result: await pending, waits }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  healthyBackEnds()
+  others.appVersion.value = '2.0.0'
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.clearAllMocks()
+})
+
+describe('start-up synchronisation', () => {
+  it.each([
+    ['1.2.0', '1.10.0', true],
+    ['1.10.0', '1.2.0', false],
+    ['1.0.0', '1.0.0', false],
+    ['1.0.0', undefined, false],
+    ['abc', '2.0.0', false],
+  ])('isOlderVersion(%s, %s) is %s', (installed, minimum, older) => {
+    expect(isOlderVersion(installed, minimum)).toBe(older)
+  })
+
+  it('without a stored account reads only the admin record and leaves pendingSyncro', async () => {
+    const store = useStore()
+    store.saveData({ store: 'pendingSyncro', values: true })
+    const { result } = await run()
+    expect(result).toBe(true)
+    expect(store.getData('adminInfo')).toMatchObject({ minVersionApp: '1.0.0' })
+    expect(store.$state.challenges).toBeNull()
+    expect(store.getData('pendingSyncro')).toBe(true)
+    expect(users.getUserConnectionInfoSE).not.toHaveBeenCalled()
+  })
+
+  it('stops with false when the app is older than the minimum', async () => {
+    others.appVersion.value = '0.9.0'
+    const store = useStore()
+    store.saveUser({ id: 'u1' })
+    expect((await run()).result).toBe(false)
+    expect(store.getData('adminInfo')).toBeUndefined()
+  })
+
+  it('loads every key of a stored account once and clears pendingSyncro', async () => {
+    const store = useStore()
+    store.saveUser({ id: 'u1' })
+    const { result, waits } = await run()
+    expect(result).toBe(true)
+    expect(waits).toEqual([])
+    expect(store.getUser).toMatchObject({ id: 'u1', username: 'Ana' })
+    expect(store.getIdPost).toBe('post-1')
+    expect(store.getData('background')).toEqual({ completed: 'true', local: true })
+    expect(store.getData('plan')).toEqual({ id: 'p1' })
+    expect(store.getData('nextPlan')).toEqual({ id: 'p2' })
+    expect(store.getData('publishedPacks')).toEqual([{ id: 'pack' }])
+    expect(store.getData('likedRecipes')).toEqual({ r1: true })
+    expect(store.getData('allPrizes')).toEqual([{ id: 'prize' }])
+    expect(store.getData('dashboard')).toEqual({ mealInfo: ['m'], trainings: ['t'] })
+    expect(store.getData('allowedSliders')).toEqual({ logsNeedSlider: ['mood'] })
+    expect(store.getData('familyProfile')).toEqual({ owner: false })
+    expect(store.getData('pendingSyncro')).toBeUndefined()
+    expect(others.showRateApp).toHaveBeenCalledTimes(1)
+  })
+
+  it('retries a failed load after 4 s times the attempt, six attempts in all', async () => {
+    loads.getLikeRecipesSE.mockResolvedValue('error')
+    const store = useStore()
+    store.saveUser({ id: 'u1' })
+    const { result, waits } = await run()
+    expect(result).toBe(true)
+    expect(waits).toEqual([4000, 8000, 12000, 16000, 20000, 24000])
+    expect(users.getUserConnectionInfoSE).toHaveBeenCalledTimes(MAX_CONNEXTION_RETRIES + 1)
+    expect(store.getData('pendingSyncro')).toBeUndefined()
+    expect(store.getUser).toMatchObject({ id: 'u1' })
+  })
+
+  it('gets there after two failed attempts', async () => {
+    users.getUserConnectionInfoSE.mockResolvedValueOnce('error').mockResolvedValueOnce('error')
+    const store = useStore()
+    store.saveUser({ id: 'u1' })
+    const { waits } = await run()
+    expect(waits).toEqual([4000, 8000])
+    expect(store.getUser).toMatchObject({ username: 'Ana' })
+    expect(store.getData('pendingSyncro')).toBeUndefined()
+  })
+
+  it.each([
+    ['a network failure', network],
+    ['a time-out', () => new RequestError('timed out', null, null, true)],
+  ])('never wipes data or signs out after %s of every attempt', async (_name, failure) => {
+    diets.getPublishedPacksSE.mockRejectedValue(failure())
+    const store = useStore()
+    store.saveUser({ id: 'u1', username: 'Ana' })
+    store.saveData({ store: 'plan', values: { id: 'kept' } })
+    localStorage.setItem('wizardAnswers', '{"a":1}')
+    const { result, waits } = await run()
+    expect(result).toBe(true)
+    expect(waits).toHaveLength(6)
+    expect(others.replaceNamed).not.toHaveBeenCalled()
+    expect(localStorage.getItem('wizardAnswers')).toBe('{"a":1}')
+    expect(store.getUser).toMatchObject({ id: 'u1' })
+    expect(store.getData('plan')).toBeTruthy()
+  })
+
+  it('runs the local reset when the last attempt fails by a server fault', async () => {
+    loads.getAllPrizesSE.mockRejectedValue(serverFault())
+    const store = useStore()
+    store.saveUser({ id: 'u1' })
+    store.saveData({ store: 'likedRecipes', values: { r9: true } })
+    localStorage.setItem('wizardAnswers', '{}')
+    await run()
+    expect(others.replaceNamed).toHaveBeenCalledWith('Login', { forceDelteUser: true })
+    expect(localStorage.length).toBe(0)
+    expect(store.getUser).toMatchObject({ id: 'u1' })
+  })
+
+  it('a retry that finds the app too old stops the start', async () => {
+    users.getUserConnectionInfoSE.mockResolvedValueOnce('error')
+    saptrix.getKelvaroAdminInfo
+      .mockResolvedValueOnce({ googleApi: 'https://a.test', saptrixApi: 'https://b.test' })
+      .mockResolvedValue({ minVersionApp: '9.0.0' })
+    useStore().saveUser({ id: 'u1' })
+    expect((await run()).result).toBe(false)
+  })
+
+  it.each([
+    ['absent', undefined, 'post-9', 'post-9'],
+    ['"error"', 'error', 'post-9', 'post-9'],
+    ['"undefined" and a failed migration', 'undefined', 'error', 'undefined'],
+  ])('migrates an account whose idPost is %s', async (_name, idPost, migrated, stored) => {
+    users.getUserConnectionInfoSE.mockResolvedValue({ user: { id: 'u1', idPost } })
+    users.migrateFBUserToSaptrixSE.mockResolvedValue(migrated)
+    const store = useStore()
+    store.saveUser({ id: 'u1' })
+    const pending = initUserConnection()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(store.getIdPost).toBe(stored)
+    await vi.runAllTimersAsync()
+    await pending
+  })
+
+  it('an answer of the wrong shape keeps the stored record and retries', async () => {
+    users.getUserConnectionInfoSE.mockResolvedValueOnce({ user: 'nonsense' })
+    const store = useStore()
+    store.saveUser({ id: 'u1', username: 'Stored' })
+    const pending = initUserConnection()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(store.getUser).toEqual({ id: 'u1', username: 'Stored' })
+    await vi.runAllTimersAsync()
+    await pending
+    expect(store.getUser).toMatchObject({ username: 'Ana' })
+  })
+
+  it.each([
+    [['a', 'b'], undefined, true],
+    [['a', 'b'], ['a', 'b'], false],
+    [['a'], undefined, false],
+  ])(
+    'forces a recipe-book refresh for packs %j against stored %j: %s',
+    async (server, stored, forced) => {
+      users.getUserConnectionInfoSE.mockResolvedValue({
+        user: { id: 'u1', idPost: 'p', packsOwned: server },
+      })
+      useStore().saveUser({ id: 'u1', packsOwned: stored })
+      await run()
+      expect(loads.prepareRecipeBook.mock.calls[0][2]).toBe(forced)
+    },
+  )
+
+  it('generates next week and stores it only when its save succeeded', async () => {
+    diets.getUserKelvaroDietSE.mockResolvedValue({
+      plan: { id: 'p1', params: { a: 1 } },
+      updateNextPlan: true,
+    })
+    diets.generateNextDietSE.mockResolvedValue({ diet: [{ date: '01/01/2024' }] })
+    diets.saveUserNextDietSE.mockResolvedValueOnce('error').mockResolvedValue('next-1')
+    users.getUserConnectionInfoSE.mockResolvedValueOnce('error')
+    const store = useStore()
+    store.saveUser({ id: 'u1' })
+    const pending = initUserConnection()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(store.getData('nextPlan')).toBeUndefined()
+    await vi.runAllTimersAsync()
+    await pending
+    expect(diets.saveUserNextDietSE.mock.calls[0][1]).toMatchObject({
+      active: true,
+      autoGenerate: true,
+    })
+    expect(store.getData('nextPlan')).toEqual({
+      diet: [{ date: '01/01/2024' }],
+      id: 'next-1',
+      active: true,
+    })
+  })
+
+  it('a late answer of a failed attempt does not overwrite the newer one', async () => {
+    let lateAnswer: (value: unknown) => void = () => {}
+    diets.getUserKelvaroDietSE
+      .mockImplementationOnce(() => new Promise((resolve) => (lateAnswer = resolve)))
+      .mockResolvedValue({ plan: { id: 'new' } })
+    diets.getPublishedPacksSE.mockRejectedValueOnce(serverFault())
+    const store = useStore()
+    store.saveUser({ id: 'u1' })
+    const pending = initUserConnection()
+    await vi.runAllTimersAsync()
+    await pending
+    lateAnswer({ plan: { id: 'old' } })
+    await vi.runAllTimersAsync()
+    expect(store.getData('plan')).toEqual({ id: 'new' })
+  })
+})
