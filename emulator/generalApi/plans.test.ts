@@ -164,6 +164,16 @@ describe('stored plans', () => {
     expect((await call('GET', '/get/activeDiet', 'bob')).status).toBe(404)
   })
 
+  it('answers a pending AI plan request after the polls it is told to wait', async () => {
+    addUser('ana', BACKGROUND, { aiDietInfo: { pending: true, statusAiDiet: 2 } })
+    emulator.ctx.docs.put('aiPlanDelay', 'ana', { polls: 1 })
+    expect((await call('GET', '/get/activeDiet', 'ana')).status).toBe(404)
+    const { status, body } = await call('GET', '/get/activeDiet', 'ana')
+    expect(status).toBe(200)
+    expect(days(body)).toHaveLength(7)
+    expect((await call('GET', '/get/currentKelvaroDiet', 'ana')).body.plan.id).toBe(body.id)
+  })
+
   it('answers a whole record put in place for a user without stored plans', async () => {
     const answer = { plan: { id: 'p1', diet: [] }, updateNextPlan: false }
     emulator.ctx.docs.put('currentKelvaroDiet', 'bob', answer)

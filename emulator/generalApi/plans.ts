@@ -45,6 +45,7 @@ const SAFE_ID = /^[A-Za-z0-9_]{1,80}$/
 /** Records that tests may put in place of the answers built here. */
 const CURRENT_ANSWER = 'currentKelvaroDiet'
 const PUBLISHED_PACKS = 'publishedPacks'
+export const AI_PLAN_DELAY = 'aiPlanDelay'
 
 const SCHEMA_DESCRIPTION = t7(
   'Menú setmanal equilibrat, adaptat als teus objectius i preferències.|A balanced weekly menu, adapted to your goals and preferences.|Menú semanal equilibrado, adaptado a tus objetivos y preferencias.|Un menu hebdomadaire équilibré, adapté à vos objectifs et à vos préférences.|Menú semanal equilibrado, adaptado aos teus obxectivos e preferencias.|Un menù settimanale equilibrato, adattato ai tuoi obiettivi e alle tue preferenze.|Um menu semanal equilibrado, adaptado aos seus objetivos e preferências.',
@@ -179,6 +180,34 @@ function rollOver(ctx: Context, uid: string) {
   return planState(ctx, uid)
 }
 
+/**
+ * A pending AI plan request is answered after as many polls of the active plan as the
+ * record AI_PLAN_DELAY/{uid} says (none by default): a week from today, stored as current.
+ */
+function aiPlanArrived(ctx: Context, uid: string): Plan | undefined {
+  const info = user(ctx, uid)?.aiDietInfo as { pending?: unknown } | undefined
+  if (info?.pending !== true) return undefined
+  const delay = ctx.docs.get<{ polls?: number }>(AI_PLAN_DELAY, uid)
+  if (delay?.polls && delay.polls > 0) {
+    ctx.docs.put(AI_PLAN_DELAY, uid, { polls: delay.polls - 1 })
+    return undefined
+  }
+  const background = backgroundOf(ctx, uid)
+  const schema = ['meals3', 'meals4', 'meals5'].includes(background?.schema as string)
+    ? background?.schema
+    : 'meals5'
+  const startingDate = `${new Date().toISOString().slice(0, 10)}T02:00:00.000Z`
+  try {
+    const plan = generate(ctx, uid, {
+      params: { schema, dietDays: 7, startingDate, dietType: 'diet' },
+    })
+    return ownPlan(ctx, uid, setWeek(ctx, uid, 'current', { ...plan, active: true }))?.plan
+  } catch (error) {
+    if (error instanceof ProfileError) return undefined
+    throw error
+  }
+}
+
 type Route = (
   request: FastifyRequest,
   reply: FastifyReply,
@@ -237,7 +266,7 @@ export const plansModule: EmulatorModule = {
     app.get(
       '/get/activeDiet',
       signed((_request, reply, uid) => {
-        const plan = ownPlan(ctx, uid, rollOver(ctx, uid).current)?.plan
+        const plan = ownPlan(ctx, uid, rollOver(ctx, uid).current)?.plan ?? aiPlanArrived(ctx, uid)
         return plan ?? reply.code(404).send({ error: 'no active plan' })
       }),
     )
