@@ -232,3 +232,28 @@ describe('share links', () => {
     vi.unstubAllGlobals()
   })
 })
+
+describe('link handling at start-up', () => {
+  it('without a user the launch link keeps its referral and links while running are ignored', async () => {
+    const { openBrowserLink } = await import('@/platform/links')
+    const { intiDeepLinks } = await import('./deepLinks')
+    browserState.launchLink = `${BASE}/?link=${BASE}/install&referral=P9&id=refer`
+    await router.push('/tracking')
+    intiDeepLinks(null)
+    await vi.waitFor(() =>
+      expect(useStore().getData('referral')).toEqual({
+        refer: 'P9',
+        deviceId: 'device-1',
+        new: true,
+      }),
+    )
+    openBrowserLink(`${BASE}/?id=packs&referral=OTHER`)
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(router.currentRoute.value.path).toBe('/tracking')
+    expect(useStore().getData('referral')).toMatchObject({ refer: 'P9' })
+
+    useStore().saveUser({ id: 'u1' })
+    openBrowserLink(`${BASE}/?id=packs`)
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/packs'))
+  })
+})
