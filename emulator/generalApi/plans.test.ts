@@ -370,7 +370,7 @@ describe('recipe book and searches', () => {
     const version = await (
       await fetch(`${saptrix}/getRedisVersion/recipes/default`, { headers: bearer() })
     ).json()
-    for (const lang of ['es', 'ga', 'eslat']) {
+    for (const lang of ['es', 'ga', 'eslat', 'es-lat']) {
       const book = await (
         await fetch(`${saptrix}/get/all/recipes_${lang}`, { headers: bearer() })
       ).json()
