@@ -11,15 +11,35 @@ function testSetting(name: string): string {
 }
 
 const STORAGE = 'userBackgroundWizard'
-const user = { id: 'wizard-user', admin: true, language: 'en', email: 'wizard@example.com' }
+const ID_POST = 'bg-wizard-user'
+const user = {
+  id: 'wizard-user',
+  idPost: ID_POST,
+  admin: true,
+  language: 'en',
+  email: 'wizard@example.com',
+  username: 'Wiz',
+}
 
 async function answers(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), STORAGE)
 }
 
+/** A new user the back ends know, whose background is not complete yet. */
+async function newUser(): Promise<void> {
+  await backend.putDoc('users', user.id, user)
+  await backend.putDoc('background', ID_POST, {
+    idPost: ID_POST,
+    firebaseUser: user.id,
+    completed: 'false',
+  })
+}
+
 async function openFromAdmin(page: Page, link: string): Promise<void> {
-  await prepare(page, {}, { languageLocal: 'en', user, idPost: 'bg-wizard-user' })
+  await newUser()
+  await prepare(page, { appVersion: '1.0.0' }, { languageLocal: 'en', user, idPost: ID_POST })
   await page.goto('/admin')
+  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 30000 })
   await page.getByRole('button', { name: link }).click()
 }
 
@@ -99,7 +119,7 @@ test.describe('remote questionnaire', () => {
     await page.screenshot({ path: '/tmp/wizard-dyn-list.png' })
     await next.click()
 
-    await page.getByPlaceholder('Your notes').fill('No fish on Fridays')
+    await page.getByPlaceholder('Your notes').pressSequentially('No fish on Fridays')
     expect((await answers(page)).notes).toBe('No fish on Fridays')
     await expect(next).toHaveCount(0)
     await backend.clearLog()
@@ -110,8 +130,8 @@ test.describe('remote questionnaire', () => {
     await expect(page.getByTestId('placeholder-params')).toContainText(STORAGE)
     const log = await backend.log()
     const finish = log.find((entry) => entry.url.includes('/finishWizard/'))
-    expect(finish?.url).toContain(`/finishWizard/${STORAGE}/bg-wizard-user`)
-    const stored = (await backend.getDoc('wizardAnswers', `bg-wizard-user_${STORAGE}`)) as {
+    expect(finish?.url).toContain(`/finishWizard/${STORAGE}/${ID_POST}`)
+    const stored = (await backend.getDoc('wizardAnswers', `${ID_POST}_${STORAGE}`)) as {
       data: Record<string, unknown>
     }
     expect(JSON.stringify(stored)).toContain('No fish on Fridays')
@@ -158,5 +178,88 @@ test.describe('remote questionnaire', () => {
     await openFromAdmin(page, 'Wizard - BKG- 3')
     await expect(page.getByText('This questionnaire is not available right now.')).toBeVisible()
     await expect(page.locator('.spinner')).toHaveCount(0)
+  })
+})
+
+test.describe('step engine', () => {
+  async function openProfile(page: Page): Promise<void> {
+    await newUser()
+    await prepare(page, { appVersion: '1.0.0' }, { languageLocal: 'en', user, idPost: ID_POST })
+    await page.goto('/admin')
+    await expect(page.getByTestId('splash')).toBeHidden({ timeout: 30000 })
+    await page.getByRole('button', { name: 'Wizard inicial' }).click()
+    await expect(page).toHaveURL(/\/backgroundwizard$/)
+  }
+
+  const storedAnswers = async (page: Page) =>
+    (await persistedState(page)).background as Record<string, unknown>
+
+  test('the profile questionnaire keeps its answers in the store and saves the profile', async ({
+    page,
+  }) => {
+    await openProfile(page)
+    await expect(page.getByText('Configuring')).toBeVisible()
+    await expect(
+      page.getByRole('heading', { name: 'Create your nutritional profile' }),
+    ).toBeVisible()
+    await expect(page.locator('.wizardBullets__li')).toHaveCount(11)
+    await expect(page.locator('.wizardBullets__li.--selected')).toHaveCount(1)
+    await page.screenshot({ path: '/tmp/wizard-classic-1.png' })
+    const next = page.getByRole('button', { name: 'Next' })
+    await next.click()
+
+    // Gender moves on by itself: no Next on that step.
+    await expect(next).toHaveCount(0)
+    await page.getByRole('radio', { name: 'Male' }).click()
+    expect((await storedAnswers(page)).gender).toBe(1)
+
+    await page.getByLabel('Day').selectOption('15')
+    await page.getByLabel('Month').selectOption('6')
+    await page.getByLabel('Year').selectOption('1990')
+    expect((await storedAnswers(page)).birthDate).toBe('@@1990-06-15')
+    await page.screenshot({ path: '/tmp/wizard-classic-date.png' })
+    await next.click()
+
+    await page.getByRole('radio', { name: 'Metric' }).click()
+    // Weight: the preset text 60, and "+" adds a quarter.
+    await expect(page.locator('.plusSelector__value')).toHaveText('60')
+    await page.getByRole('button', { name: '+' }).click()
+    expect((await storedAnswers(page)).weight).toBe(60.25)
+    await page.screenshot({ path: '/tmp/wizard-classic-weight.png' })
+    await next.click()
+    await page.getByRole('button', { name: '+' }).click()
+    expect((await storedAnswers(page)).height).toBe(171)
+    await next.click()
+
+    await page.getByRole('radio', { name: 'Lose weight' }).click()
+    await page.getByRole('radio', { name: 'Sedentary' }).click()
+    await page.getByRole('checkbox', { name: 'Gluten' }).click()
+    expect((await storedAnswers(page)).allergens).toEqual([8])
+    await next.click()
+    await next.click()
+
+    // The back button goes one step back, the back arrow too.
+    await expect(page.getByRole('button', { name: 'Save profile' })).toBeVisible()
+    await hook.backButton(page)
+    await expect(page.getByText('Have you got any desease')).toBeVisible()
+    await next.click()
+
+    // A failed profile save ends the loading panel with a notice and keeps every answer.
+    await backend.fail({ path: '/update/userBackground', status: 500, times: 1 })
+    await page.getByRole('button', { name: 'Save profile' }).click()
+    await expect(page.getByRole('alert')).toContainText('We could not save your answers')
+    await expect(page.locator('.spinner')).toHaveCount(0)
+    expect((await storedAnswers(page)).birthDate).toBe('@@1990-06-15')
+    await page.screenshot({ path: '/tmp/wizard-classic-failed.png' })
+
+    await backend.clearLog()
+    await page.getByRole('button', { name: 'Save profile' }).click()
+    await expect(page).toHaveURL(/\/diets$/)
+    const log = await backend.log()
+    const patch = log.find((entry) => entry.url.endsWith('/update/userBackground'))
+    expect(patch?.body).toMatchObject({ completed: true, birthDate: '@@1990-06-15', weight: 60.25 })
+    const saved = (await backend.getDoc('background', ID_POST)) as Record<string, unknown>
+    expect(saved).toMatchObject({ birthdate: '1990-06-15', completed: 'true', gender: 'male' })
+    expect((await storedAnswers(page)).birthdate).toBe('1990-06-15')
   })
 })

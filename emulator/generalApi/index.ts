@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { Context, EmulatorModule } from '../context.ts'
 import { accountModule } from './account.ts'
+import { nutritionalProfileModule } from './nutritionalProfile.ts'
 import { plansModule } from './plans.ts'
 import { recipeSearchModule } from './recipes.ts'
 import { redBulletsModule } from './redBullets.ts'
@@ -16,6 +17,7 @@ export const generalApiModules: EmulatorModule[] = [
   plansModule,
   recipeSearchModule,
   sessionLoadsModule,
+  nutritionalProfileModule,
 ]
 
 export function registerGeneralApi(app: FastifyInstance, ctx: Context): void {
