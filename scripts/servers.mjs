@@ -94,6 +94,7 @@ run('backend', process.execPath, [
 run('app', process.execPath, [
   'node_modules/vite/bin/vite.js',
   'preview',
+  '--bypass-lock',
   '--mode',
   mode,
   '--port',

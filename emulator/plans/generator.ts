@@ -373,12 +373,17 @@ export function generatePlan(input: GenerateInput): Plan {
     pools.set(kind, liked.length > 0 ? liked : pool)
   }
 
-  const averageKcal = (kind: SlotKind | undefined) => {
-    const pool = kind ? (pools.get(kind) ?? []) : []
-    return pool.length === 0
-      ? 0
-      : pool.reduce((sum, entry) => sum + entry.nutrition.kcal, 0) / pool.length
+  // Pools do not change during a generation, so their average energy is computed once.
+  const poolAverages = new Map<SlotKind, number>()
+  for (const [kind, pool] of pools) {
+    poolAverages.set(
+      kind,
+      pool.length === 0
+        ? 0
+        : pool.reduce((sum, entry) => sum + entry.nutrition.kcal, 0) / pool.length,
+    )
   }
+  const averageKcal = (kind: SlotKind | undefined) => (kind ? (poolAverages.get(kind) ?? 0) : 0)
   const target = me.kcal
   const shares = MEAL_SHARES[schema]
   const recent: string[] = []
