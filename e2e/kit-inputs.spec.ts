@@ -1,5 +1,35 @@
 // The kit's inputs on the kit page, used as a person would: typing, tapping and keys.
-import { expect, persistedState, prepare, test } from './support'
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { persistedState, prepare } from './support'
+
+/** A finger drag along an element's middle line, from one fraction of its width to another. */
+async function touchDrag(page: Page, target: Locator, from: number, to: number): Promise<void> {
+  await toMiddle(target)
+  const box = (await target.boundingBox())!
+  const y = box.y + box.height / 2
+  const at = (fraction: number) => [{ x: box.x + box.width * fraction, y }]
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) })
+  for (let step = 1; step <= 10; step++) {
+    const touchPoints = at(from + ((to - from) * step) / 10)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+// A person scrolls what they want to touch to the middle of the screen, clear of the fixed
+// bottom menu of the kit page.
+async function toMiddle(target: Locator): Promise<void> {
+  await target.evaluate((element) => element.scrollIntoView({ block: 'center' }))
+}
+
+// Text fields get a pointer click: in Chromium's touch emulation a second tapped field takes
+// the focus but no caret, so typed keys would go nowhere.
+async function tapField(field: Locator): Promise<void> {
+  await toMiddle(field)
+  await field.click()
+}
 
 test.describe('kit inputs', () => {
   test.beforeEach(async ({ page }) => {
@@ -12,7 +42,7 @@ test.describe('kit inputs', () => {
     page,
   }) => {
     const name = page.getByTestId('field-name').locator('input')
-    await name.tap()
+    await tapField(name)
     await name.pressSequentially('abc')
     await expect(page.getByTestId('echo-name')).toHaveText('abc')
     await name.press('Backspace')
@@ -20,7 +50,7 @@ test.describe('kit inputs', () => {
     await expect(name).toHaveValue('ab')
 
     const loose = page.getByTestId('field-loose')
-    await loose.tap()
+    await tapField(loose)
     await loose.pressSequentially('hi')
     await loose.press('Shift')
     await expect(loose).toHaveValue('hi')
@@ -81,13 +111,10 @@ test.describe('kit inputs', () => {
     await expect(page.getByTestId('echo-slider')).toHaveText('12')
     await expect(range).toHaveValue('5')
 
-    const area = (await range.boundingBox())!
-    await page.mouse.move(area.x + area.width - 4, area.y + area.height / 2)
-    await page.mouse.down()
-    await page.mouse.move(area.x + 4, area.y + area.height / 2, { steps: 8 })
-    await page.mouse.up()
+    await touchDrag(page, range, 0.98, 0.02)
     await expect(box).toHaveValue('1')
     await expect(range).toHaveValue('1')
+    await expect(page.getByTestId('echo-slider')).toHaveText('1')
 
     await range.focus()
     await range.press('ArrowRight')
@@ -99,7 +126,7 @@ test.describe('kit inputs', () => {
   }) => {
     const box = page.getByTestId('typeahead-recipe')
     const field = box.getByRole('combobox')
-    await field.tap()
+    await tapField(field)
     await field.pressSequentially('pol', { delay: 30 })
     await expect(box.locator('.autoComplete__spinner')).toBeVisible()
     const rows = box.getByRole('option')
@@ -118,7 +145,7 @@ test.describe('kit inputs', () => {
     await expect(box.getByRole('listbox')).toHaveCount(0)
     await expect(field).not.toBeFocused()
 
-    await field.tap()
+    await tapField(field)
     await field.pressSequentially('salm')
     await rows.filter({ hasText: 'Salmón al horno' }).tap()
     await expect(page.getByTestId('echo-typeahead')).toHaveText('Salmón al horno (r9)')
