@@ -1,6 +1,6 @@
 // The kit's inputs on the kit page, used as a person would: typing, tapping and keys.
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { persistedState, prepare } from './support'
+import { persistedState, prepare, test as supportTest } from './support'
 
 /** A finger drag along an element's middle line, from one fraction of its width to another. */
 async function touchDrag(page: Page, target: Locator, from: number, to: number): Promise<void> {
@@ -196,4 +196,35 @@ test.describe('kit inputs', () => {
     await expect(page.getByTestId('lang-selector').locator('select')).toHaveValue('fr')
     expect((await persistedState(page)).languageLocal).toBe('fr')
   })
+})
+
+test.describe('kit inputs with the local back end', () => {
+  supportTest(
+    'a preset-recipe row finds recipes by name and keeps the one picked',
+    async ({ page }) => {
+      await prepare(page, { languageTag: 'en-GB' }, { languageLocal: 'en', user: { id: 'kit-u1' } })
+      await page.goto('/kit.html')
+      const list = page.getByTestId('list-presetRecipes')
+      const rows = page.getByTestId('list-presetRecipes-rows')
+
+      await toMiddle(list)
+      await list.getByRole('button', { name: 'Add recipe' }).tap()
+      const added = list.locator('.list__item').nth(1)
+      await added.locator('select').selectOption('dinner')
+      const search = added.locator('input[role=combobox]')
+      await expect(search).toHaveAttribute('placeholder', 'Find recipe')
+      await tapField(search)
+      await search.pressSequentially('chicken')
+      await expect(added.locator('.autoComplete__spinner')).toBeVisible()
+      const proposals = added.locator('.autoComplete__option')
+      await expect(proposals.first()).toHaveText('Chicken noodle soup')
+      await expect(added.locator('.autoComplete__spinner')).toHaveCount(0)
+
+      await search.press('ArrowDown')
+      await search.press('Enter')
+      await expect(added.locator('.list__recipeTitle')).toHaveText('Roast chicken with potatoes')
+      await expect(added.locator('input[role=combobox]')).toHaveCount(0)
+      await expect(rows).toContainText('["dinner","Roast chicken with potatoes",')
+    },
+  )
 })
