@@ -65,7 +65,8 @@ const valueLabels: Plugin = {
       ctx.font = '600 11px -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, sans-serif'
       ctx.textAlign = 'center'
       ctx.textBaseline = donut ? 'middle' : 'bottom'
-      ctx.fillStyle = donut ? '#22262d' : '#4a505a'
+      // white on the accent slice, dark on the pale ones
+      ctx.fillStyle = donut ? (index === 0 ? '#fff' : '#22262d') : '#4a505a'
       ctx.fillText(text, x, donut ? y : y - 6)
       ctx.restore()
     })
@@ -151,6 +152,8 @@ export function chartConfiguration(request: DrawRequest): ChartConfiguration {
           pointRadius: 4,
           borderWidth: 2,
           tension: 0.3,
+          // no swing below or above two equal neighbours
+          cubicInterpolationMode: 'monotone',
           fill: false,
           spanGaps: true,
         },
