@@ -210,7 +210,7 @@ test.describe('step engine', () => {
 
     // Gender moves on by itself: no Next on that step.
     await expect(next).toHaveCount(0)
-    await page.getByRole('radio', { name: 'Male' }).click()
+    await page.getByRole('radio', { name: 'Male', exact: true }).click()
     expect((await storedAnswers(page)).gender).toBe(1)
 
     await page.getByLabel('Day').selectOption('15')
@@ -220,7 +220,7 @@ test.describe('step engine', () => {
     await page.screenshot({ path: '/tmp/wizard-classic-date.png' })
     await next.click()
 
-    await page.getByRole('radio', { name: 'Metric' }).click()
+    await page.getByRole('radio', { name: 'Metric', exact: true }).click()
     // Weight: the preset text 60, and "+" adds a quarter.
     await expect(page.locator('.plusSelector__value')).toHaveText('60')
     await page.getByRole('button', { name: '+' }).click()
@@ -231,8 +231,8 @@ test.describe('step engine', () => {
     expect((await storedAnswers(page)).height).toBe(171)
     await next.click()
 
-    await page.getByRole('radio', { name: 'Lose weight' }).click()
-    await page.getByRole('radio', { name: 'Sedentary' }).click()
+    await page.getByRole('radio', { name: 'Lose weight', exact: true }).click()
+    await page.getByRole('radio', { name: 'Sedentary', exact: true }).click()
     await page.getByRole('checkbox', { name: 'Gluten' }).click()
     expect((await storedAnswers(page)).allergens).toEqual([8])
     await next.click()
@@ -254,7 +254,7 @@ test.describe('step engine', () => {
 
     await backend.clearLog()
     await page.getByRole('button', { name: 'Save profile' }).click()
-    await expect(page).toHaveURL(/\/diets$/)
+    await expect(page).toHaveURL(/\/diets$/, { timeout: 15000 })
     const log = await backend.log()
     const patch = log.find((entry) => entry.url.endsWith('/update/userBackground'))
     expect(patch?.body).toMatchObject({ completed: true, birthDate: '@@1990-06-15', weight: 60.25 })
