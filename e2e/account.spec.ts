@@ -110,6 +110,13 @@ test.describe('account', () => {
       .toMatchObject({
         completed: 'false',
       })
+    // Its six measure series, created one after another on the data back end.
+    await expect
+      .poll(
+        async () =>
+          (await backend.log()).filter((entry) => entry.url.includes('/setTracking/')).length,
+      )
+      .toBe(6)
     const signUp = (await backend.log()).find((entry) => entry.url.endsWith('/set/signIn'))
     expect(signUp?.caller).toBe('service')
     expect(JSON.stringify(signUp?.body)).not.toContain('secret12')
@@ -201,5 +208,53 @@ test.describe('account', () => {
 
     await panel.getByText('Back to login').click()
     await expect(page.getByRole('heading', { name: 'Welcome back!' })).toBeVisible()
+  })
+})
+
+test.describe('stored account', () => {
+  const uid = 'stored-user-1'
+  const idPost = 'stored-post-1'
+
+  async function seedStoredUser(page: Page): Promise<void> {
+    await backend.putDoc('users', uid, {
+      id: uid,
+      email: 'eva@example.com',
+      username: 'Eva',
+      idPost,
+    })
+    await backend.putDoc('background', idPost, { idPost, firebaseUser: uid, completed: 'true' })
+    await prepare(page, { languageTag: 'en-US' }, { user: { id: uid, idPost }, idPost })
+  }
+
+  test('with a complete background starts on the dashboard', async ({ page }) => {
+    await seedStoredUser(page)
+    await page.goto('/')
+    await expect(page).toHaveURL(/\/dashboard$/)
+    const state = await persistedState(page)
+    expect(state.user).toMatchObject({ id: uid, username: 'Eva' })
+    expect(state.background).toMatchObject({ completed: 'true' })
+  })
+
+  test('still gets to the dashboard after two failed attempts', async ({ page }) => {
+    await backend.fail({ path: '/get/userInfoDataOnConnect', status: 500, times: 2 })
+    await seedStoredUser(page)
+    await page.goto('/')
+    await expect(page.getByTestId('first-screen').locator('.spinner')).toBeVisible()
+    await expect(page).toHaveURL(/\/dashboard$/, { timeout: 30000 })
+    const calls = (await backend.log()).filter((entry) =>
+      entry.url.endsWith('/get/userInfoDataOnConnect'),
+    )
+    expect(calls.map((entry) => entry.status)).toEqual([500, 500, 200])
+    expect((await persistedState(page)).user).toMatchObject({ username: 'Eva' })
+  })
+
+  test('an app older than the minimum loads nothing of the account', async ({ page }) => {
+    await backend.setAdmin({ minVersionApp: '99.0.0' })
+    await seedStoredUser(page)
+    await page.goto('/')
+    await expect(page.getByText('Update app to continue.')).toBeVisible()
+    await page.waitForTimeout(1000)
+    const urls = (await backend.log()).map((entry) => entry.url)
+    expect(urls.filter((url) => url.includes('/get/'))).toEqual([])
   })
 })
