@@ -89,6 +89,20 @@ try {
   report('first-screen CSS', Math.round(css / 1024), 'KB gzip')
   await page.close()
 
+  // Kit page: its components load in chunks of their own, outside the first screen.
+  const kit = await browser.newPage({ viewport: { width: 390, height: 844 } })
+  await kit.goto(`${BASE}/kit.html`)
+  await kit.waitForFunction(() => '__kelvaroChartBench' in window)
+  const chart = await kit.evaluate(() => window.__kelvaroChartBench())
+  report('chart redraw (365 points)', chart.wrapperMs, 'ms')
+  report(
+    'chart redraw ratio (wrapper / Chart.js directly)',
+    chart.wrapperMs / chart.directMs,
+    'x',
+    '<= 1.3',
+  )
+  await kit.close()
+
   // Cold start: navigation to first screen shown, against a static page of the same server.
   const median = (values) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)]
   async function time(url, ready) {

@@ -26,3 +26,7 @@ async function mountKit(): Promise<void> {
 }
 
 void mountKit()
+
+// The chart benchmark's entry (npm run bench).
+;(window as unknown as { __kelvaroChartBench: () => Promise<unknown> }).__kelvaroChartBench =
+  async () => (await import('./chartBench')).runChartBench()
