@@ -258,3 +258,121 @@ test.describe('stored account', () => {
     expect(urls.filter((url) => url.includes('/get/'))).toEqual([])
   })
 })
+
+/**
+ * The provider's iframe loader (apis.google.com) cannot be downloaded in the test sandbox;
+ * this stand-in lets the page and the Auth emulator's helper iframe talk by postMessage.
+ */
+const GAPI_SHIM = `// Stand-in for the provider's iframe loader, which cannot be downloaded in the test sandbox:
+// the parent page and the Auth emulator's helper iframe talk by postMessage.
+(function () {
+  var handlers = {}
+  var pending = {}
+  var seq = 0
+  function channel(target) {
+    return {
+      register: function (name, handler) {
+        handlers[name] = handler
+      },
+      send: function (name, data, callback) {
+        var id = 'm' + ++seq + Math.random()
+        pending[id] = callback
+        target().postMessage({ __gapiShim: 'send', id: id, name: name, data: data }, '*')
+      },
+    }
+  }
+  window.addEventListener('message', function (event) {
+    var msg = event.data
+    if (!msg || !msg.__gapiShim) return
+    if (msg.__gapiShim === 'send') {
+      var handler = handlers[msg.name]
+      var result = handler ? handler(msg.data) : undefined
+      Promise.resolve(result).then(function (value) {
+        event.source.postMessage({ __gapiShim: 'reply', id: msg.id, result: [value] }, '*')
+      })
+    } else if (msg.__gapiShim === 'reply' && pending[msg.id]) {
+      var callback = pending[msg.id]
+      delete pending[msg.id]
+      if (callback) callback(msg.result)
+    } else if (msg.__gapiShim === 'ready' && window.__gapiShimReady) {
+      window.__gapiShimReady()
+    }
+  })
+  var context = {
+    open: function (options, onOpen) {
+      var frame = document.createElement('iframe')
+      frame.src = options.url
+      frame.style.display = 'none'
+      var ready = new Promise(function (resolve) {
+        window.__gapiShimReady = resolve
+      })
+      ;(options.where || document.body).appendChild(frame)
+      var wrapper = channel(function () {
+        return frame.contentWindow
+      })
+      wrapper.restyle = function () {
+        return Promise.resolve()
+      }
+      wrapper.ping = function (callback) {
+        return ready.then(callback)
+      }
+      return onOpen(wrapper)
+    },
+    getParentIframe: function () {
+      window.parent.postMessage({ __gapiShim: 'ready' }, '*')
+      return channel(function () {
+        return window.parent
+      })
+    },
+  }
+  window.gapi = {
+    load: function (_name, options) {
+      setTimeout(options.callback || options, 0)
+    },
+    iframes: {
+      CROSS_ORIGIN_IFRAMES_FILTER: function () {
+        return true
+      },
+      getContext: function () {
+        return context
+      },
+      Iframe: function () {},
+    },
+  }
+  var script = document.currentScript
+  var onload = script && /[?&]onload=([^&]+)/.exec(script.src)
+  setTimeout(function () {
+    if (onload && typeof window[onload[1]] === 'function') window[onload[1]]()
+    if (typeof window.gapi_onload === 'function') window.gapi_onload()
+  }, 0)
+})()
+`
+
+test.describe('Google', () => {
+  test('sign-in through the provider page creates the account', async ({ page }) => {
+    await page.route('https://apis.google.com/**', (route) =>
+      route.fulfill({ contentType: 'application/javascript', body: GAPI_SHIM }),
+    )
+    await prepare(page, { languageTag: 'en-US' })
+    await page.goto('/')
+    await page.getByRole('button', { name: 'Start' }).click()
+    await page.getByRole('button', { name: 'Continue with Google' }).click()
+    // The Auth emulator's own provider page.
+    await page.getByText('Add new account').click()
+    await page.locator('#email-input').fill(uniqueEmail())
+    await page.locator('#display-name-input').fill('Gala')
+    await page.getByText('Sign in with Google.com').click()
+    await expect(page).toHaveURL(/\/dynamicWizard$/, { timeout: 20000 })
+    const { user } = (await persistedState(page)) as { user: { id: string; idPost: string } }
+    expect(user.idPost).toBeTruthy()
+    expect(await backend.getDoc('users', user.id)).toMatchObject({
+      username: 'Gala',
+      idPost: user.idPost,
+    })
+    const completion = (await backend.log()).find((entry) =>
+      entry.url.endsWith('/get/specialLogInV2'),
+    )
+    expect(completion?.uid).toBe(user.id)
+    expect(JSON.stringify(completion?.body)).not.toMatch(/stsTokenManager|refreshToken|accessToken/)
+  })
+})
