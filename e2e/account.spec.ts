@@ -197,6 +197,7 @@ test.describe('account', () => {
     const notice = page.getByTestId('snackBar')
     await expect(notice).toContainText('We have send an email')
     await expect(notice).toHaveClass(/--success/)
+    await expect(notice).toHaveCSS('opacity', '1')
     await shot(page, 'recover-success')
     await notice.click()
 
@@ -204,6 +205,7 @@ test.describe('account', () => {
     await panel.getByRole('button', { name: 'Recover account' }).click()
     await expect(notice).toContainText('An error has ocurred. Please, try again')
     await expect(notice).toHaveClass(/--error/)
+    await expect(notice).toHaveCSS('opacity', '1')
     await shot(page, 'recover-failure')
 
     await panel.getByText('Back to login').click()
