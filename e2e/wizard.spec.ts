@@ -263,3 +263,136 @@ test.describe('step engine', () => {
     expect((await storedAnswers(page)).birthdate).toBe('1990-06-15')
   })
 })
+
+test.describe('step engine end actions', () => {
+  async function openDiet(page: Page): Promise<void> {
+    await backend.putDoc('users', user.id, user)
+    // A complete profile: the generator refuses one it cannot compute a day's energy from.
+    await backend.putDoc('background', ID_POST, {
+      idPost: ID_POST,
+      firebaseUser: user.id,
+      completed: 'true',
+      gender: 'female',
+      birthdate: '1990-04-02',
+      height: 168,
+      weight: 64,
+      activityType: 2,
+      goal: 1,
+      measures: '0',
+      allergens: [[]],
+      diseases: [[]],
+      foodCategoriesToAvoid: [[]],
+      ingredientsToAvoid: [[]],
+      schema: 'meals4',
+      dietType: 'standard',
+    })
+    await prepare(
+      page,
+      { appVersion: '1.0.0' },
+      {
+        languageLocal: 'en',
+        user,
+        idPost: ID_POST,
+        settingsPush: { diet: false, tracking: false, chat: false, advices: false, news: false },
+      },
+    )
+    await page.goto('/kit.html')
+    await page.getByTestId('open-diet-wizard').click()
+  }
+
+  async function answerDiet(page: Page): Promise<void> {
+    const wizard = page.getByTestId('diet-wizard')
+    await wizard.getByRole('radio', { name: '4 meals', exact: true }).click()
+    await wizard.getByRole('radio', { name: '30 min.', exact: true }).click()
+    await wizard.getByRole('checkbox', { name: 'With Gluten' }).click()
+    await wizard.getByRole('button', { name: 'Next' }).click()
+    await wizard.getByLabel('Year').selectOption('2030')
+    await wizard.getByLabel('Month').selectOption('3')
+    await wizard.getByLabel('Day').selectOption('5')
+  }
+
+  test('finishing the diet questionnaire saves next week, then this week, and opens the plan', async ({
+    page,
+  }) => {
+    await openDiet(page)
+    await answerDiet(page)
+    await backend.clearLog()
+    await backend.fail({ path: '/v2/get/nutritionalPlan', delayMs: 1500, times: 1 })
+    await page.getByRole('button', { name: 'Generate diet' }).click()
+    await expect(page.locator('.spinner__track')).toBeVisible()
+    await expect(page.getByText('Generating your personalized diet...')).toBeVisible()
+    await page.screenshot({ path: '/tmp/wizard-classic-progress.png' })
+    await expect(page).toHaveURL(/\/diets$/, { timeout: 20000 })
+
+    const log = await backend.log()
+    const urls = log.map((entry) => entry.url)
+    const generation = log.find((entry) => entry.url.endsWith('/v2/get/nutritionalPlan'))
+    expect(generation?.body).toMatchObject({
+      params: {
+        dietDays: 14,
+        schema: 'meals4',
+        preparationTime: '30',
+        foodCategories: ['8'],
+        startingDate: '2030-03-05T02:00:00.000Z',
+        userId: user.id,
+      },
+    })
+    const next = urls.findIndex((url) => url.endsWith('/set/userNextDiet'))
+    const week = urls.findIndex((url) => url.endsWith('/set/userDiet'))
+    expect(next).toBeGreaterThan(-1)
+    expect(week).toBeGreaterThan(next)
+
+    const state = await persistedState(page)
+    const plan = state.plan as { id: string; diet: { date: string }[]; active: boolean }
+    const nextPlan = state.nextPlan as { id: string; diet: { date: string }[]; nextWeek: boolean }
+    expect(plan.diet).toHaveLength(7)
+    expect(nextPlan.diet).toHaveLength(7)
+    expect(plan.diet[0].date).toBe('05/03/2030')
+    expect(nextPlan.diet[0].date).toBe('12/03/2030')
+    expect(plan).toMatchObject({ active: true, autoGenerate: true })
+    expect(nextPlan).toMatchObject({ active: true, nextWeek: true })
+    expect(plan.id).toMatch(/^[^\s]+$/)
+    expect(plan.id).not.toBe('error')
+    expect(nextPlan.id).not.toBe(plan.id)
+    expect(state.newDietCreated).toBe(true)
+    expect(state).not.toHaveProperty('diet')
+  })
+
+  test('a failed generation shows the alert, keeps the answers and opens the plan screen', async ({
+    page,
+  }) => {
+    await openDiet(page)
+    await answerDiet(page)
+    await backend.fail({ path: '/v2/get/nutritionalPlan', status: 500, times: 1 })
+    const messages: string[] = []
+    page.on('dialog', (dialog) => {
+      messages.push(dialog.message())
+      void dialog.accept()
+    })
+    await page.getByRole('button', { name: 'Generate diet' }).click()
+    await expect
+      .poll(() => messages)
+      .toEqual([expect.stringContaining('Sorry, we were unable to generate the diet correctly')])
+    await expect(page).toHaveURL(/\/diets$/)
+    const state = await persistedState(page)
+    expect(state.diet).toMatchObject({
+      meals: 'meals4',
+      preparationTime: '30',
+      foodCategories: ['8'],
+    })
+    expect(state).not.toHaveProperty('plan')
+    await expect(page.locator('.spinner')).toHaveCount(0)
+  })
+
+  test('the back button on the first step of a questionnaire with a cancel path leaves it', async ({
+    page,
+  }) => {
+    await openDiet(page)
+    await page.getByRole('radio', { name: '3 meals', exact: true }).click()
+    await hook.backButton(page)
+    await expect(page.getByText('How many meals would you like to do?')).toBeVisible()
+    await hook.backButton(page)
+    await expect(page).toHaveURL(/\/diets$/)
+    expect(await persistedState(page)).not.toHaveProperty('diet')
+  })
+})

@@ -49,13 +49,8 @@ function savedId(answer: unknown): string | null {
 }
 
 function generationFailed(plan: unknown): boolean {
-  return (
-    !plan ||
-    plan === 'error' ||
-    typeof plan !== 'object' ||
-    !Array.isArray((plan as Plan).diet) ||
-    ((plan as Plan).diet as unknown[]).length === 0
-  )
+  if (!plan || plan === 'error' || typeof plan !== 'object') return true
+  return planDays((plan as Plan).diet).length === 0
 }
 
 function dietSwitchOn(store: Store): boolean {
