@@ -1,25 +1,8 @@
 // Cloud accounts: the Firebase JS SDK (the Auth emulator in development and tests), and on
 // the phone the native Google and Apple sheets of @capacitor-firebase/authentication, whose
-// credentials are then signed in with the JS SDK.
-import { FirebaseAuthentication } from '@capacitor-firebase/authentication'
-import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app'
-import {
-  GoogleAuthProvider,
-  OAuthProvider,
-  connectAuthEmulator,
-  createUserWithEmailAndPassword,
-  getAuth,
-  getRedirectResult,
-  indexedDBLocalPersistence,
-  initializeAuth,
-  signInWithCredential,
-  signInWithRedirect,
-  signOut,
-  type Auth,
-  type User,
-} from 'firebase/auth'
-import { FIREBASE_AUTH_EMULATOR_URL, FIREBASE_CONFIG } from '@/constants/config'
-import { isNative } from './native'
+// credentials are then signed in with the JS SDK. The SDK lives in ./authSdk.ts and is
+// loaded on first use.
+import type { GoogleAuthProvider, User } from 'firebase/auth'
 
 export type CloudUser = User
 
@@ -31,35 +14,7 @@ export class SignInCancelled extends Error {
   }
 }
 
-const SYNTHETIC_APP = 'synthetic-accounts'
-const auths = new Map<string, Auth>()
-
-function authOf(app: FirebaseApp): Auth {
-  const known = auths.get(app.name)
-  if (known) return known
-  const auth = isNative()
-    ? initializeAuth(app, { persistence: indexedDBLocalPersistence })
-    : getAuth(app)
-  if (FIREBASE_AUTH_EMULATOR_URL) {
-    connectAuthEmulator(auth, FIREBASE_AUTH_EMULATOR_URL, { disableWarnings: true })
-  }
-  auths.set(app.name, auth)
-  return auth
-}
-
-/** The app's own cloud client, set up once per run. */
-export function initCloudAuth(): Auth {
-  const app = getApps().some((candidate) => candidate.name === '[DEFAULT]')
-    ? getApp()
-    : initializeApp(FIREBASE_CONFIG)
-  return authOf(app)
-}
-
-export function newGoogleProvider(): GoogleAuthProvider {
-  return new GoogleAuthProvider()
-}
-
-const REDIRECT_MARK = 'kelvaroGoogleRedirect'
+export const REDIRECT_MARK = 'kelvaroGoogleRedirect'
 
 /** Which panel started a Google redirect that has not come back yet. */
 export function pendingGoogleRedirect(): string | null {
@@ -70,12 +25,31 @@ export function pendingGoogleRedirect(): string | null {
   }
 }
 
-function clearRedirectMark(): void {
+export function clearRedirectMark(): void {
   try {
     sessionStorage.removeItem(REDIRECT_MARK)
   } catch {
     // nothing to clear
   }
+}
+
+const SYNTHETIC_PASSWORD_CHARS = '0123456789abcdefghijklmnopqrstuvwxyz'
+
+/** Eight digits and lower-case letters from the system's random source; never stored. */
+export function syntheticPassword(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(8))
+  return Array.from(bytes, (byte) => SYNTHETIC_PASSWORD_CHARS[byte % 36]).join('')
+}
+
+const sdk = () => import('./authSdk')
+
+/** The app's own cloud client, set up once per run. */
+export async function initCloudAuth(): Promise<void> {
+  ;(await sdk()).initCloudAuth()
+}
+
+export async function newGoogleProvider(): Promise<GoogleAuthProvider> {
+  return (await sdk()).newGoogleProvider()
 }
 
 /**
@@ -87,77 +61,26 @@ export async function startGoogleSignIn(
   provider: GoogleAuthProvider,
   panel: string,
 ): Promise<CloudUser> {
-  const auth = initCloudAuth()
-  if (isNative()) {
-    const result = await FirebaseAuthentication.signInWithGoogle({ skipNativeAuth: true })
-    const idToken = result.credential?.idToken
-    if (!idToken) throw new SignInCancelled()
-    const credential = GoogleAuthProvider.credential(idToken, result.credential?.accessToken)
-    return (await signInWithCredential(auth, credential)).user
-  }
-  sessionStorage.setItem(REDIRECT_MARK, panel)
-  await signInWithRedirect(auth, provider)
-  return new Promise<CloudUser>(() => {})
+  return (await sdk()).startGoogleSignIn(provider, panel)
 }
 
 /** The cloud user of a Google redirect that just came back, or null when there was none. */
 export async function completeGoogleRedirect(): Promise<CloudUser | null> {
   if (!pendingGoogleRedirect()) return null
-  try {
-    const result = await getRedirectResult(initCloudAuth())
-    return result?.user ?? null
-  } finally {
-    clearRedirectMark()
-  }
+  return (await sdk()).completeGoogleRedirect()
 }
 
-/**
- * Apple sign-in on the phone. The plugin makes a random nonce, sends its SHA-256 to Apple and
- * returns the raw value, which the credential needs. A closed sheet rejects with
- * `SignInCancelled`.
- */
+/** Apple sign-in on the phone; a closed sheet rejects with `SignInCancelled`. */
 export async function appleSignIn(): Promise<CloudUser> {
-  let result
-  try {
-    result = await FirebaseAuthentication.signInWithApple({
-      skipNativeAuth: true,
-      scopes: ['email', 'name'],
-    })
-  } catch (error) {
-    const text = error instanceof Error ? error.message : String(error)
-    if (/cancel/i.test(text) || /1001/.test(text)) throw new SignInCancelled()
-    throw error
-  }
-  const idToken = result.credential?.idToken
-  const rawNonce = result.credential?.nonce
-  if (!idToken || !rawNonce) throw new SignInCancelled()
-  const credential = new OAuthProvider('apple.com').credential({ idToken, rawNonce })
-  return (await signInWithCredential(initCloudAuth(), credential)).user
+  return (await sdk()).appleSignIn()
 }
 
-const SYNTHETIC_PASSWORD_CHARS = '0123456789abcdefghijklmnopqrstuvwxyz'
-
-/** Eight digits and lower-case letters from the system's random source; never stored. */
-export function syntheticPassword(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(8))
-  return Array.from(bytes, (byte) => SYNTHETIC_PASSWORD_CHARS[byte % 36]).join('')
-}
-
-/**
- * Creates an e-mail account on a second app instance, so the signed-in user of the main
- * instance stays signed in; the new account is signed out of that instance at once.
- */
+/** An e-mail account made on a second app instance, so the signed-in user stays signed in. */
 export async function createSyntheticAccount(email: string): Promise<CloudUser> {
-  initCloudAuth()
-  const app = getApps().find((candidate) => candidate.name === SYNTHETIC_APP)
-  const auth = authOf(app ?? initializeApp(FIREBASE_CONFIG, SYNTHETIC_APP))
-  const { user } = await createUserWithEmailAndPassword(auth, email, syntheticPassword())
-  await signOut(auth).catch(() => undefined)
-  return user
+  return (await sdk()).createSyntheticAccount(email)
 }
 
 /** Signs the main cloud client out (sign-out of the app). */
 export async function cloudSignOut(): Promise<void> {
-  if (!getApps().length) return
-  await signOut(initCloudAuth()).catch(() => undefined)
+  return (await sdk()).cloudSignOut()
 }

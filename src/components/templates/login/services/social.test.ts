@@ -23,7 +23,7 @@ vi.mock('@/platform/auth', () => ({
   completeGoogleRedirect: vi.fn(),
   createSyntheticAccount: m.createSyntheticAccount,
   initCloudAuth: vi.fn(),
-  newGoogleProvider: () => ({ providerId: 'google.com' }),
+  newGoogleProvider: async () => ({ providerId: 'google.com' }),
   startGoogleSignIn: vi.fn(),
 }))
 vi.mock('@/services/login', () => ({

@@ -50,8 +50,8 @@ const logKey = (provider: Provider) => `${provider}Login_SUCCESS`
 
 /** Sets up the cloud client (once per run) and gives the panel its own Google provider. */
 export async function initCloudAuthLogin(panel: Pick<SignInPanelState, 'googleProvider'>) {
-  initCloudAuth()
-  panel.googleProvider = newGoogleProvider()
+  await initCloudAuth()
+  panel.googleProvider = await newGoogleProvider()
 }
 
 async function platformName(): Promise<string> {
@@ -170,8 +170,8 @@ export async function googleLogInSE(
   if (panel.loading) return
   panel.loading = true
   try {
-    const provider = (panel.googleProvider ?? newGoogleProvider()) as ReturnType<
-      typeof newGoogleProvider
+    const provider = (panel.googleProvider ?? (await newGoogleProvider())) as Awaited<
+      ReturnType<typeof newGoogleProvider>
     >
     const cloudUser = await startGoogleSignIn(provider, panelName)
     await finishSocialSignIn('google', panel, cloudUser)
