@@ -250,7 +250,7 @@ test.describe('notifications, links and analytics', () => {
 
   // The sign-up still calls the session stand-in of the referral step; this runs once it
   // calls newReferralToAdd of the link module.
-  test.fixme("after sign-up the referrer's record holds the new account", async ({ page }) => {
+  test("after sign-up the referrer's record holds the new account", async ({ page }) => {
     await putDoc('referrals', 'REF1', {
       idPost: 'REF1',
       userId: 'P9',

@@ -1,12 +1,9 @@
 // What the account and session code calls of other areas that are not built yet: the
-// recipe book, liked recipes, prize catalogue, measure-series read and referrals, each the
+// recipe book, liked recipes, prize catalogue, and measure-series read, each the
 // least the session needs of it.
 import { apiFirebase } from '@/constants/api'
 import { describeError, requestSE } from '@/services/request'
 import { getTracking } from '@/services/saptrix'
-
-/** Applies a referral waiting in the store (none is recorded yet). */
-export async function newReferralToAdd(_screen?: unknown): Promise<void> {}
 
 /** Checks the local recipe book against the published one; never rejects. */
 export async function prepareRecipeBook(

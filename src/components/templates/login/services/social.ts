@@ -27,7 +27,7 @@ import { createInitialLogs, getUserMessagingInfo } from '@/services/user'
 import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
 import { emptyUserBackground } from '@/utils/conversions'
-import { newReferralToAdd } from '@/utils/sessionServices'
+import { newReferralToAdd } from '@/utils/deepLinks'
 import { hasNoIdPost } from '@/utils/user'
 import type { SignInPanelState } from '../state'
 
