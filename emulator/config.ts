@@ -24,7 +24,8 @@ function pathAndPort(address: string): { port: number; path: string } {
 }
 
 export function loadConfig(mode: string): EmulatorConfig {
-  const env = loadEnv(mode, root, 'VITE_')
+  // VITE_ settings are the app's; EMULATOR_ settings are the local back end's alone.
+  const env = loadEnv(mode, root, ['VITE_', 'EMULATOR_'])
   const apiBases = [
     env.VITE_BASE_API_FIREBASE,
     env.VITE_BASE_API_FIREBASE_DEV,

@@ -5,6 +5,7 @@ import { loadConfig, type EmulatorConfig } from './config.ts'
 import type { Context, EmulatorModule } from './context.ts'
 import { Controls, type FailureRule } from './control.ts'
 import { openDocs } from './db.ts'
+import { registerDemoControl } from './demo.ts'
 import { generalApiModules, registerGeneralApi } from './generalApi/index.ts'
 import { registerSaptrix, saptrixModules } from './saptrix/index.ts'
 import { analyticsHost } from './hosts/analytics.ts'
@@ -54,6 +55,7 @@ async function newApp(ctx: Context, server: string): Promise<FastifyInstance> {
 }
 
 function registerControls(app: FastifyInstance, ctx: Context): void {
+  registerDemoControl(app, ctx)
   app.get('/__emulator/health', async () => ({ ok: true }))
   app.get('/__emulator/log', async () => ctx.controls.log)
   app.delete('/__emulator/log', async () => {

@@ -1,6 +1,7 @@
 // Starts the Auth emulator, the local back end and the built app, and stops them together.
 // Usage: node scripts/servers.mjs [--mode test|development] [--port 4173] [--out dist] [--no-auth]
 import { spawn } from 'node:child_process'
+import { existsSync } from 'node:fs'
 import { setTimeout as sleep } from 'node:timers/promises'
 
 function arg(name, fallback) {
@@ -12,6 +13,7 @@ const mode = arg('mode', 'development')
 const port = Number(arg('port', mode === 'test' ? 4173 : 8100))
 const withAuth = !process.argv.includes('--no-auth')
 const outDir = arg('out', 'dist')
+const AUTH_DATA = '.data/auth-emulator'
 const children = []
 
 function run(name, command, args) {
@@ -73,6 +75,9 @@ process.on('exit', () => {
 
 const db = mode === 'test' ? ':memory:' : '.data/kelvaro.sqlite'
 if (withAuth) {
+  // In development the accounts outlive a restart, as the SQLite records do.
+  const keep = mode === 'test' ? [] : ['--export-on-exit', AUTH_DATA]
+  if (mode !== 'test' && existsSync(AUTH_DATA)) keep.push('--import', AUTH_DATA)
   run('auth', process.execPath, [
     'node_modules/firebase-tools/lib/bin/firebase.js',
     'emulators:start',
@@ -80,6 +85,7 @@ if (withAuth) {
     'auth',
     '--project',
     'demo-kelvaro',
+    ...keep,
   ])
 }
 run('backend', process.execPath, [
@@ -107,8 +113,16 @@ try {
   await waitFor('http://127.0.0.1:5001/__emulator/health', 'The local back end')
   if (withAuth) await waitFor('http://127.0.0.1:9099/', 'The Auth emulator', 90000)
   await waitFor(`http://127.0.0.1:${port}/`, 'The app')
+  let demo = ''
+  if (withAuth && mode !== 'test') {
+    const answer = await fetch('http://127.0.0.1:5001/__emulator/seedDemo', { method: 'POST' })
+    const account = await answer.json()
+    demo = answer.ok
+      ? `Demo account: ${account.email} / ${account.password}\n`
+      : `The demo account could not be made: ${account.error}\n`
+  }
   console.log(
-    `\nKelvaro is running at http://127.0.0.1:${port}/ (local back end on :5001, Auth emulator on :9099)\n`,
+    `\nKelvaro is running at http://127.0.0.1:${port}/ (local back end on :5001, Auth emulator on :9099)\n${demo}`,
   )
 } catch (error) {
   console.error(error.message)

@@ -1,0 +1,54 @@
+// The demo account of `npm start`: an account in the Auth emulator, its user record, a
+// complete background and two weeks of plan, so a person can sign in and look around at once.
+import type { FastifyInstance } from 'fastify'
+import type { Context } from './context.ts'
+import { findUserByEmail, USERS, type UserDoc } from './generalApi/account.ts'
+import { signInWithPassword, signUp } from './generalApi/authEmulator.ts'
+import { seedDemoPlan } from './plans/demo.ts'
+
+export interface DemoAccount {
+  email: string
+  password: string
+  uid: string
+}
+
+/** Makes the demo account (or finds it) and gives it a fresh plan from today. */
+export async function seedDemoUser(ctx: Context): Promise<DemoAccount> {
+  const email = ctx.config.env.EMULATOR_DEMO_EMAIL
+  const password = ctx.config.env.EMULATOR_DEMO_PASSWORD
+  if (!email || !password)
+    throw new Error('EMULATOR_DEMO_EMAIL and EMULATOR_DEMO_PASSWORD are not set')
+  let account = await signInWithPassword(ctx.config, email, password)
+  if (!account.ok) account = await signUp(ctx.config, email, password, 'Demo')
+  if (!account.ok) throw new Error(`the Auth emulator refused the demo account (${account.code})`)
+  const uid = String(account.data.localId)
+
+  // The Auth emulator may have been started afresh: a record under an older id is dropped.
+  const stale = findUserByEmail(ctx, email)
+  if (stale && stale.id !== uid) ctx.docs.remove(USERS, stale.id)
+  const idPost = `demo${uid.replace(/[^A-Za-z0-9]/g, '').slice(0, 16)}`
+  const user: UserDoc = {
+    ...(ctx.docs.get<UserDoc>(USERS, uid) ?? {}),
+    id: uid,
+    idPost,
+    email,
+    username: 'Demo',
+    name: 'Demo',
+    language: 'es',
+    type: 'kelvaro',
+    createdAt: new Date().toISOString(),
+  }
+  ctx.docs.put(USERS, uid, user)
+  seedDemoPlan(ctx, uid, idPost)
+  return { email, password, uid }
+}
+
+export function registerDemoControl(app: FastifyInstance, ctx: Context): void {
+  app.post('/__emulator/seedDemo', async (_request, reply) => {
+    try {
+      return await seedDemoUser(ctx)
+    } catch (error) {
+      return reply.code(502).send({ error: error instanceof Error ? error.message : String(error) })
+    }
+  })
+}
