@@ -188,5 +188,6 @@ export async function reloadApp(router?: Router): Promise<void> {
     window.location.reload()
   } catch (error) {
     console.log('Error al redirigir:', error instanceof Error ? error.message : error)
+    window.location.href = '/'
   }
 }

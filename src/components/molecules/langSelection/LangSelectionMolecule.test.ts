@@ -6,7 +6,10 @@ import LangSelectionMolecule from './LangSelectionMolecule.vue'
 import { resetState } from './state'
 
 const reload = vi.hoisted(() => vi.fn(async () => {}))
-vi.mock('./reload', () => ({ reloadApp: reload }))
+vi.mock('@/utils/lang', async (original) => ({
+  ...(await original<typeof import('@/utils/lang')>()),
+  reloadApp: reload,
+}))
 
 beforeEach(() => {
   resetState()
