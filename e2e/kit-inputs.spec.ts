@@ -177,7 +177,7 @@ test.describe('kit inputs', () => {
     await expect(rows).toHaveText('[["10:00","11:00","run"]]')
   })
 
-  test('the stepper stops at zero and the language choice is stored across a reload', async ({
+  test('the stepper stops at zero and the language choice restarts the app in that language', async ({
     page,
   }) => {
     const stepper = page.getByTestId('stepper-portions')
@@ -193,7 +193,9 @@ test.describe('kit inputs', () => {
     const selector = page.getByTestId('lang-selector').locator('select')
     await expect(selector).toHaveValue('en')
     await Promise.all([page.waitForEvent('load'), selector.selectOption({ label: 'Français' })])
-    await expect(page.getByTestId('lang-selector').locator('select')).toHaveValue('fr')
+    // The app starts again on its start page, in the language chosen.
+    await expect(page).toHaveURL(/^http:\/\/127\.0\.0\.1:\d+\/$/)
+    await expect(page.getByTestId('welcome-panel')).toBeVisible()
     expect((await persistedState(page)).languageLocal).toBe('fr')
   })
 })
