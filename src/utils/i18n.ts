@@ -2,6 +2,7 @@
 // The domains of the language in force (and Spanish, the fall-back) are loaded before the
 // root mounts, so `getLangStatic` can answer synchronously.
 import { chooseLang, onLanguageChange, type LanguageCode } from './lang'
+import { MEAL_KINDS } from '@/types/recipe'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type TextTable = Record<string, any>
@@ -181,28 +182,7 @@ export function I18N_RECIPES_UNITS(): TextTable {
   return getLangStatic('recipes')['I18N_RECIPES_UNITS'] ?? {}
 }
 
-const MEAL_TYPES = new Set([
-  'breakfast',
-  'snack',
-  'salad',
-  'soup',
-  'vegetables',
-  'dessert',
-  'meat',
-  'pasta',
-  'fish',
-  'eggs',
-  'seitan',
-  'soy',
-  'seeds',
-  'greens',
-  'seafood',
-  'seaweed',
-  'cann',
-  'tofu',
-  'tempeh',
-  'beverages',
-])
+const MEAL_TYPES = new Set<string>(MEAL_KINDS)
 
 /** The label of a recipe's food kind, or the empty text. */
 export function geti18nMealTypeSE(mealType: unknown): string {
