@@ -33,12 +33,12 @@ export function clearRedirectMark(): void {
   }
 }
 
-const SYNTHETIC_PASSWORD_CHARS = '0123456789abcdefghijklmnopqrstuvwxyz'
+const SYNTHETIC_ALPHABET = '0123456789abcdefghijklmnopqrstuvwxyz'
 
 /** Eight digits and lower-case letters from the system's random source; never stored. */
 export function syntheticPassword(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(8))
-  return Array.from(bytes, (byte) => SYNTHETIC_PASSWORD_CHARS[byte % 36]).join('')
+  return Array.from(bytes, (byte) => SYNTHETIC_ALPHABET[byte % 36]).join('')
 }
 
 const sdk = () => import('./authSdk')

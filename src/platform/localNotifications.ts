@@ -37,12 +37,12 @@ export interface LocalNotificationService {
 
 // --- browser ---
 
-const BROWSER_KEY = '__kelvaroNotices'
+const BROWSER_ITEM = '__kelvaroNotices'
 const tapListeners = new Set<(id: number) => void>()
 
 function readBrowser(): PendingNotice[] {
   try {
-    const parsed: unknown = JSON.parse(sessionStorage.getItem(BROWSER_KEY) ?? '[]')
+    const parsed: unknown = JSON.parse(sessionStorage.getItem(BROWSER_ITEM) ?? '[]')
     return Array.isArray(parsed) ? (parsed as PendingNotice[]) : []
   } catch {
     return []
@@ -51,7 +51,7 @@ function readBrowser(): PendingNotice[] {
 
 function writeBrowser(notices: PendingNotice[]): void {
   try {
-    sessionStorage.setItem(BROWSER_KEY, JSON.stringify(notices))
+    sessionStorage.setItem(BROWSER_ITEM, JSON.stringify(notices))
   } catch (error) {
     console.log('* Error keeping notices:', error instanceof Error ? error.message : error)
   }

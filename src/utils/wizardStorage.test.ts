@@ -10,15 +10,15 @@ import {
   sliderAnswer,
 } from './wizardStorage'
 
-const KEY = 'answersUnderTest'
-const stored = () => JSON.parse(localStorage.getItem(KEY) ?? 'null')
+const ITEM = 'answersUnderTest'
+const stored = () => JSON.parse(localStorage.getItem(ITEM) ?? 'null')
 
 beforeEach(() => localStorage.clear())
 
 describe('answers of a remote questionnaire', () => {
   it('seeding keeps 0 and false, stores the empty text for no answer, and keeps other keys', () => {
-    localStorage.setItem(KEY, JSON.stringify({ a: 1, b: 'old' }))
-    seedAnswers(KEY, [
+    localStorage.setItem(ITEM, JSON.stringify({ a: 1, b: 'old' }))
+    seedAnswers(ITEM, [
       {
         options: [
           { type: 'slider', storeId: 'weight', checkedValue: 0 },
@@ -38,17 +38,17 @@ describe('answers of a remote questionnaire', () => {
   })
 
   it('writing an answer replaces only its key; without an object it starts one', () => {
-    saveAnswer(KEY, { type: 'input', storeId: 'x', checkedValue: 'hi' })
+    saveAnswer(ITEM, { type: 'input', storeId: 'x', checkedValue: 'hi' })
     expect(stored()).toEqual({ x: 'hi' })
-    saveAnswer(KEY, { type: 'slider', storeId: 'y', checkedValue: 70.5 })
-    saveAnswer(KEY, { type: 'input', storeId: 'x', checkedValue: 'bye' })
+    saveAnswer(ITEM, { type: 'slider', storeId: 'y', checkedValue: 70.5 })
+    saveAnswer(ITEM, { type: 'input', storeId: 'x', checkedValue: 'bye' })
     expect(stored()).toEqual({ x: 'bye', y: 70.5 })
   })
 
   it('stored text that is not an object counts as none', () => {
-    localStorage.setItem(KEY, 'not json')
-    expect(readAnswers(KEY)).toBeNull()
-    saveAnswer(KEY, { type: 'input', storeId: 'x', checkedValue: 'a' })
+    localStorage.setItem(ITEM, 'not json')
+    expect(readAnswers(ITEM)).toBeNull()
+    saveAnswer(ITEM, { type: 'input', storeId: 'x', checkedValue: 'a' })
     expect(stored()).toEqual({ x: 'a' })
   })
 

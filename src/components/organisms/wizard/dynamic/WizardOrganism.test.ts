@@ -6,7 +6,7 @@ import { backButtonHandlerCount, dispatchBackButton } from '@/platform/shell'
 import type { WizardDefinition } from '@/types/wizard'
 import WizardOrganism from './WizardOrganism.vue'
 
-const KEY = 'engineAnswers'
+const ITEM = 'engineAnswers'
 const buttons = {
   next: { text: 'Next', icon: 'fa-chevron-right' },
   prev: { text: 'Previous', icon: 'fa-arrow-left' },
@@ -67,14 +67,14 @@ async function start(wizard = definition(), returnTo = 'Tracking') {
   })
   await router.push('/')
   const wrapper = mount(WizardOrganism, {
-    props: { wizard, storage: KEY, buttons, cancellable: true, returnTo },
+    props: { wizard, storage: ITEM, buttons, cancellable: true, returnTo },
     global: { plugins: [router] },
   })
   await flushPromises()
   return { wrapper, router }
 }
 
-const stored = () => JSON.parse(localStorage.getItem(KEY) ?? 'null')
+const stored = () => JSON.parse(localStorage.getItem(ITEM) ?? 'null')
 const button = (wrapper: Awaited<ReturnType<typeof start>>['wrapper'], name: string) =>
   wrapper.findAll('button').find((candidate) => candidate.text() === name)
 
