@@ -69,10 +69,8 @@ export interface UserBackground {
   [field: string]: unknown
 }
 
-/** The store form (store key `background`). */
-export interface StoreBackground {
-  /** 1 male, 0 female, 2 other */
-  gender: number
+/** The fields the store form and the general-API body hold alike (flags as 1 and 0). */
+interface BackgroundNumbers {
   birthdate?: string
   birthDate?: string
   breastfeeding: 0 | 1
@@ -88,6 +86,12 @@ export interface StoreBackground {
   completed?: YesNoText | boolean
   plan?: string
   numDishes?: number | string
+}
+
+/** The store form (store key `background`). */
+export interface StoreBackground extends BackgroundNumbers {
+  /** 1 male, 0 female, 2 other */
+  gender: number
   dietType?: string
   ingredientsToAvoid?: WrappedList<string>
   foodCategoriesToAvoid?: WrappedList<string>
@@ -99,23 +103,8 @@ export interface StoreBackground {
 }
 
 /** The body of the general API's "/update/userBackground". */
-export interface GeneralApiBackground {
+export interface GeneralApiBackground extends BackgroundNumbers {
   gender: 0 | 1
-  birthdate?: string
-  birthDate?: string
-  breastfeeding: 0 | 1
-  menopause: 0 | 1
-  pregnant: 0 | 1
-  measures: string | number
-  weight?: number
-  height?: number
-  goal?: number
-  activityType?: number
-  allergens?: (number | string)[]
-  diseases?: (number | string)[]
-  completed?: YesNoText | boolean
-  plan?: string
-  numDishes?: number | string
 }
 
 export interface OptionItem {
