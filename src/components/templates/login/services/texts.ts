@@ -1,5 +1,7 @@
-// Table accessors of the sign-in panels: each reads the language in force at the call.
-import { getLangStatic, type TextTable } from '@/utils/i18n'
+// Table accessors of the sign-in panels (each reads the language in force at the call), and
+// the language a panel picks.
+import { useStore } from '@/store'
+import { clearLangCache, getLangStatic, type TextTable } from '@/utils/i18n'
 
 export const I18N_WELCOME = (): TextTable => getLangStatic('login', 'I18N_WELCOME')
 export const I18N_LOGIN = (): TextTable => getLangStatic('login', 'I18N_LOGIN')
@@ -11,4 +13,15 @@ export const I18N_ERRORS = (): TextTable => getLangStatic('common', 'I18N_ERRORS
 /** The text shown when a request failed without an answer of the server. */
 export function requestFailedText(): string {
   return String(I18N_LOGIN_EXTRA().LANG_REQUEST_FAILED ?? '')
+}
+
+/**
+ * A language picked on a sign-in panel: stored for the next start, with the panel to reopen
+ * after the reload, and the text cache emptied so the panel's texts can be read again.
+ */
+export function rememberPanelLanguage(code: string, panel: 'login' | 'signin'): void {
+  const store = useStore()
+  store.saveData({ store: 'languageLocal', values: code })
+  store.saveData({ store: 'resetByLanguageChanged', values: panel })
+  clearLangCache()
 }
