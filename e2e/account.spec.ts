@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
-import { backend, expect, persistedState, prepare, test } from './support'
+import { backend, expect, persistedState, prepare, test, waitForStart } from './support'
 
 async function shot(page: Page, name: string): Promise<void> {
-  await expect(page.getByTestId('splash')).toBeHidden()
+  await waitForStart(page)
   await page.screenshot({ path: `/tmp/account-${name}.png` })
 }
 

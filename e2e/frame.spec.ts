@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { backend, expect, hook, persistedState, prepare, test } from './support'
+import { backend, expect, hook, persistedState, prepare, test, waitForStart } from './support'
 
 /** A value of the test build's settings, as the app reads it. */
 function setting(name: string): string {
@@ -50,7 +50,7 @@ test.describe('bottom menu and red dots', () => {
     await expect(menuEntry(page, 'diets')).not.toHaveClass(/--redBullet/)
     await expect(menuEntry(page, 'admin')).toHaveClass(/--active/)
     await expect(menuEntry(page, 'admin')).not.toHaveClass(/--redBullet/)
-    await expect(page.getByTestId('splash')).toBeHidden()
+    await waitForStart(page)
     await page.screenshot({ path: '/tmp/frame-admin.png' })
 
     await menuEntry(page, 'recipes').click()
@@ -75,7 +75,7 @@ test.describe('bottom menu and red dots', () => {
       { languageLocal: 'en', user: await knownUser('u2', { admin: true }), idPost: 'u2-bkg' },
     )
     await page.goto('/admin')
-    await expect(page.getByTestId('splash')).toBeHidden()
+    await waitForStart(page)
     const entries = page.getByTestId('menu').locator('[data-entry]')
     await expect(entries).toHaveCount(6)
     await expect(menuEntry(page, 'admin')).toHaveText('only admin')
@@ -111,7 +111,7 @@ test.describe('bottom menu and red dots', () => {
       },
     )
     await page.goto('/admin')
-    await expect(page.getByTestId('splash')).toBeHidden()
+    await waitForStart(page)
     await expect(page.getByTestId('menu').locator('[data-entry]')).toHaveCount(5)
     await expect(page.getByRole('heading')).toHaveCount(0)
     await expect(menuEntry(page, 'tracking')).toHaveText('Objetivos')
@@ -124,7 +124,7 @@ test.describe('no-connection screen', () => {
   test('going offline covers the screen with the panel, in the user language', async ({ page }) => {
     await prepare(page, { appVersion: '1.0.0' }, { languageLocal: 'ca' })
     await page.goto('/admin')
-    await expect(page.getByTestId('splash')).toBeHidden()
+    await waitForStart(page)
     await expect(page.getByTestId('menu')).toBeVisible()
     await page.waitForFunction(() => 'setOnline' in ((window as any).__kelvaroTest ?? {})) // eslint-disable-line @typescript-eslint/no-explicit-any
     await hook.setOnline(page, false)

@@ -2,7 +2,15 @@
 // against the local back end.
 import { addDays, format } from 'date-fns'
 import type { Page } from '@playwright/test'
-import { EMULATOR, expect, persistedState, prepare, test, type TestInit } from './support'
+import {
+  EMULATOR,
+  expect,
+  persistedState,
+  prepare,
+  test,
+  waitForStart,
+  type TestInit,
+} from './support'
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 const notices = {
@@ -124,7 +132,7 @@ async function start(page: Page, init: PlatformInit, state: Record<string, unkno
   await page.clock.setFixedTime(now)
   await prepare(page, { appVersion: '1.0.0', platform: 'Android', ...init } as TestInit, state)
   await page.goto('/')
-  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 30000 })
+  await waitForStart(page)
 }
 
 const dayId = (date: Date, position: number) => Number(`${format(date, 'yyyyMMdd')}${position}`)

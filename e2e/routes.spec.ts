@@ -1,4 +1,4 @@
-import { backend, expect, hook, prepare, routeHook, test } from './support'
+import { backend, expect, hook, prepare, routeHook, test, waitForStart } from './support'
 
 test.describe('routes and connection', () => {
   test.beforeEach(async ({ page }) => {
@@ -8,7 +8,7 @@ test.describe('routes and connection', () => {
 
   test('an unknown path shows the log-in screen with catchAll', async ({ page }) => {
     await page.goto('/android_asset/www/index.html')
-    await expect(page.getByTestId('splash')).toBeHidden()
+    await waitForStart(page)
     await expect
       .poll(() => routeHook.route(page))
       .toMatchObject({
@@ -24,7 +24,7 @@ test.describe('routes and connection', () => {
     page,
   }) => {
     await page.goto('/')
-    await expect(page.getByTestId('splash')).toBeHidden()
+    await waitForStart(page)
     await routeHook.navigate(page, 'Settings')
     await routeHook.navigate(page, 'SettingsAbout')
     await expect(page).toHaveURL(/\/settingsAbout$/)
@@ -39,7 +39,7 @@ test.describe('routes and connection', () => {
     page,
   }) => {
     await page.goto('/')
-    await expect(page.getByTestId('splash')).toBeHidden()
+    await waitForStart(page)
     await routeHook.navigate(page, 'Settings')
     await routeHook.navigate(page, 'FilteredList', { banner: 'fridge', recipesId: ['r1', 'r2'] })
     await expect(page).toHaveURL(/\/filteredList$/)
@@ -76,11 +76,11 @@ test.describe('routes and connection', () => {
 
   test('a by-name parameter is gone after a reload', async ({ page }) => {
     await page.goto('/')
-    await expect(page.getByTestId('splash')).toBeHidden()
+    await waitForStart(page)
     await routeHook.navigate(page, 'Tracking', { nav: 'prizes' })
     await expect.poll(() => routeHook.route(page)).toMatchObject({ params: { nav: 'prizes' } })
     await page.reload()
-    await expect(page.getByTestId('splash')).toBeHidden()
+    await waitForStart(page)
     await expect.poll(() => routeHook.route(page)).toMatchObject({ name: 'Tracking' })
     expect((await routeHook.route(page)).params).toEqual({})
   })

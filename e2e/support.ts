@@ -71,6 +71,21 @@ export async function prepare(
   )
 }
 
+/**
+ * Waits until the start-up has finished: the root screen has mounted and its splash is gone.
+ * A bare `toBeHidden` on the splash passes before the app has mounted at all, so a push or link
+ * sent right after it could arrive before the app listens.
+ */
+export async function waitForStart(page: Page, timeout = 30000): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      (document.getElementById('app')?.childElementCount ?? 0) > 0 &&
+      !document.querySelector('[data-testid="splash"]'),
+    undefined,
+    { timeout },
+  )
+}
+
 export async function persistedState(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('state') ?? '{}'))
 }
