@@ -4,6 +4,12 @@ import { openBrowserLink } from './links'
 import { browserNotices, tapBrowserNotice, type PendingNotice } from './localNotifications'
 import { deliverBrowserPush, type PushMessage } from './push'
 import { setBrowserOnline } from './network'
+import {
+  setBrowserShareAnswer,
+  sharedRequests,
+  type BrowserShareAnswer,
+  type ShareRequest,
+} from './share'
 import { dispatchBackButton, fireResume } from './shell'
 
 export interface KelvaroTestHook {
@@ -24,6 +30,10 @@ export interface KelvaroTestHook {
   openLink(url: string): void
   setNotificationPermission(permission: NotificationPermissionState): void
   permissionRequests(): number
+  /** The share-sheet requests the app made, in order. */
+  shares(): ShareRequest[]
+  /** What the next share sheets answer: a result, "cancelled" or "error". */
+  setShareResult(answer: BrowserShareAnswer): void
   /** Navigates by route name with in-memory parameters, as the app's own code does. */
   navigate(name: string, params?: Record<string, unknown>): Promise<void>
   /** The current route's name, path and by-name parameters. */
@@ -44,6 +54,8 @@ export function installTestHook(): void {
     openLink: openBrowserLink,
     setNotificationPermission: (permission) => (browserState.notificationPermission = permission),
     permissionRequests: () => browserState.permissionRequests,
+    shares: sharedRequests,
+    setShareResult: setBrowserShareAnswer,
     // Loaded on first use, so pages without the router do not carry it.
     navigate: async (name, params = {}) => (await import('@/router')).pushNamed(name, params),
     route: async () => {
