@@ -249,6 +249,17 @@ describe('chart series', () => {
     expect(sleep.values).toEqual([0, 0, 0, 0, 0])
   })
 
+  // The language's own month names, Latin-American Spanish included.
+  it.each([
+    ['fr', '01. mars 24'],
+    ['eslat', '01. mar 24'],
+    ['en', '01. Mar 24'],
+  ])('labels a custom range in %s as %s', (code, label) => {
+    setLanguage(code)
+    const range = { start: new Date(2024, 2, 1), end: new Date(2024, 2, 2) }
+    expect(formatCustomData(series([]), range).labels[0]).toBe(label)
+  })
+
   it('chooses the builder by range and reads both forms of "on"', () => {
     expect(formatLogsForChart(series([]), 'year').chartType).toBe('axis-mixed')
     expect(formatLogsForChart(series([]), 'anything').labels).toHaveLength(7)
