@@ -1,7 +1,50 @@
-// The profile patch of the general API: the end of the classic profile questionnaire, the
-// nutritional settings and the day's weight send the fields they change.
+// The profile patch of the general API (the end of the classic profile questionnaire, the
+// nutritional settings and the day's weight send the fields they change) and the daily
+// requirements that the AI questionnaires keep in the background.
+import type { DailyNutrition } from '../../src/types/background.ts'
 import { requireUser } from '../auth.ts'
 import type { EmulatorModule } from '../context.ts'
+import { ProfileError, profileFromBackground } from '../plans/profile.ts'
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+const GENDERS: Record<string, string> = { '1': 'male', '0': 'female', '2': 'none' }
+
+/**
+ * The day's energy and macronutrients of a body {gender, weight, height, activityType, goal,
+ * birthDate {_seconds}}, by the plan generator's own formula; a ProfileError for values that
+ * cannot make a day (no weight, a birth date to come, an unknown goal).
+ */
+export function dailyNutrition(body: unknown, today = new Date()): DailyNutrition {
+  if (!isRecord(body)) throw new ProfileError('the body must be a record')
+  const stamp = body.birthDate
+  const seconds = isRecord(stamp) ? stamp._seconds : undefined
+  if (typeof seconds !== 'number' || !Number.isFinite(seconds))
+    throw new ProfileError('birthDate must be a time stamp {_seconds, _nanoseconds}')
+  const gender =
+    typeof body.gender === 'number' ? GENDERS[String(body.gender)] : (body.gender as string)
+  const profile = profileFromBackground(
+    'daily',
+    {
+      gender,
+      weight: body.weight,
+      height: body.height,
+      activityType: body.activityType,
+      goal: body.goal,
+      birthdate: new Date(seconds * 1000).toISOString().slice(0, 10),
+    },
+    today,
+  )
+  // Half the energy from carbohydrates, a fifth from protein, the rest from fat.
+  return {
+    kcal: profile.kcal,
+    carbs: Math.round((profile.kcal * 0.5) / 4),
+    protein: Math.round((profile.kcal * 0.2) / 4),
+    fat: Math.round((profile.kcal * 0.3) / 9),
+    goal: profile.goal,
+  }
+}
 
 export const nutritionalProfileModule: EmulatorModule = {
   register(app, ctx) {
@@ -15,6 +58,16 @@ export const nutritionalProfileModule: EmulatorModule = {
       const record = { ...(ctx.docs.get('nutritionalProfiles', uid) ?? {}), ...body, uid }
       ctx.docs.put('nutritionalProfiles', uid, record)
       return record
+    })
+
+    app.post('/v3/get/dailyNutrition', async (request, reply) => {
+      if (requireUser(ctx.config, request, reply) === null) return reply
+      try {
+        return dailyNutrition(request.body)
+      } catch (error) {
+        if (error instanceof ProfileError) return reply.code(400).send({ error: error.message })
+        throw error
+      }
     })
   },
 }

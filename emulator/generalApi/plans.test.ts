@@ -436,6 +436,75 @@ describe('recipe book and searches', () => {
   })
 })
 
+describe('AI plan and daily requirements routes', () => {
+  const ai = (fields: Record<string, unknown> = {}) => ({
+    params: { fbUserRef: 'ana', next_diet_date: '05/03/2030', ...fields },
+  })
+
+  it('the fast plan is stored at once as the current week from its first day', async () => {
+    const { status } = await call('POST', '/get/nutritionalPlanFastIA', 'ana', ai())
+    expect(status).toBe(200)
+    const { body } = await call('GET', '/get/activeDiet', 'ana')
+    expect(days(body)).toHaveLength(7)
+    expect(days(body)[0].date).toBe('05/03/2030')
+  })
+
+  it('the precision plan comes through the active plan after the polls it is told to wait', async () => {
+    emulator.ctx.docs.put('aiPlanDelay', 'ana', { polls: 1 })
+    const asked = await call('POST', '/get/nutritionalPlanRunnersIA', 'ana', ai())
+    expect(asked.status).toBe(200)
+    expect((await call('GET', '/get/activeDiet', 'ana')).status).toBe(404)
+    const { body } = await call('GET', '/get/activeDiet', 'ana')
+    expect(days(body)[0].date).toBe('05/03/2030')
+  })
+
+  it.each([
+    ['another account', ai({ fbUserRef: 'bob' }), 403],
+    ['no params', {}, 400],
+    ['a day that is not a date', ai({ next_diet_date: '31/02/2030' }), 400],
+    ['a day in another form', ai({ next_diet_date: '2030-03-05' }), 400],
+  ])('%s is refused and stores nothing', async (_case, body, status) => {
+    for (const path of ['/get/nutritionalPlanFastIA', '/get/nutritionalPlanRunnersIA']) {
+      expect((await call('POST', path, 'ana', body)).status).toBe(status)
+    }
+    expect((await call('GET', '/get/activeDiet', 'ana')).status).toBe(404)
+    expect((await call('GET', '/get/activeDiet', 'bob')).status).toBe(404)
+  })
+
+  const nutrition = (fields: Record<string, unknown> = {}) => ({
+    gender: 'male',
+    weight: 78,
+    height: 178,
+    activityType: 2,
+    goal: 6,
+    birthDate: { _seconds: Date.UTC(1988, 3, 2) / 1000, _nanoseconds: 0 },
+    generalRequirements: '',
+    ...fields,
+  })
+
+  it('computes the day by the generator formula, a runner eating more than a dieter', async () => {
+    const runner = await call('POST', '/v3/get/dailyNutrition', 'ana', nutrition())
+    const dieter = await call('POST', '/v3/get/dailyNutrition', 'ana', nutrition({ goal: 2 }))
+    expect(runner.status).toBe(200)
+    expect(runner.body).toMatchObject({ goal: 6, kcal: expect.any(Number) })
+    expect(runner.body.kcal).toBeGreaterThan(dieter.body.kcal)
+    expect(runner.body.carbs * 4 + runner.body.protein * 4 + runner.body.fat * 9).toBeCloseTo(
+      runner.body.kcal,
+      -1,
+    )
+  })
+
+  it.each([
+    ['no weight', nutrition({ weight: 0 })],
+    ['a goal out of range', nutrition({ goal: 9 })],
+    ['a birth date to come', nutrition({ birthDate: { _seconds: 4102444800 } })],
+    ['no time stamp', nutrition({ birthDate: '1988-04-02' })],
+    ['no record', ['x']],
+  ])('%s is a 400', async (_case, body) => {
+    expect((await call('POST', '/v3/get/dailyNutrition', 'ana', body)).status).toBe(400)
+  })
+})
+
 describe('demo account', () => {
   it('gets a background and two weeks of plan from today', async () => {
     emulator.ctx.docs.put('users', 'demo', { id: 'demo', idPost: 'bgdemo', language: 'en' })

@@ -46,6 +46,8 @@ const SAFE_ID = /^[A-Za-z0-9_]{1,80}$/
 const CURRENT_ANSWER = 'currentKelvaroDiet'
 const PUBLISHED_PACKS = 'publishedPacks'
 export const AI_PLAN_DELAY = 'aiPlanDelay'
+/** The precision AI request of a user, keyed by uid: its first day and the plan it forces. */
+export const AI_PLAN_REQUESTS = 'aiPlanRequests'
 
 const SCHEMA_DESCRIPTION = t7(
   'Menú setmanal equilibrat, adaptat als teus objectius i preferències.|A balanced weekly menu, adapted to your goals and preferences.|Menú semanal equilibrado, adaptado a tus objetivos y preferencias.|Un menu hebdomadaire équilibré, adapté à vos objectifs et à vos préférences.|Menú semanal equilibrado, adaptado aos teus obxectivos e preferencias.|Un menù settimanale equilibrato, adattato ai tuoi obiettivi e alle tue preferenze.|Um menu semanal equilibrado, adaptado aos seus objetivos e preferências.',
@@ -192,20 +194,56 @@ function aiPlanArrived(ctx: Context, uid: string): Plan | undefined {
     ctx.docs.put(AI_PLAN_DELAY, uid, { polls: delay.polls - 1 })
     return undefined
   }
-  const background = backgroundOf(ctx, uid)
-  const schema = ['meals3', 'meals4', 'meals5'].includes(background?.schema as string)
-    ? background?.schema
-    : 'meals5'
-  const startingDate = `${new Date().toISOString().slice(0, 10)}T02:00:00.000Z`
+  const asked = ctx.docs.get<{ startingDate?: string }>(AI_PLAN_REQUESTS, uid)
+  const startingDate =
+    asked?.startingDate ?? `${new Date().toISOString().slice(0, 10)}T02:00:00.000Z`
   try {
-    const plan = generate(ctx, uid, {
-      params: { schema, dietDays: 7, startingDate, dietType: 'diet' },
-    })
-    return ownPlan(ctx, uid, setWeek(ctx, uid, 'current', { ...plan, active: true }))?.plan
+    const plan = aiWeek(ctx, uid, startingDate)
+    ctx.docs.remove(AI_PLAN_REQUESTS, uid)
+    return plan
   } catch (error) {
     if (error instanceof ProfileError) return undefined
     throw error
   }
+}
+
+/** A week from `startingDate` in the user's own meal schema, stored as the current week. */
+function aiWeek(ctx: Context, uid: string, startingDate: string, familyProfile?: unknown): Plan {
+  const background = backgroundOf(ctx, uid)
+  const schema = ['meals3', 'meals4', 'meals5'].includes(background?.schema as string)
+    ? background?.schema
+    : 'meals5'
+  const plan = generate(ctx, uid, {
+    params: { schema, dietDays: 7, startingDate, dietType: 'diet', familyProfile },
+  })
+  return ownPlan(ctx, uid, setWeek(ctx, uid, 'current', { ...plan, active: true }))!.plan
+}
+
+/** "dd/MM/yyyy" of a calendar day as the ISO text of its 02:00 UTC, or a ShapeError. */
+function aiStartingDate(text: unknown): string {
+  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(typeof text === 'string' ? text : '')
+  const time = match ? Date.UTC(Number(match[3]), Number(match[2]) - 1, Number(match[1]), 2) : NaN
+  if (!match || Number.isNaN(time) || new Date(time).getUTCDate() !== Number(match[1]))
+    throw new ShapeError('next_diet_date must be a day written dd/MM/yyyy')
+  return new Date(time).toISOString()
+}
+
+/** The params of an AI request {params: {fbUserRef, next_diet_date, …}}; null after a 403. */
+function aiParams(
+  body: unknown,
+  uid: string,
+  reply: FastifyReply,
+): (Record<string, unknown> & { startingDate: string }) | null {
+  if (!isRecord(body) || !isRecord(body.params))
+    throw new ShapeError('the body must be {params: {fbUserRef, next_diet_date}}')
+  const params = body.params
+  if (params.fbUserRef !== uid) {
+    void reply.code(403).send({ error: 'fbUserRef must be your own account' })
+    return null
+  }
+  if (params.force_plan !== undefined && typeof params.force_plan !== 'string')
+    throw new ShapeError('force_plan must be a text')
+  return { ...params, startingDate: aiStartingDate(params.next_diet_date) }
 }
 
 type Route = (
@@ -268,6 +306,39 @@ export const plansModule: EmulatorModule = {
       signed((_request, reply, uid) => {
         const plan = ownPlan(ctx, uid, rollOver(ctx, uid).current)?.plan ?? aiPlanArrived(ctx, uid)
         return plan ?? reply.code(404).send({ error: 'no active plan' })
+      }),
+    )
+
+    // The fast AI plan is built at once and becomes the current week.
+    app.post(
+      '/get/nutritionalPlanFastIA',
+      signed((request, reply, uid) => {
+        const params = aiParams(request.body, uid, reply)
+        if (!params) return reply
+        aiWeek(ctx, uid, params.startingDate, params.familyProfile)
+        return { status: 'ok' }
+      }),
+    )
+
+    // The precision plan arrives later, through the active plan (see aiPlanArrived).
+    app.post(
+      '/get/nutritionalPlanRunnersIA',
+      signed((request, reply, uid) => {
+        const params = aiParams(request.body, uid, reply)
+        if (!params) return reply
+        ctx.docs.put(AI_PLAN_REQUESTS, uid, {
+          startingDate: params.startingDate,
+          forcePlan: params.force_plan ?? 'RUNNERS',
+          requestedAt: new Date().toISOString(),
+        })
+        const record = user(ctx, uid)
+        const info = isRecord(record?.aiDietInfo) ? record.aiDietInfo : {}
+        if (record)
+          ctx.docs.put(USERS, uid, {
+            ...record,
+            aiDietInfo: { statusAiDiet: 2, ...info, pending: true },
+          })
+        return { status: 'pending' }
       }),
     )
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { browserState } from './browserState'
 import { isWebAddress, openExternal } from './browser'
+import { showAlert } from './dialog'
 import { setBrowserShareAnswer, share, sharedRequests } from './share'
 
 describe('openExternal', () => {
@@ -38,5 +39,23 @@ describe('share in a browser', () => {
     await expect(share({ message: 'Hi' })).rejects.toThrow()
     setBrowserShareAnswer({ completed: false, app: 'mail' })
     expect(await share({ message: 'Hi' })).toEqual({ completed: false, app: 'mail' })
+  })
+})
+
+describe('showAlert', () => {
+  it('resolves only after the box was closed, and a box that cannot open does not throw', async () => {
+    const order: string[] = []
+    vi.stubGlobal('alert', (text: string) => void order.push(`alert ${text}`))
+    const shown = showAlert('Sorry').then(() => order.push('after'))
+    order.push('before')
+    await shown
+    expect(order).toEqual(['before', 'alert Sorry', 'after'])
+
+    vi.stubGlobal('alert', () => {
+      throw new Error('blocked')
+    })
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    await expect(showAlert('x')).resolves.toBeUndefined()
+    vi.unstubAllGlobals()
   })
 })

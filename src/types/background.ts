@@ -229,3 +229,51 @@ export interface WizardDefinition {
   steps?: WizardDefinitionStep[]
   [field: string]: unknown
 }
+
+// ---- General API: daily requirements and AI plan requests ----
+
+/** A time stamp as the general API reads one. */
+export interface WireTimestamp {
+  _seconds: number
+  _nanoseconds: number
+}
+
+/** Body of POST /v3/get/dailyNutrition. */
+export interface DailyNutritionBody {
+  gender: unknown
+  weight: unknown
+  height: unknown
+  activityType: unknown
+  /** 2 lose weight, 6 runners, else the background's own goal (0-5). */
+  goal: unknown
+  birthDate: WireTimestamp
+  /** The background's current requirements (JSON text), passed back unchanged. */
+  generalRequirements: unknown
+}
+
+/** Answer of POST /v3/get/dailyNutrition: the day's energy (kcal) and macronutrients (g). */
+export interface DailyNutrition {
+  kcal: number
+  carbs: number
+  protein: number
+  fat: number
+  goal: number
+  [field: string]: unknown
+}
+
+/** Questionnaire kind of the daily requirements: "loseWeight", "runners" (default) or another. */
+export type RequirementsKind = 'loseWeight' | 'runners' | (string & {})
+
+/** Body of POST /get/nutritionalPlanFastIA and /get/nutritionalPlanRunnersIA. */
+export interface AiPlanRequestBody {
+  params: {
+    /** The caller's account id; the back end refuses any other. */
+    fbUserRef: string
+    /** First day of the plan, "dd/MM/yyyy". */
+    next_diet_date: string
+    /** Fast plan: the family-plan flag, left out when the caller gives none. */
+    familyProfile?: unknown
+    /** Precision plan: the plan to build, left out for runners. */
+    force_plan?: string
+  }
+}
