@@ -78,3 +78,16 @@ describe('short links', () => {
     },
   )
 })
+
+describe('image host', () => {
+  it.each(['noUserBig.jpg', 'noUser.jpg', 'logoExtend.svg'])('serves its own %s', async (name) => {
+    const response = await fetch(`${api}/images/${name}`)
+    expect(response.status).toBe(200)
+    expect(response.headers.get('content-type')).toContain('image/svg+xml')
+    expect(await response.text()).toMatch(/^<svg /)
+  })
+
+  it('knows no other top-level picture', async () => {
+    expect((await fetch(`${api}/images/other.jpg`)).status).toBe(404)
+  })
+})

@@ -1,0 +1,112 @@
+// What the header does besides drawing: it reads the user, keeps `userProgress` up to date
+// from the data back end, fetches the practice logo and runs the tooltip's document listener.
+import { IMAGE_HOST_URL } from '@/constants/config'
+import { isWebAddress } from '@/platform/browser'
+import { setUserProperty } from '@/services/notification'
+import { describeError } from '@/services/request'
+import { getUserProgress, setUserDataValueByFbId } from '@/services/saptrix'
+import { getNutritionistLogoSE } from '@/services/user'
+import { useStore } from '@/store'
+import type { UserRecord } from '@/store/state'
+import { getImagePath, isIOS } from '@/utils/common'
+import { buildUserProgress, defaultUserProgress, progressOf, type UserProgress } from './progress'
+import { userProfileBoxState as state } from './state'
+
+/** The packaged picture shown until the user record is read (and iOS's default picture). */
+export const PACKAGED_NO_USER = 'assets/img/noUserBig.jpg'
+export const BOUNCE_MS = 2000
+
+/** The picture a user without one gets: packaged on iOS, else the image host's. */
+export function defaultPicture(): string {
+  return isIOS() ? `${getImagePath()}${PACKAGED_NO_USER}` : `${IMAGE_HOST_URL}/noUserBig.jpg`
+}
+
+/**
+ * Takes the store's user record and progress record. A user without a picture gets the
+ * default one, written into the record in memory only: the next store change persists it.
+ */
+export function readUser(): void {
+  const store = useStore()
+  state.user = store.getUser
+  state.userProgress = store.getData<UserProgress>('userProgress') ?? defaultUserProgress()
+  if (state.user && !state.user.image) state.user.image = defaultPicture()
+}
+
+let bounceTimer: ReturnType<typeof setTimeout> | undefined
+
+/**
+ * Rebuilds `userProgress` from the data back end's answer and stores it. A failed call or
+ * an answer without a progress record changes nothing; answers whether the record was stored.
+ */
+export async function refresh(): Promise<boolean> {
+  const user: UserRecord | null = state.user
+  const answer = await getUserProgress({ userId: user?.idPost as string })
+  const progress = answer instanceof Error ? null : progressOf(answer)
+  if (!progress) return false
+
+  state.bouncingPoints = true
+  clearTimeout(bounceTimer)
+  bounceTimer = setTimeout(() => (state.bouncingPoints = false), BOUNCE_MS)
+
+  // The same record is updated in place, so every reader of the stored one sees the change.
+  Object.assign(state.userProgress, buildUserProgress(progress, user))
+  useStore().saveData({ store: 'userProgress', values: state.userProgress })
+  setUserProperty(user?.id, 'points', state.userProgress.points)
+  return true
+}
+
+/** The practice's logo, when the user belongs to one and it answers a web address. */
+export async function loadLogo(): Promise<void> {
+  const user = state.user
+  const companyId = user?.companyId
+  if (!user?.id || !companyId) {
+    // Another account's logo must not stay on the header.
+    state.logo = null
+    return
+  }
+  const answer = await getNutritionistLogoSE(user.id, String(companyId))
+  state.logo = isWebAddress(answer) ? answer : null
+}
+
+/**
+ * After the host credited points: refresh, then write the fresh total to the data back end.
+ * Nothing is written when the refresh fails, so a stale total never overwrites a newer one.
+ */
+export async function milestoneCompleted(_points?: unknown, _rewards?: unknown): Promise<void> {
+  if (!(await refresh())) return
+  const user = state.user
+  if (!user?.id) return
+  Promise.resolve(
+    setUserDataValueByFbId({
+      userId: user.id,
+      idPost: user.idPost,
+      key: 'points',
+      data: state.userProgress.points,
+    }),
+  ).catch((error: unknown) => console.log('* Error saving points:', describeError(error)))
+}
+
+/** A completed challenge changes nothing on the header. */
+export function challengeCompleted(_points?: unknown): void {}
+
+// ---- tooltip ----
+
+function closeOnPress(): void {
+  state.tooltip = false
+  stopListening()
+}
+
+/** The next press anywhere in the document closes the tooltip. */
+export function listenForPress(): void {
+  document.addEventListener('pointerdown', closeOnPress)
+}
+
+export function stopListening(): void {
+  document.removeEventListener('pointerdown', closeOnPress)
+}
+
+export function openTooltip(): void {
+  state.tooltip = true
+  stopListening()
+  listenForPress()
+}

@@ -1,0 +1,119 @@
+// The progress record the header keeps in the store under `userProgress`, built from the data
+// back end's progress answer and the user record. The challenge, cup and prize views read it.
+import type { UserRecord } from '@/store/state'
+
+export const LEVELS = ['beginner', 'bronze', 'silver', 'gold', 'platinum'] as const
+export type Level = (typeof LEVELS)[number]
+
+/** One goal of the level: [goal id, text, "completed" | "doing" | "pending", count]. */
+export type GoalLine = [string, string, string, number | string]
+
+export interface UserProgress {
+  points: number
+  /** One medal icon per medal won, repeated when won again. */
+  rewards: string[]
+  color: string
+  label: string
+  /** Whole number, 0 to 100. */
+  percentage: number
+  levelCompleted: unknown
+  totalMilestones: number
+  completedMilestones: number | null
+  levelProgres: GoalLine[] | null
+}
+
+/** The progress record as the data back end answers it (`data` of the answer). */
+export interface ProgressAnswer {
+  points?: unknown
+  rewards?: unknown
+  colorLabel?: unknown
+  label?: unknown
+  percentage?: unknown
+  levelCompleted?: unknown
+  totalMilestones?: unknown
+  completedMilestones?: unknown
+  levelProgres?: unknown
+}
+
+/** What the header shows before any refresh has answered; never stored by itself. */
+export function defaultUserProgress(): UserProgress {
+  return {
+    points: 0,
+    rewards: [],
+    color: '#A0E834',
+    label: 'beginner',
+    percentage: 40,
+    levelCompleted: 0,
+    totalMilestones: 0,
+    completedMilestones: null,
+    levelProgres: null,
+  }
+}
+
+/** A number or numeric text; anything else counts as 0. */
+export function toPoints(value: unknown): number {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  return typeof number === 'number' && Number.isFinite(number) ? number : 0
+}
+
+/** Rounded halves up and held to 0–100, so the ring is full at 100 and empty below 1. */
+export function ringPercentage(value: unknown): number {
+  const rounded = Math.round(toPoints(value))
+  return Math.min(100, Math.max(0, rounded))
+}
+
+/** The progress record's `data`, or null when the answer holds none (a failed call). */
+export function progressOf(answer: unknown): ProgressAnswer | null {
+  if (!answer || typeof answer !== 'object') return null
+  const data = (answer as { data?: unknown }).data
+  return data && typeof data === 'object' && !Array.isArray(data) ? (data as ProgressAnswer) : null
+}
+
+function medalsOf(entries: unknown): string[] {
+  if (!Array.isArray(entries)) return []
+  return entries
+    .map((entry: unknown) => (Array.isArray(entry) ? entry[0] : entry))
+    .filter((icon): icon is string => typeof icon === 'string' && icon !== '')
+}
+
+/** The fields of `userProgress` from a progress answer and the user record. */
+export function buildUserProgress(
+  progress: ProgressAnswer,
+  user: UserRecord | null | undefined,
+): UserProgress {
+  const ownPoints = toPoints(user?.points)
+  return {
+    points: toPoints(progress.points) + ownPoints,
+    rewards: [...medalsOf(user?.rewards), ...medalsOf(progress.rewards)],
+    color: typeof progress.colorLabel === 'string' ? progress.colorLabel : '',
+    label: typeof progress.label === 'string' ? progress.label : '',
+    percentage: ringPercentage(progress.percentage),
+    levelCompleted: progress.levelCompleted,
+    totalMilestones: toPoints(progress.totalMilestones),
+    completedMilestones:
+      progress.completedMilestones === null || progress.completedMilestones === undefined
+        ? null
+        : toPoints(progress.completedMilestones),
+    levelProgres: Array.isArray(progress.levelProgres)
+      ? (progress.levelProgres as GoalLine[])
+      : null,
+  }
+}
+
+/** The level whose cup the ring shows: an unknown label shows the beginner's cup. */
+export function cupLevel(label: unknown): Level {
+  return LEVELS.includes(label as Level) ? (label as Level) : 'beginner'
+}
+
+const PLAN_COLOURS: Record<string, string> = {
+  runners: '#2fbbe6',
+  inmune: '#d5bf86',
+  standard: '#f8a18e',
+}
+
+/** The badge's background colour; other plan types have none of their own. */
+export function planColour(plan: unknown): string | undefined {
+  return typeof plan === 'string' && Object.hasOwn(PLAN_COLOURS, plan)
+    ? PLAN_COLOURS[plan]
+    : undefined
+}

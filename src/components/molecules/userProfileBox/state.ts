@@ -1,0 +1,35 @@
+// One state for every header: the settings home and the tracking hub show the same values,
+// and a header shows what it held when it was last seen.
+import { reactive } from 'vue'
+import type { UserRecord } from '@/store/state'
+import type { TextTable } from '@/utils/i18n'
+import { defaultUserProgress, type UserProgress } from './progress'
+
+export interface UserProfileBoxState {
+  /** The store's user record itself, not a copy. */
+  user: UserRecord | null
+  /** The store's `userProgress` record itself, or the default record. */
+  userProgress: UserProgress
+  tooltip: boolean
+  bouncingPoints: boolean
+  logo: string | null
+  /** I18N_PROGRESS of "tracking", read once. */
+  I18N_PROGRESS: TextTable | null
+}
+
+function initial(): UserProfileBoxState {
+  return {
+    user: null,
+    userProgress: defaultUserProgress(),
+    tooltip: false,
+    bouncingPoints: false,
+    logo: null,
+    I18N_PROGRESS: null,
+  }
+}
+
+export const userProfileBoxState = reactive<UserProfileBoxState>(initial())
+
+export function resetUserProfileBoxState(): void {
+  Object.assign(userProfileBoxState, initial())
+}
