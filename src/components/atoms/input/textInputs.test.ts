@@ -5,6 +5,7 @@ import SliderAtom from '../slider/SliderAtom.vue'
 import InputLabelMolecule from '@/components/molecules/inputLabel/InputLabelMolecule.vue'
 import AutocompleteLabelMolecule from '@/components/molecules/autocompleteLabel/AutocompleteLabelMolecule.vue'
 import InputAtom from './InputAtom.vue'
+import TextareaAtom from '../textArea/TextareaAtom.vue'
 
 describe('text field', () => {
   it('reports on every key release and once more on commit, then the blur', async () => {
@@ -38,6 +39,29 @@ describe('text field', () => {
     expect(input.value).toBe('')
     wrapper.unmount()
   })
+
+  // A re-render for any other prop must not set an absent value back to empty.
+  it.each([
+    [
+      'field',
+      InputAtom,
+      'input',
+      { placeholder: 'Other', class: '--remark', disabled: 'disabled' },
+    ],
+    ['box', TextareaAtom, 'textarea', { placeholder: 'Other', class: '--remark' }],
+  ] as const)(
+    'a %s without a value keeps what was typed across re-renders',
+    async (_, component, tag, next) => {
+      const wrapper = mount(component, { props: { placeholder: 'Hint' } })
+      const field = wrapper.find(tag).element as HTMLInputElement
+      field.value = 'typed'
+      await wrapper.find(tag).trigger('keyup')
+      for (const [key, value] of Object.entries(next)) {
+        await wrapper.setProps({ [key]: value })
+        expect(field.value).toBe('typed')
+      }
+    },
+  )
 
   it('a disabled captioned field shows its value and takes no input; its caption is not tied', () => {
     const wrapper = mount(InputLabelMolecule, {
