@@ -103,6 +103,18 @@ describe('daily energy', () => {
     expect(p.foodCategoriesToAvoid).toEqual(['31'])
   })
 
+  // The record's texts and the general-API body's numbers; "other" takes the mean formula.
+  it.each([
+    ['male', 'male'],
+    [1, 'male'],
+    ['female', 'female'],
+    [0, 'female'],
+    ['none', 'none'],
+    [2, 'none'],
+  ] as const)('reads the gender %o as %s', (gender, sex) => {
+    expect(profileFromBackground('u', background({ gender }), TODAY).sex).toBe(sex)
+  })
+
   it.each([
     ['weight 0', { weight: 0 }],
     ['no height', { height: undefined }],

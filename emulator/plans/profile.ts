@@ -105,6 +105,13 @@ function ageOn(birthdate: string, today: Date): number {
   return age
 }
 
+/** The record's texts, or the general-API body's numbers (1 male, 0 female, 2 other). */
+function sexOf(gender: unknown): Profile['sex'] {
+  if (gender === 'male' || gender === 1) return 'male'
+  if (gender === 'female' || gender === 0) return 'female'
+  return 'none'
+}
+
 /** The profile of a background record (data back-end form), or a ProfileError. */
 export function profileFromBackground(
   uid: string,
@@ -126,8 +133,7 @@ export function profileFromBackground(
     throw new ProfileError('the activity must be 0 to 3')
   if (!Number.isInteger(goal) || goal < 0 || goal > 6)
     throw new ProfileError('the goal must be 0 to 6')
-  const gender =
-    background.gender === 'male' || background.gender === 'female' ? background.gender : 'none'
+  const gender = sexOf(background.gender)
   const base = {
     uid,
     sex: gender,

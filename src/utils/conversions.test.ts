@@ -100,9 +100,17 @@ describe('store and general-API forms', () => {
     })
   })
 
-  it('keep an "other" gender apart from female in the store form', () => {
-    expect(formatLocalStorageBackground(record({ gender: 'none' })).gender).toBe(2)
-  })
+  it.each([
+    ['male', 1],
+    ['female', 0],
+    ['none', 2],
+  ])(
+    'give the gender %s as %i in the store form and the general-API body alike',
+    (gender, code) => {
+      expect(formatLocalStorageBackground(record({ gender })).gender).toBe(code)
+      expect(formaToFirebaseBackground(record({ gender })).gender).toBe(code)
+    },
+  )
 })
 
 describe('classic questionnaire', () => {

@@ -162,7 +162,7 @@ export function formatWizardBackground(
   return record
 }
 
-/** 1 male, 0 female, 2 other: "none" must not read as female. */
+/** 1 male, 0 female, 2 other, in the store form and the general-API body alike. */
 const storeGender = (gender: unknown) => (gender === 'male' ? 1 : gender === 'none' ? 2 : 0)
 
 /** The store form (store key `background`). */
@@ -204,7 +204,7 @@ export function formatLocalStorageBackground(values: Partial<UserBackground>): S
 /** The body of the general API's "/update/userBackground". */
 export function formaToFirebaseBackground(values: Partial<UserBackground>): GeneralApiBackground {
   const result: GeneralApiBackground = {
-    gender: values.gender === 'male' ? 1 : 0,
+    gender: storeGender(values.gender),
     birthdate: values.birthdate,
     birthDate: values.birthdate,
     breastfeeding: flag01(values.breastfeeding),
