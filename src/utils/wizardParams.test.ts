@@ -85,7 +85,12 @@ describe('plan request of each questionnaire action', () => {
     [
       'repeat',
       { dietId: 'plan-9', startingDate: '@@2026-03-05' },
-      { dietType: 'repeat', startingDate: '2026-03-05T02:00:00.000Z', dietId: 'plan-9' },
+      {
+        dietType: 'repeat',
+        startingDate: '2026-03-05T02:00:00.000Z',
+        familyProfile: false,
+        dietId: 'plan-9',
+      },
     ],
   ])('%s', (action, answers, expected) => {
     const params = buildPlanRequestParams(action, answers, {
@@ -94,6 +99,24 @@ describe('plan request of each questionnaire action', () => {
       background: { ingredientsToAvoid: [['ajo']], goal: '1' },
     })
     expect(params).toEqual(expected)
+  })
+
+  it('the repeat request carries the plan type and the family answer', () => {
+    expect(
+      buildPlanRequestParams(
+        'repeat',
+        { dietId: 'plan-9', familyProfile: true, startingDate: '2026-03-05' },
+        { user, nutritionalPlanType: 'premium' },
+      ),
+    ).toEqual({
+      dietType: 'repeat',
+      startingDate: '2026-03-05T02:00:00.000Z',
+      nutritionalPlanType: 'premium',
+      familyProfile: true,
+      dietId: 'plan-9',
+    })
+    const family = buildPlanRequestParams('repeat', { dietId: 'p' }, { enableFamilyDiets: true })
+    expect(family?.familyProfile).toBe(true)
   })
 
   it('the AI plan: scheme, proteins avoided and the vegan-specific category last', () => {

@@ -237,11 +237,15 @@ export function buildPlanRequestParams(
       )
     }
     case 'repeat':
-      return {
-        dietType: 'repeat',
-        startingDate: c.startingDate,
-        dietId: answers.dietId as string | undefined,
-      }
+      return withPlanType(
+        {
+          dietType: 'repeat',
+          startingDate: c.startingDate,
+          familyProfile: c.familyProfile,
+          dietId: answers.dietId as string | undefined,
+        },
+        sources,
+      )
     default:
       return null
   }
