@@ -35,7 +35,8 @@ const background = await import('@/services/background')
 const login = await import('@/services/login')
 const saptrix = await import('@/services/saptrix')
 const push = await import('@/utils/pushNotifications')
-const { lastStepwizardSwitch, scheduleNextDaysDietNotifications } = await import('./wizardEnd')
+const { lastStepwizardSwitch, resetPendingDiet, scheduleNextDaysDietNotifications } =
+  await import('./wizardEnd')
 
 function day(offset: number) {
   const date = new Date()
@@ -78,6 +79,7 @@ beforeEach(() => {
   setActivePinia(createPinia())
   calls.length = 0
   vi.clearAllMocks()
+  resetPendingDiet()
   const store = useStore()
   store.saveUser({ id: 'u1', language: 'en' })
   vi.mocked(diets.saveUserNextDietSE).mockImplementation(async () => {
@@ -151,6 +153,34 @@ describe('end action "diet"', () => {
     expect(store.getData<Plan>('plan')?.id).toBe('old')
     expect(store.getData('nextPlan')).toBeUndefined()
     expect(router.replace).not.toHaveBeenCalled()
+  })
+
+  it('a retry after this week failed saves only this week, with the plan and next-week id it has', async () => {
+    const store = useStore()
+    const answers = { meals: 'meals3', startingDate: '@@2026-03-05' }
+    vi.mocked(diets.generateDietSE).mockResolvedValue(fourteenDays())
+    vi.mocked(diets.saveUserDietSE).mockResolvedValueOnce('error')
+    expect(await lastStepwizardSwitch(store, router, 'diet', answers, fakeEngine())).toBeNull()
+    expect(await lastStepwizardSwitch(store, router, 'diet', answers, fakeEngine())).toBe(0)
+
+    expect(diets.generateDietSE).toHaveBeenCalledOnce()
+    expect(diets.saveUserNextDietSE).toHaveBeenCalledOnce()
+    expect(diets.saveUserDietSE).toHaveBeenCalledTimes(2)
+    expect(store.getData<Plan>('plan')?.id).toBe('week-id')
+    expect(store.getData<Plan>('nextPlan')?.id).toBe('next-id')
+    // Once saved, the next finish is a new plan.
+    await lastStepwizardSwitch(store, router, 'diet', answers, fakeEngine())
+    expect(diets.generateDietSE).toHaveBeenCalledTimes(2)
+  })
+
+  it('changed answers after a failed save ask for a new plan', async () => {
+    const store = useStore()
+    vi.mocked(diets.generateDietSE).mockResolvedValue(fourteenDays())
+    vi.mocked(diets.saveUserDietSE).mockResolvedValueOnce('error')
+    await lastStepwizardSwitch(store, router, 'diet', { meals: 'meals3' }, fakeEngine())
+    await lastStepwizardSwitch(store, router, 'diet', { meals: 'meals4' }, fakeEngine())
+    expect(diets.generateDietSE).toHaveBeenCalledTimes(2)
+    expect(vi.mocked(diets.generateDietSE).mock.calls[1][1].params.schema).toBe('meals4')
   })
 
   it('with the diet reminders off nothing is scheduled', async () => {

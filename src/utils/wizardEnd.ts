@@ -168,6 +168,35 @@ async function nutriAction(ctx: Context): Promise<void> {
   await ctx.router.replace(ROUTER_CHAT)
 }
 
+/**
+ * A diet whose next week was saved but whose this week's save failed. A retry with the same
+ * request saves only this week, so the server keeps one next week and the user one plan.
+ */
+let pendingDiet: { key: string; plan: Plan; next: Plan; nextId: string | null } | null = null
+
+/** Tests: forget a half-saved diet. */
+export function resetPendingDiet(): void {
+  pendingDiet = null
+}
+
+async function generateDiet(ctx: Context, body: GeneratePlanBody): Promise<Plan | null> {
+  const { store, engine, uid } = ctx
+  const generated = await generateDietSE(uid, body)
+  engine.setProgress(70)
+  if (generationFailed(generated)) {
+    engine.errorDiet()
+    return null
+  }
+  await log(uid, { action: 'generateDiet', params: body })
+  setEventSE(uid, {
+    category: DIET_CATEGORY,
+    action: 'generateDiet',
+    label: store.getData('dietType'),
+    page: '/diets',
+  })
+  return generated as Plan
+}
+
 async function dietAction(ctx: Context): Promise<boolean> {
   const { store, engine, uid } = ctx
   setEventSE(uid, {
@@ -177,35 +206,35 @@ async function dietAction(ctx: Context): Promise<boolean> {
     page: '/wizard',
   })
   const body = paramsOf(ctx)
-  const generated = await generateDietSE(uid, body)
-  engine.setProgress(70)
-  if (generationFailed(generated)) {
-    engine.errorDiet()
-    return false
+  const key = JSON.stringify([uid, body])
+  if (pendingDiet?.key !== key) {
+    pendingDiet = null
+    const plan = await generateDiet(ctx, body)
+    if (!plan) return false
+    const next: Plan = {
+      ...plan,
+      active: true,
+      nextWeek: true,
+      autoGenerate: true,
+      diet: planDays(plan.diet).slice(7, 14),
+    }
+    pendingDiet = { key, plan, next, nextId: null }
+  } else {
+    engine.setProgress(70)
   }
-  const plan = generated as Plan
-  await log(uid, { action: 'generateDiet', params: body })
-  setEventSE(uid, {
-    category: DIET_CATEGORY,
-    action: 'generateDiet',
-    label: store.getData('dietType'),
-    page: '/diets',
-  })
   engine.setProgress(90)
-  const days = planDays(plan.diet)
-
-  const next: Plan = {
-    ...plan,
-    active: true,
-    nextWeek: true,
-    autoGenerate: true,
-    diet: days.slice(7, 14),
+  const pending = pendingDiet
+  const { plan, next } = pending
+  if (pending.nextId === null) {
+    pending.nextId = savedId(await saveUserNextDietSE(uid, next))
+    if (pending.nextId === null) throw new WizardEndFailure('saveUserNextDiet')
   }
-  const nextId = savedId(await saveUserNextDietSE(uid, next))
-  if (nextId === null) throw new WizardEndFailure('saveUserNextDiet')
+  const nextId = pending.nextId
+  const days = planDays(plan.diet)
   const week: Plan = { ...plan, active: true, autoGenerate: true, diet: days.slice(0, 7) }
   const weekId = savedId(await saveUserDietSE(uid, week))
   if (weekId === null) throw new WizardEndFailure('saveUserDiet')
+  pendingDiet = null
   engine.setProgress(100)
   // Stored only once both weeks are saved: a plan without a server id would break every later edit.
   store.saveData({ store: 'nextPlan', values: { ...next, id: nextId } })
