@@ -223,6 +223,11 @@ describe('coaching walk', () => {
   it('no list, no notices', () => {
     expect(coachingPlan(undefined, 3)).toEqual([])
   })
+
+  it('an entry without a date ends the walk; the entries before it keep their notices', () => {
+    const entries = [...list(1, 1), { text: 'no date' }, ...list(2, 1)]
+    expect(shown(coachingPlan(entries, 3))).toEqual([[1001, '2027-03-11 08:45']])
+  })
 })
 
 describe('absence reminder and cancels', () => {

@@ -359,22 +359,26 @@ export function coachingPlan(
   const today = startOfDay(now)
   const result: { id: number; text: string; trigger: Trigger }[] = []
   let remaining = days
-  entries.forEach((entry, position) => {
+  for (const [position, entry] of entries.entries()) {
     const id = COACHING_FIRST_ID + position
     const date = parsePattern(entry?.date, 'dd-MM-yyyy')
-    if (!date) throw new Error('a coaching entry without a date')
-    if (remaining <= 0 || date < today) return
+    // The walk stops at the first entry without a date; the ones before it keep their notices.
+    if (!date) {
+      console.log('* Error scheduling coaching notices: an entry without a date')
+      break
+    }
+    if (remaining <= 0 || date < today) continue
     remaining -= 1
-    if (id > COACHING_LAST_ID) return
+    if (id > COACHING_LAST_ID) continue
     const text = typeof entry.text === 'string' ? entry.text : ''
     if (date.getTime() === today.getTime()) {
       if (position === 0) result.push({ id, text, trigger: { in: 2, unit: 'hour' } })
-      return
+      continue
     }
     const at = new Date(date)
     at.setHours(8, 45, 0, 0)
     result.push({ id, text, trigger: { at } })
-  })
+  }
   return result
 }
 

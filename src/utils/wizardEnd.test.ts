@@ -27,7 +27,7 @@ vi.mock('@/services/saptrix', () => ({
   updateUserBackground: vi.fn(async () => ({ statusCode: 200 })),
 }))
 vi.mock('@/utils/pushNotifications', () => ({
-  scheduleDayNotifications: vi.fn(async () => undefined),
+  scheduleNextDaysDietNotifications: vi.fn(async () => undefined),
 }))
 
 const diets = await import('@/services/diets')
@@ -35,8 +35,7 @@ const background = await import('@/services/background')
 const login = await import('@/services/login')
 const saptrix = await import('@/services/saptrix')
 const push = await import('@/utils/pushNotifications')
-const { lastStepwizardSwitch, resetPendingDiet, scheduleNextDaysDietNotifications } =
-  await import('./wizardEnd')
+const { lastStepwizardSwitch, resetPendingDiet } = await import('./wizardEnd')
 
 function day(offset: number) {
   const date = new Date()
@@ -126,8 +125,8 @@ describe('end action "diet"', () => {
     expect((nextPlan.diet as { date: string }[])[0].date).toBe(day(7).date)
     expect(store.getData('newDietCreated')).toBe(true)
     expect(store.getData('diet')).toBeUndefined()
-    // Reminders for today and the next two days.
-    expect(vi.mocked(push.scheduleDayNotifications)).toHaveBeenCalledTimes(3)
+    // The one walker of the app, given this week's days (the start-up uses the same).
+    expect(push.scheduleNextDaysDietNotifications).toHaveBeenCalledWith(plan.diet, 3)
     expect(engine.setProgress.mock.calls.map(([value]) => value).slice(1)).toEqual([70, 90, 100])
   })
 
@@ -186,7 +185,7 @@ describe('end action "diet"', () => {
   it('with the diet reminders off nothing is scheduled', async () => {
     vi.mocked(diets.generateDietSE).mockResolvedValue(fourteenDays())
     await lastStepwizardSwitch(useStore(), router, 'diet', {}, fakeEngine())
-    expect(push.scheduleDayNotifications).not.toHaveBeenCalled()
+    expect(push.scheduleNextDaysDietNotifications).not.toHaveBeenCalled()
   })
 })
 
@@ -287,19 +286,5 @@ describe('other end actions', () => {
     expect(await lastStepwizardSwitch(store, router, 'other', {}, fakeEngine())).toBe(0)
     expect(store.getData('default')).toBeUndefined()
     expect(router.replace).not.toHaveBeenCalled()
-  })
-})
-
-describe('meal reminders of the coming days', () => {
-  it('skips past days without counting them and stops after the count', async () => {
-    await scheduleNextDaysDietNotifications([day(-1), day(0), day(1), day(2), day(3)], 3)
-    const dates = vi.mocked(push.scheduleDayNotifications).mock.calls.map((call) => call[1])
-    expect(dates).toEqual([1, 2, 3])
-  })
-
-  it('a failure ends the loop quietly', async () => {
-    vi.mocked(push.scheduleDayNotifications).mockRejectedValueOnce(new Error('denied'))
-    await expect(scheduleNextDaysDietNotifications([day(0), day(1)], 3)).resolves.toBeUndefined()
-    expect(push.scheduleDayNotifications).toHaveBeenCalledTimes(1)
   })
 })

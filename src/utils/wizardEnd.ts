@@ -17,11 +17,10 @@ import { describeError } from '@/services/request'
 import { getUserBackground, updateUserBackground } from '@/services/saptrix'
 import { generateAIDietSE } from '@/services/user'
 import type { Store } from '@/store'
-import type { GeneratePlanBody, Plan, PlanDay } from '@/types/plan'
+import type { GeneratePlanBody, Plan } from '@/types/plan'
 import type { AiDietInfo, ClassicWizardAnswers, WizardEngineHandle } from '@/types/wizard'
 import { formatLocalStorageBackground, formatWizardBackground } from '@/utils/conversions'
-import { checkPastDate, reverseDateUtil } from '@/utils/dates'
-import { scheduleDayNotifications } from '@/utils/pushNotifications'
+import { scheduleNextDaysDietNotifications } from '@/utils/pushNotifications'
 import { buildPlanRequestParams } from '@/utils/wizardParams'
 
 /** A remote step that failed; the engine shows a notice and keeps the answers. */
@@ -56,30 +55,6 @@ function generationFailed(plan: unknown): boolean {
 function dietSwitchOn(store: Store): boolean {
   const settings = store.getData<{ diet?: unknown }>('settingsPush')
   return settings?.diet === true
-}
-
-/** Meal reminders of the next `count` plan days from today; a failure ends the loop quietly. */
-export async function scheduleNextDaysDietNotifications(
-  days: unknown,
-  count: number,
-): Promise<void> {
-  const list = planDays(days)
-  let remaining = count
-  try {
-    for (let index = 0; index < list.length && remaining > 0; index++) {
-      const day = list[index] as PlanDay
-      if (!day || typeof day.date !== 'string' || checkPastDate(day.date)) continue
-      await scheduleDayNotifications(
-        list,
-        index,
-        reverseDateUtil(day.date),
-        Array.isArray(day.day) ? day.day.length : 0,
-      )
-      remaining -= 1
-    }
-  } catch (error) {
-    console.log('* Error scheduling plan reminders:', describeError(error))
-  }
 }
 
 /** Only a path of the route table may be opened from the remote configuration. */
