@@ -104,7 +104,7 @@ export interface StoreBackground extends BackgroundNumbers {
 
 /** The body of the general API's "/update/userBackground". */
 export interface GeneralApiBackground extends BackgroundNumbers {
-  gender: 0 | 1
+  gender: 0 | 1 | 2
 }
 
 export interface OptionItem {

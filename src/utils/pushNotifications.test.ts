@@ -24,6 +24,7 @@ import {
   pushRoute,
   scheduleDayNotifications,
   scheduleNextDaysDietNotifications,
+  type CoachingEntry,
 } from './pushNotifications'
 
 vi.mock('@/services/notification', () => ({ setEventSE: vi.fn() }))
@@ -225,7 +226,7 @@ describe('coaching walk', () => {
   })
 
   it('an entry without a date ends the walk; the entries before it keep their notices', () => {
-    const entries = [...list(1, 1), { text: 'no date' }, ...list(2, 1)]
+    const entries = [...list(1, 1), { text: 'no date' } as CoachingEntry, ...list(2, 1)]
     expect(shown(coachingPlan(entries, 3))).toEqual([[1001, '2027-03-11 08:45']])
   })
 })
