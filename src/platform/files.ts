@@ -10,8 +10,11 @@ export interface AppFiles {
   remove(name: string): Promise<void>
 }
 
+/** Local-storage keys of the browser form's files begin with this. */
+export const BROWSER_FILE_PREFIX = 'file:'
+
 /** Local-storage key of a file in the browser form. */
-export const browserFileKey = (name: string) => `file:${name}`
+export const browserFileKey = (name: string) => `${BROWSER_FILE_PREFIX}${name}`
 
 const browserFiles: AppFiles = {
   async readOrCreate(name) {

@@ -12,9 +12,18 @@ export function setStorage(item: string, value: unknown, stringify = true): void
   }
 }
 
-/** The parsed JSON under `item` (null when absent or not JSON), or the raw text. */
+/**
+ * The parsed JSON under `item` (null when absent or not JSON), or the raw text. A storage
+ * that refuses to be read (a `SecurityError` when the web view blocks it) reads as empty.
+ */
 export function getStorage<T = unknown>(item: string, parse = true): T | string | null {
-  const text = localStorage.getItem(item)
+  let text: string | null
+  try {
+    text = localStorage.getItem(item)
+  } catch (error) {
+    console.log('* Error reading local storage key', item, error instanceof Error ? error.name : '')
+    return null
+  }
   if (text === null || !parse) return text
   try {
     return JSON.parse(text) as T

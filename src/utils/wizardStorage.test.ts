@@ -1,19 +1,29 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   addRemoveValueToCheckbox,
+  collectAnswers,
   datePartsOf,
   holdsAnswer,
   isUsableStorageKey,
   readAnswers,
+  resetHeldAnswers,
   saveAnswer,
   seedAnswers,
   sliderAnswer,
+  startAnswers,
 } from './wizardStorage'
 
 const ITEM = 'answersUnderTest'
 const stored = () => JSON.parse(localStorage.getItem(ITEM) ?? 'null')
 
-beforeEach(() => localStorage.clear())
+beforeEach(() => {
+  localStorage.clear()
+  resetHeldAnswers()
+})
+
+const refuse = (name: string) => () => {
+  throw new DOMException('storage refused', name)
+}
 
 describe('answers of a remote questionnaire', () => {
   it('seeding keeps 0 and false, stores the empty text for no answer, and keeps other keys', () => {
@@ -53,13 +63,54 @@ describe('answers of a remote questionnaire', () => {
   })
 
   it.each([
+    ['refused', 'SecurityError'],
+    ['full', 'QuotaExceededError'],
+  ])('with storage %s nothing throws and the answers are kept for the end', (_case, error) => {
+    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(refuse(error))
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(refuse(error))
+    const steps = [{ options: [{ type: 'input', storeId: 'name', checkedValue: 'Ana' }] }]
+    startAnswers(ITEM, { preset: 1 })
+    seedAnswers(ITEM, steps)
+    saveAnswer(ITEM, { type: 'slider', storeId: 'weight', checkedValue: 70 })
+    expect(readAnswers(ITEM)).toEqual({ preset: 1, name: 'Ana', weight: 70 })
+    expect(collectAnswers(ITEM, steps)).toEqual({ preset: 1, name: 'Ana', weight: 70 })
+  })
+
+  it('the end takes every answer the steps hold, also those storage lost', () => {
+    const steps = [
+      { options: [{ type: 'input', storeId: 'name', checkedValue: 'Ana' }] },
+      {
+        options: [
+          { type: 'checkbox', storeId: 'list', checkedValue: ['8'] },
+          { type: 'input', storeId: 'note' },
+        ],
+      },
+    ]
+    seedAnswers(ITEM, steps)
+    resetHeldAnswers()
+    localStorage.removeItem(ITEM)
+    expect(collectAnswers(ITEM, steps)).toEqual({ name: 'Ana', list: ['8'], note: '' })
+  })
+
+  it('a new start without preset answers reads what storage holds from an earlier visit', () => {
+    saveAnswer(ITEM, { type: 'input', storeId: 'x', checkedValue: 'held' })
+    localStorage.setItem(ITEM, JSON.stringify({ x: 'stored' }))
+    expect(readAnswers(ITEM)).toEqual({ x: 'held' })
+    startAnswers(ITEM)
+    expect(readAnswers(ITEM)).toEqual({ x: 'stored' })
+  })
+
+  it.each([
     ['state', false],
     ['userRecipeBookVersion', false],
     ['localRecipeStorage', false],
     ['lastCategory', false],
     ['', false],
     [undefined, false],
+    ['file:recipeBook1.0.json', false],
+    ['file:', false],
     ['userBackgroundWizard', true],
+    ['profile:file', true],
   ])('storage key %j may be used: %s', (key, expected) => {
     expect(isUsableStorageKey(key)).toBe(expected)
   })

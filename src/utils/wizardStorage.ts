@@ -1,7 +1,17 @@
-// Answers of a remote questionnaire: one JSON object in local storage under the key its
-// record names, written whole at the start and at every change.
+// Answers of a remote questionnaire: held in memory for the page's life (the source), and
+// written through, whole, to local storage under the key its record names. A storage that is
+// full or refused loses nothing of a running questionnaire.
+import { BROWSER_FILE_PREFIX } from '@/platform/files'
 import { getStorage, setStorage } from '@/utils/storage'
 import type { WizardAnswers, WizardOption, WizardStep } from '@/types/wizard'
+
+/** Storage key -> the answers of its questionnaire. */
+const held = new Map<string, WizardAnswers>()
+
+/** Tests: forget the answers held in memory. */
+export function resetHeldAnswers(): void {
+  held.clear()
+}
 
 /** Keys of the app's own data; a remote record naming one could overwrite the session. */
 export const RESERVED_STORAGE_KEYS = [
@@ -11,27 +21,61 @@ export const RESERVED_STORAGE_KEYS = [
   'lastCategory',
 ]
 
-/** A storage key a remote questionnaire may write under. */
+/** A storage key a remote questionnaire may write under: none of the app's keys or files. */
 export function isUsableStorageKey(key: unknown): key is string {
-  return typeof key === 'string' && key.trim() !== '' && !RESERVED_STORAGE_KEYS.includes(key)
+  return (
+    typeof key === 'string' &&
+    key.trim() !== '' &&
+    !RESERVED_STORAGE_KEYS.includes(key) &&
+    !key.startsWith(BROWSER_FILE_PREFIX)
+  )
 }
 
-/** The stored answers object; anything that is not an object counts as none. */
-export function readAnswers(storage: string): WizardAnswers | null {
-  let stored: unknown
-  try {
-    stored = getStorage(storage)
-  } catch {
-    return null
-  }
-  return stored && typeof stored === 'object' && !Array.isArray(stored)
-    ? (stored as WizardAnswers)
+function stored(storage: string): WizardAnswers | null {
+  const value = getStorage(storage)
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? (value as WizardAnswers)
     : null
+}
+
+/**
+ * The answers of a questionnaire: those held since it started, else the stored object;
+ * a stored value that is not an object counts as none.
+ */
+export function readAnswers(storage: string): WizardAnswers | null {
+  const answers = held.get(storage) ?? stored(storage)
+  return answers ? { ...answers } : null
 }
 
 function write(storage: string, answers: WizardAnswers): void {
   if (!isUsableStorageKey(storage)) return
+  held.set(storage, answers)
   setStorage(storage, answers)
+}
+
+/**
+ * A questionnaire starts: with its definition's preset answers when it has them (replacing
+ * earlier ones), else with what storage holds from an earlier visit.
+ */
+export function startAnswers(storage: string, preset?: WizardAnswers | null): void {
+  held.delete(storage)
+  if (preset) write(storage, { ...preset })
+}
+
+/**
+ * What the end hands on: the answers held, with every option's answer of the steps over
+ * them, so answers that storage lost are still sent.
+ */
+export function collectAnswers(storage: string, steps: WizardStep[] | undefined): WizardAnswers {
+  const answers = readAnswers(storage) ?? {}
+  for (const step of steps ?? []) {
+    for (const option of step.options ?? []) {
+      if (typeof option.storeId === 'string' && option.storeId !== '') {
+        answers[option.storeId] = seedValue(option.checkedValue)
+      }
+    }
+  }
+  return answers
 }
 
 /** The seed of an option: its answer, or the empty text when it has none (0 and false are answers). */
@@ -43,20 +87,19 @@ export function seedValue(checkedValue: unknown): unknown {
 
 /** Writes every option's answer of the steps, in order; other stored keys stay. */
 export function seedAnswers(storage: string, steps: WizardStep[] | undefined): void {
+  const answers = readAnswers(storage) ?? {}
   for (const step of steps ?? []) {
     for (const option of step.options ?? []) {
-      const answers = readAnswers(storage) ?? {}
       answers[option.storeId] = seedValue(option.checkedValue)
-      write(storage, answers)
     }
   }
+  write(storage, answers)
 }
 
-/** Writes one option's answer into the stored object. */
+/** Writes one option's answer into the answers object. */
 export function saveAnswer(storage: string, option: WizardOption): void {
-  const answers = readAnswers(storage)
   const value = option.checkedValue === undefined ? '' : option.checkedValue
-  write(storage, answers ? { ...answers, [option.storeId]: value } : { [option.storeId]: value })
+  write(storage, { ...(readAnswers(storage) ?? {}), [option.storeId]: value })
 }
 
 /** Whether an option holds an answer for the Next decision. */

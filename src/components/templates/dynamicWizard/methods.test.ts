@@ -23,6 +23,7 @@ const notification = await import('@/services/notification')
 const router = await import('@/router')
 const { endWizard, initWizard } = await import('./methods')
 const { resetDynamicWizardState, state } = await import('./state')
+const { resetHeldAnswers } = await import('@/utils/wizardStorage')
 
 const definition = {
   title: 'Q',
@@ -42,6 +43,7 @@ const record = (extra: Record<string, unknown> = {}) => ({
 beforeEach(() => {
   vi.clearAllMocks()
   resetDynamicWizardState()
+  resetHeldAnswers()
 })
 
 describe('loading a remote questionnaire', () => {
@@ -104,6 +106,17 @@ describe('the end', () => {
     await endWizard()
     expect(saptrix.finishWizardSE).toHaveBeenCalledWith('quizAnswers', { a: 'x' }, 'bg1')
     expect(router.pushNamed).toHaveBeenCalledWith('GenerateDiet', { storage: 'quizAnswers' })
+  })
+
+  it('with storage refused, sends the answers the steps hold, never an empty record', async () => {
+    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new DOMException('storage refused', 'SecurityError')
+    })
+    const steps = [{ options: [{ type: 'input', storeId: 'a', checkedValue: 'typed' }] }]
+    Object.assign(state, { storage: 'quizAnswers', idPost: 'bg1', steps: { steps } })
+    vi.mocked(saptrix.finishWizardSE).mockResolvedValue({ statusCode: 200 })
+    await endWizard()
+    expect(saptrix.finishWizardSE).toHaveBeenCalledWith('quizAnswers', { a: 'typed' }, 'bg1')
   })
 
   it('a failed finish call stays, keeps the answers and says so', async () => {

@@ -9,8 +9,7 @@ import type { SaptrixResult } from '@/types/saptrix'
 import type { WizardDefinition, WizardRecord } from '@/types/wizard'
 import { insertBackgroundIntoSteps } from '@/utils/conversions'
 import { chooseSaptrixLang } from '@/utils/lang'
-import { getStorage, setStorage } from '@/utils/storage'
-import { isUsableStorageKey } from '@/utils/wizardStorage'
+import { collectAnswers, isUsableStorageKey, startAnswers } from '@/utils/wizardStorage'
 import { state } from './state'
 
 function firstRecord(result: unknown): WizardRecord | null {
@@ -39,7 +38,10 @@ export function parseDefinition(text: unknown): WizardDefinition | null {
 
 export function saveInitStorage(definition: WizardDefinition): void {
   const data = definition.storageData
-  if (data && typeof data === 'object' && !Array.isArray(data)) setStorage(state.storage, data)
+  startAnswers(
+    state.storage,
+    data && typeof data === 'object' && !Array.isArray(data) ? data : null,
+  )
 }
 
 function userId(): string {
@@ -127,7 +129,7 @@ export async function endWizard(): Promise<void> {
   state.finishFailed = false
   state.loading = true
   try {
-    const answers = getStorage(state.storage) ?? {}
+    const answers = collectAnswers(state.storage, state.steps?.steps)
     const result = await finishWizardSE(state.storage, answers, state.idPost ?? '')
     if (result instanceof Error) {
       // Nothing is lost: the answers stay stored and End can be tapped again.
