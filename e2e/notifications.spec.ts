@@ -3,6 +3,7 @@
 import { addDays, format } from 'date-fns'
 import type { Page } from '@playwright/test'
 import {
+  callControl,
   EMULATOR,
   expect,
   persistedState,
@@ -51,15 +52,7 @@ interface AnalyticsRecord {
 // The local back end; another address only when the whole stack runs on other ports.
 const API = process.env.KELVARO_EMULATOR ?? EMULATOR
 
-async function call(method: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${API}${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  if (!response.ok) throw new Error(`${method} ${path}: ${response.status}`)
-  return response.json()
-}
+const call = (method: string, path: string, body?: unknown) => callControl(method, path, body, API)
 
 const putDoc = (collection: string, id: string, data: unknown) =>
   call('PUT', `/__emulator/docs/${collection}/${encodeURIComponent(id)}`, data)

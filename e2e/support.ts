@@ -1,7 +1,17 @@
 // Shared helpers of the browser tests: the local back end's controls and the platform hook.
+import { readFileSync } from 'node:fs'
 import { test as base, expect, type Page } from '@playwright/test'
+import { loadConfig } from '../emulator/config.ts'
+import { CONTROL_TOKEN_HEADER } from '../emulator/control.ts'
 
 export const EMULATOR = 'http://127.0.0.1:5001'
+
+const TOKEN_FILE = loadConfig('test').controlTokenFile
+
+/** The headers that open the controls: the token the running back end wrote for this run. */
+export function controlHeaders(): Record<string, string> {
+  return { [CONTROL_TOKEN_HEADER]: readFileSync(TOKEN_FILE, 'utf8').trim() }
+}
 
 export interface FailureRule {
   path: string
@@ -24,15 +34,26 @@ export interface LoggedRequest {
   status?: number
 }
 
-async function call(method: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${EMULATOR}${path}`, {
+/** One control request (`/__emulator/…`) to the back end at `base`, with this run's token. */
+export async function callControl(
+  method: string,
+  path: string,
+  body?: unknown,
+  base = EMULATOR,
+): Promise<unknown> {
+  const response = await fetch(`${base}${path}`, {
     method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    headers: {
+      ...controlHeaders(),
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   })
   if (!response.ok) throw new Error(`${method} ${path}: ${response.status}`)
   return response.json()
 }
+
+const call = (method: string, path: string, body?: unknown) => callControl(method, path, body)
 
 export const backend = {
   reset: () => call('POST', '/__emulator/reset'),

@@ -257,7 +257,12 @@ test.describe('step engine', () => {
     await expect(page).toHaveURL(/\/diets$/, { timeout: 15000 })
     const log = await backend.log()
     const patch = log.find((entry) => entry.url.endsWith('/update/userBackground'))
-    expect(patch?.body).toMatchObject({ completed: true, birthDate: '@@1990-06-15', weight: 60.25 })
+    // The log keeps the names of health answers only; the profile holds the values.
+    expect(patch?.body).toMatchObject({ completed: true, weight: '[redacted]' })
+    expect(await backend.getDoc('nutritionalProfiles', user.id)).toMatchObject({
+      birthDate: '@@1990-06-15',
+      weight: 60.25,
+    })
     const saved = (await backend.getDoc('background', ID_POST)) as Record<string, unknown>
     expect(saved).toMatchObject({ birthdate: '1990-06-15', completed: 'true', gender: 'male' })
     expect((await storedAnswers(page)).birthdate).toBe('1990-06-15')

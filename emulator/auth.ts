@@ -1,4 +1,5 @@
 // What a real back end checks of each caller.
+import { createHash, timingSafeEqual } from 'node:crypto'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { verifyJwt } from '../src/utils/jwt.ts'
 import type { EmulatorConfig } from './config.ts'
@@ -10,14 +11,21 @@ export interface Caller {
   uid?: string
 }
 
+const digest = (text: string) => createHash('sha256').update(text).digest()
+
+/** Compares a secret with what a caller sent in constant time (digests even out the lengths). */
+export function safeEqual(expected: string, given: string): boolean {
+  return timingSafeEqual(digest(expected), digest(given))
+}
+
 export function identify(config: EmulatorConfig, authorization: string | undefined): Caller {
   if (!authorization) return { kind: 'none' }
-  if (authorization === config.tokenZarnApi) return { kind: 'service' }
-  if (authorization === `Bearer ${config.grelmoBearer}`) return { kind: 'grelmo' }
-  if (authorization === `Bearer ${config.saptrixBearer}`) return { kind: 'saptrix' }
+  if (safeEqual(config.tokenZarnApi, authorization)) return { kind: 'service' }
+  if (safeEqual(`Bearer ${config.grelmoBearer}`, authorization)) return { kind: 'grelmo' }
+  if (safeEqual(`Bearer ${config.saptrixBearer}`, authorization)) return { kind: 'saptrix' }
   const match = /^Bearer (.+)$/.exec(authorization)
   if (match) {
-    const payload = verifyJwt(match[1], config.secretKey)
+    const payload = verifyJwt(match[1], config.secretKey, safeEqual)
     if (payload && typeof payload.uid === 'string' && payload.uid !== '') {
       return { kind: 'user', uid: payload.uid }
     }
@@ -51,6 +59,6 @@ export function requireService(
 /** The password inside a password token, or null when its signature is wrong. */
 export function readPasswordToken(config: EmulatorConfig, token: unknown): string | null {
   if (typeof token !== 'string') return null
-  const payload = verifyJwt(token, config.sharedTokenKey)
+  const payload = verifyJwt(token, config.sharedTokenKey, safeEqual)
   return payload && typeof payload.password === 'string' ? payload.password : null
 }

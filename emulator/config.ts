@@ -1,4 +1,5 @@
 // The local back end reads the same VITE_ settings as the app, so both hold the same keys.
+import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { loadEnv } from 'vite'
 
@@ -14,9 +15,13 @@ export interface EmulatorConfig {
   grelmoBearer: string
   saptrixBearer: string
   adminRecordId: string
+  /** Origins of the app itself (served build, dev server, phone shell): the only CORS answers. */
+  appOrigins: string[]
+  /** File under .data/ where each run writes the token of its test controls. */
+  controlTokenFile: string
 }
 
-const root = fileURLToPath(new URL('..', import.meta.url))
+export const root = fileURLToPath(new URL('..', import.meta.url))
 
 function pathAndPort(address: string): { port: number; path: string } {
   const url = new URL(address)
@@ -49,5 +54,10 @@ export function loadConfig(mode: string): EmulatorConfig {
     grelmoBearer: env.VITE_GRELMO_BEARER,
     saptrixBearer: env.VITE_SAPTRIX_BEARER,
     adminRecordId: env.VITE_ADMIN_RECORD_ID,
+    appOrigins: (env.EMULATOR_APP_ORIGINS ?? '')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter(Boolean),
+    controlTokenFile: resolve(root, env.EMULATOR_CONTROL_TOKEN_FILE || '.data/control-token'),
   }
 }

@@ -1,7 +1,13 @@
-// Test controls of the local back end: a request log and per-route failure injection.
+// Test controls of the local back end: a request log and per-route failure injection, reached
+// under /__emulator/ with the token of this run.
+import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { identify, type CallerKind } from './auth.ts'
 import type { EmulatorConfig } from './config.ts'
+import { redact } from './redact.ts'
+
+/** The header that carries the controls' token. */
+export const CONTROL_TOKEN_HEADER = 'x-emulator-token'
 
 export interface LoggedRequest {
   seq: number
@@ -32,6 +38,8 @@ export class Controls {
   log: LoggedRequest[] = []
   rules: FailureRule[] = []
   private seq = 0
+  /** New for every run; `main.ts` writes it to the configured file for the scripts and tests. */
+  readonly token = randomBytes(24).toString('base64url')
 
   constructor(private readonly config: EmulatorConfig) {}
 
@@ -67,7 +75,7 @@ export class Controls {
         url: request.url,
         caller: caller.kind,
         uid: caller.uid,
-        body: request.body,
+        body: redact(request.body),
       }
       this.log.push(entry)
       ;(request as FastifyRequest & { logEntry?: LoggedRequest }).logEntry = entry

@@ -9,7 +9,7 @@ function arg(name: string): string | undefined {
 const mode = arg('mode') ?? 'development'
 const dbFile = arg('db') ?? (mode === 'test' ? ':memory:' : '.data/kelvaro.sqlite')
 
-const emulator = await startEmulator({ mode, dbFile })
+const emulator = await startEmulator({ mode, dbFile, writeControlToken: true })
 console.log(
   `Local back end (${mode}): general API ${emulator.apiUrl}, data back end ${emulator.saptrixUrls.join(', ')}`,
 )

@@ -1,9 +1,12 @@
 // The local back end: the general API, the data back end and the test controls in one process.
 import cors from '@fastify/cors'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname } from 'node:path'
 import Fastify, { type FastifyInstance } from 'fastify'
+import { safeEqual } from './auth.ts'
 import { loadConfig, type EmulatorConfig } from './config.ts'
 import type { Context, EmulatorModule } from './context.ts'
-import { Controls, type FailureRule } from './control.ts'
+import { CONTROL_TOKEN_HEADER, Controls, type FailureRule } from './control.ts'
 import { openDocs } from './db.ts'
 import { registerDemoControl } from './demo.ts'
 import { generalApiModules, registerGeneralApi } from './generalApi/index.ts'
@@ -20,6 +23,8 @@ export interface EmulatorOptions {
   host?: string
   /** Ports 0 let the system choose (unit tests). */
   ephemeralPorts?: boolean
+  /** Writes this run's control token to the configured file before the ports open. */
+  writeControlToken?: boolean
 }
 
 export interface RunningEmulator {
@@ -27,6 +32,9 @@ export interface RunningEmulator {
   ctx: Context
   apiUrl: string
   saptrixUrls: string[]
+  /** The servers themselves, for `inject` in unit tests. */
+  api: FastifyInstance
+  saptrix: FastifyInstance[]
   close(): Promise<void>
 }
 
@@ -40,9 +48,26 @@ export const hostModules: EmulatorModule[] = [
 
 const allModules = () => [...saptrixModules, ...generalApiModules, ...hostModules]
 
+/** The largest body any route takes: a two-week plan is far below it, a flood is refused. */
+export const BODY_LIMIT = 2 * 1024 * 1024
+
 async function newApp(ctx: Context, server: string): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 50 * 1024 * 1024 })
-  await app.register(cors, { origin: true, methods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE'] })
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: BODY_LIMIT })
+  // Only the app's own pages may read the answers; any other origin gets no CORS headers.
+  await app.register(cors, {
+    origin: ctx.config.appOrigins,
+    methods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE'],
+  })
+  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500
+    // The console names the route and the failure, never the body or the headers.
+    if (status >= 500)
+      console.error(
+        `* local back end: ${request.method} ${request.url.split('?')[0]}:`,
+        error.message,
+      )
+    void reply.code(status).send({ error: status >= 500 ? 'internal error' : error.message })
+  })
   ctx.controls.attach(app, server)
   app.setNotFoundHandler((request, reply) => {
     void reply.code(501).send({
@@ -55,6 +80,15 @@ async function newApp(ctx: Context, server: string): Promise<FastifyInstance> {
 }
 
 function registerControls(app: FastifyInstance, ctx: Context): void {
+  // Every control but the health check needs this run's token.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!request.url.startsWith('/__emulator/') || request.url === '/__emulator/health') return
+    if (request.method === 'OPTIONS') return
+    const given = request.headers[CONTROL_TOKEN_HEADER]
+    if (typeof given !== 'string' || !safeEqual(ctx.controls.token, given)) {
+      return reply.code(401).send({ error: `the controls need the ${CONTROL_TOKEN_HEADER} header` })
+    }
+  })
   registerDemoControl(app, ctx)
   app.get('/__emulator/health', async () => ({ ok: true }))
   app.get('/__emulator/log', async () => ctx.controls.log)
@@ -111,6 +145,12 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
   }
   ctx.seed()
 
+  if (options.writeControlToken) {
+    // The scripts and the browser tests read it there; the file is never committed (.data/).
+    mkdirSync(dirname(config.controlTokenFile), { recursive: true })
+    writeFileSync(config.controlTokenFile, ctx.controls.token, { mode: 0o600 })
+  }
+
   const api = await newApp(ctx, 'api')
   registerControls(api, ctx)
   for (const prefix of config.apiPrefixes) {
@@ -133,6 +173,8 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
     ctx,
     apiUrl: apiAddress,
     saptrixUrls,
+    api,
+    saptrix: saptrixApps,
     close: async () => {
       await Promise.all([api.close(), ...saptrixApps.map((app) => app.close())])
       docs.close()

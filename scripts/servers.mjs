@@ -3,6 +3,7 @@
 import { spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { setTimeout as sleep } from 'node:timers/promises'
+import { controlHeaders } from './controlToken.mjs'
 
 function arg(name, fallback) {
   const index = process.argv.indexOf(`--${name}`)
@@ -115,7 +116,10 @@ try {
   await waitFor(`http://127.0.0.1:${port}/`, 'The app')
   let demo = ''
   if (withAuth && mode !== 'test') {
-    const answer = await fetch('http://127.0.0.1:5001/__emulator/seedDemo', { method: 'POST' })
+    const answer = await fetch('http://127.0.0.1:5001/__emulator/seedDemo', {
+      method: 'POST',
+      headers: controlHeaders(mode),
+    })
     const account = await answer.json()
     demo = answer.ok
       ? `Demo account: ${account.email} / ${account.password}\n`

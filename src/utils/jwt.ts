@@ -33,12 +33,19 @@ export function signJwt(field: string, value: unknown, key: string, now = Date.n
   return `${input}.${signature(input, key)}`
 }
 
-/** The payload of a token signed with `key`, or null when the form or signature is wrong. */
-export function verifyJwt(token: string, key: string): Record<string, unknown> | null {
+/**
+ * The payload of a token signed with `key`, or null when the form or signature is wrong.
+ * A server passes its own constant-time `same` to compare signatures.
+ */
+export function verifyJwt(
+  token: string,
+  key: string,
+  same: (a: string, b: string) => boolean = (a, b) => a === b,
+): Record<string, unknown> | null {
   const parts = token.split('.')
   if (parts.length !== 3) return null
   const [header, payload, sig] = parts
-  if (signature(`${header}.${payload}`, key) !== sig) return null
+  if (!same(signature(`${header}.${payload}`, key), sig)) return null
   try {
     const head = JSON.parse(decoder.decode(fromBase64url(header)))
     if (head?.alg !== 'HS256') return null

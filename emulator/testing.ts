@@ -1,0 +1,115 @@
+// Unit-test helpers of the local back end: one emulator per test file, requests by `inject`.
+import type { InjectOptions } from 'fastify'
+import { signJwt } from '../src/utils/jwt.ts'
+import { CONTROL_TOKEN_HEADER } from './control.ts'
+import { USERS, type UserDoc } from './generalApi/account.ts'
+import { startEmulator, type RunningEmulator } from './server.ts'
+
+export interface Answer {
+  status: number
+  body: unknown
+  headers: Record<string, unknown>
+}
+
+export interface Sent {
+  /** The Authorization header; a plain uid signs a user bearer for it. */
+  auth?: string | { uid: string }
+  body?: unknown
+  headers?: Record<string, string>
+}
+
+export class TestBackend {
+  constructor(readonly emulator: RunningEmulator) {}
+
+  static async start(): Promise<TestBackend> {
+    return new TestBackend(await startEmulator({ mode: 'test', ephemeralPorts: true }))
+  }
+
+  get ctx() {
+    return this.emulator.ctx
+  }
+  get config() {
+    return this.emulator.config
+  }
+  /** The general API's path prefix. */
+  get api() {
+    return this.emulator.config.apiPrefixes[0]
+  }
+
+  reset(): void {
+    this.ctx.controls.reset()
+    this.ctx.seed()
+  }
+
+  bearer(uid: string): string {
+    return `Bearer ${signJwt('uid', uid, this.config.secretKey)}`
+  }
+
+  passwordToken(password: string): string {
+    return signJwt('password', password, this.config.sharedTokenKey)
+  }
+
+  /** Stores a user record (and nothing else) as an account of the general API. */
+  user(id: string, fields: Record<string, unknown> = {}): UserDoc {
+    const user: UserDoc = { id, email: `${id}@kelvaro.test`, username: id, ...fields }
+    this.ctx.docs.put(USERS, id, user)
+    return user
+  }
+
+  private async send(
+    server: 'api' | 'saptrix',
+    method: string,
+    url: string,
+    sent: Sent = {},
+  ): Promise<Answer> {
+    const app = server === 'api' ? this.emulator.api : this.emulator.saptrix[0]
+    const headers: Record<string, string> = { ...sent.headers }
+    if (typeof sent.auth === 'string') headers.authorization = sent.auth
+    else if (sent.auth) headers.authorization = this.bearer(sent.auth.uid)
+    else if (server === 'saptrix') headers.authorization = `Bearer ${this.config.saptrixBearer}`
+    const options: InjectOptions = {
+      method: method as InjectOptions['method'],
+      url,
+      headers,
+    }
+    if (sent.body !== undefined) {
+      options.payload =
+        typeof sent.body === 'string' ? sent.body : (JSON.stringify(sent.body) as string)
+      headers['content-type'] = 'application/json'
+    }
+    const response = await app.inject(options)
+    let body: unknown = response.body
+    try {
+      body = JSON.parse(response.body)
+    } catch {
+      // not JSON: kept as text
+    }
+    return { status: response.statusCode, body, headers: response.headers }
+  }
+
+  /** A general-API request: `path` is relative to the function prefix. */
+  general(method: string, path: string, sent?: Sent): Promise<Answer> {
+    return this.send('api', method, `${this.api}${path}`, sent)
+  }
+
+  /** A request to the api port as it is (controls, image host, short links …). */
+  host(method: string, url: string, sent?: Sent): Promise<Answer> {
+    return this.send('api', method, url, sent)
+  }
+
+  /** A data back-end request with its fixed bearer unless another is given. */
+  saptrix(method: string, url: string, sent?: Sent): Promise<Answer> {
+    return this.send('saptrix', method, url, sent)
+  }
+
+  control(method: string, url: string, body?: unknown): Promise<Answer> {
+    return this.send('api', method, url, {
+      body,
+      headers: { [CONTROL_TOKEN_HEADER]: this.ctx.controls.token },
+    })
+  }
+
+  close(): Promise<void> {
+    return this.emulator.close()
+  }
+}
