@@ -111,5 +111,7 @@ export const ID_WIZARD_BKG_4 = text('VITE_ID_WIZARD_BKG_4')
 
 /** Mail domain of the synthetic accounts made for family members without an e-mail. */
 export const SYNTHETIC_MAIL_DOMAIN = text('VITE_SYNTHETIC_MAIL_DOMAIN')
+/** Six-digit access code that the genetic report link carries ("&grelmo="). */
+export const GENETIC_REPORT_CODE = text('VITE_GENETIC_REPORT_CODE')
 /** The product's terms-and-conditions page, linked from the registration form. */
 export const TERMS_URL = text('VITE_TERMS_URL')

@@ -9,7 +9,7 @@ export const placeholder: Lazy = () =>
 
 export const screens: Record<string, Lazy> = {
   Login: () => import('@/components/templates/login/LoginScreen.vue'),
-  Genetic: placeholder,
+  Genetic: () => import('@/components/templates/genetic/GeneticScreen.vue'),
   GenerateDiet: placeholder,
   NoConnection: () => import('@/components/templates/noConection/NoConnectionScreen.vue'),
   backgroundwizard: () =>

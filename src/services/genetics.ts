@@ -1,0 +1,20 @@
+// Genetics client of the general API: a kit's results and the user's kits. Both answer the
+// body as it came and catch nothing: the screen checks its shape and decides what a failure
+// shows.
+import { apiFirebase } from '@/constants/api'
+import { chooseLang } from '@/utils/lang'
+import { requestSE } from './request'
+
+const seg = (value: unknown) => encodeURIComponent(String(value))
+
+/** The results of a kit: a `GeneticResultsAnswer` (`@/types/genetics`) when well formed. */
+export async function getUserGeneticSE(uid: string, kitId: string): Promise<unknown> {
+  const url = `${apiFirebase()}/get/userGenetic/${seg(kitId)}/${seg(chooseLang())}`
+  return (await requestSE(uid).get<unknown>(url)).data
+}
+
+/** The user's kits: a list of `GeneticKit` (`@/types/genetics`) when well formed. */
+export async function getUserkitsSE(uid: string): Promise<unknown> {
+  const url = `${apiFirebase()}/get/nutritionistKits/${seg(uid)}`
+  return (await requestSE(uid).get<unknown>(url)).data
+}
