@@ -4,6 +4,9 @@ import type { FastifyInstance } from 'fastify'
 import type { Context } from './context.ts'
 import { findUserByEmail, USERS, type UserDoc } from './generalApi/account.ts'
 import { signInWithPassword, signUp } from './generalApi/authEmulator.ts'
+import { CURRENT_KIT_CODE } from './fixtures/genetics.ts'
+import { GENETIC_KITS, type GeneticKitsDoc } from './generalApi/genetics.ts'
+import { geneticReportLink } from './hosts/geneticReport.ts'
 import { seedDemoPlan } from './plans/demo.ts'
 
 export interface DemoAccount {
@@ -37,8 +40,12 @@ export async function seedDemoUser(ctx: Context): Promise<DemoAccount> {
     language: 'es',
     type: 'kelvaro',
     createdAt: new Date().toISOString(),
+    // Genetics: the results of a kit in the current form and the link of its report.
+    kitCode: CURRENT_KIT_CODE,
+    results: geneticReportLink(ctx, CURRENT_KIT_CODE),
   }
   ctx.docs.put(USERS, uid, user)
+  ctx.docs.put(GENETIC_KITS, uid, { kits: [{ data: { status: 2 } }] } satisfies GeneticKitsDoc)
   seedDemoPlan(ctx, uid, idPost)
   return { email, password, uid }
 }

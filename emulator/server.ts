@@ -12,6 +12,7 @@ import { registerDemoControl } from './demo.ts'
 import { generalApiModules, registerGeneralApi } from './generalApi/index.ts'
 import { registerSaptrix, saptrixModules } from './saptrix/index.ts'
 import { analyticsHost } from './hosts/analytics.ts'
+import { geneticReportHost } from './hosts/geneticReport.ts'
 import { imagesHost } from './hosts/images.ts'
 import { remoteConfigHost } from './hosts/remoteConfig.ts'
 import { shortLinksHost } from './hosts/shortLinks.ts'
@@ -44,6 +45,7 @@ export const hostModules: EmulatorModule[] = [
   remoteConfigHost,
   shortLinksHost,
   imagesHost,
+  geneticReportHost,
 ]
 
 const allModules = () => [...saptrixModules, ...generalApiModules, ...hostModules]

@@ -98,21 +98,22 @@ run('backend', process.execPath, [
   '--db',
   db,
 ])
-run('app', process.execPath, [
-  'node_modules/vite/bin/vite.js',
-  'preview',
-  '--bypass-lock',
-  '--mode',
-  mode,
-  '--port',
-  String(port),
-  '--outDir',
-  outDir,
-])
-
 try {
   await waitFor('http://127.0.0.1:5001/__emulator/health', 'The local back end')
   if (withAuth) await waitFor('http://127.0.0.1:9099/', 'The Auth emulator', 90000)
+  // The app is served last: whoever waits for its address (the browser tests) then finds
+  // the back ends up as well.
+  run('app', process.execPath, [
+    'node_modules/vite/bin/vite.js',
+    'preview',
+    '--bypass-lock',
+    '--mode',
+    mode,
+    '--port',
+    String(port),
+    '--outDir',
+    outDir,
+  ])
   await waitFor(`http://127.0.0.1:${port}/`, 'The app')
   let demo = ''
   if (withAuth && mode !== 'test') {

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { Context, EmulatorModule } from '../context.ts'
 import { accountModule } from './account.ts'
+import { geneticsModule } from './genetics.ts'
 import { nutritionalProfileModule } from './nutritionalProfile.ts'
 import { plansModule } from './plans.ts'
 import { recipeSearchModule } from './recipes.ts'
@@ -18,6 +19,7 @@ export const generalApiModules: EmulatorModule[] = [
   recipeSearchModule,
   sessionLoadsModule,
   nutritionalProfileModule,
+  geneticsModule,
 ]
 
 export function registerGeneralApi(app: FastifyInstance, ctx: Context): void {
