@@ -2,7 +2,17 @@
 // demo account's kit, a kit status, the ways back and a failed results call.
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { backend, EMULATOR, expect, hook, prepare, routeHook, test, waitForStart } from './support'
+import {
+  backend,
+  controlHeaders,
+  EMULATOR,
+  expect,
+  hook,
+  prepare,
+  routeHook,
+  test,
+  waitForStart,
+} from './support'
 
 type UserDoc = Record<string, unknown> & { id: string; idPost: string; results?: string }
 
@@ -16,14 +26,17 @@ async function demoUser(drop: string[] = []): Promise<UserDoc> {
   await expect
     .poll(
       async () => {
-        const answer = await fetch(`${EMULATOR}/__emulator/seedDemo`, { method: 'POST' })
+        const answer = await fetch(`${EMULATOR}/__emulator/seedDemo`, {
+          method: 'POST',
+          headers: controlHeaders(),
+        })
         if (answer.ok) uid = ((await answer.json()) as { uid: string }).uid
         return answer.ok
       },
       { timeout: 90000 },
     )
     .toBe(true)
-  const user = { ...((await backend.getDoc('users', uid)) as UserDoc), language: 'en' }
+  const user: UserDoc = { ...((await backend.getDoc('users', uid)) as UserDoc), language: 'en' }
   for (const field of drop) delete user[field]
   await backend.putDoc('users', uid, user)
   return user

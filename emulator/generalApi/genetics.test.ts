@@ -1,85 +1,83 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { signJwt } from '../../src/utils/jwt.ts'
 import { CURRENT_KIT_CODE, OLDER_KIT_CODE } from '../fixtures/genetics.ts'
 import { geneticReportLink } from '../hosts/geneticReport.ts'
-import { startEmulator, type RunningEmulator } from '../server.ts'
-import { USERS } from './account.ts'
+import { TestBackend } from '../testing.ts'
 import { GENETIC_KITS } from './genetics.ts'
 
-let emulator: RunningEmulator
-let api: string
+let backend: TestBackend
 
 beforeAll(async () => {
-  emulator = await startEmulator({ mode: 'test', ephemeralPorts: true })
-  api = `${emulator.apiUrl}${emulator.config.apiPrefixes[0]}`
+  backend = await TestBackend.start()
 })
-afterAll(() => emulator.close())
+afterAll(() => backend.close())
 beforeEach(() => {
-  emulator.ctx.controls.reset()
-  emulator.ctx.seed()
-  emulator.ctx.docs.put(USERS, 'ana', { id: 'ana', kitCode: CURRENT_KIT_CODE })
-  emulator.ctx.docs.put(USERS, 'old', { id: 'old', kitCode: OLDER_KIT_CODE })
-  emulator.ctx.docs.put(USERS, 'lost', { id: 'lost', kitCode: 'KLV-NONE' })
-  emulator.ctx.docs.put(USERS, 'bea', { id: 'bea' })
-  emulator.ctx.docs.put(GENETIC_KITS, 'bea', { kits: [{ data: { status: 3 } }] })
+  backend.reset()
+  backend.user('ana', { kitCode: CURRENT_KIT_CODE })
+  backend.user('old', { kitCode: OLDER_KIT_CODE })
+  backend.user('lost', { kitCode: 'KLV-NONE' })
+  backend.user('bea')
+  backend.ctx.docs.put(GENETIC_KITS, 'bea', { kits: [{ data: { status: 3 } }] })
 })
 
-async function get(path: string, uid?: string) {
-  const headers: Record<string, string> = uid
-    ? { Authorization: `Bearer ${signJwt('uid', uid, emulator.config.secretKey)}` }
-    : {}
-  const response = await fetch(api + path, { headers })
-  return { status: response.status, body: await response.json().catch(() => null) }
-}
+type Body = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
+
+const results = (uid: string | undefined, kit: string, lang: string) =>
+  backend.general('GET', `/get/userGenetic/${encodeURIComponent(kit)}/${lang}`, {
+    auth: uid ? { uid } : undefined,
+  })
 
 describe('genetics routes of the local back end', () => {
   it.each([
-    ['the current form, wrapped in data', 'ana', CURRENT_KIT_CODE, 'en', 200],
-    ['the older form, unwrapped', 'old', OLDER_KIT_CODE, 'es', 200],
-    ['another user’s kit', 'bea', CURRENT_KIT_CODE, 'es', 403],
-    ['a kit code the user does not carry', 'ana', OLDER_KIT_CODE, 'es', 403],
-    ['a kit without results', 'lost', 'KLV-NONE', 'es', 404],
-    ['no bearer', undefined, CURRENT_KIT_CODE, 'es', 401],
-  ])('results: %s', async (_name, uid, kit, lang, status) => {
-    const answer = await get(`/get/userGenetic/${encodeURIComponent(kit)}/${lang}`, uid)
-    expect(answer.status).toBe(status)
-    if (status !== 200) return
-    if (uid === 'ana') {
-      expect(answer.body.data.nutritionGenetic[0].categoryName).toBe('Vitamins and minerals')
-      expect(answer.body.data).not.toHaveProperty('olderForm')
-    } else {
-      expect(answer.body).not.toHaveProperty('data')
-      expect(answer.body).not.toHaveProperty('olderForm')
-      expect(answer.body.nutritionGenetic[0].markers[0].value).toBe(4.56)
-    }
+    ['another user’s kit', 'bea', CURRENT_KIT_CODE, 403],
+    ['a kit code the user does not carry', 'ana', OLDER_KIT_CODE, 403],
+    ['a kit without results', 'lost', 'KLV-NONE', 404],
+    ['no bearer', undefined, CURRENT_KIT_CODE, 401],
+  ])('results: refuses %s', async (_name, uid, kit, status) => {
+    expect((await results(uid, kit, 'es')).status).toBe(status)
   })
 
-  it('a language without texts of its own answers the Spanish record', async () => {
-    const answer = await get(`/get/userGenetic/${CURRENT_KIT_CODE}/fr`, 'ana')
-    expect(answer.body.data.nutritionGenetic[0].categoryName).toBe('Vitaminas y minerales')
+  it('answers the current form wrapped in data, in the language asked for or Spanish', async () => {
+    const english = await results('ana', CURRENT_KIT_CODE, 'en')
+    expect(english.status).toBe(200)
+    expect((english.body as Body).data.nutritionGenetic[0].categoryName).toBe(
+      'Vitamins and minerals',
+    )
+    const french = await results('ana', CURRENT_KIT_CODE, 'fr')
+    expect((french.body as Body).data.nutritionGenetic[0].categoryName).toBe(
+      'Vitaminas y minerales',
+    )
+  })
+
+  it('answers the older form as the record itself, without its flag', async () => {
+    const answer = await results('old', OLDER_KIT_CODE, 'es')
+    expect(answer.status).toBe(200)
+    expect(answer.body).not.toHaveProperty('data')
+    expect(answer.body).not.toHaveProperty('olderForm')
+    expect((answer.body as Body).nutritionGenetic[0].markers.map((m: Body) => m.value)).toEqual([
+      4.56, 10, 8,
+    ])
   })
 
   it.each([
     ['the caller’s kits', 'bea', 'bea', 200, [{ data: { status: 3 } }]],
     ['none stored', 'ana', 'ana', 200, []],
-    ['another user’s kits', 'ana', 'bea', 403, null],
+    ['another user’s kits', 'ana', 'bea', 403, undefined],
   ])('kits: %s', async (_name, caller, owner, status, kits) => {
-    const answer = await get(`/get/nutritionistKits/${owner}`, caller)
+    const answer = await backend.general('GET', `/get/nutritionistKits/${owner}`, {
+      auth: { uid: caller },
+    })
     expect(answer.status).toBe(status)
     if (kits) expect(answer.body).toEqual(kits)
   })
 
   it('the report page needs the access code', async () => {
-    const link = geneticReportLink(emulator.ctx, CURRENT_KIT_CODE).replace(
-      /^https?:\/\/[^/]+/,
-      emulator.apiUrl,
-    )
-    const code = emulator.config.env.VITE_GENETIC_REPORT_CODE
-    const right = await fetch(`${link}&grelmo=${code}`)
+    const link = new URL(geneticReportLink(backend.ctx, CURRENT_KIT_CODE))
+    const page = (code: string) => backend.host('GET', `${link.pathname}${link.search}${code}`)
+    const right = await page(`&grelmo=${backend.config.env.VITE_GENETIC_REPORT_CODE}`)
     expect(right.status).toBe(200)
-    expect(await right.text()).toContain('Vitamina D')
-    expect((await fetch(`${link}&grelmo=000000`)).status).toBe(403)
-    expect((await fetch(link)).status).toBe(403)
+    expect(right.body).toContain('Vitamina D')
+    expect((await page('&grelmo=000000')).status).toBe(403)
+    expect((await page('')).status).toBe(403)
   })
 })
