@@ -14,6 +14,7 @@ import { registerSaptrix, saptrixModules } from './saptrix/index.ts'
 import { analyticsHost } from './hosts/analytics.ts'
 import { geneticReportHost } from './hosts/geneticReport.ts'
 import { imagesHost } from './hosts/images.ts'
+import { llmHost } from './hosts/llm.ts'
 import { remoteConfigHost } from './hosts/remoteConfig.ts'
 import { shortLinksHost } from './hosts/shortLinks.ts'
 
@@ -46,6 +47,7 @@ export const hostModules: EmulatorModule[] = [
   shortLinksHost,
   imagesHost,
   geneticReportHost,
+  llmHost,
 ]
 
 const allModules = () => [...saptrixModules, ...generalApiModules, ...hostModules]

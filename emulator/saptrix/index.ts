@@ -9,6 +9,7 @@ import { challengesModule } from './challenges.ts'
 import { dashboardModule } from './dashboard.ts'
 import { nutriChatModule } from './nutriChat.ts'
 import { questionnairesModule } from './questionnaires.ts'
+import { quvoModule } from './quvo.ts'
 import { recipesModule } from './recipes.ts'
 import { trackingModule } from './tracking.ts'
 import { usersModule } from './users.ts'
@@ -26,6 +27,7 @@ export const saptrixModules: EmulatorModule[] = [
   questionnairesModule,
   usersModule,
   nutriChatModule,
+  quvoModule,
   recipesModule,
 ]
 

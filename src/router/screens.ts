@@ -43,7 +43,7 @@ export const screens: Record<string, Lazy> = {
   SettingsPush: placeholder,
   familyPlan: placeholder,
   shareApp: placeholder,
-  Chat: placeholder,
+  Chat: () => import('@/components/templates/chat/ChatScreen.vue'),
   dashboard: placeholder,
   SettingsPrivacy: placeholder,
   Packs: placeholder,

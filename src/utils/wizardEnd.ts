@@ -13,6 +13,7 @@ import {
 } from '@/services/diets'
 import { updateUserSE } from '@/services/login'
 import { setEventSE, setKibanaLogSE } from '@/services/notification'
+import { prepareUserPromptSE } from '@/services/quvo'
 import { describeError } from '@/services/request'
 import { getUserBackground, updateUserBackground } from '@/services/saptrix'
 import { generateAIDietSE } from '@/services/user'
@@ -39,8 +40,8 @@ const COMPLETED_EVENT: Record<string, string> = {
   repeat: 'completedRepeatDietWizard',
 }
 
-/** The assistant rebuilds its prompt from the stored user and plan; nothing to do until it exists. */
-export function prepareUserPromptSE(_store: Store): void {}
+// The questionnaires' ends rebuild the assistant's prompt; callers may import it from here.
+export { prepareUserPromptSE }
 
 /** A save answer is an id: a text that is not the failure value. */
 function savedId(answer: unknown): string | null {

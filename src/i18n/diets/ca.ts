@@ -40,4 +40,16 @@ export default {
     LANG_MILK: 'Lactosa',
     LANG_EGGS: 'ous',
   },
+  I18_DIET_WIZARD: {
+    LANG_SEDENTARY: 'Sedentària',
+    LANG_LOW: 'Baixa (< 3 dies)',
+    LANG_MEDIUM: 'Normal (3-5 dies)',
+    LANG_HIGH: 'Alta (> 5 dies)',
+    LANG_KEEP: 'Mantenir el pes',
+    LANG_LIFESTYLE: "Millorar l'estil de vida",
+    LANG_LOSE: 'Perdre pes',
+    LANG_CUT: 'Definir',
+    LANG_GAIN_MASS: 'Guanyar massa muscular',
+    LANG_GAIN_WEIGHT: 'Guanyar pes',
+  },
 } satisfies TextDomain

@@ -40,4 +40,16 @@ export default {
     LANG_MILK: 'Milk',
     LANG_EGGS: 'Eggs',
   },
+  I18_DIET_WIZARD: {
+    LANG_SEDENTARY: 'Sedentary',
+    LANG_LOW: 'Low',
+    LANG_MEDIUM: 'Medium',
+    LANG_HIGH: 'High',
+    LANG_KEEP: 'Keep Weight',
+    LANG_LIFESTYLE: 'Better Lifestyle',
+    LANG_LOSE: 'Lose Weight',
+    LANG_CUT: 'Cut',
+    LANG_GAIN_MASS: 'Gain Mass',
+    LANG_GAIN_WEIGHT: 'Gain Weight',
+  },
 } satisfies TextDomain

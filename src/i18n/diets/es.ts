@@ -40,4 +40,16 @@ export default {
     LANG_MILK: 'Lactosa',
     LANG_EGGS: 'Huevos',
   },
+  I18_DIET_WIZARD: {
+    LANG_SEDENTARY: 'Sedentaria',
+    LANG_LOW: 'Baja (< 3 días)',
+    LANG_MEDIUM: 'Normal (3-5 días)',
+    LANG_HIGH: 'Alta (> 5 días)',
+    LANG_KEEP: 'Mantener peso',
+    LANG_LIFESTYLE: 'Mejorar estilo de vida',
+    LANG_LOSE: 'Perder peso',
+    LANG_CUT: 'Definir',
+    LANG_GAIN_MASS: 'Ganar masa muscular',
+    LANG_GAIN_WEIGHT: 'Ganar peso',
+  },
 } satisfies TextDomain

@@ -40,4 +40,16 @@ export default {
     LANG_MILK: 'Lait',
     LANG_EGGS: 'Œufs',
   },
+  I18_DIET_WIZARD: {
+    LANG_SEDENTARY: 'Sédentaire',
+    LANG_LOW: 'Faible (< 3 jours)',
+    LANG_MEDIUM: 'Normale (3-5 jours)',
+    LANG_HIGH: 'Élevée (> 5 jours)',
+    LANG_KEEP: 'Maintenir le poids',
+    LANG_LIFESTYLE: 'Meilleur mode de vie',
+    LANG_LOSE: 'Perdre du poids',
+    LANG_CUT: 'Sécher',
+    LANG_GAIN_MASS: 'Prendre de la masse',
+    LANG_GAIN_WEIGHT: 'Prendre du poids',
+  },
 } satisfies TextDomain

@@ -40,4 +40,16 @@ export default {
     LANG_MILK: 'Leite',
     LANG_EGGS: 'Ovos',
   },
+  I18_DIET_WIZARD: {
+    LANG_SEDENTARY: 'Sedentaria',
+    LANG_LOW: 'Baixa (< 3 días)',
+    LANG_MEDIUM: 'Normal (3-5 días)',
+    LANG_HIGH: 'Alta (> 5 días)',
+    LANG_KEEP: 'Manter o peso',
+    LANG_LIFESTYLE: 'Mellorar o estilo de vida',
+    LANG_LOSE: 'Perder peso',
+    LANG_CUT: 'Definir',
+    LANG_GAIN_MASS: 'Gañar masa muscular',
+    LANG_GAIN_WEIGHT: 'Gañar peso',
+  },
 } satisfies TextDomain

@@ -40,4 +40,16 @@ export default {
     LANG_MILK: 'Latte',
     LANG_EGGS: 'Uova',
   },
+  I18_DIET_WIZARD: {
+    LANG_SEDENTARY: 'Sedentaria',
+    LANG_LOW: 'Bassa (< 3 giorni)',
+    LANG_MEDIUM: 'Normale (3-5 giorni)',
+    LANG_HIGH: 'Alta (> 5 giorni)',
+    LANG_KEEP: 'Mantenere il peso',
+    LANG_LIFESTYLE: 'Migliorare lo stile di vita',
+    LANG_LOSE: 'Perdere peso',
+    LANG_CUT: 'Definizione',
+    LANG_GAIN_MASS: 'Aumentare la massa',
+    LANG_GAIN_WEIGHT: 'Aumentare di peso',
+  },
 } satisfies TextDomain

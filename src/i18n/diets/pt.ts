@@ -40,4 +40,16 @@ export default {
     LANG_MILK: 'Leite',
     LANG_EGGS: 'Ovos',
   },
+  I18_DIET_WIZARD: {
+    LANG_SEDENTARY: 'Sedentária',
+    LANG_LOW: 'Baixa (< 3 dias)',
+    LANG_MEDIUM: 'Normal (3-5 dias)',
+    LANG_HIGH: 'Alta (> 5 dias)',
+    LANG_KEEP: 'Manter o peso',
+    LANG_LIFESTYLE: 'Melhorar o estilo de vida',
+    LANG_LOSE: 'Perder peso',
+    LANG_CUT: 'Definir',
+    LANG_GAIN_MASS: 'Ganhar massa muscular',
+    LANG_GAIN_WEIGHT: 'Ganhar peso',
+  },
 } satisfies TextDomain

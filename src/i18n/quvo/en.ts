@@ -1,3 +1,22 @@
 import type { TextDomain } from '@/utils/i18n'
 
-export default {} satisfies TextDomain
+export default {
+  I18N_QUVO: {
+    INPUT_PLACEHOLDER: 'Ask to Quvo whatever you want',
+    NAME_NUTRI: 'Nutritionist',
+    QUVO_IM_ABOT_WELLCOME_MESSAGE:
+      "Hello I'm Quvo, your virtual assistant at Kelvaro. There's no human behind our chats, but I'm here to provide tips on nutrition and wellness. For serious inquiries, consult a professional.",
+    QUVO_FIRST_MEMESSAGE: 'How can I help you today?',
+    QUVO_INTERRUPPTED_MEMESSAGE: { text: 'Continue' },
+    QUVO_OFF_MESSAGES: {
+      quvoUnavailable: {
+        title: 'Uh-oh!',
+        text: 'It seems like Quvo is not available right now. Please try again later.',
+      },
+    },
+    QUVO_NO_TOKENS_MESSAGES: {
+      title: 'Quvo needs a rest',
+      text: "You've used up your time with Quvo for now. Come back a little later and we'll keep talking.",
+    },
+  },
+} satisfies TextDomain

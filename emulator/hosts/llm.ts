@@ -1,0 +1,169 @@
+// The language-model service of development and tests: chat completions under the path of
+// LLM_BASE_URL, streamed as server-sent events or whole. The default reply repeats the question,
+// names the diet, and ends with a chip record between "##" markers. Tests queue scripted replies
+// through POST /__emulator/llm/next; every stream is noted in 'llmStreams' (pieces sent, whether
+// the client went away before the end).
+import { Readable } from 'node:stream'
+import { setTimeout as sleep } from 'node:timers/promises'
+import { CHAT_COMPLETIONS_PATH, DEFAULT_COMPLETE_PROMPT_MSG } from '../../src/types/chat.ts'
+import type { Context, EmulatorModule } from '../context.ts'
+import { settingPath } from './paths.ts'
+
+export const LLM_STREAMS = 'llmStreams'
+
+/** One scripted reply: the pieces (a text, or a whole chunk record), or a whole text. */
+export interface ScriptedReply {
+  pieces?: unknown[]
+  text?: string
+  /** The last chunk's finish reason; null sends none. "stop" when absent. */
+  finish?: 'stop' | 'length' | null
+  /** An error status instead of a reply, with an optional body. */
+  status?: number
+  body?: unknown
+  /** Wait before each chunk. */
+  delayMs?: number
+  /** Cut the connection after the pieces, before the end of the stream. */
+  breakOff?: boolean
+  /** Whole replies: the usage's total. */
+  totalTokens?: number
+}
+
+const queues = new WeakMap<Context, ScriptedReply[]>()
+const queueOf = (ctx: Context) => {
+  let queue = queues.get(ctx)
+  if (!queue) queues.set(ctx, (queue = []))
+  return queue
+}
+
+interface Message {
+  role?: unknown
+  content?: unknown
+}
+
+function lastQuestion(messages: Message[]): string {
+  const last = [...messages].reverse().find((message) => message?.role === 'user')
+  const text = typeof last?.content === 'string' ? last.content : ''
+  return text.endsWith(DEFAULT_COMPLETE_PROMPT_MSG)
+    ? text.slice(0, -DEFAULT_COMPLETE_PROMPT_MSG.length)
+    : text
+}
+
+function speaksSpanish(messages: Message[]): boolean {
+  const system = messages.find((message) => message?.role === 'system')
+  return typeof system?.content === 'string' && /\bin Español\b/.test(system.content)
+}
+
+/** The default reply as pieces: a few words each, then "##", the chips, "##". */
+export function defaultPieces(messages: Message[]): string[] {
+  const question = lastQuestion(messages).trim()
+  const spanish = speaksSpanish(messages)
+  const text = spanish
+    ? `Me preguntas: "${question}". Un consejo: una dieta variada, con verdura en cada comida, te ayuda a seguir tu plan.`
+    : `You asked: "${question}". Here is a tip: a varied diet, with vegetables at every meal, keeps you on track.`
+  const chips = spanish
+    ? { options: [{ text: 'Dame una idea de receta' }, { text: '¿Cuánta agua debo beber?' }] }
+    : { options: [{ text: 'Give me a recipe idea' }, { text: 'How much water should I drink?' }] }
+  return [...wordPieces(text), '##', JSON.stringify(chips), '##']
+}
+
+/** Three words a piece, each with the blank that follows it. */
+function wordPieces(text: string): string[] {
+  const words = text.match(/\S+\s*/g) ?? []
+  const pieces: string[] = []
+  for (let index = 0; index < words.length; index += 3) {
+    pieces.push(words.slice(index, index + 3).join(''))
+  }
+  return pieces
+}
+
+function chunk(model: string, delta: Record<string, unknown>, finish: string | null) {
+  return {
+    id: 'chatcmpl-local',
+    object: 'chat.completion.chunk',
+    created: Math.floor(Date.now() / 1000),
+    model,
+    choices: [{ index: 0, delta, finish_reason: finish }],
+  }
+}
+
+const sse = (record: unknown) => `data: ${JSON.stringify(record)}\n\n`
+
+export const llmHost: EmulatorModule = {
+  register(app, ctx) {
+    const base = settingPath(ctx.config.env.VITE_LLM_BASE_URL, '/llm/v1')
+
+    app.post<{ Body: ScriptedReply | ScriptedReply[] }>('/__emulator/llm/next', async (request) => {
+      const entries = Array.isArray(request.body) ? request.body : [request.body]
+      queueOf(ctx).push(...entries.filter((entry) => entry && typeof entry === 'object'))
+      return { ok: true, queued: queueOf(ctx).length }
+    })
+
+    app.post(`${base}${CHAT_COMPLETIONS_PATH}`, async (request, reply) => {
+      const body = request.body as { messages?: unknown; stream?: unknown; model?: unknown }
+      if (!body || typeof body !== 'object' || !Array.isArray(body.messages)) {
+        return reply.code(400).send({ error: { message: 'messages must be a list' } })
+      }
+      const messages = body.messages as Message[]
+      const model = typeof body.model === 'string' ? body.model : ''
+      const script = queueOf(ctx).shift() ?? {}
+      if (script.status) {
+        return reply
+          .code(script.status)
+          .send(script.body ?? { error: { message: 'scripted failure' } })
+      }
+      const pieces =
+        script.pieces ??
+        (script.text !== undefined ? wordPieces(script.text) : defaultPieces(messages))
+      const finish = script.finish === undefined ? 'stop' : script.finish
+
+      if (body.stream !== true) {
+        const content = script.text ?? pieces.filter((piece) => typeof piece === 'string').join('')
+        return {
+          id: 'chatcmpl-local',
+          object: 'chat.completion',
+          created: Math.floor(Date.now() / 1000),
+          model,
+          choices: [{ index: 0, message: { role: 'assistant', content }, finish_reason: finish }],
+          usage: { total_tokens: script.totalTokens ?? 100 + pieces.length },
+        }
+      }
+
+      const record = { url: request.url, sent: 0, finished: false, aborted: false }
+      const id = `${Date.now()}-${Math.random().toString(36).slice(2, 8)}`
+      const note = () => ctx.docs.put(LLM_STREAMS, id, record)
+      note()
+      async function* events() {
+        try {
+          yield sse(chunk(model, { role: 'assistant', content: '' }, null))
+          for (const piece of pieces) {
+            if (script.delayMs) await sleep(script.delayMs)
+            yield sse(typeof piece === 'string' ? chunk(model, { content: piece }, null) : piece)
+            record.sent += 1
+            note()
+          }
+          if (script.breakOff) throw new Error('stream broken off')
+          if (finish !== null) yield sse(chunk(model, {}, finish))
+          yield 'data: [DONE]\n\n'
+          record.finished = true
+          note()
+        } finally {
+          if (!record.finished) {
+            record.aborted = !script.breakOff
+            note()
+          }
+        }
+      }
+      const stream = Readable.from(events())
+      reply.raw.on('close', () => {
+        if (!record.finished) stream.destroy()
+      })
+      return reply
+        .header('Content-Type', 'text/event-stream')
+        .header('Cache-Control', 'no-cache')
+        .send(stream)
+    })
+  },
+  seed(ctx) {
+    queueOf(ctx).length = 0
+  },
+}

@@ -1,0 +1,143 @@
+// The assistant's two data back-end routes: its configuration per user (a fixture, merged with
+// the record of 'quvoConfig' under the user's idPost, which tests set) and the conversation log
+// ('quvoLog', one record of lines per idPost).
+import type { ChatOption, QuvoData } from '../../src/types/chat.ts'
+import { DEFAULT_SYSTEM_PROMPT_PATTERN } from '../../src/types/chat.ts'
+import type { EmulatorConfig } from '../config.ts'
+import type { EmulatorModule } from '../context.ts'
+import { badRequest, isRecord, ok } from './common.ts'
+
+export const QUVO_CONFIG = 'quvoConfig'
+export const QUVO_LOG = 'quvoLog'
+
+type StartTexts = [reply: string, question: string, answer: string, plan: string]
+
+const START_CHIPS: Record<string, StartTexts> = {
+  en: [
+    'What should I eat today?',
+    'What can Kelvaro do for me?',
+    'Kelvaro plans your week of meals from your profile, with recipes, a shopping list and daily challenges. Ask me whatever you need!',
+    'See my plan',
+  ],
+  es: [
+    '¿Qué como hoy?',
+    '¿Qué puede hacer Kelvaro por mí?',
+    'Kelvaro planifica tu semana de comidas según tu perfil, con recetas, lista de la compra y retos diarios. ¡Pregúntame lo que necesites!',
+    'Ver mi plan',
+  ],
+  ca: [
+    'Què menjo avui?',
+    'Què pot fer Kelvaro per mi?',
+    'Kelvaro planifica la teva setmana de menjars segons el teu perfil, amb receptes, llista de la compra i reptes diaris. Pregunta-me el que necessitis!',
+    'Veure el meu pla',
+  ],
+  fr: [
+    "Qu'est-ce que je mange aujourd'hui ?",
+    'Que peut faire Kelvaro pour moi ?',
+    "Kelvaro planifie votre semaine de repas selon votre profil, avec des recettes, une liste de courses et des défis quotidiens. Demandez-moi ce qu'il vous faut !",
+    'Voir mon plan',
+  ],
+  it: [
+    'Cosa mangio oggi?',
+    'Cosa può fare Kelvaro per me?',
+    'Kelvaro pianifica la tua settimana di pasti in base al tuo profilo, con ricette, lista della spesa e sfide quotidiane. Chiedimi quello che ti serve!',
+    'Vedi il mio piano',
+  ],
+  pt: [
+    'O que como hoje?',
+    'O que pode a Kelvaro fazer por mim?',
+    'A Kelvaro planeia a sua semana de refeições a partir do seu perfil, com receitas, lista de compras e desafios diários. Pergunte-me o que precisar!',
+    'Ver o meu plano',
+  ],
+  ga: [
+    'Que como hoxe?',
+    'Que pode facer Kelvaro por min?',
+    'Kelvaro planifica a túa semana de comidas segundo o teu perfil, con receitas, lista da compra e retos diarios. Pregúntame o que precises!',
+    'Ver o meu plan',
+  ],
+}
+
+function startChips(lang: string): ChatOption[] {
+  const [reply, question, answer, plan] =
+    START_CHIPS[lang] ?? (lang.startsWith('es') ? START_CHIPS.es : START_CHIPS.en)
+  return [
+    { text: reply },
+    { text: question, context: answer },
+    { text: plan, type: 'url', do: '/diet' },
+  ]
+}
+
+/** What the data back end answers for a user without a record of their own. */
+export function quvoFixture(config: EmulatorConfig, lang: string): QuvoData {
+  return {
+    configuration: {
+      model: config.env.VITE_LLM_MODEL ?? '',
+      messages: [{ role: 'system', content: DEFAULT_SYSTEM_PROMPT_PATTERN }],
+      temperature: 0.5,
+      max_tokens: 300,
+      stream: true,
+    },
+    streamMode: true,
+    availableTokens: 4000,
+    quvoAvailable: 'true',
+    quvoStartOptions: startChips(lang),
+  }
+}
+
+/** The fixture with a test's record over it; its `configuration` fields over the fixture's. */
+export function quvoConfigFor(
+  config: EmulatorConfig,
+  own: Record<string, unknown> | undefined,
+  lang: string,
+): Record<string, unknown> {
+  const fixture = quvoFixture(config, lang) as unknown as Record<string, unknown>
+  if (!own) return fixture
+  const merged = { ...fixture, ...own }
+  if (isRecord(own.configuration)) {
+    merged.configuration = { ...(fixture.configuration as object), ...own.configuration }
+  }
+  return merged
+}
+
+const SENDERS = new Set(['user', 'Quvo'])
+
+export const quvoModule: EmulatorModule = {
+  register(app, ctx) {
+    app.get<{ Params: { idPost: string; pathValue: string; lang: string } }>(
+      '/quvo/get/userconfig/:idPost/:pathValue/:lang/',
+      async (request) => {
+        const { idPost, lang } = request.params
+        const own = ctx.docs.get(QUVO_CONFIG, idPost)
+        return ok(quvoConfigFor(ctx.config, own, lang))
+      },
+    )
+
+    app.post<{ Params: { idPost: string } }>(
+      '/quvo/update/userchat/:idPost/',
+      async (request, reply) => {
+        const entry = isRecord(request.body) ? request.body.data : undefined
+        if (
+          !isRecord(entry) ||
+          typeof entry.msg !== 'string' ||
+          typeof entry.tokens !== 'number' ||
+          !Number.isFinite(entry.tokens) ||
+          !SENDERS.has(entry.sender as string)
+        ) {
+          return badRequest(reply, 'data {msg, tokens, sender} is required')
+        }
+        const { idPost } = request.params
+        const line = {
+          msg: entry.msg,
+          tokens: entry.tokens,
+          sender: entry.sender,
+          time: Date.now(),
+        }
+        const log = ctx.docs.get<{ lines?: unknown[] }>(QUVO_LOG, idPost)
+        const lines = Array.isArray(log?.lines) ? log.lines : []
+        lines.push(line)
+        ctx.docs.put(QUVO_LOG, idPost, { idPost, lines })
+        return ok([line])
+      },
+    )
+  },
+}
