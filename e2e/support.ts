@@ -49,7 +49,9 @@ export async function callControl(
     },
     body: body === undefined ? undefined : JSON.stringify(body),
   })
-  if (!response.ok) throw new Error(`${method} ${path}: ${response.status}`)
+  if (!response.ok) {
+    throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`)
+  }
   return response.json()
 }
 
@@ -65,6 +67,20 @@ export const backend = {
     call('GET', `/__emulator/docs/${collection}/${encodeURIComponent(id)}`),
   putDoc: (collection: string, id: string, data: unknown) =>
     call('PUT', `/__emulator/docs/${collection}/${encodeURIComponent(id)}`, data),
+  /** The demo account of `npm start` (account, user record, background, two weeks of plan). */
+  seedDemo: () =>
+    call('POST', '/__emulator/seedDemo') as Promise<{
+      email: string
+      password: string
+      uid: string
+    }>,
+  /** Scripted replies of the language model, used in order by the next requests. */
+  llmNext: (...replies: Record<string, unknown>[]) => call('POST', '/__emulator/llm/next', replies),
+  llmStreams: () =>
+    call('GET', '/__emulator/llm/streams') as Promise<
+      { sent: number; finished: boolean; aborted: boolean }[]
+    >,
+  analytics: () => call('GET', '/analytics/events') as Promise<Record<string, unknown>[]>,
 }
 
 export interface TestInit {

@@ -2,7 +2,7 @@
 // LLM_BASE_URL, streamed as server-sent events or whole. The default reply repeats the question,
 // names the diet, and ends with a chip record between "##" markers. Tests queue scripted replies
 // through POST /__emulator/llm/next; every stream is noted in 'llmStreams' (pieces sent, whether
-// the client went away before the end).
+// the client went away before the end), listed by GET /__emulator/llm/streams.
 import { Readable } from 'node:stream'
 import { setTimeout as sleep } from 'node:timers/promises'
 import { CHAT_COMPLETIONS_PATH, DEFAULT_COMPLETE_PROMPT_MSG } from '../../src/types/chat.ts'
@@ -97,6 +97,8 @@ export const llmHost: EmulatorModule = {
       queueOf(ctx).push(...entries.filter((entry) => entry && typeof entry === 'object'))
       return { ok: true, queued: queueOf(ctx).length }
     })
+
+    app.get('/__emulator/llm/streams', async () => ctx.docs.list(LLM_STREAMS))
 
     app.post(`${base}${CHAT_COMPLETIONS_PATH}`, async (request, reply) => {
       const body = request.body as { messages?: unknown; stream?: unknown; model?: unknown }

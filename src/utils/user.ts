@@ -50,6 +50,26 @@ export function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms))
 }
 
+export const SYNC_POLL_MS = 500
+export const SYNC_POLL_MAX = 40
+
+/** Waits for the start-up synchronisation of a stored account, 20 s at most. */
+export async function waitForSyncro(): Promise<number> {
+  const store = useStore()
+  let count = 0
+  while (
+    (store.getUser as UserRecord | null)?.id &&
+    store.getData('pendingSyncro') === true &&
+    count < SYNC_POLL_MAX
+  ) {
+    console.log('... waiting syncro on login ...', count, store.getData('pendingSyncro'))
+    await wait(SYNC_POLL_MS)
+    count += 1
+  }
+  console.log('** ---> ENDED SYNCHR: ', count)
+  return count
+}
+
 /** Absent, "error" and "undefined" all mean: no data back-end record yet. */
 export function hasNoIdPost(idPost: unknown): boolean {
   return !idPost || idPost === 'error' || idPost === 'undefined'

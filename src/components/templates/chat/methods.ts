@@ -173,10 +173,14 @@ export async function loadQuvoConfiguration(store: Store): Promise<void> {
   }
 }
 
-/** The assistant's part of the opening: the list on display and, when needed, the configuration. */
-export async function openQuvo(store: Store): Promise<void> {
+/** The current tab's list on display, with no bubble handed over. */
+export function showTabList(): void {
   state.message = null
   state.chatMessages = listOf(state.currentTab)
+}
+
+/** Loads the configuration when the conversation is new, the allowance spent or Quvo off line. */
+export async function openQuvo(store: Store): Promise<void> {
   if (state.oldQuvoMessages.length === 0 || !hasAvailableTokens() || !isQuvoOnline()) {
     await loadQuvoConfiguration(store)
   }

@@ -10,12 +10,11 @@ import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
 import { initABTesting } from '@/utils/abTesting'
 import { showShareApp } from '@/utils/engagement'
-import { wait } from '@/utils/user'
+import { waitForSyncro } from '@/utils/user'
 import { entryState, loginState, registerState } from '../state'
 import { resumeGoogleSignIn } from './social'
 
-export const SYNC_POLL_MS = 500
-export const SYNC_POLL_MAX = 40
+export { SYNC_POLL_MAX, SYNC_POLL_MS, waitForSyncro } from '@/utils/user'
 
 export function enableLogIn(): void {
   Object.assign(entryState, { login: true, signin: false, recover: false })
@@ -27,22 +26,6 @@ export function enableRecover(): void {
   Object.assign(entryState, { login: false, signin: false, recover: true })
 }
 
-/** Waits for the start-up synchronisation of a stored account, 20 s at most. */
-export async function waitForSyncro(): Promise<number> {
-  const store = useStore()
-  let count = 0
-  while (
-    (store.getUser as UserRecord | null)?.id &&
-    store.getData('pendingSyncro') === true &&
-    count < SYNC_POLL_MAX
-  ) {
-    console.log('... waiting syncro on login ...', count, store.getData('pendingSyncro'))
-    await wait(SYNC_POLL_MS)
-    count += 1
-  }
-  console.log('** ---> ENDED SYNCHR: ', count)
-  return count
-}
 
 /** Where the entry screen sends a stored account: the questionnaire, the dashboard, or nowhere. */
 export async function routeStoredUser(): Promise<'wizard' | 'handled' | 'dashboard' | 'shareApp'> {

@@ -1,0 +1,193 @@
+// The chat with Quvo on the phone build, in English, for the demo person: the first bubble and
+// its chips, a streamed answer with chips, a cut answer, a prepared answer, the used-up allowance,
+// leaving a stream and coming back.
+import type { Page } from '@playwright/test'
+import {
+  backend,
+  expect,
+  prepare,
+  routeHook,
+  test,
+  waitForStart,
+  type LoggedRequest,
+} from './support'
+
+interface ChatRequest {
+  messages: { role: string; content: string }[]
+  [field: string]: unknown
+}
+
+/** The demo person, switched to English for the test (the seed stays Spanish). */
+async function englishDemo(quvoConfig?: Record<string, unknown>) {
+  const { uid } = await backend.seedDemo()
+  const user = (await backend.getDoc('users', uid)) as Record<string, unknown>
+  const english = { ...user, language: 'en' }
+  await backend.putDoc('users', uid, english)
+  if (quvoConfig) await backend.putDoc('quvoConfig', String(user.idPost), quvoConfig)
+  return english
+}
+
+async function openChat(page: Page, quvoConfig?: Record<string, unknown>) {
+  const user = await englishDemo(quvoConfig)
+  await prepare(page, { appVersion: '1.0.0', platform: 'Android' }, { user, idPost: user.idPost })
+  await page.goto('/chat')
+  await waitForStart(page)
+  return user
+}
+
+const llmRequests = async () =>
+  ((await backend.log()) as LoggedRequest[])
+    .filter((entry) => entry.url.endsWith('/chat/completions'))
+    .map((entry) => entry.body as ChatRequest)
+
+const bubbles = (page: Page) => page.getByTestId('chat-bubble')
+const lastBubble = (page: Page) => bubbles(page).last()
+
+async function ask(page: Page, text: string) {
+  await page.getByPlaceholder('Ask to Quvo whatever you want').fill(text)
+  await page.getByPlaceholder('Ask to Quvo whatever you want').press('End')
+  await page.getByTestId('chat-send').dispatchEvent('pointerdown')
+}
+
+function today(): string {
+  const now = new Date()
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
+}
+
+test.describe('chat with Quvo', () => {
+  test.beforeEach(async () => {
+    await backend.setAdmin({ minVersionApp: '0.0.1' })
+  })
+
+  test('a question gets a streamed answer with chips, and "Check your diet" opens the plan', async ({
+    page,
+  }) => {
+    await openChat(page)
+    await expect(page.getByTestId('chat-welcome')).toHaveText(/^Hello I'm Quvo, your virtual/)
+    await expect(lastBubble(page)).toHaveText('How can I help you today?')
+    const chips = page.locator('.chatChip')
+    await expect(chips).toHaveText([
+      'What should I eat today?',
+      'What can Kelvaro do for me?',
+      'See my plan',
+    ])
+    await expect(page.getByText('Nutritionist')).toBeVisible()
+    await page.screenshot({ path: '/tmp/i29-chat-first.png' })
+
+    await backend.llmNext({ delayMs: 120 })
+    await ask(page, 'hello')
+    await expect(bubbles(page).nth(1)).toHaveText('hello')
+    await expect(page.getByTestId('chat-typing')).toHaveText('Quvo is typing ...')
+    const reply = bubbles(page).nth(2)
+    await expect(reply).toHaveText(/^You asked: "hello"/)
+    const first = (await reply.textContent()) ?? ''
+    await expect
+      .poll(async () => ((await reply.textContent()) ?? '').length)
+      .toBeGreaterThan(first.length)
+    await page.screenshot({ path: '/tmp/i29-chat-typing.png' })
+    await expect(page.getByTestId('chat-typing')).toBeHidden()
+    await expect(reply).not.toContainText('##')
+    await expect(reply).toContainText('keeps you on track.')
+    await expect(page.locator('.chatRow').last().locator('.chatChip')).toHaveText([
+      'Give me a recipe idea',
+      'How much water should I drink?',
+      'Check your diet',
+    ])
+    await page.screenshot({ path: '/tmp/i29-chat-answer.png' })
+
+    const [request] = await llmRequests()
+    const system = request.messages[0]
+    expect(system.role).toBe('system')
+    expect(system.content).toContain("You're engaging with Demo, a ")
+    expect(system.content).toContain('63kg')
+    expect(system.content).toContain('in Inglés')
+    expect(system.content).toContain(`Today ${today()}:`)
+    expect(request.messages.at(-1)?.content).toMatch(/^hello \(Remember/)
+
+    await page.getByRole('button', { name: 'Check your diet' }).click()
+    await expect(page).toHaveURL(/\/diet$/)
+  })
+
+  test('a cut answer ends with "Continue", which is sent as the next question', async ({
+    page,
+  }) => {
+    await openChat(page, { configuration: { max_tokens: 4 } })
+    await expect(lastBubble(page)).toHaveText('How can I help you today?')
+    await backend.llmNext({
+      pieces: ['Eat ', 'more ', 'greens ', 'and ', '<b>beans</b>'],
+      finish: 'length',
+    })
+    await ask(page, 'tips?')
+    const chip = page.locator('.chatRow').last().locator('.chatChip')
+    await expect(chip).toHaveText(['Continue'])
+    await expect(lastBubble(page)).toHaveText('Eat more greens and <b>beans</b>')
+    await chip.click()
+    await expect(bubbles(page).nth(3)).toHaveText('Continue')
+    await expect.poll(async () => (await llmRequests()).length).toBe(2)
+    const second = (await llmRequests())[1]
+    expect(second.messages.at(-1)?.content).toMatch(/^Continue \(Remember/)
+    await expect(page.getByTestId('chat-typing')).toBeHidden()
+  })
+
+  test('a chip with a prepared answer types it out without asking the model', async ({ page }) => {
+    await openChat(page)
+    await page.getByRole('button', { name: 'What can Kelvaro do for me?' }).click()
+    await expect(bubbles(page).nth(1)).toHaveText('What can Kelvaro do for me?')
+    await expect(lastBubble(page)).toHaveText(/^Kelvaro plans your week/)
+    await expect(page.getByTestId('chat-typing')).toBeHidden()
+    await expect(lastBubble(page)).toHaveText(/Ask me whatever you need!\s*$/)
+    expect(await llmRequests()).toHaveLength(0)
+  })
+
+  test('with the allowance used up the assistant rests and nothing is asked', async ({ page }) => {
+    await openChat(page, { availableTokens: 0 })
+    const limit = page.getByTestId('chat-limit')
+    await expect(limit).toHaveCount(1)
+    await expect(limit).toContainText('Quvo needs a rest')
+    await expect(page.locator('.chatChip')).toHaveCount(0)
+    await ask(page, 'hello')
+    await expect(bubbles(page).last()).toHaveText('hello')
+    await expect(limit).toHaveCount(2)
+    await page.screenshot({ path: '/tmp/i29-chat-tired.png' })
+    await expect
+      .poll(async () =>
+        (await backend.analytics()).some(
+          (record) =>
+            record.kind === 'event' &&
+            (record.params as Record<string, unknown>)?.label === 'NoTokens',
+        ),
+      )
+      .toBe(true)
+    expect(await llmRequests()).toHaveLength(0)
+  })
+
+  test('leaving during a slow answer stops it; coming back shows the list as it was', async ({
+    page,
+  }) => {
+    await openChat(page)
+    await expect(lastBubble(page)).toHaveText('How can I help you today?')
+    await backend.llmNext({ delayMs: 400 })
+    await ask(page, 'slowly')
+    await expect(bubbles(page).nth(2)).toHaveText(/You asked/)
+    await page.getByTestId('chat-back').click()
+    await expect(page).toHaveURL(/\/dashboard$/)
+    await expect
+      .poll(async () => (await backend.llmStreams()).map((stream) => stream.aborted))
+      .toEqual([true])
+    const [stream] = await backend.llmStreams()
+    expect(stream.finished).toBe(false)
+
+    const configLoads = async () =>
+      ((await backend.log()) as LoggedRequest[]).filter((entry) =>
+        entry.url.includes('/quvo/get/userconfig/'),
+      ).length
+    const loadsBefore = await configLoads()
+    await routeHook.navigate(page, 'Chat')
+    await expect(page).toHaveURL(/\/chat$/)
+    await expect(bubbles(page)).toHaveCount(3)
+    await expect(bubbles(page).first()).toHaveText('How can I help you today?')
+    await expect(page.getByTestId('chat-typing')).toBeHidden()
+    expect(await configLoads()).toBe(loadsBefore)
+  })
+})
