@@ -138,6 +138,12 @@ describe('loading the configuration', () => {
     expect(llmRequests()).toHaveLength(0)
   })
 
+  it('gives the first bubble no chips when the start chips are not a list', async () => {
+    setConfig({ quvoStartOptions: { text: 'not a list' }, firstMessage: 'Hi <i>you</i>' })
+    await methods.loadQuvoConfiguration(useStore())
+    expect(chatState.message).toMatchObject({ text: 'Hi <i>you</i>', options: null, limit: false })
+  })
+
   it('keeps the prompt and the history length when the configuration brings none', async () => {
     setConfig({ configuration: { messages: [] }, historyLength: 0 })
     await open()

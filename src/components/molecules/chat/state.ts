@@ -1,40 +1,32 @@
 import { reactive, toRaw } from 'vue'
 import type { ChatMessage } from '@/types/chat'
 
-/** The chat view's state, shared by every instance and kept for the app run. */
-export const chatViewState = reactive({
-  /** The list in use: the very list the screen gives, appended to in place. */
-  oldMessages: [] as ChatMessage[],
-  /** The text in the box. */
-  currentMessage: '',
-  /** The bubble built from the box's text, not yet sent. */
-  pendingMessage: null as ChatMessage | null,
-  currentMessageSent: false,
-  /** The box has had the focus for 300 ms. */
-  inputActive: false,
-  /** Set by a send press, cleared by the next tap anywhere. */
-  sendPressed: false,
-  idPost: '',
-  id: '',
-  name: '',
-  nutritionistId: '',
-  nutritionistPhoto: '',
-})
-
-export function resetChatViewState(): void {
-  Object.assign(chatViewState, {
-    oldMessages: [],
+function initial() {
+  return {
+    /** The list in use: the very list the screen gives, appended to in place. */
+    oldMessages: [] as ChatMessage[],
+    /** The text in the box. */
     currentMessage: '',
-    pendingMessage: null,
+    /** The bubble built from the box's text, not yet sent. */
+    pendingMessage: null as ChatMessage | null,
     currentMessageSent: false,
+    /** The box has had the focus for 300 ms. */
     inputActive: false,
+    /** Set by a send press, cleared by the next tap anywhere. */
     sendPressed: false,
     idPost: '',
     id: '',
     name: '',
     nutritionistId: '',
     nutritionistPhoto: '',
-  })
+  }
+}
+
+/** The chat view's state, shared by every instance and kept for the app run. */
+export const chatViewState = reactive(initial())
+
+export function resetChatViewState(): void {
+  Object.assign(chatViewState, initial())
 }
 
 // Bubbles are keyed by their record, not by a field: the records travel to the data back end
