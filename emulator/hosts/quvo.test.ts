@@ -6,6 +6,7 @@ import { apiKelvaro, resetApiKelvaro } from '@/constants/api'
 import { useStore } from '@/store'
 import { DEFAULT_SYSTEM_PROMPT_PATTERN, QUVO_CONFIG_PATH_VALUE } from '@/types/chat'
 import { loadLanguage } from '@/utils/i18n'
+import { CONTROL_TOKEN_HEADER } from '../control.ts'
 import { startEmulator, type RunningEmulator } from '../server.ts'
 import type { ScriptedReply } from './llm.ts'
 
@@ -69,7 +70,10 @@ const setConfig = (record: Record<string, unknown>) =>
 async function script(...replies: ScriptedReply[]) {
   await fetch(`${emulator.apiUrl}/__emulator/llm/next`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: {
+      'Content-Type': 'application/json',
+      [CONTROL_TOKEN_HEADER]: emulator.ctx.controls.token,
+    },
     body: JSON.stringify(replies),
   })
 }
@@ -311,4 +315,46 @@ describe('the request', () => {
       ])
     }
   })
+})
+
+describe("the local back end's checks", () => {
+  const saptrix = (method: string, path: string, body?: unknown, bearer = true) =>
+    fetch(emulator.saptrixUrls[0] + path, {
+      method,
+      headers: {
+        'Content-Type': 'application/json',
+        ...(bearer ? { Authorization: `Bearer ${emulator.config.saptrixBearer}` } : {}),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
+
+  it.each([
+    [{ data: { msg: 'hi', tokens: 3 } }],
+    [{ data: { msg: 'hi', tokens: '3', sender: 'user' } }],
+    [{ data: { msg: 'hi', tokens: 3, sender: 'nutritionist' } }],
+    [{ msg: 'hi', tokens: 3, sender: 'user' }],
+  ])('refuses the log line %j and keeps nothing', async (body) => {
+    const answer = await saptrix('POST', '/quvo/update/userchat/p1/', body)
+    expect(answer.status).toBe(400)
+    expect(emulator.ctx.docs.get('quvoLog', 'p1')).toBeUndefined()
+  })
+
+  it('answers the configuration only with the data back end bearer', async () => {
+    expect(
+      (await saptrix('GET', '/quvo/get/userconfig/p1/kelvaro/en/', undefined, false)).status,
+    ).toBe(401)
+    expect((await saptrix('GET', '/quvo/get/userconfig/p1/kelvaro/en/')).status).toBe(200)
+  })
+
+  it.each([[{}], [{ messages: 'hello' }], [{ messages: null, stream: true }]])(
+    'the language model refuses %j',
+    async (body) => {
+      const answer = await fetch(`${llmBase}/chat/completions`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+      expect(answer.status).toBe(400)
+    },
+  )
 })
