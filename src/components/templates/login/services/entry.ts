@@ -26,7 +26,6 @@ export function enableRecover(): void {
   Object.assign(entryState, { login: false, signin: false, recover: true })
 }
 
-
 /** Where the entry screen sends a stored account: the questionnaire, the dashboard, or nowhere. */
 export async function routeStoredUser(): Promise<'wizard' | 'handled' | 'dashboard' | 'shareApp'> {
   const store = useStore()
