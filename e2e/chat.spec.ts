@@ -21,7 +21,7 @@ interface ChatRequest {
 async function englishDemo(quvoConfig?: Record<string, unknown>) {
   const { uid } = await backend.seedDemo()
   const user = (await backend.getDoc('users', uid)) as Record<string, unknown>
-  const english = { ...user, language: 'en' }
+  const english: Record<string, unknown> = { ...user, language: 'en' }
   await backend.putDoc('users', uid, english)
   if (quvoConfig) await backend.putDoc('quvoConfig', String(user.idPost), quvoConfig)
   return english
