@@ -165,6 +165,33 @@ test.describe('account', () => {
     expect(state.pendingSyncro).toBeNull()
   })
 
+  test('a sign-in from a French phone to an English account shows English next', async ({
+    page,
+  }) => {
+    await prepare(page, { languageTag: 'en-US' })
+    await page.goto('/')
+    const email = uniqueEmail()
+    await register(page, email)
+    await expect(page).toHaveURL(/\/dynamicWizard$/)
+    await expect.poll(async () => (await persistedState(page)).pendingSyncro).toBeNull()
+    await page.evaluate(() =>
+      localStorage.setItem('state', JSON.stringify({ user: null, languageLocal: 'fr' })),
+    )
+    await page.goto('/login')
+    await page.getByRole('button', { name: 'Se connecter' }).click()
+    await expect(page.getByRole('heading', { name: 'Bon retour !' })).toBeVisible()
+    await page.getByRole('button', { name: 'Continuer avec votre e-mail' }).click()
+    await page.getByPlaceholder('Saisissez votre e-mail').fill(email)
+    await page.getByPlaceholder('Saisissez votre mot de passe').fill('secret12')
+    // The questionnaire is unavailable, so the screen shows the app's own texts.
+    await backend.fail({ path: '/getWizardById/', status: 500 })
+    await page.getByRole('button', { name: 'Se connecter', exact: true }).click()
+    await expect(page).toHaveURL(/\/dynamicWizard$/)
+    await expect(page.getByText('This questionnaire is not available right now.')).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Go back' })).toBeVisible()
+    await page.screenshot({ path: '/tmp/i11-language-after-sign-in.png' })
+  })
+
   test('an empty log-in lists both messages and sends nothing', async ({ page }) => {
     await prepare(page, { languageTag: 'en-US' })
     await page.goto('/')

@@ -48,6 +48,15 @@ describe('food categories', () => {
     expect(getCategoryText('40')).toBe('Peg')
   })
 
+  it('the shared list follows a change of the language in force, in place', () => {
+    const list = getCategoriesOptions()
+    expect(getCategoryText('21')).toBe('Cereales')
+    localStorage.setItem('state', JSON.stringify({ languageLocal: 'en' }))
+    resetLanguageCache()
+    expect(getCategoriesOptions()).toBe(list)
+    expect(getCategoryText('21')).toBe('Cereals')
+  })
+
   it.each(LANG_FOLDERS)('has a name for every category in %s', (code) => {
     useLanguage(code)
     const texts = getCategoriesOptions().slice(1)

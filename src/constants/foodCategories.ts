@@ -1,7 +1,7 @@
 // The food categories a plan can leave out: the one shared option list and the id -> name
 // look-up. Values are the back end's category ids as text, in display order (not numeric).
 import type { OptionItem } from '@/types/background'
-import { getLangStatic } from '@/utils/i18n'
+import { getLangStatic, inLanguage } from '@/utils/i18n'
 
 export const EMPTY_CATEGORY_TEXT = '---'
 export const UNKNOWN_CATEGORY = 'Unknown Category'
@@ -40,22 +40,27 @@ export const FOOD_CATEGORIES: readonly (readonly [string, string])[] = [
 ]
 
 /**
- * The shared option list: the empty choice, then the 29 categories. Filled in place the
- * first time it is asked for once the diet texts are loaded; a language change reloads the
- * app, so the texts never need to change afterwards.
+ * The shared option list: the empty choice, then the 29 categories. Filled in place once the
+ * diet texts are loaded, and again in the new language when the language in force changes.
  */
 export const categoriesOptions: OptionItem[] = []
 
+const categoryTexts = inLanguage(
+  () => getLangStatic('diets', 'I18N_DIET_AVOID_CATEGORIES') as Record<string, string>,
+)
+let filledWith: Record<string, string> | null = null
+
 export function getCategoriesOptions(): readonly OptionItem[] {
-  if (categoriesOptions.length > 0) return categoriesOptions
-  const texts = getLangStatic('diets', 'I18N_DIET_AVOID_CATEGORIES') as Record<string, string>
+  const texts = categoryTexts()
+  if (texts === filledWith) return categoriesOptions
   const options: OptionItem[] = [
     { text: EMPTY_CATEGORY_TEXT, value: '' },
     ...FOOD_CATEGORIES.map(([value, key]) => ({ text: texts[key] ?? '', value })),
   ]
   // Texts not loaded yet (a unit test, a very early caller): answer without keeping them.
   if (Object.keys(texts).length === 0) return options
-  categoriesOptions.push(...options)
+  categoriesOptions.splice(0, categoriesOptions.length, ...options)
+  filledWith = texts
   return categoriesOptions
 }
 
@@ -68,4 +73,5 @@ export function getCategoryText(value: unknown): string {
 /** Tests: build the list again at the next use. */
 export function resetCategoriesOptions(): void {
   categoriesOptions.length = 0
+  filledWith = null
 }

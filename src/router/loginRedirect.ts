@@ -3,6 +3,7 @@ import type { Router } from 'vue-router'
 import { ID_WIZARD_BKG } from '@/constants/config'
 import { useStore, type Store } from '@/store'
 import { initABTesting } from '@/utils/abTesting'
+import { loadLanguage } from '@/utils/i18n'
 import { activateNotifications } from '@/utils/pushNotifications'
 import { initUserConnection } from '@/utils/user'
 import { replaceNamed } from '.'
@@ -47,6 +48,12 @@ export async function loginRedirect(
       '* Error in the sign-in synchronisation:',
       error instanceof Error ? error.message : error,
     )
+  }
+  // The account may bring another language: its texts first, so the next screen shows them.
+  try {
+    await loadLanguage()
+  } catch (error) {
+    console.log('* Error loading texts:', error instanceof Error ? error.message : error)
   }
   try {
     await initABTesting(screen)

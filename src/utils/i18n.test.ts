@@ -130,3 +130,38 @@ describe('recipe labels', () => {
     }
   })
 })
+
+describe('a language chosen while the app runs', () => {
+  // A fresh text module with only the languages of the start loaded, as in the app.
+  async function start(language: string) {
+    vi.resetModules()
+    localStorage.setItem('state', JSON.stringify({ user: { id: 'u1', language } }))
+    const pinia = await import('pinia')
+    pinia.setActivePinia(pinia.createPinia())
+    const i18n = await import('./i18n')
+    const { useStore } = await import('@/store')
+    const store = useStore()
+    store.LOAD()
+    await i18n.loadLanguage()
+    return { i18n, store }
+  }
+
+  it('takes effect once its texts are in; until then look-ups keep the language before it', async () => {
+    const { i18n, store } = await start('fr')
+    const title = () => i18n.getLangStatic('common', 'I18N_NO_CONNECTION').title
+    expect(title()).toBe('Pas de connexion')
+    store.saveUser({ id: 'u1', language: 'en' })
+    expect(title()).toBe('Pas de connexion')
+    await vi.waitFor(() => expect(i18n.textsLanguage.value).toBe('en'))
+    expect(title()).toBe('No connection')
+  })
+
+  it("the profile's restart notice after a save is in the language just saved", async () => {
+    const { i18n, store } = await start('es')
+    store.saveUser({ id: 'u1', language: 'en' })
+    expect(await i18n.profileSavedNotice(true)).toBe(
+      'Your profile has been saved successfully. Kelvaro will restart to fully apply the changes.',
+    )
+    expect(await i18n.profileSavedNotice(false)).toBe('Your profile has been saved')
+  })
+})

@@ -1,6 +1,9 @@
 // Text tables: one module per text domain and language folder, src/i18n/<domain>/<lang>.ts.
 // The domains of the language in force (and Spanish, the fall-back) are loaded before the
-// root mounts, so `getLangStatic` can answer synchronously.
+// root mounts, so `getLangStatic` can answer synchronously. A language chosen later takes
+// effect once its texts are loaded: until then look-ups answer in the language before it,
+// never in one the user did not choose.
+import { readonly, shallowRef } from 'vue'
 import { chooseLang, onLanguageChange, type LanguageCode } from './lang'
 import { MEAL_KINDS } from '@/types/recipe'
 
@@ -23,15 +26,55 @@ const cache = new Map<string, Map<string, TextDomain>>()
 let lastCode: string | null = null
 let lastByDomain: Map<string, TextDomain> | null = null
 
-// The code in force, held here as well: a call into the language module on every lookup
-// would be most of the lookup's cost.
+/** Folders whose every domain is loaded. */
+const loadedFolders = new Set<LangFolder>()
+
+// The code whose texts look-ups answer, held here: a call into the language module on every
+// lookup would be most of the lookup's cost. Null until a language has been loaded.
 let codeInForce: LanguageCode | null = null
-onLanguageChange(() => {
-  codeInForce = null
-})
+const inForce = shallowRef<LanguageCode | null>(null)
+
+/**
+ * The language whose texts look-ups answer (null before any is loaded). Screens and lists
+ * that keep a copy of a table take it again when this changes.
+ */
+export const textsLanguage = readonly(inForce)
+
+/** Takes the chosen language into force when its texts are at hand, else loads them first. */
+function follow(): void {
+  const chosen = chooseLang()
+  if (chosen === codeInForce) return
+  if (loadedFolders.has(langFolder(chosen))) {
+    codeInForce = chosen
+    inForce.value = chosen
+  } else if (codeInForce !== null) {
+    void loadLanguage(chosen).catch((error: unknown) =>
+      console.log('* Error loading texts:', error instanceof Error ? error.message : error),
+    )
+  }
+}
+
+onLanguageChange(follow)
 
 function currentCode(): LanguageCode {
-  return codeInForce ?? (codeInForce = chooseLang())
+  return codeInForce ?? chooseLang()
+}
+
+/**
+ * A value built from the texts (an option list, a set of captions), kept until the language
+ * in force changes; read inside a computed or a render, it makes them follow the change.
+ */
+export function inLanguage<T>(build: () => T): () => T {
+  let builtFor: LanguageCode | null | undefined
+  let value: T
+  return () => {
+    const code = inForce.value
+    if (builtFor !== code || code === null) {
+      value = build()
+      builtFor = code
+    }
+    return value
+  }
 }
 
 function cacheOf(code: string): Map<string, TextDomain> {
@@ -73,7 +116,10 @@ function store(domain: string, folder: LangFolder, texts: TextDomain): void {
   loaded.get(domain)!.set(folder, texts)
 }
 
-/** Loads every domain of the given language and of Spanish. */
+/**
+ * Loads every domain of the given language and of Spanish; the chosen language takes effect
+ * when its texts are in. Sign-in and the profile save await it before showing new texts.
+ */
 export async function loadLanguage(code: LanguageCode | string = chooseLang()): Promise<void> {
   const folders = new Set<LangFolder>(['es', langFolder(code)])
   const pending: Promise<void>[] = []
@@ -83,6 +129,15 @@ export async function loadLanguage(code: LanguageCode | string = chooseLang()): 
     pending.push(load().then((module) => store(key.domain, key.folder, module.default)))
   }
   await Promise.all(pending)
+  for (const folder of folders) loadedFolders.add(folder)
+  if (codeInForce === null) {
+    const chosen = chooseLang()
+    if (!loadedFolders.has(langFolder(chosen))) return
+    codeInForce = chosen
+    inForce.value = chosen
+  } else {
+    follow()
+  }
 }
 
 class MissingTexts extends Error {}
@@ -155,6 +210,17 @@ export async function getLang(route: string): Promise<TextDomain> {
   } catch {
     return spanish(route)
   }
+}
+
+/**
+ * The profile's confirmation once it is saved. After a change of language it is the restart
+ * notice, in the new language: its texts are awaited first.
+ */
+export async function profileSavedNotice(languageChanged: boolean): Promise<string> {
+  await loadLanguage()
+  const texts = getLangStatic('common', 'I18N_SUCCESS')
+  const text = languageChanged ? texts.LANG_PROFILE_SAVED_LANG : texts.LANG_PROFILE_SAVED
+  return typeof text === 'string' ? text : ''
 }
 
 export function clearLangCache(): void {

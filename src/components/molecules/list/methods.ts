@@ -1,6 +1,6 @@
 // The editable list's pure parts: row kinds, option lists, captions and the range check.
 import type { OptionItem } from '@/components/atoms/select/option'
-import { getLangStatic } from '@/utils/i18n'
+import { getLangStatic, inLanguage } from '@/utils/i18n'
 
 export type ListType = 'input' | 'select' | 'foodRange' | 'hourRange' | 'presetRecipes'
 
@@ -73,24 +73,17 @@ function build(rows: [string, string][]): OptionItem[] {
   ]
 }
 
-let foodOptions: OptionItem[] | null = null
-let trainingOptions: OptionItem[] | null = null
-
-/** Meal choices of the meal-time and preset-recipe rows, taken once from the texts. */
-export function rangeFoodOptions(): OptionItem[] {
-  foodOptions ??= build([
+const foodOptions = inLanguage(() =>
+  build([
     ['breakfast', 'LANG_BREAKFAST'],
     ['brunch', 'LANG_MORNING_SNACK'],
     ['lunch', 'LANG_LUNCH'],
     ['snack', 'LANG_SNACK'],
     ['dinner', 'LANG_DINNER'],
-  ])
-  return foodOptions
-}
-
-/** Training kinds of the training rows, taken once from the texts. */
-export function rangeSelectOptions(): OptionItem[] {
-  trainingOptions ??= build([
+  ]),
+)
+const trainingOptions = inLanguage(() =>
+  build([
     ['strength', 'LANG_STRENGTH'],
     ['run', 'LANG_RUN'],
     ['walk', 'LANG_WALK'],
@@ -98,14 +91,17 @@ export function rangeSelectOptions(): OptionItem[] {
     ['cardio', 'LANG_CARDIO'],
     ['cycling', 'LANG_CYCLING'],
     ['other', 'LANG_OTHER'],
-  ])
-  return trainingOptions
+  ]),
+)
+
+/** Meal choices of the meal-time and preset-recipe rows, in the language in force. */
+export function rangeFoodOptions(): OptionItem[] {
+  return foodOptions()
 }
 
-/** Tests: take the option texts again. */
-export function resetOptionTexts(): void {
-  foodOptions = null
-  trainingOptions = null
+/** Training kinds of the training rows, in the language in force. */
+export function rangeSelectOptions(): OptionItem[] {
+  return trainingOptions()
 }
 
 /** The message of a refused training range, looked up when it is needed. */

@@ -18,6 +18,7 @@ vi.mock('@/utils/i18n', () => ({
     LANG_PROGRESS_EVOLUTION: 'Your current evolution is',
     LANG_PROGRESS_VIEW_PROGRESS: 'View progress',
   }),
+  inLanguage: (build: () => unknown) => build,
 }))
 
 const progressAnswer = (fields: Record<string, unknown> = {}) => ({

@@ -5,18 +5,35 @@ import { useStore } from '@/store'
 import MenuOrganism from './MenuOrganism.vue'
 import { menuState, resetMenuState } from './state'
 
-vi.mock('@/utils/i18n', () => ({
-  getLangStatic: () => ({
-    LANG_DIETS: 'Dietas',
-    LANG_RECIPES: 'Recetas',
-    LANG_TRACKING: 'Objetivos',
-    LANG_CONFIG: 'Configuración',
-  }),
-}))
+// The language in force, switched by a test as a sign-in to another account would.
+const language = vi.hoisted(() => ({ code: null as unknown as { value: string } }))
+vi.mock('@/utils/i18n', async () => {
+  const { ref } = await import('vue')
+  language.code = ref('es')
+  const MENU: Record<string, Record<string, string>> = {
+    es: {
+      LANG_DIETS: 'Dietas',
+      LANG_RECIPES: 'Recetas',
+      LANG_TRACKING: 'Objetivos',
+      LANG_CONFIG: 'Configuración',
+    },
+    en: {
+      LANG_DIETS: 'Diet',
+      LANG_RECIPES: 'Recipes',
+      LANG_TRACKING: 'Goals',
+      LANG_CONFIG: 'Profile',
+    },
+  }
+  return {
+    getLangStatic: () => MENU[language.code.value],
+    inLanguage: (build: () => unknown) => () => (language.code.value, build()),
+  }
+})
 
 let router: Router
 
 beforeEach(async () => {
+  language.code.value = 'es'
   resetMenuState()
   const screen = { template: '<div />' }
   router = createRouter({
@@ -53,6 +70,16 @@ describe('bottom menu', () => {
       'admin',
     ])
     expect(entry(wrapper, 'admin').text()).toBe('only admin')
+  })
+
+  it('the captions follow the language in force, also in a menu placed after the change', async () => {
+    const wrapper = place()
+    expect(entry(wrapper, 'diets').text()).toBe('Dietas')
+    language.code.value = 'en'
+    await flushPromises()
+    expect(entry(wrapper, 'diets').text()).toBe('Diet')
+    expect(entry(wrapper, 'settings').text()).toContain('Profile')
+    expect(entry(place(), 'recipes').text()).toContain('Recipes')
   })
 
   it('marks the highlighted entry; a menu without highlight keeps the last one', () => {

@@ -7,7 +7,10 @@ import AdminScreen from './AdminScreen.vue'
 
 const pushNamed = vi.hoisted(() => vi.fn())
 vi.mock('@/router', () => ({ pushNamed }))
-vi.mock('@/utils/i18n', () => ({ getLangStatic: () => ({}) }))
+vi.mock('@/utils/i18n', () => ({
+  getLangStatic: () => ({}),
+  inLanguage: (build: () => unknown) => build,
+}))
 
 function place() {
   const router = createRouter({

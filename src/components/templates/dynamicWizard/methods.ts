@@ -10,7 +10,7 @@ import type { WizardDefinition, WizardRecord } from '@/types/wizard'
 import { insertBackgroundIntoSteps } from '@/utils/conversions'
 import { chooseSaptrixLang } from '@/utils/lang'
 import { collectAnswers, isUsableStorageKey, startAnswers } from '@/utils/wizardStorage'
-import { state } from './state'
+import { buttonTexts, state } from './state'
 
 function firstRecord(result: unknown): WizardRecord | null {
   const answer = result as SaptrixResult<WizardRecord> | null
@@ -54,6 +54,8 @@ export async function initWizard(): Promise<void> {
   const uid = userId()
   const wizardId = routeParam<string>('wizardId')
   state.steps = null
+  // A sign-in since the screen was last shown may have brought another language.
+  state.buttons = buttonTexts()
   state.unavailable = false
   state.finishFailed = false
   state.loading = true

@@ -2,7 +2,8 @@ import { reactive } from 'vue'
 import type { DynamicWizardButtons, WizardDefinition } from '@/types/wizard'
 import { chooseLang } from '@/utils/lang'
 
-function buttonTexts(): DynamicWizardButtons {
+/** The engine's three buttons in the language in force. */
+export function buttonTexts(): DynamicWizardButtons {
   const es = chooseLang() === 'es'
   return {
     next: { text: es ? 'Siguiente' : 'Next', type: 'fal', icon: 'fa-chevron-right' },
@@ -11,13 +12,10 @@ function buttonTexts(): DynamicWizardButtons {
   }
 }
 
-/** The engine's three buttons, in the language in force when the screen first loads. */
-export const buttons = buttonTexts()
-
 /** The screen's state, kept between visits. */
 export const state = reactive({
   steps: null as WizardDefinition | null,
-  buttons,
+  buttons: buttonTexts(),
   storage: '',
   idPost: null as string | null,
   returnTo: 'Tracking',

@@ -1,4 +1,4 @@
-import { getLangStatic } from '@/utils/i18n'
+import { getLangStatic, inLanguage } from '@/utils/i18n'
 
 const range = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => ({ value: from + i, text: String(from + i) }))
@@ -10,14 +10,7 @@ export const dateOptions = {
   years: range(1900, 2100),
 }
 
-let captions: Record<string, string> | null = null
-
-/** The captions of the date selects, read once in the language in force. */
-export function dateCaptions(): Record<string, string> {
-  if (!captions) captions = getLangStatic('wizard', 'I18N_WIZARD_DATE') as Record<string, string>
-  return captions
-}
-
-export function resetDateCaptions(): void {
-  captions = null
-}
+/** The captions of the date selects, in the language in force. */
+export const dateCaptions = inLanguage(
+  () => getLangStatic('wizard', 'I18N_WIZARD_DATE') as Record<string, string>,
+)
