@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { resetCategoriesOptions } from '@/constants/foodCategories'
 import type { SettingsBackground, UserBackground } from '@/types/background'
 import {
@@ -21,11 +21,17 @@ import {
   sortMealHours,
 } from './conversions'
 import { clearLangCache, loadLanguage } from './i18n'
+import { resetLanguageCache } from './lang'
 
 beforeAll(async () => {
   await loadLanguage('es')
   clearLangCache()
   resetCategoriesOptions()
+})
+// Spanish unless a test says otherwise, whatever the device language.
+beforeEach(() => {
+  localStorage.setItem('state', JSON.stringify({ languageLocal: 'es' }))
+  resetLanguageCache()
 })
 
 const FISH = ['11', '41', '42', '36', '37', '7', '9']
@@ -238,6 +244,15 @@ describe('settings form', () => {
       value: '14',
     })
     expect(form.foodCategoriesToAvoid.buttonText).toBe('Añadir categoría')
+  })
+
+  it('captions the category list in the language in force', async () => {
+    await loadLanguage('en')
+    localStorage.setItem('state', JSON.stringify({ languageLocal: 'en' }))
+    resetLanguageCache()
+    expect(formatSettingsBackground(record()).foodCategoriesToAvoid.buttonText).toBe(
+      'Add a category',
+    )
   })
 
   it('round-trips through the settings screen without trainings as one empty row', () => {

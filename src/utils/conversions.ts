@@ -309,7 +309,7 @@ export function formatSettingsBackground(values: Partial<UserBackground>): Setti
       listType: 'select',
       storeId: 'foodCategoriesToAvoid',
       label: '',
-      buttonText: 'Añadir categoría',
+      buttonText: LANG.LANG_CATEGORY_BUTTON,
       options: getCategoriesOptions(),
       checkedValue: inner<string>(values.foodCategoriesToAvoid) ?? [],
     }),
