@@ -15,3 +15,9 @@ export const rootState = reactive<RootState>({
   forceUpdate: false,
   LANG: 'es',
 })
+
+/** The installed app is too old: the splash comes back with the update notice, for good. */
+export function showUpdateNotice(root: RootState = rootState): void {
+  root.forceUpdate = true
+  root.loadingApp = true
+}

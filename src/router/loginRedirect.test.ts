@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ID_WIZARD_BKG } from '@/constants/config'
+import { rootState } from '@/rootState'
 import { useStore } from '@/store'
+import { initABTesting } from '@/utils/abTesting'
 import { activateNotifications } from '@/utils/pushNotifications'
 import { initUserConnection } from '@/utils/user'
 import router from '.'
@@ -23,10 +25,25 @@ async function signedInOn(path: string, values: Record<string, unknown>) {
 
 beforeEach(() => {
   vi.mocked(activateNotifications).mockClear()
+  vi.mocked(initABTesting).mockClear()
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 
 describe('loginRedirect', () => {
+  it('an app found too old shows the update notice and opens nothing', async () => {
+    const store = await signedInOn('/login', {
+      background: { completed: 'true' },
+      settingsPush: { diet: true },
+    })
+    vi.mocked(initUserConnection).mockResolvedValueOnce(false)
+    await loginRedirect(router, store, screen)
+    expect(router.currentRoute.value.path).toBe('/login')
+    expect(rootState).toMatchObject({ forceUpdate: true, loadingApp: true })
+    expect(initABTesting).not.toHaveBeenCalled()
+    expect(activateNotifications).not.toHaveBeenCalled()
+    Object.assign(rootState, { forceUpdate: false, loadingApp: false })
+  })
+
   it.each([
     ['the text "true"', 'true'],
     ['the boolean true', true],

@@ -1,6 +1,7 @@
 // The first navigation after an explicit sign-in or sign-up.
 import type { Router } from 'vue-router'
 import { ID_WIZARD_BKG } from '@/constants/config'
+import { showUpdateNotice } from '@/rootState'
 import { useStore, type Store } from '@/store'
 import { initABTesting } from '@/utils/abTesting'
 import { loadLanguage } from '@/utils/i18n'
@@ -40,14 +41,20 @@ export async function loginRedirect(
   store: Store = useStore(),
   screen?: unknown,
 ): Promise<void> {
-  // Whatever the synchronisation and the remote configuration gave, the redirect goes on.
+  // Whatever the synchronisation and the remote configuration gave, the redirect goes on,
+  // unless the app is too old to use: then only the update notice shows.
+  let upToDate = true
   try {
-    await initUserConnection(screen)
+    upToDate = await initUserConnection(screen)
   } catch (error) {
     console.log(
       '* Error in the sign-in synchronisation:',
       error instanceof Error ? error.message : error,
     )
+  }
+  if (upToDate === false) {
+    showUpdateNotice()
+    return
   }
   // The account may bring another language: its texts first, so the next screen shows them.
   try {
