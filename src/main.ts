@@ -11,9 +11,9 @@ import { ENV_WEB, IS_TEST_BUILD } from './constants/config'
 import { onReady, registerBackButton } from './platform/shell'
 import { installTestHook } from './platform/testHook'
 import router from './router'
+import { prepareRoot } from './startup'
 import { useStore } from './store'
 import { androidBackButton } from './utils/backButton'
-import { loadLanguage } from './utils/i18n'
 
 const pinia = createPinia()
 setActivePinia(pinia)
@@ -21,9 +21,8 @@ useStore().LOAD()
 
 if (IS_TEST_BUILD) installTestHook()
 
-/** Texts of the language in force are loaded first, so lookups can be synchronous. */
 async function createRoot(): Promise<void> {
-  await loadLanguage()
+  await prepareRoot()
   createApp(App).use(pinia).use(router).mount('#app')
 }
 

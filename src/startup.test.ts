@@ -22,7 +22,9 @@ vi.mock('@/router', () => ({ default: {} }))
 
 const { initUserConnection } = await import('@/utils/user')
 const { initServerNotifications } = await import('@/utils/pushNotifications')
-const { SPLASH_HIDE_DELAY, SPLASH_MAX_WAIT, startApp } = await import('./startup')
+const { prepareRoot, SPLASH_HIDE_DELAY, SPLASH_MAX_WAIT, startApp } = await import('./startup')
+const { browserState } = await import('@/platform/browserState')
+const common = await import('@/utils/common')
 
 const root = () =>
   reactive<RootState>({ loadingApp: true, stillLoading: false, forceUpdate: false, LANG: 'en' })
@@ -92,4 +94,22 @@ describe('start-up', () => {
     await vi.advanceTimersByTimeAsync(SPLASH_HIDE_DELAY)
     expect(state.loadingApp).toBe(false)
   })
+})
+
+describe('before the root exists', () => {
+  it.each([
+    ['iOS', false, [true, false, false]],
+    ['Android', false, [false, true, false]],
+    ['Android', true, [false, true, true]],
+  ] as const)(
+    'the device flags are set once the shell is ready: %s, virtual %o',
+    async (platform, isVirtual, flags) => {
+      vi.useRealTimers()
+      common.setDeviceFlags(null)
+      Object.assign(browserState, { platform, isVirtual })
+      await prepareRoot()
+      expect([common.isIOS(), common.isAndroid(), common.isVirtual()]).toEqual(flags)
+      Object.assign(browserState, { platform: 'web', isVirtual: false })
+    },
+  )
 })

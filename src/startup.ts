@@ -4,7 +4,9 @@ import router from '@/router'
 import { initConnection } from '@/services/connection'
 import { describeError } from '@/services/request'
 import { useStore } from '@/store'
+import { loadDeviceFlags } from '@/utils/common'
 import { intiDeepLinks } from '@/utils/deepLinks'
+import { loadLanguage } from '@/utils/i18n'
 import { printLocalStorageInfo } from '@/utils/localStorage'
 import {
   initServerNotifications,
@@ -12,6 +14,14 @@ import {
   prepareReceivingLocalPush,
 } from '@/utils/pushNotifications'
 import { initUserConnection } from '@/utils/user'
+
+/**
+ * What the root needs before it exists, once the shell is ready: the texts of the language
+ * in force, so look-ups are synchronous, and the device flags the screens test.
+ */
+export async function prepareRoot(): Promise<void> {
+  await Promise.all([loadLanguage(), loadDeviceFlags()])
+}
 
 export const SPINNER_DELAY = 1000
 export const SPLASH_HIDE_DELAY = 200

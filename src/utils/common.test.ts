@@ -107,12 +107,12 @@ describe('texts', () => {
 
 describe('platform', () => {
   it.each([
-    ['iOS', false, ''],
-    ['Android', true, ''],
-    ['Android', false, '/android_asset/www/'],
-    ['web', false, ''],
-  ] as const)('picture prefix on %s (virtual %o)', (platform, isVirtual, prefix) => {
+    ['iOS', false],
+    ['Android', true],
+    ['Android', false],
+    ['web', false],
+  ] as const)('pictures sit under the app base on %s (virtual %o)', (platform, isVirtual) => {
     setDeviceFlags({ platform, isVirtual, model: 'x', osVersion: '1' })
-    expect(getImagePath()).toBe(prefix)
+    expect(getImagePath()).toBe('/')
   })
 })

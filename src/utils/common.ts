@@ -104,7 +104,10 @@ export function isVirtual(): boolean {
   return device?.isVirtual === true
 }
 
-/** Prefix of the app's own picture paths: the asset folder on a real Android phone. */
+/**
+ * Prefix of the app's own picture paths: the app's base on every platform. The shell serves
+ * the bundle from its base, so no asset-folder prefix applies on Android.
+ */
 export function getImagePath(): string {
-  return isAndroid() && !isVirtual() ? '/android_asset/www/' : ''
+  return import.meta.env.BASE_URL
 }
