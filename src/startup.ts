@@ -1,6 +1,7 @@
 import { ENV_WEB } from '@/constants/config'
 import { showUpdateNotice, type RootState } from '@/rootState'
 import router from '@/router'
+import { currentNetworkStatus } from '@/platform/network'
 import { initConnection } from '@/services/connection'
 import { describeError } from '@/services/request'
 import { useStore } from '@/store'
@@ -17,9 +18,11 @@ import { initUserConnection } from '@/utils/user'
 
 /**
  * What the root needs before it exists, once the shell is ready: the texts of the language
- * in force, so look-ups are synchronous, and the device flags the screens test.
+ * in force, so look-ups are synchronous, and the device flags the screens test. The network
+ * state is asked for too, so the back button knows it during the splash.
  */
 export async function prepareRoot(): Promise<void> {
+  currentNetworkStatus()
   await Promise.all([loadLanguage(), loadDeviceFlags()])
 }
 

@@ -17,13 +17,32 @@ function browserStatus(): NetworkStatus {
   return { connected, connectionType: connected ? 'wifi' : 'none' }
 }
 
+/** The last state the phone reported; null until its first answer. */
+let lastNative: NetworkStatus | null = null
+let reading: Promise<unknown> | null = null
+
 export async function getNetworkStatus(): Promise<NetworkStatus> {
   if (!isNative()) return browserStatus()
   const status = await Network.getStatus()
-  return { connected: status.connected, connectionType: status.connectionType }
+  lastNative = { connected: status.connected, connectionType: status.connectionType }
+  return lastNative
+}
+
+/**
+ * The network state without waiting: the browser's own, or on the phone the last one the
+ * shell reported (null until it has answered once; the first call asks it and listens on).
+ */
+export function currentNetworkStatus(): NetworkStatus | null {
+  if (!isNative()) return browserStatus()
+  if (!reading) {
+    reading = getNetworkStatus().catch(() => null)
+    onNetworkChange(() => {})
+  }
+  return lastNative
 }
 
 function emit(status: NetworkStatus): void {
+  if (isNative()) lastNative = status
   listeners.forEach((listener) => listener(status))
 }
 

@@ -90,6 +90,17 @@ describe('general back button', () => {
     expect(path()).toBe('/settingsAbout')
   })
 
+  it('before the watch exists (the splash, the retries) an offline phone is offline', async () => {
+    await router.push('/settings')
+    await router.push('/settingsAbout')
+    browserState.online = false
+    expect(haveConnection()).toBe(false)
+    await pressBack()
+    expect(path()).toBe('/settingsAbout')
+    browserState.online = true
+    expect(haveConnection()).toBe(true)
+  })
+
   it('a screen that turns the switch on and restores it when left leaves the handler working', async () => {
     const restoreList = enableDisableGeneralBB(true)
     // Its recipe sheet takes the button over and gives it back.

@@ -1,7 +1,12 @@
 // Connection watch: offline shows the no-connection screen, and back online returns to the
 // screen that was left, with the parameters it had.
 import type { Router } from 'vue-router'
-import { getNetworkStatus, onNetworkChange, type NetworkStatus } from '@/platform/network'
+import {
+  currentNetworkStatus,
+  getNetworkStatus,
+  onNetworkChange,
+  type NetworkStatus,
+} from '@/platform/network'
 import { getRouteParams, type RouteParams } from '@/router/params'
 import { replaceNamed, pushNamed } from '@/router'
 
@@ -32,8 +37,15 @@ function typeOf(status: NetworkStatus): string {
   return status.connected ? status.connectionType || 'unknown' : 'none'
 }
 
-/** True unless the network type is "none". */
+/**
+ * True unless the network type is "none". Until the watch is installed (the splash and the
+ * synchronisation's retries) the platform layer's own state answers.
+ */
 export function haveConnection(): boolean {
+  if (unsubscribe === null && networkType === 'unknown') {
+    const status = currentNetworkStatus()
+    return status === null || status.connected
+  }
   return networkType !== 'none'
 }
 
