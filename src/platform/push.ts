@@ -13,8 +13,12 @@ const messageListeners = new Set<MessageListener>()
 const errorListeners = new Set<ErrorListener>()
 let nativeInstalled = false
 
-/** The flat record of a plugin notification; only one with a title or body is a notice. */
-export function messageOf(notification: PushNotificationSchema): PushMessage {
+/**
+ * The flat record of a plugin notification. A received one is a notice when it has a title
+ * or body; a tapped one is always a notice (a tapped data-only message too): the user asked
+ * for its screen.
+ */
+export function messageOf(notification: PushNotificationSchema, tapped = false): PushMessage {
   const data = (notification.data ?? {}) as Record<string, unknown>
   const shown = !!(notification.title || notification.body)
   return {
@@ -22,7 +26,7 @@ export function messageOf(notification: PushNotificationSchema): PushMessage {
     ...(notification.id ? { id: notification.id } : {}),
     ...(notification.title ? { title: notification.title } : {}),
     ...(notification.body ? { body: notification.body } : {}),
-    messageType: data.messageType ?? (shown ? 'notification' : 'data'),
+    messageType: tapped ? 'notification' : (data.messageType ?? (shown ? 'notification' : 'data')),
   }
 }
 
@@ -35,7 +39,7 @@ function installNative(): void {
     deliver(messageOf(notification)),
   )
   void PushNotifications.addListener('pushNotificationActionPerformed', (action) =>
-    deliver(messageOf(action.notification)),
+    deliver(messageOf(action.notification, true)),
   )
   void PushNotifications.addListener('registrationError', (error) =>
     errorListeners.forEach((each) => each(error)),
