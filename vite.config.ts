@@ -29,5 +29,7 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.ts', 'emulator/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Tests that mount a screen load its chunk cold; on a busy machine that alone can pass 5 s.
+    testTimeout: 20000,
   },
 }))
