@@ -9,6 +9,15 @@ describe('sanitizeHtml', () => {
     ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['<a href="https://kelvaro.test/a">x</a>', '<a href="https://kelvaro.test/a">x</a>'],
     ['<script>alert(1)</script>ok', 'ok'],
+    ['<span class="app__logo" style="position:fixed" id="x">Win</span>', '<span>Win</span>'],
+    [
+      '<a class="--primary" href="mailto:a@b.test" target="_top">m</a>',
+      '<a href="mailto:a@b.test">m</a>',
+    ],
+    [
+      'Texto <br/><small class="spinner__small">pequeño</small>',
+      'Texto <br><small>pequeño</small>',
+    ],
     [null, ''],
   ])('%s -> %s', (input, output) => {
     expect(sanitizeHtml(input)).toBe(output)

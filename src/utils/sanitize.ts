@@ -9,8 +9,12 @@ DOMPurify.addHook('afterSanitizeAttributes', (node) => {
   }
 })
 
-/** Markup that came from outside the bundle, reduced to a few harmless tags. */
+/**
+ * Markup that came from outside the bundle, reduced to a few harmless tags. The only
+ * attribute kept is a link's address: a class would let remote markup take on the app's own
+ * styles, a full-screen layer among them.
+ */
 export function sanitizeHtml(markup: unknown): string {
   if (markup === null || markup === undefined) return ''
-  return DOMPurify.sanitize(String(markup), { ALLOWED_TAGS, ALLOWED_ATTR: ['href', 'class'] })
+  return DOMPurify.sanitize(String(markup), { ALLOWED_TAGS, ALLOWED_ATTR: ['href'] })
 }
