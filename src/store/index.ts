@@ -13,9 +13,16 @@ export function onPersist(listener: (state: StoreState) => void): () => void {
 }
 
 /** Makes `target` hold exactly the keys of `next` (Pinia's $state setter only merges). */
+/**
+ * Makes `target` hold exactly the own keys of `next`. A key that names the prototype ("__proto__",
+ * which a parsed text keeps as an own key) is never copied: it would change the state's prototype.
+ */
 function replaceState(target: StoreState, next: StoreState): void {
-  for (const key of Object.keys(target)) if (!(key in next)) delete target[key]
-  Object.assign(target, next)
+  for (const key of Object.keys(target)) if (!Object.hasOwn(next, key)) delete target[key]
+  for (const key of Object.keys(next)) {
+    if (key === '__proto__') continue
+    target[key] = next[key]
+  }
 }
 
 export const useStore = defineStore('kelvaro', {

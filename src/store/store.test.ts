@@ -72,6 +72,19 @@ describe('LOAD', () => {
     expect(store.getWeek).toBe(0)
   })
 
+  it('a persisted "__proto__" key never reaches the state\'s prototype', () => {
+    localStorage.setItem(
+      STATE_KEY,
+      '{"__proto__":{"polluted":true,"user":{"id":"intruder"}},"languageLocal":"en"}',
+    )
+    const store = restart()
+    expect(Object.getPrototypeOf(store.$state)).toBe(Object.prototype)
+    expect(store.getData('polluted')).toBeUndefined()
+    expect(store.getUser).toEqual({})
+    expect(store.getData('languageLocal')).toBe('en')
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined()
+  })
+
   it('keeps the initial engagement record when the text lacks it', () => {
     localStorage.setItem(STATE_KEY, JSON.stringify({ currentWeek: 1 }))
     const store = restart()
