@@ -34,13 +34,26 @@ export function signJwt(field: string, value: unknown, key: string, now = Date.n
 }
 
 /**
+ * Whether two tokens or signatures are equal, compared in constant time as UTF-8 byte arrays
+ * of equal length: how long the comparison takes tells nothing of where they differ.
+ */
+export function sameToken(a: string, b: string): boolean {
+  const left = encoder.encode(a)
+  const right = encoder.encode(b)
+  if (left.length !== right.length) return false
+  let difference = 0
+  for (let i = 0; i < left.length; i++) difference |= left[i] ^ right[i]
+  return difference === 0
+}
+
+/**
  * The payload of a token signed with `key`, or null when the form or signature is wrong.
- * A server passes its own constant-time `same` to compare signatures.
+ * Signatures are compared in constant time; a server may pass a comparison of its own.
  */
 export function verifyJwt(
   token: string,
   key: string,
-  same: (a: string, b: string) => boolean = (a, b) => a === b,
+  same: (a: string, b: string) => boolean = sameToken,
 ): Record<string, unknown> | null {
   const parts = token.split('.')
   if (parts.length !== 3) return null

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { GRELMO_BEARER, SECRET_KEY, SHARED_TOKEN_KEY, TOKEN_ZARN_API } from '@/constants/config'
 import { getToken } from '@/services/request'
-import { decodeJwtPart, verifyJwt } from './jwt'
+import { decodeJwtPart, sameToken, verifyJwt } from './jwt'
 import { encryptPassword, encryptUser, generateApiToken } from './token'
 
 afterEach(() => vi.useRealTimers())
@@ -45,6 +45,32 @@ describe('signed tokens', () => {
     const [h, , s] = generateApiToken('u').slice(7).split('.')
     const forged = btoa('{"uid":"admin","iat":1}').replace(/=+$/, '')
     expect(verifyJwt(`${h}.${forged}.${s}`, SECRET_KEY)).toBeNull()
+  })
+})
+
+describe('signature checks', () => {
+  const token = () => generateApiToken('user-1').slice(7)
+  const flip = (c: string) => (c === 'A' ? 'B' : 'A')
+
+  it.each([
+    ['the first character changed', (sig: string) => flip(sig[0]) + sig.slice(1)],
+    ['the last character changed', (sig: string) => sig.slice(0, -1) + flip(sig.at(-1)!)],
+    ['one character short', (sig: string) => sig.slice(0, -1)],
+    ['one character more', (sig: string) => `${sig}A`],
+    ['empty', () => ''],
+  ])('refuse a signature with %s', (_case, tamper) => {
+    const [h, p, sig] = token().split('.')
+    expect(verifyJwt(`${h}.${p}.${tamper(sig)}`, SECRET_KEY)).toBeNull()
+  })
+
+  it.each([
+    ['Bearer abc', 'Bearer abc', true],
+    ['Bearer abc', 'Bearer abd', false],
+    ['Bearer abc', 'Bearer ab', false],
+    ['', '', true],
+    ['ñ', 'n', false],
+  ])('sameToken(%j, %j) is %s', (a, b, expected) => {
+    expect(sameToken(a, b)).toBe(expected)
   })
 })
 
