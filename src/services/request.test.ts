@@ -6,6 +6,13 @@ function answer(status: number, body: string) {
   return vi.fn(async () => new Response(body, { status }))
 }
 
+function formWithPhoto(): FormData {
+  const form = new FormData()
+  form.append('file', new Blob(['jpeg bytes'], { type: 'image/jpeg' }), 'photo.jpg')
+  form.append('uid', 'u1')
+  return form
+}
+
 afterEach(() => {
   vi.unstubAllGlobals()
   vi.useRealTimers()
@@ -22,6 +29,21 @@ describe('requestSE', () => {
     expect(init.method).toBe('POST')
     expect(init.body).toBe('{"a":1}')
     expect((init.headers as Record<string, string>).Authorization).toMatch(/^Bearer .+\..+\..+$/)
+  })
+
+  it.each([
+    ['a form', formWithPhoto],
+    ['a file', () => new Blob(['jpeg bytes'], { type: 'image/jpeg' })],
+  ])('hands fetch %s itself, without a JSON content type', async (_case, make) => {
+    const fetchMock = answer(200, '{"url":"https://img.test/p.jpg"}')
+    vi.stubGlobal('fetch', fetchMock)
+    const body = make()
+    await requestSE('u1').post('https://api.test/upload', body)
+    const init = fetchMock.mock.calls[0][1 as never] as RequestInit
+    expect(init.body).toBe(body)
+    const headers = init.headers as Record<string, string>
+    expect(Object.keys(headers).map((name) => name.toLowerCase())).not.toContain('content-type')
+    expect(headers.Authorization).toMatch(/^Bearer /)
   })
 
   it('sends no header of its own when headers are null, and no body on GET', async () => {

@@ -71,16 +71,22 @@ export async function send<T>(
 ): Promise<Response<T>> {
   const controller = new AbortController()
   const timer = timeout === null ? null : setTimeout(() => controller.abort(), timeout)
+  // A form or a file goes as it is; the browser sets its content type (with the boundary).
+  const raw = data instanceof FormData || data instanceof Blob ? data : null
   const cleanHeaders: Record<string, string> = {}
   for (const [name, value] of Object.entries(headers ?? {})) {
-    if (value !== undefined) cleanHeaders[name] = value
+    if (value === undefined || (raw && name.toLowerCase() === 'content-type')) continue
+    cleanHeaders[name] = value
+  }
+  let payload: BodyInit | undefined
+  if (method !== 'GET' && data !== null && data !== undefined) {
+    payload = raw ?? JSON.stringify(data)
   }
   try {
     const response = await fetch(url, {
       method,
       headers: cleanHeaders,
-      body:
-        method === 'GET' || data === null || data === undefined ? undefined : JSON.stringify(data),
+      body: payload,
       signal: controller.signal,
     })
     const body = await parseBody(response)
