@@ -277,6 +277,28 @@ test.describe('stored account', () => {
     expect((await persistedState(page)).user).toMatchObject({ username: 'Eva' })
   })
 
+  for (const [load, path] of [
+    ['prize catalogue', '/get/allPrizes'],
+    ['packs list', '/get/publishedPacks'],
+    ['red-dot list', '/get/redBullets'],
+    ['dashboard', '/getDashboardInfo/'],
+  ]) {
+    test(`a failing ${load} keeps what is stored and the user signed in`, async ({ page }) => {
+      await backend.fail({ path, status: 500 })
+      await seedStoredUser(page)
+      await page.goto('/')
+      await expect(page).toHaveURL(/\/dashboard$/)
+      await waitForStart(page)
+      const state = await persistedState(page)
+      expect(state.user).toMatchObject({ id: uid, username: 'Eva' })
+      expect(state.pendingSyncro).toBeNull()
+      const attempts = (await backend.log()).filter((entry) =>
+        entry.url.endsWith('/get/userInfoDataOnConnect'),
+      )
+      expect(attempts).toHaveLength(1)
+    })
+  }
+
   test('an app older than the minimum loads nothing of the account', async ({ page }) => {
     await backend.setAdmin({ minVersionApp: '99.0.0' })
     await seedStoredUser(page)

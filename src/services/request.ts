@@ -135,3 +135,8 @@ export function describeError(error: unknown): string {
 export function isNetworkFailure(error: unknown): boolean {
   return error instanceof RequestError && error.status === null
 }
+
+/** A refusal of the caller's account itself: gone, or not allowed. */
+export function isAccountRefusal(error: unknown): boolean {
+  return error instanceof RequestError && [401, 403, 404].includes(error.status ?? 0)
+}

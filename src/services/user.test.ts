@@ -113,6 +113,19 @@ describe('user services client', () => {
     expect(await migrateFBUserToSaptrixSE()).toBe('error')
   })
 
+  it.each([
+    [401, 'refused'],
+    [403, 'refused'],
+    [404, 'refused'],
+    [500, 'error'],
+    [503, 'error'],
+  ])('connection info answered %i is %s', async (status, outcome) => {
+    useStore().saveUser({ id: 'stored-1' })
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    answering(status, { message: 'no' })
+    expect(await getUserConnectionInfoSE()).toBe(outcome)
+  })
+
   it('checkUserEmailSE gives the holder, or a falsy value when nobody holds the e-mail', async () => {
     answering(200, { existingUser: 'u9' })
     expect(await checkUserEmailSE('u1', 'a@b.es')).toBe('u9')

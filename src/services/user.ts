@@ -5,7 +5,7 @@ import { apiFirebase } from '@/constants/api'
 import { useStore } from '@/store'
 import type { CheckUserEmailAnswer, ConnectionInfo, FamilyRecord } from '@/types/user'
 import { chooseLang } from '@/utils/lang'
-import { describeError, requestSE } from './request'
+import { describeError, isAccountRefusal, requestSE } from './request'
 import { getPushIdentity } from '@/platform/pushIdentity'
 import { setTracking } from './saptrix'
 
@@ -92,8 +92,21 @@ function storedAccountId(): string | undefined {
 }
 
 /** The connection info of the stored account (its own bearer), or "error". */
-export function getUserConnectionInfoSE(_screen?: unknown): Promise<ConnectionInfo | ErrorValue> {
-  return getOrError(storedAccountId(), '/get/userInfoDataOnConnect', 'user info on connect')
+/**
+ * The stored account's connection info; "refused" when the general API refuses the account
+ * itself (gone, or not allowed), "error" for any other failure.
+ */
+export async function getUserConnectionInfoSE(
+  _screen?: unknown,
+): Promise<ConnectionInfo | ErrorValue | 'refused'> {
+  try {
+    return (
+      await requestSE(storedAccountId()).get<ConnectionInfo>(url('/get/userInfoDataOnConnect'))
+    ).data
+  } catch (error) {
+    console.log('* Error user info on connect: ', describeError(error))
+    return isAccountRefusal(error) ? 'refused' : 'error'
+  }
 }
 
 /** The stored account's new data back-end id, or "error". */

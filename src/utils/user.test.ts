@@ -173,6 +173,7 @@ describe('start-up synchronisation', () => {
     ['a network failure', network],
     ['a time-out', () => new RequestError('timed out', null, null, true)],
   ])('never wipes data or signs out after %s of every attempt', async (_name, failure) => {
+    users.getUserConnectionInfoSE.mockResolvedValue('error')
     diets.getPublishedPacksSE.mockRejectedValue(failure())
     const store = useStore()
     store.saveUser({ id: 'u1', username: 'Ana' })
@@ -187,16 +188,61 @@ describe('start-up synchronisation', () => {
     expect(store.getData('plan')).toBeTruthy()
   })
 
-  it('runs the local reset when the last attempt fails by a server fault', async () => {
-    loads.getAllPrizesSE.mockRejectedValue(serverFault())
+  it.each([
+    ['the prize catalogue', () => loads.getAllPrizesSE.mockRejectedValue(serverFault())],
+    ['the packs list', () => diets.getPublishedPacksSE.mockRejectedValue(serverFault())],
+  ])(
+    'a server error of %s keeps what is stored, retries nothing and signs nobody out',
+    async (_name, fail) => {
+      fail()
+      const store = useStore()
+      store.saveUser({ id: 'u1' })
+      store.saveData({ store: 'allPrizes', values: [{ id: 'old prize' }] })
+      store.saveData({ store: 'publishedPacks', values: [{ id: 'old pack' }] })
+      localStorage.setItem('wizardAnswers', '{}')
+      const { result, waits } = await run()
+      expect(result).toBe(true)
+      expect(waits).toEqual([])
+      expect(others.replaceNamed).not.toHaveBeenCalled()
+      expect(localStorage.getItem('wizardAnswers')).toBe('{}')
+      expect(store.getData('allPrizes')).toBeTruthy()
+      expect(store.getData('publishedPacks')).toBeTruthy()
+      expect(store.getUser).toMatchObject({ username: 'Ana' })
+      expect(store.getData('pendingSyncro')).toBeUndefined()
+    },
+  )
+
+  it('an account refused on every attempt ends in the reset, which nothing writes back', async () => {
+    users.getUserConnectionInfoSE.mockResolvedValue('refused')
     const store = useStore()
     store.saveUser({ id: 'u1' })
     store.saveData({ store: 'likedRecipes', values: { r9: true } })
     localStorage.setItem('wizardAnswers', '{}')
-    await run()
+    const { waits } = await run()
+    expect(waits).toHaveLength(MAX_CONNEXTION_RETRIES + 1)
     expect(others.replaceNamed).toHaveBeenCalledWith('Login', { forceDelteUser: true })
     expect(localStorage.length).toBe(0)
-    expect(store.getUser).toMatchObject({ id: 'u1' })
+    expect(others.showRateApp).not.toHaveBeenCalled()
+  })
+
+  it('a refusal that clears before the last attempt keeps the session', async () => {
+    users.getUserConnectionInfoSE.mockResolvedValueOnce('refused')
+    const store = useStore()
+    store.saveUser({ id: 'u1' })
+    await run()
+    expect(others.replaceNamed).not.toHaveBeenCalled()
+    expect(store.getUser).toMatchObject({ username: 'Ana' })
+  })
+
+  it('an exception of the last attempt without a refusal keeps everything', async () => {
+    saptrix.getKelvaroAdminInfo.mockResolvedValue(null)
+    const store = useStore()
+    store.saveUser({ id: 'u1' })
+    store.saveData({ store: 'plan', values: { id: 'kept' } })
+    const { waits } = await run()
+    expect(waits).toHaveLength(MAX_CONNEXTION_RETRIES + 1)
+    expect(others.replaceNamed).not.toHaveBeenCalled()
+    expect(store.getData('plan')).toEqual({ id: 'kept' })
   })
 
   it('a retry that finds the app too old stops the start', async () => {
@@ -283,7 +329,8 @@ describe('start-up synchronisation', () => {
     diets.getUserKelvaroDietSE
       .mockImplementationOnce(() => new Promise((resolve) => (lateAnswer = resolve)))
       .mockResolvedValue({ plan: { id: 'new' } })
-    diets.getPublishedPacksSE.mockRejectedValueOnce(serverFault())
+    // A load that rejects ends the attempt at once, while the plan load still runs.
+    others.initRedBullets.mockRejectedValueOnce(serverFault())
     const store = useStore()
     store.saveUser({ id: 'u1' })
     const pending = initUserConnection()

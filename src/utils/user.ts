@@ -18,7 +18,7 @@ import {
   getUserKelvaroDietSE,
   saveUserNextDietSE,
 } from '@/services/diets'
-import { describeError, isNetworkFailure } from '@/services/request'
+import { describeError } from '@/services/request'
 import { getFamilyPlanSE, getUserConnectionInfoSE, migrateFBUserToSaptrixSE } from '@/services/user'
 import { useStore, type Store } from '@/store'
 import type { Engagement, UserRecord } from '@/store/state'
@@ -107,11 +107,18 @@ interface Attempt {
   uid: string
   isCurrent: () => boolean
   fail: () => void
+  /** The back end refused the account itself: the only failure that may end in the reset. */
+  refuse: () => void
 }
 
 async function loadConnectionInfo(a: Attempt): Promise<void> {
   const { store } = a
-  const info = (await getUserConnectionInfoSE(a.screen)) as ConnectionInfo | 'error' | undefined
+  const info = await getUserConnectionInfoSE(a.screen)
+  if (info === 'refused') {
+    console.log('* ERROR user... the account is refused')
+    a.refuse()
+    return
+  }
   const serverUser = isPresent(info) ? (info as ConnectionInfo).user : undefined
   // A record without the account id is not a user record: keep the stored one and retry.
   if (!isPlainRecord(serverUser) || typeof serverUser.id !== 'string' || serverUser.id === '') {
@@ -217,6 +224,18 @@ async function loadPlans(a: Attempt): Promise<void> {
   }
 }
 
+/**
+ * A load whose failure must not reset the session: it logs, keeps what is stored, and is
+ * tried again at the next start (or when its screen opens).
+ */
+async function keepStoredOnFailure(what: string, load: () => Promise<void>): Promise<void> {
+  try {
+    await load()
+  } catch (error) {
+    console.log(`* Error ${what}; the stored copy stays: `, describeError(error))
+  }
+}
+
 async function loadPacks(a: Attempt): Promise<void> {
   const result = await getPublishedPacksSE(a.uid)
   if (!isPresent(result) || !a.isCurrent()) return
@@ -266,7 +285,7 @@ function startSideLoads(a: Attempt): void {
     .catch(() => undefined)
 }
 
-/** Local reset after the last attempt failed by a server fault: back to the entry screen. */
+/** Local reset after the last attempt found the account refused: back to the entry screen. */
 export function deleteLocalStorageAndGoLogin(_screen?: unknown): void {
   const store = useStore()
   for (const key of [
@@ -299,18 +318,27 @@ export function deleteLocalStorageAndGoLogin(_screen?: unknown): void {
  */
 export async function initUserConnection(screen?: unknown, retries = 0): Promise<boolean> {
   try {
-    return await attempt(screen, retries)
+    await attempt(screen, retries)
+    return true
   } catch (error) {
     if (error instanceof VersionTooOld) return false
     throw error
   }
 }
 
-async function attempt(screen: unknown, retries: number): Promise<boolean> {
+/**
+ * How an attempt ended: "done" (with its retries), or "reset" when the last one found the
+ * account refused and cleared the session; the levels above then write nothing more, since
+ * any write would persist the in-memory state again.
+ */
+type Outcome = 'done' | 'reset'
+
+async function attempt(screen: unknown, retries: number): Promise<Outcome> {
   const store = useStore()
   const attemptNumber = ++latestAttempt
   const isCurrent = () => attemptNumber === latestAttempt
   let failed = false
+  let refused = false
   try {
     const adminInfo = await getKelvaroAdminInfo()
     if (!adminInfo) throw new Error('no admin record')
@@ -321,10 +349,17 @@ async function attempt(screen: unknown, retries: number): Promise<boolean> {
     setApiKelvaro(adminInfo.googleApi, adminInfo.saptrixApi)
 
     const uid = (store.getUser as UserRecord | null)?.id
-    if (!uid) return true
+    if (!uid) return 'done'
     console.log('-----------> start user syncro: ', uid)
     store.saveData({ store: 'pendingSyncro', values: true })
-    const a: Attempt = { store, screen, uid, isCurrent, fail: () => (failed = true) }
+    const a: Attempt = {
+      store,
+      screen,
+      uid,
+      isCurrent,
+      fail: () => (failed = true),
+      refuse: () => (refused = failed = true),
+    }
     const idPost = store.getIdPost
     const joined = [
       loadConnectionInfo(a),
@@ -332,9 +367,9 @@ async function attempt(screen: unknown, retries: number): Promise<boolean> {
         console.log('* Error dashboardInfo: ', describeError(error)),
       ),
       loadPlans(a),
-      loadPacks(a),
+      keepStoredOnFailure('packs published info', () => loadPacks(a)),
       loadLikes(a),
-      loadPrizes(a),
+      keepStoredOnFailure('prizesInfo', () => loadPrizes(a)),
       initRedBullets(store),
     ]
     startSideLoads(a)
@@ -343,7 +378,14 @@ async function attempt(screen: unknown, retries: number): Promise<boolean> {
     if (failed) {
       retryLine(retries)
       await wait(RETRY_WAIT_MS * (retries + 1))
-      if (retries < MAX_CONNEXTION_RETRIES) await attempt(screen, retries + 1)
+      if (retries < MAX_CONNEXTION_RETRIES) {
+        if ((await attempt(screen, retries + 1)) === 'reset') return 'reset'
+      } else if (refused) {
+        // Only an account the back end refuses gives up the session; any other failure
+        // keeps what is stored and the app goes on.
+        deleteLocalStorageAndGoLogin(screen)
+        return 'reset'
+      }
     } else {
       console.log('-----------> user syncro completed')
     }
@@ -351,18 +393,18 @@ async function attempt(screen: unknown, retries: number): Promise<boolean> {
     void showRateApp(screen).catch((error: unknown) =>
       console.log('* Error engagement step: ', describeError(error)),
     )
-    return true
+    return 'done'
   } catch (error) {
     if (error instanceof VersionTooOld) throw error
     console.log('*Error in initUserConnection: ', describeError(error))
     retryLine(retries)
     await wait(RETRY_WAIT_MS * (retries + 1))
-    if (retries < MAX_CONNEXTION_RETRIES) {
-      await attempt(screen, retries + 1)
-    } else if (!isNetworkFailure(error)) {
-      // Offline or timed out: keep everything; the no-connection flow takes over.
+    if (retries < MAX_CONNEXTION_RETRIES) return attempt(screen, retries + 1)
+    if (refused) {
       deleteLocalStorageAndGoLogin(screen)
+      return 'reset'
     }
-    return true
+    // Offline, timed out or a server fault elsewhere: everything stored stays.
+    return 'done'
   }
 }
