@@ -1,6 +1,6 @@
 // The kit's inputs on the kit page, used as a person would: typing, tapping and keys.
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { persistedState, prepare, test as supportTest } from './support'
+import { backend, persistedState, prepare, test as supportTest } from './support'
 
 /** A finger drag along an element's middle line, from one fraction of its width to another. */
 async function touchDrag(page: Page, target: Locator, from: number, to: number): Promise<void> {
@@ -204,6 +204,8 @@ test.describe('kit inputs with the local back end', () => {
   supportTest(
     'a preset-recipe row finds recipes by name and keeps the one picked',
     async ({ page }) => {
+      // The recipe search is a user route: the account must exist on the general API.
+      await backend.putDoc('users', 'kit-u1', { id: 'kit-u1', language: 'en' })
       await prepare(page, { languageTag: 'en-GB' }, { languageLocal: 'en', user: { id: 'kit-u1' } })
       await page.goto('/kit.html')
       const list = page.getByTestId('list-presetRecipes')

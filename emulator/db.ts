@@ -7,6 +7,8 @@ export interface Docs {
   get<T = Record<string, unknown>>(collection: string, id: string): T | undefined
   put(collection: string, id: string, data: unknown): void
   list<T = Record<string, unknown>>(collection: string): T[]
+  /** Ids and records of a collection, in the order they were made. */
+  entries<T = Record<string, unknown>>(collection: string): [string, T][]
   remove(collection: string, id: string): boolean
   clear(): void
   close(): void
@@ -22,6 +24,7 @@ export function openDocs(file: string): Docs {
   const get = db.prepare('SELECT data FROM docs WHERE collection = ? AND id = ?')
   const put = db.prepare('INSERT OR REPLACE INTO docs (collection, id, data) VALUES (?, ?, ?)')
   const list = db.prepare('SELECT data FROM docs WHERE collection = ? ORDER BY rowid')
+  const entries = db.prepare('SELECT id, data FROM docs WHERE collection = ? ORDER BY rowid')
   const remove = db.prepare('DELETE FROM docs WHERE collection = ? AND id = ?')
   const clear = db.prepare('DELETE FROM docs')
   return {
@@ -32,6 +35,11 @@ export function openDocs(file: string): Docs {
     put: (collection, id, data) => void put.run(collection, id, JSON.stringify(data)),
     list: (collection) =>
       (list.all(collection) as { data: string }[]).map((row) => JSON.parse(row.data)),
+    entries: (collection) =>
+      (entries.all(collection) as { id: string; data: string }[]).map((row) => [
+        row.id,
+        JSON.parse(row.data),
+      ]),
     remove: (collection, id) => remove.run(collection, id).changes > 0,
     clear: () => void clear.run(),
     close: () => db.close(),

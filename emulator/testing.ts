@@ -1,5 +1,6 @@
 // Unit-test helpers of the local back end: one emulator per test file, requests by `inject`.
 import type { InjectOptions } from 'fastify'
+import { vi } from 'vitest'
 import { signJwt } from '../src/utils/jwt.ts'
 import { CONTROL_TOKEN_HEADER } from './control.ts'
 import { USERS, type UserDoc } from './generalApi/account.ts'
@@ -112,4 +113,49 @@ export class TestBackend {
   close(): Promise<void> {
     return this.emulator.close()
   }
+}
+
+export interface FakeAccount {
+  localId: string
+  email: string
+  password?: string
+}
+
+/**
+ * Stands in for the Auth emulator's Identity Toolkit: the accounts given, password checks,
+ * look-ups, password changes and deletions; every other request goes out as usual. Gives
+ * the accounts, which the deletions change. Restored by `vi.restoreAllMocks`.
+ */
+export function fakeAuth(accounts: FakeAccount[]): FakeAccount[] {
+  const realFetch = globalThis.fetch
+  const reply = (status: number, body: unknown) =>
+    new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } })
+  const failure = (message: string) => reply(400, { error: { message } })
+  vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const url = String(input)
+    if (!url.includes('/identitytoolkit.googleapis.com/')) return realFetch(input, init)
+    const body = JSON.parse(String(init?.body ?? '{}'))
+    const byToken = (token: unknown) => accounts.find((a) => `token-${a.localId}` === token)
+    if (url.includes('accounts:signInWithPassword')) {
+      const account = accounts.find((a) => a.email === body.email && a.password === body.password)
+      return account
+        ? reply(200, { localId: account.localId, idToken: `token-${account.localId}` })
+        : failure('INVALID_LOGIN_CREDENTIALS')
+    }
+    if (url.includes('accounts:lookup')) {
+      const users = accounts.filter((a) => (body.localId as string[]).includes(a.localId))
+      return reply(200, users.length ? { users } : {})
+    }
+    if (url.includes('accounts:update')) {
+      return byToken(body.idToken) ? reply(200, {}) : failure('INVALID_ID_TOKEN')
+    }
+    if (url.includes('accounts:delete')) {
+      const account = byToken(body.idToken)
+      if (!account) return failure('INVALID_ID_TOKEN')
+      accounts.splice(accounts.indexOf(account), 1)
+      return reply(200, {})
+    }
+    return failure('UNSUPPORTED')
+  })
+  return accounts
 }

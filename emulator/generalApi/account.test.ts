@@ -108,12 +108,16 @@ describe('account routes of the local back end', () => {
     expect(typeof migrated.body).toBe('string')
     expect(emulator.ctx.docs.get('users', 'u1')).toMatchObject({ idPost: migrated.body })
     expect(emulator.ctx.docs.get('background', migrated.body)).toMatchObject({ completed: 'false' })
-    expect((await call('GET', '/get/userInfoDataOnConnect', userBearer('nobody'))).status).toBe(404)
+    expect((await call('GET', '/get/userInfoDataOnConnect', userBearer('nobody'))).status).toBe(401)
   })
 
   it('serves the loads of the synchronisation to the signed user', async () => {
+    emulator.ctx.docs.put('users', 'u1', { id: 'u1', username: 'Ana' })
     const bearer = userBearer('u1')
-    expect((await call('GET', '/get/familyProfile', bearer)).body).toMatchObject({ owner: false })
+    expect((await call('GET', '/get/familyProfile', bearer)).body).toMatchObject({
+      owner: true,
+      familyProfile: [{ id: 'u1', owner: true, userType: 'owner' }],
+    })
     expect((await call('GET', '/get/likeRecipes', bearer)).body).toEqual({})
     expect((await call('GET', '/get/allPrizes', bearer)).body).toEqual([])
     expect((await call('GET', '/get/currentKelvaroDiet', bearer)).status).toBe(200)

@@ -4,6 +4,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { readPasswordToken, requireService, requireUser } from '../auth.ts'
 import type { Context, EmulatorModule } from '../context.ts'
+import { ShapeError } from '../shapes.ts'
+import { eraseAccount } from './accountData.ts'
 import {
   deleteAccount,
   lookupAccount,
@@ -12,6 +14,8 @@ import {
   signUp,
   updatePassword,
 } from './authEmulator.ts'
+import { applyEmailInvitation } from './family.ts'
+import { userChanges } from './userFields.ts'
 
 export const USERS = 'users'
 
@@ -35,9 +39,6 @@ export const REFUSALS = {
 function badRequest(reply: FastifyReply, error: string) {
   return reply.code(400).send({ error })
 }
-
-/** Fields the stored record must never take from a client. */
-const PROTECTED_FIELDS = ['id', 'admin', 'email', 'type', 'createdAt']
 
 /** Provider and session tokens that the app must not send with the cloud user. */
 const TOKEN_FIELDS = ['stsTokenManager', 'accessToken', 'refreshToken', 'idToken']
@@ -88,6 +89,7 @@ export const accountModule: EmulatorModule = {
         createdAt: new Date().toISOString(),
       }
       ctx.docs.put(USERS, user.id, user)
+      applyEmailInvitation(ctx, user.id, email)
       return user
     })
 
@@ -137,6 +139,7 @@ export const accountModule: EmulatorModule = {
         createdAt: new Date().toISOString(),
       }
       ctx.docs.put(USERS, uid, user)
+      if (isText(user.email) && user.email) applyEmailInvitation(ctx, uid, user.email)
       return { user: { ...user, new: true } }
     })
 
@@ -166,12 +169,13 @@ export const accountModule: EmulatorModule = {
       if (oldPassword === null || newPassword === null) {
         return badRequest(reply, 'the password tokens are not valid')
       }
+      // A refusal is an error status: the app takes any success status as a changed password.
       const checked = await checkPassword(ctx, body.email, oldPassword)
       if (!checked.ok || checked.data.localId !== uid) {
-        return { message: REFUSALS.wrongCredentials }
+        return reply.code(403).send({ message: REFUSALS.wrongCredentials })
       }
       const changed = await updatePassword(ctx.config, String(checked.data.idToken), newPassword)
-      if (!changed.ok) return { message: REFUSALS.weakPassword }
+      if (!changed.ok) return reply.code(400).send({ message: REFUSALS.weakPassword })
       return { status: 'ok' }
     })
 
@@ -184,12 +188,14 @@ export const accountModule: EmulatorModule = {
       }
       const password = readPasswordToken(ctx.config, body.password)
       if (password === null) return badRequest(reply, 'the password token is not valid')
+      // Any answer with a success status means "deleted" to the app, so a refusal is an error.
       const checked = await checkPassword(ctx, body.email, password)
       if (!checked.ok || checked.data.localId !== uid) {
-        return { message: REFUSALS.wrongCredentials }
+        return reply.code(403).send({ message: REFUSALS.wrongCredentials })
       }
-      await deleteAccount(ctx.config, String(checked.data.idToken))
-      ctx.docs.remove(USERS, uid)
+      const deleted = await deleteAccount(ctx.config, String(checked.data.idToken))
+      if (!deleted.ok) return reply.code(502).send({ error: 'account service failed' })
+      eraseAccount(ctx, uid)
       return { deleted: true }
     })
 
@@ -203,9 +209,16 @@ export const accountModule: EmulatorModule = {
         if (!isRecord(body)) return badRequest(reply, 'the body must be a record of fields')
         const user = ctx.docs.get<UserDoc>(USERS, uid)
         if (!user) return reply.code(404).send({ error: 'no such user' })
-        const changes = { ...body }
-        for (const field of PROTECTED_FIELDS) delete changes[field]
-        ctx.docs.put(USERS, uid, { ...user, ...changes })
+        let patch: ReturnType<typeof userChanges>
+        try {
+          patch = userChanges(ctx, user, body)
+        } catch (error) {
+          if (error instanceof ShapeError) return badRequest(reply, error.message)
+          throw error
+        }
+        if (patch.foreignIdPost)
+          return reply.code(403).send({ error: 'idPost must name a background of yours' })
+        ctx.docs.put(USERS, uid, { ...user, ...patch.changes })
         return { status: 'ok' }
       },
     )

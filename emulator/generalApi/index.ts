@@ -1,7 +1,10 @@
 // The general API: the app's cloud functions, under each configured function path.
 import type { FastifyInstance } from 'fastify'
+import { identify } from '../auth.ts'
 import type { Context, EmulatorModule } from '../context.ts'
-import { accountModule } from './account.ts'
+import { checkRouteShapes } from '../routeShapes.ts'
+import { accountModule, USERS } from './account.ts'
+import { familyModule } from './family.ts'
 import { geneticsModule } from './genetics.ts'
 import { nutritionalProfileModule } from './nutritionalProfile.ts'
 import { plansModule } from './plans.ts'
@@ -15,6 +18,7 @@ export const generalApiModules: EmulatorModule[] = [
   redBulletsModule,
   accountModule,
   userModule,
+  familyModule,
   plansModule,
   recipeSearchModule,
   sessionLoadsModule,
@@ -22,6 +26,20 @@ export const generalApiModules: EmulatorModule[] = [
   geneticsModule,
 ]
 
+/** Routes that find or create the caller's account, so they may come before it exists. */
+export const ACCOUNT_OPENING_ROUTES = ['/set/signIn', '/v2/get/logIn', '/get/specialLogInV2']
+
 export function registerGeneralApi(app: FastifyInstance, ctx: Context): void {
+  // A signed bearer of an id without an account (never made, or deleted) opens nothing.
+  app.addHook('preHandler', async (request, reply) => {
+    const caller = identify(ctx.config, request.headers.authorization)
+    if (caller.kind !== 'user' || !caller.uid) return
+    const route = (request.routeOptions.url ?? '').slice(app.prefix.length)
+    if (ACCOUNT_OPENING_ROUTES.includes(route)) return
+    if (!ctx.docs.get(USERS, caller.uid)) {
+      return reply.code(401).send({ error: 'no account has this id' })
+    }
+  })
+  checkRouteShapes(app, false)
   for (const module of generalApiModules) module.register(app, ctx)
 }

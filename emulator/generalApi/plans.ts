@@ -80,10 +80,11 @@ function languageOf(ctx: Context, uid: string, asked?: unknown): Lang {
   return bookLanguage(typeof code === 'string' ? code : 'es') ?? 'es'
 }
 
-/** The members of the family the user owns or belongs to, the user first. */
+/** The members of the family the user owns, the user first; an invitation not yet accepted is none. */
 function familyMembers(ctx: Context, uid: string): string[] {
-  const own = ctx.docs.get<{ familyProfile?: { id?: unknown }[] }>(FAMILY, uid)
+  const own = ctx.docs.get<{ familyProfile?: { id?: unknown; validated?: unknown }[] }>(FAMILY, uid)
   const ids = (own?.familyProfile ?? [])
+    .filter((member) => member.validated !== false)
     .map((member) => member.id)
     .filter((id): id is string => typeof id === 'string')
   return [uid, ...new Set(ids.filter((id) => id !== uid))]
@@ -425,9 +426,13 @@ export const plansModule: EmulatorModule = {
         if (mine) ctx.docs.put(FAMILY, uid, { ...mine, pendingFamilyDiet: null })
         if (flag === 'false') return json(reply, null)
         const owner = ctx.docs
-          .list<{ familyProfile?: { id?: unknown; owner?: unknown }[] }>(FAMILY)
+          .list<{ familyProfile?: { id?: unknown; owner?: unknown; validated?: unknown }[] }>(
+            FAMILY,
+          )
           .map((record) => record.familyProfile ?? [])
-          .filter((members) => members.some((member) => member.id === uid))
+          .filter((members) =>
+            members.some((member) => member.id === uid && member.validated !== false),
+          )
           .map(
             (members) => members.find((member) => member.owner === true && member.id !== uid)?.id,
           )

@@ -15,6 +15,7 @@ afterAll(() => emulator.close())
 beforeEach(() => {
   emulator.ctx.controls.reset()
   emulator.ctx.seed()
+  for (const id of ['u1', 'u2']) emulator.ctx.docs.put('users', id, { id })
 })
 
 const asUser = (uid: string) => ({

@@ -1,0 +1,107 @@
+// The fields of the user record that the app writes with PATCH /update/user/{uid}, each with
+// its shape. Every other field (admin, companyId, the nutritionist's, packsOwned, results,
+// kitCode, new, ids, e-mail) is the back end's: a patch that carries one is not refused (the
+// app sends the whole record), the field is simply not taken. Add an app-written field here.
+import type { Context } from '../context.ts'
+import {
+  bool,
+  either,
+  json,
+  list,
+  nullable,
+  number,
+  oneOf,
+  record,
+  text,
+  type Shape,
+} from '../shapes.ts'
+import type { UserDoc } from './account.ts'
+import { BACKGROUND } from './user.ts'
+
+const NAME = text(80)
+const TIME = either(number(0, 1e14), text(40))
+const HISTORY_ENTRY = record(
+  { points: number(-1e6, 1e6), date: TIME },
+  { rest: json(500), maxKeys: 10 },
+)
+const PRIZE = record(
+  { id: either(text(128), number(0, 1e12)), type: text(60), obtained: bool, date: TIME },
+  { rest: json(500), maxKeys: 12 },
+)
+const ENGAGEMENT = record(
+  {
+    sharedApp: number(0, 1e6, true),
+    sharedRecipes: number(0, 1e6, true),
+    sharedRecipesDate: nullable(TIME),
+    showedTooltip: number(0, 1e6, true),
+    openApp: number(0, 1e6, true),
+    openAppDay: nullable(TIME),
+    openAppInARow: number(0, 1e6, true),
+    rateApp: bool,
+    forceUpdate: bool,
+  },
+  { maxKeys: 20, rest: json(200) },
+)
+
+export const APP_WRITTEN_USER_FIELDS: Record<string, Shape> = {
+  name: NAME,
+  username: NAME,
+  surname: NAME,
+  phone: text(40),
+  location: text(200),
+  language: text(8, { pattern: /^[a-z]{2}(-?[a-z]{2,3})?$/ }),
+  image: text(2048),
+  pushToken: text(4096),
+  instanceId: text(256),
+  platform: text(40),
+  points: number(0, 1e9),
+  pointsHistory: list(HISTORY_ENTRY, 1000),
+  prizes: list(PRIZE, 500),
+  engagement: ENGAGEMENT,
+  familyProfile: either(record({}, { rest: json(20000), maxKeys: 10 }), oneOf(['error'])),
+  aiDietInfo: record({}, { rest: json(20000), maxKeys: 20 }),
+  statusDiet: number(0, 10, true),
+  tooltipChat: bool,
+  changeDishTooltip: bool,
+  contactEmail: text(254),
+  referralSourceId: text(128, { min: 1 }),
+  idPost: text(128, { min: 1 }),
+}
+
+/** Fields set once: a patch never replaces them. */
+const SET_ONCE = ['referralSourceId']
+/** Fields a null in the patch does not clear (the account would lose its records). */
+const KEPT_ON_NULL = [...SET_ONCE, 'idPost']
+
+/** Records that a user's `idPost` may name: only the caller's own background. */
+function ownsBackground(ctx: Context, uid: string, idPost: string): boolean {
+  return ctx.docs.get<{ firebaseUser?: unknown }>(BACKGROUND, idPost)?.firebaseUser === uid
+}
+
+/**
+ * The changes a patch may make to `user`: the app-written fields of `body` (each checked by
+ * its shape; a wrong one throws a ShapeError), without the set-once fields already set and
+ * without an `idPost` of a background the caller does not own (that throws too).
+ */
+export function userChanges(ctx: Context, user: UserDoc, body: Record<string, unknown>) {
+  const changes: Record<string, unknown> = {}
+  for (const [field, value] of Object.entries(body)) {
+    const shape = Object.hasOwn(APP_WRITTEN_USER_FIELDS, field)
+      ? APP_WRITTEN_USER_FIELDS[field]
+      : undefined
+    if (!shape) continue
+    if (value === undefined || value === user[field]) continue
+    if (SET_ONCE.includes(field) && user[field] !== undefined && user[field] !== '') continue
+    // Null clears a field (the plan screen ends an AI request so), except the record links.
+    if (value === null) {
+      if (!KEPT_ON_NULL.includes(field)) changes[field] = null
+      continue
+    }
+    shape(value, `body.${field}`)
+    changes[field] = value
+  }
+  if (typeof changes.idPost === 'string' && !ownsBackground(ctx, user.id, changes.idPost)) {
+    return { changes, foreignIdPost: true }
+  }
+  return { changes, foreignIdPost: false }
+}

@@ -1,0 +1,185 @@
+// The shapes each route takes, checked before its handler runs: a body or path of the wrong
+// shape gets a 400 with the reason and changes nothing. One row per route, keyed by the method
+// and the route's path as registered (without the general API's function prefix); add a row
+// with a new route. Checks that need stored records stay in the route itself.
+import type { FastifyInstance } from 'fastify'
+import {
+  birthDay,
+  bool,
+  check,
+  day,
+  dictionary,
+  either,
+  json,
+  list,
+  nullable,
+  number,
+  numeric,
+  oneOf,
+  optional,
+  record,
+  ShapeError,
+  text,
+  type Shape,
+} from './shapes.ts'
+
+export interface RouteShapes {
+  body?: Shape
+  params?: Shape
+}
+
+const EMAIL = text(254, { min: 3 })
+const TOKEN = text(4096, { min: 1 })
+const ID = text(128, { min: 1, pattern: /^[A-Za-z0-9_.:@-]+$/ })
+const SHORT_TEXT = text(200)
+const WRAPPED = (item: Shape, max = 200) => either(list(item, max), list(list(item, max), 4))
+const CODE_LIST = WRAPPED(either(number(0, 10000, true), text(80)))
+const TEXT_LIST = WRAPPED(text(120), 300)
+const YES_NO = either(oneOf(['true', 'false', '0', '1']), bool, oneOf([0, 1]))
+
+/**
+ * Measures of a person in either unit system: kilograms or pounds, centimetres or feet. 0
+ * stands for "not answered yet" in a new background.
+ */
+const WEIGHT = numeric(0, 800)
+const HEIGHT = numeric(0, 260)
+
+/** The profile fields a background holds, in any of its forms (store, general API, data back end). */
+const PROFILE_FIELDS: Record<string, Shape> = {
+  weight: WEIGHT,
+  height: HEIGHT,
+  age: numeric(2, 120, true),
+  ageNum: numeric(0, 120, true),
+  birthdate: either(oneOf(['']), birthDay),
+  birthDate: either(oneOf(['']), birthDay, record({ _seconds: number(-5e9, 5e9) })),
+  gender: either(oneOf([0, 1, 2]), oneOf(['male', 'female', 'none', 'other', '0', '1', '2', ''])),
+  activityType: numeric(0, 3, true),
+  goal: numeric(0, 6, true),
+  measures: either(oneOf(['0', '1', 0, 1])),
+  pregnant: YES_NO,
+  breastfeeding: YES_NO,
+  menopause: YES_NO,
+  allergens: CODE_LIST,
+  diseases: CODE_LIST,
+  foodCategoriesToAvoid: TEXT_LIST,
+  ingredientsToAvoid: TEXT_LIST,
+  preparationTime: nullable(either(text(20), number(0, 1000))),
+  completed: YES_NO,
+  firebaseUser: text(128),
+  location: text(200),
+  generalRequirements: text(2000),
+  specificRequirements: text(2000),
+}
+
+/** Whole backgrounds and profile patches: the named fields by type and range, the rest capped. */
+const PROFILE = record(PROFILE_FIELDS, { rest: json(20000), maxKeys: 120 })
+
+/** A measure value: a number (or numeric text) in a range no measure leaves. */
+const MEASURE_VALUE = numeric(0, 100000)
+const MEASURE_PAIR: Shape = (value, path) => {
+  if (!Array.isArray(value) || value.length !== 2)
+    throw new ShapeError(`${path} must be [day, value]`)
+  day('yyyy-MM-dd', 120)(value[0], `${path}.0`)
+  MEASURE_VALUE(value[1], `${path}.1`)
+}
+const MEASURE_VALUES = list(MEASURE_PAIR, 5000)
+
+/** A new series also keeps its values within its own range. */
+const NEW_SERIES: Shape = (value, path) => {
+  record(
+    {
+      relatedPost: text(128, { min: 1 }),
+      key: text(60, { min: 1 }),
+      values: MEASURE_VALUES,
+      parameter: optional(text(120)),
+      units: optional(text(40)),
+      minValue: optional(numeric(0, 100000)),
+      maxValue: optional(numeric(0, 100000)),
+    },
+    { required: ['relatedPost', 'key', 'values'], rest: json(2000), maxKeys: 40 },
+  )(value, path)
+  const series = value as { values: unknown[][]; minValue?: unknown; maxValue?: unknown }
+  const low = series.minValue === undefined ? 0 : Number(series.minValue)
+  const high = series.maxValue === undefined ? 100000 : Number(series.maxValue)
+  series.values.forEach((pair, index) => numeric(low, high)(pair[1], `${path}.values.${index}.1`))
+}
+
+const PLAN_PARAMS = record(
+  { params: record({}, { rest: json(20000), maxKeys: 80 }) },
+  { required: ['params'] },
+)
+
+export const ROUTE_SHAPES: Record<string, RouteShapes> = {
+  // General API: accounts
+  'POST /set/signIn': {
+    body: record(
+      { username: text(80), email: EMAIL, password: TOKEN, language: text(8), type: text(20) },
+      { maxKeys: 10 },
+    ),
+  },
+  'POST /v2/get/logIn': { body: record({ email: EMAIL, password: TOKEN }, { maxKeys: 5 }) },
+  'POST /get/specialLogInV2': {
+    body: record({ user: json(20000), type: optional(text(20)) }, { maxKeys: 5 }),
+  },
+  'POST /set/resetPwd': {
+    body: record({ email: EMAIL, oldPassword: TOKEN, newPassword: TOKEN }, { maxKeys: 5 }),
+  },
+  'DELETE /delete/user': { body: record({ email: EMAIL, password: TOKEN }, { maxKeys: 5 }) },
+  'GET /get/checkUserEmail/:email': { params: record({ email: EMAIL }) },
+  'GET /get/familyProfileInvitation/create/:memberId/:memberName': {
+    params: record({ memberId: ID, memberName: text(200, { min: 1 }) }),
+  },
+  'GET /get/familyProfileInvitation/send/:memberId': { params: record({ memberId: ID }) },
+  'GET /get/familyProfileInvitation/send/null/:email': { params: record({ email: EMAIL }) },
+  // General API: profile, plans, logs
+  'PATCH /update/userBackground': { body: PROFILE },
+  'POST /get/nutritionalPlanIA': { body: PLAN_PARAMS },
+  'POST /set/kibanaLog': {
+    body: record({ key: text(200, { min: 1 }), data: json(20000) }, { maxKeys: 5 }),
+  },
+  'POST /sendSlack': { body: record({ message: text(4000) }, { maxKeys: 5 }) },
+  // Data back end
+  'POST /setUserBackground/:language': { body: PROFILE },
+  'PATCH /updateUserBackground/:idPost/:language': { body: PROFILE },
+  'POST /setTracking/:language': { body: NEW_SERIES },
+  'PATCH /updateTracking/:idPost/:language': {
+    body: record(
+      { values: optional(MEASURE_VALUES), isActive: optional(oneOf(['true', 'false'])) },
+      { maxKeys: 5 },
+    ),
+  },
+  'PATCH /saveMeasure/:userId/:key/:value': {
+    params: record({ userId: ID, key: text(60, { min: 1 }), value: MEASURE_VALUE }),
+  },
+  'POST /finishWizard/:type/:userId': { body: dictionary(json(20000), 300) },
+  'PATCH /setUserDataValueByFbId/:userId/:key': {
+    body: record({ data: json(20000), idPost: optional(SHORT_TEXT) }, { maxKeys: 5 }),
+  },
+  'POST /setUserEventByFbId/:userId': {
+    body: record({ key: text(200, { min: 1 }), data: json(5000) }, { maxKeys: 5 }),
+  },
+}
+
+/**
+ * Checks every request of `app` (a scope whose routes sit under `prefix`) against its row of
+ * ROUTE_SHAPES before the handler runs; add it after the scope's caller checks.
+ */
+export function checkRouteShapes(app: FastifyInstance, envelope: boolean): void {
+  const prefix = app.prefix
+  app.addHook('preHandler', async (request, reply) => {
+    const url = request.routeOptions.url
+    if (!url) return
+    const path = prefix && url.startsWith(prefix) ? url.slice(prefix.length) : url
+    const shapes = ROUTE_SHAPES[`${request.method} ${path}`]
+    if (!shapes) return
+    try {
+      if (shapes.params) check(shapes.params, request.params, 'path')
+      if (shapes.body) check(shapes.body, request.body)
+    } catch (error) {
+      if (!(error instanceof ShapeError)) throw error
+      return envelope
+        ? reply.code(400).send({ statusCode: 400, message: error.message })
+        : reply.code(400).send({ error: error.message })
+    }
+  })
+}
