@@ -193,6 +193,8 @@ test.describe('notifications, links and analytics', () => {
     page,
   }) => {
     await start(page, { notificationPermission: 'granted' }, signedInState())
+    // Once the entry screen has routed, nothing takes the push's screen and marker away.
+    await expect(page).toHaveURL(/\/dashboard$/)
     await notices.push(page, { messageType: 'notification', url: 'settings', title: 'Hola' })
     await expect(page).toHaveURL(/\/settings$/)
 
@@ -226,6 +228,7 @@ test.describe('notifications, links and analytics', () => {
 
   test('a link opened while signed in opens its screen with its parameters', async ({ page }) => {
     await start(page, { notificationPermission: 'granted' }, signedInState())
+    await expect(page).toHaveURL(/\/dashboard$/)
     await notices.openLink(
       page,
       `${LINK_BASE}/?link=${LINK_BASE}/RecipesList&idRecipe=R42&referral=P9&id=recipe`,
