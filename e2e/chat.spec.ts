@@ -1,6 +1,7 @@
-// The chat with Quvo on the phone build, in English, for the demo person: the first bubble and
+// The chat on the phone build, in English, for the demo person. With Quvo: the first bubble and
 // its chips, a streamed answer with chips, a cut answer, a prepared answer, the used-up allowance,
-// leaving a stream and coming back.
+// leaving a stream and coming back. With the nutritionist of the seed: the stored conversation,
+// sending, live messages, a failed store.
 import type { Page } from '@playwright/test'
 import {
   backend,
@@ -189,5 +190,106 @@ test.describe('chat with Quvo', () => {
     await expect(bubbles(page).first()).toHaveText('How can I help you today?')
     await expect(page.getByTestId('chat-typing')).toBeHidden()
     expect(await configLoads()).toBe(loadsBefore)
+  })
+})
+
+/** The chat on the nutritionist's tab, once its conversation has loaded. */
+async function openNutri(page: Page) {
+  const user = await openChat(page)
+  const tab = page.getByRole('tab', { name: 'Nutritionist' })
+  // Tabs take no taps while Quvo's configuration loads: wait for its first bubble.
+  await expect(page.getByText('How can I help you today?')).toBeVisible()
+  await tab.click()
+  await expect(tab).toHaveAttribute('aria-selected', 'true')
+  await expect(page.getByRole('status')).toHaveCount(0)
+  return user
+}
+
+const rows = (page: Page) => page.getByTestId('chat-row')
+const DATE_LINE = /^\d{2}\/\d{2}\/\d{2} \d{2}:\d{2}$/
+
+const exchange = (entry: LoggedRequest) =>
+  entry.url.startsWith('/sendNutritionistMessage/')
+    ? 'store'
+    : entry.url.endsWith('/sendEmail')
+      ? 'mail'
+      : entry.url.endsWith(' msg')
+        ? `socket ${entry.method}`
+        : null
+
+async function exchanges() {
+  return ((await backend.log()) as LoggedRequest[]).map(exchange).filter(Boolean)
+}
+
+test.describe('chat with the nutritionist', () => {
+  test.beforeEach(async () => {
+    await backend.setAdmin({ minVersionApp: '0.0.1' })
+  })
+
+  test('the stored conversation shows deciphered with its dates; a message is stored, relayed and announced', async ({
+    page,
+  }) => {
+    await openNutri(page)
+    await expect(rows(page)).toHaveCount(3)
+    await expect(rows(page).nth(1)).toContainText('¡Claro! Prueba una crema de verduras')
+    await expect(rows(page).nth(1)).not.toHaveClass(/--sender/)
+    await expect(rows(page).nth(2)).toHaveClass(/--sender/)
+    const dates = await page.locator('.chatBubble__date').allTextContents()
+    expect(dates).toHaveLength(3)
+    for (const date of dates) expect(date).toMatch(DATE_LINE)
+    await expect(page.getByTestId('chat-welcome')).toHaveCount(0)
+    await page.screenshot({ path: '/tmp/i29-nutri-stored.png' })
+
+    await expect.poll(() => backend.socketClients()).toBeGreaterThan(0)
+    await ask(page, 'Hello <b>there</b>')
+    await expect(rows(page).nth(3)).toHaveText(/Hello <b>there<\/b>/)
+    await expect.poll(exchanges).toEqual(['store', 'socket RELAY', 'mail'])
+    await expect(page.getByTestId('chat-typing')).toHaveCount(0)
+    await expect(page.locator('.chatRow__notSent')).toHaveCount(0)
+    await page.screenshot({ path: '/tmp/i29-nutri-sent.png' })
+  })
+
+  test('a live message for the user shows once, however often the chat opened; one for another does not', async ({
+    page,
+  }) => {
+    const user = await openNutri(page)
+    for (let round = 0; round < 2; round++) {
+      await page.getByTestId('chat-back').click()
+      await expect(page).toHaveURL(/\/dashboard$/)
+      await routeHook.navigate(page, 'Chat')
+      await expect(rows(page)).toHaveCount(3)
+    }
+    await expect(page.getByRole('status')).toHaveCount(0)
+    await expect.poll(() => backend.socketClients()).toBeGreaterThan(0)
+    await backend.socketMsg({ text: 'Someone else', to: 'another-user', senderId: 'nutri-demo' })
+    await backend.socketMsg({
+      text: 'See you on Monday!',
+      to: user.id,
+      senderId: 'nutri-demo',
+      timestamp: Date.now(),
+    })
+    await expect(rows(page).filter({ hasText: 'See you on Monday!' })).toHaveCount(1)
+    await expect(rows(page)).toHaveCount(4)
+    await expect(page.getByText('Someone else')).toHaveCount(0)
+  })
+
+  test('a message that could not be stored shows the not-sent line, and a tap sends it once the failure is gone', async ({
+    page,
+  }) => {
+    await openNutri(page)
+    await expect(rows(page)).toHaveCount(3)
+    await backend.fail({ path: '/sendNutritionistMessage', status: 500, body: { statusCode: 500 } })
+    await ask(page, 'Are you there?')
+    const line = page.getByRole('button', { name: 'Not sent. Tap to try again.' })
+    await expect(line).toBeVisible()
+    await expect(rows(page).nth(3)).toHaveClass(/--notSent/)
+    await page.screenshot({ path: '/tmp/i29-nutri-not-sent.png' })
+    expect(await exchanges()).toEqual(['store'])
+
+    await backend.clearFailures()
+    await line.click()
+    await expect(line).toHaveCount(0)
+    await expect(rows(page).nth(3)).not.toHaveClass(/--notSent/)
+    await expect.poll(exchanges).toEqual(['store', 'store', 'socket RELAY', 'mail'])
   })
 })

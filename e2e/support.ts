@@ -81,6 +81,11 @@ export const backend = {
       { sent: number; finished: boolean; aborted: boolean }[]
     >,
   analytics: () => call('GET', '/analytics/events') as Promise<Record<string, unknown>[]>,
+  clearFailures: () => call('DELETE', '/__emulator/fail'),
+  /** Plays the nutritionist: a "msg" record to every socket client. */
+  socketMsg: (record: unknown) => call('POST', '/__emulator/socket/msg', record),
+  socketClients: async () =>
+    ((await call('GET', '/__emulator/socket/clients')) as { clients: number }).clients,
 }
 
 export interface TestInit {

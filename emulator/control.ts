@@ -48,6 +48,11 @@ export class Controls {
     this.rules = []
   }
 
+  /** Logs an exchange that is no HTTP request (a socket event), in the same order. */
+  note(entry: Omit<LoggedRequest, 'seq' | 'time'>): void {
+    this.log.push({ seq: ++this.seq, time: Date.now(), ...entry, body: redact(entry.body) })
+  }
+
   private match(request: FastifyRequest): FailureRule | undefined {
     const path = request.url.split('?')[0]
     const rule = this.rules.find((candidate) => {

@@ -1,5 +1,6 @@
 // The demo account of `npm start`: an account in the Auth emulator, its user record, a
-// complete background and two weeks of plan, so a person can sign in and look around at once.
+// complete background, two weeks of plan and a nutritionist conversation, so a person can sign in
+// and look around at once.
 import type { FastifyInstance } from 'fastify'
 import type { Context } from './context.ts'
 import { findUserByEmail, USERS, type UserDoc } from './generalApi/account.ts'
@@ -8,6 +9,7 @@ import { CURRENT_KIT_CODE } from './fixtures/genetics.ts'
 import { GENETIC_KITS, type GeneticKitsDoc } from './generalApi/genetics.ts'
 import { geneticReportLink } from './hosts/geneticReport.ts'
 import { seedDemoPlan } from './plans/demo.ts'
+import { DEMO_NUTRITIONIST, seedDemoConversation } from './saptrix/nutriChat.ts'
 
 export interface DemoAccount {
   email: string
@@ -43,10 +45,13 @@ export async function seedDemoUser(ctx: Context): Promise<DemoAccount> {
     // Genetics: the results of a kit in the current form and the link of its report.
     kitCode: CURRENT_KIT_CODE,
     results: geneticReportLink(ctx, CURRENT_KIT_CODE),
+    // The nutritionist chat: a nutritionist and a short stored conversation.
+    nutritionistId: DEMO_NUTRITIONIST,
   }
   ctx.docs.put(USERS, uid, user)
   ctx.docs.put(GENETIC_KITS, uid, { kits: [{ data: { status: 2 } }] } satisfies GeneticKitsDoc)
   seedDemoPlan(ctx, uid, idPost)
+  seedDemoConversation(ctx, uid, idPost)
   return { email, password, uid }
 }
 

@@ -14,6 +14,7 @@ import { registerSaptrix, saptrixModules } from './saptrix/index.ts'
 import { analyticsHost } from './hosts/analytics.ts'
 import { geneticReportHost } from './hosts/geneticReport.ts'
 import { imagesHost } from './hosts/images.ts'
+import { attachKelvaroSocket, kelvaroWebHost } from './hosts/kelvaroWeb.ts'
 import { llmHost } from './hosts/llm.ts'
 import { remoteConfigHost } from './hosts/remoteConfig.ts'
 import { shortLinksHost } from './hosts/shortLinks.ts'
@@ -48,6 +49,7 @@ export const hostModules: EmulatorModule[] = [
   imagesHost,
   geneticReportHost,
   llmHost,
+  kelvaroWebHost,
 ]
 
 const allModules = () => [...saptrixModules, ...generalApiModules, ...hostModules]
@@ -162,6 +164,7 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
   }
   for (const module of hostModules) module.register(api, ctx)
   const apiAddress = await api.listen({ host, port: options.ephemeralPorts ? 0 : config.apiPort })
+  const socket = attachKelvaroSocket(api.server, ctx)
 
   const saptrixApps: FastifyInstance[] = []
   const saptrixUrls: string[] = []
@@ -180,6 +183,9 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
     api,
     saptrix: saptrixApps,
     close: async () => {
+      // The sockets only: the HTTP server is the general API's, which closes it.
+      socket.disconnectSockets(true)
+      socket.engine.close()
       await Promise.all([api.close(), ...saptrixApps.map((app) => app.close())])
       docs.close()
     },

@@ -8,7 +8,11 @@ import { badRequest, contractRoute, isRecord, newId, ok } from './common.ts'
 type Doc = Record<string, unknown>
 
 /** OpenSSL `enc -aes-256-cbc -md md5` of a text: base64("Salted__" + salt + ciphertext). */
-export function encipher(text: string, passphrase: string, salt = randomBytes(8)): string {
+export function encipher(
+  text: string | Uint8Array,
+  passphrase: string,
+  salt = randomBytes(8),
+): string {
   const pass = Buffer.from(passphrase, 'utf8')
   let derived = Buffer.alloc(0)
   let block = Buffer.alloc(0)
@@ -19,7 +23,8 @@ export function encipher(text: string, passphrase: string, salt = randomBytes(8)
     derived = Buffer.concat([derived, block])
   }
   const cipher = createCipheriv('aes-256-cbc', derived.subarray(0, 32), derived.subarray(32, 48))
-  const body = Buffer.concat([cipher.update(text, 'utf8'), cipher.final()])
+  const plain = typeof text === 'string' ? Buffer.from(text, 'utf8') : Buffer.from(text)
+  const body = Buffer.concat([cipher.update(plain), cipher.final()])
   return Buffer.concat([Buffer.from('Salted__'), salt, body]).toString('base64')
 }
 
@@ -40,6 +45,43 @@ function newChat(ctx: Context, fields: Doc): Doc {
   const chat = { idPost: id, chat: id, log: [], read: 'false', ...fields }
   ctx.docs.put('nutriChat', id, chat)
   return chat
+}
+
+/** The demo person's nutritionist. */
+export const DEMO_NUTRITIONIST = 'nutri-demo'
+
+const DEMO_CONVERSATION: [minutesAgo: number, fromNutritionist: boolean, text: string][] = [
+  [60 * 26, false, 'Hola, ¿puedo cambiar la cena del martes por algo más ligero?'],
+  [
+    60 * 25,
+    true,
+    '¡Claro! Prueba una crema de verduras con un huevo a la plancha. ¿Qué tal vas con el plan?',
+  ],
+  [60 * 24 + 50, false, 'Muy bien, gracias. Esta semana me noto con más energía 😊'],
+]
+
+/** The demo person's stored conversation: three entries, the second from the nutritionist. */
+export function seedDemoConversation(ctx: Context, uid: string, idPost: string, now = Date.now()) {
+  for (const chat of ctx.docs.list('nutriChat')) {
+    if (chat.relatedPost === idPost) ctx.docs.remove('nutriChat', String(chat.idPost))
+  }
+  const id = newId()
+  const passphrase = id.slice(0, 10)
+  const log = DEMO_CONVERSATION.map(([minutesAgo, fromNutritionist, text]) => [
+    String(now - minutesAgo * 60000),
+    fromNutritionist ? DEMO_NUTRITIONIST : uid,
+    encipher(text, passphrase),
+  ])
+  ctx.docs.put('nutriChat', id, {
+    idPost: id,
+    chat: id,
+    log,
+    read: 'true',
+    name: 'Demo',
+    nutritionistId: DEMO_NUTRITIONIST,
+    userId: uid,
+    relatedPost: idPost,
+  })
 }
 
 export const nutriChatModule: EmulatorModule = {

@@ -140,3 +140,28 @@ export const DEFAULT_COMPLETE_PROMPT_MSG =
 
 /** The language-model operation, under the service's base address. */
 export const CHAT_COMPLETIONS_PATH = '/chat/completions'
+
+// ---- The nutritionist conversation (the Kelvaro web service) ----
+
+/** The socket event of a chat message, in both directions. */
+export const NUTRI_SOCKET_EVENT = 'msg'
+
+/** The web service's path of the e-mail notice, under its base address. */
+export const SEND_EMAIL_PATH = '/sendEmail'
+
+/** Body of the e-mail notice of a new message to the nutritionist. */
+export interface SendEmailBody {
+  to: 'uid'
+  template: 'newMsg'
+  params: { uid: string; lang: string }
+}
+
+/** The fields of a message that travel to the data back end and over the socket. */
+export const MESSAGE_WIRE_FIELDS = [
+  'text',
+  'timestamp',
+  'read',
+  'senderId',
+  'senderName',
+  'to',
+] as const

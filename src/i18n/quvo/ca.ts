@@ -18,5 +18,7 @@ export default {
       title: 'En Quvo necessita un descans',
       text: 'De moment has esgotat el teu temps amb en Quvo. Torna una mica més tard i continuarem parlant.',
     },
+    UNREADABLE_MESSAGE: "No s'ha pogut llegir aquest missatge.",
+    NOT_SENT_MESSAGE: 'No enviat. Toca per tornar-ho a provar.',
   },
 } satisfies TextDomain

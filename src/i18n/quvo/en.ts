@@ -18,5 +18,7 @@ export default {
       title: 'Quvo needs a rest',
       text: "You've used up your time with Quvo for now. Come back a little later and we'll keep talking.",
     },
+    UNREADABLE_MESSAGE: 'This message could not be read.',
+    NOT_SENT_MESSAGE: 'Not sent. Tap to try again.',
   },
 } satisfies TextDomain

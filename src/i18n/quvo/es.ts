@@ -18,5 +18,7 @@ export default {
       title: 'Quvo necesita un descanso',
       text: 'Por ahora has agotado tu tiempo con Quvo. Vuelve un poco más tarde y seguimos hablando.',
     },
+    UNREADABLE_MESSAGE: 'No se ha podido leer este mensaje.',
+    NOT_SENT_MESSAGE: 'No enviado. Toca para volver a intentarlo.',
   },
 } satisfies TextDomain

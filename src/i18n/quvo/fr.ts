@@ -18,5 +18,7 @@ export default {
       title: 'Quvo a besoin de repos',
       text: 'Vous avez épuisé votre temps avec Quvo pour le moment. Revenez un peu plus tard et nous reprendrons la conversation.',
     },
+    UNREADABLE_MESSAGE: "Ce message n'a pas pu être lu.",
+    NOT_SENT_MESSAGE: 'Non envoyé. Touchez pour réessayer.',
   },
 } satisfies TextDomain

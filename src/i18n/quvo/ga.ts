@@ -18,5 +18,7 @@ export default {
       title: 'Quvo precisa un descanso',
       text: 'Polo de agora esgotaches o teu tempo con Quvo. Volve un pouco máis tarde e seguimos falando.',
     },
+    UNREADABLE_MESSAGE: 'Non se puido ler esta mensaxe.',
+    NOT_SENT_MESSAGE: 'Non enviada. Toca para tentalo de novo.',
   },
 } satisfies TextDomain

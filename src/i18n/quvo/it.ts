@@ -18,5 +18,7 @@ export default {
       title: 'Quvo ha bisogno di una pausa',
       text: 'Per ora hai esaurito il tuo tempo con Quvo. Torna un po’ più tardi e continueremo a parlare.',
     },
+    UNREADABLE_MESSAGE: 'Non è stato possibile leggere questo messaggio.',
+    NOT_SENT_MESSAGE: 'Non inviato. Tocca per riprovare.',
   },
 } satisfies TextDomain

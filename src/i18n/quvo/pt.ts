@@ -18,5 +18,7 @@ export default {
       title: 'O Quvo precisa de descansar',
       text: 'Por agora esgotou o seu tempo com o Quvo. Volte um pouco mais tarde e continuamos a conversa.',
     },
+    UNREADABLE_MESSAGE: 'Não foi possível ler esta mensagem.',
+    NOT_SENT_MESSAGE: 'Não enviada. Toque para tentar novamente.',
   },
 } satisfies TextDomain

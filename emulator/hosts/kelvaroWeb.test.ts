@@ -1,0 +1,312 @@
+// @vitest-environment node
+// The chat's nutritionist tab against the local back end: the stored conversation, sending
+// (store, relay, e-mail notice), live messages; and the web service's own checks.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { io as connect, type Socket } from 'socket.io-client'
+import { apiKelvaro, resetApiKelvaro } from '@/constants/api'
+import { useStore } from '@/store'
+import { loadLanguage } from '@/utils/i18n'
+import { startEmulator, type RunningEmulator } from '../server.ts'
+import { encipher } from '../saptrix/nutriChat.ts'
+
+let emulator: RunningEmulator
+let webBase = ''
+
+vi.mock('@/constants/config', async (original) => {
+  const actual = await original<typeof import('@/constants/config')>()
+  return {
+    ...actual,
+    get MY_KELVARO_URL() {
+      return webBase
+    },
+  }
+})
+// The route table needs a window; chips are not tried here.
+vi.mock('@/utils/deepLinks', () => ({ linkableRoute: () => true }))
+// The app's socket, played by hand: what it is asked to do, and its "msg" listener.
+const socket = vi.hoisted(() => {
+  const listeners: ((record: unknown) => void)[] = []
+  return {
+    listeners,
+    emitted: [] as unknown[],
+    connect: vi.fn(),
+    on: (_event: string, listener: (record: unknown) => void) => listeners.push(listener),
+    emit(_event: string, record: unknown) {
+      this.emitted.push(record)
+    },
+  }
+})
+vi.mock('@/utils/socket', () => ({ socketIo: socket }))
+
+const nutri = await import('@/components/templates/chat/nutri')
+const { chatState, resetChatState } = await import('@/components/templates/chat/state')
+
+const ACCOUNT = 'acc-1'
+const ID_POST = 'post-1'
+const CHAT = 'c0ffee0123456789'
+
+beforeAll(async () => {
+  emulator = await startEmulator({ mode: 'test', ephemeralPorts: true })
+  webBase = `${emulator.apiUrl}/kelvaro-web`
+  await loadLanguage('en')
+})
+afterAll(() => emulator.close())
+
+beforeEach(() => {
+  emulator.ctx.controls.reset()
+  emulator.ctx.seed()
+  resetApiKelvaro()
+  apiKelvaro.apiSaptrix = emulator.saptrixUrls[0]
+  resetChatState()
+  socket.emitted.length = 0
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  useStore().saveUser({
+    id: ACCOUNT,
+    idPost: ID_POST,
+    name: 'Ana',
+    language: 'en',
+    nutritionistId: 'nutri-1',
+  })
+  useStore().setIdPost(ID_POST)
+})
+
+function storeConversation(log: unknown[], fields: Record<string, unknown> = {}) {
+  emulator.ctx.docs.put('nutriChat', CHAT, {
+    idPost: CHAT,
+    chat: CHAT,
+    log,
+    read: 'true',
+    name: 'Ana',
+    nutritionistId: 'nutri-1',
+    userId: ACCOUNT,
+    relatedPost: ID_POST,
+    ...fields,
+  })
+}
+const entry = (time: number, sender: string, text: string) => [
+  String(time),
+  sender,
+  encipher(text, CHAT.slice(0, 10)),
+]
+const urls = () => emulator.ctx.controls.log.map((request) => `${request.method} ${request.url}`)
+
+describe('loading the conversation', () => {
+  it('shows the stored messages deciphered, in order, and connects the socket', async () => {
+    storeConversation([
+      entry(1, ACCOUNT, 'Hola'),
+      entry(2, 'nutri-1', '¡Hola! 😊'),
+      entry(3, ACCOUNT, 'ok'),
+    ])
+    chatState.currentTab = 'nutri'
+    const loading = nutri.loadNutri(useStore())
+    expect(chatState.loading).toBe(true)
+    await loading
+    expect(chatState.loading).toBe(false)
+    expect(chatState.uid).toBe(ACCOUNT)
+    expect(chatState.oldMessages.map((message) => [message.text, message.to])).toEqual([
+      ['Hola', 'nutri-1'],
+      ['¡Hola! 😊', CHAT],
+      ['ok', 'nutri-1'],
+    ])
+    // Loaded while the tab is on screen: shown at once.
+    expect(chatState.chatMessages).toBe(chatState.oldMessages)
+    expect(socket.connect).toHaveBeenCalled()
+  })
+
+  it('sends "Kelvaro user" for a user without a name', async () => {
+    useStore().saveUser({ id: ACCOUNT, idPost: ID_POST, nutritionistId: 'nutri-1' })
+    await nutri.loadNutri(useStore())
+    const [request] = emulator.ctx.controls.log
+    expect(request.url).toBe(`/getCustomerNutriChat/nutri-1/${ID_POST}`)
+    expect(request.body).toEqual({ userId: ACCOUNT, name: 'Kelvaro user' })
+  })
+
+  it('asks nothing for a user without a nutritionist', async () => {
+    useStore().saveUser({ id: ACCOUNT, idPost: ID_POST })
+    chatState.oldMessages.push({ text: 'held' })
+    await nutri.loadNutri(useStore())
+    expect(emulator.ctx.controls.log).toEqual([])
+    expect(chatState.oldMessages).toEqual([])
+    expect(chatState.loading).toBe(false)
+  })
+
+  it.each([
+    ['an empty data list', { status: 200, body: { statusCode: 200, data: [] } }],
+    ['an answer without data', { status: 200, body: { statusCode: 200 } }],
+    ['a log that is no list', { status: 200, body: { statusCode: 200, data: [{ log: 'x' }] } }],
+    ['a server error', { status: 500, body: { statusCode: 500 } }],
+  ])('%s gives an empty list with the spinner off', async (_case, rule) => {
+    emulator.ctx.controls.rules.push({ path: '/getCustomerNutriChat', ...rule })
+    chatState.oldMessages.push({ text: 'from before' })
+    await nutri.loadNutri(useStore())
+    expect(chatState.oldMessages).toEqual([])
+    expect(chatState.loading).toBe(false)
+  })
+})
+
+const mine = (text: string) => ({
+  text,
+  timestamp: 1_700_000_000_000,
+  read: false,
+  senderId: ACCOUNT,
+  senderName: 'Ana',
+  to: 'nutri-1',
+})
+
+describe('sending', () => {
+  it('stores, then relays, then has the nutritionist told; then reports and clears', async () => {
+    const message = mine('Hello')
+    chatState.message = message
+    await nutri.sendToNutritionist(useStore(), message)
+    expect(urls()).toEqual([
+      `POST /sendNutritionistMessage/${ID_POST}`,
+      'POST /kelvaro-web/sendEmail',
+    ])
+    expect(emulator.ctx.controls.log[0].body).toEqual({ userId: ACCOUNT, message: mine('Hello') })
+    expect(socket.emitted).toEqual([mine('Hello')])
+    expect(emulator.ctx.docs.list('emails')).toEqual([
+      expect.objectContaining({
+        to: 'uid',
+        template: 'newMsg',
+        params: { uid: 'nutri-1', lang: 'en' },
+      }),
+    ])
+    expect(emulator.ctx.controls.log[1].caller).toBe('grelmo')
+    expect(chatState.message).toBeNull()
+    // Stored enciphered, it comes back with the conversation.
+    await nutri.loadNutri(useStore())
+    expect(chatState.oldMessages.map((stored) => stored.text)).toEqual(['Hello'])
+  })
+
+  it('stops before the relay and the mail when the store answers 500, and marks the bubble', async () => {
+    emulator.ctx.controls.rules.push({
+      path: '/sendNutritionistMessage',
+      status: 500,
+      body: { statusCode: 500 },
+    })
+    const message: ReturnType<typeof mine> & { notSent?: boolean } = mine('Hello')
+    await nutri.sendToNutritionist(useStore(), message)
+    expect(message.notSent).toBe(true)
+    expect(socket.emitted).toEqual([])
+    expect(urls()).toEqual([`POST /sendNutritionistMessage/${ID_POST}`])
+    // Sent again once the failure is gone: stored, relayed and announced as usual.
+    emulator.ctx.controls.rules = []
+    await nutri.sendToNutritionist(useStore(), message)
+    expect(message.notSent).toBe(false)
+    expect(socket.emitted).toHaveLength(1)
+    expect(urls().at(-1)).toBe('POST /kelvaro-web/sendEmail')
+  })
+
+  it('goes on when the mail fails: reported, message cleared', async () => {
+    emulator.ctx.controls.rules.push({ path: '/sendEmail', status: 500 })
+    const message = mine('Hello')
+    chatState.message = message
+    await nutri.sendToNutritionist(useStore(), message)
+    expect(socket.emitted).toHaveLength(1)
+    expect(chatState.message).toBeNull()
+  })
+
+  it('stores nothing without a nutritionist and marks the bubble', async () => {
+    useStore().saveUser({ id: ACCOUNT, idPost: ID_POST })
+    const message: ReturnType<typeof mine> & { notSent?: boolean } = mine('Hello')
+    await nutri.sendToNutritionist(useStore(), message)
+    expect(message.notSent).toBe(true)
+    expect(emulator.ctx.controls.log).toEqual([])
+  })
+
+  it('keeps a bubble that could not be stored when the conversation loads again', async () => {
+    storeConversation([entry(1, 'nutri-1', 'Hi')])
+    chatState.oldMessages.push({ ...mine('lost?'), notSent: true })
+    await nutri.loadNutri(useStore())
+    expect(chatState.oldMessages.map((message) => message.text)).toEqual(['Hi', 'lost?'])
+  })
+})
+
+describe('live messages', () => {
+  const live = (record: unknown) => socket.listeners.forEach((listener) => listener(record))
+
+  it('registers one listener, and takes only records for the user', () => {
+    expect(socket.listeners).toHaveLength(1)
+    chatState.uid = ACCOUNT
+    nutri.setNutriViewShown(true)
+    chatState.currentTab = 'nutri'
+    live({ text: 'for someone else', to: 'other' })
+    live({ text: 'no addressee' })
+    live('not a record')
+    expect(chatState.message).toBeNull()
+    live({ text: 'for you', to: ACCOUNT, senderId: 'nutri-1', limit: { title: 'x' } })
+    expect(chatState.message).toEqual({ text: 'for you', to: ACCOUNT, senderId: 'nutri-1' })
+  })
+
+  it('land in the nutritionist list while the assistant tab is shown', () => {
+    chatState.uid = ACCOUNT
+    nutri.setNutriViewShown(true)
+    chatState.currentTab = 'quvo'
+    live({ text: 'later', to: ACCOUNT })
+    expect(chatState.message).toBeNull()
+    expect(chatState.oldMessages).toEqual([{ text: 'later', to: ACCOUNT }])
+    expect(chatState.oldQuvoMessages).toEqual([])
+  })
+})
+
+describe('the web service of the local back end', () => {
+  const notice = { to: 'uid', template: 'newMsg', params: { uid: 'nutri-1', lang: 'es' } }
+  const post = (body: unknown, authorization?: string) =>
+    fetch(`${webBase}/sendEmail`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        ...(authorization ? { Authorization: authorization } : {}),
+      },
+      body: JSON.stringify(body),
+    })
+
+  it('takes the notice only with the sister-service bearer and the right shape', async () => {
+    const bearer = `Bearer ${emulator.config.grelmoBearer}`
+    expect((await post(notice)).status).toBe(401)
+    expect((await post(notice, 'Bearer nope')).status).toBe(401)
+    for (const body of [
+      { ...notice, template: 'other' },
+      { ...notice, params: { uid: '', lang: 'es' } },
+      { to: 'uid', template: 'newMsg' },
+    ]) {
+      expect((await post(body, bearer)).status).toBe(400)
+    }
+    expect(emulator.ctx.docs.list('emails')).toEqual([])
+    const answer = await post(notice, bearer)
+    expect(await answer.json()).toEqual({ sent: true })
+  })
+
+  it('relays a client\'s "msg" to the other clients and emits the control\'s to all', async () => {
+    const clients: Socket[] = [connect(webBase), connect(webBase)]
+    try {
+      await Promise.all(
+        clients.map(
+          (client) => new Promise<void>((resolve) => client.on('connect', () => resolve())),
+        ),
+      )
+      const got: unknown[][] = [[], []]
+      clients.forEach((client, index) => client.on('msg', (record) => got[index].push(record)))
+      clients[0].emit('msg', { text: 'hi', to: 'nutri-1' })
+      await vi.waitFor(() => expect(got[1]).toEqual([{ text: 'hi', to: 'nutri-1' }]))
+      const answer = await fetch(`${emulator.apiUrl}/__emulator/socket/msg`, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          'x-emulator-token': emulator.ctx.controls.token,
+        },
+        body: JSON.stringify({ text: 'from the nutritionist', to: ACCOUNT }),
+      })
+      expect(answer.status).toBe(200)
+      await vi.waitFor(() =>
+        expect(got[0]).toEqual([{ text: 'from the nutritionist', to: ACCOUNT }]),
+      )
+      expect(got[1]).toHaveLength(2)
+      expect(urls()).toEqual(['RELAY /kelvaro-web msg', 'EMIT /kelvaro-web msg'])
+    } finally {
+      clients.forEach((client) => client.disconnect())
+    }
+  })
+})
+
+afterEach(() => nutri.setNutriViewShown(false))
