@@ -104,6 +104,19 @@ const NEW_SERIES: Shape = (value, path) => {
   series.values.forEach((pair, index) => numeric(low, high)(pair[1], `${path}.values.${index}.1`))
 }
 
+/** A chat message as the app stores it: a plain text and who it is from and to. */
+const CHAT_MESSAGE = record(
+  {
+    text: text(10000),
+    timestamp: optional(number(0, 1e14, true)),
+    read: optional(bool),
+    senderId: optional(nullable(text(128))),
+    senderName: optional(text(200)),
+    to: optional(text(128)),
+  },
+  { required: ['text'], rest: json(2000), maxKeys: 12 },
+)
+
 const PLAN_PARAMS = record(
   { params: record({}, { rest: json(20000), maxKeys: 80 }) },
   { required: ['params'] },
@@ -157,6 +170,41 @@ export const ROUTE_SHAPES: Record<string, RouteShapes> = {
   },
   'POST /setUserEventByFbId/:userId': {
     body: record({ key: text(200, { min: 1 }), data: json(5000) }, { maxKeys: 5 }),
+  },
+  // Data back end: the assistant and the nutritionist chat
+  'GET /quvo/get/userconfig/:idPost/:pathValue/:lang/': {
+    params: record({
+      idPost: ID,
+      pathValue: text(40, { min: 1, pattern: /^[A-Za-z0-9_-]+$/ }),
+      lang: text(8, { min: 2, pattern: /^[a-z-]+$/ }),
+    }),
+  },
+  'POST /quvo/update/userchat/:idPost/': {
+    params: record({ idPost: ID }),
+    body: record(
+      {
+        data: record(
+          {
+            msg: text(20000),
+            tokens: number(-1e9, 1e9, true),
+            sender: oneOf(['user', 'Quvo']),
+          },
+          { required: ['msg', 'tokens', 'sender'], maxKeys: 3 },
+        ),
+      },
+      { required: ['data'], maxKeys: 1 },
+    ),
+  },
+  'POST /getCustomerNutriChat/:nutritionistId/:idPost': {
+    params: record({ nutritionistId: ID, idPost: ID }),
+    body: record({ userId: ID, name: text(200) }, { required: ['userId'], maxKeys: 5 }),
+  },
+  'POST /sendNutritionistMessage/:idPost': {
+    params: record({ idPost: ID }),
+    body: record(
+      { userId: ID, message: CHAT_MESSAGE },
+      { required: ['userId', 'message'], maxKeys: 5 },
+    ),
   },
 }
 

@@ -31,7 +31,7 @@ const methods = await import('@/components/templates/chat/methods')
 const { chatState, keepQuvoData, resetChatState } =
   await import('@/components/templates/chat/state')
 
-const ID_POST = 'quvo/user 1'
+const ID_POST = 'quvo:user@1'
 
 beforeAll(async () => {
   emulator = await startEmulator({ mode: 'test', ephemeralPorts: true })
@@ -123,7 +123,7 @@ describe('loading the configuration', () => {
       /You're engaging with Ana, a \d+ years old woman, 165cm, 60kg, navigating without allergies/,
     )
     const [request] = emulator.ctx.controls.log
-    expect(request.url).toBe('/quvo/get/userconfig/quvo%2Fuser%201/kelvaro/en/')
+    expect(request.url).toBe('/quvo/get/userconfig/quvo%3Auser%401/kelvaro/en/')
   })
 
   it.each([
@@ -332,6 +332,7 @@ describe("the local back end's checks", () => {
     [{ data: { msg: 'hi', tokens: 3 } }],
     [{ data: { msg: 'hi', tokens: '3', sender: 'user' } }],
     [{ data: { msg: 'hi', tokens: 3, sender: 'nutritionist' } }],
+    [{ data: { msg: 'hi', tokens: 3, sender: 'user', extra: 1 } }],
     [{ msg: 'hi', tokens: 3, sender: 'user' }],
   ])('refuses the log line %j and keeps nothing', async (body) => {
     const answer = await saptrix('POST', '/quvo/update/userchat/p1/', body)

@@ -1,11 +1,11 @@
 // The assistant's two data back-end routes: its configuration per user (a fixture, merged with
 // the record of 'quvoConfig' under the user's idPost, which tests set) and the conversation log
 // ('quvoLog', one record of lines per idPost).
-import type { ChatOption, QuvoData } from '../../src/types/chat.ts'
+import type { ChatOption, ConversationLogEntry, QuvoData } from '../../src/types/chat.ts'
 import { DEFAULT_SYSTEM_PROMPT_PATTERN } from '../../src/types/chat.ts'
 import type { EmulatorConfig } from '../config.ts'
 import type { EmulatorModule } from '../context.ts'
-import { badRequest, isRecord, ok } from './common.ts'
+import { isRecord, ok } from './common.ts'
 
 export const QUVO_CONFIG = 'quvoConfig'
 export const QUVO_LOG = 'quvoLog'
@@ -99,8 +99,6 @@ export function quvoConfigFor(
   return merged
 }
 
-const SENDERS = new Set(['user', 'Quvo'])
-
 export const quvoModule: EmulatorModule = {
   register(app, ctx) {
     app.get<{ Params: { idPost: string; pathValue: string; lang: string } }>(
@@ -114,17 +112,9 @@ export const quvoModule: EmulatorModule = {
 
     app.post<{ Params: { idPost: string } }>(
       '/quvo/update/userchat/:idPost/',
-      async (request, reply) => {
-        const entry = isRecord(request.body) ? request.body.data : undefined
-        if (
-          !isRecord(entry) ||
-          typeof entry.msg !== 'string' ||
-          typeof entry.tokens !== 'number' ||
-          !Number.isFinite(entry.tokens) ||
-          !SENDERS.has(entry.sender as string)
-        ) {
-          return badRequest(reply, 'data {msg, tokens, sender} is required')
-        }
+      // The body's shape is checked from the table of route shapes.
+      async (request) => {
+        const entry = (request.body as { data: ConversationLogEntry }).data
         const { idPost } = request.params
         const line = {
           msg: entry.msg,
