@@ -14,7 +14,9 @@ import router from './router'
 import { prepareRoot } from './startup'
 import { useStore } from './store'
 import { androidBackButton } from './utils/backButton'
+import { markAppStart } from './utils/dates'
 
+markAppStart()
 const pinia = createPinia()
 setActivePinia(pinia)
 useStore().LOAD()

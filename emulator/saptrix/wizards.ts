@@ -1,4 +1,5 @@
 import type { EmulatorModule } from '../context.ts'
+import { planWizardRecords } from '../fixtures/planWizards.ts'
 import { wizardRecords } from '../fixtures/wizards.ts'
 
 /** Questionnaire definitions: collection 'wizards', keyed by definition id. */
@@ -7,7 +8,15 @@ export const wizardsModule: EmulatorModule = {
     // The definition read and the finish call are served by the data back-end client's routes.
   },
   seed(ctx) {
-    const records = wizardRecords(ctx.config.env.VITE_ID_WIZARD_BKG)
+    const env = ctx.config.env
+    const records = {
+      ...wizardRecords(env.VITE_ID_WIZARD_BKG),
+      ...planWizardRecords({
+        loseWeight: env.VITE_ID_WIZARD_LOSE_WEIGHT,
+        runners: env.VITE_ID_WIZARD_RUNNERS,
+        english: env.VITE_SAPTRIX_LANG_EN,
+      }),
+    }
     for (const [id, record] of Object.entries(records)) ctx.docs.put('wizards', id, record)
   },
 }

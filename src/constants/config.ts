@@ -108,6 +108,9 @@ export const ID_WIZARD_MENOPAUSE = text('VITE_ID_WIZARD_MENOPAUSE')
 export const ID_WIZARD_BKG_2 = text('VITE_ID_WIZARD_BKG_2')
 export const ID_WIZARD_BKG_3 = text('VITE_ID_WIZARD_BKG_3')
 export const ID_WIZARD_BKG_4 = text('VITE_ID_WIZARD_BKG_4')
+/** The fixed questionnaire records of the lose-weight and runners AI plans. */
+export const ID_WIZARD_LOSE_WEIGHT = text('VITE_ID_WIZARD_LOSE_WEIGHT')
+export const ID_WIZARD_RUNNERS = text('VITE_ID_WIZARD_RUNNERS')
 
 /** Mail domain of the synthetic accounts made for family members without an e-mail. */
 export const SYNTHETIC_MAIL_DOMAIN = text('VITE_SYNTHETIC_MAIL_DOMAIN')

@@ -10,7 +10,7 @@ export const placeholder: Lazy = () =>
 export const screens: Record<string, Lazy> = {
   Login: () => import('@/components/templates/login/LoginScreen.vue'),
   Genetic: () => import('@/components/templates/genetic/GeneticScreen.vue'),
-  GenerateDiet: placeholder,
+  GenerateDiet: () => import('@/components/templates/generateDiet/GenerateDietScreen.vue'),
   NoConnection: () => import('@/components/templates/noConection/NoConnectionScreen.vue'),
   backgroundwizard: () =>
     import('@/components/templates/wizard/background/BackgroundWizardScreen.vue'),
@@ -22,8 +22,8 @@ export const screens: Record<string, Lazy> = {
   nutriwizard: placeholder,
   aiwizard: placeholder,
   repeatwizard: placeholder,
-  loseweight: placeholder,
-  runners: placeholder,
+  loseweight: () => import('@/components/templates/wizard/loseWeight/LoseWeightScreen.vue'),
+  runners: () => import('@/components/templates/wizard/runners/RunnersScreen.vue'),
   RecipesList: placeholder,
   CartList: placeholder,
   Recipes: placeholder,

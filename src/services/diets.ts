@@ -126,6 +126,11 @@ export async function generateNextDietSE(
   })
 }
 
+/** The id a save answered: a text that is not the failure value; null after a failed save. */
+export function savedPlanId(answer: unknown): string | null {
+  return typeof answer === 'string' && answer !== '' && answer !== ERROR ? answer : null
+}
+
 export function saveUserDietSE(uid: string, diet: Plan): Promise<string | Failure> {
   return call('save diet', ERROR, () =>
     requestSE(uid).post<string>(`${apiFirebase()}/set/userDiet`, { diet }),

@@ -171,5 +171,6 @@ export interface ListRangeChange {
 export interface AiDietInfo {
   statusAiDiet: number
   pending: boolean
-  params?: { params: PlanRequestParams }
+  /** The request body (AI questionnaire), or the name of the AI plan (the other AI requests). */
+  params?: { params: PlanRequestParams } | { plan: string }
 }

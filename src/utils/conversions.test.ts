@@ -25,13 +25,19 @@ import { resetLanguageCache } from './lang'
 
 beforeAll(async () => {
   await loadLanguage('es')
-  clearLangCache()
   resetCategoriesOptions()
 })
 // Spanish unless a test says otherwise, whatever the device language.
 beforeEach(() => {
   localStorage.setItem('state', JSON.stringify({ languageLocal: 'es' }))
   resetLanguageCache()
+})
+
+// The names the tests expect are Spanish: the language in force must not be the device's.
+beforeEach(() => {
+  localStorage.setItem('state', JSON.stringify({ languageLocal: 'es' }))
+  resetLanguageCache()
+  clearLangCache()
 })
 
 const FISH = ['11', '41', '42', '36', '37', '7', '9']
@@ -339,6 +345,20 @@ describe('completing the record from a plan questionnaire', () => {
     expect(ingredients(wantsMeat)).not.toContain('Ternera')
   })
 
+  it('a wanted group loses its name in every language, not only the one in force', () => {
+    // Avoided while the app spoke English and French; wanted again now that it speaks Spanish.
+    const start = record({
+      foodCategoriesToAvoid: [['31', '32']],
+      ingredientsToAvoid: [['Beef', 'Poulet', 'Kiwi', 'Ternera']],
+    })
+    const result = completeBackground(start, {
+      diet: 'standard',
+      foodCategoriesToAvoid: ['meat', 'chicken', 'pork', 'eggs', 'milk', 'fish', 'legumes'],
+    })
+    expect(ingredients(result)).toEqual(['Kiwi'])
+    expect(categories(result)).toEqual(['43', '44'])
+  })
+
   it('turns a losing-weight vegan into the vegan induction diet', () => {
     const answers = {
       goal: 'loseWeight',
@@ -419,5 +439,31 @@ describe('helpers', () => {
     ])
     expect(definition.steps[0].options[0].checkedValue).toBe(70)
     expect(await insertBackgroundIntoSteps(definition, null)).toEqual(definition)
+  })
+
+  it('a question of wanted protein groups starts from the groups the record does not avoid', async () => {
+    const groups = ['meat', 'chicken', 'pork', 'eggs', 'milk', 'fish', 'legumes']
+    const definition = {
+      steps: [
+        {
+          options: [
+            {
+              storeId: 'foodCategoriesToAvoid',
+              checkedValue: groups,
+              options: groups.map((value) => ({ value })),
+            },
+            { storeId: 'foodCategoriesToAvoid', options: [{ value: '31' }] },
+          ],
+        },
+      ],
+    }
+    const result = await insertBackgroundIntoSteps(
+      definition,
+      record({ foodCategoriesToAvoid: [['31', '11', '43']] }),
+    )
+    expect(result.steps?.[0].options?.map((option) => option.checkedValue)).toEqual([
+      ['chicken', 'pork', 'eggs', 'milk', 'legumes'],
+      ['31', '11', '43'],
+    ])
   })
 })

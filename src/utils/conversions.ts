@@ -21,7 +21,7 @@ import {
 } from '@/types/background'
 import { format } from 'date-fns'
 import { isDate, toDate } from './dates'
-import { getLangStatic } from './i18n'
+import { getLangStatic, type TextDomain } from './i18n'
 import { chooseLang } from './lang'
 
 // ---- Units ----
@@ -451,6 +451,21 @@ const GLUTEN_FREE_CATEGORY = '43'
 const VEGAN_SPECIFIC_CATEGORY = '44'
 const VEGAN_DIETS = ['vegan', 'veggie', 'fase_induccion_vegana']
 
+// Each language's names of the protein groups. A name goes into the list in the language in
+// force; when the group is wanted again its name goes in every language, so a name stored
+// before a change of language does not stay behind.
+const INGREDIENT_TEXTS = import.meta.glob<TextDomain>('../i18n/diets/*.ts', {
+  eager: true,
+  import: 'default',
+})
+
+function namesInEveryLanguage(textKey: string): string[] {
+  const names = Object.values(INGREDIENT_TEXTS).map(
+    (domain) => domain.I18N_DIET_INGREDIENTS_AVOID?.[textKey] as string | undefined,
+  )
+  return [...new Set(names.filter((name): name is string => !!name))]
+}
+
 const addOnce = (list: string[], value: string) => {
   if (!list.includes(value)) list.push(value)
 }
@@ -493,7 +508,7 @@ export function completeBackground(
       if (name) addOnce(ingredients, name)
     } else {
       removeAll(categories, category)
-      if (name) removeAll(ingredients, name)
+      for (const text of namesInEveryLanguage(textKey)) removeAll(ingredients, text)
     }
   }
   for (const category of FISH_CATEGORIES) {
@@ -566,6 +581,31 @@ function backgroundValue(record: Partial<UserBackground>, storeId: string): unkn
   }
 }
 
+const PROTEIN_GROUP_CATEGORIES: [string, string][] = [
+  ...PROTEIN_GROUPS.map(({ group, category }): [string, string] => [group, category]),
+  ['fish', '11'],
+  ['legumes', LEGUMES_CATEGORY],
+]
+
+/**
+ * The protein groups a record does not avoid. A plan questionnaire's `foodCategoriesToAvoid`
+ * names the groups the user wants, while the record's holds the category codes avoided:
+ * pre-setting the codes would read as "no group wanted" and avoid every protein.
+ */
+function wantedGroups(record: Partial<UserBackground>): string[] {
+  const avoided = new Set((inner<unknown>(record.foodCategoriesToAvoid) ?? []).map(String))
+  return PROTEIN_GROUP_CATEGORIES.filter(([, category]) => !avoided.has(category)).map(
+    ([group]) => group,
+  )
+}
+
+function asksForGroups(option: { options?: unknown }): boolean {
+  const choices = Array.isArray(option.options) ? option.options : []
+  return choices.some((choice) =>
+    PROTEIN_GROUP_CATEGORIES.some(([group]) => group === (choice as { value?: unknown })?.value),
+  )
+}
+
 /**
  * The definition with the user's current values as the pre-set answers of the options whose
  * `storeId` names a record field; the definition's own pre-sets stay where the record has
@@ -580,7 +620,10 @@ export async function insertBackgroundIntoSteps(
   for (const step of result.steps) {
     for (const option of Array.isArray(step?.options) ? step.options : []) {
       if (!option || typeof option.storeId !== 'string') continue
-      const value = backgroundValue(background, option.storeId)
+      const value =
+        option.storeId === 'foodCategoriesToAvoid' && asksForGroups(option)
+          ? wantedGroups(background)
+          : backgroundValue(background, option.storeId)
       if (value !== undefined && value !== null) option.checkedValue = clone(value)
     }
   }

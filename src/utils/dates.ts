@@ -99,6 +99,27 @@ export function getFormattedDateToday(): string {
   return format(new Date(), DATE_FORMAT)
 }
 
+/** A questionnaire's "yyyy-MM-dd" answer (a "@@" mark allowed) as "dd/MM/yyyy"; today for no date. */
+export function answerDayUtil(answer: unknown): string {
+  const text = typeof answer === 'string' ? answer.replace('@@', '').trim() : ''
+  const day = /^\d{4}-\d{1,2}-\d{1,2}$/.test(text) ? toDate(text) : new Date(NaN)
+  return isValid(day) ? format(day, DATE_FORMAT) : getFormattedDateToday()
+}
+
+// ---- The day the app started ----
+
+let appStartedAt = new Date()
+
+/** Called once at start-up; screens loaded later still preset the day the app started. */
+export function markAppStart(now: Date = new Date()): void {
+  appStartedAt = new Date(now.getTime())
+}
+
+/** The day the app started, as "yyyy-MM-dd" (the classic questionnaires' start-day preset). */
+export function appStartDay(): string {
+  return format(appStartedAt, 'yyyy-MM-dd')
+}
+
 // ---- Comparisons with today (calendar days, never times of day) ----
 
 export function itsToday(day: DateInput): boolean {

@@ -8,6 +8,7 @@ import {
   generateDietSE,
   generateDietV3SE,
   planDays,
+  savedPlanId,
   saveUserDietSE,
   saveUserNextDietSE,
 } from '@/services/diets'
@@ -20,6 +21,7 @@ import { generateAIDietSE } from '@/services/user'
 import type { Store } from '@/store'
 import type { GeneratePlanBody, Plan } from '@/types/plan'
 import type { AiDietInfo, ClassicWizardAnswers, WizardEngineHandle } from '@/types/wizard'
+import { markAiPlanPending } from '@/utils/aiPlan'
 import { formatLocalStorageBackground, formatWizardBackground } from '@/utils/conversions'
 import { scheduleNextDaysDietNotifications } from '@/utils/pushNotifications'
 import { buildPlanRequestParams } from '@/utils/wizardParams'
@@ -43,17 +45,13 @@ const COMPLETED_EVENT: Record<string, string> = {
 // The questionnaires' ends rebuild the assistant's prompt; callers may import it from here.
 export { prepareUserPromptSE }
 
-/** A save answer is an id: a text that is not the failure value. */
-function savedId(answer: unknown): string | null {
-  return typeof answer === 'string' && answer !== '' && answer !== 'error' ? answer : null
-}
-
 function generationFailed(plan: unknown): boolean {
   if (!plan || plan === 'error' || typeof plan !== 'object') return true
   return planDays((plan as Plan).diet).length === 0
 }
 
-function dietSwitchOn(store: Store): boolean {
+/** The meal reminders are on (the `diet` switch of `settingsPush`). */
+export function dietSwitchOn(store: Store): boolean {
   const settings = store.getData<{ diet?: unknown }>('settingsPush')
   return settings?.diet === true
 }
@@ -202,13 +200,13 @@ async function dietAction(ctx: Context): Promise<boolean> {
   const pending = pendingDiet
   const { plan, next } = pending
   if (pending.nextId === null) {
-    pending.nextId = savedId(await saveUserNextDietSE(uid, next))
+    pending.nextId = savedPlanId(await saveUserNextDietSE(uid, next))
     if (pending.nextId === null) throw new WizardEndFailure('saveUserNextDiet')
   }
   const nextId = pending.nextId
   const days = planDays(plan.diet)
   const week: Plan = { ...plan, active: true, autoGenerate: true, diet: days.slice(0, 7) }
-  const weekId = savedId(await saveUserDietSE(uid, week))
+  const weekId = savedPlanId(await saveUserDietSE(uid, week))
   if (weekId === null) throw new WizardEndFailure('saveUserDiet')
   pendingDiet = null
   engine.setProgress(100)
@@ -245,7 +243,7 @@ export async function checkSaveDiet(
     page: '/diets',
   })
   const record: Plan = { ...(plan as Plan), active: true, saved: false }
-  const id = savedId(await saveUserDietSE(uid, record))
+  const id = savedPlanId(await saveUserDietSE(uid, record))
   if (id === null) throw new WizardEndFailure('saveUserDiet')
   const saved = { ...record, id }
   if (dietSwitchOn(store)) await scheduleNextDaysDietNotifications(saved.diet, 3)
@@ -282,20 +280,8 @@ async function aiAction(ctx: Context): Promise<void> {
     page: '/wizard',
   })
   const body = paramsOf(ctx)
-  const user = store.getUser ?? {}
-  const previous = user.aiDietInfo
   const aiDietInfo: AiDietInfo = { statusAiDiet: 2, pending: true, params: body }
-  store.saveUser({ ...user, aiDietInfo })
-  try {
-    await updateUserSE(uid, { aiDietInfo } as Record<string, unknown>)
-  } catch (error) {
-    console.log('* Error recording the AI plan request:', describeError(error))
-    const restored = { ...(store.getUser ?? {}) }
-    if (previous === undefined) delete restored.aiDietInfo
-    else restored.aiDietInfo = previous
-    store.saveUser(restored)
-    throw new WizardEndFailure('updateUser')
-  }
+  if (!(await markAiPlanPending(store, uid, aiDietInfo))) throw new WizardEndFailure('updateUser')
   engine.setProgress(70)
   void generateAIDietSE(uid, body)
   engine.setProgress(100)

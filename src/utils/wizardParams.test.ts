@@ -119,7 +119,7 @@ describe('plan request of each questionnaire action', () => {
     expect(family?.familyProfile).toBe(true)
   })
 
-  it('the AI plan: scheme, proteins avoided and the vegan-specific category last', () => {
+  it('the AI plan: scheme, proteins avoided, then the vegan- and gluten-free-specific categories', () => {
     const params = buildPlanRequestParams(
       'ai',
       {
@@ -131,7 +131,7 @@ describe('plan request of each questionnaire action', () => {
     )
     expect(params).toMatchObject({
       diet: 'fase_induccion',
-      foodCategories: ['44'],
+      foodCategories: ['44', '43'],
       dietDays: 7,
       packs: [DEFAULT_PACK_ID],
     })
@@ -144,6 +144,39 @@ describe('plan request of each questionnaire action', () => {
     expect(vegan?.diet).toBe('fase_induccion_vegana')
     expect(vegan?.foodCategories).not.toContain('44')
     expect(vegan?.ingredientsToAvoid).toHaveLength(ALL_INGREDIENTS)
+  })
+
+  // A coeliac must keep the gluten-free products; the allergens are stored wrapped or plain.
+  it.each([
+    ['no allergens', undefined, true],
+    ['other allergens', [14, 10], true],
+    ['gluten as a number', [8], false],
+    ['gluten as a text, wrapped', [['14', '8']], false],
+    ['an empty wrapped list', [[]], true],
+  ])('the AI plan with %s leaves out gluten-free products: %s', (_case, allergens, leftOut) => {
+    const params = buildPlanRequestParams(
+      'ai',
+      { foodType: 'all', foodProteins: ['31'] },
+      { user, background: { goal: 1, allergens } },
+    )
+    expect(params?.foodCategories?.includes('43')).toBe(leftOut)
+  })
+
+  // The proteins step is passed over for any philosophy but "all": a stale answer from an
+  // earlier run must not decide what a vegan or a vegetarian eats.
+  it.each([
+    ['ai', 'vegan', ['31', '10', '23'], ['31', '32', '40', '23', '24', '10', '41', '42', '11']],
+    ['ai', 'ovolacto', [], ['31', '32', '40', '41', '42', '11']],
+    ['batchCooking', 'vegan', ['31', '11'], ['31', '32', '40', '23', '24', '10', '41', '42', '11']],
+    ['batchCooking', 'ovolacto', ['31'], ['31', '32', '40', '41', '42', '11']],
+    ['batchCooking', 'all', ['31', '11'], ['32', '40', '23', '24', '10']],
+  ])('%s with %s and a stored %j avoids %j', (action, foodType, stored, avoided) => {
+    const params = buildPlanRequestParams(
+      action,
+      { foodType, foodProteins: stored },
+      { user, background: { allergens: [[8]] } },
+    )
+    expect(params?.foodCategories?.filter((code) => code !== '44')).toEqual(avoided)
   })
 
   it('defaults: no diet type, no language, no meals; family from the store switch; plan type only when set', () => {

@@ -72,6 +72,23 @@ export function startingDateParam(answer: unknown): string | undefined {
   return Number.isNaN(time) ? undefined : new Date(time).toISOString()
 }
 
+/**
+ * The proteins a user keeps. The proteins step is passed over for any philosophy but "all",
+ * so its stored answer may be a stale one from an earlier run: the philosophy decides then
+ * (a vegan keeps none, an ovolactovegetarian eggs and dairy).
+ */
+export function wantedProteins(foodType: unknown, foodProteins: unknown): unknown {
+  if (foodType === 'vegan') return []
+  if (foodType === 'ovolacto') return ['10', '23']
+  return foodProteins
+}
+
+/** Whether stored allergens hold gluten (8): a wrapped or plain list, numbers or texts. */
+export function avoidsGluten(allergens: unknown): boolean {
+  const list = Array.isArray(allergens) && Array.isArray(allergens[0]) ? allergens[0] : allergens
+  return Array.isArray(list) && list.some((code) => String(code) === '8')
+}
+
 /** Categories and ingredients to avoid for every protein the user did not choose. */
 export function proteinRule(foodProteins: unknown): {
   foodCategories: string[]
@@ -175,7 +192,7 @@ export function buildPlanRequestParams(
       )
     }
     case 'batchCooking': {
-      const avoid = proteinRule(answers.foodProteins)
+      const avoid = proteinRule(wantedProteins(answers.foodType, answers.foodProteins))
       return withPlanType(
         {
           packs: [DEFAULT_PACK_ID, BATCH_COOKING_PACK_ID],
@@ -195,9 +212,11 @@ export function buildPlanRequestParams(
       )
     }
     case 'ai': {
-      const avoid = proteinRule(answers.foodProteins)
+      const avoid = proteinRule(wantedProteins(answers.foodType, answers.foodProteins))
       const diet = aiDietScheme(answers.foodType, sources.background?.goal)
       if (!PLANT_SCHEMES.has(diet)) avoid.foodCategories.push('44')
+      // Gluten-free products are left out, except for someone who cannot eat gluten.
+      if (!avoidsGluten(sources.background?.allergens)) avoid.foodCategories.push('43')
       return withPlanType(
         {
           packs: [DEFAULT_PACK_ID],

@@ -4,6 +4,8 @@ vi.mock('@/services/saptrix', () => ({
   getWizardById: vi.fn(),
   getUserBackground: vi.fn(async () => null),
   finishWizardSE: vi.fn(),
+  answerQuestion: vi.fn(async () => ({})),
+  checkUserMilestone: vi.fn(),
 }))
 vi.mock('@/services/notification', () => ({
   setCurrentPageSE: vi.fn(),
@@ -16,7 +18,8 @@ vi.mock('@/router', () => ({
   pushNamed: vi.fn(async () => undefined),
   routeExists: (name: unknown) => name === 'GenerateDiet' || name === 'Tracking',
 }))
-vi.mock('@/router/params', () => ({ routeParam: vi.fn(() => 'wizard-1') }))
+const routeParams: Record<string, unknown> = {}
+vi.mock('@/router/params', () => ({ routeParam: vi.fn((name: string) => routeParams[name]) }))
 
 const saptrix = await import('@/services/saptrix')
 const notification = await import('@/services/notification')
@@ -44,6 +47,8 @@ beforeEach(() => {
   vi.clearAllMocks()
   resetDynamicWizardState()
   resetHeldAnswers()
+  for (const key of Object.keys(routeParams)) delete routeParams[key]
+  routeParams.wizardId = 'wizard-1'
 })
 
 describe('loading a remote questionnaire', () => {
@@ -119,12 +124,47 @@ describe('the end', () => {
     expect(saptrix.finishWizardSE).toHaveBeenCalledWith('quizAnswers', { a: 'typed' }, 'bg1')
   })
 
+  it('from a milestone: answers it with the data, checks it, and hands on only the check', async () => {
+    Object.assign(routeParams, { milestoneId: 'm/1', points: 50, date: '2030-03-05' })
+    Object.assign(state, { storage: 'quizAnswers', idPost: 'bg1', returnTo: 'Tracking' })
+    localStorage.setItem('quizAnswers', JSON.stringify({ a: 'x' }))
+    vi.mocked(saptrix.finishWizardSE).mockResolvedValue({ statusCode: 200, data: [{ score: 3 }] })
+    vi.mocked(saptrix.checkUserMilestone).mockResolvedValue({ updateLevel: true, level: 2 })
+    await endWizard()
+    expect(saptrix.answerQuestion).toHaveBeenCalledWith({
+      userId: 'bg1',
+      milestoneId: 'm/1',
+      answer: '[{"score":3}]',
+    })
+    expect(saptrix.checkUserMilestone).toHaveBeenCalledWith({
+      userId: 'bg1',
+      milestoneId: 'm/1',
+      points: 50,
+      date: '2030-03-05',
+    })
+    expect(router.pushNamed).toHaveBeenCalledWith('Tracking', {
+      milestoneCheckedResponse: { updateLevel: true, level: 2 },
+    })
+  })
+
+  it('from a milestone: a failed check hands on no level-up record', async () => {
+    Object.assign(routeParams, { milestoneId: 'm1', points: 50, date: '2030-03-05' })
+    Object.assign(state, { storage: 'quizAnswers', idPost: 'bg1', returnTo: 'Tracking' })
+    vi.mocked(saptrix.finishWizardSE).mockResolvedValue({ statusCode: 200, data: [] })
+    vi.mocked(saptrix.checkUserMilestone).mockResolvedValue(new Error('404'))
+    await endWizard()
+    expect(router.pushNamed).toHaveBeenCalledWith('Tracking', { milestoneCheckedResponse: null })
+  })
+
   it('a failed finish call stays, keeps the answers and says so', async () => {
+    routeParams.milestoneId = 'm1'
     Object.assign(state, { storage: 'quizAnswers', idPost: 'bg1', returnTo: 'GenerateDiet' })
     localStorage.setItem('quizAnswers', JSON.stringify({ a: 'x' }))
     vi.mocked(saptrix.finishWizardSE).mockResolvedValue(new Error('offline'))
     await endWizard()
     expect(router.pushNamed).not.toHaveBeenCalled()
+    expect(saptrix.answerQuestion).not.toHaveBeenCalled()
+    expect(saptrix.checkUserMilestone).not.toHaveBeenCalled()
     expect(state).toMatchObject({ finishFailed: true, loading: false })
     expect(localStorage.getItem('quizAnswers')).toBe('{"a":"x"}')
   })

@@ -3,7 +3,13 @@ import { KIBANA_KELVARO_USER_KEY, PLATFORM, pushNamed, routeExists } from '@/rou
 import { routeParam } from '@/router/params'
 import { WIZARD_CATEGORY } from '@/routes'
 import { setCurrentPageSE, setEventSE, setKibanaLogSE } from '@/services/notification'
-import { finishWizardSE, getUserBackground, getWizardById } from '@/services/saptrix'
+import {
+  answerQuestion,
+  checkUserMilestone,
+  finishWizardSE,
+  getUserBackground,
+  getWizardById,
+} from '@/services/saptrix'
 import { useStore } from '@/store'
 import type { SaptrixResult } from '@/types/saptrix'
 import type { WizardDefinition, WizardRecord } from '@/types/wizard'
@@ -12,7 +18,8 @@ import { chooseSaptrixLang } from '@/utils/lang'
 import { collectAnswers, isUsableStorageKey, startAnswers } from '@/utils/wizardStorage'
 import { buttonTexts, state } from './state'
 
-function firstRecord(result: unknown): WizardRecord | null {
+/** The first record of a definition read, or null. */
+export function firstRecord(result: unknown): WizardRecord | null {
   const answer = result as SaptrixResult<WizardRecord> | null
   const record = Array.isArray(answer?.data) ? answer.data[0] : null
   return record && typeof record === 'object' ? record : null
@@ -139,7 +146,23 @@ export async function endWizard(): Promise<void> {
       return
     }
     const target = routeExists(state.returnTo) ? state.returnTo : 'Tracking'
-    await pushNamed(target, { storage: state.storage })
+    const milestoneId = routeParam<string>('milestoneId')
+    if (milestoneId === undefined || milestoneId === null || milestoneId === '') {
+      await pushNamed(target, { storage: state.storage })
+      return
+    }
+    // A challenge milestone: its answer is the finish call's data, then the check gives the
+    // level-up record the challenge panel shows. Only that record travels on.
+    const userId = state.idPost ?? ''
+    const data = (result as { data?: unknown } | null)?.data
+    await answerQuestion({ userId, milestoneId, answer: JSON.stringify(data ?? null) })
+    const checked = await checkUserMilestone({
+      userId,
+      milestoneId,
+      points: routeParam<number | string>('points') as number | string,
+      date: routeParam<string>('date') as string,
+    })
+    await pushNamed(target, { milestoneCheckedResponse: checked instanceof Error ? null : checked })
   } finally {
     state.loading = false
   }
