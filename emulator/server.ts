@@ -58,7 +58,13 @@ const allModules = () => [...saptrixModules, ...generalApiModules, ...hostModule
 export const BODY_LIMIT = 2 * 1024 * 1024
 
 async function newApp(ctx: Context, server: string): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: BODY_LIMIT })
+  // A milestone answer travels as one path segment (the finish call's data as JSON text).
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: BODY_LIMIT,
+    routerOptions: { maxParamLength: 4096 },
+  })
   // Only the app's own pages may read the answers; any other origin gets no CORS headers.
   await app.register(cors, {
     origin: ctx.config.appOrigins,
