@@ -125,10 +125,12 @@ test.describe('remote questionnaire', () => {
     await backend.clearLog()
     await page.getByRole('button', { name: 'End' }).click()
 
-    // The host sends the stored answers and opens the record's end route with the answers' key.
-    await expect(page).toHaveURL(/\/generateDiet$/)
-    await expect(page.getByTestId('placeholder-params')).toContainText(STORAGE)
+    // The host sends the stored answers and opens the record's end route with the answers'
+    // key: the plan-generation screen reads them and asks for a plan (which this profile,
+    // still incomplete, cannot make), then opens the plan screen.
+    await expect(page).toHaveURL(/\/diets$/, { timeout: 15000 })
     const log = await backend.log()
+    expect(log.some((entry) => entry.url.endsWith('/v3/get/nutritionalPlan'))).toBe(true)
     const finish = log.find((entry) => entry.url.includes('/finishWizard/'))
     expect(finish?.url).toContain(`/finishWizard/${STORAGE}/${ID_POST}`)
     const stored = (await backend.getDoc('wizardAnswers', `${ID_POST}_${STORAGE}`)) as {
@@ -150,10 +152,11 @@ test.describe('remote questionnaire', () => {
     await expect(bar.nth(1)).toHaveClass(/--current/)
     await hook.backButton(page)
     await expect(bar.nth(0)).toHaveClass(/--current/)
+    // Closing opens the end route without answers, which goes straight on to the plan screen.
     await hook.backButton(page)
-    await expect(page).toHaveURL(/\/GenerateDiet$/i)
+    await expect(page).toHaveURL(/\/diets$/)
     await hook.backButton(page)
-    await expect(page).toHaveURL(/\/GenerateDiet$/i)
+    await expect(page).toHaveURL(/\/diets$/)
     // The answers stay stored after closing.
     expect((await answers(page)).gender).toBe('female')
   })
