@@ -21,7 +21,9 @@ import { markAiPlanPending } from '@/utils/aiPlan'
 import { answerDayUtil } from '@/utils/dates'
 import { getLangStatic } from '@/utils/i18n'
 import { getStorage } from '@/utils/localStorage'
-import { dietSwitchOn, scheduleNextDaysDietNotifications } from '@/utils/wizardEnd'
+import { scheduleNextDaysDietNotifications } from '@/utils/pushNotifications'
+import { dietSwitchOn } from '@/utils/wizardEnd'
+import { readAnswers } from '@/utils/wizardStorage'
 import { DEFAULT_PACK_ID, startingDateParam } from '@/utils/wizardParams'
 import {
   sendPrecisionRequest,
@@ -87,21 +89,17 @@ export function directPlanBody(
   }
 }
 
-/** The answers stored under `storage`: null for no key, no record, or a text that is not JSON. */
+/**
+ * The answers of the questionnaire named by `storage` (held since it ran, else stored): null
+ * for no key or nothing stored, "invalid" for a stored text that is not a JSON record.
+ */
 export function readStoredAnswers(storage: unknown): WizardAnswers | null | 'invalid' {
   if (typeof storage !== 'string' || storage === '') return null
-  let text: string | null
   try {
-    text = getStorage(storage)
-  } catch {
-    return 'invalid'
-  }
-  if (text === null || text === '') return null
-  try {
-    const parsed = JSON.parse(text) as unknown
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
-      ? (parsed as WizardAnswers)
-      : 'invalid'
+    const answers = readAnswers(storage)
+    if (answers) return answers
+    const text = getStorage(storage)
+    return text === null || text === '' ? null : 'invalid'
   } catch {
     return 'invalid'
   }

@@ -28,6 +28,7 @@ const { LANGUAGES } = await import('@/constants/config')
 const { resetLanguageCache } = await import('@/utils/lang')
 const { loseWeightWizard } = await import('../loseWeight/questionnaire')
 const { runnersWizard } = await import('../runners/questionnaire')
+const { resetHeldAnswers } = await import('@/utils/wizardStorage')
 
 const definition = {
   title: 'Plan',
@@ -51,6 +52,7 @@ beforeEach(() => {
   vi.clearAllMocks()
   vi.spyOn(console, 'log').mockImplementation(() => {})
   loseWeightWizard.reset()
+  resetHeldAnswers()
   runnersWizard.reset()
   vi.mocked(saptrix.getWizardById).mockResolvedValue(record())
   vi.mocked(saptrix.getUserBackground).mockResolvedValue({
@@ -112,16 +114,17 @@ describe('passing over the proteins step', () => {
 })
 
 describe('the end', () => {
-  beforeEach(() => {
-    localStorage.setItem(
-      'aiAnswers',
-      JSON.stringify({
-        diet: 'standard',
-        foodCategoriesToAvoid: ['fish'],
-        startingDate: '2030-03-05',
-      }),
-    )
-  })
+  /** The answers as the engine leaves them: in its steps' options, written through. */
+  function answer(wizard: typeof loseWeightWizard): void {
+    const values: Record<string, unknown> = {
+      diet: 'standard',
+      foodCategoriesToAvoid: ['fish'],
+      startingDate: '2030-03-05',
+    }
+    for (const step of wizard.state.steps?.steps ?? [])
+      for (const option of step.options ?? []) option.checkedValue = values[option.storeId]
+    localStorage.setItem('aiAnswers', JSON.stringify(values))
+  }
 
   it.each([
     [
@@ -132,6 +135,7 @@ describe('the end', () => {
     ['runners', runnersWizard, { goal: 6, plan: 'runners', aiPlan: 'runners', force: undefined }],
   ])('%s: background, waiting state, request, plan screen', async (_c, wizard, expected) => {
     await wizard.initWizard()
+    answer(wizard)
     await wizard.endWizard()
     const body = vi.mocked(background.getGeneralRequirements)
     expect(background.dailyNutritionBody(body.mock.calls[0][1], body.mock.calls[0][2]).goal).toBe(
@@ -152,6 +156,7 @@ describe('the end', () => {
   it('leaves before the request has answered', async () => {
     vi.mocked(background.getNutritionalPlanIA).mockReturnValue(new Promise(() => {}))
     await loseWeightWizard.initWizard()
+    answer(loseWeightWizard)
     await loseWeightWizard.endWizard()
     expect(router.push).toHaveBeenCalledWith('/diets')
   })
@@ -172,6 +177,7 @@ describe('the end', () => {
   ])('%s stops with a message: no request, no waiting state', async (_c, arrange) => {
     useStore().saveUser({ id: 'u1', aiDietInfo: { statusAiDiet: 0, pending: false } })
     await loseWeightWizard.initWizard()
+    answer(loseWeightWizard)
     arrange()
     await loseWeightWizard.endWizard()
     expect(showAlert).toHaveBeenCalledOnce()

@@ -14,7 +14,7 @@ import { markAiPlanPending } from '@/utils/aiPlan'
 import { insertBackgroundIntoSteps } from '@/utils/conversions'
 import { answerDayUtil } from '@/utils/dates'
 import { getLangStatic } from '@/utils/i18n'
-import { isUsableStorageKey, readAnswers } from '@/utils/wizardStorage'
+import { collectAnswers, isUsableStorageKey, readAnswers } from '@/utils/wizardStorage'
 import { sendPrecisionRequest, updateAiBackground } from './aiPlanRequest'
 
 export interface AiPlanWizardConfig {
@@ -135,8 +135,8 @@ export function createAiPlanWizard(config: AiPlanWizardConfig) {
     const uid = String(store.getUser?.id ?? '')
     state.loading = true
     try {
-      const answers = readAnswers(state.storage)
-      const updated = answers
+      const answers = collectAnswers(state.storage, state.steps?.steps)
+      const updated = state.steps
         ? await updateAiBackground({
             uid,
             idPost: state.idPost ?? store.getIdPost,
@@ -156,7 +156,7 @@ export function createAiPlanWizard(config: AiPlanWizardConfig) {
         await showAlert(commonError())
         return
       }
-      sendPrecisionRequest(store, uid, answerDayUtil(answers?.startingDate), config.forcePlan)
+      sendPrecisionRequest(store, uid, answerDayUtil(answers.startingDate), config.forcePlan)
       await router.push(ROUTER_DIETS)
     } finally {
       state.loading = false
