@@ -191,9 +191,11 @@ test.describe('AI plan questionnaires', () => {
     expect(request?.body).toMatchObject({
       params: { fbUserRef: user.id, force_plan: 'NO_SPECIFIC_PLAN' },
     })
+    // The log keeps no health answers: the goal sent, and what the back end worked out.
     const requirements = log.find((entry) => entry.url.endsWith('/v3/get/dailyNutrition'))
-    expect(requirements?.body).toMatchObject({ goal: 2, weight: 64 })
+    expect(requirements?.body).toMatchObject({ goal: 2, weight: '[redacted]' })
     const background = (await backend.getDoc('background', ID_POST)) as Record<string, unknown>
+    expect(JSON.parse(String(background.generalRequirements))).toMatchObject({ goal: 2 })
     expect(background).toMatchObject({
       plan: 'standard',
       dietType: 'vegan',
