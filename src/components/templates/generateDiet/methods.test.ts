@@ -25,14 +25,19 @@ vi.mock('@/services/notification', () => ({
 }))
 vi.mock('@/platform/dialog', () => ({ showAlert: vi.fn(async () => undefined) }))
 vi.mock('@/router/params', () => ({ routeParam: vi.fn(() => 'planAnswers') }))
-vi.mock('@/router', async (original) => ({
-  ...(await original<typeof import('@/router')>()),
+vi.mock('@/router', () => ({
   default: { push: vi.fn(async () => undefined) },
+  KIBANA_KELVARO_USER_KEY: 'user',
+  PLATFORM: 'Kelvaro',
+  ROUTER_DIETS: '/diets',
   replaceNamed: vi.fn(async () => undefined),
 }))
-vi.mock('@/utils/pushNotifications', async (original) => ({
-  ...(await original<typeof import('@/utils/pushNotifications')>()),
-  scheduleDayNotifications: vi.fn(async () => undefined),
+vi.mock('@/utils/pushNotifications', () => ({
+  scheduleNextDaysDietNotifications: vi.fn(async () => undefined),
+}))
+vi.mock('@/utils/wizardEnd', () => ({
+  dietSwitchOn: (store: { getData: (key: string) => { diet?: boolean } | undefined }) =>
+    store.getData('settingsPush')?.diet === true,
 }))
 
 const diets = await import('@/services/diets')

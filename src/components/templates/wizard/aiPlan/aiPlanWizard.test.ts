@@ -13,9 +13,13 @@ vi.mock('@/services/background', async (original) => ({
 }))
 vi.mock('@/services/login', () => ({ updateUserSE: vi.fn(async () => ({})) }))
 vi.mock('@/platform/dialog', () => ({ showAlert: vi.fn(async () => undefined) }))
-vi.mock('@/router', async (original) => ({
-  ...(await original<typeof import('@/router')>()),
+vi.mock('@/router', () => ({
   default: { push: vi.fn(async () => undefined) },
+  KIBANA_KELVARO_USER_KEY: 'user',
+  PLATFORM: 'Kelvaro',
+  ROUTER_DIETS: '/diets',
+  pushNamed: vi.fn(),
+  routeExists: () => true,
 }))
 
 const saptrix = await import('@/services/saptrix')
