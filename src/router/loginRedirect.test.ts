@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ID_WIZARD_BKG } from '@/constants/config'
 import { rootState } from '@/rootState'
 import { useStore } from '@/store'
@@ -8,6 +8,12 @@ import { initUserConnection } from '@/utils/user'
 import router from '.'
 import { loginRedirect } from './loginRedirect'
 import { getRouteParams } from './params'
+
+// The log-in screen is a chunk loaded on first use: load it before any test's clock runs, so a
+// busy machine does not time a test out on the first transform.
+beforeAll(async () => {
+  await import('@/components/templates/login/LoginScreen.vue')
+}, 60000)
 
 vi.mock('@/utils/user', () => ({ initUserConnection: vi.fn(async () => true) }))
 vi.mock('@/utils/abTesting', () => ({ initABTesting: vi.fn(async () => {}) }))

@@ -1,6 +1,12 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import router, { pushNamed, replaceNamed, routeExists, routes } from '.'
 import { getRouteParams, routeParam } from './params'
+
+// The log-in screen is a chunk loaded on first use: load it before any test's clock runs, so a
+// busy machine does not time a test out on the first transform.
+beforeAll(async () => {
+  await import('@/components/templates/login/LoginScreen.vue')
+}, 60000)
 
 // path, name, props: the route table in matching order.
 const TABLE: [string, string, boolean][] = [
