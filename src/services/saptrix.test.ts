@@ -244,18 +244,22 @@ describe('failure values of the plain transport', () => {
       statusCode: 500,
       data: [],
     })
-    expect(await saptrix.getReferalById({ userId: 'b' })).toBe(false)
+    expect(await saptrix.getReferalById({ userId: 'b' })).toBe('error')
+    expect(await saptrix.setReferral({ data: { userId: 'b' } })).toBe(false)
+    expect(await saptrix.updateReferral({ data: { installs: [] }, idPost: 'r' })).toBe(false)
     expect(
       await saptrix.createMissingUserTracking({ userId: 'b', key: 'sleep' }),
     ).not.toHaveProperty('data')
     expect(await saptrix.getRedisRecipesVersion()).toBeNull()
   })
 
-  it('hands back the referral record itself, or false', async () => {
+  it('hands back the referral record itself, false when there is none, "error" when unread', async () => {
     answer(json({ statusCode: 200, data: [{ idPost: 'r1', installs: [] }] }))
     expect(await saptrix.getReferalById({ userId: 'b' })).toEqual({ idPost: 'r1', installs: [] })
     answer(json({ statusCode: 200, data: [] }))
     expect(await saptrix.getReferalById({ userId: 'b' })).toBe(false)
+    answer(json({ statusCode: 500, message: 'down' }, 500))
+    expect(await saptrix.getReferalById({ userId: 'b' })).toBe('error')
   })
 
   it('reads the recipe book version from its record', async () => {

@@ -635,24 +635,34 @@ export async function setUserEventByFbId({
 }
 
 /** The referral record itself, or false when there is none (a failed read counts as none). */
+/**
+ * The referral record itself; false when there is none; "error" when the read failed, which
+ * says nothing of whether a record exists.
+ */
 export async function getReferalById({ userId }: { userId: string }) {
   const answer = await contractCall('getReferalById', { userId }, null, false)
-  const record = answer.statusCode === 200 && Array.isArray(answer.data) ? answer.data[0] : null
+  if (answer.statusCode !== 200) return 'error' as const
+  const record = Array.isArray(answer.data) ? answer.data[0] : null
   return record && typeof record === 'object' ? record : false
 }
 
-export async function setReferral({ data }: { data: Record<string, unknown> }): Promise<void> {
-  await contractCall('setReferral', {}, data)
+/** Creates a referral record; false when the data back end did not store it. */
+export async function setReferral({ data }: { data: Record<string, unknown> }): Promise<boolean> {
+  return (await contractCall('setReferral', {}, data)).statusCode === 200
 }
 
+/** Replaces the install rows of a referral record; false when that did not happen. */
 export async function updateReferral({
   data,
   idPost,
 }: {
   data: { installs: unknown[] }
   idPost: string
-}): Promise<void> {
-  await contractCall('updateReferral', { idPost }, { installs: data?.installs })
+}): Promise<boolean> {
+  return (
+    (await contractCall('updateReferral', { idPost }, { installs: data?.installs })).statusCode ===
+    200
+  )
 }
 
 export function getCustomerNutriChat({

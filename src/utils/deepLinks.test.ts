@@ -23,8 +23,8 @@ vi.mock('@/services/login', () => ({ updateUserSE: vi.fn(async () => ({})) }))
 vi.mock('@/services/saptrix', () => ({
   seg: (value: unknown) => encodeURIComponent(String(value)),
   getReferalById: vi.fn(),
-  setReferral: vi.fn(async () => undefined),
-  updateReferral: vi.fn(async () => undefined),
+  setReferral: vi.fn(async () => true),
+  updateReferral: vi.fn(async () => true),
 }))
 
 const BASE = 'https://links.kelvaro.test'

@@ -281,8 +281,10 @@ export async function newReferralToAdd(_component: unknown): Promise<void> {
     const referral = store.getData<StoredReferral>('referral')
     if (!referral || !referral.refer || referral.new === false) return
     const user = store.getUser
-    if (!user?.id || user.referralSourceId) return
     const refer = referral.refer
+    // A referrer of another link stays. The same one on a referral still new is this
+    // recording's own, left unfinished by a failure: it goes on from here.
+    if (!user?.id || (user.referralSourceId && user.referralSourceId !== refer)) return
     user.referralSourceId = refer
     store.saveUser(user)
     await updateUserSE(user.id, { referralSourceId: refer })
@@ -290,17 +292,23 @@ export async function newReferralToAdd(_component: unknown): Promise<void> {
     const deviceId = referral.deviceId ?? (await getDeviceUuid())
     const install: Install = [user.id, deviceId, format(new Date(), 'yyyy/MM/dd')]
     const record = (await getReferalById({ userId: refer })) as
-      { idPost?: string; installs?: unknown } | false
+      { idPost?: string; installs?: unknown } | false | 'error'
+    // A failed read says nothing of whether a record exists: no second one is made.
+    if (record === 'error') throw new Error('the referral record could not be read')
     if (record && typeof record.idPost === 'string' && record.idPost) {
       const installs = Array.isArray(record.installs) ? (record.installs as unknown[]) : []
       const listed = installs.some((row) => Array.isArray(row) && row[1] === deviceId)
       if (!listed) {
-        await updateReferral({ data: { installs: [...installs, install] }, idPost: record.idPost })
+        const data = { installs: [...installs, install] }
+        if (!(await updateReferral({ data, idPost: record.idPost }))) {
+          throw new Error('the referral record could not be updated')
+        }
         // A record that had no installs yet gets its first one here instead of a duplicate.
         if (!installs.length) reportReferral(refer)
       }
     } else {
-      await setReferral({ data: { userId: refer, installs: [install], relatedPost: refer } })
+      const data = { userId: refer, installs: [install], relatedPost: refer }
+      if (!(await setReferral({ data }))) throw new Error('the referral record could not be made')
       reportReferral(refer)
     }
     store.saveData({ store: 'referral', values: { ...referral, new: false } })
