@@ -5,12 +5,17 @@ import { apiFirebase } from '@/constants/api'
 import { describeError, requestSE } from '@/services/request'
 import { getTracking } from '@/services/saptrix'
 
-/** Checks the local recipe book against the published one; never rejects. */
+/**
+ * Checks the local recipe book against the published one; never rejects. Until the recipe
+ * book exists in the app nothing is checked, and the log says so.
+ */
 export async function prepareRecipeBook(
   _screen: unknown,
   _version: unknown,
-  _forceUpdate = false,
-): Promise<void> {}
+  forceUpdate = false,
+): Promise<void> {
+  console.log(`* Recipe book not checked (no recipe book yet; forced refresh: ${forceUpdate})`)
+}
 
 /** The liked recipes (recipe id to true), or "error". */
 export async function getLikeRecipesSE(uid: string): Promise<Record<string, boolean> | 'error'> {
