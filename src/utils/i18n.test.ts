@@ -68,6 +68,16 @@ describe('getLangStatic', () => {
     )
   })
 
+  it('hands out tables no caller can change', () => {
+    useLanguage('en')
+    const errors = getLangStatic('common', 'I18N_ERRORS')
+    expect(() => (errors.LANG_CHECK_EMAIL = 'changed')).toThrow(TypeError)
+    expect(() => (getLangStatic('pushNotifications').I18N_COACHING_NOTIFICATIONS[0] = 'x')).toThrow(
+      TypeError,
+    )
+    expect(getLangStatic('common', 'I18N_ERRORS').LANG_CHECK_EMAIL).toBe('Check email field')
+  })
+
   it('clearLangCache says so', () => {
     clearLangCache()
     expect(console.log).toHaveBeenCalledWith('Language cache cleared.')

@@ -111,9 +111,18 @@ export function langFolder(code: LanguageCode | string): LangFolder {
   return ownFolder(code) ?? 'es'
 }
 
+/** Frozen through every level: a caller that changed a table would change it for everyone. */
+function freezeAll<T>(value: T): T {
+  if (value && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.freeze(value)
+    for (const child of Object.values(value)) freezeAll(child)
+  }
+  return value
+}
+
 function store(domain: string, folder: LangFolder, texts: TextDomain): void {
   if (!loaded.has(domain)) loaded.set(domain, new Map())
-  loaded.get(domain)!.set(folder, texts)
+  loaded.get(domain)!.set(folder, freezeAll(texts))
 }
 
 /**
