@@ -192,6 +192,30 @@ test.describe('account', () => {
     await page.screenshot({ path: '/tmp/i11-language-after-sign-in.png' })
   })
 
+  test('a sign-in that finds the app too old shows the update notice and opens nothing', async ({
+    page,
+  }) => {
+    await prepare(page, { languageTag: 'en-US' })
+    await page.goto('/')
+    const email = uniqueEmail()
+    await register(page, email)
+    await expect(page).toHaveURL(/\/dynamicWizard$/)
+    await signOut(page)
+    await openLogin(page)
+    // The minimum version rises while the app is open.
+    await backend.setAdmin({ minVersionApp: '99.0.0' })
+    await backend.clearLog()
+    await page.getByPlaceholder('Enter your email').fill(email)
+    await page.getByPlaceholder('Enter your password').fill('secret12')
+    await page.getByRole('button', { name: 'Enter account' }).click()
+    await expect(page.getByText('Update app to continue.')).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Update app' })).toBeVisible()
+    await page.screenshot({ path: '/tmp/i11-update-after-sign-in.png' })
+    expect(page.url()).toMatch(/\/login$/)
+    const loads = (await backend.log()).filter((entry) => entry.url.includes('/get/'))
+    expect(loads.map((entry) => entry.url).filter((url) => !url.includes('logIn'))).toEqual([])
+  })
+
   test('an empty log-in lists both messages and sends nothing', async ({ page }) => {
     await prepare(page, { languageTag: 'en-US' })
     await page.goto('/')
