@@ -32,6 +32,8 @@ const EMAIL = text(254, { min: 3 })
 const TOKEN = text(4096, { min: 1 })
 const ID = text(128, { min: 1, pattern: /^[A-Za-z0-9_.:@-]+$/ })
 const SHORT_TEXT = text(200)
+/** A language code as `chooseLang` gives it ("es", "eslat", "es-lat", "ca" …). */
+const LANG = text(8, { pattern: /^[a-z]{2}(-?[a-z]{2,3})?$/ })
 const WRAPPED = (item: Shape, max = 200) => either(list(item, max), list(list(item, max), 4))
 const CODE_LIST = WRAPPED(either(number(0, 10000, true), text(80)))
 const TEXT_LIST = WRAPPED(text(120), 300)
@@ -144,6 +146,11 @@ export const ROUTE_SHAPES: Record<string, RouteShapes> = {
   },
   'GET /get/familyProfileInvitation/send/:memberId': { params: record({ memberId: ID }) },
   'GET /get/familyProfileInvitation/send/null/:email': { params: record({ email: EMAIL }) },
+  // General API: genetics
+  'GET /get/userGenetic/:kitCode/:lang': {
+    params: record({ kitCode: text(64, { min: 1, pattern: /^[A-Za-z0-9_.-]+$/ }), lang: LANG }),
+  },
+  'GET /get/nutritionistKits/:uid': { params: record({ uid: ID }) },
   // General API: profile, plans, logs
   'PATCH /update/userBackground': { body: PROFILE },
   'POST /get/nutritionalPlanIA': { body: PLAN_PARAMS },

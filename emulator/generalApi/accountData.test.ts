@@ -22,6 +22,8 @@ const USER_ROUTES: [string, string, unknown?][] = [
   ['PATCH', '/update/userBackground', { weight: 70 }],
   ['POST', '/v2/get/nutritionalPlan', { params: { startingDate: '2027-01-04' } }],
   ['POST', '/set/kibanaLog', { key: 'k', data: {} }],
+  ['GET', '/get/userGenetic/KLV-2291-DEMO/es'],
+  ['GET', '/get/nutritionistKits/ghost'],
 ]
 
 describe('a bearer whose id has no account', () => {
@@ -43,7 +45,7 @@ describe('a bearer whose id has no account', () => {
 
 describe('account deletion', () => {
   function seedAccount(uid: string, idPost: string) {
-    backend.user(uid, { idPost })
+    backend.user(uid, { idPost, kitCode: `kit-${uid}` })
     const docs = backend.ctx.docs
     docs.put('background', idPost, { idPost, firebaseUser: uid, weight: 70 })
     docs.put('nutritionalProfiles', uid, { uid, weight: 70 })
@@ -58,6 +60,9 @@ describe('account deletion', () => {
     })
     docs.put('dailyMilestones', idPost, { relatedPost: idPost })
     docs.put('wizardAnswers', `${idPost}_userBackgroundWizard`, { data: {} })
+    docs.put('geneticKits', uid, { kits: [{ data: { status: 4 } }] })
+    docs.put('genetics', `kit-${uid}`, { nutritionGenetic: [] })
+    docs.put('genetics', `kit-${uid}:en`, { nutritionGenetic: [] })
   }
 
   it('erases every record of the account, unlinks it, and its bearer stops working', async () => {
@@ -76,7 +81,7 @@ describe('account deletion', () => {
       pendingInvitation: null,
     })
     const before = JSON.stringify(
-      ['plans', 'tracking', 'background'].map((c) =>
+      ['plans', 'tracking', 'background', 'geneticKits'].map((c) =>
         backend.ctx.docs.list(c).filter((d) => JSON.stringify(d).includes('bob')),
       ),
     )
@@ -100,13 +105,18 @@ describe('account deletion', () => {
         'dailyMilestones',
         'wizardAnswers',
         'familyProfile',
+        'geneticKits',
       ].map((collection) => backend.ctx.docs.entries(collection)),
     )
     for (const trace of ['ana', 'bg-ana', 'kid']) expect(everything).not.toContain(trace)
+    // The kit's results go in every language; another user's kit and the fixtures stay.
+    const kits = backend.ctx.docs.entries('genetics').map(([id]) => id)
+    expect(kits.filter((id) => id.startsWith('kit-'))).toEqual(['kit-bob', 'kit-bob:en'])
+    expect(kits.length).toBeGreaterThan(2)
     // Bob keeps all his own records and now owns a family of his own.
     expect(
       JSON.stringify(
-        ['plans', 'tracking', 'background'].map((c) =>
+        ['plans', 'tracking', 'background', 'geneticKits'].map((c) =>
           backend.ctx.docs.list(c).filter((d) => JSON.stringify(d).includes('bob')),
         ),
       ),

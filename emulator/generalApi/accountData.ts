@@ -3,14 +3,19 @@
 import type { Context } from '../context.ts'
 import { PLAN_STATE, PLANS } from '../plans/store.ts'
 import { USERS, type UserDoc } from './account.ts'
+import { GENETIC_KITS, GENETICS } from './genetics.ts'
 import { AI_PLAN_DELAY, AI_PLAN_REQUESTS } from './plans.ts'
 import { unlinkFromFamilies } from './family.ts'
 import { BACKGROUND, FAMILY, LIKED_RECIPES } from './user.ts'
 
-/** Whose records are erased: the account id and the ids of its data back-end records. */
+/**
+ * Whose records are erased: the account id, the ids of its data back-end records and the code
+ * of its genetic kit.
+ */
 export interface Owner {
   uid: string
   idPosts: Set<string>
+  kitCode: string | null
 }
 
 type Doc = Record<string, unknown>
@@ -46,6 +51,13 @@ export function accountRecords(): OwnedRecords[] {
     byUid(AI_PLAN_DELAY),
     byUid(AI_PLAN_REQUESTS),
     byUid('userData'),
+    byUid(GENETIC_KITS),
+    {
+      // A kit's results, in every language ("{kitCode}" and "{kitCode}:{lang}").
+      collection: GENETICS,
+      owned: (id, _record, owner) =>
+        owner.kitCode !== null && (id === owner.kitCode || id.startsWith(`${owner.kitCode}:`)),
+    },
     {
       collection: BACKGROUND,
       owned: (id, record, owner) => owner.idPosts.has(id) || record.firebaseUser === owner.uid,
@@ -74,12 +86,14 @@ export function accountRecords(): OwnedRecords[] {
 
 function ownerOf(ctx: Context, uid: string): Owner {
   const idPosts = new Set<string>()
-  const idPost = ctx.docs.get<UserDoc>(USERS, uid)?.idPost
+  const user = ctx.docs.get<UserDoc>(USERS, uid)
+  const idPost = user?.idPost
   if (typeof idPost === 'string' && idPost !== '') idPosts.add(idPost)
   for (const [id, record] of ctx.docs.entries(BACKGROUND)) {
     if (record.firebaseUser === uid) idPosts.add(id)
   }
-  return { uid, idPosts }
+  const kitCode = typeof user?.kitCode === 'string' && user.kitCode !== '' ? user.kitCode : null
+  return { uid, idPosts, kitCode }
 }
 
 /**

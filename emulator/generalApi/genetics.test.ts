@@ -33,8 +33,10 @@ describe('genetics routes of the local back end', () => {
     ['a kit code the user does not carry', 'ana', OLDER_KIT_CODE, 403],
     ['a kit without results', 'lost', 'KLV-NONE', 404],
     ['no bearer', undefined, CURRENT_KIT_CODE, 401],
-  ])('results: refuses %s', async (_name, uid, kit, status) => {
-    expect((await results(uid, kit, 'es')).status).toBe(status)
+    ['a kit code of the wrong shape', 'ana', `${CURRENT_KIT_CODE}:en`, 400],
+    ['a language of the wrong shape', 'ana', CURRENT_KIT_CODE, 400, 'en<script>'],
+  ])('results: refuses %s', async (_name, uid, kit, status, lang = 'es') => {
+    expect((await results(uid, kit, lang)).status).toBe(status)
   })
 
   it('answers the current form wrapped in data, in the language asked for or Spanish', async () => {
