@@ -11,6 +11,8 @@ import { geneticReportLink } from './hosts/geneticReport.ts'
 import { seedDemoPlan } from './plans/demo.ts'
 import { DEMO_NUTRITIONIST, seedDemoConversation } from './saptrix/nutriChat.ts'
 
+const DEMO_PRACTICE = 'demoPractice'
+
 export interface DemoAccount {
   email: string
   password: string
@@ -41,6 +43,7 @@ export async function seedDemoUser(ctx: Context): Promise<DemoAccount> {
     name: 'Demo',
     language: 'es',
     type: 'kelvaro',
+    companyId: DEMO_PRACTICE,
     createdAt: new Date().toISOString(),
     // Genetics: the results of a kit in the current form and the link of its report.
     kitCode: CURRENT_KIT_CODE,
@@ -50,6 +53,11 @@ export async function seedDemoUser(ctx: Context): Promise<DemoAccount> {
   }
   ctx.docs.put(USERS, uid, user)
   ctx.docs.put(GENETIC_KITS, uid, { kits: [{ data: { status: 2 } }] } satisfies GeneticKitsDoc)
+  // The practice the demo person belongs to: its logo shows on the user header.
+  ctx.docs.put('companies', DEMO_PRACTICE, {
+    name: 'Demo practice',
+    logo: `${ctx.config.env.VITE_IMAGE_HOST_URL}/practiceLogo.svg`,
+  })
   seedDemoPlan(ctx, uid, idPost)
   seedDemoConversation(ctx, uid, idPost)
   return { email, password, uid }

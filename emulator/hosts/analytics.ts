@@ -4,7 +4,14 @@ import type { EmulatorModule } from '../context.ts'
 import { settingPath } from './paths.ts'
 
 const COLLECTION = 'analyticsEvents'
-const KINDS = new Set(['event', 'screen', 'userId', 'userProperty', 'appEvent'])
+const KINDS = new Set([
+  'event',
+  'screen',
+  'userId',
+  'userProperty',
+  'appEvent',
+  'advertiserTracking',
+])
 
 let seq = 0
 

@@ -118,3 +118,19 @@ export const SYNTHETIC_MAIL_DOMAIN = text('VITE_SYNTHETIC_MAIL_DOMAIN')
 export const GENETIC_REPORT_CODE = text('VITE_GENETIC_REPORT_CODE')
 /** The product's terms-and-conditions page, linked from the registration form. */
 export const TERMS_URL = text('VITE_TERMS_URL')
+
+/** Support address of the contact page's mail link. */
+export const SUPPORT_EMAIL = text('VITE_SUPPORT_EMAIL')
+/** The product's pages that the science and privacy texts link to. */
+export const SCIENCE_URL = text('VITE_SCIENCE_URL')
+export const LEGAL_URL = text('VITE_LEGAL_URL')
+/** The maker's identification lines of the about and privacy texts. */
+export const COMPANY = {
+  name: text('VITE_COMPANY_NAME'),
+  taxId: text('VITE_COMPANY_TAX_ID'),
+  address: text('VITE_COMPANY_ADDRESS'),
+  phone: text('VITE_COMPANY_PHONE'),
+  web: text('VITE_COMPANY_WEB'),
+  registry: text('VITE_COMPANY_REGISTRY'),
+  founded: text('VITE_COMPANY_FOUNDED'),
+}

@@ -7,7 +7,7 @@ import { ANALYTICS_LOG_URL, FIREBASE_CONFIG, IS_TEST_BUILD } from '@/constants/c
 export type AnalyticsParams = Record<string, unknown>
 
 export interface AnalyticsRecord {
-  kind: 'event' | 'screen' | 'userId' | 'userProperty' | 'appEvent'
+  kind: 'event' | 'screen' | 'userId' | 'userProperty' | 'appEvent' | 'advertiserTracking'
   /** The name as the SDK receives it (after the conversion). */
   name: string
   /** The name the app gave, when the conversion changed it. */
@@ -196,4 +196,13 @@ export function setUserProperty(name: string, value: string): void {
 export function logAppEvent(name: string): void {
   const converted = sdkEventName(name)
   if (IS_TEST_BUILD) postToLog(withGiven({ kind: 'appEvent', name: converted }, name))
+}
+
+/**
+ * Switches advertiser tracking of the social network's app-events mirror. Like its events,
+ * it is only recorded in development and tests; answers once the switch is made.
+ */
+export async function setAdvertiserTracking(enabled: boolean): Promise<void> {
+  if (IS_TEST_BUILD)
+    postToLog({ kind: 'advertiserTracking', name: 'advertiserTracking', value: String(enabled) })
 }

@@ -37,3 +37,22 @@ export async function openExternal(url: string): Promise<boolean> {
   window.open(url, '_blank', 'noopener')
   return true
 }
+
+/** A "mailto:" address, the only other kind of link the app hands outside. */
+export function isMailAddress(url: unknown): url is string {
+  return typeof url === 'string' && /^mailto:[^\s]+$/i.test(url)
+}
+
+/**
+ * Hands a new e-mail to the mail app. The shell passes a "mailto:" navigation to the
+ * system; a plain browser records it for the tests before handing it on.
+ */
+export function openMail(url: string): boolean {
+  if (!isMailAddress(url)) {
+    console.log('* Refused to open an address that is not a mail address')
+    return false
+  }
+  if (!isNative()) browserState.opened.push(url)
+  window.location.href = url
+  return true
+}

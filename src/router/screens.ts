@@ -7,6 +7,9 @@ type Lazy = () => Promise<RouteComponent>
 export const placeholder: Lazy = () =>
   import('@/components/templates/placeholder/PlaceholderScreen.vue')
 
+// One screen for the five information pages; it reads which page from the route.
+const infoPage: Lazy = () => import('@/components/templates/settings/info/InfoPageScreen.vue')
+
 export const screens: Record<string, Lazy> = {
   Login: () => import('@/components/templates/login/LoginScreen.vue'),
   Genetic: () => import('@/components/templates/genetic/GeneticScreen.vue'),
@@ -32,20 +35,20 @@ export const screens: Record<string, Lazy> = {
   Diet: placeholder,
   fridge: placeholder,
   Tracking: placeholder,
-  Settings: placeholder,
+  Settings: () => import('@/components/templates/settings/home/SettingsHomeScreen.vue'),
   dynamicWizard: () => import('@/components/templates/dynamicWizard/DynamicWizardScreen.vue'),
   SettingsUser: placeholder,
-  SettingsContact: placeholder,
+  SettingsContact: infoPage,
   SettingsNutritional: placeholder,
-  SettingsAbout: placeholder,
-  SettingsScience: placeholder,
-  SettingsTerms: placeholder,
+  SettingsAbout: infoPage,
+  SettingsScience: infoPage,
+  SettingsTerms: infoPage,
   SettingsPush: placeholder,
   familyPlan: placeholder,
   shareApp: placeholder,
   Chat: () => import('@/components/templates/chat/ChatScreen.vue'),
   dashboard: placeholder,
-  SettingsPrivacy: placeholder,
+  SettingsPrivacy: infoPage,
   Packs: placeholder,
   admin: () => import('@/components/templates/admin/AdminScreen.vue'),
 }

@@ -24,6 +24,14 @@ export function abTestingDefaults(): ABTesting {
   }
 }
 
+/** Whether the store may ask for an in-app rating (remote value "true"; false by default). */
+export function isRatingAllowed(
+  record: ABTesting | null | undefined = useStore().getABTest,
+): boolean {
+  const value = record?.ratingAllowed
+  return value === true || value === 'true'
+}
+
 /** "true" and "false" become booleans; every other text is kept exactly as it came. */
 export function convertRemoteValue(value: string): string | boolean {
   if (value === 'true') return true

@@ -6,6 +6,7 @@ import { checkUserMilestone, setUserDataValueByFbId } from '@/services/saptrix'
 import { useStore, type Store } from '@/store'
 import type { Engagement, UserRecord } from '@/store/state'
 import { setEventSE, setUserProperty } from '@/services/notification'
+import { isRatingAllowed } from './abTesting'
 import { getTrackingsByKey } from './sessionServices'
 
 export type AutocheckKey =
@@ -103,7 +104,8 @@ export async function checkMilestonesListAfterAction(
   return total
 }
 
-function initialEngagement(): Engagement {
+/** The engagement record of a store that holds none. */
+export function initialEngagement(): Engagement {
   return {
     sharedApp: 0,
     sharedRecipes: 0,
@@ -121,15 +123,21 @@ const asDate = (value: unknown): Date | null => {
   return Number.isNaN(date.getTime()) ? null : date
 }
 
-/** Remote-configuration flags arrive as booleans or as the texts "true"/"false". */
-const isTrue = (value: unknown) => value === true || value === 'true'
+/** The store's rating dialog; the app's store page when the dialog cannot be asked for. */
+export async function askForReview(): Promise<void> {
+  try {
+    await requestReview()
+  } catch {
+    await openStorePage().catch(() => undefined)
+  }
+}
 
 /** The engagement step after each synchronisation: counts the day's opening, asks once for a rating. */
 export async function showRateApp(_screen?: unknown, now: Date = new Date()): Promise<void> {
   const store = useStore()
   const stored = store.getData<Engagement>('engagement')
   const engagement: Engagement = { ...(stored ?? initialEngagement()) }
-  const ratingAllowed = isTrue((store.getABTest as Record<string, unknown>)?.ratingAllowed)
+  const ratingAllowed = isRatingAllowed(store.getABTest)
 
   const lastDay = asDate(engagement.openAppDay)
   if (!lastDay || !isSameDay(lastDay, now)) {
@@ -149,11 +157,7 @@ export async function showRateApp(_screen?: unknown, now: Date = new Date()): Pr
       label: 'rateAppRequested',
       page: '/user',
     })
-    try {
-      await requestReview()
-    } catch {
-      await openStorePage().catch(() => undefined)
-    }
+    await askForReview()
     engagement.rateApp = true
     store.saveData({ store: 'engagement', values: { ...engagement } })
   }

@@ -1,0 +1,122 @@
+// The settings home's actions: the plan badge, the ad-tracking flow, the store rating and
+// sign-out.
+import { resetUserProfileBoxState } from '@/components/molecules/userProfileBox/state'
+import { getTrackingState, requestTrackingPermission } from '@/platform/adTracking'
+import { setAdvertiserTracking } from '@/platform/analytics'
+import { openStorePage } from '@/platform/storeReview'
+import { replaceNamed } from '@/router'
+import { KIBANA_KELVARO_USER_KEY, PLATFORM } from '@/router/paths'
+import { SETTINGS_CATEGORY } from '@/routes'
+import { setEventSE, setKibanaLogSE } from '@/services/notification'
+import { describeError } from '@/services/request'
+import { getUserBackground } from '@/services/saptrix'
+import { useStore } from '@/store'
+import type { Engagement } from '@/store/state'
+import { isRatingAllowed } from '@/utils/abTesting'
+import { askForReview, initialEngagement } from '@/utils/engagement'
+import { cancelAllNotification } from '@/utils/pushNotifications'
+import { settingsHomeState as state } from './state'
+
+/** The plan type of the user's background record; none when the read gives no record. */
+export async function loadPlan(): Promise<void> {
+  const answer = await getUserBackground({ idPost: useStore().getIdPost as string })
+  const record = Array.isArray(answer?.data) ? answer.data[0] : undefined
+  const plan = record && typeof record === 'object' ? (record as { plan?: unknown }).plan : null
+  state.plan = typeof plan === 'string' && plan !== '' ? plan : null
+}
+
+/**
+ * Asks for the ad-tracking permission while it is undetermined and switches advertiser
+ * tracking on once tracking is allowed. Never fails to the screen. The identifier itself
+ * is never written anywhere: the console line says only whether there was one.
+ */
+export async function adTrackingFlow(): Promise<void> {
+  try {
+    let tracking = await getTrackingState()
+    if (tracking.limited) {
+      if (tracking.determined) return
+      if (!(await requestTrackingPermission())) return
+      tracking = await getTrackingState()
+    }
+    try {
+      await setAdvertiserTracking(true)
+      console.log('* Advertiser tracking enabled')
+    } catch (error) {
+      console.log('* Error enabling advertiser tracking:', describeError(error))
+    }
+    const identifier = tracking.idfa ?? tracking.gaid
+    console.log(`* Info IFDA: ${identifier ? 'identifier obtained' : 'no identifier'}`)
+  } catch (error) {
+    console.log('* Error ad tracking:', describeError(error))
+  }
+}
+
+/**
+ * The rating entry: the in-app review the first time it is allowed, else the store page.
+ * Neither is waited for; the record and the event are written in any case.
+ */
+export function rateApp(): void {
+  const store = useStore()
+  const engagement: Engagement = {
+    ...(store.getData<Engagement>('engagement') ?? initialEngagement()),
+  }
+  const opening =
+    isRatingAllowed(store.getABTest) && engagement.rateApp !== true
+      ? askForReview()
+      : openStorePage()
+  void opening.catch((error: unknown) => console.log('* Error rating:', describeError(error)))
+  engagement.rateApp = true
+  setEventSE(store.getUser?.id, {
+    category: SETTINGS_CATEGORY,
+    action: 'starApp',
+    label: 'sharedApp',
+    page: '/shareApp',
+  })
+  store.saveData({ store: 'engagement', values: { ...engagement } })
+}
+
+/** One step of sign-out: a failure is logged and the next steps still run. */
+async function step(name: string, run: () => unknown): Promise<void> {
+  try {
+    await run()
+  } catch (error) {
+    console.log(`* Error signing out (${name}):`, describeError(error))
+  }
+}
+
+/**
+ * Signs the user out. The store goes back to its initial record (keeping the language)
+ * before the persisted state is dropped, so nothing of this user is written back by the
+ * next store change; every step runs even when an earlier one fails.
+ */
+export async function logout(): Promise<void> {
+  const store = useStore()
+  const user = store.getUser
+  const uid = typeof user?.id === 'string' ? user.id : undefined
+  const language = user?.language
+
+  await step('notifications', cancelAllNotification)
+  await step('store', () => {
+    if (language) store.saveData({ store: 'languageLocal', values: language })
+    store.resetToInitial()
+    store.saveUser(null)
+    // Screens that keep what they showed must not show it to the next account.
+    resetUserProfileBoxState()
+    state.plan = null
+  })
+  await step('persisted state', () => store.delete())
+  await step('log-in screen', () => replaceNamed('Login', { forceDelteUser: true }))
+  await step('local storage', () => localStorage.clear())
+  await step('log record', () =>
+    setKibanaLogSE(uid, {
+      key: KIBANA_KELVARO_USER_KEY,
+      data: { action: 'logout', uid, platform: PLATFORM },
+    }),
+  )
+  setEventSE(uid, {
+    category: SETTINGS_CATEGORY,
+    action: 'logout',
+    label: 'logout',
+    page: '/settings',
+  })
+}

@@ -1,0 +1,19 @@
+// The settings home's state: the menu captions, taken once (a language change reloads the
+// app), and the plan type of the header's badge, kept from the last visit until a new read.
+import { reactive } from 'vue'
+import type { TextTable } from '@/utils/i18n'
+
+export interface SettingsHomeState {
+  LANG: { ASIDE: TextTable | null }
+  plan: string | null
+}
+
+function initial(): SettingsHomeState {
+  return { LANG: { ASIDE: null }, plan: null }
+}
+
+export const settingsHomeState = reactive<SettingsHomeState>(initial())
+
+export function resetSettingsHomeState(): void {
+  Object.assign(settingsHomeState, initial())
+}
