@@ -137,7 +137,13 @@ export async function loadLanguage(code: LanguageCode | string = chooseLang()): 
     if (!key || !folders.has(key.folder) || loaded.get(key.domain)?.has(key.folder)) continue
     pending.push(load().then((module) => store(key.domain, key.folder, module.default)))
   }
-  await Promise.all(pending)
+  const loading = Promise.all(pending).then(() => undefined)
+  inFlight.add(loading)
+  try {
+    await loading
+  } finally {
+    inFlight.delete(loading)
+  }
   for (const folder of folders) loadedFolders.add(folder)
   if (codeInForce === null) {
     const chosen = chooseLang()
@@ -148,6 +154,14 @@ export async function loadLanguage(code: LanguageCode | string = chooseLang()): 
     follow()
   }
 }
+
+/**
+ * Loads under way, including those a lookup started without waiting for them. The unit
+ * tests' set-up waits for them before an environment is torn down.
+ */
+const inFlight = new Set<Promise<void>>()
+if (import.meta.env.MODE === 'test')
+  (globalThis as { __kelvaroTextLoads?: Set<Promise<void>> }).__kelvaroTextLoads = inFlight
 
 class MissingTexts extends Error {}
 

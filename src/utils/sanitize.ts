@@ -18,17 +18,3 @@ export function sanitizeHtml(markup: unknown): string {
   if (markup === null || markup === undefined) return ''
   return DOMPurify.sanitize(String(markup), { ALLOWED_TAGS, ALLOWED_ATTR: ['href'] })
 }
-
-const ENTITIES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-}
-
-/** A value shown inside markup as the text it is (ids, names, addresses). */
-export function escapeHtml(value: unknown): string {
-  if (value === null || value === undefined) return ''
-  return String(value).replace(/[&<>"']/g, (character) => ENTITIES[character])
-}

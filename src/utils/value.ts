@@ -1,4 +1,5 @@
-// Values of form events, the e-mail check and the toggle of a multiple-choice answer.
+// Values of form events, the e-mail check, the toggle of a multiple-choice answer, and a value
+// made safe to show inside markup.
 
 /** The current value of the element behind an input, change or key event. */
 export function getTargetValue(event: Event | { target?: unknown } | null | undefined): string {
@@ -25,4 +26,18 @@ export function addRemoveValueToCheckbox<T>(checkboxArray: T[] | unknown, val: T
   if (list.some((item) => item === val)) return list.filter((item) => item !== val)
   list.push(val)
   return list
+}
+
+const ENTITIES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+}
+
+/** A value shown inside markup as the text it is (ids, names, addresses). */
+export function escapeHtml(value: unknown): string {
+  if (value === null || value === undefined) return ''
+  return String(value).replace(/[&<>"']/g, (character) => ENTITIES[character])
 }

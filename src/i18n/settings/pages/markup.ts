@@ -9,7 +9,7 @@ import {
   SUPPORT_EMAIL,
   TERMS_URL,
 } from '@/constants/config'
-import { escapeHtml } from '@/utils/sanitize'
+import { escapeHtml } from '@/utils/value'
 
 /** A page of the product's web site, opened in a new window, captioned with its address. */
 export function webLink(url: string): string {

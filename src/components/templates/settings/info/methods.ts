@@ -1,5 +1,5 @@
 import { isMailAddress, isWebAddress, openExternal, openMail } from '@/platform/browser'
-import { escapeHtml } from '@/utils/sanitize'
+import { escapeHtml } from '@/utils/value'
 import type { TextTable } from '@/utils/i18n'
 
 /** A text of the table, or the empty text: a missing key never shows "undefined". */
