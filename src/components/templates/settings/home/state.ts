@@ -1,5 +1,5 @@
-// The settings home's state: the menu captions, taken once (a language change reloads the
-// app), and the plan type of the header's badge, kept from the last visit until a new read.
+// The settings home's state: the menu captions in the language in force, and the plan type
+// of the header's badge, kept from the last visit until a new read.
 import { reactive } from 'vue'
 import type { TextTable } from '@/utils/i18n'
 

@@ -1,5 +1,5 @@
-// The five information pages: each keeps its table, taken once (a language change reloads
-// the app), and the contact page the account id it last showed.
+// The five information pages: each keeps its table in the language in force, and the
+// contact page the account id it last showed.
 import { reactive } from 'vue'
 import type { TextTable } from '@/utils/i18n'
 
