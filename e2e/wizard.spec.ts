@@ -32,6 +32,8 @@ async function newUser(): Promise<void> {
     idPost: ID_POST,
     firebaseUser: user.id,
     completed: 'false',
+    weight: 0,
+    height: 0,
   })
 }
 
@@ -50,19 +52,24 @@ test.describe('remote questionnaire', () => {
     await openFromAdmin(page, 'Wizard - BKG- 1')
     await expect(page).toHaveURL(/\/dynamicWizard$/)
     const bar = page.locator('.wizardBar__segment')
-    await expect(bar).toHaveCount(8)
+    await expect(bar).toHaveCount(12)
     await expect(page.getByRole('heading', { name: 'Your nutritional profile' })).toBeVisible()
     // A record with cancellable "false" shows no close icon.
     await expect(page.locator('.dynWizard__close')).toHaveCount(0)
-    // Seeded at the start: the definition's presets, the empty text for the rest, storageData kept.
+    // Seeded at the start: the definition's presets (a new profile's 0 kg and 0 cm do not fit
+    // the sliders, so their realistic starts stay), the empty text for the rest, storageData kept.
     expect(await answers(page)).toEqual({
       source: 'app',
-      version: 2,
+      version: 3,
       gender: '',
       birthdate: '1990-06-15',
+      height: 170,
       weight: 70,
+      activityType: '',
       goal: '',
       allergens: [],
+      foodCategoriesToAvoid: [],
+      ingredientsToAvoid: '',
       workoutScheedule: '',
       notes: '',
     })
@@ -87,13 +94,22 @@ test.describe('remote questionnaire', () => {
     await page.screenshot({ path: '/tmp/wizard-dyn-date.png' })
     await next.click()
 
-    // Slider: plus moves by the definition's increase.
+    // Sliders: plus moves by the definition's increase; their range shows under them.
+    await expect(page.getByText('How tall are you?')).toBeVisible()
+    await page.getByRole('button', { name: '+' }).click()
+    expect((await answers(page)).height).toBe(171)
+    await expect(page.locator('.itemType__range:visible')).toHaveText('120 – 220')
+    await next.click()
     await page.getByRole('button', { name: '+' }).click()
     expect((await answers(page)).weight).toBe(70.5)
     await page.screenshot({ path: '/tmp/wizard-dyn-slider.png' })
     await next.click()
 
-    // A required radio without auto-next: Next appears once chosen; numbers are stored as text.
+    // Required radios without auto-next: Next appears once chosen; numbers are stored as text.
+    await expect(next).toHaveCount(0)
+    await page.getByText('Moderate: exercise 3 to 5 days a week').click()
+    expect((await answers(page)).activityType).toBe('2')
+    await next.click()
     await expect(next).toHaveCount(0)
     await page.getByText('Lose weight').click()
     await expect(next).toBeVisible()
@@ -111,6 +127,16 @@ test.describe('remote questionnaire', () => {
     await page.getByRole('checkbox', { name: 'Milk' }).click()
     await expect(next).toBeVisible()
     await page.screenshot({ path: '/tmp/wizard-dyn-checkbox.png' })
+    await next.click()
+
+    // Foods to avoid: categories, then free rows.
+    await page.getByRole('checkbox', { name: 'Pork' }).click()
+    expect((await answers(page)).foodCategoriesToAvoid).toEqual(['40'])
+    await next.click()
+    await page.getByRole('button', { name: 'Add a food' }).click()
+    await page.getByPlaceholder('A food').pressSequentially('Coriander')
+    await expect.poll(async () => (await answers(page)).ingredientsToAvoid).toEqual(['Coriander'])
+    await page.screenshot({ path: '/tmp/wizard-dyn-foods.png' })
     await next.click()
 
     // An editable list: the add button appends the definition's row.

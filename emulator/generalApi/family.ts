@@ -24,7 +24,7 @@ export interface Member {
   idPost?: string
 }
 
-interface FamilyDoc {
+export interface FamilyDoc {
   owner: boolean
   familyProfile: Member[]
   pendingInvitation: string | null
@@ -55,9 +55,41 @@ function entryOf(ctx: Context, user: UserDoc, fields: Partial<Member>): Member {
   }
 }
 
+const idOrNull = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null)
+
+/** A stored family record as the routes read it; fields of another form count as absent. */
+function readable(record: unknown): FamilyDoc | undefined {
+  if (typeof record !== 'object' || record === null || Array.isArray(record)) return undefined
+  const doc = record as Record<string, unknown>
+  const members = Array.isArray(doc.familyProfile) ? doc.familyProfile : []
+  return {
+    owner: doc.owner !== false,
+    familyProfile: members.filter(
+      (member): member is Member =>
+        typeof member === 'object' && member !== null && typeof member.id === 'string',
+    ),
+    pendingInvitation: idOrNull(doc.pendingInvitation),
+    pendingFamilyDiet: idOrNull(doc.pendingFamilyDiet),
+    memberOf: idOrNull(doc.memberOf),
+  }
+}
+
+/** The family record stored for `uid`, read safely; undefined when there is none. */
+export function readFamily(ctx: Context, uid: string): FamilyDoc | undefined {
+  return readable(ctx.docs.get(FAMILY, uid))
+}
+
+/** Every stored family record by its user, read safely. */
+export function familyRecords(ctx: Context): [string, FamilyDoc][] {
+  return ctx.docs
+    .entries(FAMILY)
+    .map(([id, record]): [string, FamilyDoc | undefined] => [id, readable(record)])
+    .filter((entry): entry is [string, FamilyDoc] => entry[1] !== undefined)
+}
+
 function stored(ctx: Context, uid: string): FamilyDoc {
   return (
-    ctx.docs.get<FamilyDoc>(FAMILY, uid) ?? {
+    readFamily(ctx, uid) ?? {
       owner: true,
       familyProfile: [],
       pendingInvitation: null,
@@ -79,9 +111,9 @@ function ownFamily(ctx: Context, uid: string): FamilyDoc {
 
 /** The owner whose family `uid` has joined, when that family still lists it as validated. */
 function joinedOwner(ctx: Context, uid: string): string | null {
-  const ownerId = ctx.docs.get<FamilyDoc>(FAMILY, uid)?.memberOf
+  const ownerId = readFamily(ctx, uid)?.memberOf
   if (!ownerId) return null
-  const owners = ctx.docs.get<FamilyDoc>(FAMILY, ownerId)
+  const owners = readFamily(ctx, ownerId)
   const listed = owners?.familyProfile.some((member) => member.id === uid && member.validated)
   return listed ? ownerId : null
 }
@@ -133,11 +165,11 @@ function memberName(raw: string): string {
 
 /** Takes `uid` out of every family and every pending invitation (leaving, deletion). */
 export function unlinkFromFamilies(ctx: Context, uid: string): void {
-  for (const [id, record] of ctx.docs.entries<FamilyDoc>(FAMILY)) {
+  for (const [id, record] of familyRecords(ctx)) {
     if (id === uid) continue
-    const familyProfile = (record.familyProfile ?? []).filter((member) => member.id !== uid)
+    const familyProfile = record.familyProfile.filter((member) => member.id !== uid)
     const changed =
-      familyProfile.length !== (record.familyProfile ?? []).length ||
+      familyProfile.length !== record.familyProfile.length ||
       record.pendingInvitation === uid ||
       record.pendingFamilyDiet === uid ||
       record.memberOf === uid
@@ -309,7 +341,7 @@ export const familyModule: EmulatorModule = {
       (request, reply, uid) => {
         const { ownerId } = request.params
         if (ownerId === uid) return reply.code(400).send({ error: 'the owner cannot leave' })
-        const owners = ctx.docs.get<FamilyDoc>(FAMILY, ownerId)
+        const owners = readFamily(ctx, ownerId)
         if (!owners?.familyProfile.some((member) => member.id === uid))
           return reply.code(404).send({ error: 'you are not in that family' })
         save(ctx, ownerId, {
@@ -329,7 +361,7 @@ export const familyModule: EmulatorModule = {
       const family = ownFamily(ctx, uid)
       family.familyProfile = family.familyProfile.filter((member) => member.id !== memberId)
       save(ctx, uid, family)
-      const theirs = ctx.docs.get<FamilyDoc>(FAMILY, memberId)
+      const theirs = readFamily(ctx, memberId)
       if (theirs && (theirs.memberOf === uid || theirs.pendingInvitation === uid)) {
         save(ctx, memberId, {
           ...theirs,

@@ -38,6 +38,7 @@ import {
 import { checkDays, checkParams, checkPlanBody, isRecord, ShapeError } from '../plans/validate.ts'
 import { imageBase } from '../saptrix/recipes.ts'
 import { USERS, type UserDoc } from './account.ts'
+import { familyRecords, readFamily } from './family.ts'
 import { BACKGROUND, FAMILY, LIKED_RECIPES } from './user.ts'
 
 const SAFE_ID = /^[A-Za-z0-9_]{1,80}$/
@@ -82,8 +83,7 @@ function languageOf(ctx: Context, uid: string, asked?: unknown): Lang {
 
 /** The members of the family the user owns, the user first; an invitation not yet accepted is none. */
 function familyMembers(ctx: Context, uid: string): string[] {
-  const own = ctx.docs.get<{ familyProfile?: { id?: unknown; validated?: unknown }[] }>(FAMILY, uid)
-  const ids = (own?.familyProfile ?? [])
+  const ids = (readFamily(ctx, uid)?.familyProfile ?? [])
     .filter((member) => member.validated !== false)
     .map((member) => member.id)
     .filter((id): id is string => typeof id === 'string')
@@ -422,14 +422,11 @@ export const plansModule: EmulatorModule = {
         const { flag } = request.params as { flag: string }
         if (flag !== 'true' && flag !== 'false')
           throw new ShapeError('the answer must be true or false')
-        const mine = ctx.docs.get<Record<string, unknown>>(FAMILY, uid)
+        const mine = readFamily(ctx, uid)
         if (mine) ctx.docs.put(FAMILY, uid, { ...mine, pendingFamilyDiet: null })
         if (flag === 'false') return json(reply, null)
-        const owner = ctx.docs
-          .list<{ familyProfile?: { id?: unknown; owner?: unknown; validated?: unknown }[] }>(
-            FAMILY,
-          )
-          .map((record) => record.familyProfile ?? [])
+        const owner = familyRecords(ctx)
+          .map(([, record]) => record.familyProfile)
           .filter((members) =>
             members.some((member) => member.id === uid && member.validated !== false),
           )

@@ -71,12 +71,22 @@ describe('short links', () => {
     expect(opened.headers.get('location')).toBe(longLink)
   })
 
-  it.each([['javascript:alert(1)'], ['http://plain.example/x'], [42]])(
-    'refuses %j',
-    async (longLink) => {
-      expect((await post('/shortLinks', request(longLink))).status).toBe(400)
-    },
-  )
+  it.each([
+    ['javascript:alert(1)'],
+    ['http://plain.example/x'],
+    [42],
+    ['https://evil.example/?link=https://links.kelvaro.test/install'],
+    ['https://links.kelvaro.test.evil.example/install'],
+    ['http://links.kelvaro.test/install'],
+  ])('refuses %j', async (longLink) => {
+    expect((await post('/shortLinks', request(longLink))).status).toBe(400)
+  })
+
+  it('never leads to a stored link outside the app', async () => {
+    emulator.ctx.docs.put('shortLinks', 'old', request('https://evil.example/'))
+    const opened = await fetch(`${api}/shortLinks/s/old`, { redirect: 'manual' })
+    expect([opened.status, opened.headers.get('location')]).toEqual([404, null])
+  })
 })
 
 describe('image host', () => {

@@ -37,7 +37,8 @@ export function ownPlan(
 ): StoredPlan | undefined {
   if (!id) return undefined
   const stored = ctx.docs.get<StoredPlan>(PLANS, id)
-  return stored && stored.uid === uid ? stored : undefined
+  // A record that is no plan (put by hand, or older) counts as none.
+  return stored && stored.uid === uid && isPlanRecord(stored.plan) ? stored : undefined
 }
 
 export function putPlan(ctx: Context, uid: string, plan: Plan): Plan {
@@ -45,7 +46,7 @@ export function putPlan(ctx: Context, uid: string, plan: Plan): Plan {
   ctx.docs.put(PLANS, plan.id!, {
     uid,
     plan,
-    createdAt: stored?.createdAt ?? Date.now(),
+    createdAt: typeof stored?.createdAt === 'number' ? stored.createdAt : Date.now(),
   } satisfies StoredPlan)
   return plan
 }
@@ -64,17 +65,36 @@ export function setWeek(ctx: Context, uid: string, week: keyof PlanState, record
 export function retire(ctx: Context, uid: string, id: string | null, keep = false): void {
   const stored = ownPlan(ctx, uid, id)
   if (!stored) return
-  if (stored.plan.saved === true || keep) putPlan(ctx, uid, { ...stored.plan, active: false })
+  if (stored.plan.saved === true || keep)
+    putPlan(ctx, uid, { ...stored.plan, id: id!, active: false })
   else ctx.docs.remove(PLANS, id!)
 }
 
-/** The days in index order, from either form of the container. */
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+function isPlanRecord(plan: unknown): plan is Plan {
+  return isRecord(plan)
+}
+
+/** A stored day the routes can read: a date text and a list of meal records. */
+function readableDay(day: unknown): day is PlanDay {
+  return (
+    isRecord(day) &&
+    typeof day.date === 'string' &&
+    Array.isArray(day.day) &&
+    day.day.every((meal) => isRecord(meal))
+  )
+}
+
+/** The days in index order, from either form of the container; days no route can read are left out. */
 export function daysOf(diet: PlanDays | undefined): PlanDay[] {
-  if (!diet) return []
-  if (Array.isArray(diet)) return diet
+  if (Array.isArray(diet)) return diet.filter(readableDay)
+  if (!isRecord(diet)) return []
   return Object.keys(diet)
     .sort((a, b) => Number(a) - Number(b))
     .map((key) => diet[key])
+    .filter(readableDay)
 }
 
 /** "dd/MM/yyyy" to its UTC midnight, or NaN. */
@@ -89,7 +109,9 @@ export const todayUtc = (now = Date.now()) => Math.floor(now / 86400000) * 86400
 export function savedPlans(ctx: Context, uid: string): Plan[] {
   return ctx.docs
     .list<StoredPlan>(PLANS)
-    .filter((stored) => stored.uid === uid && stored.plan.saved === true)
-    .sort((a, b) => b.createdAt - a.createdAt)
+    .filter(
+      (stored) => stored.uid === uid && isPlanRecord(stored.plan) && stored.plan.saved === true,
+    )
+    .sort((a, b) => Number(b.createdAt) - Number(a.createdAt))
     .map((stored) => stored.plan)
 }

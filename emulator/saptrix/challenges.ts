@@ -50,16 +50,21 @@ export const challengesModule: EmulatorModule = {
 
     contractRoute(app, 'updateChallenge', async (request, reply) => {
       const body = request.body
-      if (
-        !isRecord(body) ||
-        typeof body.numUsersSubscribed !== 'number' ||
-        body.numUsersSubscribed < 0
-      ) {
-        return badRequest(reply, 'numUsersSubscribed (a number) is required')
+      const count = isRecord(body) ? body.numUsersSubscribed : undefined
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 0) {
+        return badRequest(reply, 'numUsersSubscribed (a whole number) is required')
       }
       const record = ctx.docs.get('challenges', request.params.idPost)
       if (!record) return notFound(reply)
-      record.numUsersSubscribed = body.numUsersSubscribed
+      // A join or a leave moves the shared count by one; no caller sets it at will.
+      const stored = Number(record.numUsersSubscribed ?? 0) || 0
+      if (Math.abs(count - stored) > 1) {
+        return reply.code(409).send({
+          statusCode: 409,
+          message: 'numUsersSubscribed moves by one subscriber at a time',
+        })
+      }
+      record.numUsersSubscribed = count
       ctx.docs.put('challenges', request.params.idPost, record)
       return ok([record])
     })
@@ -126,15 +131,17 @@ export const challengesModule: EmulatorModule = {
       '/checkMilestone/:userId/:milestoneId/:points/:date/:language',
       async (request, reply) => {
         const { userId, milestoneId } = request.params
-        const points = Number(request.params.points)
-        if (!Number.isFinite(points)) return badRequest(reply, 'points must be a number')
+        if (!Number.isFinite(Number(request.params.points)))
+          return badRequest(reply, 'points must be a number')
         const record = dayRecord(ctx, userId)
         const milestone = milestonesOf(record).find((m) => m.idPost === milestoneId)
         if (!milestone) return notFound(reply, 'no such milestone')
         const mine = progress(ctx, userId)
         if (milestone.status !== 'completed') {
           milestone.status = 'completed'
-          mine.points = Number(mine.points ?? 0) + points
+          // The credit is what the milestone is worth, whatever number the path carries.
+          const points = Number(milestone.points)
+          mine.points = Number(mine.points ?? 0) + (Number.isFinite(points) ? points : 0)
           mine.completedMilestones = Number(mine.completedMilestones ?? 0) + 1
           mine.totalMilestones = Math.max(
             Number(mine.totalMilestones ?? 0),

@@ -10,7 +10,7 @@ export const wizardsModule: EmulatorModule = {
   seed(ctx) {
     const env = ctx.config.env
     const records = {
-      ...wizardRecords(env.VITE_ID_WIZARD_BKG),
+      ...wizardRecords(env.VITE_ID_WIZARD_BKG, env.VITE_SAPTRIX_LANG_EN),
       ...planWizardRecords({
         loseWeight: env.VITE_ID_WIZARD_LOSE_WEIGHT,
         runners: env.VITE_ID_WIZARD_RUNNERS,

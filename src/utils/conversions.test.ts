@@ -438,6 +438,15 @@ describe('helpers', () => {
       [['7:00', '8:00', 'run']],
     ])
     expect(definition.steps[0].options[0].checkedValue).toBe(70)
+
+    // A new profile's 0 kg is no value for a 30–250 slider: the definition's start stays.
+    const slider = {
+      steps: [
+        { options: [{ type: 'slider', storeId: 'weight', min: 30, max: 250, checkedValue: 70 }] },
+      ],
+    }
+    const fresh = await insertBackgroundIntoSteps(slider, record({ weight: 0 }))
+    expect(fresh.steps?.[0].options?.[0].checkedValue).toBe(70)
     expect(await insertBackgroundIntoSteps(definition, null)).toEqual(definition)
   })
 

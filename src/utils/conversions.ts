@@ -23,6 +23,7 @@ import { format } from 'date-fns'
 import { isDate, toDate } from './dates'
 import { getLangStatic, type TextDomain } from './i18n'
 import { chooseLang } from './lang'
+import { answerInRange } from './wizardStorage'
 
 // ---- Units ----
 
@@ -624,7 +625,11 @@ export async function insertBackgroundIntoSteps(
         option.storeId === 'foodCategoriesToAvoid' && asksForGroups(option)
           ? wantedGroups(background)
           : backgroundValue(background, option.storeId)
-      if (value !== undefined && value !== null) option.checkedValue = clone(value)
+      if (value === undefined || value === null) continue
+      // A value the element cannot hold (a new profile's weight 0 on a 30–250 slider) keeps the
+      // definition's own start.
+      if (!answerInRange(option, value)) continue
+      option.checkedValue = clone(value)
     }
   }
   return result

@@ -10,6 +10,7 @@ import {
   saveAnswer,
   seedAnswers,
   sliderAnswer,
+  answerInRange,
   startAnswers,
 } from './wizardStorage'
 
@@ -148,6 +149,27 @@ describe('answers of a remote questionnaire', () => {
     expect(sliderAnswer(70, 0.5, 1)).toBe(70.5)
     expect(sliderAnswer('', undefined, 1)).toBe(0.25)
     expect(sliderAnswer('72', '2', -1)).toBe(70)
+  })
+
+  it.each([
+    ['minus at the lower edge stays there', 30, -1, 30],
+    ['plus at the upper edge stays there', 250, 1, 250],
+    ['plus from below the range steps onto its edge', 0, 1, 30],
+    ['minus from above the range steps onto its edge', 400, -1, 250],
+  ])('slider buttons keep the range: %s', (_name, answer, sign, expected) => {
+    expect(sliderAnswer(answer, 0.5, sign as 1 | -1, { min: 30, max: 250 })).toBe(expected)
+  })
+
+  it.each([
+    [{ type: 'slider', min: 30, max: 250, checkedValue: 70 }, true],
+    [{ type: 'slider', min: 30, max: 250, checkedValue: 3 }, false],
+    [{ type: 'slider', min: 30, max: 250, checkedValue: '251' }, false],
+    [{ type: 'slider', min: 30, max: 250, checkedValue: 'heavy' }, false],
+    [{ type: 'slider', min: 30, max: 250, checkedValue: '' }, true],
+    [{ type: 'slider', checkedValue: 3 }, true],
+    [{ type: 'input', min: 30, max: 250, checkedValue: 3 }, true],
+  ])('an answer within its range: %j', (option, expected) => {
+    expect(answerInRange(option)).toBe(expected)
   })
 
   it('a date element starts at its answer, else today', () => {

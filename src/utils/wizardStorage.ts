@@ -128,11 +128,44 @@ export function addRemoveValueToCheckbox(list: unknown, value: unknown): unknown
 }
 
 /** Plus or minus on a definition slider: the answer read as a number (empty = 0) moved by `increase`. */
-export function sliderAnswer(answer: unknown, increase: unknown, sign: 1 | -1): number {
+export function sliderAnswer(
+  answer: unknown,
+  increase: unknown,
+  sign: 1 | -1,
+  range: { min?: unknown; max?: unknown } = {},
+): number {
   const step =
     increase === undefined || increase === null || increase === '' ? 0.25 : Number(increase)
   const base = answer === undefined || answer === null || answer === '' ? 0 : Number(answer)
-  return Math.round((base + sign * (Number.isNaN(step) ? 0.25 : step)) * 1e6) / 1e6
+  const next = Math.round((base + sign * (Number.isNaN(step) ? 0.25 : step)) * 1e6) / 1e6
+  // The buttons never leave the slider's range; from outside it they step onto its edge.
+  const { low, high } = bounds(range)
+  return Math.min(high, Math.max(low, next))
+}
+
+function bounds(range: { min?: unknown; max?: unknown }): { low: number; high: number } {
+  const edge = (value: unknown, fallback: number) =>
+    typeof value === 'number' && Number.isFinite(value) ? value : fallback
+  return { low: edge(range.min, -Infinity), high: edge(range.max, Infinity) }
+}
+
+/**
+ * Whether a slider's answer lies within the range its definition gives: an impossible value
+ * (a weight of 3 kg on a 30–250 slider) is no answer. Other elements and empty answers pass.
+ */
+export function answerInRange(
+  option: { type?: unknown; min?: unknown; max?: unknown; checkedValue?: unknown },
+  value: unknown = option.checkedValue,
+): boolean {
+  if (option.type !== 'slider' || value === undefined || value === null || value === '') return true
+  const number = Number(value)
+  const { low, high } = bounds(option)
+  return Number.isFinite(number) && number >= low && number <= high
+}
+
+/** Whether every answer of a step lies within its element's range. */
+export function stepInRange(step: WizardStep | undefined): boolean {
+  return (step?.options ?? []).every((option) => answerInRange(option))
 }
 
 /** Day, month and year a date element starts at: its answer's, else today's. */

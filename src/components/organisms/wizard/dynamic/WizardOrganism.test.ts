@@ -130,6 +130,30 @@ describe('definition-driven engine', () => {
     expect(wrapper.emitted('nextStepClicked')).toEqual([[1], [2], [3], [4]])
   })
 
+  it('refuses a slider answer outside its range at the step, also on a step that is optional', async () => {
+    const wizard = reactive({
+      steps: [
+        {
+          required: false,
+          options: [
+            { type: 'slider', storeId: 'weight', min: 30, max: 250, increase: 1, checkedValue: 3 },
+          ],
+        },
+        { required: false, options: [] },
+      ],
+    }) as WizardDefinition
+    const { wrapper } = await start(wizard)
+    expect(button(wrapper, 'Next')).toBeUndefined()
+    expect(wrapper.find('.itemType__range').classes()).toContain('--error')
+    // Plus from 3 steps onto the range's edge, and the step may be left.
+    await wrapper.find('.plusSelector__plus').trigger('click')
+    expect(stored().weight).toBe(30)
+    expect(button(wrapper, 'Next')).toBeDefined()
+    expect(wrapper.find('.itemType__range').classes()).not.toContain('--error')
+    await wrapper.find('.slider__range').setValue('250')
+    expect(button(wrapper, 'Next')).toBeDefined()
+  })
+
   it('the back button steps back, closes on the first step and is then released', async () => {
     const count = backButtonHandlerCount()
     const { wrapper, router } = await start()

@@ -1,0 +1,261 @@
+// @vitest-environment node
+// Bodies and paths of the wrong shape get a 4xx with a message and change nothing; no route
+// answers 500 on a stored record of the wrong shape.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { TestBackend } from './testing.ts'
+
+let backend: TestBackend
+
+beforeAll(async () => {
+  backend = await TestBackend.start()
+})
+afterAll(() => backend.close())
+beforeEach(() => {
+  backend.reset()
+  backend.user('u1', { idPost: 'bg1' })
+  backend.ctx.docs.put('background', 'bg1', {
+    idPost: 'bg1',
+    firebaseUser: 'u1',
+    weight: 70,
+    height: 170,
+  })
+  backend.ctx.docs.put('tracking', 's1', {
+    idPost: 's1',
+    relatedPost: 'bg1',
+    key: 'weight',
+    values: [['2026-12-30', 70]],
+    minValue: '0',
+    maxValue: '500',
+  })
+})
+
+const day = (date: string, meals: unknown[] = [{ recipe: { id: 'r1', title: 'Soup' } }]) => ({
+  date,
+  day: meals,
+})
+const save = (days: unknown[]) => ({ diet: { schema: 'meals3', diet: days } })
+const generate = (params: Record<string, unknown>) => ({
+  params: { startingDate: '2027-01-04T00:00:00.000Z', dietDays: 7, ...params },
+})
+const words = (count: number) => Array.from({ length: count }, (_, i) => `word${i}`)
+const snapshot = () =>
+  JSON.stringify(
+    ['users', 'background', 'plans', 'planState', 'nutritionalProfiles', 'tracking'].map((c) =>
+      backend.ctx.docs.entries(c),
+    ),
+  )
+
+type Row = [string, 'general' | 'saptrix', string, string, unknown]
+
+const ROWS: Row[] = [
+  [
+    'a plan day that is no calendar day',
+    'general',
+    'POST',
+    '/set/userDiet',
+    save([day('31/02/2027')]),
+  ],
+  ['a plan day ten years away', 'general', 'POST', '/set/userDiet', save([day('04/01/2037')])],
+  [
+    'a meal that is no record',
+    'general',
+    'POST',
+    '/set/userDiet',
+    save([day('04/01/2027', [null])]),
+  ],
+  [
+    'a dish without its id',
+    'general',
+    'POST',
+    '/set/userDiet',
+    save([day('04/01/2027', [{ recipe: { title: 'x' } }])]),
+  ],
+  [
+    'a portion that is a text',
+    'general',
+    'POST',
+    '/set/userNextDiet',
+    save([day('04/01/2027', [{ recipe: { id: 'r1', portionFactor: 'big' } }])]),
+  ],
+  [
+    'a plan of 60 days',
+    'general',
+    'POST',
+    '/set/userDiet',
+    save(Array(60).fill(day('04/01/2027'))),
+  ],
+  [
+    'a starting date that is no day',
+    'general',
+    'POST',
+    '/v2/get/nutritionalPlan',
+    generate({ startingDate: '2027-02-30' }),
+  ],
+  [
+    'a starting date in 1990',
+    'general',
+    'POST',
+    '/v2/get/nutritionalPlan',
+    generate({ startingDate: '1990-01-01' }),
+  ],
+  [
+    'an avoid list of 200 000 words',
+    'general',
+    'POST',
+    '/v2/get/nutritionalPlan',
+    generate({ ingredientsToAvoid: words(200000) }),
+  ],
+  [
+    'an avoid list of 1000 words',
+    'general',
+    'POST',
+    '/v3/get/nutritionalPlan',
+    generate({ ingredientsToAvoid: words(1000) }),
+  ],
+  ['a weight that is a word', 'general', 'PATCH', '/update/userBackground', { weight: 'heavy' }],
+  ['a weight of 5000', 'general', 'PATCH', '/update/userBackground', { weight: 5000 }],
+  ['a negative height', 'general', 'PATCH', '/update/userBackground', { height: -4 }],
+  ['an activity of 9', 'general', 'PATCH', '/update/userBackground', { activityType: 9 }],
+  ['an unknown gender', 'general', 'PATCH', '/update/userBackground', { gender: 'x' }],
+  [
+    'a birth day to come',
+    'general',
+    'PATCH',
+    '/update/userBackground',
+    { birthDate: '@@2090-01-01' },
+  ],
+  ['an age of 300', 'general', 'PATCH', '/update/userBackground', { age: 300 }],
+  [
+    'a background with a text as weight',
+    'saptrix',
+    'PATCH',
+    '/updateUserBackground/bg1/default',
+    { weight: 'abc' },
+  ],
+  [
+    'a background avoid list of 200 000 words',
+    'saptrix',
+    'POST',
+    '/setUserBackground/default',
+    { firebaseUser: 'u1', ingredientsToAvoid: [words(200000)] },
+  ],
+  ['a measure that is a word', 'saptrix', 'PATCH', '/saveMeasure/bg1/weight/abc', {}],
+  [
+    'a measure value below zero',
+    'saptrix',
+    'PATCH',
+    '/updateTracking/s1/default',
+    { values: [['2027-01-01', -5]] },
+  ],
+  [
+    'a measure on a day that is none',
+    'saptrix',
+    'PATCH',
+    '/updateTracking/s1/default',
+    { values: [['2027-13-01', 70]] },
+  ],
+  [
+    'a new series above its own range',
+    'saptrix',
+    'POST',
+    '/setTracking/default',
+    { relatedPost: 'bg1', key: 'mood', values: [['2027-01-01', 9]], minValue: '0', maxValue: '5' },
+  ],
+  [
+    'a record of 20 MB',
+    'general',
+    'POST',
+    '/set/userDiet',
+    { diet: { diet: [day('04/01/2027')], note: 'x'.repeat(20 * 1024 * 1024) } },
+  ],
+]
+
+describe('wrong shapes', () => {
+  it.each(ROWS)(
+    'refuse %s with a 4xx and change nothing',
+    async (_name, server, method, path, body) => {
+      const before = snapshot()
+      const started = Date.now()
+      const answer =
+        server === 'general'
+          ? await backend.general(method, path, { auth: { uid: 'u1' }, body })
+          : await backend.saptrix(method, path, { body })
+      expect(answer.status).toBeGreaterThanOrEqual(400)
+      expect(answer.status).toBeLessThan(500)
+      const { error, message } = answer.body as { error?: unknown; message?: unknown }
+      expect(String(error ?? message)).toMatch(/\w{4}/)
+      expect(snapshot()).toBe(before)
+      expect(Date.now() - started).toBeLessThan(2000)
+    },
+  )
+
+  it('takes the same bodies in their right shape', async () => {
+    const saved = await backend.general('POST', '/set/userDiet', {
+      auth: { uid: 'u1' },
+      body: save([
+        day('04/01/2027'),
+        day('05/01/2027', [{ recipe: null, dessert: { id: 'emptyRecipe' } }]),
+      ]),
+    })
+    expect(saved.status).toBe(200)
+    const profile = await backend.general('PATCH', '/update/userBackground', {
+      auth: { uid: 'u1' },
+      body: { weight: 81.5, height: 172, activityType: 2, gender: 1, birthDate: '@@1980-05-02' },
+    })
+    expect(profile.status).toBe(200)
+    const measure = await backend.saptrix('PATCH', '/saveMeasure/bg1/weight/81.5', { body: {} })
+    expect(measure.status).toBe(200)
+  })
+})
+
+describe('records of the wrong shape already stored', () => {
+  const JUNK: unknown[] = ['x', null, [null], { 0: null }, [{ date: 5, day: 'x' }]]
+
+  it.each(JUNK.map((junk) => [JSON.stringify(junk), junk]))(
+    'never make a route answer 500 (%s)',
+    async (_name, junk) => {
+      const docs = backend.ctx.docs
+      backend.user('u1', { idPost: 'bg1', aiDietInfo: junk, familyProfile: junk })
+      docs.put('background', 'bg1', {
+        idPost: 'bg1',
+        firebaseUser: 'u1',
+        weight: junk,
+        allergens: junk,
+      })
+      docs.put('plans', 'p1', {
+        uid: 'u1',
+        plan: { id: 'p1', diet: junk, saved: true },
+        createdAt: junk,
+      })
+      docs.put('plans', 'p2', { uid: 'u1', plan: junk, createdAt: 1 })
+      docs.put('planState', 'u1', { current: 'p1', next: 'p2' })
+      docs.put('familyProfile', 'u1', {
+        familyProfile: junk,
+        pendingInvitation: junk,
+        memberOf: junk,
+      })
+      docs.put('likedRecipes', 'u1', junk)
+      const routes: [string, string, unknown?][] = [
+        ['GET', '/get/userInfoDataOnConnect'],
+        ['GET', '/get/familyProfile'],
+        ['GET', '/get/currentKelvaroDiet'],
+        ['GET', '/get/activeDiet'],
+        ['GET', '/get/savedDiets'],
+        ['GET', '/get/likeRecipes'],
+        ['GET', '/v2/get/newRecipe/r1'],
+        ['GET', '/joinIntoCurrentFamilyPlan/true'],
+        ['POST', '/v2/get/nutritionalPlan', generate({ familyProfile: true })],
+        ['POST', '/v2/get/nutritionalPlan', generate({ dietType: 'repeat', dietId: 'p1' })],
+        ['PATCH', '/update/userDiet', { diet: [day('04/01/2027')] }],
+        ['PATCH', '/update/endDiet/p1', { saveFirst: 'both' }],
+        ['GET', '/get/familyProfileInvitation/send/null/a%40b.es'],
+      ]
+      const failed: string[] = []
+      for (const [method, path, body] of routes) {
+        const answer = await backend.general(method, path, { auth: { uid: 'u1' }, body })
+        if (answer.status >= 500) failed.push(`${method} ${path}`)
+      }
+      expect(failed).toEqual([])
+    },
+  )
+})
