@@ -67,13 +67,18 @@ export const backend = {
     call('GET', `/__emulator/docs/${collection}/${encodeURIComponent(id)}`),
   putDoc: (collection: string, id: string, data: unknown) =>
     call('PUT', `/__emulator/docs/${collection}/${encodeURIComponent(id)}`, data),
-  /** The demo account of `npm start` (account, user record, background, two weeks of plan). */
-  seedDemo: () =>
-    call('POST', '/__emulator/seedDemo') as Promise<{
+  /**
+   * The demo account of `npm start` (account, user record, background, two weeks of plan, six
+   * weeks of measures), seeded afresh.
+   */
+  seedDemo: async () => {
+    await authEmulatorUp()
+    return call('POST', '/__emulator/seedDemo') as Promise<{
       email: string
       password: string
       uid: string
-    }>,
+    }>
+  },
   /** Scripted replies of the language model, used in order by the next requests. */
   llmNext: (...replies: Record<string, unknown>[]) => call('POST', '/__emulator/llm/next', replies),
   llmStreams: () =>
@@ -86,6 +91,22 @@ export const backend = {
   socketMsg: (record: unknown) => call('POST', '/__emulator/socket/msg', record),
   socketClients: async () =>
     ((await call('GET', '/__emulator/socket/clients')) as { clients: number }).clients,
+}
+
+export const AUTH_EMULATOR = 'http://127.0.0.1:9099'
+
+/** The test server answers before the Auth emulator has started: the first test waits for it. */
+async function authEmulatorUp(timeoutMs = 90000): Promise<void> {
+  const started = Date.now()
+  for (;;) {
+    try {
+      if ((await fetch(`${AUTH_EMULATOR}/`)).status < 500) return
+    } catch {
+      // not up yet
+    }
+    if (Date.now() - started > timeoutMs) throw new Error('The Auth emulator did not start')
+    await new Promise((resolve) => setTimeout(resolve, 250))
+  }
 }
 
 export interface TestInit {

@@ -1,5 +1,6 @@
 // The demo account of `npm start`: an account in the Auth emulator, its user record, a
-// complete background, two weeks of plan and a nutritionist conversation, so a person can sign in
+// complete background, two weeks of plan, six weeks of measures and a nutritionist conversation,
+// so a person can sign in
 // and look around at once.
 import type { FastifyInstance } from 'fastify'
 import type { Context } from './context.ts'
@@ -10,6 +11,7 @@ import { GENETIC_KITS, type GeneticKitsDoc } from './generalApi/genetics.ts'
 import { geneticReportLink } from './hosts/geneticReport.ts'
 import { seedDemoPlan } from './plans/demo.ts'
 import { DEMO_NUTRITIONIST, seedDemoConversation } from './saptrix/nutriChat.ts'
+import { demoTrackings } from './saptrix/tracking.ts'
 
 const DEMO_PRACTICE = 'demoPractice'
 
@@ -60,7 +62,19 @@ export async function seedDemoUser(ctx: Context): Promise<DemoAccount> {
   })
   seedDemoPlan(ctx, uid, idPost)
   seedDemoConversation(ctx, uid, idPost)
+  seedDemoTrackings(ctx, idPost)
   return { email, password, uid }
+}
+
+/** The demo's measure series, put back as seeded. */
+function seedDemoTrackings(ctx: Context, idPost: string): void {
+  for (const series of ctx.docs.list('tracking')) {
+    if (series.relatedPost === idPost) ctx.docs.remove('tracking', String(series.idPost))
+  }
+  const height = Number(ctx.docs.get('background', idPost)?.height) || 167
+  for (const series of demoTrackings(idPost, height)) {
+    ctx.docs.put('tracking', series.idPost, JSON.parse(JSON.stringify(series)))
+  }
 }
 
 export function registerDemoControl(app: FastifyInstance, ctx: Context): void {

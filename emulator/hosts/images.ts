@@ -1,8 +1,10 @@
 // The image host: recipe and pack pictures drawn from the sample book, under the path of
-// IMAGE_HOST_URL ("/images/recipes/{id}.svg", "/images/packs/{name}.jpg", ...).
+// IMAGE_HOST_URL ("/images/recipes/{id}.svg", "/images/packs/{name}.jpg", ...), and the points
+// coin and slider pictures of measure tracking.
 import type { EmulatorModule } from '../context.ts'
 import { pictureFor } from '../fixtures/recipes/pictures.ts'
 import { settingPath } from './paths.ts'
+import { ownPicture } from './pictures.ts'
 
 const SAFE_NAME = /^[A-Za-z0-9_]{1,80}$/
 
@@ -44,7 +46,7 @@ export const imagesHost: EmulatorModule = {
         return reply
           .header('Cache-Control', 'public, max-age=86400')
           .type('image/svg+xml')
-          .send(pictureFor(match[1]))
+          .send(ownPicture(request.params.folder, match[1]) ?? pictureFor(match[1]))
       },
     )
   },

@@ -87,12 +87,8 @@ describe('local data back end', () => {
     expect(noOwner.status).toBe(400)
   })
 
-  it('keeps measure series per user and refuses malformed ones', async () => {
+  it("keeps measure series per user; a series of the user's own has no key", async () => {
     const idPost = await newBackground()
-    const refused = await raw('POST', '/setTracking/default', { relatedPost: idPost, values: [] })
-    expect(refused.status).toBe(400)
-    expect((await client.getTracking(idPost))?.data).toEqual([])
-
     const created = await client.setTracking({
       data: {
         relatedPost: idPost,
@@ -103,19 +99,88 @@ describe('local data back end', () => {
       },
     })
     expect(created).toMatchObject({ statusCode: 200, idPost: expect.any(String) })
-    const seriesId = created.idPost as string
-    await client.updateTrackingValues({ idPost: seriesId, data: { values: [['2024-03-06', 71]] } })
-    await client.updateTrackingIsActive({ idPost: seriesId, data: { isActive: 'false' } })
-    const wrongFlag = await raw('PATCH', `/updateTracking/${seriesId}/default`, {
-      isActive: 'maybe',
+    const own = await client.setTracking({
+      data: { relatedPost: idPost, parameter: 'Cintura', units: 'cm', values: [['2024-03-05', 0]] },
     })
-    expect(wrongFlag.status).toBe(400)
-    expect((await client.getTracking(idPost))?.data).toEqual([
-      expect.objectContaining({ key: 'weight', values: [['2024-03-06', 71]], isActive: 'false' }),
-    ])
+    expect(own.statusCode).toBe(200)
+    const seriesId = created.idPost as string
+    const values = await client.updateTrackingValues({
+      idPost: seriesId,
+      data: { values: [['2024-03-06', 71]] },
+    })
+    const flag = await client.updateTrackingIsActive({
+      idPost: seriesId,
+      data: { isActive: 'false' },
+    })
+    expect([values.statusCode, flag.statusCode]).toEqual([200, 200])
+    const stored = (await client.getTracking(idPost))?.data ?? []
+    expect(stored).toHaveLength(2)
+    expect(stored.find((series) => series.idPost === seriesId)).toMatchObject({
+      key: 'weight',
+      values: [['2024-03-06', 71]],
+      isActive: 'false',
+    })
+    const mine = stored.find((series) => series.idPost === own.idPost)
+    expect(mine).toMatchObject({ parameter: 'Cintura', isActive: 'true' })
+    expect(mine).not.toHaveProperty('key')
 
     const missing = await client.createMissingUserTracking({ userId: idPost, key: 'sleep' })
     expect(missing).toMatchObject({ statusCode: 200, data: { key: 'sleep', relatedPost: idPost } })
+  })
+
+  const OWNER = '<owner>'
+  it.each([
+    ['no owner', 'POST', { key: 'weight', values: [] }],
+    ['an empty key', 'POST', { relatedPost: OWNER, key: '', values: [] }],
+    ['values that are no list', 'POST', { relatedPost: OWNER, values: 'many' }],
+    ['no values', 'POST', { relatedPost: OWNER, key: 'weight' }],
+    ['a value that is no pair', 'PATCH', { values: [{ date: '2024-03-05', value: 70 }] }],
+    ['a day that is no date', 'PATCH', { values: [['2024-02-30', 70]] }],
+    ['a day in another form', 'PATCH', { values: [['05/03/2024', 70]] }],
+    ['a value that is no number or text', 'PATCH', { values: [['2024-03-05', null]] }],
+    [
+      'a day given twice',
+      'PATCH',
+      {
+        values: [
+          ['2024-03-05', 70],
+          ['2024-03-05', 71],
+        ],
+      },
+    ],
+    ['a flag that is no text', 'PATCH', { isActive: true }],
+    ['nothing to change', 'PATCH', {}],
+  ])('refuses a series write with %s, changing nothing', async (_name, method, body) => {
+    const idPost = await newBackground()
+    const created = await client.setTracking({
+      data: { relatedPost: idPost, key: 'weight', values: [['2024-03-05', 70]], isActive: 'true' },
+    })
+    const path =
+      method === 'POST' ? '/setTracking/default' : `/updateTracking/${created.idPost}/default`
+    const refused = await raw(
+      method,
+      path,
+      method === 'POST'
+        ? { ...body, relatedPost: (body as { relatedPost?: string }).relatedPost && idPost }
+        : body,
+    )
+    expect(refused.status).toBe(400)
+    expect((await client.getTracking(idPost))?.data).toEqual([
+      expect.objectContaining({ values: [['2024-03-05', 70]], isActive: 'true' }),
+    ])
+  })
+
+  it.each([
+    ['a text', 400, '70'],
+    ['0', 400, 0],
+    ['501', 400, 501],
+    ['70.5', 200, 70.5],
+  ])('a background write of the weight %s answers %i', async (_name, status, weight) => {
+    const idPost = await newBackground()
+    const answer = await raw('PATCH', `/updateUserBackground/${idPost}/default`, { weight })
+    expect(answer.status).toBe(status)
+    const stored = (await client.getUserBackground({ idPost }))?.data?.[0]
+    expect(stored?.weight).toBe(status === 200 ? weight : 0)
   })
 
   it('adds a challenge to the day and credits a checked milestone', async () => {

@@ -5,6 +5,35 @@ import { badRequest, contractRoute, isRecord, newId, notFound, ok, today } from 
 type Params = { Params: Record<string, string>; Body: unknown }
 
 const YES_NO = ['true', 'false']
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
+
+/** A real calendar day written "yyyy-MM-dd". */
+function isDay(text: unknown): boolean {
+  const match = typeof text === 'string' ? DAY.exec(text) : null
+  if (!match) return false
+  const [year, month, day] = match.slice(1).map(Number)
+  const date = new Date(Date.UTC(year, month - 1, day))
+  return (
+    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day
+  )
+}
+
+const isMeasure = (value: unknown) =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+
+/** Why a value list is refused, or null: ["yyyy-MM-dd", value] pairs, each day once. */
+export function valuesProblem(values: unknown): string | null {
+  if (!Array.isArray(values)) return 'values must be a list'
+  const days = new Set<string>()
+  for (const pair of values) {
+    if (!Array.isArray(pair) || pair.length !== 2 || !isDay(pair[0]) || !isMeasure(pair[1])) {
+      return 'each value must be a ["yyyy-MM-dd", value] pair'
+    }
+    if (days.has(pair[0])) return `the day ${pair[0]} is given twice`
+    days.add(pair[0])
+  }
+  return null
+}
 
 export const trackingModule: EmulatorModule = {
   register(app, ctx) {
@@ -17,16 +46,17 @@ export const trackingModule: EmulatorModule = {
 
     contractRoute(app, 'setTracking', async (request, reply) => {
       const body = request.body
+      // A series the user defines has no key.
       if (
         !isRecord(body) ||
         typeof body.relatedPost !== 'string' ||
         body.relatedPost === '' ||
-        typeof body.key !== 'string' ||
-        body.key === '' ||
-        !Array.isArray(body.values)
+        (body.key !== undefined && (typeof body.key !== 'string' || body.key === ''))
       ) {
-        return badRequest(reply, 'a series needs relatedPost, key and values')
+        return badRequest(reply, 'a series needs its relatedPost, and a key when it has one')
       }
+      const problem = valuesProblem(body.values)
+      if (problem) return badRequest(reply, problem)
       const idPost = newId()
       const series = {
         ...body,
@@ -64,11 +94,12 @@ export const trackingModule: EmulatorModule = {
       if (
         !isRecord(body) ||
         (!hasValues && !hasActive) ||
-        (hasValues && !Array.isArray(body.values)) ||
         (hasActive && !YES_NO.includes(body.isActive as string))
       ) {
         return badRequest(reply, 'values (a list) or isActive ("true"/"false") is required')
       }
+      const problem = hasValues ? valuesProblem(body.values) : null
+      if (problem) return badRequest(reply, problem)
       const series = ctx.docs.get('tracking', request.params.idPost)
       if (!series) return notFound(reply)
       if (hasValues) series.values = body.values
@@ -91,4 +122,64 @@ export const trackingModule: EmulatorModule = {
       return ok([series])
     })
   },
+}
+
+// ---- The demo account's series ----
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const dayOf = (date: Date) =>
+  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
+const daysBefore = (now: Date, days: number) =>
+  new Date(now.getFullYear(), now.getMonth(), now.getDate() - days)
+
+/**
+ * The six series of a sign-up six weeks ago, an "imc" series, and six weeks of weights (with
+ * their body-mass index) going gently down, as a person who weighs in every few days.
+ */
+export function demoTrackings(idPost: string, heightCm: number, now = new Date()) {
+  const signUp = dayOf(daysBefore(now, 42))
+  const weights: [string, number][] = []
+  for (let back = 42; back >= 0; back -= 3) {
+    const kg = 65.4 - ((42 - back) / 42) * 2.4 + (back % 2 ? 0.3 : 0)
+    weights.push([dayOf(daysBefore(now, back)), Math.round(kg * 10) / 10])
+  }
+  const bmi = weights.map(
+    ([day, kg]) => [day, (kg / (heightCm / 100) ** 2).toFixed(2)] as [string, string],
+  )
+  const activity: [string, number][] = [0, 2, 5, 9, 12].map((back) => [
+    dayOf(daysBefore(now, back)),
+    30 + ((back * 7) % 35),
+  ])
+  const series = (
+    key: string,
+    parameter: string,
+    units: string,
+    values: unknown[],
+    isActive: 'true' | 'false',
+    minValue: string,
+    maxValue: string,
+  ) => ({
+    idPost: newId(),
+    relatedPost: idPost,
+    key,
+    parameter,
+    units,
+    values,
+    isActive,
+    minValue,
+    maxValue,
+  })
+  return [
+    series('weight', 'Peso', 'Kg', weights, 'true', '0', '500'),
+    series('activity', 'Actividad', 'Min', [[signUp, 0], ...activity], 'false', '0', '500'),
+    series('sleep', 'Descanso', 'Calidad', [[signUp, 0]], 'false', '0', '5'),
+    series('fatEstimated', 'Grasa estimada', '%', [[signUp, 0]], 'false', '0', '90'),
+    series('followDiet', 'Seguimiento de dieta', 'Adherencia', [[signUp, 0]], 'false', '0', '5'),
+    series('mood', 'Estado de ánimo', 'Nivel (1-5)', [[signUp, 0]], 'false', '0', '5'),
+    {
+      ...series('imc', 'IMC', 'kg/m²', bmi, 'true', '', ''),
+      minValue: undefined,
+      maxValue: undefined,
+    },
+  ]
 }

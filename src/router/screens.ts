@@ -34,7 +34,7 @@ export const screens: Record<string, Lazy> = {
   DeepLinkRecipes: placeholder,
   Diet: placeholder,
   fridge: placeholder,
-  Tracking: placeholder,
+  Tracking: () => import('@/components/templates/tracking/TrackingScreen.vue'),
   Settings: () => import('@/components/templates/settings/home/SettingsHomeScreen.vue'),
   dynamicWizard: () => import('@/components/templates/dynamicWizard/DynamicWizardScreen.vue'),
   SettingsUser: placeholder,

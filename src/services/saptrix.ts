@@ -564,24 +564,26 @@ export async function createMissingUserTracking({ userId, key }: { userId: strin
   return { statusCode: answer.statusCode, message: answer.message }
 }
 
-export async function updateTrackingValues({
+/** The envelope, so the caller can tell a refused or failed write (code other than 200). */
+export function updateTrackingValues({
   data,
   idPost,
 }: {
   data: { values: unknown[] }
   idPost: string
-}): Promise<void> {
-  await contractCall('updateTracking', { idPost }, { values: data?.values })
+}): Promise<SaptrixResult> {
+  return contractCall('updateTracking', { idPost }, { values: data?.values })
 }
 
-export async function updateTrackingIsActive({
+/** The envelope, as for `updateTrackingValues`. */
+export function updateTrackingIsActive({
   data,
   idPost,
 }: {
   data: { isActive: 'true' | 'false' }
   idPost: string
-}): Promise<void> {
-  await contractCall('updateTracking', { idPost }, { isActive: data?.isActive })
+}): Promise<SaptrixResult> {
+  return contractCall('updateTracking', { idPost }, { isActive: data?.isActive })
 }
 
 export function getChallengeById({ idPost }: { idPost: string }) {

@@ -68,23 +68,26 @@ export const SAPTRIX_DEFAULT_LANGUAGE = 'default'
 
 // ---- Records ----
 
-/** One value of a measure series, as the data back end keeps it. */
+/** One value of a measure series in stored form: ["yyyy-MM-dd", value]. */
+export type StoredTrackingValue = [string, number | string]
+
+/** One value of a measure series in working form. */
 export interface TrackingValue {
   date: string
   value: unknown
 }
 
-/** A measure series (collection "tracking", keyed by `idPost`). */
+/** A measure series (collection "tracking", keyed by `idPost`); a user's own has no key. */
 export interface TrackingRecord {
-  idPost?: string
+  idPost?: string | null
   relatedPost: string
-  key: string
+  key?: string
   parameter?: string
   units?: string
   values: TrackingValue[] | unknown[]
   isActive: 'true' | 'false' | boolean
-  minValue?: number
-  maxValue?: number
+  minValue?: number | string
+  maxValue?: number | string
   [field: string]: unknown
 }
 

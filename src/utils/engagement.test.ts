@@ -11,7 +11,7 @@ const mocks = vi.hoisted(() => ({
   setUserProperty: vi.fn(),
 }))
 
-vi.mock('./sessionServices', () => ({ getTrackingsByKey: mocks.getTrackingsByKey }))
+vi.mock('@/services/tracking', () => ({ getTrackingsByKey: mocks.getTrackingsByKey }))
 vi.mock('@/services/saptrix', () => ({
   checkUserMilestone: mocks.checkUserMilestone,
   setUserDataValueByFbId: mocks.setUserDataValueByFbId,

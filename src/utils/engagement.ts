@@ -6,8 +6,8 @@ import { checkUserMilestone, setUserDataValueByFbId } from '@/services/saptrix'
 import { useStore, type Store } from '@/store'
 import type { Engagement, UserRecord } from '@/store/state'
 import { setEventSE, setUserProperty } from '@/services/notification'
+import { getTrackingsByKey } from '@/services/tracking'
 import { isRatingAllowed } from './abTesting'
-import { getTrackingsByKey } from './sessionServices'
 
 export type AutocheckKey =
   | 'hasDiet'

@@ -1,9 +1,7 @@
 // What the account and session code calls of other areas that are not built yet: the
-// recipe book, liked recipes, prize catalogue, and measure-series read, each the
-// least the session needs of it.
+// recipe book, liked recipes and prize catalogue, each the least the session needs of it.
 import { apiFirebase } from '@/constants/api'
 import { describeError, requestSE } from '@/services/request'
-import { getTracking } from '@/services/saptrix'
 
 /**
  * Checks the local recipe book against the published one; never rejects. Until the recipe
@@ -33,29 +31,4 @@ export async function getLikeRecipesSE(uid: string): Promise<Record<string, bool
 /** The prize catalogue; a failed request rejects. */
 export async function getAllPrizesSE(uid: string): Promise<unknown> {
   return (await requestSE(uid).get(`${apiFirebase()}/get/allPrizes`)).data
-}
-
-export interface TrackingSeries {
-  key: string
-  values: { date: string; value: unknown }[]
-  [field: string]: unknown
-}
-
-/** The user's series of `key`, values as {date, value} sorted by date; rejects without a list. */
-export async function getTrackingsByKey(idPost: unknown, key: string): Promise<TrackingSeries[]> {
-  const answer = await getTracking(String(idPost))
-  if (!Array.isArray(answer?.data)) throw new Error('the series read gave no list')
-  return (answer.data as Record<string, unknown>[])
-    .filter((series) => series.key === key)
-    .map((series) => {
-      const pairs = Array.isArray(series.values) ? (series.values as unknown[]) : []
-      const values = pairs
-        .map((pair) =>
-          Array.isArray(pair)
-            ? { date: String(pair[0]), value: pair[1] }
-            : (pair as { date: string; value: unknown }),
-        )
-        .sort((a, b) => a.date.localeCompare(b.date))
-      return { ...series, key, values }
-    })
 }

@@ -54,3 +54,17 @@ export function chartWidth(currentRange: unknown, valueCount: number): string | 
   if (valueCount < CUSTOM_FULL_WIDTH_BELOW) return '100%'
   return `${valueCount * CUSTOM_VALUE_WIDTH}px`
 }
+
+/** The chart as text for screen readers: "label value units" for each point with a value. */
+export function chartDescription(params: ChartParams | null | undefined): string {
+  const labels = Array.isArray(params?.labels) ? params.labels : []
+  const unit = unitsText(params?.units)
+  return chartValues(params)
+    .map((value, index) => {
+      if (toPoint(value) === null) return ''
+      const label = labels[index] === undefined || labels[index] === null ? '' : labels[index]
+      return [String(label), valueText(value), unit].filter((part) => part !== '').join(' ')
+    })
+    .filter((text) => text !== '')
+    .join(', ')
+}

@@ -1,0 +1,242 @@
+// What the tracking hub does: loading the series, and the follow-up of a stored value whichever
+// tab took it (milestone auto-check, reward notice, header refresh, today's weight into the
+// profile). The follow-up runs here, outside the screen, so it completes even when the screen
+// or the series list is created anew while a write is pending.
+import { nextTick } from 'vue'
+import { milestoneCompleted as refreshHeader } from '@/components/molecules/userProfileBox/methods'
+import {
+  addAutomaticLogs,
+  loadReference,
+  setSeriesHandlers,
+  setTrackings,
+  trackings,
+  writeDashboardCopy,
+} from '@/components/organisms/tracking/useTrackingSeries'
+import { measureNumber } from '@/components/organisms/tracking/derived'
+import { updateNutritionalProfileSE } from '@/services/background'
+import { describeError } from '@/services/request'
+import { getUserBackground, updateUserBackground } from '@/services/saptrix'
+import { getAllTrackingsSE, readTrackings, type MeasureSeries } from '@/services/tracking'
+import { useStore } from '@/store'
+import type { UserRecord } from '@/store/state'
+import { checkMilestonesListAfterAction } from '@/utils/engagement'
+import { formatDateUtil } from '@/utils/dates'
+import { getLangStatic } from '@/utils/i18n'
+import { trackingHubState as state, type TrackingTab } from './state'
+
+/** The milestone auto-checks a stored value of each series key asks for, in order. */
+export const AUTOCHECKS_BY_KEY: Record<string, string[]> = {
+  weight: ['weightTracked', 'lostWeight'],
+  activity: ['physicalTracked'],
+  sleep: ['sleepTracked'],
+  mood: ['moodTracked'],
+  followDiet: ['followDietTracked'],
+}
+
+/** The reward text of an autocheck key; any other key reads the mood text. */
+const REWARD_TEXTS: Record<string, string> = {
+  weightTracked: 'LANG_REWARD_WEIGHT_TRACKED',
+  physicalTracked: 'LANG_REWARD_ACTIVITY_TRACKED',
+  sleepTracked: 'LANG_REWARD_SLEEP_TRACKED',
+  followDietTracked: 'LANG_REWARD_FOLLOWDIET_TRACKED',
+}
+
+export const SNACKBAR_DURATION = 5000
+
+const log = (line: string, error: unknown) => console.log(line, describeError(error))
+
+/** Active series first; within each group the reverse of the order read (stable). */
+export function orderTrackings(list: MeasureSeries[]): MeasureSeries[] {
+  return [...list]
+    .sort((a, b) => (a.isActive < b.isActive ? -1 : a.isActive > b.isActive ? 1 : 0))
+    .reverse()
+}
+
+export function forceRedender(): void {
+  state.componentKey += 1
+}
+
+/** The dashboard copy of the series when a dashboard record holds a list. */
+function dashboardCopy(): unknown[] | undefined {
+  const dashboard = useStore().getData<{ trackings?: unknown }>('dashboard')
+  return Array.isArray(dashboard?.trackings) ? dashboard.trackings : undefined
+}
+
+/** The series in working form, ordered, from the copy or the back end; none without a list. */
+export async function getTrackings(
+  userId: string,
+  from: 'copy' | 'backEnd',
+): Promise<MeasureSeries[] | undefined> {
+  const list = from === 'copy' ? dashboardCopy() : await getAllTrackingsSE(userId)
+  return list ? orderTrackings(readTrackings(list)) : undefined
+}
+
+/**
+ * Shows the dashboard copy at once, then the data back end's list, which is the reference:
+ * it replaces the copy and is copied into the dashboard record. A failed read keeps what is
+ * shown (an empty list when there was no copy either). `fromBackEnd` skips the copy, which
+ * may lack a value just taken elsewhere.
+ */
+export async function loadTrackings(fromBackEnd = false): Promise<void> {
+  const uid = state.uid
+  if (!fromBackEnd) {
+    const copy = await getTrackings(uid, 'copy')
+    if (copy) {
+      setTrackings(copy)
+      forceRedender()
+    }
+  }
+  const hadCopy = !fromBackEnd && dashboardCopy() !== undefined
+  await loadReference(async () => {
+    const fresh = await getTrackings(uid, 'backEnd')
+    if (fresh) {
+      setTrackings(fresh)
+      writeDashboardCopy()
+    } else if (!hadCopy && !fromBackEnd) {
+      setTrackings([])
+    }
+    forceRedender()
+  })
+}
+
+/** Shows a notice, also when one is showing (it starts again with its whole time). */
+async function notify(text: string, status: string): Promise<void> {
+  state.activeSnackBar = false
+  await nextTick()
+  state.snackBarText = text
+  state.snackBarStatus = status
+  state.activeSnackBar = true
+}
+
+function trackingTexts() {
+  return Object.keys(state.language).length
+    ? state.language
+    : getLangStatic('tracking', 'I18N_TRACKING')
+}
+
+/** The reward notice: the key's text, a blank, the points in parentheses and a full stop. */
+export function rewardText(points: number, autocheck: string): string {
+  const key = REWARD_TEXTS[autocheck] ?? 'LANG_REWARD_MOOD_TRACKED'
+  return `${trackingTexts()[key] ?? ''} (${points}).`
+}
+
+export function showSnackBar(points: number, autocheck: string | undefined): void {
+  if (!points || !autocheck) return
+  void notify(rewardText(points, autocheck), '--info')
+}
+
+/** A write the back end did not take: the common error text. */
+export function showWriteFailure(): void {
+  const text = getLangStatic('common', 'I18N_ERRORS').LANG_COMMON_ERROR ?? ''
+  void notify(String(text), '--error')
+}
+
+export function deactiveSnackbar(): void {
+  state.activeSnackBar = false
+}
+
+export function goTo(id: TrackingTab): void {
+  state.currentNav = id
+  forceRedender()
+}
+
+export function goToAchievements(): void {
+  state.currentNav = 'achievements'
+}
+
+export function goChallenges(): void {
+  state.currentNav = 'currentChallenge'
+}
+
+/** The header's refresh after a completed milestone. */
+export function milestoneCompleted(points: number): void {
+  void Promise.resolve(refreshHeader(points)).catch((error: unknown) =>
+    log('* Error refreshing the header:', error),
+  )
+}
+
+export function setLoading(loading: boolean, opacity = true): void {
+  state.loadingChallenges = loading
+  state.opacitySpinner = opacity
+}
+
+/**
+ * Today's weight into the profile: only the weight, to the data back end's background record
+ * and then to the general API, each failure caught. A record that cannot be read is left alone.
+ */
+export async function updateProfileWeight(value: unknown): Promise<void> {
+  const store = useStore()
+  const idPost = state.uid || store.getIdPost || ''
+  const weight = measureNumber(value)
+  if (!Number.isFinite(weight) || weight <= 0) {
+    console.log('* Profile weight not updated: the value is not a positive number')
+    return
+  }
+  const answer = await getUserBackground({ idPost })
+  if (!Array.isArray(answer?.data) || !answer.data[0]) return
+  try {
+    const saved = await updateUserBackground({ data: { weight }, idPost })
+    if (saved.statusCode !== 200)
+      console.log('* Error saving the profile weight:', saved.statusCode)
+  } catch (error) {
+    log('* Error saving the profile weight:', error)
+  }
+  try {
+    const user = store.getUser as UserRecord | null
+    await updateNutritionalProfileSE(String(user?.id ?? ''), { weight })
+  } catch (error) {
+    log('* Error saving the profile weight on the general API:', error)
+  }
+}
+
+/** The follow-up of a new value, from the series list (no points) or a challenge (points). */
+export async function updateLog(
+  value: unknown,
+  date: string,
+  key: string | undefined,
+  pointsGiven: unknown = 0,
+): Promise<void> {
+  const store = useStore()
+  const autochecks = key ? (AUTOCHECKS_BY_KEY[key] ?? []) : []
+  let points = Number(pointsGiven) || 0
+  if (!points) {
+    for (const autocheck of autochecks) {
+      try {
+        points += await checkMilestonesListAfterAction(state.uid, store, autocheck, date)
+      } catch (error) {
+        log('* Error checking milestones:', error)
+      }
+    }
+  }
+  if (points > 0 && autochecks.length) {
+    showSnackBar(points, autochecks[0])
+    try {
+      await refreshHeader(points)
+    } catch (error) {
+      log('* Error refreshing the header:', error)
+    }
+  }
+  if (key === 'weight' && date === formatDateUtil(new Date(), 'yyyy-MM-dd')) {
+    await updateProfileWeight(value)
+  }
+}
+
+/** A value the challenges tab stored itself, reported with its milestone's points. */
+export async function addLogFromMilestone(
+  value: unknown,
+  date: string,
+  key: string,
+  points: unknown,
+): Promise<void> {
+  if (key === 'weight') await addAutomaticLogs(value, date)
+  await updateLog(value, date, key, points)
+  // The back end holds the value; the dashboard copy may not yet.
+  void loadTrackings(true)
+}
+
+/** The shared list, as the hub hands it to both value-taking tabs. */
+export function currentTrackings(): MeasureSeries[] {
+  return trackings.value
+}
+
+setSeriesHandlers({ valueStored: updateLog, writeFailed: showWriteFailure })
