@@ -101,6 +101,22 @@ try {
     'x',
     '<= 1.3',
   )
+  const range = await kit.evaluate(() => window.__kelvaroTrackingRangeBench())
+  report(`tracking 365-day range switch (${range.charts} charts drawn)`, range.wrapperMs, 'ms')
+  report(
+    'tracking 365-day range switch ratio (series list / Chart.js directly)',
+    range.wrapperMs / range.directMs,
+    'x',
+    '<= 1.5',
+  )
+  const scroll = await kit.evaluate(() => window.__kelvaroTrackingScrollBench())
+  report('tracking scroll p95 frame interval', scroll.scrollP95, 'ms')
+  report(
+    'tracking scroll ratio (p95 frame interval scrolling / idle)',
+    scroll.scrollP95 / scroll.idleP95,
+    'x',
+    '<= 1.5',
+  )
   await kit.close()
 
   // Cold start: navigation to first screen shown, against a static page of the same server.

@@ -30,3 +30,10 @@ void mountKit()
 // The chart benchmark's entry (npm run bench).
 ;(window as unknown as { __kelvaroChartBench: () => Promise<unknown> }).__kelvaroChartBench =
   async () => (await import('./chartBench')).runChartBench()
+
+// The series list's benchmarks.
+const benches = window as unknown as Record<string, () => Promise<unknown>>
+benches.__kelvaroTrackingRangeBench = async () =>
+  (await import('./trackingBench')).runTrackingRangeBench()
+benches.__kelvaroTrackingScrollBench = async () =>
+  (await import('./trackingBench')).runTrackingScrollBench()

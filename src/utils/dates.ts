@@ -218,13 +218,22 @@ export function customDays(start: DateInput, end: DateInput, pattern: string): s
   return daysBetween(from, to).map((d) => format(d, pattern, { locale }))
 }
 
+const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n))
+
+/** "yyyy-MM-dd" of a local day, without the pattern machinery (ranges format hundreds). */
+function isoDay(date: Date): string {
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`
+}
+
 /** Every day from start to end, both included, as "yyyy-MM-dd"; none when start > end. */
 export function generateDateRange(start: DateInput, end: DateInput): string[] {
   const from = toLocalDay(start)
   const to = toLocalDay(end)
   if (!isValid(from) || !isValid(to)) return []
-  return daysBetween(from, to).map((d) => format(d, 'yyyy-MM-dd'))
+  return daysBetween(from, to).map(isoDay)
 }
+
+const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/
 
 export interface DatedValue {
   date: string
@@ -236,9 +245,15 @@ function valuesByDay(values: DatedValue[] | null | undefined): Map<string, numbe
   const known = new Map<string, number>()
   for (const entry of values ?? []) {
     if (!entry || typeof entry.date !== 'string') continue
-    const day = toDate(entry.date)
     const number = Number.parseFloat(String(entry.value))
-    if (isValid(day) && Number.isFinite(number)) known.set(format(day, 'yyyy-MM-dd'), number)
+    if (!Number.isFinite(number)) continue
+    // A text already written "yyyy-MM-dd" is its own key; any other form is read and rewritten.
+    if (ISO_DAY.test(entry.date)) {
+      known.set(entry.date, number)
+      continue
+    }
+    const day = toDate(entry.date)
+    if (isValid(day)) known.set(isoDay(day), number)
   }
   return known
 }

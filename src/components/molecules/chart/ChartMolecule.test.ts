@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import ChartMolecule from './ChartMolecule.vue'
-import { chartWidth, tooltipText } from './settings'
+import { chartDescription, chartWidth, tooltipText } from './settings'
 
 const drawn = vi.hoisted(() => ({
   configs: [] as { type: string; data: any; options: any }[], // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -15,7 +15,13 @@ vi.mock('chart.js', () => {
     static getChart = (canvas: unknown) => drawn.byCanvas.get(canvas)
     constructor(canvas: unknown, config: { type: string; data: unknown; options: unknown }) {
       drawn.configs.push(config as (typeof drawn.configs)[number])
-      drawn.byCanvas.set(canvas, { destroy: () => drawn.destroyed++ })
+      // As Chart.js does, a destroyed chart is no longer the canvas's chart.
+      drawn.byCanvas.set(canvas, {
+        destroy: () => {
+          drawn.destroyed++
+          drawn.byCanvas.delete(canvas)
+        },
+      })
     }
   }
   const element = class {}
@@ -145,5 +151,21 @@ describe('tooltip text', () => {
     ['3', undefined, '3'],
   ])('%j %j -> %s', (value, units, text) => {
     expect(tooltipText(value, units)).toBe(text)
+  })
+})
+
+describe('text alternative', () => {
+  it.each([
+    [{ labels: ['L', 'M', 'X'], values: [70, '', '71.5'], units: 'Kg' }, 'L 70 Kg, X 71.5 Kg'],
+    [{ labels: ['Ene'], values: ['abc'], units: 'Kg' }, ''],
+    [{ labels: [], values: [3] }, '3'],
+  ])('%j reads %j', (params, text) => {
+    expect(chartDescription(params)).toBe(text)
+  })
+
+  it('the chart is an image named by its points', () => {
+    const chart = place({ params: weight() })
+    expect(chart.attributes('role')).toBe('img')
+    expect(chart.attributes('aria-label')).toBe('a 72.5 kg, c 71 kg')
   })
 })
