@@ -76,6 +76,12 @@ const PROFILE_FIELDS: Record<string, Shape> = {
 /** Whole backgrounds and profile patches: the named fields by type and range, the rest capped. */
 const PROFILE = record(PROFILE_FIELDS, { rest: json(20000), maxKeys: 120 })
 
+/** A change of the data back end's record: a weight given is a number of kilograms from 1 to 500. */
+const PROFILE_CHANGE = record(
+  { ...PROFILE_FIELDS, weight: number(1, 500) },
+  { rest: json(20000), maxKeys: 120 },
+)
+
 /** A measure value: a number (or numeric text) in a range no measure leaves. */
 const MEASURE_VALUE = numeric(0, 100000)
 const MEASURE_PAIR: Shape = (value, path) => {
@@ -84,21 +90,29 @@ const MEASURE_PAIR: Shape = (value, path) => {
   day('yyyy-MM-dd', 120)(value[0], `${path}.0`)
   MEASURE_VALUE(value[1], `${path}.1`)
 }
-const MEASURE_VALUES = list(MEASURE_PAIR, 5000)
+/** Pairs of a day and a value, each day once. */
+const MEASURE_VALUES: Shape = (value, path) => {
+  list(MEASURE_PAIR, 5000)(value, path)
+  const days = new Set<unknown>()
+  ;(value as unknown[][]).forEach((pair, index) => {
+    if (days.has(pair[0])) throw new ShapeError(`${path}.${index}.0 gives the day ${pair[0]} twice`)
+    days.add(pair[0])
+  })
+}
 
-/** A new series also keeps its values within its own range. */
+/** A new series also keeps its values within its own range; a series the user defines has no key. */
 const NEW_SERIES: Shape = (value, path) => {
   record(
     {
       relatedPost: text(128, { min: 1 }),
-      key: text(60, { min: 1 }),
+      key: optional(text(60, { min: 1 })),
       values: MEASURE_VALUES,
       parameter: optional(text(120)),
       units: optional(text(40)),
       minValue: optional(numeric(0, 100000)),
       maxValue: optional(numeric(0, 100000)),
     },
-    { required: ['relatedPost', 'key', 'values'], rest: json(2000), maxKeys: 40 },
+    { required: ['relatedPost', 'values'], rest: json(2000), maxKeys: 40 },
   )(value, path)
   const series = value as { values: unknown[][]; minValue?: unknown; maxValue?: unknown }
   const low = series.minValue === undefined ? 0 : Number(series.minValue)
@@ -160,7 +174,7 @@ export const ROUTE_SHAPES: Record<string, RouteShapes> = {
   'POST /sendSlack': { body: record({ message: text(4000) }, { maxKeys: 5 }) },
   // Data back end
   'POST /setUserBackground/:language': { body: PROFILE },
-  'PATCH /updateUserBackground/:idPost/:language': { body: PROFILE },
+  'PATCH /updateUserBackground/:idPost/:language': { body: PROFILE_CHANGE },
   'POST /setTracking/:language': { body: NEW_SERIES },
   'PATCH /updateTracking/:idPost/:language': {
     body: record(

@@ -5,35 +5,6 @@ import { badRequest, contractRoute, isRecord, newId, notFound, ok, today } from 
 type Params = { Params: Record<string, string>; Body: unknown }
 
 const YES_NO = ['true', 'false']
-const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
-
-/** A real calendar day written "yyyy-MM-dd". */
-function isDay(text: unknown): boolean {
-  const match = typeof text === 'string' ? DAY.exec(text) : null
-  if (!match) return false
-  const [year, month, day] = match.slice(1).map(Number)
-  const date = new Date(Date.UTC(year, month - 1, day))
-  return (
-    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day
-  )
-}
-
-const isMeasure = (value: unknown) =>
-  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
-
-/** Why a value list is refused, or null: ["yyyy-MM-dd", value] pairs, each day once. */
-export function valuesProblem(values: unknown): string | null {
-  if (!Array.isArray(values)) return 'values must be a list'
-  const days = new Set<string>()
-  for (const pair of values) {
-    if (!Array.isArray(pair) || pair.length !== 2 || !isDay(pair[0]) || !isMeasure(pair[1])) {
-      return 'each value must be a ["yyyy-MM-dd", value] pair'
-    }
-    if (days.has(pair[0])) return `the day ${pair[0]} is given twice`
-    days.add(pair[0])
-  }
-  return null
-}
 
 export const trackingModule: EmulatorModule = {
   register(app, ctx) {
@@ -45,18 +16,9 @@ export const trackingModule: EmulatorModule = {
     )
 
     contractRoute(app, 'setTracking', async (request, reply) => {
+      // The shape (owner, values, an optional key) is checked by the route table.
       const body = request.body
-      // A series the user defines has no key.
-      if (
-        !isRecord(body) ||
-        typeof body.relatedPost !== 'string' ||
-        body.relatedPost === '' ||
-        (body.key !== undefined && (typeof body.key !== 'string' || body.key === ''))
-      ) {
-        return badRequest(reply, 'a series needs its relatedPost, and a key when it has one')
-      }
-      const problem = valuesProblem(body.values)
-      if (problem) return badRequest(reply, problem)
+      if (!isRecord(body)) return badRequest(reply, 'a series is required')
       const idPost = newId()
       const series = {
         ...body,
@@ -98,8 +60,6 @@ export const trackingModule: EmulatorModule = {
       ) {
         return badRequest(reply, 'values (a list) or isActive ("true"/"false") is required')
       }
-      const problem = hasValues ? valuesProblem(body.values) : null
-      if (problem) return badRequest(reply, problem)
       const series = ctx.docs.get('tracking', request.params.idPost)
       if (!series) return notFound(reply)
       if (hasValues) series.values = body.values
