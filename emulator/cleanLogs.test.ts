@@ -1,17 +1,11 @@
 // @vitest-environment node
 // The request log keeps no secret and no health answer; the controls need this run's token;
 // only the app's own origins get CORS answers.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { REDACTED } from './redact.ts'
-import { TestBackend } from './testing.ts'
+import { useTestBackend } from './testing.ts'
 
-let backend: TestBackend
-
-beforeAll(async () => {
-  backend = await TestBackend.start()
-})
-afterAll(() => backend.close())
-beforeEach(() => backend.reset())
+const backend = useTestBackend()
 
 describe('request log', () => {
   const token = () => backend.passwordToken('secret-password-1')

@@ -1,17 +1,10 @@
 // @vitest-environment node
 // Bodies and paths of the wrong shape get a 4xx with a message and change nothing; no route
 // answers 500 on a stored record of the wrong shape.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { TestBackend } from './testing.ts'
+import { describe, expect, it } from 'vitest'
+import { useTestBackend } from './testing.ts'
 
-let backend: TestBackend
-
-beforeAll(async () => {
-  backend = await TestBackend.start()
-})
-afterAll(() => backend.close())
-beforeEach(() => {
-  backend.reset()
+const backend = useTestBackend(() => {
   backend.user('u1', { idPost: 'bg1' })
   backend.ctx.docs.put('background', 'bg1', {
     idPost: 'bg1',

@@ -1,6 +1,6 @@
 // Unit-test helpers of the local back end: one emulator per test file, requests by `inject`.
 import type { InjectOptions } from 'fastify'
-import { vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest'
 import { signJwt } from '../src/utils/jwt.ts'
 import { CONTROL_TOKEN_HEADER } from './control.ts'
 import { USERS, type UserDoc } from './generalApi/account.ts'
@@ -20,10 +20,23 @@ export interface Sent {
 }
 
 export class TestBackend {
-  constructor(readonly emulator: RunningEmulator) {}
+  private running?: RunningEmulator
+
+  constructor(emulator?: RunningEmulator) {
+    this.running = emulator
+  }
 
   static async start(): Promise<TestBackend> {
     return new TestBackend(await startEmulator({ mode: 'test', ephemeralPorts: true }))
+  }
+
+  get emulator(): RunningEmulator {
+    if (!this.running) throw new Error('the test back end has not started yet')
+    return this.running
+  }
+
+  async open(): Promise<void> {
+    this.running = await startEmulator({ mode: 'test', ephemeralPorts: true })
   }
 
   get ctx() {
@@ -113,6 +126,21 @@ export class TestBackend {
   close(): Promise<void> {
     return this.emulator.close()
   }
+}
+
+/**
+ * One back end for a test file: started before its tests, put back to the fixtures (then
+ * `seed`) before each, closed after them.
+ */
+export function useTestBackend(seed?: (backend: TestBackend) => void): TestBackend {
+  const backend = new TestBackend()
+  beforeAll(() => backend.open())
+  afterAll(() => backend.close())
+  beforeEach(() => {
+    backend.reset()
+    seed?.(backend)
+  })
+  return backend
 }
 
 export interface FakeAccount {

@@ -1,15 +1,9 @@
 // @vitest-environment node
 // An id without an account opens no user route; a deleted account leaves nothing behind.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeAuth, TestBackend } from '../testing.ts'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { fakeAuth, useTestBackend } from '../testing.ts'
 
-let backend: TestBackend
-
-beforeAll(async () => {
-  backend = await TestBackend.start()
-})
-afterAll(() => backend.close())
-beforeEach(() => backend.reset())
+const backend = useTestBackend()
 afterEach(() => vi.restoreAllMocks())
 
 /** Routes of each area that a signed user reaches. */

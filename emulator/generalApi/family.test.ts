@@ -1,17 +1,9 @@
 // @vitest-environment node
 // The family lists only member profiles its owner created and accounts that accepted.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeAuth, TestBackend } from '../testing.ts'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { fakeAuth, useTestBackend } from '../testing.ts'
 
-let backend: TestBackend
-const domain = () => backend.config.env.VITE_SYNTHETIC_MAIL_DOMAIN
-
-beforeAll(async () => {
-  backend = await TestBackend.start()
-})
-afterAll(() => backend.close())
-beforeEach(() => {
-  backend.reset()
+const backend = useTestBackend(() => {
   backend.user('owner', { idPost: 'bg-owner', username: 'Olga' })
   backend.user('stranger', { idPost: 'bg-stranger', username: 'Sam' })
   backend.ctx.docs.put('background', 'bg-stranger', {
@@ -27,6 +19,10 @@ beforeEach(() => {
   ])
 })
 afterEach(() => vi.restoreAllMocks())
+
+function domain() {
+  return backend.config.env.VITE_SYNTHETIC_MAIL_DOMAIN
+}
 
 const as = (uid: string, path: string) => backend.general('GET', path, { auth: { uid } })
 const create = (uid: string, memberId: string, name = 'Nuevo') =>

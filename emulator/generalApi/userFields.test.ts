@@ -1,16 +1,9 @@
 // @vitest-environment node
 // PATCH /update/user takes the fields the app writes and nothing the back end owns.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { TestBackend } from '../testing.ts'
+import { describe, expect, it } from 'vitest'
+import { useTestBackend } from '../testing.ts'
 
-let backend: TestBackend
-
-beforeAll(async () => {
-  backend = await TestBackend.start()
-})
-afterAll(() => backend.close())
-beforeEach(() => {
-  backend.reset()
+const backend = useTestBackend(() => {
   backend.user('u1', { idPost: 'bg-u1', admin: false, referralSourceId: 'first', points: 10 })
   backend.user('u2', { idPost: 'bg-u2' })
   backend.ctx.docs.put('background', 'bg-u1', { idPost: 'bg-u1', firebaseUser: 'u1' })

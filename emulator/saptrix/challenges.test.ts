@@ -1,17 +1,12 @@
 // @vitest-environment node
 // Points come from the stored milestone; the shared subscriber count moves one at a time.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { TestBackend } from '../testing.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useTestBackend } from '../testing.ts'
 
-let backend: TestBackend
+const backend = useTestBackend()
 let challengeId: string
 
-beforeAll(async () => {
-  backend = await TestBackend.start()
-})
-afterAll(() => backend.close())
 beforeEach(async () => {
-  backend.reset()
   challengeId = String(backend.ctx.docs.list('challenges')[0].idPost)
   await backend.saptrix('GET', `/addNewChallengeMilestones/bg1/${challengeId}`)
 })
