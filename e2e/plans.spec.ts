@@ -38,7 +38,12 @@ async function planUser(extra: Record<string, unknown> = {}): Promise<void> {
   })
 }
 
-async function open(page: Page, name: string, params: Record<string, unknown> = {}) {
+async function open(
+  page: Page,
+  name: string,
+  params: Record<string, unknown> = {},
+  stored: Record<string, unknown> = {},
+) {
   await prepare(
     page,
     { appVersion: '1.0.0' },
@@ -47,6 +52,7 @@ async function open(page: Page, name: string, params: Record<string, unknown> = 
       user,
       idPost: ID_POST,
       settingsPush: { diet: false, tracking: false, chat: false, advices: false, news: false },
+      ...stored,
     },
   )
   await page.goto('/settings')
@@ -244,5 +250,125 @@ test.describe('a questionnaire behind a challenge milestone', () => {
     expect(
       log.some((url) => url.includes('/checkMilestone/bg-plan-user/water1/50/2030-03-05')),
     ).toBe(true)
+  })
+})
+
+test.describe('classic plan questionnaires', () => {
+  const choose = (page: Page, name: string) =>
+    page.getByRole('radio', { name, exact: true }).click()
+
+  test('a keto diet reads "Custom weight loss diet" and asks for a keto plan', async ({ page }) => {
+    await planUser()
+    await open(page, 'dietwizard', {}, { dietType: 'keto' })
+    await expect(page.getByRole('heading', { name: 'Custom weight loss diet' })).toBeVisible()
+    await page.screenshot({ path: '/tmp/i13-diet-keto.png' })
+    await choose(page, '3 meals')
+    await choose(page, '45 min.')
+    await page.getByRole('checkbox', { name: 'Alcohol' }).click()
+    await page.screenshot({ path: '/tmp/i13-diet-categories.png' })
+    await page.getByRole('button', { name: 'Next' }).click()
+    await backend.clearLog()
+    await page.getByRole('button', { name: 'Generate diet' }).click()
+    await expect(page).toHaveURL(/\/diets$/, { timeout: 20000 })
+    const request = (await backend.log()).find((entry) =>
+      entry.url.endsWith('/v2/get/nutritionalPlan'),
+    )
+    expect(request?.body).toMatchObject({
+      params: { diet: 'keto', schema: 'meals3', preparationTime: '45', foodCategories: ['38'] },
+    })
+  })
+
+  test('"I want an empty plan" passes over the packs and asks for an empty planner', async ({
+    page,
+  }) => {
+    await planUser({ packsOwned: ['Bq7pVeganEasyPack01'] })
+    await open(page, 'plannerwizard')
+    await expect(page.getByText('Use your favorite recipes and your recipe packs')).toBeVisible()
+    await page.screenshot({ path: '/tmp/i13-planner-1.png' })
+    await choose(page, 'I want an empty plan')
+    await expect(page.getByText('Do you want to include dessert in your plan?')).toBeVisible()
+    await choose(page, 'No')
+    await choose(page, '4 meals')
+    await backend.clearLog()
+    await page.getByRole('button', { name: 'Generate diet' }).click()
+    await expect(page).toHaveURL(/\/diets$/, { timeout: 20000 })
+    const request = (await backend.log()).find((entry) =>
+      entry.url.endsWith('/v3/get/nutritionalPlan'),
+    )
+    expect(request?.body).toMatchObject({
+      params: {
+        dietType: 'planner',
+        diet: 'planner',
+        useFavorites: true,
+        usePacks: false,
+        dietDessert: false,
+        dietMeals: 4,
+        dietDays: 7,
+      },
+    })
+    const state = await persistedState(page)
+    expect((state.plan as { diet: unknown[] }).diet).toHaveLength(7)
+  })
+
+  test('the packs step lists the favourites and the packs the user holds', async ({ page }) => {
+    await planUser({ packsOwned: ['Bq7pVeganEasyPack01', 'Bq7pVeganEasyPack01'] })
+    await open(page, 'plannerwizard')
+    await choose(page, 'Use your favorite recipes and your recipe packs')
+    await expect(page.getByRole('checkbox', { name: 'Easy vegan' })).toHaveCount(1)
+    await expect(page.getByRole('checkbox', { name: 'Use your favorite recipes' })).toBeVisible()
+    await page.screenshot({ path: '/tmp/i13-planner-packs.png' })
+  })
+
+  test('without saved plans the repeat questionnaire says so', async ({ page }) => {
+    await planUser()
+    await open(page, 'repeatwizard')
+    await expect(page.getByText(/don't have any previous nutritional plan/)).toBeVisible()
+    await expect(page.getByRole('radio')).toHaveCount(0)
+  })
+
+  test('a saved plan is restored from a new day', async ({ page }) => {
+    await planUser()
+    const days = Array.from({ length: 7 }, (_, n) => ({
+      date: `0${n + 1}/01/2026`,
+      day: [{ recipe: { id: 'omelette1', title: 'Omelette', eated: true } }],
+    }))
+    await backend.putDoc('plans', 'SavedSummerPlan01', {
+      uid: user.id,
+      createdAt: Date.now(),
+      plan: { id: 'SavedSummerPlan01', name: 'Summer <b>cut</b>', saved: true, diet: days },
+    })
+    await open(page, 'repeatwizard')
+    await page.screenshot({ path: '/tmp/i13-repeat.png' })
+    await choose(page, 'Summer <b>cut</b>')
+    await page.getByLabel('Year').selectOption('2030')
+    await page.getByLabel('Month').selectOption('3')
+    await page.getByLabel('Day').selectOption('5')
+    await backend.clearLog()
+    await page.getByRole('button', { name: 'Generate diet' }).click()
+    await expect(page).toHaveURL(/\/diets$/, { timeout: 20000 })
+    const request = (await backend.log()).find((entry) =>
+      entry.url.endsWith('/v3/get/nutritionalPlan'),
+    )
+    expect(request?.body).toMatchObject({
+      params: {
+        dietId: 'SavedSummerPlan01',
+        dietType: 'repeat',
+        startingDate: '2030-03-05T02:00:00.000Z',
+      },
+    })
+    const plan = (await persistedState(page)).plan as { diet: { date: string }[] }
+    expect(plan.diet[0].date).toBe('05/03/2030')
+  })
+
+  test('the nutritionist onboarding refuses an address that is no e-mail', async ({ page }) => {
+    await planUser()
+    const messages = dialogs(page)
+    await open(page, 'nutriwizard')
+    for (let step = 0; step < 3; step++) await page.getByRole('button', { name: 'Next' }).click()
+    await page.getByPlaceholder('Enter your email').fill('ana@example')
+    await page.getByPlaceholder('Enter your email').blur()
+    await page.getByRole('button', { name: 'Next' }).click()
+    await expect.poll(() => messages).toEqual(['Enter a valid email'])
+    await expect(page.getByPlaceholder('Enter your email')).toBeVisible()
   })
 })

@@ -9,6 +9,7 @@ import { signInWithPassword, signUp } from './generalApi/authEmulator.ts'
 import { CURRENT_KIT_CODE } from './fixtures/genetics.ts'
 import { GENETIC_KITS, type GeneticKitsDoc } from './generalApi/genetics.ts'
 import { geneticReportLink } from './hosts/geneticReport.ts'
+import { LIGHT_PACK, VEGAN_PACK } from './fixtures/recipes/dishes.ts'
 import { seedDemoPlan } from './plans/demo.ts'
 import { DEMO_NUTRITIONIST, seedDemoConversation } from './saptrix/nutriChat.ts'
 import { demoTrackings } from './saptrix/tracking.ts'
@@ -46,6 +47,8 @@ export async function seedDemoUser(ctx: Context): Promise<DemoAccount> {
     language: 'es',
     type: 'kelvaro',
     companyId: DEMO_PRACTICE,
+    // Two recipe packs, so the meal planner lists them.
+    packsOwned: [VEGAN_PACK, LIGHT_PACK],
     createdAt: new Date().toISOString(),
     // Genetics: the results of a kit in the current form and the link of its report.
     kitCode: CURRENT_KIT_CODE,

@@ -516,6 +516,9 @@ describe('demo account', () => {
       new Date().toISOString().slice(0, 10).split('-').reverse().join('/'),
     )
     expect(days(body.plan)[0].day[0].recipe?.title).toMatch(/\S/)
+    // A week named and kept a month ago, for the repeat-plan questionnaire.
+    const saved = (await call('GET', '/get/savedDiets', 'demo')).body as { name: string }[]
+    expect(saved.map((plan) => plan.name)).toEqual(['My spring week'])
     expect(emulator.ctx.docs.get('background', 'bgdemo')).toMatchObject({
       firebaseUser: 'demo',
       completed: 'true',

@@ -6,7 +6,7 @@ import { bookLanguage } from '../fixtures/recipes/book.ts'
 import { imageBase } from '../saptrix/recipes.ts'
 import { generatePlan } from './generator.ts'
 import { profileFromBackground } from './profile.ts'
-import { setWeek } from './store.ts'
+import { newPlanId, putPlan, savedPlans, setWeek } from './store.ts'
 
 /** The demo person's background, in the data back end's form. */
 export function demoBackground(uid: string): Record<string, unknown> {
@@ -93,5 +93,33 @@ export function seedDemoPlan(
   })
   const next = setWeek(ctx, uid, 'next', week(days.slice(7), { nextWeek: true }))
   const current = setWeek(ctx, uid, 'current', week(days.slice(0, 7), {}))
+  seedSavedPlan(ctx, uid, background, language, now)
   return { current, next }
+}
+
+/** A week the demo person named and kept a month ago, for the repeat-plan questionnaire. */
+function seedSavedPlan(
+  ctx: Context,
+  uid: string,
+  background: Record<string, unknown>,
+  language: string,
+  now: Date,
+): void {
+  if (savedPlans(ctx, uid).length > 0) return
+  const earlier = new Date(now.getTime() - 28 * 86400000)
+  const plan = generatePlan({
+    uid,
+    params: {
+      schema: 'meals3',
+      dietDays: 7,
+      startingDate: `${earlier.toISOString().slice(0, 10)}T02:00:00.000Z`,
+      dietType: 'diet',
+    },
+    profiles: [profileFromBackground(uid, background, now)],
+    lang: bookLanguage(language) ?? 'es',
+    diet: 'standard',
+    imageBase: imageBase(ctx),
+  })
+  const name = language === 'es' ? 'Mi semana de primavera' : 'My spring week'
+  putPlan(ctx, uid, { ...plan, id: newPlanId(), active: false, saved: true, name })
 }

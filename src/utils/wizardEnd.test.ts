@@ -250,11 +250,32 @@ describe('other end actions', () => {
     expect(calls).toEqual(['route /dashboard'])
   })
 
-  it('background: a first page that is no route of the table opens the plan', async () => {
+  it.each([
+    ['is no route of the table', { firstPageViewed: 'true' }],
+    ['is not set', {}],
+  ])('background: a first page that %s opens the plan', async (_case, abTesting) => {
     const store = useStore()
-    store.setABTest({ firstPageViewed: 'true' })
+    store.setABTest(abTesting)
     await lastStepwizardSwitch(store, router, 'background', {}, fakeEngine())
     expect(calls).toEqual(['route /diets'])
+  })
+
+  it('background: a birth date left at its preset reaches both back ends as that day', async () => {
+    const store = useStore()
+    store.setIdPost('bg1')
+    await lastStepwizardSwitch(
+      store,
+      router,
+      'background',
+      { birthDate: '2000-01-01' },
+      fakeEngine(),
+    )
+    expect(vi.mocked(background.updateNutritionalProfileSE).mock.calls[0][1]).toMatchObject({
+      birthDate: '2000-01-01',
+    })
+    expect(vi.mocked(saptrix.updateUserBackground).mock.calls[0][0].data).toMatchObject({
+      birthdate: '2000-01-01',
+    })
   })
 
   it('AI: the request is kept on the user before the call; a refused record restores it', async () => {

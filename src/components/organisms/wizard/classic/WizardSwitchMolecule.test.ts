@@ -92,6 +92,38 @@ describe('answer switch of the step engine', () => {
     expect(reported.at(-1)).toBe('@@1990-03-05')
   })
 
+  it('changing the year alone keeps the current day and month', async () => {
+    const wrapper = widget(
+      { type: 'date', storeId: 'birthDate', valueType: 'date', options: [] },
+      { birthDate: '2000-01-01' },
+    )
+    await wrapper.findAll('select')[2].setValue('1985')
+    const today = new Date()
+    const pad = (n: number) => String(n).padStart(2, '0')
+    expect((wrapper.emitted('updateValue') as Emitted).at(-1)?.[0]).toBe(
+      `@@1985-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`,
+    )
+  })
+
+  it('the same allergen tapped twice leaves the list as it was', async () => {
+    const answers = { allergens: [14] }
+    const wrapper = widget(
+      {
+        type: 'checkbox',
+        storeId: 'allergens',
+        options: [
+          { value: 8, text: 'Gluten' },
+          { value: 14, text: 'Milk' },
+        ],
+      },
+      answers,
+    )
+    const gluten = wrapper.findAll('[role="checkbox"]')[0]
+    await gluten.trigger('click')
+    await gluten.trigger('click')
+    expect(useStore().getData<Record<string, unknown>>('background')?.allergens).toEqual([14])
+  })
+
   it('a text field reports its text and passes focus and blur on', async () => {
     const wrapper = widget(
       {

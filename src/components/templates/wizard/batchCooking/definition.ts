@@ -1,0 +1,43 @@
+// The batch-cooking questionnaire: food philosophy, proteins, meals and start day of a week
+// cooked ahead in a few sessions.
+import { reactive } from 'vue'
+import type { ClassicWizardDefinition } from '@/types/wizard'
+import {
+  dietTexts,
+  foodTypeStep,
+  mealsStep,
+  planButtons,
+  proteinsStep,
+  startDayPreset,
+  startingDateStep,
+  type Texts,
+} from '../classicPlan'
+
+export function batchCookingDefinition(t: Texts = dietTexts()): ClassicWizardDefinition {
+  return {
+    action: 'batchCooking',
+    background: '--batch',
+    H1Title: t.LANG__PLAN_NUTRICIONAL_CONFIG,
+    storeStructure: {
+      foodType: null,
+      foodProteins: [],
+      meals: null,
+      startingDate: startDayPreset(),
+      dietDays: 7,
+      preparationTime: null,
+    },
+    buttons: planButtons(t),
+    steps: [foodTypeStep(t), proteinsStep(t), mealsStep(t), startingDateStep(t)],
+  }
+}
+
+let definition: ClassicWizardDefinition | null = null
+
+export function batchCookingWizard(): ClassicWizardDefinition {
+  if (!definition) definition = reactive(batchCookingDefinition()) as ClassicWizardDefinition
+  return definition
+}
+
+export function resetBatchCookingWizard(): void {
+  definition = null
+}

@@ -1,0 +1,110 @@
+// The diet questionnaire: meals, cooking time, food categories to avoid and the start day of
+// a two-week plan of the diet type just picked. One definition for the whole run of the app,
+// so its answers are the presets of the next opening.
+import { reactive } from 'vue'
+import type { ClassicWizardDefinition } from '@/types/wizard'
+import {
+  dietTexts,
+  mealsStep,
+  planButtons,
+  startDayPreset,
+  startingDateStep,
+  step,
+  timeStep,
+  type Texts,
+} from '../classicPlan'
+
+/** The food categories a user may leave out, in the order shown: [code, text key]. */
+const FOOD_CATEGORIES: [string, string][] = [
+  ['21', 'LANG_CEREALS'],
+  ['22', 'LANG_CEREALS_FREE_GLUTEN'],
+  ['23', 'LANG_LACTICS'],
+  ['24', 'LANG_CHEESE'],
+  ['25', 'LANG_FRUITS'],
+  ['26', 'LANG_VEGETABLES'],
+  ['27', 'LANG_TUBERS'],
+  ['28', 'LANG_LEGUMS'],
+  ['29', 'LANG_OIL'],
+  ['30', 'LANG_PEANUTS'],
+  ['31', 'LANG_RED_MEAT'],
+  ['32', 'LANG_LEAN_MEAT'],
+  ['11', 'LANG_FISH'],
+  ['41', 'LANG_WHITE_FISH'],
+  ['42', 'LANG_BLUE_FISH'],
+  ['36', 'LANG_CANN_FISH'],
+  ['37', 'LANG_SEAWEED'],
+  ['40', 'LANG_PIG'],
+  ['33', 'LANG_JUICES'],
+  ['34', 'LANG_SEEDS'],
+  ['35', 'LANG_PICKLES'],
+  ['39', 'LANG_CANN'],
+  ['38', 'LANG_ALCOHOL'],
+  ['8', 'LANG_GLUTEN'],
+]
+
+export function dietDefinition(t: Texts = dietTexts()): ClassicWizardDefinition {
+  return {
+    action: 'diet',
+    background: '--vegan',
+    H1Title: t.LANG_DIET_CONFIG,
+    storeStructure: {
+      meals: null,
+      preparationTime: null,
+      foodCategories: [],
+      startingDate: startDayPreset(),
+      dietDays: '7',
+      numRepeats: '0',
+    },
+    buttons: planButtons(t),
+    steps: [
+      mealsStep(t),
+      timeStep(t),
+      step(
+        {
+          image: '--foodCategories',
+          title: t.LANG_DIET_CATEGORIES,
+          text: t.LANG_DIET_CATEGORIES_EAT,
+        },
+        {
+          type: 'checkbox',
+          valueType: 'multi',
+          storeId: 'foodCategories',
+          options: FOOD_CATEGORIES.map(([value, key]) => ({ value, text: t[key] })),
+        },
+      ),
+      startingDateStep(t),
+    ],
+  }
+}
+
+/** Header picture and title by the diet type picked (store key `dietType`). */
+export function dietHeader(dietType: unknown, t: Texts = dietTexts()) {
+  if (dietType === 'fase_induccion' || dietType === 'fase_induccion_vegana' || dietType === 'keto')
+    return { background: '--slim_diet', H1Title: t.LANG__SLIM_DIET_CONFIG }
+  if (dietType === 'paleo')
+    return { background: '--paleo_diet', H1Title: t.LANG__SPORT_DIET_CONFIG }
+  return { background: '--vegan', H1Title: t.LANG_DIET_CONFIG }
+}
+
+/**
+ * The categories the stored profile avoids become the answer's preset, as a copy: a later
+ * tap changes the answer only, never the profile. Without such a list the answer stays.
+ */
+export function presetCategories(definition: ClassicWizardDefinition, background: unknown): void {
+  const avoided = (background as { foodCategoriesToAvoid?: unknown } | null)?.foodCategoriesToAvoid
+  const first = Array.isArray(avoided) ? avoided[0] : undefined
+  if (Array.isArray(first) && first.length > 0)
+    definition.storeStructure.foodCategories = first.map(String)
+}
+
+let definition: ClassicWizardDefinition | null = null
+
+/** The one definition of this run of the app. */
+export function dietWizard(): ClassicWizardDefinition {
+  if (!definition) definition = reactive(dietDefinition()) as ClassicWizardDefinition
+  return definition
+}
+
+export function resetDietWizard(): void {
+  definition = null
+}

@@ -1,0 +1,56 @@
+// The nutritionist onboarding: how the service works, the e-mail for its notices, and thanks.
+import { reactive } from 'vue'
+import type { ClassicWizardDefinition, ClassicWizardStep } from '@/types/wizard'
+import { getLangStatic } from '@/utils/i18n'
+import { planButtons, type Texts } from '../classicPlan'
+
+const info = (image: string, text: string): ClassicWizardStep => ({
+  required: false,
+  image,
+  text,
+  options: [],
+})
+
+export function nutriDefinition(
+  t: Texts = getLangStatic('wizard', 'I18N_NUTRI') as Texts,
+): ClassicWizardDefinition {
+  return {
+    action: 'nutri',
+    background: '--nutri1',
+    H1Title: t.LANG_NUTRI_TITLE,
+    storeStructure: { email: '' },
+    buttons: planButtons(t),
+    steps: [
+      info('--nutriPlan', t.LANG_WELCOME),
+      info('--nutritionist', t.LANG_NUTRI_SAY),
+      info('--chat', t.LANG_CHAT),
+      {
+        required: true,
+        image: '--email',
+        text: t.LANG_EMAIL,
+        options: [
+          {
+            type: 'input',
+            valueType: 'email',
+            store: 'nutri',
+            storeId: 'contactEmail',
+            placeholder: t.LANG_EMAIL_INPUT,
+            options: [],
+          },
+        ],
+      },
+      info('--thanks', t.LANG_THANKS),
+    ],
+  }
+}
+
+let definition: ClassicWizardDefinition | null = null
+
+export function nutriWizard(): ClassicWizardDefinition {
+  if (!definition) definition = reactive(nutriDefinition()) as ClassicWizardDefinition
+  return definition
+}
+
+export function resetNutriWizard(): void {
+  definition = null
+}
