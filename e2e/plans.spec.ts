@@ -74,6 +74,10 @@ async function answerPlan(page: Page, mode: string): Promise<void> {
 }
 
 const urls = (log: LoggedRequest[]) => log.map((entry) => entry.url)
+/** The body of the latest logged request to a path that ends so. */
+async function sentTo(suffix: string): Promise<unknown> {
+  return [...(await backend.log())].reverse().find((entry) => entry.url.endsWith(suffix))?.body
+}
 const dialogs = (page: Page) => {
   const messages: string[] = []
   page.on('dialog', (dialog) => {
@@ -270,10 +274,7 @@ test.describe('classic plan questionnaires', () => {
     await backend.clearLog()
     await page.getByRole('button', { name: 'Generate diet' }).click()
     await expect(page).toHaveURL(/\/diets$/, { timeout: 20000 })
-    const request = (await backend.log()).find((entry) =>
-      entry.url.endsWith('/v2/get/nutritionalPlan'),
-    )
-    expect(request?.body).toMatchObject({
+    expect(await sentTo('/v2/get/nutritionalPlan')).toMatchObject({
       params: { diet: 'keto', schema: 'meals3', preparationTime: '45', foodCategories: ['38'] },
     })
   })
@@ -292,10 +293,7 @@ test.describe('classic plan questionnaires', () => {
     await backend.clearLog()
     await page.getByRole('button', { name: 'Generate diet' }).click()
     await expect(page).toHaveURL(/\/diets$/, { timeout: 20000 })
-    const request = (await backend.log()).find((entry) =>
-      entry.url.endsWith('/v3/get/nutritionalPlan'),
-    )
-    expect(request?.body).toMatchObject({
+    expect(await sentTo('/v3/get/nutritionalPlan')).toMatchObject({
       params: {
         dietType: 'planner',
         diet: 'planner',
@@ -346,10 +344,7 @@ test.describe('classic plan questionnaires', () => {
     await backend.clearLog()
     await page.getByRole('button', { name: 'Generate diet' }).click()
     await expect(page).toHaveURL(/\/diets$/, { timeout: 20000 })
-    const request = (await backend.log()).find((entry) =>
-      entry.url.endsWith('/v3/get/nutritionalPlan'),
-    )
-    expect(request?.body).toMatchObject({
+    expect(await sentTo('/v3/get/nutritionalPlan')).toMatchObject({
       params: {
         dietId: 'SavedSummerPlan01',
         dietType: 'repeat',

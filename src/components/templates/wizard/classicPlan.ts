@@ -1,6 +1,8 @@
-// What the classic plan questionnaires share: their common steps and buttons, the start-day
-// preset, the picture addresses, the opening event and the failure alert. Their answers stand
-// under the store key "diet" as well as under their own action key.
+// What the classic questionnaires share: one definition per run of the app, and for the plan
+// questionnaires their common steps and buttons, the start-day preset, the picture addresses,
+// the opening event and the failure alert. A plan questionnaire's answers stand under the
+// store key "diet" as well as under its own action key.
+import { reactive } from 'vue'
 import type { Router } from 'vue-router'
 import { IMAGE_HOST_URL } from '@/constants/config'
 import { showAlert } from '@/platform/dialog'
@@ -10,6 +12,7 @@ import { setEventSE } from '@/services/notification'
 import { useStore } from '@/store'
 import type {
   ClassicWizardButtons,
+  ClassicWizardDefinition,
   ClassicWizardOption,
   ClassicWizardStep,
   OptionItem,
@@ -18,6 +21,21 @@ import { appStartDay } from '@/utils/dates'
 import { getLangStatic } from '@/utils/i18n'
 
 export type Texts = Record<string, string>
+
+/**
+ * The one definition of a questionnaire for the whole run of the app (its answers are the
+ * presets of the next opening), built at its first use; `reset` is for tests.
+ */
+export function oneDefinition(build: () => ClassicWizardDefinition) {
+  let definition: ClassicWizardDefinition | null = null
+  return {
+    get: (): ClassicWizardDefinition =>
+      (definition ??= reactive(build()) as ClassicWizardDefinition),
+    reset: (): void => {
+      definition = null
+    },
+  }
+}
 
 /** The texts of the plan questionnaires (table `I18N_DIET` of the "wizard" texts). */
 export const dietTexts = (): Texts => getLangStatic('wizard', 'I18N_DIET') as Texts

@@ -1,11 +1,11 @@
 // The AI-plan questionnaire: food philosophy, proteins, cooking time, meals and start day of a
 // plan the AI service delivers later.
-import { reactive } from 'vue'
 import type { ClassicWizardDefinition } from '@/types/wizard'
 import {
   dietTexts,
   foodTypeStep,
   mealsStep,
+  oneDefinition,
   planButtons,
   proteinsStep,
   startDayPreset,
@@ -39,13 +39,8 @@ export function aiDefinition(t: Texts = dietTexts()): ClassicWizardDefinition {
   }
 }
 
-let definition: ClassicWizardDefinition | null = null
+const one = oneDefinition(() => aiDefinition())
 
-export function aiWizard(): ClassicWizardDefinition {
-  if (!definition) definition = reactive(aiDefinition()) as ClassicWizardDefinition
-  return definition
-}
-
-export function resetAiWizard(): void {
-  definition = null
-}
+/** The one definition of this run of the app. */
+export const aiWizard = one.get
+export const resetAiWizard = one.reset

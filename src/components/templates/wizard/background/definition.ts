@@ -1,8 +1,8 @@
 // The profile questionnaire: a static step list on the step engine. Built once, when the
 // screen is first loaded, so its answers live for the whole run of the app.
-import { reactive } from 'vue'
 import type { ClassicWizardDefinition, ClassicWizardOption } from '@/types/wizard'
 import { getLangStatic } from '@/utils/i18n'
+import { oneDefinition } from '../classicPlan'
 
 type Texts = Record<string, string>
 
@@ -206,14 +206,8 @@ export function backgroundDefinition(
   }
 }
 
-let definition: ClassicWizardDefinition | null = null
+const one = oneDefinition(() => backgroundDefinition())
 
 /** The one definition of this run of the app (its answers survive leaving the screen). */
-export function backgroundWizard(): ClassicWizardDefinition {
-  if (!definition) definition = reactive(backgroundDefinition()) as ClassicWizardDefinition
-  return definition
-}
-
-export function resetBackgroundWizard(): void {
-  definition = null
-}
+export const backgroundWizard = one.get
+export const resetBackgroundWizard = one.reset

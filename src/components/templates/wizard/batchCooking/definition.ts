@@ -1,11 +1,11 @@
 // The batch-cooking questionnaire: food philosophy, proteins, meals and start day of a week
 // cooked ahead in a few sessions.
-import { reactive } from 'vue'
 import type { ClassicWizardDefinition } from '@/types/wizard'
 import {
   dietTexts,
   foodTypeStep,
   mealsStep,
+  oneDefinition,
   planButtons,
   proteinsStep,
   startDayPreset,
@@ -31,13 +31,8 @@ export function batchCookingDefinition(t: Texts = dietTexts()): ClassicWizardDef
   }
 }
 
-let definition: ClassicWizardDefinition | null = null
+const one = oneDefinition(() => batchCookingDefinition())
 
-export function batchCookingWizard(): ClassicWizardDefinition {
-  if (!definition) definition = reactive(batchCookingDefinition()) as ClassicWizardDefinition
-  return definition
-}
-
-export function resetBatchCookingWizard(): void {
-  definition = null
-}
+/** The one definition of this run of the app. */
+export const batchCookingWizard = one.get
+export const resetBatchCookingWizard = one.reset

@@ -1,11 +1,11 @@
 // The diet questionnaire: meals, cooking time, food categories to avoid and the start day of
 // a two-week plan of the diet type just picked. One definition for the whole run of the app,
 // so its answers are the presets of the next opening.
-import { reactive } from 'vue'
 import type { ClassicWizardDefinition } from '@/types/wizard'
 import {
   dietTexts,
   mealsStep,
+  oneDefinition,
   planButtons,
   startDayPreset,
   startingDateStep,
@@ -97,14 +97,8 @@ export function presetCategories(definition: ClassicWizardDefinition, background
     definition.storeStructure.foodCategories = first.map(String)
 }
 
-let definition: ClassicWizardDefinition | null = null
+const one = oneDefinition(() => dietDefinition())
 
 /** The one definition of this run of the app. */
-export function dietWizard(): ClassicWizardDefinition {
-  if (!definition) definition = reactive(dietDefinition()) as ClassicWizardDefinition
-  return definition
-}
-
-export function resetDietWizard(): void {
-  definition = null
-}
+export const dietWizard = one.get
+export const resetDietWizard = one.reset

@@ -1,8 +1,7 @@
 // The nutritionist onboarding: how the service works, the e-mail for its notices, and thanks.
-import { reactive } from 'vue'
 import type { ClassicWizardDefinition, ClassicWizardStep } from '@/types/wizard'
 import { getLangStatic } from '@/utils/i18n'
-import { planButtons, type Texts } from '../classicPlan'
+import { oneDefinition, planButtons, type Texts } from '../classicPlan'
 
 const info = (image: string, text: string): ClassicWizardStep => ({
   required: false,
@@ -44,13 +43,8 @@ export function nutriDefinition(
   }
 }
 
-let definition: ClassicWizardDefinition | null = null
+const one = oneDefinition(() => nutriDefinition())
 
-export function nutriWizard(): ClassicWizardDefinition {
-  if (!definition) definition = reactive(nutriDefinition()) as ClassicWizardDefinition
-  return definition
-}
-
-export function resetNutriWizard(): void {
-  definition = null
-}
+/** The one definition of this run of the app. */
+export const nutriWizard = one.get
+export const resetNutriWizard = one.reset

@@ -1,6 +1,5 @@
 // The meal-planner questionnaire: an empty week to fill, or one filled from the favourite
 // recipes and the packs the user holds; dessert, meals and start day.
-import { reactive } from 'vue'
 import { getPublishedPacksSE } from '@/services/diets'
 import type { Store } from '@/store'
 import type { PublishedPack } from '@/types/plan'
@@ -9,6 +8,7 @@ import {
   dietTexts,
   hostPicture,
   mealsStep,
+  oneDefinition,
   planButtons,
   startDayPreset,
   startingDateStep,
@@ -125,13 +125,8 @@ export async function buildPackChoices(
   }
 }
 
-let definition: ClassicWizardDefinition | null = null
+const one = oneDefinition(() => plannerDefinition())
 
-export function plannerWizard(): ClassicWizardDefinition {
-  if (!definition) definition = reactive(plannerDefinition()) as ClassicWizardDefinition
-  return definition
-}
-
-export function resetPlannerWizard(): void {
-  definition = null
-}
+/** The one definition of this run of the app. */
+export const plannerWizard = one.get
+export const resetPlannerWizard = one.reset

@@ -1,11 +1,11 @@
 // The repeat-plan questionnaire: one of the user's saved plans, and the day a new week of it
 // starts.
-import { reactive } from 'vue'
 import { getUserSavedDiets } from '@/services/diets'
 import type { ClassicWizardDefinition, OptionItem } from '@/types/wizard'
 import {
   asText,
   dietTexts,
+  oneDefinition,
   planButtons,
   startDayPreset,
   startingDateStep,
@@ -73,13 +73,8 @@ export async function loadSavedPlans(
   }
 }
 
-let definition: ClassicWizardDefinition | null = null
+const one = oneDefinition(() => repeatDefinition())
 
-export function repeatWizard(): ClassicWizardDefinition {
-  if (!definition) definition = reactive(repeatDefinition()) as ClassicWizardDefinition
-  return definition
-}
-
-export function resetRepeatWizard(): void {
-  definition = null
-}
+/** The one definition of this run of the app. */
+export const repeatWizard = one.get
+export const resetRepeatWizard = one.reset
