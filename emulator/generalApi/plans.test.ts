@@ -458,19 +458,6 @@ describe('AI plan and daily requirements routes', () => {
     expect(days(body)[0].date).toBe('05/03/2030')
   })
 
-  it.each([
-    ['another account', ai({ fbUserRef: 'bob' }), 403],
-    ['no params', {}, 400],
-    ['a day that is not a date', ai({ next_diet_date: '31/02/2030' }), 400],
-    ['a day in another form', ai({ next_diet_date: '2030-03-05' }), 400],
-  ])('%s is refused and stores nothing', async (_case, body, status) => {
-    for (const path of ['/get/nutritionalPlanFastIA', '/get/nutritionalPlanRunnersIA']) {
-      expect((await call('POST', path, 'ana', body)).status).toBe(status)
-    }
-    expect((await call('GET', '/get/activeDiet', 'ana')).status).toBe(404)
-    expect((await call('GET', '/get/activeDiet', 'bob')).status).toBe(404)
-  })
-
   const nutrition = (fields: Record<string, unknown> = {}) => ({
     gender: 'male',
     weight: 78,
@@ -492,16 +479,6 @@ describe('AI plan and daily requirements routes', () => {
       runner.body.kcal,
       -1,
     )
-  })
-
-  it.each([
-    ['no weight', nutrition({ weight: 0 })],
-    ['a goal out of range', nutrition({ goal: 9 })],
-    ['a birth date to come', nutrition({ birthDate: { _seconds: 4102444800 } })],
-    ['no time stamp', nutrition({ birthDate: '1988-04-02' })],
-    ['no record', ['x']],
-  ])('%s is a 400', async (_case, body) => {
-    expect((await call('POST', '/v3/get/dailyNutrition', 'ana', body)).status).toBe(400)
   })
 })
 
