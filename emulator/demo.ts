@@ -66,6 +66,7 @@ export async function seedDemoUser(ctx: Context): Promise<DemoAccount> {
   seedDemoPlan(ctx, uid, idPost)
   seedDemoConversation(ctx, uid, idPost)
   seedDemoTrackings(ctx, idPost)
+  seedDemoReferrals(ctx, idPost)
   return { email, password, uid }
 }
 
@@ -78,6 +79,25 @@ function seedDemoTrackings(ctx: Context, idPost: string): void {
   for (const series of demoTrackings(idPost, height)) {
     ctx.docs.put('tracking', series.idPost, JSON.parse(JSON.stringify(series)))
   }
+}
+
+/** Two friends who installed the app through the demo person's link: the share page's bar. */
+function seedDemoReferrals(ctx: Context, idPost: string): void {
+  const recordId = `${idPost}Referrals`
+  const day = (daysAgo: number) => {
+    const date = new Date(Date.now() - daysAgo * 86400000)
+    const pad = (value: number) => String(value).padStart(2, '0')
+    return `${date.getFullYear()}/${pad(date.getMonth() + 1)}/${pad(date.getDate())}`
+  }
+  ctx.docs.put('referrals', recordId, {
+    idPost: recordId,
+    userId: idPost,
+    relatedPost: idPost,
+    installs: [
+      ['demoFriend1', 'demo-device-1', day(12)],
+      ['demoFriend2', 'demo-device-2', day(3)],
+    ],
+  })
 }
 
 export function registerDemoControl(app: FastifyInstance, ctx: Context): void {

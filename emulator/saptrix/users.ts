@@ -1,10 +1,8 @@
 // Per-account values and progress events ('userData', keyed by account id) and referral
 // records ('referrals', keyed by idPost, one per referrer).
+import { isInstallRow } from '../../src/types/links.ts'
 import type { EmulatorModule } from '../context.ts'
 import { badRequest, contractRoute, isRecord, newId, notFound, ok, safeKey } from './common.ts'
-
-const isInstallRow = (row: unknown) =>
-  Array.isArray(row) && row.length === 3 && row.every((cell) => typeof cell === 'string')
 
 export const usersModule: EmulatorModule = {
   register(app, ctx) {

@@ -42,9 +42,20 @@ vi.mock('@capacitor/network', () => ({
   },
 }))
 
+const nativeShare = vi.hoisted(() => vi.fn())
+vi.mock('@capacitor/share', () => ({ Share: { share: nativeShare } }))
+const nativeSettings = vi.hoisted(() => vi.fn())
+vi.mock('capacitor-native-settings', () => ({
+  NativeSettings: { open: nativeSettings },
+  AndroidSettings: { ApplicationDetails: 'application_details' },
+  IOSSettings: { App: 'app' },
+}))
+
 const { onPushMessage } = await import('./push')
 const { getPushIdentity } = await import('./pushIdentity')
 const { currentNetworkStatus } = await import('./network')
+const { share } = await import('./share')
+const { openAppSettings } = await import('./systemSettings')
 
 beforeEach(() => {
   plugin.removed.length = 0
@@ -97,5 +108,51 @@ describe('network state without waiting', () => {
       connectionType: 'wifi',
     })
     expect(currentNetworkStatus()).toEqual({ connected: true, connectionType: 'wifi' })
+  })
+})
+
+describe('the share sheet on the phone', () => {
+  it.each([
+    ['a share', { activityType: undefined }, { completed: true }],
+    [
+      'a share to a named app',
+      { activityType: 'com.apple.UIKit.activity.Mail' },
+      {
+        completed: true,
+        app: 'com.apple.UIKit.activity.Mail',
+      },
+    ],
+    ['a dismissed sheet', new Error('Share canceled'), { completed: false }],
+  ])('%s', async (_case, answer, result) => {
+    if (answer instanceof Error) nativeShare.mockRejectedValueOnce(answer)
+    else nativeShare.mockResolvedValueOnce(answer)
+    expect(await share({ message: 'Hi', subject: 'Kelvaro', url: 'https://l.test/x' })).toEqual(
+      result,
+    )
+    expect(nativeShare).toHaveBeenLastCalledWith({
+      text: 'Hi',
+      title: 'Kelvaro',
+      url: 'https://l.test/x',
+      files: undefined,
+    })
+  })
+
+  it('any other failure rejects', async () => {
+    nativeShare.mockRejectedValueOnce(new Error('no activity'))
+    await expect(share({ message: 'Hi' })).rejects.toThrow('no activity')
+  })
+})
+
+describe('the system settings on the phone', () => {
+  it("opens the app's own page; a failure answers false", async () => {
+    nativeSettings.mockResolvedValueOnce({ status: true })
+    expect(await openAppSettings()).toBe(true)
+    expect(nativeSettings).toHaveBeenCalledWith({
+      optionAndroid: 'application_details',
+      optionIOS: 'app',
+    })
+    nativeSettings.mockRejectedValueOnce(new Error('no settings'))
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    expect(await openAppSettings()).toBe(false)
   })
 })

@@ -12,3 +12,23 @@ export interface ShortLinkRequest {
 export interface ShortLinkAnswer {
   shortLink: string
 }
+
+/** One install that came through a user's link: [new account id, device id, "yyyy/MM/dd"]. */
+export type ReferralInstall = [string, string, string]
+
+/** The data back end's referral record of one sharer, keyed by the sharer's `idPost`. */
+export interface ReferralRecord {
+  idPost?: string
+  userId?: string
+  installs: unknown
+}
+
+/** A well-formed install row: three texts, the first the new account's id. */
+export function isInstallRow(row: unknown): row is ReferralInstall {
+  return (
+    Array.isArray(row) &&
+    row.length === 3 &&
+    row.every((cell) => typeof cell === 'string') &&
+    row[0] !== ''
+  )
+}

@@ -455,21 +455,61 @@ export async function activateNotifications(
   }
 }
 
+/** The days of the stored current plan, or undefined when no plan with days is stored. */
+export function storedPlanDays(): PlanDays | undefined {
+  const plan = useStore().getData('plan')
+  const days = plan && typeof plan === 'object' ? (plan as { diet?: unknown }).diet : undefined
+  return days && typeof days === 'object' && Object.keys(days).length
+    ? (days as PlanDays)
+    : undefined
+}
+
+/** The coaching texts of the active challenge; no part of the app stores one yet. */
+export function storedCoachingPushes(): CoachingEntry[] | undefined {
+  const challenge = useStore().getData('activeChallenge')
+  const entries = challenge && typeof challenge === 'object' ? challenge.coachingPushes : undefined
+  return Array.isArray(entries) ? (entries as CoachingEntry[]) : undefined
+}
+
+/**
+ * The switch values of a stored record: a switch that is missing (or not a yes/no) takes its
+ * default, so a damaged record still shows and inverts every switch. Answers whether a field
+ * was filled; the record is changed in place.
+ */
+export function fillSettingsPush(record: Record<string, unknown>): boolean {
+  let filled = false
+  for (const key of Object.keys(DEFAULT_SETTINGS_PUSH) as (keyof SettingsPush)[]) {
+    const value = record[key]
+    if (typeof value === 'boolean') continue
+    record[key] = value === 'true' ? true : value === 'false' ? false : DEFAULT_SETTINGS_PUSH[key]
+    filled = true
+  }
+  return filled
+}
+
+/**
+ * The store's `settingsPush` record itself (a screen changes it in place), stored anew with
+ * the defaults when there is none or it is not a record, and completed where it lacks a switch.
+ */
+export function storedSettingsPush(): SettingsPush {
+  const store = useStore()
+  const stored: unknown = store.getData('settingsPush')
+  if (!stored || typeof stored !== 'object' || Array.isArray(stored)) {
+    store.saveData({ store: 'settingsPush', values: { ...DEFAULT_SETTINGS_PUSH } })
+  } else if (fillSettingsPush(stored as Record<string, unknown>)) {
+    store.saveData({ store: 'settingsPush', values: stored })
+  }
+  return store.getData<SettingsPush>('settingsPush')!
+}
+
 /** First start: the default switches; later starts: the reminders the switches allow. */
 export async function initSettingsPushNotifications(root: unknown): Promise<void> {
   const store = useStore()
-  const settings = store.getData('settingsPush')
-  if (!settings) {
+  if (!store.getData('settingsPush')) {
     store.saveData({ store: 'settingsPush', values: { ...DEFAULT_SETTINGS_PUSH } })
     return
   }
-  const plan = store.getData('plan')
-  const days =
-    plan?.diet && typeof plan.diet === 'object' && Object.keys(plan.diet).length
-      ? plan.diet
-      : undefined
-  const coaching = store.getData('activeChallenge')?.coachingPushes
-  await activateNotifications(root, settings, days, coaching)
+  await activateNotifications(root, storedSettingsPush(), storedPlanDays(), storedCoachingPushes())
 }
 
 // --- server push and taps ---
