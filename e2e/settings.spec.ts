@@ -6,7 +6,7 @@ import {
   expect,
   hook,
   persistedState,
-  prepare,
+  signedInDemo,
   test,
   waitForStart,
 } from './support'
@@ -17,43 +17,6 @@ function setting(name: string): string {
     .split('\n')
     .find((row) => row.startsWith(`${name}=`))
   return line ? line.slice(name.length + 1).trim() : ''
-}
-
-interface DemoUser {
-  id: string
-  idPost: string
-  [field: string]: unknown
-}
-
-/**
- * The demo account signed in on this device, in the given language, with 600 points of its
- * own and a silver level two thirds done on the data back end.
- */
-async function signedInDemo(
-  page: Page,
-  language = 'en',
-  stored: Record<string, unknown> = {},
-): Promise<DemoUser> {
-  const { uid } = await backend.seedDemo()
-  const user = { ...((await backend.getDoc('users', uid)) as DemoUser), language, points: 600 }
-  await backend.putDoc('users', uid, user)
-  await backend.putDoc('progress', user.idPost, {
-    points: '150',
-    rewards: [['fa-medal']],
-    colorLabel: '#c0c0c0',
-    label: 'silver',
-    percentage: 66.5,
-    levelCompleted: false,
-    totalMilestones: 3,
-    completedMilestones: 2,
-    levelProgres: [['g1', 'Log your weight', 'doing', 1]],
-  })
-  await prepare(
-    page,
-    { appVersion: '1.0.0' },
-    { user, idPost: user.idPost, languageLocal: language, ...stored },
-  )
-  return user
 }
 
 async function openSettings(page: Page): Promise<void> {

@@ -114,6 +114,9 @@ export interface TestInit {
   platform?: 'iOS' | 'Android' | 'web'
   languageTag?: string
   online?: boolean
+  /** What the notification permission is; a request turns "prompt" into `permissionAnswer`. */
+  notificationPermission?: 'granted' | 'denied' | 'prompt'
+  permissionAnswer?: 'granted' | 'denied'
 }
 
 /** Before the page's own scripts run: platform answers and a persisted state. */
@@ -149,6 +152,44 @@ export async function waitForStart(page: Page, timeout = 30000): Promise<void> {
   )
 }
 
+export interface DemoUser {
+  id: string
+  idPost: string
+  [field: string]: unknown
+}
+
+/**
+ * The demo account signed in on this device, in the given language, with 600 points of its
+ * own and a silver level two thirds done on the data back end.
+ */
+export async function signedInDemo(
+  page: Page,
+  language = 'en',
+  stored: Record<string, unknown> = {},
+  init: TestInit = {},
+): Promise<DemoUser> {
+  const { uid } = await backend.seedDemo()
+  const user = { ...((await backend.getDoc('users', uid)) as DemoUser), language, points: 600 }
+  await backend.putDoc('users', uid, user)
+  await backend.putDoc('progress', user.idPost, {
+    points: '150',
+    rewards: [['fa-medal']],
+    colorLabel: '#c0c0c0',
+    label: 'silver',
+    percentage: 66.5,
+    levelCompleted: false,
+    totalMilestones: 3,
+    completedMilestones: 2,
+    levelProgres: [['g1', 'Log your weight', 'doing', 1]],
+  })
+  await prepare(
+    page,
+    { appVersion: '1.0.0', ...init },
+    { user, idPost: user.idPost, languageLocal: language, ...stored },
+  )
+  return user
+}
+
 export async function persistedState(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('state') ?? '{}'))
 }
@@ -159,6 +200,31 @@ export const hook = {
   setOnline: (page: Page, online: boolean) =>
     page.evaluate((value) => (window as any).__kelvaroTest.setOnline(value), online),
   opened: (page: Page) => page.evaluate(() => (window as any).__kelvaroTest.opened() as string[]),
+  /** The share-sheet requests the app made, in order. */
+  shares: (page: Page) =>
+    page.evaluate(
+      () =>
+        (window as any).__kelvaroTest.shares() as {
+          message?: string
+          subject?: string
+          url?: string
+        }[],
+    ),
+  /** What the next share sheets answer: a result, "cancelled" or "error". */
+  setShareResult: (
+    page: Page,
+    answer: { completed: boolean; app?: string } | 'cancelled' | 'error',
+  ) => page.evaluate((value) => (window as any).__kelvaroTest.setShareResult(value), answer),
+  /** The ids of the pending local notices. */
+  noticeIds: (page: Page) =>
+    page.evaluate(() =>
+      ((window as any).__kelvaroTest.notifications() as { id: number }[]).map((each) => each.id),
+    ),
+  setNotificationPermission: (page: Page, permission: 'granted' | 'denied' | 'prompt') =>
+    page.evaluate(
+      (value) => (window as any).__kelvaroTest.setNotificationPermission(value),
+      permission,
+    ),
 }
 /* eslint-enable @typescript-eslint/no-explicit-any */
 
