@@ -220,7 +220,7 @@ test.describe('information pages', () => {
         await expect(page.locator('img.settingsAbout__logo')).toHaveJSProperty('complete', true)
         await page.screenshot({ path: '/tmp/settings-about.png', fullPage: true })
       }
-      await page.locator('.settingsInfo__back').click()
+      await page.locator('.backHeader__back').click()
       await expect(page, path).toHaveURL(/\/settings$/)
       await expect(page.getByTestId('settings-home')).toBeVisible()
     }
