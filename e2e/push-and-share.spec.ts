@@ -188,6 +188,7 @@ test.describe('share the app', () => {
     await openShare(page)
     await page.getByRole('button', { name: 'See the prizes' }).click()
     await expect(page).toHaveURL(/\/tracking$/)
+    await expect(page.getByTestId('prizesTab')).toBeVisible()
     expect(await routeHook.route(page)).toMatchObject({
       name: 'Tracking',
       params: { nav: 'prizes' },

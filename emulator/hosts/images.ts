@@ -14,13 +14,6 @@ const WIDE_LOGO = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 360 96">
 
 const PRACTICE_LOGO = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96"><circle cx="48" cy="48" r="48" fill="#e8f6ee"/><path d="M48 20c-9 10-20 16-20 30a20 20 0 0 0 40 0c0-14-11-20-20-30z" fill="#32cc77"/><path d="M48 38v34M48 52l-9-7M48 60l9-7" stroke="#fff" stroke-width="4" stroke-linecap="round" fill="none"/></svg>`
 
-const POINTS = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><circle cx="16" cy="16" r="15" fill="#ff9a3d"/><circle cx="16" cy="16" r="12" fill="#ff5b00"/><circle cx="16" cy="16" r="10.5" fill="none" stroke="#ffd2ae"/><path d="M12 9h3v5.6L19.6 9h3.6l-5 6.2L23.4 23h-3.7l-3.6-5.6-1.1 1.3V23h-3z" fill="#fff"/></svg>`
-
-/** Pictures of the host's own folders (the points picture of the reward notices). */
-const IN_FOLDERS: Record<string, string> = {
-  'goals/kelvaroPoints.svg': POINTS,
-}
-
 /** The host's own pictures at its top level: default user pictures and logos. */
 const TOP_LEVEL: Record<string, string> = {
   'noUserBig.jpg': AVATAR,
@@ -45,13 +38,6 @@ export const imagesHost: EmulatorModule = {
     app.get<{ Params: { folder: string; file: string } }>(
       `${base}/:folder/:file`,
       async (request, reply) => {
-        const own = `${request.params.folder}/${request.params.file}`
-        if (Object.hasOwn(IN_FOLDERS, own)) {
-          return reply
-            .header('Cache-Control', 'public, max-age=86400')
-            .type('image/svg+xml')
-            .send(IN_FOLDERS[own])
-        }
         const match = /^(.+)\.(svg|jpg|jpeg|png)$/.exec(request.params.file)
         if (!match || !SAFE_NAME.test(match[1]) || !SAFE_NAME.test(request.params.folder)) {
           return reply.code(404).send({ error: 'no such picture' })

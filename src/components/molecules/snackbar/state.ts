@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { IMAGE_HOST_URL } from '@/constants/config'
 
 export interface SnackBarState {
   shown: boolean
@@ -26,3 +27,6 @@ export function resetSnackBarState(): void {
   clearSnackBarTimer()
   snackBarState.shown = false
 }
+
+/** The points coin shown beside the notices of earned points. */
+export const POINTS_PICTURE = `${IMAGE_HOST_URL}/goals/kelvaroPoints.svg`

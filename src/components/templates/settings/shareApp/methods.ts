@@ -1,6 +1,5 @@
 // The share page's actions: the points of sharing and of the installs that came through the
 // user's links, and the share itself with the one-time reward of the first completed share.
-import { IMAGE_HOST_URL } from '@/constants/config'
 import { share as openShareSheet, type ShareResult } from '@/platform/share'
 import { pushNamed } from '@/router'
 import { SETTINGS_CATEGORY } from '@/routes'
@@ -20,7 +19,6 @@ export const POINTS_SHARING = 600
 export const POINTS_FOR_REFERRAL = 300
 export const MAX_POINTS_FOR_SHARING = 10000
 export const REWARD_NOTICE_MS = 5000
-export const POINTS_PICTURE = `${IMAGE_HOST_URL}/goals/kelvaroPoints.svg`
 const PAGE = '/shareApp'
 
 type Counters = Partial<Engagement> | null | undefined
