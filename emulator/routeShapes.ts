@@ -38,6 +38,8 @@ const WRAPPED = (item: Shape, max = 200) => either(list(item, max), list(list(it
 const CODE_LIST = WRAPPED(either(number(0, 10000, true), text(80)))
 const TEXT_LIST = WRAPPED(text(120), 300)
 const YES_NO = either(oneOf(['true', 'false', '0', '1']), bool, oneOf([0, 1]))
+/** Schedule rows: each a list of a few cells (an unset cell travels as null). */
+const ROWS = (max: number) => list(list(nullable(either(text(300), number(-1e12, 1e12))), 4), max)
 
 /**
  * Measures of a person in either unit system: kilograms or pounds, centimetres or feet. 0
@@ -65,6 +67,11 @@ const PROFILE_FIELDS: Record<string, Shape> = {
   diseases: CODE_LIST,
   foodCategoriesToAvoid: TEXT_LIST,
   ingredientsToAvoid: TEXT_LIST,
+  mealSchedule: ROWS(50),
+  workoutSchedule: ROWS(200),
+  presetRecipeSchedule: ROWS(200),
+  packs: WRAPPED(text(128)),
+  recipesTaken: list(json(2000), 2000),
   preparationTime: nullable(either(text(20), number(0, 1000))),
   completed: YES_NO,
   firebaseUser: text(128),
@@ -76,9 +83,12 @@ const PROFILE_FIELDS: Record<string, Shape> = {
 /** Whole backgrounds and profile patches: the named fields by type and range, the rest capped. */
 const PROFILE = record(PROFILE_FIELDS, { rest: json(20000), maxKeys: 120 })
 
-/** A change of the data back end's record: a weight given is a number of kilograms from 1 to 500. */
+/**
+ * A change of the data back end's record: a weight given is from 1 to 500, as a number or as
+ * the text of one (the settings screen saves a typed value as it was typed).
+ */
 const PROFILE_CHANGE = record(
-  { ...PROFILE_FIELDS, weight: number(1, 500) },
+  { ...PROFILE_FIELDS, weight: numeric(1, 500) },
   { rest: json(20000), maxKeys: 120 },
 )
 

@@ -38,7 +38,10 @@ export function demoBackground(uid: string): Record<string, unknown> {
       ['17:30', 'snack'],
       ['21:00', 'dinner'],
     ],
-    workoutSchedule: [],
+    workoutSchedule: [
+      ['tuesday', '19:00', '20:00', 'run'],
+      ['saturday', '10:00', '11:30', 'cycling'],
+    ],
     presetRecipeSchedule: [],
     packs: [['aSSphoOdoKN4nLfQUjGR']],
     numDishes: 1,

@@ -87,6 +87,53 @@ describe('local data back end', () => {
     expect(noOwner.status).toBe(400)
   })
 
+  it('takes the settings screen whole record and refuses lists and measures of the wrong shape', async () => {
+    const idPost = await newBackground()
+    const record = (await client.getUserBackground({ idPost }))!.data![0] as Record<string, unknown>
+    const edited = {
+      ...record,
+      weight: '64',
+      height: '5.48',
+      measures: '1',
+      mealSchedule: [
+        ['08:00', 'breakfast'],
+        ['12:00', 'null'],
+      ],
+      workoutSchedule: [['monday', '18:00', '19:00', 'run']],
+      presetRecipeSchedule: [[]],
+      foodCategoriesToAvoid: [['21', '']],
+      ingredientsToAvoid: [['<b>celery</b>']],
+    }
+    expect((await client.updateUserBackground({ idPost, data: edited })).statusCode).toBe(200)
+
+    for (const change of [
+      { mealSchedule: ['12:00'] },
+      { mealSchedule: '12:00' },
+      { workoutSchedule: [['monday', '18:00', '19:00', 'run', 'extra']] },
+      { workoutSchedule: { 0: ['monday'] } },
+      { presetRecipeSchedule: 'none' },
+      { packs: 'aSSphoOdoKN4nLfQUjGR' },
+      { allergens: 8 },
+      { ingredientsToAvoid: [[{ name: 'celery' }]] },
+      { weight: 'heavy' },
+      { weight: '' },
+      { height: null },
+      { height: [170] },
+    ]) {
+      const refused = await raw('PATCH', `/updateUserBackground/${idPost}/default`, {
+        ...edited,
+        ...change,
+      })
+      expect(refused.status, JSON.stringify(change)).toBe(400)
+    }
+    const stored = (await client.getUserBackground({ idPost }))!.data![0]
+    expect(stored).toMatchObject({
+      weight: '64',
+      mealSchedule: edited.mealSchedule,
+      workoutSchedule: edited.workoutSchedule,
+    })
+  })
+
   it("keeps measure series per user; a series of the user's own has no key", async () => {
     const idPost = await newBackground()
     const created = await client.setTracking({
@@ -171,7 +218,8 @@ describe('local data back end', () => {
   })
 
   it.each([
-    ['a text', 400, '70'],
+    ['a word', 400, 'seventy'],
+    ['a numeric text', 200, '70'],
     ['0', 400, 0],
     ['501', 400, 501],
     ['70.5', 200, 70.5],

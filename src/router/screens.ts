@@ -40,7 +40,8 @@ export const screens: Record<string, Lazy> = {
   dynamicWizard: () => import('@/components/templates/dynamicWizard/DynamicWizardScreen.vue'),
   SettingsUser: placeholder,
   SettingsContact: infoPage,
-  SettingsNutritional: placeholder,
+  SettingsNutritional: () =>
+    import('@/components/templates/settings/nutritional/NutritionalScreen.vue'),
   SettingsAbout: infoPage,
   SettingsScience: infoPage,
   SettingsTerms: infoPage,

@@ -97,6 +97,11 @@ export default {
     LANG_SUNDAY: 'Diumenge',
     LANG_SAVE_PROFILE: 'Desar perfil',
     LANG_SNACKBAR_COMPLETED: 'Completat amb èxit',
+    LANG_ERROR_HEIGHT: "L'alçada ha de ser un nombre més gran que 0",
+    LANG_ERROR_WEIGHT: 'El pes ha de ser un nombre més gran que 0',
+    LANG_ERROR_BIRTHDATE: 'La data de naixement ha de ser una data real i passada',
+    LANG_RETRY: 'Torna-ho a provar',
+    LANG_MEMBER_UNAVAILABLE: "No es pot obrir el perfil nutricional d'aquest membre.",
   },
   I18N_NOTIFICATIONS: {
     LANG_TITLE: 'Notificacions',

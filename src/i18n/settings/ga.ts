@@ -97,6 +97,11 @@ export default {
     LANG_SUNDAY: 'Domingo',
     LANG_SAVE_PROFILE: 'Gardar perfil',
     LANG_SNACKBAR_COMPLETED: 'Completado con éxito',
+    LANG_ERROR_HEIGHT: 'A altura debe ser un número maior ca 0',
+    LANG_ERROR_WEIGHT: 'O peso debe ser un número maior ca 0',
+    LANG_ERROR_BIRTHDATE: 'A data de nacemento debe ser unha data real e pasada',
+    LANG_RETRY: 'Tentar de novo',
+    LANG_MEMBER_UNAVAILABLE: 'Non se pode abrir o perfil nutricional deste membro.',
   },
   I18N_NOTIFICATIONS: {
     LANG_TITLE: 'Notificacións',

@@ -97,6 +97,11 @@ export default {
     LANG_SUNDAY: 'Domingo',
     LANG_SAVE_PROFILE: 'Guardar perfil',
     LANG_SNACKBAR_COMPLETED: 'Concluído com sucesso',
+    LANG_ERROR_HEIGHT: 'A altura deve ser um número maior que 0',
+    LANG_ERROR_WEIGHT: 'O peso deve ser um número maior que 0',
+    LANG_ERROR_BIRTHDATE: 'A data de nascimento deve ser uma data real e passada',
+    LANG_RETRY: 'Tentar novamente',
+    LANG_MEMBER_UNAVAILABLE: 'Não é possível abrir o perfil nutricional deste membro.',
   },
   I18N_NOTIFICATIONS: {
     LANG_TITLE: 'Notificações',

@@ -19,20 +19,104 @@ function entry(value: unknown, key: string): OptionItem {
   }
 }
 
+const list = (entries: [unknown, string][]): readonly OptionItem[] =>
+  Object.freeze(entries.map(([value, key]) => entry(value, key)))
+
+/** Genders (text values). */
+export const genderOptions = list([
+  ['female', 'LANG_FEMALE'],
+  ['male', 'LANG_MALE'],
+  ['none', 'LANG_OTHER'],
+])
+
 /** Activity levels (number values). */
-export const activityOptions: readonly OptionItem[] = Object.freeze([
-  entry(0, 'LANG_SEDENTARY'),
-  entry(1, 'LANG_LOW'),
-  entry(2, 'LANG_MEDIUM'),
-  entry(3, 'LANG_HIGH'),
+export const activityOptions = list([
+  [0, 'LANG_SEDENTARY'],
+  [1, 'LANG_LOW'],
+  [2, 'LANG_MEDIUM'],
+  [3, 'LANG_HIGH'],
 ])
 
 /** Goals (number values). */
-export const objectiveOptions: readonly OptionItem[] = Object.freeze([
-  entry(0, 'LANG_KEEP'),
-  entry(1, 'LANG_LIFESTYLE'),
-  entry(2, 'LANG_LOSE'),
-  entry(3, 'LANG_CUT'),
-  entry(4, 'LANG_GAIN_MASS'),
-  entry(5, 'LANG_GAIN_WEIGHT'),
+export const objectiveOptions = list([
+  [0, 'LANG_KEEP'],
+  [1, 'LANG_LIFESTYLE'],
+  [2, 'LANG_LOSE'],
+  [3, 'LANG_CUT'],
+  [4, 'LANG_GAIN_MASS'],
+  [5, 'LANG_GAIN_WEIGHT'],
 ])
+
+/** Allergens (number values), "Others" first. */
+export const allergenOptions = list([
+  [99, 'LANG_OTHERS'],
+  [1, 'LANG_NUTS'],
+  [2, 'LANG_CELERY'],
+  [3, 'LANG_MUSTARD'],
+  [4, 'LANG_SESAME'],
+  [5, 'LANG_SULFUR'],
+  [6, 'LANG_LUPINE'],
+  [7, 'LANG_MOLLUSK'],
+  [8, 'LANG_GLUTEN'],
+  [9, 'LANG_CRUSTACEANS'],
+  [10, 'LANG_EGGS'],
+  [11, 'LANG_FISH'],
+  [12, 'LANG_PEANUTS'],
+  [13, 'LANG_SOY'],
+  [14, 'LANG_MILK'],
+])
+
+/** Diseases (number values); 1, 2, 10 and 13 have no entry. */
+export const diseasesOptions = list([
+  [3, 'LANG_PREDIABETES'],
+  [4, 'LANG_OSTEOPOROSIS'],
+  [5, 'LANG_HYPERTENSION'],
+  [6, 'LANG_HYPERCHOLESTERLOSEMIA'],
+  [7, 'LANG_HYPERTRIGLYCERIDEMIA'],
+  [8, 'LANG_URIC_ACID'],
+  [9, 'LANG_LITIASIS'],
+  [11, 'LANG_MIGRAINE'],
+  [12, 'LANG_SIBO'],
+  [14, 'LANG_IBS'],
+  [15, 'LANG_ARTRITIS'],
+])
+
+/** Units: 0 metric, 1 imperial. */
+export const measureSystemOptions = list([
+  [0, 'LANG_METRIC'],
+  [1, 'LANG_IMPERIAL'],
+])
+
+/** The three questions for women (boolean values), "no" first. */
+export const pregnantOptions = list([
+  [false, 'LANG_PREGNANT_NO'],
+  [true, 'LANG_PREGNANT_YES'],
+])
+export const breastfeedingOptions = list([
+  [false, 'LANG_BREASTFEEDING_NO'],
+  [true, 'LANG_BREASTFEEDING_YES'],
+])
+export const menopauseOptions = list([
+  [false, 'LANG_MENOPAUSE_NO'],
+  [true, 'LANG_MENOPAUSE_YES'],
+])
+
+/** Dishes per meal (text values); the numbers read the same in every language. */
+export const numDishesOptions: readonly OptionItem[] = Object.freeze([
+  { value: '1', text: '1' },
+  { value: '2', text: '2' },
+])
+
+/** The text of the first entry whose value is the very same (no conversion), or `unknown`. */
+function strictText(options: readonly OptionItem[], value: unknown, unknown: string): string {
+  const found = options.find((option) => option.value === value)
+  return found ? found.text : unknown
+}
+
+/** An allergen's name; the argument must be the number of the code. */
+export const getAllergenText = (value: unknown) =>
+  strictText(allergenOptions, value, 'Unknown Allergen')
+
+/** A disease's name; the argument must be the number of the code. */
+export const getDiseaseText = (value: unknown) =>
+  strictText(diseasesOptions, value, 'Unknown Disease')
