@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test'
 import {
   backend,
+  englishDemo,
   expect,
   prepare,
   routeHook,
@@ -16,16 +17,6 @@ import {
 interface ChatRequest {
   messages: { role: string; content: string }[]
   [field: string]: unknown
-}
-
-/** The demo person, switched to English for the test (the seed stays Spanish). */
-async function englishDemo(quvoConfig?: Record<string, unknown>) {
-  const { uid } = await backend.seedDemo()
-  const user = (await backend.getDoc('users', uid)) as Record<string, unknown>
-  const english: Record<string, unknown> = { ...user, language: 'en' }
-  await backend.putDoc('users', uid, english)
-  if (quvoConfig) await backend.putDoc('quvoConfig', String(user.idPost), quvoConfig)
-  return english
 }
 
 async function openChat(page: Page, quvoConfig?: Record<string, unknown>) {

@@ -4,7 +4,9 @@
 import type { Page } from '@playwright/test'
 import {
   backend,
+  englishDemo,
   expect,
+  hook,
   persistedState,
   prepare,
   routeHook,
@@ -15,15 +17,6 @@ import {
 
 interface ChatRequest {
   messages: { role: string; content: string }[]
-}
-
-/** The demo person, switched to English for the test (the seed stays Spanish). */
-async function englishDemo(): Promise<Record<string, unknown>> {
-  const { uid } = await backend.seedDemo()
-  const user = (await backend.getDoc('users', uid)) as Record<string, unknown>
-  const english = { ...user, language: 'en' }
-  await backend.putDoc('users', uid, english)
-  return english
 }
 
 async function open(page: Page, path = '/settingsNutritional'): Promise<Record<string, unknown>> {
@@ -162,13 +155,11 @@ test.describe('nutritional profile', () => {
     page,
   }) => {
     await open(page, '/')
-    await page.evaluate(
-      (message) =>
-        (
-          window as never as { __kelvaroTest: { deliverPush(m: unknown): void } }
-        ).__kelvaroTest.deliverPush(message),
-      { messageType: 'notification', url: 'nutritional', title: 'Your profile' },
-    )
+    await hook.deliverPush(page, {
+      messageType: 'notification',
+      url: 'nutritional',
+      title: 'Your profile',
+    })
     await expect(page).toHaveURL(/\/settingsNutritional$/)
     const questions = ['Are you pregnant?', 'Breastfeeding', 'Are you in menopause?']
     for (const question of questions)

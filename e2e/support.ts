@@ -109,6 +109,21 @@ async function authEmulatorUp(timeoutMs = 90000): Promise<void> {
   }
 }
 
+/**
+ * The demo person of `npm start`, switched to English for a test (the seed stays Spanish), with
+ * the assistant's configuration record when one is given. Gives the user record.
+ */
+export async function englishDemo(
+  quvoConfig?: Record<string, unknown>,
+): Promise<Record<string, unknown>> {
+  const { uid } = await backend.seedDemo()
+  const user = (await backend.getDoc('users', uid)) as Record<string, unknown>
+  const english: Record<string, unknown> = { ...user, language: 'en' }
+  await backend.putDoc('users', uid, english)
+  if (quvoConfig) await backend.putDoc('quvoConfig', String(user.idPost), quvoConfig)
+  return english
+}
+
 export interface TestInit {
   appVersion?: string
   platform?: 'iOS' | 'Android' | 'web'
@@ -225,6 +240,9 @@ export const hook = {
       (value) => (window as any).__kelvaroTest.setNotificationPermission(value),
       permission,
     ),
+  /** A tapped server push, as the push service hands it over. */
+  deliverPush: (page: Page, message: Record<string, unknown>) =>
+    page.evaluate((value) => (window as any).__kelvaroTest.deliverPush(value), message),
 }
 /* eslint-enable @typescript-eslint/no-explicit-any */
 
