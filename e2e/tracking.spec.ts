@@ -30,7 +30,11 @@ async function seriesOf(idPost: string): Promise<Series[]> {
  * The demo account signed in on a phone whose clock stands at NOW: weights this Monday, this
  * Wednesday and twice in May, and a hidden sleep series with a value this week.
  */
-async function demoOnPinnedDay(page: Page) {
+async function demoOnPinnedDay(
+  page: Page,
+  changes: Record<string, unknown[]> = {},
+  state: Record<string, unknown> = {},
+) {
   const demo = await backend.seedDemo()
   const user = (await backend.getDoc('users', demo.uid)) as Record<string, unknown>
   const idPost = String(user.idPost)
@@ -46,6 +50,7 @@ async function demoOnPinnedDay(page: Page) {
       ['2027-06-16', '22.88'],
     ],
     sleep: [['2027-06-15', 4]],
+    ...changes,
   }
   for (const series of await seriesOf(idPost)) {
     if (series.key && values[series.key]) series.values = values[series.key]
@@ -55,7 +60,7 @@ async function demoOnPinnedDay(page: Page) {
   // target and an ancestor both listen (it compares the tap's time with the listener's).
   await page.clock.install({ time: NOW })
   await page.clock.resume()
-  await prepare(page, {}, { languageLocal: 'es', user, idPost })
+  await prepare(page, {}, { languageLocal: 'es', user, idPost, ...state })
   return { user, idPost }
 }
 
@@ -203,5 +208,193 @@ test.describe('tracking hub', () => {
     expect((await seriesOf(idPost)).find((series) => series.key === 'sleep')?.isActive).toBe(
       'false',
     )
+  })
+})
+
+/** The requests of the local back end since the last clear, by method and a part of the path. */
+async function requests(method: string, path: string) {
+  return (await backend.log()).filter(
+    (entry) => entry.method === method && entry.url.includes(path),
+  )
+}
+
+const TODAY = '2027-06-16'
+/** Weights this Monday and in May, none today. */
+const NO_WEIGHT_TODAY = {
+  weight: [
+    ['2027-05-20', 65.1],
+    ['2027-06-14', 64.2],
+  ],
+}
+
+test.describe("entering values and measures of one's own", () => {
+  test('a weight for today: saved, derived, drawn and copied; reopened and another day picked', async ({
+    page,
+  }) => {
+    const { idPost } = await demoOnPinnedDay(page, NO_WEIGHT_TODAY)
+    await openSeriesTab(page)
+    const weight = card(page, 'Peso')
+    await weight.getByTestId('logPlus').click()
+    const sheet = page.getByTestId('registerLog')
+    await expect(sheet.getByRole('heading', { name: '16 jun. 2027' })).toBeVisible()
+    const field = sheet.getByRole('spinbutton')
+    await expect(field).toHaveValue('')
+    await expect(field).toHaveAttribute('placeholder', 'Kg')
+    await page.screenshot({ path: '/tmp/i23-sheet.png' })
+
+    await backend.clearLog()
+    await field.fill('70')
+    await sheet.getByRole('button', { name: 'Guardar' }).click()
+    await expect(sheet).toBeHidden()
+    await expect(weight.getByRole('img')).toHaveAttribute('aria-label', 'L 64.2 Kg, X 70 Kg')
+
+    const stored = await seriesOf(idPost)
+    const byKey = (key: string) => stored.find((series) => series.key === key)!
+    expect(byKey('weight').values).toContainEqual([TODAY, '70'])
+    const derived = [byKey('imc'), byKey('fatEstimated')].map(
+      (series) => (series.values as [string, string][]).find(([day]) => day === TODAY)?.[1],
+    )
+    expect(derived).toEqual([
+      expect.stringMatching(/^\d+\.\d{2}$/),
+      expect.stringMatching(/^\d+\.\d{2}$/),
+    ])
+    // the weight first, then its body-mass index and its body fat
+    const writes = (await requests('PATCH', '/updateTracking/')).map((entry) => entry.url)
+    expect(writes.map((url) => url.split('/')[2])).toEqual(
+      ['weight', 'imc', 'fatEstimated'].map((key) => byKey(key).idPost),
+    )
+    const copy = ((await persistedState(page)).dashboard as { trackings: Series[] }).trackings
+    expect(copy.find((series) => series.key === 'weight')?.values).toContainEqual([TODAY, '70'])
+    expect(copy.every((series) => (series.values as unknown[]).every(Array.isArray))).toBe(true)
+
+    await weight.getByTestId('logPlus').click()
+    await expect(field).toHaveValue('70')
+    await sheet.getByTestId('registerLogDate').click()
+    await expect(day(sheet, '2027-06-17')).toHaveAttribute('aria-disabled', 'true')
+    await day(sheet, '2027-06-14').click()
+    await expect(sheet.getByRole('heading', { name: '14 jun. 2027' })).toBeVisible()
+    await expect(field).toHaveValue('64.2')
+    await sheet.getByTestId('registerLogDate').click()
+    await day(sheet, '2027-06-13').click()
+    await expect(field).toHaveValue('')
+    await sheet.getByTestId('registerLogClose').click()
+    await expect(sheet).toBeHidden()
+  })
+
+  test("a weight that completes a pending milestone shows the reward; only today's reaches the profile", async ({
+    page,
+  }) => {
+    const pending = [
+      {
+        checked: false,
+        date: TODAY,
+        autocheck: 'weightTracked',
+        points: 50,
+        milestoneId: 'm-weight',
+      },
+    ]
+    const { idPost, user } = await demoOnPinnedDay(page, NO_WEIGHT_TODAY, {
+      pendingAutocheckList: pending,
+    })
+    await backend.putDoc('dailyMilestones', idPost, {
+      idPost: 'day-1',
+      relatedPost: idPost,
+      date: TODAY,
+      milestones: [{ idPost: 'm-weight', relatedPost: 'c1', status: 'pending', points: 50 }],
+      challengesSubscribed: [],
+    })
+    await openSeriesTab(page)
+    await backend.clearLog()
+    const weight = card(page, 'Peso')
+    await weight.getByTestId('logPlus').click()
+    await page.getByTestId('registerLog').getByRole('spinbutton').fill('70')
+    await page.getByRole('button', { name: 'Guardar' }).click()
+
+    const notice = page.getByTestId('snackBar')
+    await expect(notice).toHaveText(
+      'Enhorabuena! Registrando tu peso has conseguido más puntos de kelvaro 👍 (50).',
+    )
+    await expect(notice).toHaveClass(/--show/)
+    const shown = Date.now()
+    await page.screenshot({ path: '/tmp/i23-reward.png' })
+    await expect(notice).not.toHaveClass(/--show/, { timeout: 8000 })
+    expect(Date.now() - shown).toBeGreaterThan(3500)
+
+    expect(await requests('GET', '/checkMilestone/')).toHaveLength(1)
+    await expect
+      .poll(async () => (await requests('PATCH', '/update/userBackground')).length)
+      .toBe(1)
+    expect(await requests('PATCH', `/updateUserBackground/${idPost}/`)).toHaveLength(1)
+    expect(((await backend.getDoc('background', idPost)) as { weight: unknown }).weight).toBe(70)
+    const profile = (await backend.getDoc('nutritionalProfiles', String(user.id))) as {
+      weight: unknown
+    }
+    expect(profile.weight).toBe(70)
+
+    // a past day's weight: its milestone check only, no profile write
+    await backend.clearLog()
+    await weight.getByTestId('logPlus').click()
+    const sheet = page.getByTestId('registerLog')
+    await sheet.getByTestId('registerLogDate').click()
+    await day(sheet, '2027-06-14').click()
+    await sheet.getByRole('spinbutton').fill('64')
+    await sheet.getByRole('button', { name: 'Guardar' }).click()
+    await expect.poll(async () => (await requests('PATCH', '/updateTracking/')).length).toBe(3)
+    await page.waitForTimeout(300)
+    expect(await requests('PATCH', '/updateUserBackground/')).toHaveLength(0)
+    expect(await requests('PATCH', '/update/userBackground')).toHaveLength(0)
+  })
+
+  test('the mood takes the slider between its two pictures, at 3', async ({ page }) => {
+    await demoOnPinnedDay(page)
+    await openSeriesTab(page)
+    const mood = card(page, 'Estado de ánimo')
+    await mood.getByTestId('logChevron').click()
+    await mood.getByTestId('logPlus').click()
+    const sheet = page.getByTestId('registerLog')
+    await expect(sheet.locator('img')).toHaveCount(2)
+    await expect(sheet.locator('b')).toHaveText('3')
+    await expect(sheet.getByRole('slider')).toHaveValue('3')
+    await expect(sheet.getByRole('spinbutton')).toHaveCount(0)
+    await page.screenshot({ path: '/tmp/i23-mood.png' })
+  })
+
+  test("a measure of one's own becomes the last card, with 0 for today", async ({ page }) => {
+    await demoOnPinnedDay(page)
+    await openSeriesTab(page)
+    await backend.clearLog()
+    await page.getByRole('button', { name: 'Nueva medición' }).click()
+    const panel = page.getByTestId('newLog')
+    await expect(panel.getByRole('button', { name: 'Crear medición' })).toBeDisabled()
+    await panel.getByPlaceholder('Ej. registro de peso').fill('Cintura')
+    await panel.getByPlaceholder('Ej. kg').fill('cm')
+    await page.screenshot({ path: '/tmp/i23-new.png' })
+    await panel.getByRole('button', { name: 'Crear medición' }).click()
+    await expect(panel).toBeHidden()
+    const last = page.getByTestId('logCard').last()
+    await expect(last.getByRole('heading')).toHaveText('Cintura')
+    await last.scrollIntoViewIfNeeded()
+    await expect(last.getByRole('img')).toHaveAttribute('aria-label', 'X 0 cm')
+    const [created] = await requests('POST', '/setTracking/')
+    expect(created.body).toMatchObject({ parameter: 'Cintura', units: 'cm', isActive: 'true' })
+    expect(created.body).not.toHaveProperty('key')
+  })
+
+  test('an empty or impossible value is refused in the sheet and nothing is sent', async ({
+    page,
+  }) => {
+    await demoOnPinnedDay(page, NO_WEIGHT_TODAY)
+    await openSeriesTab(page)
+    await backend.clearLog()
+    await card(page, 'Peso').getByTestId('logPlus').click()
+    const sheet = page.getByTestId('registerLog')
+    await sheet.getByRole('button', { name: 'Guardar' }).click()
+    await expect(sheet.getByRole('alert')).toHaveText('Introduce un número válido (0–500)')
+    await sheet.getByRole('spinbutton').fill('-1')
+    await sheet.getByRole('button', { name: 'Guardar' }).click()
+    await expect(sheet.getByRole('alert')).toContainText('Introduce un número válido')
+    await page.screenshot({ path: '/tmp/i23-invalid.png' })
+    await expect(sheet).toBeVisible()
+    expect(await requests('PATCH', '/updateTracking/')).toHaveLength(0)
   })
 })

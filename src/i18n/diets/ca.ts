@@ -89,4 +89,7 @@ export default {
     LANG_MENOPAUSE_YES: 'Sí, estic en la menopausa',
     LANG_MENOPAUSE_NO: 'No, no estic en la menopausa',
   },
+  I18_DIETS: {
+    LANG_REGISTER_SAVE: 'Desa',
+  },
 } satisfies TextDomain

@@ -89,4 +89,7 @@ export default {
     LANG_MENOPAUSE_YES: "Yes,  I'm menopausal",
     LANG_MENOPAUSE_NO: "No, I'm not menopausal",
   },
+  I18_DIETS: {
+    LANG_REGISTER_SAVE: 'Save',
+  },
 } satisfies TextDomain

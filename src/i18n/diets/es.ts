@@ -89,4 +89,7 @@ export default {
     LANG_MENOPAUSE_YES: 'Sí, estoy en la menopausia',
     LANG_MENOPAUSE_NO: 'No, no estoy en la menopausia',
   },
+  I18_DIETS: {
+    LANG_REGISTER_SAVE: 'Guardar',
+  },
 } satisfies TextDomain

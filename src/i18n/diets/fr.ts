@@ -89,4 +89,7 @@ export default {
     LANG_MENOPAUSE_YES: 'Oui, je suis ménopausée',
     LANG_MENOPAUSE_NO: 'Non, je ne suis pas ménopausée',
   },
+  I18_DIETS: {
+    LANG_REGISTER_SAVE: 'Sauvegarder',
+  },
 } satisfies TextDomain

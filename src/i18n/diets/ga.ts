@@ -89,4 +89,7 @@ export default {
     LANG_MENOPAUSE_YES: 'Si, estou na menopausa',
     LANG_MENOPAUSE_NO: 'Non, non estou na menopausa',
   },
+  I18_DIETS: {
+    LANG_REGISTER_SAVE: 'Gardar',
+  },
 } satisfies TextDomain

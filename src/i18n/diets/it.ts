@@ -89,4 +89,7 @@ export default {
     LANG_MENOPAUSE_YES: 'Sì, sono in menopausa',
     LANG_MENOPAUSE_NO: 'No, non sono in menopausa',
   },
+  I18_DIETS: {
+    LANG_REGISTER_SAVE: 'Salva',
+  },
 } satisfies TextDomain

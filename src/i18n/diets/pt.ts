@@ -89,4 +89,7 @@ export default {
     LANG_MENOPAUSE_YES: 'Sim, estou na menopausa',
     LANG_MENOPAUSE_NO: 'Não, não estou na menopausa',
   },
+  I18_DIETS: {
+    LANG_REGISTER_SAVE: 'Salvar',
+  },
 } satisfies TextDomain

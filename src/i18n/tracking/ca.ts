@@ -21,6 +21,7 @@ export default {
     LANG_UNITS: 'Unitats',
     LANG_CREATE_TRACKING: 'Crear mesura',
     LANG_TRACKING_TITLE: 'Títol de la mesura',
+    LANG_INVALID_VALUE: 'Introdueix un número vàlid',
   },
   I18N_PRIZES: {
     LANG_TITLE_PRIZES: 'Premis',

@@ -21,6 +21,7 @@ export default {
     LANG_UNITS: 'Units',
     LANG_CREATE_TRACKING: 'Create tracking',
     LANG_TRACKING_TITLE: 'Tracking title',
+    LANG_INVALID_VALUE: 'Enter a valid number',
   },
   I18N_PRIZES: {
     LANG_TITLE_PRIZES: 'Prizes',

@@ -21,6 +21,7 @@ export default {
     LANG_UNITS: 'Unités',
     LANG_CREATE_TRACKING: 'Créer la mesure',
     LANG_TRACKING_TITLE: 'Titre de la mesure',
+    LANG_INVALID_VALUE: 'Saisis un nombre valide',
   },
   I18N_PRIZES: {
     LANG_TITLE_PRIZES: 'Récompenses',

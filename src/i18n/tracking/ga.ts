@@ -21,6 +21,7 @@ export default {
     LANG_UNITS: 'Unidades',
     LANG_CREATE_TRACKING: 'Crear medición',
     LANG_TRACKING_TITLE: 'Título da medición',
+    LANG_INVALID_VALUE: 'Introduce un número válido',
   },
   I18N_PRIZES: {
     LANG_TITLE_PRIZES: 'Premios',

@@ -21,6 +21,7 @@ export default {
     LANG_UNITS: 'Unità',
     LANG_CREATE_TRACKING: 'Crea misurazione',
     LANG_TRACKING_TITLE: 'Titolo della misurazione',
+    LANG_INVALID_VALUE: 'Inserisci un numero valido',
   },
   I18N_PRIZES: {
     LANG_TITLE_PRIZES: 'Premi',

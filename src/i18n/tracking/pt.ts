@@ -21,6 +21,7 @@ export default {
     LANG_UNITS: 'Unidades',
     LANG_CREATE_TRACKING: 'Criar medição',
     LANG_TRACKING_TITLE: 'Título da medição',
+    LANG_INVALID_VALUE: 'Introduz um número válido',
   },
   I18N_PRIZES: {
     LANG_TITLE_PRIZES: 'Prémios',
