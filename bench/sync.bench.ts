@@ -10,8 +10,10 @@ import { getPublishedPacksSE, getUserKelvaroDietSE } from '@/services/diets'
 import { getDashboardInfoSE, getUserBackground } from '@/services/saptrix'
 import { getUserConnectionInfoSE } from '@/services/user'
 import { useStore } from '@/store'
+import { prepareRecipeBook, resetRecipeBook } from '@/utils/recipe'
 import { initRedBullets } from '@/utils/redBullets'
-import { getAllPrizesSE, getLikeRecipesSE } from '@/utils/sessionServices'
+import { getLikeRecipesSE } from '@/services/recipes'
+import { getAllPrizesSE } from '@/utils/sessionServices'
 import { initUserConnection } from '@/utils/user'
 import { report } from './measure'
 
@@ -104,6 +106,7 @@ async function timed(work: () => Promise<unknown>): Promise<number> {
 function freshStore() {
   setActivePinia(createPinia())
   localStorage.clear()
+  resetRecipeBook()
   resetApiKelvaro()
   const store = useStore()
   store.saveUser({ id: UID, idPost: ID_POST })
@@ -122,6 +125,8 @@ it('start-up synchronisation: the loads run side by side', async () => {
         await timed(async () => {
           await getUserConnectionInfoSE()
           await getUserBackground({ idPost: ID_POST })
+          // The synchronisation waits for the recipe book after storing the user record.
+          await prepareRecipeBook()
         }),
         await timed(() => getDashboardInfoSE(ID_POST, UID)),
         await timed(() => getUserKelvaroDietSE(UID)),

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiKelvaro, resetApiKelvaro } from '@/constants/api'
-import { browserFileKey } from '@/platform/files'
 import { resetLanguageCache } from '@/utils/lang'
 import * as diets from './diets'
-import { RECIPES_BOOK_FILENAME, setRecipeBookInMemory } from './recipeBook'
+import { resetRecipeBook, saveLocalRecipeBook } from '@/utils/recipe'
 
 const BASE = 'http://api.test'
 let fetchMock: ReturnType<typeof vi.fn>
@@ -23,7 +22,7 @@ const sentBody = (index = 0) =>
 beforeEach(() => {
   resetApiKelvaro()
   apiKelvaro.apiFirebase = BASE
-  setRecipeBookInMemory(null)
+  resetRecipeBook()
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
@@ -172,30 +171,33 @@ describe('recipe book look-ups', () => {
   ]
 
   it('lists the complete recipes of a pack in book order', async () => {
-    setRecipeBookInMemory(JSON.stringify(book))
+    saveLocalRecipeBook(JSON.stringify(book))
     expect(await diets.getPackRecipesSE('u1', 'pack1')).toEqual([{ id: 'p1', data: book[0] }])
     expect(await diets.getPackRecipesSE('u1', 'none')).toEqual([])
   })
 
   it('matches a recipe by idPost when given, else by id', async () => {
-    setRecipeBookInMemory(JSON.stringify(book))
+    saveLocalRecipeBook(JSON.stringify(book))
     expect(await diets.getUserRecipeSE('u1', 'r1', 'p3')).toEqual(book[2])
     expect(await diets.getUserRecipeSE('u1', 'r1')).toEqual(book[0])
     expect(await diets.getUserRecipeSE('u1', 'r2', 'nope')).toBeUndefined()
   })
 
-  it.each([
-    ['a file that is not JSON', '{oops'],
-    ['an empty file', ''],
-    ['an empty list', '[]'],
-  ])('gives null for %s', async (_name, text) => {
-    localStorage.setItem(browserFileKey(RECIPES_BOOK_FILENAME), text)
-    expect(await diets.getPackRecipesSE('u1', 'pack1')).toBeNull()
-    expect(await diets.getUserRecipeSE('u1', 'r1')).toBeNull()
+  it('hands out copies, so a reader cannot change the book', async () => {
+    saveLocalRecipeBook(JSON.stringify(book))
+    const first = (await diets.getUserRecipeSE('u1', 'r1')) as { info: { dietPack: string } }
+    first.info.dietPack = 'changed'
+    const [fromPack] = (await diets.getPackRecipesSE('u1', 'pack1'))!
+    fromPack.data.idPost = 'changed'
+    expect(await diets.getUserRecipeSE('u1', 'r1')).toEqual(book[0])
   })
 
-  it('creates a missing book file empty', async () => {
+  it.each([
+    ['a text that is not JSON', '{oops'],
+    ['an empty list', '[]'],
+  ])('gives null for %s', async (_name, text) => {
+    saveLocalRecipeBook(text)
     expect(await diets.getPackRecipesSE('u1', 'pack1')).toBeNull()
-    expect(localStorage.getItem(browserFileKey(RECIPES_BOOK_FILENAME))).toBe('')
+    expect(await diets.getUserRecipeSE('u1', 'r1')).toBeNull()
   })
 })

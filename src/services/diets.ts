@@ -9,16 +9,16 @@ import type {
   EndDietBody,
   GeneratePlanBody,
   Plan,
-  PlanDay,
   PlanRequestParams,
   PublishedPack,
-  RecipeSearchHit,
   RecipeToChange,
   SaveFirst,
   UpdateDietBody,
 } from '@/types/plan'
+import { planDays } from '@/types/plan'
+import type { FullRecipe, RecipeSearchHit } from '@/types/recipe'
 import { chooseLang } from '@/utils/lang'
-import { readRecipeBookText, RECIPES_BOOK_FILENAME } from './recipeBook'
+import { findBookRecipe, getRecipeBookIndex } from '@/utils/recipe'
 import { describeError, requestSE } from './request'
 
 export type Failure = 'error'
@@ -87,15 +87,7 @@ export function generateDietV3SE(uid: string, params: GeneratePlanBody): Promise
   return generate(uid, '/v3/get/nutritionalPlan', params)
 }
 
-/** The plan's days in index order, whichever form the container has. */
-export function planDays(days: unknown): PlanDay[] {
-  if (Array.isArray(days)) return days as PlanDay[]
-  if (!days || typeof days !== 'object') return []
-  return Object.keys(days)
-    .filter((key) => /^\d+$/.test(key))
-    .sort((a, b) => Number(a) - Number(b))
-    .map((key) => (days as Record<string, PlanDay>)[key])
-}
+export { planDays }
 
 /**
  * The day after a plan's last day, as midnight UTC. Computed in UTC throughout: adding a
@@ -277,61 +269,29 @@ export async function getNutritionalProfileSE(uid: string): Promise<StoreBackgro
   )
 }
 
-interface FullRecipe {
-  id?: unknown
-  idPost?: unknown
-  nutritional?: unknown
-  info?: { dietPack?: unknown; [field: string]: unknown }
-  [field: string]: unknown
-}
-
-// The book is large; it is parsed once per text, not once per look-up.
-let parsedFrom: string | null = null
-let parsedBook: FullRecipe[] | null = null
-
-/** The recipe book as a non-empty list, or null (missing, empty or not JSON). */
-async function recipeBook(): Promise<FullRecipe[] | null> {
-  const text = await readRecipeBookText(RECIPES_BOOK_FILENAME)
-  if (!text) return null
-  if (text === parsedFrom) return parsedBook
-  let book: unknown
-  try {
-    book = JSON.parse(text)
-  } catch {
-    book = null
-  }
-  parsedFrom = text
-  parsedBook = Array.isArray(book) && book.length > 0 ? (book as FullRecipe[]) : null
-  return parsedBook
-}
-
 /** The recipes of a pack, in book order, as {id: idPost, data: copy}; null without a book. */
 export async function getPackRecipesSE(
   _uid: string,
   packId: string,
 ): Promise<{ id: unknown; data: FullRecipe }[] | null> {
-  const book = await recipeBook()
+  const book = await getRecipeBookIndex()
   if (!book) return null
-  return book
+  return book.list
     .filter((recipe) => recipe?.nutritional && recipe.info && recipe.info.dietPack === packId)
-    .map((recipe) => ({ id: recipe.idPost, data: structuredClone(recipe) }))
+    .map((recipe) => ({ id: recipe.idPost, data: structuredClone(recipe as FullRecipe) }))
 }
 
 /**
- * One recipe of the book: by `idPost` when given, else by `id`; undefined when none matches,
- * null without a book, "error" on any other failure.
+ * One recipe of the book, as a copy: by `idPost` when given, else by `id`; undefined when
+ * none matches, null without a book, "error" on any other failure.
  */
 export async function getUserRecipeSE(
   _uid: string,
   recipeId: unknown,
-  idPost?: unknown,
+  idPost: unknown = null,
 ): Promise<FullRecipe | null | undefined | Failure> {
   try {
-    const book = await recipeBook()
-    if (!book) return null
-    return present(idPost)
-      ? book.find((recipe) => recipe?.idPost === idPost)
-      : book.find((recipe) => recipe?.id === recipeId)
+    return await findBookRecipe(recipeId, idPost)
   } catch (error) {
     logFailure('get user recipe', error)
     return ERROR

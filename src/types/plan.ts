@@ -50,6 +50,39 @@ export interface PlanDay {
 /** The days of a plan: a list (generation answers), or keyed "0".."6" (the plan screen's copy). */
 export type PlanDays = PlanDay[] | Record<string, PlanDay>
 
+/** The days in index order, whichever form the container has (other keys are not days). */
+export function planDays(days: unknown): PlanDay[] {
+  if (Array.isArray(days)) return days as PlanDay[]
+  if (!days || typeof days !== 'object') return []
+  return Object.keys(days)
+    .filter((key) => /^\d+$/.test(key))
+    .sort((a, b) => Number(a) - Number(b))
+    .map((key) => (days as Record<string, PlanDay>)[key])
+}
+
+/** Id and title of the empty slot. */
+export const EMPTY_RECIPE_ID = 'emptyRecipe'
+export const EMPTY_RECIPE_TITLE = 'Empty Recipe'
+
+/** A fresh empty slot. */
+export function emptyPlanDish(): PlanDish {
+  return { id: EMPTY_RECIPE_ID, title: EMPTY_RECIPE_TITLE }
+}
+
+/**
+ * The slot reference the plan's day list attaches to a dish it opens in the recipe sheet;
+ * never stored in the plan.
+ */
+export interface Schedule {
+  /** The day key. */
+  indexD: number | string
+  /** The meal index. */
+  indexM: number
+  type: SlotKind
+  /** The dish's eaten mark when it was opened. */
+  eated?: boolean
+}
+
 export type MealSchema = 'meals3' | 'meals4' | 'meals5'
 
 /** The parameters of a plan generation (the body's `params`). */
@@ -147,14 +180,26 @@ export interface SaveDietBody {
   diet: Plan
 }
 
-/** Which slot a dish change touches (sent as `recipeToChange`). */
+/** Slot kinds of a meal; "accompainment" is spelled so on the wire. */
+export type SlotKind = 'recipe' | 'accompainment' | 'dessert'
+
+/**
+ * The swap record sent with a week whose dish was changed (`recipeToChange`): which dish left
+ * which slot for which.
+ */
 export interface RecipeToChange {
+  /** `id` of the replaced dish. */
+  oldId: string
+  /** `id` of the chosen dish, as the chosen record carries it. */
+  newId: string
+  /** The day's key in `diet` (its position in the week), not a calendar date. */
+  date: number | string
+  /** Index of the meal in the day's `day` list. */
+  meal: number
+  /** The slot kind as the caller gave it. */
+  mealType: SlotKind | string
   /** 0: `plan`, 1: `nextPlan`. */
-  week?: number
-  indexD?: number | string
-  indexM?: number
-  type?: 'recipe' | 'accompainment' | 'dessert'
-  [field: string]: unknown
+  currentWeek: number
 }
 
 /** Body of PATCH /update/userDiet. */
@@ -189,15 +234,6 @@ export interface PublishedPack {
     pulished?: unknown
     [field: string]: unknown
   }
-}
-
-/** A recipe as the name search answers it (GET /get/userRecipeByName/{text}/{lang}). */
-export interface RecipeSearchHit {
-  id: string
-  idPost?: string
-  info?: { title?: string; [field: string]: unknown }
-  i18n?: { title?: Record<string, string>; [field: string]: unknown }
-  [field: string]: unknown
 }
 
 /** A nutritionist plan schema (GET /get/nutritionistSchema/{uid}/{schemaId}). */

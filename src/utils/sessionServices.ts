@@ -1,32 +1,7 @@
-// What the account and session code calls of other areas that are not built yet: the
-// recipe book, liked recipes and prize catalogue, each the least the session needs of it.
+// What the account and session code calls of other areas that are not built yet: the prize
+// catalogue, the least the session needs of it.
 import { apiFirebase } from '@/constants/api'
-import { describeError, requestSE } from '@/services/request'
-
-/**
- * Checks the local recipe book against the published one; never rejects. Until the recipe
- * book exists in the app nothing is checked, and the log says so.
- */
-export async function prepareRecipeBook(
-  _screen: unknown,
-  _version: unknown,
-  forceUpdate = false,
-): Promise<void> {
-  console.log(`* Recipe book not checked (no recipe book yet; forced refresh: ${forceUpdate})`)
-}
-
-/** The liked recipes (recipe id to true), or "error". */
-export async function getLikeRecipesSE(uid: string): Promise<Record<string, boolean> | 'error'> {
-  try {
-    const { data } = await requestSE(uid).get<Record<string, boolean>>(
-      `${apiFirebase()}/get/likeRecipes`,
-    )
-    return data
-  } catch (error) {
-    console.log('* Error get liked recipes: ', describeError(error))
-    return 'error'
-  }
-}
+import { requestSE } from '@/services/request'
 
 /** The prize catalogue; a failed request rejects. */
 export async function getAllPrizesSE(uid: string): Promise<unknown> {

@@ -31,3 +31,38 @@ export function getStorage<T = unknown>(item: string, parse = true): T | string 
     return null
   }
 }
+
+/** The parsed JSON under `key`; null when absent, not JSON, or storage cannot be read. */
+export function getFromStorage<T = unknown>(key: string): T | null {
+  try {
+    const text = localStorage.getItem(key)
+    return text === null ? null : (JSON.parse(text) as T)
+  } catch {
+    return null
+  }
+}
+
+/** Stores the JSON text of `value`: "ok", or null when storage refuses it (full, blocked). */
+export function putToStorage(key: string, value: unknown): 'ok' | null {
+  try {
+    localStorage.setItem(key, JSON.stringify(value))
+    return 'ok'
+  } catch (error) {
+    console.log(
+      '* Error writing local storage key',
+      key,
+      error instanceof Error ? error.message : '',
+    )
+    return null
+  }
+}
+
+/** Removes `key`: "ok", or null when storage cannot be reached. */
+export function deleteStorage(key: string): 'ok' | null {
+  try {
+    localStorage.removeItem(key)
+    return 'ok'
+  } catch {
+    return null
+  }
+}

@@ -28,7 +28,9 @@ import { formatLocalStorageBackground } from './conversions'
 import { showRateApp } from './engagement'
 import { setUserDataToAnalytics } from '@/services/notification'
 import { initRedBullets } from './redBullets'
-import { getAllPrizesSE, getLikeRecipesSE, prepareRecipeBook } from './sessionServices'
+import { getLikeRecipesSE } from '@/services/recipes'
+import { prepareRecipeBook } from './recipe'
+import { getAllPrizesSE } from './sessionServices'
 
 export const MAX_CONNEXTION_RETRIES = 5
 /** A failed attempt waits this many milliseconds times its number before the next one. */

@@ -1,0 +1,310 @@
+// Recipe client: liked recipes, the general API's searches by name and by ingredients, the
+// ingredient database, look-ups in the recipe book, and the dish swap of a plan slot. Every
+// path value is one encoded segment; failures are the result value, never a throw.
+import { apiFirebase } from '@/constants/api'
+import { BASE_API_SAPTRIX } from '@/constants/config'
+import { useStore } from '@/store'
+import {
+  EMPTY_RECIPE_ID,
+  type Plan,
+  type PlanDays,
+  type PlanDish,
+  type PlanMeal,
+  type RecipeToChange,
+  type SlotKind,
+} from '@/types/plan'
+import type { FullRecipe, IngredientRecord, RecipeSearchHit } from '@/types/recipe'
+import { chooseLang } from '@/utils/lang'
+import { findBookRecipe } from '@/utils/recipe'
+import { updateCartListhasChangedSE } from './cartList'
+import { getUserRecipeSE, updateUserDietSE } from './diets'
+import { describeError, requestSE } from './request'
+import { seg, strictRequest } from './saptrix'
+
+type Failure = 'error'
+const ERROR: Failure = 'error'
+
+const present = (value: unknown) => value !== undefined && value !== null && value !== ''
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value)
+
+function logFailure(operation: string, error: unknown): void {
+  console.log(`* Error ${operation}:`, describeError(error))
+}
+
+/** The liked recipes (recipe id to true), or "error". */
+export async function getLikeRecipesSE(uid: string): Promise<Record<string, boolean> | Failure> {
+  try {
+    const { data } = await requestSE(uid).get<Record<string, boolean>>(
+      `${apiFirebase()}/get/likeRecipes`,
+    )
+    return data
+  } catch (error) {
+    logFailure('get liked recipes', error)
+    return ERROR
+  }
+}
+
+/** Recipes whose title holds the typed word; "error" for a failure or an answer that is no list. */
+export async function recipeByNameSE(
+  uid: string,
+  word: string,
+  language: string = 'es',
+): Promise<RecipeSearchHit[] | Failure> {
+  if (!present(word)) return ERROR
+  try {
+    const { data } = await requestSE(uid).get<unknown>(
+      `${apiFirebase()}/get/recipeByName/${seg(word)}/${seg(language || 'es')}`,
+    )
+    return Array.isArray(data) ? (data as RecipeSearchHit[]) : ERROR
+  } catch {
+    return ERROR
+  }
+}
+
+/**
+ * Recipes holding the named ingredients: each name one encoded part (an "&" inside a name
+ * stays in it), the parts joined by a literal "&". Null for a failure or an answer that is no
+ * list.
+ */
+export async function getRecipeByIngredientsSE(
+  uid: string,
+  ingredients: readonly string[],
+  language: string = 'es',
+): Promise<RecipeSearchHit[] | null> {
+  const names = (Array.isArray(ingredients) ? ingredients : [])
+    .map((name) => String(name ?? '').trim())
+    .filter((name) => name !== '')
+  if (names.length === 0) return null
+  try {
+    const { data } = await requestSE(uid).get<unknown>(
+      `${apiFirebase()}/get/recipesByIngredients/${names.map(seg).join('&')}/${seg(language || 'es')}`,
+    )
+    if (Array.isArray(data)) return data as RecipeSearchHit[]
+    console.log('* Error get recipes by ingredients: the answer is no list')
+    return null
+  } catch (error) {
+    logFailure('get recipes by ingredients', error)
+    return null
+  }
+}
+
+/** An ingredient in use: a record whose status is set and is not "not used". */
+const inUse = (entry: unknown): entry is IngredientRecord =>
+  isRecord(entry) &&
+  typeof entry.status === 'string' &&
+  entry.status !== '' &&
+  entry.status !== 'not used'
+
+/** The ingredient database (from the data back end's production base); null on failure. */
+export async function getAllIngredientsSE(_uid: unknown): Promise<IngredientRecord[] | null> {
+  try {
+    const answer = await strictRequest<{ data?: unknown }>(
+      'GET',
+      `${BASE_API_SAPTRIX}/get/all/ingredients`,
+    )
+    if (!Array.isArray(answer?.data)) {
+      console.log('* Error get all ingredients: the answer has no list')
+      return null
+    }
+    return answer.data.filter(inUse)
+  } catch (error) {
+    logFailure('get all ingredients', error)
+    return null
+  }
+}
+
+/**
+ * One recipe of the book, as a copy: by `idPost` when given, else by `id`; undefined when
+ * none matches, null without a book, "error" on any other failure.
+ */
+export async function getRecipeSE(
+  _uid: unknown,
+  recipeId: unknown,
+  idPost: unknown = null,
+): Promise<FullRecipe | null | undefined | Failure> {
+  try {
+    return await findBookRecipe(recipeId, idPost)
+  } catch (error) {
+    logFailure('get recipe', error)
+    return ERROR
+  }
+}
+
+// ---- Dish swap ----
+
+/** A dish that can go into a slot: an alternative, a search hit or a book recipe. */
+export type SwapCandidate = PlanDish | RecipeSearchHit | FullRecipe
+
+export interface RecipeSwapRequest {
+  /** The dish now in the slot (possibly the empty slot). */
+  currentRecipe: PlanDish
+  newRecipe: SwapCandidate
+  /** "recipe", "accompainment" or "dessert"; anything else edits the main dish. */
+  currentMealType: SlotKind | string
+  currentMeal: number
+  /** The day's key in `diet`. */
+  currentDate: number | string
+  diet: PlanDays
+  dietInfo: Plan['dietInfo'] | null | undefined
+  uid: string
+  /** 0 or missing: `plan`; 1: `nextPlan`. */
+  currentWeek?: number
+}
+
+const SLOTS: Record<string, [keyof PlanMeal, keyof PlanMeal]> = {
+  accompainment: ['accompainment', 'extraAccompainments'],
+  dessert: ['dessert', 'extraDesserts'],
+}
+const MAIN_SLOT: [keyof PlanMeal, keyof PlanMeal] = ['recipe', 'extraRecipes']
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '')
+
+/** The slot form of a recipe: a dish with a title and a picture as it is, else four fields. */
+export function formatRecipe(recipe: SwapCandidate): PlanDish {
+  const record = recipe as Record<string, unknown> & FullRecipe & RecipeSearchHit
+  if (text(record.title) !== '' && text(record.img) !== '') return recipe as PlanDish
+  const id = present(record.id) ? record.id : present(record.objectID) ? record.objectID : undefined
+  return {
+    id: typeof id === 'string' ? id : id === undefined ? EMPTY_RECIPE_ID : String(id),
+    img: record.info?.file?.thumb || null,
+    score: typeof record.score === 'number' ? record.score : 0,
+    title: text(record.i18n?.title?.[chooseLang()]) || text(record.info?.title),
+  }
+}
+
+/** The swap record of a slot change, for the current week. */
+export function prepareRecipeTochange(
+  oldId: string,
+  newId: string,
+  date: number | string,
+  meal: number,
+  mealType: SlotKind | string,
+): RecipeToChange {
+  return { oldId, newId, date, meal, mealType, currentWeek: 0 }
+}
+
+/** A calorie difference is set unless missing, the number 0 or the empty text ("0" is set). */
+const hasDifKcal = (dish: { difKcal?: unknown }) =>
+  dish.difKcal !== undefined && dish.difKcal !== null && dish.difKcal !== 0 && dish.difKcal !== ''
+
+const round2 = (value: number) => Math.round(value * 100) / 100
+const kcalOf = (recipe: unknown) => {
+  const kcal = (recipe as FullRecipe | null | undefined)?.nutritional?.kcal
+  return kcal === undefined || kcal === null || kcal === '' ? NaN : Number(kcal)
+}
+
+/**
+ * Re-bases the alternatives' calorie differences on the chosen dish: afterwards each value is
+ * the chosen dish's kcal minus that alternative's. The list is changed in place and returned.
+ */
+export async function recalculateDiffkcal(
+  uid: string,
+  alternatives: PlanDish[],
+  chosen: SwapCandidate,
+  replaced: PlanDish,
+): Promise<PlanDish[]> {
+  if (replaced?.id === EMPTY_RECIPE_ID) return alternatives
+  let d: number
+  if (hasDifKcal(chosen as PlanDish)) {
+    d = Number((chosen as PlanDish).difKcal)
+  } else {
+    const found = await getUserRecipeSE(uid, replaced?.id, replaced?.idPost)
+    if (!isRecord(found)) return alternatives
+    d = round2(kcalOf(found) - kcalOf(chosen))
+  }
+  if (!Number.isFinite(d)) return alternatives
+  const minusD = d === 0 ? 0 : -d
+  const chosenId = (chosen as { id?: unknown }).id
+  for (const alternative of alternatives) {
+    if (!isRecord(alternative)) continue
+    const own = Number(alternative.difKcal)
+    if (alternative.id === chosenId || alternative.id === replaced.id) {
+      alternative.difKcal = minusD
+    } else if (hasDifKcal(alternative) && Number.isFinite(own)) {
+      alternative.difKcal = (minusD + own).toFixed(2)
+    } else {
+      alternative.difKcal = minusD
+    }
+  }
+  return alternatives
+}
+
+/** Loaded when needed: the reminders module brings the route table with it. */
+async function rescheduleMealReminders(plan: Plan): Promise<void> {
+  const { scheduleNextDaysDietNotifications } = await import('@/utils/pushNotifications')
+  await scheduleNextDaysDietNotifications(plan.diet, 3)
+}
+
+function dayOf(days: PlanDays, key: number | string) {
+  return Array.isArray(days) ? days[Number(key)] : (days as Record<string, unknown>)[String(key)]
+}
+
+/**
+ * Puts another dish into one slot of a plan day, keeps the replaced dish among the slot's
+ * alternatives, saves the week and stores the general API's answer as `plan` or `nextPlan`.
+ * Works on copies: after a failure the days and `dietInfo` handed in and the store are as
+ * they were. Gives the saved plan record, or "error".
+ */
+export async function changeRecipeSE(
+  request: RecipeSwapRequest,
+  _screen?: unknown,
+): Promise<Plan | Failure> {
+  try {
+    const { currentRecipe, newRecipe, currentMealType, currentMeal, currentDate, uid } = request
+    const week = Number(request.currentWeek ?? 0) || 0
+    const original = (dayOf(request.diet, currentDate) as { day?: PlanMeal[] } | undefined)?.day?.[
+      currentMeal
+    ]
+    if (!isRecord(original)) throw new Error('no such meal in the plan')
+    const [slot, extras] = SLOTS[currentMealType] ?? MAIN_SLOT
+    // Found before copying: only the very record handed in leaves the list, not its namesakes.
+    const chosenIndex = Array.isArray(original[extras])
+      ? (original[extras] as unknown[]).indexOf(newRecipe)
+      : -1
+
+    const days = structuredClone(request.diet)
+    const dietInfo = request.dietInfo ? structuredClone(request.dietInfo) : request.dietInfo
+    const meal = (dayOf(days, currentDate) as { day: PlanMeal[] }).day[currentMeal]
+    if (!Array.isArray(meal[extras])) meal[extras] = []
+    const alternatives = meal[extras] as PlanDish[]
+    const noted = alternatives.length
+
+    const chosen = chosenIndex >= 0 ? alternatives[chosenIndex] : structuredClone(newRecipe)
+    const replaced = structuredClone(currentRecipe)
+    const dish = formatRecipe(chosen)
+    ;(meal as Record<string, unknown>)[slot] = dish
+    alternatives.push(replaced)
+    await recalculateDiffkcal(uid, alternatives, chosen, replaced)
+    if (chosenIndex >= 0) alternatives.splice(chosenIndex, 1)
+    if (alternatives.length !== noted) {
+      if (!dietInfo) throw new Error('the plan has no dietInfo')
+      dietInfo.dietModifiedByUser = true
+    }
+
+    const recipeToChange = prepareRecipeTochange(
+      replaced?.id,
+      dish.id,
+      currentDate,
+      currentMeal,
+      currentMealType,
+    )
+    if (week !== 0) recipeToChange.currentWeek = week
+    const answer = await updateUserDietSE(uid, days, dietInfo, recipeToChange)
+    if (!isRecord(answer) || !answer.diet) {
+      console.log('* Error change recipe: the plan was not saved')
+      return ERROR
+    }
+
+    const store = useStore()
+    store.saveData({ store: week !== 0 ? 'nextPlan' : 'plan', values: answer })
+    const listId = week !== 0 ? store.getCartNextListId : store.getCartListId
+    if (present(listId)) await updateCartListhasChangedSE(uid, String(listId), true)
+    const settings = store.getData<{ diet?: unknown }>('settingsPush')
+    if (week === 0 && settings?.diet) void rescheduleMealReminders(answer)
+    return answer
+  } catch (error) {
+    logFailure('change recipe', error)
+    return ERROR
+  }
+}

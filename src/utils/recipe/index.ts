@@ -1,0 +1,2 @@
+// The recipe book and its helpers; screens import from here.
+export * from './book'
