@@ -1,7 +1,6 @@
 // The demo account of `npm start`: an account in the Auth emulator, its user record, a
-// complete background, two weeks of plan, six weeks of measures and a nutritionist conversation,
-// so a person can sign in
-// and look around at once.
+// complete background, two weeks of plan, six weeks of measures, a nutritionist conversation and
+// two recipes of its own, so a person can sign in and look around at once.
 import type { FastifyInstance } from 'fastify'
 import type { Context } from './context.ts'
 import { findUserByEmail, USERS, type UserDoc } from './generalApi/account.ts'
@@ -10,8 +9,10 @@ import { CURRENT_KIT_CODE } from './fixtures/genetics.ts'
 import { GENETIC_KITS, type GeneticKitsDoc } from './generalApi/genetics.ts'
 import { geneticReportLink } from './hosts/geneticReport.ts'
 import { LIGHT_PACK, VEGAN_PACK } from './fixtures/recipes/dishes.ts'
+import { ownRecipes } from './fixtures/recipes/edge.ts'
 import { seedDemoPlan } from './plans/demo.ts'
 import { DEMO_NUTRITIONIST, seedDemoConversation } from './saptrix/nutriChat.ts'
+import { imageBase, USER_RECIPES } from './saptrix/recipes.ts'
 import { demoTrackings } from './saptrix/tracking.ts'
 
 const DEMO_PRACTICE = 'demoPractice'
@@ -67,6 +68,8 @@ export async function seedDemoUser(ctx: Context): Promise<DemoAccount> {
   seedDemoConversation(ctx, uid, idPost)
   seedDemoTrackings(ctx, idPost)
   seedDemoReferrals(ctx, idPost)
+  // Two recipes of the demo person's own, outside every pack.
+  ctx.docs.put(USER_RECIPES, uid, { recipes: ownRecipes(uid, 'es', imageBase(ctx)) })
   return { email, password, uid }
 }
 

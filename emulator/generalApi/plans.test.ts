@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Plan, PlanDay } from '../../src/types/plan.ts'
+import type { FullRecipe } from '../../src/types/recipe.ts'
 import { signJwt } from '../../src/utils/jwt.ts'
 import { seedDemoPlan } from '../plans/demo.ts'
 import { startEmulator, type RunningEmulator } from '../server.ts'
@@ -216,11 +217,37 @@ describe('stored plans', () => {
     ['a day without date', { diet: [{ day: [] }], dietInfo: null, recipeToChange: null }],
     ['keys that are no index', { diet: { monday: { date: '01/01/2026', day: [] } } }],
     ['dietInfo as text', { diet: [{ date: '01/01/2026', day: [] }], dietInfo: 'x' }],
+    ...(['oldId', 'newId', 'date', 'meal', 'mealType'] as const).map((field) => {
+      const change: Record<string, unknown> = {
+        oldId: 'a',
+        newId: 'b',
+        date: 0,
+        meal: 1,
+        mealType: 'dessert',
+        currentWeek: 0,
+      }
+      delete change[field]
+      return [
+        `a swap record without ${field}`,
+        { diet: [{ date: '01/01/2026', day: [] }], dietInfo: null, recipeToChange: change },
+      ] as [string, Record<string, unknown>]
+    }),
   ])('refuses an update with %s and changes nothing', async (_name, body) => {
     await saveWeeks('ana')
     const before = await call('GET', '/get/activeDiet', 'ana')
     expect((await call('PATCH', '/update/userDiet', 'ana', body)).status).toBe(400)
     expect(await call('GET', '/get/activeDiet', 'ana')).toEqual(before)
+  })
+
+  it('flags a shopping list as changed for its owner only', async () => {
+    const flag = (uid: string | null, body: unknown) =>
+      call('PATCH', '/update/cartList/list1', uid, body)
+    expect((await flag('ana', { hasChanged: true })).status).toBe(200)
+    expect(emulator.ctx.docs.get('cartLists', 'list1')).toEqual({ uid: 'ana', hasChanged: true })
+    expect((await flag('bob', { hasChanged: false })).status).toBe(403)
+    expect((await flag('ana', { hasChanged: 'yes' })).status).toBe(400)
+    expect((await flag(null, { hasChanged: true })).status).toBe(401)
+    expect(emulator.ctx.docs.get('cartLists', 'list1')).toEqual({ uid: 'ana', hasChanged: true })
   })
 
   it('names, lists and ends plans of their owner only', async () => {
@@ -384,6 +411,44 @@ describe('recipe book and searches', () => {
       await fetch(`${saptrix}/get/all/recipes_en`, { headers: bearer() })
     ).json()
     expect(changed.version).toBe('13')
+  })
+
+  it('adds the records of odd shapes and the users’ own recipes to the download', async () => {
+    emulator.ctx.docs.put('userRecipes', 'ana', { recipes: [{ id: 'mine1', userId: 'ana' }] })
+    const { data } = (await (
+      await fetch(`${saptrix}/get/all/recipes_es`, { headers: bearer() })
+    ).json()) as { data: FullRecipe[] }
+    const byId = new Map(data.map((recipe) => [recipe.id, recipe]))
+    expect(
+      ['edgeKcal0', 'edgeKcalText0', 'edgeNoKcal'].map((id) => byId.get(id)!.nutritional!.kcal),
+    ).toEqual([0, '0', undefined])
+    expect(byId.get('edgeToTaste')!.ingredients![0]!.quantity).toBe('al gusto')
+    expect(byId.get('edgeToTaste')!.info!.numPersons).toBeUndefined()
+    expect(byId.get('edgeTwoPersons')).toMatchObject({
+      info: { numPersons: '2' },
+      steps: [{ description: '' }, { description: '·' }],
+    })
+    expect(byId.get('edgeNoFrenchTitle')!.i18n!.title).not.toHaveProperty('fr')
+    expect(byId.get('edgeSharedA')!.idPost).toBe(byId.get('edgeSharedB')!.idPost)
+    expect(byId.get('edgeNullIngredient')!.ingredients![0]).toBeNull()
+    expect(byId.get('mine1')).toEqual({ id: 'mine1', userId: 'ana' })
+    // The plan generator draws from the sample book only.
+    const { body } = await call('POST', '/v2/get/nutritionalPlan', 'ana', params())
+    expect(JSON.stringify(body)).not.toMatch(/edge[A-Z]|mine1/)
+  })
+
+  it('serves a generated book of the size asked for', async () => {
+    const put = await fetch(`${emulator.apiUrl}/__emulator/docs/recipeBook/size`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ size: 300 }),
+    })
+    expect(put.status).toBe(200)
+    const { data } = await (
+      await fetch(`${saptrix}/get/all/recipes_fr`, { headers: bearer() })
+    ).json()
+    expect(data).toHaveLength(300)
+    expect(new Set(data.map((recipe: FullRecipe) => recipe.id)).size).toBe(300)
   })
 
   it('serves the ingredient database', async () => {

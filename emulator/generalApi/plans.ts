@@ -35,7 +35,14 @@ import {
   setWeek,
   todayUtc,
 } from '../plans/store.ts'
-import { checkDays, checkParams, checkPlanBody, isRecord, ShapeError } from '../plans/validate.ts'
+import {
+  checkDays,
+  checkParams,
+  checkPlanBody,
+  checkRecipeToChange,
+  isRecord,
+  ShapeError,
+} from '../plans/validate.ts'
 import { imageBase } from '../saptrix/recipes.ts'
 import { USERS, type UserDoc } from './account.ts'
 import { familyRecords, readFamily } from './family.ts'
@@ -359,13 +366,12 @@ export const plansModule: EmulatorModule = {
         const diet = checkDays(body.diet)
         if (body.dietInfo !== undefined && body.dietInfo !== null && !isRecord(body.dietInfo))
           throw new ShapeError('dietInfo must be a record or null')
-        const change = body.recipeToChange
-        if (change !== undefined && change !== null && !isRecord(change))
-          throw new ShapeError('recipeToChange must be a record or null')
-        const week =
-          isRecord(change) && (Number(change.currentWeek) === 1 || Number(change.week) === 1)
-            ? 'next'
-            : 'current'
+        // A plain save (an eaten mark) carries no swap record.
+        const change =
+          body.recipeToChange === undefined || body.recipeToChange === null
+            ? null
+            : checkRecipeToChange(body.recipeToChange)
+        const week = change?.currentWeek === 1 ? 'next' : 'current'
         const stored = ownPlan(ctx, uid, planState(ctx, uid)[week])
         if (!stored) return reply.code(404).send({ error: `no ${week} plan to update` })
         for (const day of daysOf(diet))

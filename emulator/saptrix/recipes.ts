@@ -1,5 +1,6 @@
-// The recipe book of the data back end: the download per language, the catalogue version
-// and the ingredient database, all from the sample book.
+// The recipe book of the data back end: the download per language (the sample book, its
+// edge records and the users' own recipes), the catalogue version and the ingredient
+// database. Benchmarks and browser tests ask for a large generated book of a given size.
 import { settingPath } from '../hosts/paths.ts'
 import type { Context, EmulatorModule } from '../context.ts'
 import {
@@ -8,10 +9,20 @@ import {
   ingredientRecords,
   recipeBook,
 } from '../fixtures/recipes/book.ts'
+import { edgeRecipes } from '../fixtures/recipes/edge.ts'
+import { syntheticBook } from '../fixtures/recipes/synthetic.ts'
+import type { Lang } from '../fixtures/recipes/types.ts'
 
-/** Tests change the catalogue version through PUT /__emulator/docs/recipeBook/version. */
+/**
+ * Tests change the catalogue version through PUT /__emulator/docs/recipeBook/version
+ * {version}, and serve a generated book of a size through PUT /__emulator/docs/recipeBook/size
+ * {size}.
+ */
 export const RECIPE_BOOK = 'recipeBook'
 const VERSION_ID = 'version'
+const SIZE_ID = 'size'
+/** Users' own recipes: one record per user, {recipes: [...]}, served in every download. */
+export const USER_RECIPES = 'userRecipes'
 
 export function imageBase(ctx: Context): string {
   const setting = ctx.config.env.VITE_IMAGE_HOST_URL
@@ -24,13 +35,24 @@ export function catalogueVersion(ctx: Context): unknown {
   return ctx.docs.get<{ version?: unknown }>(RECIPE_BOOK, VERSION_ID)?.version ?? BOOK_VERSION
 }
 
+/** The whole download of one language. */
+export function bookDownload(ctx: Context, lang: Lang) {
+  const images = imageBase(ctx)
+  const size = Number(ctx.docs.get<{ size?: unknown }>(RECIPE_BOOK, SIZE_ID)?.size)
+  if (Number.isInteger(size) && size > 0) return syntheticBook(size, lang, images)
+  const own = ctx.docs
+    .list<{ recipes?: unknown }>(USER_RECIPES)
+    .flatMap((record) => (Array.isArray(record.recipes) ? record.recipes : []))
+  return [...recipeBook(lang, images), ...edgeRecipes(lang, images), ...own]
+}
+
 export const recipesModule: EmulatorModule = {
   register(app, ctx) {
     app.get<{ Params: { lang: string } }>('/get/all/recipes_:lang', async (request, reply) => {
       const lang = bookLanguage(request.params.lang)
       if (!lang)
         return reply.code(404).send({ statusCode: 404, message: 'no book in that language' })
-      return { version: catalogueVersion(ctx), data: recipeBook(lang, imageBase(ctx)) }
+      return { version: catalogueVersion(ctx), data: bookDownload(ctx, lang) }
     })
     // One version for every language; the language segment is accepted and not read.
     app.get('/getRedisVersion/recipes/:language', async () => ({

@@ -107,10 +107,11 @@ describe('recipe labels', () => {
     ['units', 1.5, 'units'],
     ['grams', 250, 'grams'],
     ['milliliters', 3, 'milliliters'],
-    ['teaspoondul', 2, 'teaspoonduls'],
+    ['teaspoondul', 2, 'teaspoons'],
+    ['teaspoondul', 1, 'teaspoon'],
     ['can', 1, 'can'],
     ['ounces', 'x', 'ounces'],
-    ['leaf', '2', 'leafs'],
+    ['leaf', '2', 'leaves'],
     ['kg', 1, ''],
     ['toString', 1, ''],
   ])('geti18nUnitSE(%s, %s) in English is %j', (unit, total, label) => {
