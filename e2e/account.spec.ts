@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
-import { backend, expect, persistedState, prepare, test, waitForStart } from './support'
+import {
+  backend,
+  expect,
+  persistedState,
+  prepare,
+  storedAccount,
+  test,
+  waitForStart,
+} from './support'
 
 async function shot(page: Page, name: string): Promise<void> {
   await waitForStart(page)
@@ -268,16 +276,8 @@ test.describe('stored account', () => {
   const uid = 'stored-user-1'
   const idPost = 'stored-post-1'
 
-  async function seedStoredUser(page: Page): Promise<void> {
-    await backend.putDoc('users', uid, {
-      id: uid,
-      email: 'eva@example.com',
-      username: 'Eva',
-      idPost,
-    })
-    await backend.putDoc('background', idPost, { idPost, firebaseUser: uid, completed: 'true' })
-    await prepare(page, { languageTag: 'en-US' }, { user: { id: uid, idPost }, idPost })
-  }
+  const seedStoredUser = (page: Page) =>
+    storedAccount(page, { id: uid, email: 'eva@example.com', username: 'Eva', idPost })
 
   test('with a complete background starts on the dashboard', async ({ page }) => {
     await seedStoredUser(page)

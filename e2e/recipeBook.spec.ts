@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test'
 import {
+  accountRecords,
   backend,
   expect,
   persistedState,
   prepare,
+  storedAccount,
   test,
   waitForStart,
   type LoggedRequest,
@@ -51,21 +53,11 @@ test.describe('recipe book', () => {
   const uid = 'book-user-1'
   const idPost = 'book-post-1'
 
-  async function storedUser(page: Page): Promise<void> {
-    await backend.putDoc('users', uid, {
-      id: uid,
-      email: 'rita@example.com',
-      idPost,
-      language: 'en',
-    })
-    await backend.putDoc('background', idPost, { idPost, firebaseUser: uid, completed: 'true' })
-    await prepare(page, { languageTag: 'en-US' }, { user: { id: uid, idPost }, idPost })
-  }
+  const rita = { id: uid, idPost, email: 'rita@example.com', language: 'en' }
+  const storedUser = (page: Page) => storedAccount(page, rita)
 
   test('a first sign-in downloads the book once and stores its record', async ({ page }) => {
-    const demo = (await (
-      await fetch('http://127.0.0.1:5001/__emulator/seedDemo', { method: 'POST' })
-    ).json()) as { email: string; password: string; uid: string }
+    const demo = await backend.seedDemo()
     await prepare(page, { languageTag: 'en-US' })
     await page.goto('/')
     await page.getByRole('button', { name: 'Login' }).click()
@@ -134,7 +126,7 @@ test.describe('recipe book', () => {
     expect(await versionRecord(page)).toEqual(before)
 
     await backend.reset()
-    await storedUserDocs()
+    await accountRecords(rita)
     await backend.putDoc('recipeBook', 'version', { version: 14 })
     await backend.fail({ path: '/get/all/recipes_', status: 503 })
     await page.reload()
@@ -143,16 +135,6 @@ test.describe('recipe book', () => {
     expect(await versionRecord(page)).toEqual(before)
     expect((await bookFile(page))!.count).toBe(before.totalRecipes)
   })
-
-  async function storedUserDocs(): Promise<void> {
-    await backend.putDoc('users', uid, {
-      id: uid,
-      email: 'rita@example.com',
-      idPost,
-      language: 'en',
-    })
-    await backend.putDoc('background', idPost, { idPost, firebaseUser: uid, completed: 'true' })
-  }
 
   test('a book of 5,000 recipes is stored whole and the state still saves', async ({ page }) => {
     await backend.putDoc('recipeBook', 'size', { size: 5000 })

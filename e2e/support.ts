@@ -152,6 +152,33 @@ export async function prepare(
   )
 }
 
+/** A user record on the back end with a complete background. */
+export interface StoredUser {
+  id: string
+  idPost: string
+  [field: string]: unknown
+}
+
+/** The back end's records of an account whose background questionnaire is complete. */
+export async function accountRecords(user: StoredUser): Promise<void> {
+  await backend.putDoc('users', user.id, user)
+  await backend.putDoc('background', user.idPost, {
+    idPost: user.idPost,
+    firebaseUser: user.id,
+    completed: 'true',
+  })
+}
+
+/** An account signed in on an earlier run: its records, and its ids in the persisted state. */
+export async function storedAccount(
+  page: Page,
+  user: StoredUser,
+  init: TestInit = { languageTag: 'en-US' },
+): Promise<void> {
+  await accountRecords(user)
+  await prepare(page, init, { user: { id: user.id, idPost: user.idPost }, idPost: user.idPost })
+}
+
 /**
  * Waits until the start-up has finished: the root screen has mounted and its splash is gone.
  * A bare `toBeHidden` on the splash passes before the app has mounted at all, so a push or link

@@ -4,6 +4,7 @@ import { BASE_API_SAPTRIX } from '@/constants/config'
 import { useStore } from '@/store'
 import type { Plan, PlanDish, PlanMeal } from '@/types/plan'
 import { resetRecipeBook, saveLocalRecipeBook } from '@/utils/recipe'
+import type { RecipeSwapRequest, SwapCandidate } from './recipes'
 
 const reminders = vi.hoisted(() => ({ scheduleNextDaysDietNotifications: vi.fn() }))
 vi.mock('@/utils/pushNotifications', () => reminders)
@@ -161,6 +162,28 @@ const sent = () =>
   }
 const sentMeal = () => sent().diet[1].day[0]
 
+/** Swaps a slot of meal 0 of day 1 in a week holding `meal`. */
+function swap(
+  meal: PlanMeal,
+  currentMealType: string,
+  currentRecipe: PlanDish,
+  newRecipe: SwapCandidate,
+  extra: Partial<RecipeSwapRequest> = {},
+) {
+  const { diet, dietInfo } = week(meal)
+  return recipes.changeRecipeSE({
+    currentRecipe,
+    newRecipe,
+    currentMealType,
+    currentMeal: 0,
+    currentDate: 1,
+    diet,
+    dietInfo,
+    uid: 'u1',
+    ...extra,
+  })
+}
+
 describe('dish swap', () => {
   beforeEach(() => {
     saveLocalRecipeBook(JSON.stringify(BOOK))
@@ -177,17 +200,7 @@ describe('dish swap', () => {
       recipe: dish('old'),
       extraRecipes: [chosen, dish('a2', { difKcal: 50 }), dish('a3')],
     }
-    const { diet, dietInfo } = week(meal)
-    const answer = await recipes.changeRecipeSE({
-      currentRecipe: meal.recipe,
-      newRecipe: chosen,
-      currentMealType: 'recipe',
-      currentMeal: 0,
-      currentDate: 1,
-      diet,
-      dietInfo,
-      uid: 'u1',
-    })
+    const answer = await swap(meal, 'recipe', meal.recipe, chosen)
     expect(answer).toMatchObject({ id: 'plan1' })
     expect(sentMeal().recipe).toEqual({ ...chosen, difKcal: -120 })
     expect(sentMeal().extraRecipes).toEqual([
@@ -215,17 +228,7 @@ describe('dish swap', () => {
 
   it('a searched recipe goes in as four fields, re-based by the book, and marks the plan', async () => {
     const meal = { recipe: dish('old'), extraRecipes: [dish('b1', { difKcal: 20 })] }
-    const { diet, dietInfo } = week(meal)
-    await recipes.changeRecipeSE({
-      currentRecipe: meal.recipe,
-      newRecipe: searched,
-      currentMealType: 'anything else',
-      currentMeal: 0,
-      currentDate: '1',
-      diet,
-      dietInfo,
-      uid: 'u1',
-    })
+    await swap(meal, 'anything else', meal.recipe, searched, { currentDate: '1' })
     expect(sentMeal().recipe).toEqual({ id: 's1', img: 's1.jpg', score: 4, title: 'Sopa' })
     expect(sentMeal().extraRecipes).toEqual([
       dish('b1', { difKcal: '-130.00' }),
@@ -236,17 +239,7 @@ describe('dish swap', () => {
 
   it('a dessert without alternatives gets a list holding the replaced dessert', async () => {
     const meal = { recipe: dish('x'), dessert: dish('d0') }
-    const { diet, dietInfo } = week(meal)
-    await recipes.changeRecipeSE({
-      currentRecipe: meal.dessert,
-      newRecipe: searched,
-      currentMealType: 'dessert',
-      currentMeal: 0,
-      currentDate: 1,
-      diet,
-      dietInfo,
-      uid: 'u1',
-    })
+    await swap(meal, 'dessert', meal.dessert, searched)
     expect(sentMeal().dessert).toMatchObject({ id: 's1' })
     expect(sentMeal().extraDesserts).toEqual([dish('d0')])
     expect(sent().dietInfo.dietModifiedByUser).toBe(true)
@@ -259,17 +252,7 @@ describe('dish swap', () => {
       accompainment: empty,
       extraAccompainments: [dish('c1', { difKcal: 7 })],
     }
-    const { diet, dietInfo } = week(meal)
-    await recipes.changeRecipeSE({
-      currentRecipe: empty,
-      newRecipe: { objectID: 'hit9', info: { title: 'Hit' } },
-      currentMealType: 'accompainment',
-      currentMeal: 0,
-      currentDate: 1,
-      diet,
-      dietInfo,
-      uid: 'u1',
-    })
+    await swap(meal, 'accompainment', empty, { objectID: 'hit9', info: { title: 'Hit' } })
     expect(sentMeal().accompainment).toEqual({ id: 'hit9', img: null, score: 0, title: 'Hit' })
     expect(sentMeal().extraAccompainments).toEqual([dish('c1', { difKcal: 7 }), empty])
     expect(sent().recipeToChange).toMatchObject({ oldId: 'emptyRecipe', newId: 'hit9' })
@@ -277,18 +260,7 @@ describe('dish swap', () => {
 
   it('next week is stored as nextPlan, flags the next list and schedules no reminder', async () => {
     const meal = { recipe: dish('old'), extraRecipes: [dish('a1', { difKcal: 10 })] }
-    const { diet, dietInfo } = week(meal)
-    const answer = await recipes.changeRecipeSE({
-      currentRecipe: meal.recipe,
-      newRecipe: meal.extraRecipes[0],
-      currentMealType: 'recipe',
-      currentMeal: 0,
-      currentDate: 1,
-      diet,
-      dietInfo,
-      uid: 'u1',
-      currentWeek: 1,
-    })
+    const answer = await swap(meal, 'recipe', meal.recipe, meal.extraRecipes[0], { currentWeek: 1 })
     expect(sent().recipeToChange.currentWeek).toBe(1)
     expect(useStore().getData('nextPlan')).toEqual(answer)
     expect(useStore().getData('plan')).toBeUndefined()
@@ -303,17 +275,7 @@ describe('dish swap', () => {
   it('without a list id flags no list and still gives the plan', async () => {
     useStore().setCartListId(null)
     const meal = { recipe: dish('old'), extraRecipes: [dish('a1', { difKcal: 10 })] }
-    const { diet, dietInfo } = week(meal)
-    const answer = await recipes.changeRecipeSE({
-      currentRecipe: meal.recipe,
-      newRecipe: meal.extraRecipes[0],
-      currentMealType: 'recipe',
-      currentMeal: 0,
-      currentDate: 1,
-      diet,
-      dietInfo,
-      uid: 'u1',
-    })
+    const answer = await swap(meal, 'recipe', meal.recipe, meal.extraRecipes[0])
     expect(answer).toMatchObject({ id: 'plan1' })
     expect(calls).toHaveLength(1)
   })
@@ -330,16 +292,7 @@ describe('dish swap', () => {
       const meal = { recipe: dish('old'), extraRecipes: [dish('a1', { difKcal: 10 })] }
       const { diet, dietInfo } = week(meal)
       const before = structuredClone({ diet, dietInfo })
-      const result = await recipes.changeRecipeSE({
-        currentRecipe: meal.recipe,
-        newRecipe: searched,
-        currentMealType: 'recipe',
-        currentMeal: 0,
-        currentDate: 1,
-        diet,
-        dietInfo,
-        uid: 'u1',
-      })
+      const result = await swap(meal, 'recipe', meal.recipe, searched, { diet, dietInfo })
       expect(result).toBe('error')
       expect({ diet, dietInfo }).toEqual(before)
       expect(useStore().getData('plan')).toEqual(stored)
@@ -351,17 +304,7 @@ describe('dish swap', () => {
 
   it('a plan without dietInfo cannot take a recipe from outside its alternatives', async () => {
     const meal = { recipe: dish('old') }
-    const { diet } = week(meal)
-    const result = await recipes.changeRecipeSE({
-      currentRecipe: meal.recipe,
-      newRecipe: searched,
-      currentMealType: 'recipe',
-      currentMeal: 0,
-      currentDate: 1,
-      diet,
-      dietInfo: undefined,
-      uid: 'u1',
-    })
+    const result = await swap(meal, 'recipe', meal.recipe, searched, { dietInfo: undefined })
     expect(result).toBe('error')
     expect(calls).toHaveLength(0)
   })

@@ -15,7 +15,6 @@ import {
 } from '@/types/plan'
 import type { FullRecipe, IngredientRecord, RecipeSearchHit } from '@/types/recipe'
 import { chooseLang } from '@/utils/lang'
-import { findBookRecipe } from '@/utils/recipe'
 import { updateCartListhasChangedSE } from './cartList'
 import { getUserRecipeSE, updateUserDietSE } from './diets'
 import { describeError, requestSE } from './request'
@@ -114,22 +113,8 @@ export async function getAllIngredientsSE(_uid: unknown): Promise<IngredientReco
   }
 }
 
-/**
- * One recipe of the book, as a copy: by `idPost` when given, else by `id`; undefined when
- * none matches, null without a book, "error" on any other failure.
- */
-export async function getRecipeSE(
-  _uid: unknown,
-  recipeId: unknown,
-  idPost: unknown = null,
-): Promise<FullRecipe | null | undefined | Failure> {
-  try {
-    return await findBookRecipe(recipeId, idPost)
-  } catch (error) {
-    logFailure('get recipe', error)
-    return ERROR
-  }
-}
+/** The book look-up of the recipe screens: the plan client's, one look-up for both. */
+export const getRecipeSE = getUserRecipeSE
 
 // ---- Dish swap ----
 
