@@ -438,12 +438,7 @@ describe('recipe book and searches', () => {
   })
 
   it('serves a generated book of the size asked for', async () => {
-    const put = await fetch(`${emulator.apiUrl}/__emulator/docs/recipeBook/size`, {
-      method: 'PUT',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ size: 300 }),
-    })
-    expect(put.status).toBe(200)
+    emulator.ctx.docs.put('recipeBook', 'size', { size: 300 })
     const { data } = await (
       await fetch(`${saptrix}/get/all/recipes_fr`, { headers: bearer() })
     ).json()
