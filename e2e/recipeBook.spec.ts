@@ -7,7 +7,7 @@ import {
   prepare,
   storedAccount,
   test,
-  waitForStart,
+  waitForSync,
   type LoggedRequest,
 } from './support'
 
@@ -43,12 +43,6 @@ async function bookFile(page: Page): Promise<{ count: number; ids: string[] } | 
   )
 }
 
-/** The start-up synchronisation has ended (the book is prepared before it ends). */
-async function synchronised(page: Page): Promise<void> {
-  await waitForStart(page)
-  await expect.poll(async () => (await persistedState(page)).pendingSyncro).toBeNull()
-}
-
 test.describe('recipe book', () => {
   const uid = 'book-user-1'
   const idPost = 'book-post-1'
@@ -66,7 +60,7 @@ test.describe('recipe book', () => {
     await page.getByPlaceholder('Enter your password').fill(demo.password)
     await page.getByRole('button', { name: 'Enter account' }).click()
     await expect(page).not.toHaveURL(/\/login$/)
-    await synchronised(page)
+    await waitForSync(page)
 
     const log = await backend.log()
     // The demo account reads Spanish.
@@ -87,13 +81,13 @@ test.describe('recipe book', () => {
   }) => {
     await storedUser(page)
     await page.goto('/')
-    await synchronised(page)
+    await waitForSync(page)
     expect(downloads(await backend.log())).toHaveLength(1)
     await page.evaluate(() => localStorage.setItem('dietWizardAnswers', '{"goal":2}'))
 
     await backend.clearLog()
     await page.reload()
-    await synchronised(page)
+    await waitForSync(page)
     let log = await backend.log()
     expect(versionReads(log)).toHaveLength(1)
     expect(downloads(log)).toHaveLength(0)
@@ -102,7 +96,7 @@ test.describe('recipe book', () => {
     await backend.putDoc('recipeBook', 'version', { version: 13 })
     await backend.clearLog()
     await page.reload()
-    await synchronised(page)
+    await waitForSync(page)
     log = await backend.log()
     expect(downloads(log)).toHaveLength(1)
     expect((await versionRecord(page)).version).toBe(13)
@@ -114,14 +108,14 @@ test.describe('recipe book', () => {
   }) => {
     await storedUser(page)
     await page.goto('/')
-    await synchronised(page)
+    await waitForSync(page)
     const before = await versionRecord(page)
 
     await backend.fail({ path: '/getRedisVersion/recipes/', status: 500 })
     await backend.clearLog()
     await page.reload()
     await expect(page).toHaveURL(/\/dashboard$/)
-    await synchronised(page)
+    await waitForSync(page)
     expect(downloads(await backend.log())).toHaveLength(0)
     expect(await versionRecord(page)).toEqual(before)
 
@@ -131,7 +125,7 @@ test.describe('recipe book', () => {
     await backend.fail({ path: '/get/all/recipes_', status: 503 })
     await page.reload()
     await expect(page).toHaveURL(/\/dashboard$/)
-    await synchronised(page)
+    await waitForSync(page)
     expect(await versionRecord(page)).toEqual(before)
     expect((await bookFile(page))!.count).toBe(before.totalRecipes)
   })
@@ -140,7 +134,7 @@ test.describe('recipe book', () => {
     await backend.putDoc('recipeBook', 'size', { size: 5000 })
     await storedUser(page)
     await page.goto('/')
-    await synchronised(page)
+    await waitForSync(page)
     expect((await versionRecord(page)).totalRecipes).toBe(5000)
     expect((await bookFile(page))!.count).toBe(5000)
     // The state written after the book (the end of the synchronisation) is in local storage.

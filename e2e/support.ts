@@ -236,6 +236,12 @@ export async function persistedState(page: Page): Promise<Record<string, unknown
   return page.evaluate(() => JSON.parse(localStorage.getItem('state') ?? '{}'))
 }
 
+/** Waits until the start-up has finished and the signed-in user's synchronisation has ended. */
+export async function waitForSync(page: Page): Promise<void> {
+  await waitForStart(page)
+  await expect.poll(async () => (await persistedState(page)).pendingSyncro).toBeNull()
+}
+
 /* eslint-disable @typescript-eslint/no-explicit-any */
 export const hook = {
   backButton: (page: Page) => page.evaluate(() => (window as any).__kelvaroTest.backButton()),
