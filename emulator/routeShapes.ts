@@ -148,6 +148,21 @@ const PLAN_PARAMS = record(
   { required: ['params'] },
 )
 
+/** The swap record of a dish change: which dish left which slot of which day for which. */
+const RECIPE_TO_CHANGE = record(
+  {
+    oldId: ID,
+    newId: ID,
+    date: either(number(0, 27, true), text(2, { min: 1, pattern: /^\d+$/ })),
+    meal: number(0, 9, true),
+    mealType: text(40, { min: 1 }),
+    currentWeek: optional(oneOf([0, 1])),
+  },
+  { required: ['oldId', 'newId', 'date', 'meal', 'mealType'], maxKeys: 10 },
+)
+const LANGUAGE = text(8, { min: 1 })
+const SEARCH_TEXT = text(200, { min: 1 })
+
 export const ROUTE_SHAPES: Record<string, RouteShapes> = {
   // General API: accounts
   'POST /set/signIn': {
@@ -178,11 +193,34 @@ export const ROUTE_SHAPES: Record<string, RouteShapes> = {
   // General API: profile, plans, logs
   'PATCH /update/userBackground': { body: PROFILE },
   'POST /get/nutritionalPlanIA': { body: PLAN_PARAMS },
+  'PATCH /update/userDiet': {
+    body: record(
+      {
+        diet: json(1_000_000),
+        dietInfo: optional(nullable(record({}, { rest: json(20000), maxKeys: 80 }))),
+        recipeToChange: optional(nullable(RECIPE_TO_CHANGE)),
+      },
+      { required: ['diet'], maxKeys: 5 },
+    ),
+  },
+  'PATCH /update/cartList/:id': {
+    params: record({ id: ID }),
+    body: record({ hasChanged: bool }, { required: ['hasChanged'], maxKeys: 5 }),
+  },
+  // General API: recipe searches (each value one decoded path segment)
+  'GET /get/recipeByName/:text/:lang': { params: record({ text: SEARCH_TEXT, lang: LANGUAGE }) },
+  'GET /get/userRecipeByName/:text/:lang': {
+    params: record({ text: SEARCH_TEXT, lang: LANGUAGE }),
+  },
+  'GET /get/recipesByIngredients/:ingredients/:lang': {
+    params: record({ ingredients: text(2000, { min: 1 }), lang: LANGUAGE }),
+  },
   'POST /set/kibanaLog': {
     body: record({ key: text(200, { min: 1 }), data: json(20000) }, { maxKeys: 5 }),
   },
   'POST /sendSlack': { body: record({ message: text(4000) }, { maxKeys: 5 }) },
   // Data back end
+  'GET /get/all/recipes_:lang': { params: record({ lang: LANGUAGE }) },
   'POST /setUserBackground/:language': { body: PROFILE },
   'PATCH /updateUserBackground/:idPost/:language': { body: PROFILE_CHANGE },
   'POST /setTracking/:language': { body: NEW_SERIES },

@@ -35,14 +35,7 @@ import {
   setWeek,
   todayUtc,
 } from '../plans/store.ts'
-import {
-  checkDays,
-  checkParams,
-  checkPlanBody,
-  checkRecipeToChange,
-  isRecord,
-  ShapeError,
-} from '../plans/validate.ts'
+import { checkDays, checkParams, checkPlanBody, isRecord, ShapeError } from '../plans/validate.ts'
 import { imageBase } from '../saptrix/recipes.ts'
 import { USERS, type UserDoc } from './account.ts'
 import { familyRecords, readFamily } from './family.ts'
@@ -366,11 +359,8 @@ export const plansModule: EmulatorModule = {
         const diet = checkDays(body.diet)
         if (body.dietInfo !== undefined && body.dietInfo !== null && !isRecord(body.dietInfo))
           throw new ShapeError('dietInfo must be a record or null')
-        // A plain save (an eaten mark) carries no swap record.
-        const change =
-          body.recipeToChange === undefined || body.recipeToChange === null
-            ? null
-            : checkRecipeToChange(body.recipeToChange)
+        // The swap record's shape is checked with the route's (a plain save carries none).
+        const change = isRecord(body.recipeToChange) ? body.recipeToChange : null
         const week = change?.currentWeek === 1 ? 'next' : 'current'
         const stored = ownPlan(ctx, uid, planState(ctx, uid)[week])
         if (!stored) return reply.code(404).send({ error: `no ${week} plan to update` })
