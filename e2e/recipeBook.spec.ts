@@ -71,6 +71,7 @@ test.describe('recipe book', () => {
       version: 12,
       createdAt: expect.any(Number),
       totalRecipes: file!.count,
+      language: 'es',
     })
     // The demo person's own recipes come with the catalogue.
     expect(file!.ids.filter((id) => id.startsWith('own'))).toHaveLength(2)

@@ -123,6 +123,8 @@ export interface RecipeBookVersionRecord {
   /** Milliseconds since the epoch; 0 or missing means no valid record. */
   createdAt: number
   totalRecipes: number
+  /** The language code of the book's download (absent in records of earlier builds). */
+  language?: string
 }
 
 /** A recipe as the remote searches answer it (by name, by ingredients). */

@@ -41,9 +41,14 @@ function serve(version: unknown, data: unknown = NEW_BOOK): void {
 }
 
 /** A book from an earlier run: file, record and the other keys. */
-async function stored(version: unknown, createdAt = 1000, text = JSON.stringify(OLD_BOOK)) {
-  if (text !== null) await appFiles().write(FILE, text)
-  localStorage.setItem(RECORD, JSON.stringify({ version, createdAt, totalRecipes: 1 }))
+async function stored(
+  version: unknown,
+  createdAt = 1000,
+  text = JSON.stringify(OLD_BOOK),
+  language?: string,
+) {
+  await appFiles().write(FILE, text)
+  localStorage.setItem(RECORD, JSON.stringify({ version, createdAt, totalRecipes: 1, language }))
   localStorage.setItem(CACHE, '{"old1":{}}')
   localStorage.setItem(ANSWERS, '{"goal":2}')
 }
@@ -69,9 +74,19 @@ describe('preparation', () => {
     ['the same version without the file', { version: 12 }, false, 12, 1, 12],
     ['another version', { version: 11 }, true, 12, 1, 12],
     ['12 against "12"', { version: 12 }, true, '12', 1, '12'],
+    ['a book of another language', { version: 12, language: 'fr' }, true, 12, 1, 12],
+    ['a book of the language in force', { version: 12, language: 'es' }, true, 12, 0, 12],
     ['an unread version', { version: 11 }, true, null, 0, 11],
   ] as const)('%s', async (_name, before, withFile, current, expected, after) => {
-    if (before) await stored(before.version, 'createdAt' in before ? before.createdAt : 1000)
+    if (before) {
+      const createdAt = 'createdAt' in before ? before.createdAt : 1000
+      await stored(
+        before.version,
+        createdAt,
+        undefined,
+        'language' in before ? before.language : undefined,
+      )
+    }
     localStorage.setItem(ANSWERS, '{"goal":2}')
     if (!withFile) await appFiles().remove(FILE)
     else if (!before) await appFiles().write(FILE, JSON.stringify(OLD_BOOK))
@@ -88,7 +103,11 @@ describe('preparation', () => {
     if (current !== null || withFile) expect(found).toMatchObject({ info: { dietPack: 'pack1' } })
     if (expected === 1) {
       expect(JSON.parse(await readFile())).toEqual(NEW_BOOK)
-      expect(record()).toMatchObject({ totalRecipes: 3, createdAt: expect.any(Number) })
+      expect(record()).toMatchObject({
+        totalRecipes: 3,
+        createdAt: expect.any(Number),
+        language: 'es',
+      })
     }
   })
 

@@ -231,6 +231,7 @@ async function rebuild(lang: string, fileName: string): Promise<FullRecipe[] | u
       version: answer.version,
       createdAt: Date.now(),
       totalRecipes: data.length,
+      language: lang,
     } satisfies RecipeBookVersionRecord)
     return data
   } catch (error) {
@@ -318,7 +319,8 @@ export function readVersionRecord(): RecipeBookVersionRecord | null {
 
 /**
  * Brings the book up to date at start-up: a download when there is no valid record, when the
- * catalogue version moved (compared strictly: 12 and "12" differ) or with `forceUpdate`;
+ * catalogue version moved (compared strictly: 12 and "12" differ), when the book is of another
+ * language or with `forceUpdate`;
  * otherwise the file is checked and preloaded without waiting. Never fails outward.
  */
 export async function prepareRecipeBook(
@@ -337,7 +339,10 @@ export async function prepareRecipeBook(
       return
     }
     const record = readVersionRecord()
-    if (!record || record.version !== current) {
+    // A book of another language (another account signed in since) is downloaded again too;
+    // records written before the language was kept count as the language in force.
+    const otherLanguage = record?.language !== undefined && record.language !== chooseLang()
+    if (!record || record.version !== current || otherLanguage) {
       await updateRecipeBookFile(screen, RECIPES_BOOK_FILENAME)
       return
     }
