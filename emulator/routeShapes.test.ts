@@ -205,6 +205,31 @@ const ROWS: Row[] = [
     { relatedPost: 'bg1', key: 'mood', values: [['2027-01-01', 9]], minValue: '0', maxValue: '5' },
   ],
   [
+    'a swap record without the chosen dish',
+    'general',
+    'PATCH',
+    '/update/userDiet',
+    {
+      diet: [day('04/01/2027')],
+      recipeToChange: { oldId: 'r1', date: 0, meal: 0, mealType: 'recipe', currentWeek: 0 },
+    },
+  ],
+  ['a list flag as text', 'general', 'PATCH', '/update/cartList/l1', { hasChanged: 'yes' }],
+  [
+    'a search text of 300 letters',
+    'general',
+    'GET',
+    `/get/recipeByName/${'a'.repeat(300)}/es`,
+    undefined,
+  ],
+  [
+    'a book of a language code that is none',
+    'saptrix',
+    'GET',
+    '/get/all/recipes_abcdefghij',
+    undefined,
+  ],
+  [
     'a record of 20 MB',
     'general',
     'POST',
