@@ -185,6 +185,10 @@ export const ROUTE_SHAPES: Record<string, RouteShapes> = {
   },
   'GET /get/familyProfileInvitation/send/:memberId': { params: record({ memberId: ID }) },
   'GET /get/familyProfileInvitation/send/null/:email': { params: record({ email: EMAIL }) },
+  // Image host: the profile-photo upload (the form itself is read by the route)
+  'POST /uploadlogofoto/:id/:ios': {
+    params: record({ id: ID, ios: oneOf(['true', 'false']) }),
+  },
   // General API: genetics
   'GET /get/userGenetic/:kitCode/:lang': {
     params: record({ kitCode: text(64, { min: 1, pattern: /^[A-Za-z0-9_.-]+$/ }), lang: LANG }),

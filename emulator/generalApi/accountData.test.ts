@@ -60,6 +60,13 @@ describe('account deletion', () => {
     docs.put('geneticKits', uid, { kits: [{ data: { status: 4 } }] })
     docs.put('genetics', `kit-${uid}`, { nutritionGenetic: [] })
     docs.put('genetics', `kit-${uid}:en`, { nutritionGenetic: [] })
+    docs.put('uploads', `${uid}0000000000000000000000000000.jpg`.slice(-36), {
+      uid,
+      type: 'image/jpeg',
+      data: '',
+      path: '/profile',
+      at: 1,
+    })
   }
 
   it('erases every record of the account, unlinks it, and its bearer stops working', async () => {
@@ -78,7 +85,7 @@ describe('account deletion', () => {
       pendingInvitation: null,
     })
     const before = JSON.stringify(
-      ['plans', 'tracking', 'background', 'geneticKits'].map((c) =>
+      ['plans', 'tracking', 'background', 'geneticKits', 'uploads'].map((c) =>
         backend.ctx.docs.list(c).filter((d) => JSON.stringify(d).includes('bob')),
       ),
     )
@@ -103,6 +110,7 @@ describe('account deletion', () => {
         'wizardAnswers',
         'familyProfile',
         'geneticKits',
+        'uploads',
       ].map((collection) => backend.ctx.docs.entries(collection)),
     )
     for (const trace of ['ana', 'bg-ana', 'kid']) expect(everything).not.toContain(trace)
@@ -113,7 +121,7 @@ describe('account deletion', () => {
     // Bob keeps all his own records and now owns a family of his own.
     expect(
       JSON.stringify(
-        ['plans', 'tracking', 'background', 'geneticKits'].map((c) =>
+        ['plans', 'tracking', 'background', 'geneticKits', 'uploads'].map((c) =>
           backend.ctx.docs.list(c).filter((d) => JSON.stringify(d).includes('bob')),
         ),
       ),

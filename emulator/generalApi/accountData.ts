@@ -1,6 +1,7 @@
 // Everything one account owns, erased with it: a deleted account leaves no plan, profile,
 // family link, liked recipe or measure behind, and its bearer stops working (no user record).
 import type { Context } from '../context.ts'
+import { UPLOADS } from '../hosts/images.ts'
 import { PLAN_STATE, PLANS } from '../plans/store.ts'
 import { USERS, type UserDoc } from './account.ts'
 import { GENETIC_KITS, GENETICS } from './genetics.ts'
@@ -52,6 +53,7 @@ export function accountRecords(): OwnedRecords[] {
     byUid(AI_PLAN_REQUESTS),
     byUid('userData'),
     byUid(GENETIC_KITS),
+    { collection: UPLOADS, owned: (_id, record, owner) => record.uid === owner.uid },
     {
       // A kit's results, in every language ("{kitCode}" and "{kitCode}:{lang}").
       collection: GENETICS,

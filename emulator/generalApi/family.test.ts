@@ -105,9 +105,45 @@ describe('family members', () => {
     })
   })
 
+  it('shows each row as its user record now stands, and tells an invited user who invited', async () => {
+    await create('owner', 'kid')
+    await backend.general('PATCH', '/update/user/kid', {
+      auth: { uid: 'kid' },
+      body: { username: 'Lucía', image: 'http://img.test/lucia.jpg' },
+    })
+    backend.user('owner', { idPost: 'bg-owner', username: 'Olga', image: 'http://img.test/o.jpg' })
+    const invited = await as('owner', '/get/familyProfileInvitation/send/stranger')
+    expect(invited.body).toMatchObject({
+      familyProfile: [
+        { id: 'owner', username: 'Olga', image: 'http://img.test/o.jpg' },
+        { id: 'kid', username: 'Lucía', image: 'http://img.test/lucia.jpg' },
+        { id: 'stranger', username: 'Sam', validated: false, idPost: 'bg-stranger' },
+      ],
+      pendingInvitationData: null,
+    })
+    const theirs = await as('stranger', '/get/familyProfile')
+    expect(theirs.body).toMatchObject({
+      owner: true,
+      pendingInvitation: 'owner',
+      pendingInvitationData: { userName: 'Olga', image: 'http://img.test/o.jpg' },
+      firebaseFamilyProfile: { owner: 'stranger' },
+    })
+    // Answering the invitation ends it: the answer carries none.
+    const accepted = await as('stranger', '/get/familyProfileInvitation/accept/owner')
+    expect(accepted.body).toMatchObject({
+      owner: false,
+      pendingInvitation: null,
+      pendingInvitationData: null,
+      firebaseFamilyProfile: { owner: 'owner' },
+    })
+  })
+
   it('invites an address without an account, and the invitation waits for its sign-up', async () => {
     const answer = await as('owner', '/get/familyProfileInvitation/send/null/new%40example.com')
     expect(answer).toMatchObject({ status: 200, body: { owner: true } })
+    expect(backend.ctx.docs.get('familyInvitations', 'new@example.com')).toMatchObject({
+      from: 'owner',
+    })
     fakeAuth([{ localId: 'newbie', email: 'new@example.com' }])
     await backend.general('POST', '/get/specialLogInV2', {
       auth: { uid: 'newbie' },

@@ -12,7 +12,7 @@ import { lookupAccount } from './authEmulator.ts'
 import { createBackground, FAMILY } from './user.ts'
 
 /** Invitations of addresses without an account, keyed by the lower-case address. */
-export const FAMILY_EMAIL_INVITATIONS = 'familyEmailInvitations'
+export const FAMILY_EMAIL_INVITATIONS = 'familyInvitations'
 
 export interface Member {
   id: string
@@ -118,19 +118,38 @@ function joinedOwner(ctx: Context, uid: string): string | null {
   return listed ? ownerId : null
 }
 
+/** A row as it stands now: name, picture and records id come from the member's user record. */
+function current(ctx: Context, member: Member): Member {
+  const user = ctx.docs.get<UserDoc>(USERS, member.id)
+  if (!user) return member
+  const fresh = entryOf(ctx, user, {})
+  return { ...member, username: fresh.username, image: fresh.image, idPost: fresh.idPost }
+}
+
+/** Who sent the invitation waiting for `uid`: the name and picture its overlay shows. */
+function invitationData(ctx: Context, senderId: string | null) {
+  if (!senderId) return null
+  const sender = ctx.docs.get<UserDoc>(USERS, senderId)
+  if (!sender) return null
+  const entry = entryOf(ctx, sender, {})
+  return { userName: entry.username ?? '', image: text(sender.image) ?? '' }
+}
+
 /** The family record as the app reads it, with the family as the user record keeps it. */
 export function familyView(ctx: Context, uid: string): Record<string, unknown> {
   const mine = stored(ctx, uid)
   const ownerId = joinedOwner(ctx, uid) ?? uid
-  const family = ownFamily(ctx, ownerId)
+  const members = ownFamily(ctx, ownerId).familyProfile.map((member) => current(ctx, member))
+  const pendingInvitation = mine.pendingInvitation ?? null
   return {
     owner: ownerId === uid,
-    familyProfile: family.familyProfile,
-    pendingInvitation: mine.pendingInvitation ?? null,
+    familyProfile: members,
+    pendingInvitation,
+    pendingInvitationData: invitationData(ctx, pendingInvitation),
     pendingFamilyDiet: mine.pendingFamilyDiet ?? null,
     firebaseFamilyProfile: {
       owner: ownerId,
-      family: Object.fromEntries(family.familyProfile.map((member) => [member.id, member])),
+      family: Object.fromEntries(members.map((member) => [member.id, member])),
     },
   }
 }

@@ -43,4 +43,10 @@ describe('editableMember', () => {
   it('finds nothing without a stored family', () => {
     expect(editableMember('m1')).toBeUndefined()
   })
+
+  it('answers a copy, so a screen cannot change the stored row', () => {
+    family({ owner: true, familyProfile: [self, { ...created }] })
+    editableMember('m1')!.username = 'changed'
+    expect(editableMember('m1')?.username).toBe('Nuevo')
+  })
 })

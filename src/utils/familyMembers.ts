@@ -7,15 +7,27 @@ import type { FamilyMember, FamilyRecord } from '@/types/user'
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value)
 
-/** The stored family's member of that id with `userType` "profile" while `owner` is set. */
+/** A family record as the family calls answer it: a record with its list of members. */
+export function isFamilyRecord(
+  value: unknown,
+): value is FamilyRecord & { familyProfile: FamilyMember[] } {
+  return (
+    isRecord(value) &&
+    Array.isArray(value.familyProfile) &&
+    value.familyProfile.every((member) => isRecord(member) && typeof member.id === 'string')
+  )
+}
+
+/**
+ * The stored family's member of that id with `userType` "profile" while `owner` is set, as a
+ * copy (a screen cannot change the stored row); else nothing.
+ */
 export function editableMember(userId: unknown): FamilyMember | undefined {
   if (typeof userId !== 'string' || userId === '') return undefined
   const family = useStore().getData<FamilyRecord>('familyProfile')
-  if (!isRecord(family) || family.owner !== true || !Array.isArray(family.familyProfile)) {
-    return undefined
-  }
-  return family.familyProfile.find(
-    (member): member is FamilyMember =>
-      isRecord(member) && member.id === userId && member.userType === 'profile',
+  if (!isFamilyRecord(family) || !family.owner) return undefined
+  const member = family.familyProfile.find(
+    (entry) => entry.id === userId && entry.userType === 'profile',
   )
+  return member ? { ...member } : undefined
 }
