@@ -38,7 +38,7 @@ export const screens: Record<string, Lazy> = {
   Tracking: () => import('@/components/templates/tracking/TrackingScreen.vue'),
   Settings: () => import('@/components/templates/settings/home/SettingsHomeScreen.vue'),
   dynamicWizard: () => import('@/components/templates/dynamicWizard/DynamicWizardScreen.vue'),
-  SettingsUser: placeholder,
+  SettingsUser: () => import('@/components/templates/settings/user/SettingsUserScreen.vue'),
   SettingsContact: infoPage,
   SettingsNutritional: () =>
     import('@/components/templates/settings/nutritional/NutritionalScreen.vue'),
@@ -46,7 +46,7 @@ export const screens: Record<string, Lazy> = {
   SettingsScience: infoPage,
   SettingsTerms: infoPage,
   SettingsPush: () => import('@/components/templates/settings/push/SettingsPushScreen.vue'),
-  familyPlan: placeholder,
+  familyPlan: () => import('@/components/templates/settings/familyPlan/FamilyPlanScreen.vue'),
   shareApp: () => import('@/components/templates/settings/shareApp/ShareAppScreen.vue'),
   Chat: () => import('@/components/templates/chat/ChatScreen.vue'),
   dashboard: placeholder,

@@ -70,12 +70,24 @@ export interface FamilyMember {
   idPost?: string
 }
 
+/** The family data kept on the user's own account (the user record's `familyProfile`). */
+export interface FirebaseFamilyProfile {
+  /** The owner's account id. */
+  owner?: string
+  family?: Record<string, FamilyMember>
+  [field: string]: unknown
+}
+
 /** The family record of GET /get/familyProfile and the family calls. */
 export interface FamilyRecord {
   owner?: boolean
   familyProfile?: FamilyMember[]
+  /** The account id of the user whose invitation waits for an answer. */
   pendingInvitation?: string | null
+  /** Who sent that invitation, as its overlay shows them. */
+  pendingInvitationData?: { userName?: string; image?: string } | null
   pendingFamilyDiet?: string | null
+  firebaseFamilyProfile?: FirebaseFamilyProfile | null
   [field: string]: unknown
 }
 

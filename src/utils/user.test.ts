@@ -65,7 +65,7 @@ function healthyBackEnds(): void {
   users.getUserConnectionInfoSE.mockResolvedValue({
     user: { id: 'u1', idPost: 'post-1', username: 'Ana' },
   })
-  users.getFamilyPlanSE.mockResolvedValue({ owner: false })
+  users.getFamilyPlanSE.mockResolvedValue({ owner: false, familyProfile: [] })
   loads.getLikeRecipesSE.mockResolvedValue({ r1: true })
   loads.getAllPrizesSE.mockResolvedValue([{ id: 'prize' }])
   loads.prepareRecipeBook.mockResolvedValue(undefined)
@@ -144,9 +144,19 @@ describe('start-up synchronisation', () => {
     expect(store.getData('allPrizes')).toEqual([{ id: 'prize' }])
     expect(store.getData('dashboard')).toEqual({ mealInfo: ['m'], trainings: ['t'] })
     expect(store.getData('allowedSliders')).toEqual({ logsNeedSlider: ['mood'] })
-    expect(store.getData('familyProfile')).toEqual({ owner: false })
+    expect(store.getData('familyProfile')).toEqual({ owner: false, familyProfile: [] })
     expect(store.getData('pendingSyncro')).toBeUndefined()
     expect(others.showRateApp).toHaveBeenCalledTimes(1)
+  })
+
+  it('a failed family load keeps the family stored before', async () => {
+    users.getFamilyPlanSE.mockResolvedValue('error')
+    const store = useStore()
+    store.saveUser({ id: 'u1' })
+    const family = { owner: true, familyProfile: [{ id: 'u1', owner: true }] }
+    store.saveData({ store: 'familyProfile', values: family })
+    expect((await run()).result).toBe(true)
+    expect(store.getData('familyProfile')).toEqual(family)
   })
 
   it('retries a failed load after 4 s times the attempt, six attempts in all', async () => {

@@ -25,6 +25,7 @@ import type { Engagement, UserRecord } from '@/store/state'
 import type { Plan } from '@/types/plan'
 import type { ConnectionInfo } from '@/types/user'
 import { formatLocalStorageBackground } from './conversions'
+import { isFamilyRecord } from './familyMembers'
 import { showRateApp } from './engagement'
 import { setUserDataToAnalytics } from '@/services/notification'
 import { initRedBullets } from './redBullets'
@@ -282,7 +283,9 @@ function startSideLoads(a: Attempt): void {
   void setUserDataToAnalytics(a.uid).catch(() => undefined)
   void getFamilyPlanSE(a.uid)
     .then((family) => {
-      if (a.isCurrent()) a.store.saveData({ store: 'familyProfile', values: family })
+      // A failed load ("error") keeps the family stored before.
+      if (a.isCurrent() && isFamilyRecord(family))
+        a.store.saveData({ store: 'familyProfile', values: family })
     })
     .catch(() => undefined)
 }

@@ -1,10 +1,8 @@
 // The settings home's actions: the plan badge, the ad-tracking flow, the store rating and
 // sign-out.
-import { resetUserProfileBoxState } from '@/components/molecules/userProfileBox/state'
 import { getTrackingState, requestTrackingPermission } from '@/platform/adTracking'
 import { setAdvertiserTracking } from '@/platform/analytics'
 import { openStorePage } from '@/platform/storeReview'
-import { replaceNamed } from '@/router'
 import { KIBANA_KELVARO_USER_KEY, PLATFORM } from '@/router/paths'
 import { SETTINGS_CATEGORY } from '@/routes'
 import { setEventSE, setKibanaLogSE } from '@/services/notification'
@@ -14,7 +12,7 @@ import { useStore } from '@/store'
 import type { Engagement } from '@/store/state'
 import { isRatingAllowed } from '@/utils/abTesting'
 import { askForReview, initialEngagement } from '@/utils/engagement'
-import { cancelAllNotification } from '@/utils/pushNotifications'
+import { forgetUser, step } from '../session'
 import { settingsHomeState as state } from './state'
 
 /** The plan type of the user's background record; none when the read gives no record. */
@@ -75,39 +73,14 @@ export function rateApp(): void {
   store.saveData({ store: 'engagement', values: { ...engagement } })
 }
 
-/** One step of sign-out: a failure is logged and the next steps still run. */
-async function step(name: string, run: () => unknown): Promise<void> {
-  try {
-    await run()
-  } catch (error) {
-    console.log(`* Error signing out (${name}):`, describeError(error))
-  }
-}
-
 /**
- * Signs the user out. The store goes back to its initial record (keeping the language)
- * before the persisted state is dropped, so nothing of this user is written back by the
- * next store change; every step runs even when an earlier one fails.
+ * Signs the user out: nothing of the user stays on the device (see `forgetUser`), then the
+ * server log record and the event name who left.
  */
 export async function logout(): Promise<void> {
-  const store = useStore()
-  const user = store.getUser
-  const uid = typeof user?.id === 'string' ? user.id : undefined
-  const language = user?.language
-
-  await step('notifications', cancelAllNotification)
-  await step('store', () => {
-    if (language) store.saveData({ store: 'languageLocal', values: language })
-    store.resetToInitial()
-    store.saveUser(null)
-    // Screens that keep what they showed must not show it to the next account.
-    resetUserProfileBoxState()
-    state.plan = null
-  })
-  await step('persisted state', () => store.delete())
-  await step('log-in screen', () => replaceNamed('Login', { forceDelteUser: true }))
-  await step('local storage', () => localStorage.clear())
-  await step('log record', () =>
+  const uid = useStore().getUser?.id
+  await forgetUser('signing out')
+  await step('signing out', 'log record', () =>
     setKibanaLogSE(uid, {
       key: KIBANA_KELVARO_USER_KEY,
       data: { action: 'logout', uid, platform: PLATFORM },

@@ -1,0 +1,45 @@
+// The end of a session on this device, shared by sign-out and account deletion: nothing of the
+// user is left behind for the next account.
+import { resetUserProfileBoxState } from '@/components/molecules/userProfileBox/state'
+import { replaceNamed } from '@/router'
+import { describeError } from '@/services/request'
+import { useStore } from '@/store'
+import { cancelAllNotification } from '@/utils/pushNotifications'
+import { resetFamilyPlanState } from './familyPlan/state'
+import { resetSettingsHomeState } from './home/state'
+import { resetSettingsUserState } from './user/state'
+
+/** One step of `flow`: a failure is logged and the next steps still run. */
+export async function step(flow: string, name: string, run: () => unknown): Promise<void> {
+  try {
+    await run()
+  } catch (error) {
+    console.log(`* Error ${flow} (${name}):`, describeError(error))
+  }
+}
+
+/**
+ * Forgets the signed-in user on this device: the reminders are cancelled, the store goes back
+ * to its initial record (keeping the user's language for the log-in screen) before the
+ * persisted state is dropped, so the next store change writes nothing of this user; then the
+ * log-in screen opens and local storage is cleared. Every step runs even when one fails.
+ */
+export async function forgetUser(flow: string): Promise<void> {
+  const store = useStore()
+  const language = store.getUser?.language
+
+  await step(flow, 'notifications', cancelAllNotification)
+  await step(flow, 'store', () => {
+    if (language) store.saveData({ store: 'languageLocal', values: language })
+    store.resetToInitial()
+    store.saveUser(null)
+    // Screens that keep what they showed must not show it to the next account.
+    resetUserProfileBoxState()
+    resetSettingsHomeState()
+    resetSettingsUserState()
+    resetFamilyPlanState()
+  })
+  await step(flow, 'persisted state', () => store.delete())
+  await step(flow, 'log-in screen', () => replaceNamed('Login', { forceDelteUser: true }))
+  await step(flow, 'local storage', () => localStorage.clear())
+}
