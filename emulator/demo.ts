@@ -7,6 +7,7 @@ import { findUserByEmail, USERS, type UserDoc } from './generalApi/account.ts'
 import { signInWithPassword, signUp } from './generalApi/authEmulator.ts'
 import { CURRENT_KIT_CODE } from './fixtures/genetics.ts'
 import { GENETIC_KITS, type GeneticKitsDoc } from './generalApi/genetics.ts'
+import { BACKGROUND, emptyBackground, FAMILY } from './generalApi/user.ts'
 import { geneticReportLink } from './hosts/geneticReport.ts'
 import { LIGHT_PACK, VEGAN_PACK } from './fixtures/recipes/dishes.ts'
 import { ownRecipes } from './fixtures/recipes/edge.ts'
@@ -45,6 +46,8 @@ export async function seedDemoUser(ctx: Context): Promise<DemoAccount> {
     email,
     username: 'Demo',
     name: 'Demo',
+    surname: 'Ruiz',
+    location: 'Madrid',
     language: 'es',
     type: 'kelvaro',
     companyId: DEMO_PRACTICE,
@@ -70,7 +73,65 @@ export async function seedDemoUser(ctx: Context): Promise<DemoAccount> {
   seedDemoReferrals(ctx, idPost)
   // Two recipes of the demo person's own, outside every pack.
   ctx.docs.put(USER_RECIPES, uid, { recipes: ownRecipes(uid, 'es', imageBase(ctx)) })
+  seedDemoFamily(ctx, uid, idPost)
   return { email, password, uid }
+}
+
+/**
+ * The demo's family plan: the demo owns it, with a member profile it made (Lucía, with a
+ * profile of her own) and an invited account that has not answered yet (Sam).
+ */
+function seedDemoFamily(ctx: Context, uid: string, idPost: string): void {
+  const now = new Date().toISOString()
+  const picture = `${ctx.config.env.VITE_IMAGE_HOST_URL}/noUser.jpg`
+  const kid = `${idPost}kid`
+  const kidPost = `${idPost}kidbg`
+  const sam = `${idPost}sam`
+  ctx.docs.put(USERS, kid, {
+    id: kid,
+    email: `user_1767225600000@${ctx.config.env.VITE_SYNTHETIC_MAIL_DOMAIN}`,
+    username: 'Lucía',
+    image: picture,
+    type: 'kelvaro',
+    createdBy: uid,
+    createdAt: now,
+    idPost: kidPost,
+  } satisfies UserDoc)
+  ctx.docs.put(BACKGROUND, kidPost, {
+    ...emptyBackground(kid),
+    idPost: kidPost,
+    completed: 'true',
+    gender: 'female',
+    birthdate: '2016-05-14',
+    height: 138,
+    weight: 32,
+    goal: 0,
+    activityType: 2,
+  })
+  ctx.docs.put(USERS, sam, {
+    id: sam,
+    email: 'sam.demo@kelvaro.test',
+    username: 'Sam',
+    image: picture,
+    type: 'kelvaro',
+    createdAt: now,
+  } satisfies UserDoc)
+  ctx.docs.put(FAMILY, uid, {
+    owner: true,
+    familyProfile: [
+      { id: uid, owner: true, validated: true, userType: 'owner' },
+      { id: kid, owner: false, validated: true, userType: 'profile', idPost: kidPost },
+      { id: sam, owner: false, validated: false, userType: 'user' },
+    ],
+    pendingInvitation: null,
+    pendingFamilyDiet: null,
+  })
+  ctx.docs.put(FAMILY, sam, {
+    owner: true,
+    familyProfile: [],
+    pendingInvitation: uid,
+    pendingFamilyDiet: null,
+  })
 }
 
 /** The demo's measure series, put back as seeded. */

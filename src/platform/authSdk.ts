@@ -10,6 +10,7 @@ import {
   getAuth,
   getRedirectResult,
   indexedDBLocalPersistence,
+  inMemoryPersistence,
   initializeAuth,
   signInWithCredential,
   signInWithRedirect,
@@ -33,12 +34,18 @@ type CloudUser = User
 const SYNTHETIC_APP = 'synthetic-accounts'
 const auths = new Map<string, Auth>()
 
+/**
+ * The cloud client of an app instance. The synthetic-account instance keeps nothing and never
+ * redirects: without the redirect helper a browser does not first load the provider's
+ * script, which would hold the account's creation up.
+ */
 function authOf(app: FirebaseApp): Auth {
   const known = auths.get(app.name)
   if (known) return known
-  const auth = isNative()
-    ? initializeAuth(app, { persistence: indexedDBLocalPersistence })
-    : getAuth(app)
+  let auth: Auth
+  if (app.name === SYNTHETIC_APP) auth = initializeAuth(app, { persistence: inMemoryPersistence })
+  else if (isNative()) auth = initializeAuth(app, { persistence: indexedDBLocalPersistence })
+  else auth = getAuth(app)
   if (FIREBASE_AUTH_EMULATOR_URL) {
     connectAuthEmulator(auth, FIREBASE_AUTH_EMULATOR_URL, { disableWarnings: true })
   }
