@@ -111,7 +111,7 @@ async function saveMember(userId: string): Promise<void> {
   }
 }
 
-/** Downloads the book in the language now in force, then restarts the app in it. */
+/** Restarts the app in the language now in force. */
 async function restartInLanguage(): Promise<void> {
   await reloadApp(router)
 }
