@@ -7,6 +7,9 @@ import { useStore } from '@/store'
 import { cancelAllNotification } from '@/utils/pushNotifications'
 import { resetFamilyPlanState } from './familyPlan/state'
 import { resetSettingsHomeState } from './home/state'
+import { resetInfoPagesState } from './info/state'
+import { resetSettingsPushState } from './push/state'
+import { resetShareAppState } from './shareApp/state'
 import { resetSettingsUserState } from './user/state'
 
 /** One step of `flow`: a failure is logged and the next steps still run. */
@@ -38,6 +41,9 @@ export async function forgetUser(flow: string): Promise<void> {
     resetSettingsHomeState()
     resetSettingsUserState()
     resetFamilyPlanState()
+    resetInfoPagesState()
+    resetSettingsPushState()
+    resetShareAppState()
   })
   await step(flow, 'persisted state', () => store.delete())
   await step(flow, 'log-in screen', () => replaceNamed('Login', { forceDelteUser: true }))
