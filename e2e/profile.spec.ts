@@ -96,6 +96,38 @@ test.describe('profile', () => {
     expect((await persistedState(page)).user).toMatchObject({ surname: 'García' })
   })
 
+  test('choosing English tells of the restart in English, downloads the English book and comes back in English', async ({
+    page,
+  }) => {
+    const user = await signedInDemo(page, 'es')
+    await open(page, '/settingsUser')
+    await expect(field(page, 'Apellidos')).toBeVisible()
+    // A slow download keeps the notice on the screen until the restart.
+    await backend.fail({ path: '/get/all/recipes_en', delayMs: 1500 })
+    await backend.clearLog()
+    await page.getByTestId('profile-language').locator('select').selectOption('en')
+    const restarted = page.waitForEvent('load')
+    await page.getByTestId('profile-save').click()
+    await expect(notice(page)).toContainText(
+      'Your profile has been saved successfully. Kelvaro will restart to fully apply the changes.',
+    )
+    await restarted
+    await waitForStart(page)
+    const [patch] = await requests('PATCH', `/update/user/${user.id}`)
+    expect(patch.body).toMatchObject({ language: 'en' })
+    // The book came before the restart: the next start's synchronisation follows it.
+    const urls = (await backend.log()).map((entry) => entry.url)
+    const book = urls.findIndex((url) => url.includes('/get/all/recipes_en'))
+    expect(book).toBeGreaterThanOrEqual(0)
+    expect(book).toBeLessThan(urls.findIndex((url) => url.includes('/get/userInfoDataOnConnect')))
+    expect(urls.filter((url) => url.includes('/get/all/recipes_'))).toHaveLength(1)
+    expect((await persistedState(page)).user).toMatchObject({ language: 'en' })
+    await routeHook.navigate(page, 'Settings')
+    await expect(
+      page.getByTestId('settings-home').getByRole('button', { name: 'User profile' }),
+    ).toBeVisible()
+  })
+
   test('a wrong current password shows no success and the fields are emptied', async ({ page }) => {
     await signedInDemo(page)
     await open(page, '/settingsUser')

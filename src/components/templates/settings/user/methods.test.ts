@@ -8,6 +8,7 @@ import { RequestError } from '@/services/request'
 import { useStore } from '@/store'
 import { loadLanguage } from '@/utils/i18n'
 import { chooseLang, reloadApp } from '@/utils/lang'
+import { updateRecipeBookFile } from '@/utils/recipe/book'
 import {
   deleteUser,
   imageGot,
@@ -43,9 +44,19 @@ vi.mock('@/utils/lang', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   reloadApp: vi.fn(async () => undefined),
 }))
+vi.mock('@/utils/recipe/book', () => ({
+  RECIPES_BOOK_FILENAME: 'recipeBook1.0.json',
+  updateRecipeBookFile: vi.fn(async () => {
+    // The book is downloaded in the language the saved record now holds.
+    downloads.push(chooseLang())
+    return []
+  }),
+}))
 vi.mock('@/utils/pushNotifications', () => ({
   cancelAllNotification: vi.fn(async () => undefined),
 }))
+
+const downloads = vi.hoisted((): string[] => [])
 
 const USER = {
   id: 'u1',
@@ -64,6 +75,7 @@ let store: ReturnType<typeof useStore>
 
 beforeEach(async () => {
   vi.clearAllMocks()
+  downloads.length = 0
   vi.spyOn(console, 'log').mockImplementation(() => {})
   resetSettingsUserState()
   store = useStore()
@@ -234,16 +246,31 @@ describe('the language change', () => {
     expect(reloadApp).not.toHaveBeenCalled()
   })
 
-  it('a saved language change tells of the restart in the new language, then restarts', async () => {
+  it('a saved language change tells of the restart in the new language, downloads the book in it, then restarts', async () => {
     store.saveUser({ ...structuredClone(USER), language: 'es' })
     openProfile({})
     state.language = 'en'
+    vi.mocked(reloadApp).mockImplementationOnce(async () => {
+      expect(downloads).toEqual(['en'])
+    })
     await updateUser()
     expect(state.snackBarText).toBe(
       'Your profile has been saved successfully. Kelvaro will restart to fully apply the changes.',
     )
     expect(state.snackBarDuration).toBe(5000)
+    expect(updateRecipeBookFile).toHaveBeenCalledWith(undefined, 'recipeBook1.0.json')
     expect(reloadApp).toHaveBeenCalledWith(router)
+  })
+
+  it('a failed save of a new language neither downloads the book nor restarts', async () => {
+    vi.mocked(updateUserSE).mockRejectedValueOnce(new RequestError('offline', null))
+    store.saveUser({ ...structuredClone(USER), language: 'es' })
+    openProfile({})
+    state.language = 'en'
+    await updateUser()
+    expect(updateRecipeBookFile).not.toHaveBeenCalled()
+    expect(reloadApp).not.toHaveBeenCalled()
+    expect(chooseLang()).toBe('es')
   })
 })
 

@@ -16,6 +16,7 @@ import type { UserRecord } from '@/store/state'
 import { editableMember } from '@/utils/familyMembers'
 import { getLangStatic, profileSavedNotice } from '@/utils/i18n'
 import { chooseLang, reloadApp } from '@/utils/lang'
+import { RECIPES_BOOK_FILENAME, updateRecipeBookFile } from '@/utils/recipe/book'
 import { forgetUser } from '../session'
 import { clearPasswords, settingsUserState as state } from './state'
 
@@ -111,8 +112,9 @@ async function saveMember(userId: string): Promise<void> {
   }
 }
 
-/** Restarts the app in the language now in force. */
+/** Downloads the book in the language now in force, then restarts the app in it. */
 async function restartInLanguage(): Promise<void> {
+  await updateRecipeBookFile(undefined, RECIPES_BOOK_FILENAME)
   await reloadApp(router)
 }
 
