@@ -36,11 +36,11 @@ export function sanitizeString(text: unknown): string {
     .replace(/[^\p{L}\p{M}\p{N}_-]/gu, '')
 }
 
-/** Reorders the list in place (Fisher-Yates) and returns it. */
-export function shuffleArray<T>(list: T[]): T[] {
+/** Reorders the list in place (Fisher-Yates) and returns it; tests pass their own `random`. */
+export function shuffleArray<T>(list: T[], random: () => number = Math.random): T[] {
   if (!Array.isArray(list)) return list
   for (let i = list.length - 1; i > 0; i -= 1) {
-    const j = Math.floor(Math.random() * (i + 1))
+    const j = Math.floor(random() * (i + 1))
     ;[list[i], list[j]] = [list[j], list[i]]
   }
   return list

@@ -183,10 +183,9 @@ export function compareDateInRange(day: DateInput, range: string): boolean {
  * Age in whole years on today's date. A birthday in the future, or no date, gives no number
  * (an epoch-year subtraction would call a future birthday "1 year").
  */
-export function getAgeByDateSE(birthday: DateInput): number {
+export function getAgeByDateSE(birthday: DateInput, now: Date = new Date()): number {
   const date = toLocalDay(birthday)
   if (!isValid(date)) return NaN
-  const now = new Date()
   if (date.getTime() > now.getTime()) return NaN
   return differenceInYears(now, date)
 }

@@ -92,4 +92,13 @@ export default {
   I18_DIETS: {
     LANG_REGISTER_SAVE: 'Desa',
   },
+  I18N_DIET_MEALS: {
+    LANG_BREAKFAST: 'Esmorzar',
+    LANG_SNACK: 'Berenar',
+    LANG_BRUNCH: 'Mig matí',
+    LANG_LUNCH: 'Dinar',
+    LANG_DINNER: 'Sopar',
+    TODAY: 'Avui',
+    DAY_NAME: 'Dia',
+  },
 } satisfies TextDomain

@@ -92,4 +92,13 @@ export default {
   I18_DIETS: {
     LANG_REGISTER_SAVE: 'Save',
   },
+  I18N_DIET_MEALS: {
+    LANG_BREAKFAST: 'Breakfast',
+    LANG_SNACK: 'Snack',
+    LANG_BRUNCH: 'Brunch',
+    LANG_LUNCH: 'Lunch',
+    LANG_DINNER: 'Dinner',
+    TODAY: 'Today',
+    DAY_NAME: 'Day',
+  },
 } satisfies TextDomain

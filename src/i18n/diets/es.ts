@@ -92,4 +92,13 @@ export default {
   I18_DIETS: {
     LANG_REGISTER_SAVE: 'Guardar',
   },
+  I18N_DIET_MEALS: {
+    LANG_BREAKFAST: 'Desayuno',
+    LANG_SNACK: 'Merienda',
+    LANG_BRUNCH: 'Media mañana',
+    LANG_LUNCH: 'Comida',
+    LANG_DINNER: 'Cena',
+    TODAY: 'Hoy',
+    DAY_NAME: 'Día',
+  },
 } satisfies TextDomain

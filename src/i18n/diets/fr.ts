@@ -92,4 +92,13 @@ export default {
   I18_DIETS: {
     LANG_REGISTER_SAVE: 'Sauvegarder',
   },
+  I18N_DIET_MEALS: {
+    LANG_BREAKFAST: 'Petit-déjeuner',
+    LANG_SNACK: 'Goûter',
+    LANG_BRUNCH: 'Collation du matin',
+    LANG_LUNCH: 'Déjeuner',
+    LANG_DINNER: 'Dîner',
+    TODAY: "Aujourd'hui",
+    DAY_NAME: 'Jour',
+  },
 } satisfies TextDomain

@@ -92,4 +92,13 @@ export default {
   I18_DIETS: {
     LANG_REGISTER_SAVE: 'Gardar',
   },
+  I18N_DIET_MEALS: {
+    LANG_BREAKFAST: 'Almorzo',
+    LANG_SNACK: 'Merenda',
+    LANG_BRUNCH: 'Media mañá',
+    LANG_LUNCH: 'Xantar',
+    LANG_DINNER: 'Cea',
+    TODAY: 'Hoxe',
+    DAY_NAME: 'Día',
+  },
 } satisfies TextDomain

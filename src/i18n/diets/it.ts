@@ -92,4 +92,13 @@ export default {
   I18_DIETS: {
     LANG_REGISTER_SAVE: 'Salva',
   },
+  I18N_DIET_MEALS: {
+    LANG_BREAKFAST: 'Colazione',
+    LANG_SNACK: 'Merenda',
+    LANG_BRUNCH: 'Spuntino',
+    LANG_LUNCH: 'Pranzo',
+    LANG_DINNER: 'Cena',
+    TODAY: 'Oggi',
+    DAY_NAME: 'Giorno',
+  },
 } satisfies TextDomain

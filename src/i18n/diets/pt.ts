@@ -92,4 +92,13 @@ export default {
   I18_DIETS: {
     LANG_REGISTER_SAVE: 'Salvar',
   },
+  I18N_DIET_MEALS: {
+    LANG_BREAKFAST: 'Pequeno-almoço',
+    LANG_SNACK: 'Lanche',
+    LANG_BRUNCH: 'Meio da manhã',
+    LANG_LUNCH: 'Almoço',
+    LANG_DINNER: 'Jantar',
+    TODAY: 'Hoje',
+    DAY_NAME: 'Dia',
+  },
 } satisfies TextDomain
