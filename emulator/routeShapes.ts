@@ -130,6 +130,34 @@ const NEW_SERIES: Shape = (value, path) => {
   series.values.forEach((pair, index) => numeric(low, high)(pair[1], `${path}.values.${index}.1`))
 }
 
+/** A row of the home screen's record: a day, then entries whose shape goes by their place. */
+const dayRow =
+  (entryAt: (index: number) => Shape, max: number): Shape =>
+  (value, path) => {
+    if (!Array.isArray(value) || value.length < 1 || value.length > max + 1)
+      throw new ShapeError(`${path} must be a day followed by at most ${max} entries`)
+    day('yyyy-MM-dd', 2)(value[0], `${path}.0`)
+    value.slice(1).forEach((item, index) => entryAt(index)(item, `${path}.${index + 1}`))
+  }
+/** Meal marks: one per meal of the day, null where unmarked. */
+const MARK = nullable(oneOf(['star', 'burger-soda', 'star-half', 'ban']))
+const MEAL_MARKS_ROW = dayRow(() => MARK, 10)
+/** Trainings: a type and its whole minutes, in pairs. */
+const TRAINING_TYPE = text(40, { min: 1, pattern: /^[A-Za-z]+$/ })
+const TRAINING_MINUTES = numeric(1, 1440, true)
+const TRAININGS_ROW: Shape = (value, path) => {
+  dayRow((index) => (index % 2 === 0 ? TRAINING_TYPE : TRAINING_MINUTES), 100)(value, path)
+  if ((value as unknown[]).length % 2 !== 1)
+    throw new ShapeError(`${path} must hold type and minutes in pairs`)
+}
+/** The energy row: a day, the target, eaten and burnt kcal. */
+const KCAL_ROW: Shape = (value, path) => {
+  if (!Array.isArray(value) || value.length !== 4)
+    throw new ShapeError(`${path} must be [day, target, eaten, burnt]`)
+  day('yyyy-MM-dd', 2)(value[0], `${path}.0`)
+  value.slice(1).forEach((kcal, index) => number(0, 100000)(kcal, `${path}.${index + 1}`))
+}
+
 /** A chat message as the app stores it: a plain text and who it is from and to. */
 const CHAT_MESSAGE = record(
   {
@@ -266,6 +294,21 @@ export const ROUTE_SHAPES: Record<string, RouteShapes> = {
         ),
       },
       { required: ['data'], maxKeys: 1 },
+    ),
+  },
+  'GET /getDashboardInfo/:userId/:idPost': { params: record({ userId: ID, idPost: ID }) },
+  'GET /getUserDashboard/:userId/:idPost/:update/:language': {
+    params: record({ userId: ID, idPost: ID, update: oneOf(['true', 'false']), language: LANG }),
+  },
+  'POST /update/userDashboard/:idPost': {
+    params: record({ idPost: ID }),
+    body: record(
+      {
+        mealInfo: list(MEAL_MARKS_ROW, 1),
+        trainings: list(TRAININGS_ROW, 1),
+        kcalInfo: list(KCAL_ROW, 1),
+      },
+      { required: ['kcalInfo'], maxKeys: 2 },
     ),
   },
   'POST /getCustomerNutriChat/:nutritionistId/:idPost': {

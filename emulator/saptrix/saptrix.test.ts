@@ -295,15 +295,20 @@ describe('local data back end', () => {
       installs: [['u2', 'd2', '2024/03/05']],
     })
     const dashboard = await client.getUserDashboardSE('bg1', 'u1', true)
-    expect(dashboard).toMatchObject({ tips: expect.any(Array), mealInfo: [], trainings: [] })
+    const day = dashboard.date
+    expect(dashboard).toMatchObject({
+      tips: { morning: expect.any(Object), midday: expect.any(Object) },
+      mealInfo: [day],
+      trainings: [day],
+    })
     expect(
       await client.updateUserDashboard({
         idPost: 'bg1',
-        data: { trainings: [{ kcal: 100 }], kcalInfo: [{ total: 100 }] },
+        data: { trainings: [[day, 'run', '30']], kcalInfo: [[day, 2000, 0, 500]] },
       }),
     ).toMatchObject({ statusCode: 200 })
     expect(await client.getDashboardInfoSE('bg1', 'u1')).toMatchObject({
-      trainings: [{ kcal: 100 }],
+      trainings: [day, 'run', '30'],
     })
     expect((await client.getMealTypes()).data?.length).toBeGreaterThan(0)
     expect(await client.getAllowedSlider()).toMatchObject({

@@ -49,7 +49,7 @@ export const screens: Record<string, Lazy> = {
   familyPlan: () => import('@/components/templates/settings/familyPlan/FamilyPlanScreen.vue'),
   shareApp: () => import('@/components/templates/settings/shareApp/ShareAppScreen.vue'),
   Chat: () => import('@/components/templates/chat/ChatScreen.vue'),
-  dashboard: placeholder,
+  dashboard: () => import('@/components/templates/dashboard/DashboardScreen.vue'),
   SettingsPrivacy: infoPage,
   Packs: placeholder,
   admin: () => import('@/components/templates/admin/AdminScreen.vue'),

@@ -56,17 +56,23 @@ export function wait(ms: number): Promise<void> {
 export const SYNC_POLL_MS = 500
 export const SYNC_POLL_MAX = 40
 
-/** Waits for the start-up synchronisation of a stored account, 20 s at most. */
-export async function waitForSyncro(): Promise<number> {
+/**
+ * Waits for the start-up synchronisation of a stored account: by default every 500 ms, 40
+ * times at most (20 s); a screen may poll at its own pace.
+ */
+export async function waitForSyncro({
+  pollMs = SYNC_POLL_MS,
+  max = SYNC_POLL_MAX,
+}: { pollMs?: number; max?: number } = {}): Promise<number> {
   const store = useStore()
   let count = 0
   while (
     (store.getUser as UserRecord | null)?.id &&
     store.getData('pendingSyncro') === true &&
-    count < SYNC_POLL_MAX
+    count < max
   ) {
     console.log('... waiting syncro on login ...', count, store.getData('pendingSyncro'))
-    await wait(SYNC_POLL_MS)
+    await wait(pollMs)
     count += 1
   }
   console.log('** ---> ENDED SYNCHR: ', count)

@@ -1,0 +1,151 @@
+// The home screen on the phone build for the demo person (Spanish), the clock at 13:30 today:
+// the timeline of meals and the evening run, a meal mark, a ticked training, and both kept
+// across a reload.
+import type { Page } from '@playwright/test'
+import {
+  backend,
+  controlHeaders,
+  EMULATOR,
+  expect,
+  prepare,
+  test,
+  waitForStart,
+  type LoggedRequest,
+} from './support'
+
+type UserDoc = Record<string, unknown> & { id: string; idPost: string }
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const at1330 = () => {
+  const now = new Date()
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), 13, 30)
+}
+const dayOf = (date: Date) =>
+  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
+
+/** The demo person; the Auth emulator may still be starting when the first test runs. */
+async function demoUser(): Promise<UserDoc> {
+  let uid = ''
+  await expect
+    .poll(
+      async () => {
+        const answer = await fetch(`${EMULATOR}/__emulator/seedDemo`, {
+          method: 'POST',
+          headers: controlHeaders(),
+        })
+        if (answer.ok) uid = ((await answer.json()) as { uid: string }).uid
+        return answer.ok
+      },
+      { timeout: 90000 },
+    )
+    .toBe(true)
+  return (await backend.getDoc('users', uid)) as UserDoc
+}
+
+async function openDashboard(page: Page, user: UserDoc): Promise<void> {
+  await page.clock.setFixedTime(at1330())
+  await backend.setAdmin({ minVersionApp: '0.0.1' })
+  await prepare(page, { appVersion: '1.0.0', platform: 'Android' }, { user, idPost: user.idPost })
+  await page.goto('/dashboard')
+  await waitForStart(page)
+}
+
+const requests = async (method: string, path: string) =>
+  ((await backend.log()) as LoggedRequest[]).filter(
+    (entry) => entry.method === method && entry.url.endsWith(path),
+  )
+
+const timelineCards = (page: Page) => page.getByTestId('timeline').getByTestId('dash-card')
+
+/** Swipes the timeline (-1 on, +1 back) until the card in front shows `text`, as a thumb would. */
+async function swipeTo(page: Page, direction: 1 | -1, text: string): Promise<void> {
+  const timeline = page.getByTestId('timeline')
+  const active = timeline.locator('.swiper-slide-active')
+  const box = (await timeline.boundingBox())!
+  // Along the cards' bottom edge, clear of their buttons and dishes.
+  const y = box.y + box.height - 14
+  const [from, to] = direction > 0 ? [box.x + 40, box.x + 300] : [box.x + 300, box.x + 40]
+  for (let step = 0; step < 8 && !(await active.innerText()).includes(text); step += 1) {
+    const before = (await active.textContent()) ?? ''
+    await page.mouse.move(from, y)
+    await page.mouse.down()
+    await page.mouse.move((from + to) / 2, y, { steps: 6 })
+    await page.mouse.move(to, y, { steps: 6 })
+    await page.mouse.up()
+    await expect.poll(() => active.textContent()).not.toBe(before)
+  }
+  await expect(active).toContainText(text)
+}
+
+test.describe('home screen', () => {
+  test('the day as a timeline: marking breakfast, ticking the run, both kept after a reload', async ({
+    page,
+  }) => {
+    const user = await demoUser()
+    const today = dayOf(at1330())
+    await openDashboard(page, user)
+
+    await expect
+      .poll(
+        async () =>
+          (await requests('GET', `/getUserDashboard/${user.id}/${user.idPost}/true/es`)).length,
+      )
+      .toBe(1)
+    const cards = timelineCards(page)
+    await expect(cards).toHaveCount(6)
+    await expect(cards.nth(0)).toContainText('Desayuno')
+    await expect(cards.nth(3)).toContainText('17:30')
+    await expect(cards.nth(4)).toContainText('18:00h - 19:00h')
+    await expect(cards.nth(4)).toContainText('Correr')
+    await expect(cards.nth(5)).toContainText('21:00')
+    // It opens on the entry closest to 13:30: lunch at 14:00.
+    const active = page.getByTestId('timeline').locator('.swiper-slide-active')
+    await expect(active).toContainText('Comida')
+    await page.screenshot({ path: '/tmp/i27-dashboard-open.png' })
+
+    await swipeTo(page, 1, 'Desayuno')
+    await cards.nth(0).getByTestId('card-box').click()
+    const sheet = page.getByTestId('check-task')
+    for (const label of ['Completado', 'Me he pasado', 'He comido un poco menos', 'Ayuno']) {
+      await expect(sheet.getByRole('button', { name: label })).toBeVisible()
+    }
+    await page.screenshot({ path: '/tmp/i27-dashboard-sheet.png' })
+    await sheet.getByRole('button', { name: 'Me he pasado' }).click()
+    await expect(sheet).toBeHidden()
+    await expect(cards.nth(0).getByTestId('card-badge')).toHaveClass(/--burger-soda/)
+    await expect
+      .poll(async () => (await requests('POST', `/update/userDashboard/${user.idPost}`)).length)
+      .toBe(1)
+    const [markPost] = await requests('POST', `/update/userDashboard/${user.idPost}`)
+    const markBody = markPost.body as { mealInfo: unknown[]; kcalInfo: unknown[][] }
+    expect(markBody.mealInfo).toEqual([[today, 'burger-soda', null, null, null, null]])
+    expect(markBody.kcalInfo).toHaveLength(1)
+    expect(markBody.kcalInfo[0][0]).toBe(today)
+    expect(markBody.kcalInfo[0]).toHaveLength(4)
+
+    await swipeTo(page, -1, 'Correr')
+    const run = cards.nth(4)
+    await run.getByTestId('card-box').click()
+    const done = page.getByTestId('trainings')
+    await expect(done.getByText('Entrenamientos realizados')).toBeVisible()
+    await expect(done.getByTestId('dash-card')).toHaveCount(1)
+    await expect(done.getByTestId('dash-card')).toContainText('60 min')
+    await expect(page.getByTestId('add-training')).toHaveText('+')
+    await expect(run.getByTestId('card-badge')).toHaveClass(/--star/)
+    await expect
+      .poll(async () => (await requests('POST', `/update/userDashboard/${user.idPost}`)).length)
+      .toBe(2)
+    const trainingPost = (await requests('POST', `/update/userDashboard/${user.idPost}`))[1]
+    expect((trainingPost.body as { trainings: unknown[] }).trainings).toEqual([
+      [today, 'run', '60'],
+    ])
+    await page.screenshot({ path: '/tmp/i27-dashboard-trained.png', fullPage: true })
+
+    await page.reload()
+    await waitForStart(page)
+    await expect(timelineCards(page)).toHaveCount(6)
+    await expect(timelineCards(page).nth(0).getByTestId('card-badge')).toHaveClass(/--burger-soda/)
+    await expect(page.getByTestId('trainings').getByTestId('dash-card')).toContainText('60 min')
+    await expect(timelineCards(page).nth(4).getByTestId('card-badge')).toHaveClass(/--star/)
+  })
+})

@@ -1,0 +1,166 @@
+// @vitest-environment node
+// The home screen's record on the local data back end: one record a day with its tips, rows
+// replaced (never appended), wrong bodies refused without a change.
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { apiKelvaro, resetApiKelvaro } from '../../src/constants/api.ts'
+import * as client from '../../src/services/saptrix.ts'
+import { setWeek } from '../plans/store.ts'
+import { startEmulator, type RunningEmulator } from '../server.ts'
+import { today } from './common.ts'
+import { DASHBOARD, type DashboardDoc } from './dashboard.ts'
+
+let emulator: RunningEmulator
+let base: string
+
+beforeAll(async () => {
+  emulator = await startEmulator({ mode: 'test', ephemeralPorts: true })
+  base = emulator.saptrixUrls[0]
+})
+afterAll(() => emulator.close())
+beforeEach(() => {
+  emulator.ctx.controls.reset()
+  emulator.ctx.seed()
+  resetApiKelvaro()
+  apiKelvaro.apiSaptrix = base
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+})
+
+const doc = () => emulator.ctx.docs.get<DashboardDoc>(DASHBOARD, 'bg1')
+
+async function post(body: unknown) {
+  const response = await fetch(`${base}/update/userDashboard/bg1`, {
+    method: 'POST',
+    headers: { ...client.SAPTRIX_HEADERS },
+    body: JSON.stringify(body),
+  })
+  return response.status
+}
+
+/** A plan for "u1" whose today ends with a dinner of the given main dish. */
+function planWithDinner(title: string) {
+  const [year, month, day] = today().split('-')
+  const dish = (name: string) => ({ id: name, title: name })
+  setWeek(emulator.ctx, 'u1', 'current', {
+    schema: 'meals3',
+    diet: [
+      {
+        date: `${day}/${month}/${year}`,
+        day: [
+          { recipe: dish('Porridge') },
+          { recipe: dish('Lentils'), accompainment: dish('Salad') },
+          { recipe: dish(title) },
+        ],
+      },
+    ],
+  })
+}
+
+describe('dashboard record', () => {
+  it('makes the day in the asked language: a morning tip, a mood log, tonight’s dish', async () => {
+    planWithDinner('Merluza al horno')
+    const answer = await client.getUserDashboardSE('bg1', 'u1', true)
+    expect(answer.date).toBe(today())
+    expect(answer.tips.morning.action).toBeUndefined()
+    expect(answer.tips.midday.action).toEqual({
+      label: 'Registrar ánimo',
+      type: 'tracking',
+      actionToDo: 'mood',
+    })
+    expect(answer.tips.night.action).toMatchObject({
+      type: 'recipe',
+      actionToDo: 'Merluza al horno',
+    })
+    expect(answer.metrics[0]).toEqual({
+      icon: 'tint',
+      iconColor: '#3D8BFD',
+      title: 'Agua',
+      value: '1.5',
+      unit: 'l',
+    })
+    expect([answer.mealInfo, answer.trainings]).toEqual([[today()], [today()]])
+  })
+
+  it('answers English for a language without texts of its own; metrics follow each ask', async () => {
+    const first = await client.getUserDashboardSE('bg1', 'u1', true)
+    expect(first.tips.midday.action.label).toBe('Registrar ánimo')
+    emulator.ctx.docs.remove(DASHBOARD, 'bg1')
+    vi.spyOn(await import('../../src/utils/lang.ts'), 'chooseLang').mockReturnValue('fr')
+    const french = await client.getUserDashboardSE('bg1', 'u1', true)
+    expect(french.tips.midday.action.label).toBe('Log mood')
+    expect(french.metrics[0].title).toBe('Water')
+    // Without a plan day the night tip has no dish to offer.
+    expect(french.tips.night.action).toBeUndefined()
+  })
+
+  it('a record of today keeps its tips and rows whatever the update flag says', async () => {
+    const tips = { morning: { content: 'Stored' } }
+    emulator.ctx.docs.put(DASHBOARD, 'bg1', {
+      ...(await client.getUserDashboardSE('bg1', 'u1', true)),
+      tips,
+      mealInfo: [today(), 'star'],
+    })
+    const answer = await client.getUserDashboardSE('bg1', 'u1', true)
+    expect(answer.tips).toEqual(tips)
+    expect(answer.mealInfo).toEqual([today(), 'star'])
+  })
+
+  it('a record of another day gives way to a new one', async () => {
+    emulator.ctx.docs.put(DASHBOARD, 'bg1', {
+      date: '2020-01-01',
+      tips: { morning: { content: 'Old' } },
+      mealInfo: ['2020-01-01', 'ban'],
+      trainings: ['2020-01-01', 'run', '30'],
+      kcalInfo: [],
+    })
+    // The start-up synchronisation reads the stored rows as they are.
+    expect(await client.getDashboardInfoSE('bg1', 'u1')).toMatchObject({
+      mealInfo: ['2020-01-01', 'ban'],
+    })
+    const answer = await client.getUserDashboardSE('bg1', 'u1', false)
+    expect(answer.tips.morning.content).not.toBe('Old')
+    expect(answer.mealInfo).toEqual([today()])
+  })
+
+  it('an update replaces its row and the energy row, and leaves the other row', async () => {
+    await client.getUserDashboardSE('bg1', 'u1', true)
+    const kcal = [today(), 2100, 500.5, 900]
+    expect(await post({ mealInfo: [[today(), 'star', null]], kcalInfo: [kcal] })).toBe(200)
+    expect(await post({ mealInfo: [[today(), 'ban', 'star']], kcalInfo: [kcal] })).toBe(200)
+    expect(await post({ trainings: [[today(), 'run', '30', 'walk', 45]], kcalInfo: [kcal] })).toBe(
+      200,
+    )
+    expect(doc()).toMatchObject({
+      mealInfo: [today(), 'ban', 'star'],
+      trainings: [today(), 'run', '30', 'walk', 45],
+      kcalInfo: kcal,
+    })
+  })
+
+  it.each([
+    [
+      'both rows',
+      { mealInfo: [[today()]], trainings: [[today()]], kcalInfo: [[today(), 1, 1, 1]] },
+    ],
+    ['no row', { kcalInfo: [[today(), 1, 1, 1]] }],
+    ['no energy row', { mealInfo: [[today(), 'star']] }],
+    [
+      'a row not wrapped in a list',
+      { mealInfo: [today(), 'star'], kcalInfo: [[today(), 1, 1, 1]] },
+    ],
+    ['two rows', { mealInfo: [[today()], [today()]], kcalInfo: [[today(), 1, 1, 1]] }],
+    ['an unknown mark', { mealInfo: [[today(), 'pizza']], kcalInfo: [[today(), 1, 1, 1]] }],
+    ['a row without its day', { mealInfo: [['star']], kcalInfo: [[today(), 1, 1, 1]] }],
+    ['trainings not in pairs', { trainings: [[today(), 'run']], kcalInfo: [[today(), 1, 1, 1]] }],
+    [
+      'minutes that are no number',
+      { trainings: [[today(), 'run', 'abc']], kcalInfo: [[today(), 1, 1, 1]] },
+    ],
+    ['an energy row of three', { mealInfo: [[today()]], kcalInfo: [[today(), 1, 1]] }],
+    ['an energy figure that is text', { mealInfo: [[today()]], kcalInfo: [[today(), 'x', 1, 1]] }],
+  ])('refuses %s and changes nothing', async (_case, body) => {
+    await client.getUserDashboardSE('bg1', 'u1', true)
+    const before = JSON.stringify(doc())
+    expect(await post(body)).toBe(400)
+    expect(JSON.stringify(doc())).toBe(before)
+  })
+})

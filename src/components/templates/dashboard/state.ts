@@ -1,0 +1,78 @@
+import { reactive } from 'vue'
+import type { UserRecord } from '@/store/state'
+import type { PlanDay } from '@/types/plan'
+import type { TrainingEntry, Tips } from './constants'
+import type { EnergyCard, Indicators } from './energy'
+import type { Carousel } from './carousel'
+import type { ComplementCard, TimelineEntry } from './timeline'
+
+/** The stored `dashboard` record; the app reads these fields and keeps any others. */
+export interface DashboardRecord {
+  tips?: Tips
+  metrics?: Record<string, unknown>[]
+  summary?: unknown
+  trackings?: Record<string, unknown>[]
+  date?: string
+  mealInfo?: unknown[]
+  trainings?: unknown[]
+  indicators?: unknown[]
+  [field: string]: unknown
+}
+
+export interface AllowedSliders {
+  logsNeedSlider?: string[]
+  imageSliders?: Record<string, [string, string]>
+  [field: string]: unknown
+}
+
+const zeroIndicators = (): Indicators => ({
+  kcalTotal: 0,
+  kcalEated: 0,
+  kcalBurnt: 0,
+  kcalEatedTotal: 0,
+  kcalBurntTotal: 0,
+})
+
+function initial() {
+  return {
+    /** The account whose day this state holds; another account starts afresh. */
+    account: null as string | null,
+    user: {} as UserRecord,
+    /** The store's own record (not a copy), or a new one until it is first saved. */
+    dashboard: null as DashboardRecord | null,
+    /** Whether the store held a record when the screen started. */
+    stored: false,
+    /** The record's tips; null shows the three placeholders. */
+    tips: null as Tips | null,
+    background: null as Record<string, unknown> | null,
+    dailyKcal: 0,
+    schema: undefined as string | undefined,
+    mealSchema: [] as string[],
+    todayData: null as PlanDay | null,
+    mealsWithSchedule: null as TimelineEntry[] | null,
+    complementCards: null as ComplementCard[] | null,
+    localMetrics: null as EnergyCard[] | null,
+    trainings: [] as TrainingEntry[],
+    indicators: zeroIndicators(),
+    allowedSliders: undefined as AllowedSliders | undefined,
+    selectedTrainingType: '',
+    trainingDuration: 45 as number | string,
+    addingTRaining: false,
+    /** The timeline position whose meal sheet is open, as text so that 0 counts as set. */
+    currentIndexSchedule: null as string | null,
+  }
+}
+
+/** The home screen's state, shared by every instance and kept between visits. */
+export const dashboardState = reactive(initial())
+
+/** The three carousels: platform handles, kept outside the reactive state. */
+export const carousels: {
+  timeline: Carousel | null
+  trainings: Carousel | null
+  tips: Carousel | null
+} = { timeline: null, trainings: null, tips: null }
+
+export function resetDashboardState(): void {
+  Object.assign(dashboardState, initial())
+}
