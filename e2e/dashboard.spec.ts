@@ -2,16 +2,7 @@
 // the timeline of meals and the evening run, a meal mark, a ticked training, and both kept
 // across a reload.
 import type { Page } from '@playwright/test'
-import {
-  backend,
-  controlHeaders,
-  EMULATOR,
-  expect,
-  prepare,
-  test,
-  waitForStart,
-  type LoggedRequest,
-} from './support'
+import { backend, expect, prepare, test, waitForStart, type LoggedRequest } from './support'
 
 type UserDoc = Record<string, unknown> & { id: string; idPost: string }
 
@@ -23,22 +14,9 @@ const at1330 = () => {
 const dayOf = (date: Date) =>
   `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
 
-/** The demo person; the Auth emulator may still be starting when the first test runs. */
+/** The demo person, seeded afresh. */
 async function demoUser(): Promise<UserDoc> {
-  let uid = ''
-  await expect
-    .poll(
-      async () => {
-        const answer = await fetch(`${EMULATOR}/__emulator/seedDemo`, {
-          method: 'POST',
-          headers: controlHeaders(),
-        })
-        if (answer.ok) uid = ((await answer.json()) as { uid: string }).uid
-        return answer.ok
-      },
-      { timeout: 90000 },
-    )
-    .toBe(true)
+  const { uid } = await backend.seedDemo()
   return (await backend.getDoc('users', uid)) as UserDoc
 }
 

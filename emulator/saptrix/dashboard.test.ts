@@ -1,46 +1,35 @@
 // @vitest-environment node
 // The home screen's record on the local data back end: one record a day with its tips, rows
 // replaced (never appended), wrong bodies refused without a change.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiKelvaro, resetApiKelvaro } from '../../src/constants/api.ts'
-import * as client from '../../src/services/saptrix.ts'
+import { describe, expect, it } from 'vitest'
 import { setWeek } from '../plans/store.ts'
-import { startEmulator, type RunningEmulator } from '../server.ts'
+import { useTestBackend } from '../testing.ts'
 import { today } from './common.ts'
 import { DASHBOARD, type DashboardDoc } from './dashboard.ts'
 
-let emulator: RunningEmulator
-let base: string
+const backend = useTestBackend()
 
-beforeAll(async () => {
-  emulator = await startEmulator({ mode: 'test', ephemeralPorts: true })
-  base = emulator.saptrixUrls[0]
-})
-afterAll(() => emulator.close())
-beforeEach(() => {
-  emulator.ctx.controls.reset()
-  emulator.ctx.seed()
-  resetApiKelvaro()
-  apiKelvaro.apiSaptrix = base
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
+const doc = () => backend.ctx.docs.get<DashboardDoc>(DASHBOARD, 'bg1')
 
-const doc = () => emulator.ctx.docs.get<DashboardDoc>(DASHBOARD, 'bg1')
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Day = Record<string, any>
 
-async function post(body: unknown) {
-  const response = await fetch(`${base}/update/userDashboard/bg1`, {
-    method: 'POST',
-    headers: { ...client.SAPTRIX_HEADERS },
-    body: JSON.stringify(body),
-  })
-  return response.status
+/** The day as the home screen asks for it. */
+async function getDay(update = true, language = 'es'): Promise<Day> {
+  const answer = await backend.saptrix('GET', `/getUserDashboard/u1/bg1/${update}/${language}`)
+  expect(answer.status).toBe(200)
+  return answer.body as Day
+}
+
+async function post(body: unknown): Promise<number> {
+  return (await backend.saptrix('POST', '/update/userDashboard/bg1', { body })).status
 }
 
 /** A plan for "u1" whose today ends with a dinner of the given main dish. */
 function planWithDinner(title: string) {
   const [year, month, day] = today().split('-')
   const dish = (name: string) => ({ id: name, title: name })
-  setWeek(emulator.ctx, 'u1', 'current', {
+  setWeek(backend.ctx, 'u1', 'current', {
     schema: 'meals3',
     diet: [
       {
@@ -58,7 +47,7 @@ function planWithDinner(title: string) {
 describe('dashboard record', () => {
   it('makes the day in the asked language: a morning tip, a mood log, tonight’s dish', async () => {
     planWithDinner('Merluza al horno')
-    const answer = await client.getUserDashboardSE('bg1', 'u1', true)
+    const answer = await getDay()
     expect(answer.date).toBe(today())
     expect(answer.tips.morning.action).toBeUndefined()
     expect(answer.tips.midday.action).toEqual({
@@ -81,11 +70,10 @@ describe('dashboard record', () => {
   })
 
   it('answers English for a language without texts of its own; metrics follow each ask', async () => {
-    const first = await client.getUserDashboardSE('bg1', 'u1', true)
+    const first = await getDay()
     expect(first.tips.midday.action.label).toBe('Registrar ánimo')
-    emulator.ctx.docs.remove(DASHBOARD, 'bg1')
-    vi.spyOn(await import('../../src/utils/lang.ts'), 'chooseLang').mockReturnValue('fr')
-    const french = await client.getUserDashboardSE('bg1', 'u1', true)
+    backend.ctx.docs.remove(DASHBOARD, 'bg1')
+    const french = await getDay(true, 'fr')
     expect(french.tips.midday.action.label).toBe('Log mood')
     expect(french.metrics[0].title).toBe('Water')
     // Without a plan day the night tip has no dish to offer.
@@ -94,18 +82,18 @@ describe('dashboard record', () => {
 
   it('a record of today keeps its tips and rows whatever the update flag says', async () => {
     const tips = { morning: { content: 'Stored' } }
-    emulator.ctx.docs.put(DASHBOARD, 'bg1', {
-      ...(await client.getUserDashboardSE('bg1', 'u1', true)),
+    backend.ctx.docs.put(DASHBOARD, 'bg1', {
+      ...(await getDay()),
       tips,
       mealInfo: [today(), 'star'],
     })
-    const answer = await client.getUserDashboardSE('bg1', 'u1', true)
+    const answer = await getDay()
     expect(answer.tips).toEqual(tips)
     expect(answer.mealInfo).toEqual([today(), 'star'])
   })
 
   it('a record of another day gives way to a new one', async () => {
-    emulator.ctx.docs.put(DASHBOARD, 'bg1', {
+    backend.ctx.docs.put(DASHBOARD, 'bg1', {
       date: '2020-01-01',
       tips: { morning: { content: 'Old' } },
       mealInfo: ['2020-01-01', 'ban'],
@@ -113,16 +101,16 @@ describe('dashboard record', () => {
       kcalInfo: [],
     })
     // The start-up synchronisation reads the stored rows as they are.
-    expect(await client.getDashboardInfoSE('bg1', 'u1')).toMatchObject({
+    expect((await backend.saptrix('GET', '/getDashboardInfo/u1/bg1')).body).toMatchObject({
       mealInfo: ['2020-01-01', 'ban'],
     })
-    const answer = await client.getUserDashboardSE('bg1', 'u1', false)
+    const answer = await getDay(false)
     expect(answer.tips.morning.content).not.toBe('Old')
     expect(answer.mealInfo).toEqual([today()])
   })
 
   it('an update replaces its row and the energy row, and leaves the other row', async () => {
-    await client.getUserDashboardSE('bg1', 'u1', true)
+    await getDay()
     const kcal = [today(), 2100, 500.5, 900]
     expect(await post({ mealInfo: [[today(), 'star', null]], kcalInfo: [kcal] })).toBe(200)
     expect(await post({ mealInfo: [[today(), 'ban', 'star']], kcalInfo: [kcal] })).toBe(200)
@@ -158,7 +146,7 @@ describe('dashboard record', () => {
     ['an energy row of three', { mealInfo: [[today()]], kcalInfo: [[today(), 1, 1]] }],
     ['an energy figure that is text', { mealInfo: [[today()]], kcalInfo: [[today(), 'x', 1, 1]] }],
   ])('refuses %s and changes nothing', async (_case, body) => {
-    await client.getUserDashboardSE('bg1', 'u1', true)
+    await getDay()
     const before = JSON.stringify(doc())
     expect(await post(body)).toBe(400)
     expect(JSON.stringify(doc())).toBe(before)

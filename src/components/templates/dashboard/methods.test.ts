@@ -77,7 +77,8 @@ function seed(dashboard?: DashboardRecord, extra: Record<string, unknown> = {}) 
 }
 
 const stored = () => store.getData<DashboardRecord>('dashboard')!
-const sent = () => vi.mocked(updateUserDashboard).mock.calls.map(([call]) => call.data)
+const sent = () =>
+  vi.mocked(updateUserDashboard).mock.calls.map(([call]) => call.data as Record<string, unknown>)
 const todaysTips = () => ({
   morning: {
     content: 'Stored morning',
