@@ -1,11 +1,17 @@
 // The day's energy figures: what the marks and eaten flags count as eaten, the burn so far,
 // the percentages of the target and the two energy cards.
 import type { PlanDay, PlanDish } from '@/types/plan'
+import type { RecipeBookIndex } from '@/utils/recipe'
 import { getProportionalFactor, localDay, type TrainingEntry } from './constants'
 import { isEmptyMeal, isMealEntry, mealsOf, type TimelineEntry } from './timeline'
 
 /** The kcal of one portion of a recipe of the book, by recipe id; undefined when unknown. */
 export type KcalLookup = (recipeId: unknown) => unknown
+
+/** Kcal by recipe id through the book's index; without a book every dish counts 0. */
+export function kcalLookup(book: RecipeBookIndex | null): KcalLookup {
+  return (recipeId) => book?.byId.get(recipeId)?.nutritional?.kcal
+}
 
 export interface Indicators {
   kcalTotal: number

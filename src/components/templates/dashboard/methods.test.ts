@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getAllowedSlider, getUserDashboardSE, updateUserDashboard } from '@/services/saptrix'
-import { getUserRecipeSE } from '@/services/diets'
+import { getRecipeBookIndex } from '@/utils/recipe'
 import { useStore } from '@/store'
 import type { Plan } from '@/types/plan'
 import { loadLanguage } from '@/utils/i18n'
@@ -25,11 +25,13 @@ vi.mock('@/services/saptrix', () => ({
   getUserDashboardSE: vi.fn(async () => null),
   updateUserDashboard: vi.fn(async () => ({ statusCode: 200 })),
 }))
-vi.mock('@/services/diets', () => ({
-  getUserRecipeSE: vi.fn(
-    async (_uid: string, id: string) =>
-      ({ main: { nutritional: { kcal: 400 } }, side: { nutritional: { kcal: 100 } } })[id],
-  ),
+vi.mock('@/utils/recipe', () => ({
+  getRecipeBookIndex: vi.fn(async () => ({
+    byId: new Map([
+      ['main', { nutritional: { kcal: 400 } }],
+      ['side', { nutritional: { kcal: 100 } }],
+    ]),
+  })),
 }))
 
 const TODAY = '2026-03-02'
@@ -102,7 +104,7 @@ beforeEach(() => {
   store = useStore()
   vi.mocked(getUserDashboardSE).mockReset().mockResolvedValue(null)
   vi.mocked(updateUserDashboard).mockClear()
-  vi.mocked(getUserRecipeSE).mockClear()
+  vi.mocked(getRecipeBookIndex).mockClear()
   vi.mocked(getAllowedSlider).mockClear()
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
@@ -250,6 +252,17 @@ describe('start-up', () => {
       ['Your kcal for today', '2000'],
       ['Caloric Deficit', '538'],
     ])
+  })
+
+  it('reads the book once per count, whatever the number of dishes; without a book dishes count 0', async () => {
+    seed({ date: TODAY, tips: todaysTips(), mealInfo: [TODAY, 'star', 'star', 'star'] })
+    await startDashboard()
+    expect(getRecipeBookIndex).toHaveBeenCalledTimes(1)
+    expect(state.indicators.kcalEatedTotal).toBe(1400)
+    vi.mocked(getRecipeBookIndex).mockResolvedValueOnce(null)
+    await startDashboard()
+    expect(state.indicators.kcalEatedTotal).toBe(0)
+    expect(state.localMetrics?.[0].value).toBe('2000')
   })
 
   it.each([

@@ -3,11 +3,11 @@
 import { format } from 'date-fns'
 import { ENV_WEB } from '@/constants/config'
 import { getAllowedSlider, getUserDashboardSE, updateUserDashboard } from '@/services/saptrix'
-import { getUserRecipeSE } from '@/services/diets'
 import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
 import type { Plan, PlanDay } from '@/types/plan'
 import { DATE_FORMAT, itsToday } from '@/utils/dates'
+import { getRecipeBookIndex } from '@/utils/recipe'
 import { waitForSyncro } from '@/utils/user'
 import {
   addNewTraining,
@@ -31,6 +31,7 @@ import {
   energyCards,
   finite,
   indicatorsRow,
+  kcalLookup,
   percentOf,
   trainingsEnergy,
   type KcalLookup,
@@ -48,7 +49,6 @@ import {
   getCurrentMealIndex,
   isMealEntry,
   mealInfoRow,
-  mealsOf,
   rowOfToday,
   trainingPairs,
   type ScheduledEntry,
@@ -231,20 +231,14 @@ export async function prepareInitialMetrics(): Promise<void> {
 
 // ---- Energy figures ----
 
-/** Kcal per portion of each dish of the day, read from the recipe book. */
-async function loadKcalLookup(day: PlanDay): Promise<KcalLookup> {
-  const uid = String(state.user.id ?? '')
-  const ids = new Set<unknown>()
-  for (const meal of mealsOf(day)) {
-    if (meal?.recipe?.id) ids.add(meal.recipe.id)
-    if (meal?.accompainment?.id) ids.add(meal.accompainment.id)
+/** Kcal per portion by recipe id, from the book's index (read once, not once per dish). */
+async function loadKcalLookup(): Promise<KcalLookup> {
+  try {
+    return kcalLookup(await getRecipeBookIndex())
+  } catch (error) {
+    log('Error reading the recipe book:', error)
+    return kcalLookup(null)
   }
-  const kcal = new Map<unknown, unknown>()
-  for (const id of ids) {
-    const recipe = await getUserRecipeSE(uid, id)
-    if (isPlain(recipe)) kcal.set(id, (recipe.nutritional as { kcal?: unknown } | undefined)?.kcal)
-  }
-  return (id) => kcal.get(id)
 }
 
 function updateLocalIndicators(): void {
@@ -259,7 +253,7 @@ export async function updateMealKcalIndicators(now: Date = new Date()): Promise<
   const timeline = state.mealsWithSchedule
   if (!day || !timeline) return
   try {
-    const total = eatenEnergy(day, timeline, await loadKcalLookup(day))
+    const total = eatenEnergy(day, timeline, await loadKcalLookup())
     state.indicators.kcalEatedTotal = total
     state.indicators.kcalEated = percentOf(total, state.indicators.kcalTotal)
     record().indicators = indicatorsRow(state.indicators, now)
