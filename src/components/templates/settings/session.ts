@@ -1,6 +1,7 @@
 // The end of a session on this device, shared by sign-out and account deletion: nothing of the
 // user is left behind for the next account.
 import { resetUserProfileBoxState } from '@/components/molecules/userProfileBox/state'
+import { resetDashboardState } from '@/components/templates/dashboard/state'
 import { replaceNamed } from '@/router'
 import { describeError } from '@/services/request'
 import { useStore } from '@/store'
@@ -44,6 +45,7 @@ export async function forgetUser(flow: string): Promise<void> {
     resetInfoPagesState()
     resetSettingsPushState()
     resetShareAppState()
+    resetDashboardState()
   })
   await step(flow, 'persisted state', () => store.delete())
   await step(flow, 'log-in screen', () => replaceNamed('Login', { forceDelteUser: true }))
