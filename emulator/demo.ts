@@ -12,6 +12,7 @@ import { geneticReportLink } from './hosts/geneticReport.ts'
 import { LIGHT_PACK, VEGAN_PACK } from './fixtures/recipes/dishes.ts'
 import { ownRecipes } from './fixtures/recipes/edge.ts'
 import { seedDemoPlan } from './plans/demo.ts'
+import { seedDemoChallenges } from './saptrix/challenges.ts'
 import { DEMO_NUTRITIONIST, seedDemoConversation } from './saptrix/nutriChat.ts'
 import { imageBase, USER_RECIPES } from './saptrix/recipes.ts'
 import { demoTrackings } from './saptrix/tracking.ts'
@@ -74,6 +75,7 @@ export async function seedDemoUser(ctx: Context): Promise<DemoAccount> {
   // Two recipes of the demo person's own, outside every pack.
   ctx.docs.put(USER_RECIPES, uid, { recipes: ownRecipes(uid, 'es', imageBase(ctx)) })
   seedDemoFamily(ctx, uid, idPost)
+  seedDemoChallenges(ctx, idPost)
   return { email, password, uid }
 }
 

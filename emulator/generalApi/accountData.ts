@@ -68,7 +68,13 @@ export function accountRecords(): OwnedRecords[] {
       collection: 'tracking',
       owned: (_id, record, owner) => owner.idPosts.has(String(record.relatedPost)),
     },
-    byIdPost('dailyMilestones'),
+    {
+      // One record per day, keyed "{idPost}:{day}".
+      collection: 'dailyMilestones',
+      owned: (id, record, owner) =>
+        owner.idPosts.has(id.split(':')[0]) || owner.idPosts.has(String(record.relatedPost)),
+    },
+    byIdPost('challengeSubscriptions'),
     byIdPost('progress'),
     byIdPost('dashboard'),
     {

@@ -1,7 +1,11 @@
 // @vitest-environment node
-// Points come from the stored milestone; the shared subscriber count moves one at a time.
+// Points come from the stored milestone; the shared subscriber count moves one at a time; each
+// user has one record a day, built from the joined challenges when missing.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useTestBackend } from '../testing.ts'
+import { today } from './common.ts'
+import { shiftDay } from './challenges.ts'
+import { MOVE_CHALLENGE } from './fixtures.ts'
 
 const backend = useTestBackend()
 let challengeId: string
@@ -12,9 +16,9 @@ beforeEach(async () => {
 })
 
 const day = () =>
-  backend.ctx.docs.get<{ milestones: { idPost: string; points: number }[] }>(
+  backend.ctx.docs.get<{ milestones: { idPost: string; points: number }[]; date: string }>(
     'dailyMilestones',
-    'bg1',
+    `bg1:${today()}`,
   )!
 const points = () => Number(backend.ctx.docs.get('progress', 'bg1')?.points ?? 0)
 
@@ -28,7 +32,7 @@ describe('milestone credit', () => {
     const check = () =>
       backend.saptrix(
         'GET',
-        `/checkMilestone/bg1/${first.idPost}/${inPath(first.points)}/2027-01-01/default`,
+        `/checkMilestone/bg1/${first.idPost}/${inPath(first.points)}/${day().date}/default`,
       )
     expect((await check()).status).toBe(200)
     expect((await check()).status).toBe(200)
@@ -39,7 +43,7 @@ describe('milestone credit', () => {
     const [first] = day().milestones
     const answer = await backend.saptrix(
       'GET',
-      `/checkMilestone/bg1/${first.idPost}/lots/2027-01-01/default`,
+      `/checkMilestone/bg1/${first.idPost}/lots/${day().date}/default`,
     )
     expect(answer.status).toBe(400)
     expect(points()).toBe(0)
@@ -78,5 +82,96 @@ describe('subscriber count of the shared catalogue', () => {
       ...before,
       numUsersSubscribed: Number(before.numUsersSubscribed) + 1,
     })
+  })
+})
+
+describe('one record per user and day', () => {
+  type DayAnswer = {
+    date: string
+    idPost: string
+    milestones: { idPost: string; status: string; relatedPost: string }[]
+    dailyStatus: [string, number, number][]
+    anyChallengeThatWillStartTomorrow: number
+    challengesSubscribed: unknown[][]
+  }
+  const fetchDay = async (userId: string, date?: string) => {
+    const tail = date ? `/acc/${date}` : ''
+    const answer = await backend.saptrix('GET', `/getDailyMilestonesLang/default/${userId}${tail}`)
+    return (answer.body as { data: DayAnswer }).data
+  }
+  const yesterday = () => shiftDay(today(), -1)
+  const join = (userId: string, id: string) =>
+    backend.saptrix('GET', `/addNewChallengeMilestones/${userId}/${id}`)
+
+  it('keeps each day apart and lists every stored day with done and total', async () => {
+    const first = (await fetchDay('bg1', today())).milestones[0]
+    await backend.saptrix('GET', `/checkMilestone/bg1/${first.idPost}/1/${today()}/default`)
+    // A past day before the join has no milestones and no status row.
+    const before = await fetchDay('bg1', yesterday())
+    expect(before.date).toBe(yesterday())
+    expect(before.milestones).toEqual([])
+    const now = await fetchDay('bg1', today())
+    expect(now.milestones.map((m) => m.status)).toEqual(['completed', 'pending'])
+    expect(now.dailyStatus).toEqual([[today(), 1, 2]])
+  })
+
+  it('builds a missing day from the templates of the challenges joined by then', async () => {
+    await backend.ctx.docs.put('challengeSubscriptions', 'bg1', {
+      ...backend.ctx.docs.get('challengeSubscriptions', 'bg1'),
+      joinedOn: { [challengeId]: shiftDay(today(), -3) },
+    })
+    const past = await fetchDay('bg1', yesterday())
+    expect(past.milestones).toHaveLength(2)
+    expect(past.milestones.every((m) => m.status === 'pending')).toBe(true)
+  })
+
+  it('counts a challenge joined today that starts tomorrow, and gives it no milestone today', async () => {
+    await join('bg1', MOVE_CHALLENGE)
+    const now = await fetchDay('bg1')
+    expect(now.anyChallengeThatWillStartTomorrow).toBe(1)
+    expect(now.milestones.some((m) => m.relatedPost === MOVE_CHALLENGE)).toBe(false)
+  })
+
+  it.each([
+    ['a user without admin', false, 403],
+    ['an administrator', true, 200],
+  ])('the next day for %s answers %i', async (_name, admin, status) => {
+    backend.ctx.docs.put('users', 'acc1', { id: 'acc1', idPost: 'bg1', admin })
+    const first = (await fetchDay('bg1')).milestones[0]
+    await backend.saptrix('GET', `/checkMilestone/bg1/${first.idPost}/1/${today()}/default`)
+    const answer = await backend.saptrix('PATCH', '/simulateNextDay/bg1/default')
+    expect(answer.status).toBe(status)
+    const now = await fetchDay('bg1')
+    const past = await fetchDay('bg1', yesterday())
+    if (admin) {
+      expect(now.milestones.map((m) => m.status)).toEqual(['pending', 'pending'])
+      expect(now.milestones[0].idPost).not.toBe(first.idPost)
+      expect(past.milestones.map((m) => m.status)).toEqual(['completed', 'pending'])
+    } else {
+      expect(now.milestones[0]).toMatchObject({ idPost: first.idPost, status: 'completed' })
+      expect(past.milestones).toEqual([])
+    }
+  })
+
+  it('answers a questionnaire milestone with the answer stored for it', async () => {
+    const first = (await fetchDay('bg1')).milestones[0]
+    const result = JSON.stringify({ text: 'Well done', image: '' })
+    await backend.saptrix(
+      'PATCH',
+      `/answerQuestion/bg1/${first.idPost}/${encodeURIComponent(result)}/default`,
+    )
+    const answer = await backend.saptrix('GET', `/getDynamicWizardResponse/bg1/${first.idPost}`)
+    expect((answer.body as { data: unknown }).data).toEqual([first.idPost, result])
+  })
+
+  it('keeps levels when the app writes the rows, taking only which are joined', async () => {
+    const { idPost } = await fetchDay('bg1')
+    const answer = await backend.saptrix('PATCH', `/updateUserChallenges/${idPost}/default`, {
+      body: { challenges: [[challengeId, 99, 'unsubscribed', 100]] },
+    })
+    expect(answer.status).toBe(200)
+    expect((await fetchDay('bg1')).challengesSubscribed).toEqual([
+      [challengeId, 1, 'unsubscribed', 0],
+    ])
   })
 })

@@ -1,40 +1,177 @@
-// Challenges: the catalogue ('challenges'), each user's day record ('dailyMilestones',
-// keyed by the user's background id) and progress ('progress', same key).
+// Challenges: the catalogue ('challenges', each with the milestone templates a subscription
+// brings), each user's subscription record ('challengeSubscriptions', keyed by the user's
+// background id), one record per user and day ('dailyMilestones', keyed "{userId}:{day}",
+// days as "yyyy-MM-dd") and the progress ('progress', keyed by the user).
 import type { Context, EmulatorModule } from '../context.ts'
-import { challengeCatalogue, initialProgress } from './fixtures.ts'
+import { USERS } from '../generalApi/account.ts'
+import { challengeCatalogue, initialProgress, WATER_CHALLENGE } from './fixtures.ts'
 import { badRequest, contractRoute, isRecord, newId, notFound, ok, today } from './common.ts'
 
 type Params = { Params: Record<string, string>; Body: unknown }
 type Doc = Record<string, unknown>
-type Milestone = Doc & { idPost: string; status: string; points: number }
+type Milestone = Doc & { idPost: string; status: string; points: number; relatedPost: string }
+type Row = [string, number, string, number]
 
-function dayRecord(ctx: Context, userId: string): Doc {
-  const stored = ctx.docs.get('dailyMilestones', userId)
+export const SUBSCRIPTIONS = 'challengeSubscriptions'
+export const DAYS = 'dailyMilestones'
+const DAY = /^\d{4}-\d{2}-\d{2}$/
+
+export interface SubscriptionDoc extends Doc {
+  idPost: string
+  relatedPost: string
+  challengesSubscribed: Row[]
+  /** The day each challenge was last joined. */
+  joinedOn: Record<string, string>
+}
+
+/** "yyyy-MM-dd" moved by whole days. */
+export function shiftDay(day: string, days: number): string {
+  const [y, m, d] = day.split('-').map(Number)
+  const date = new Date(y, m - 1, d + days)
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
+}
+
+export const dayKey = (userId: string, day: string) => `${userId}:${day}`
+
+export function subscriptions(ctx: Context, userId: string): SubscriptionDoc {
+  const stored = ctx.docs.get<SubscriptionDoc>(SUBSCRIPTIONS, userId)
   if (stored) return stored
-  const record = {
+  const record: SubscriptionDoc = {
     idPost: newId(),
     relatedPost: userId,
-    date: today(),
-    milestones: [],
     challengesSubscribed: [],
-    dailyStatus: [],
-    feedbacks: [],
-    actionsAnswer: [],
-    anyChallengeThatWillStartTomorrow: 0,
+    joinedOn: {},
   }
-  ctx.docs.put('dailyMilestones', userId, record)
+  ctx.docs.put(SUBSCRIPTIONS, userId, record)
   return record
+}
+
+const daysOf = (ctx: Context, userId: string) =>
+  ctx.docs.list(DAYS).filter((record) => record.relatedPost === userId)
+
+/** The id and record of a stored day, whatever id a seed stored it under. */
+function dayEntry(ctx: Context, userId: string, day: string): [string, Doc] | undefined {
+  const own = ctx.docs.get(DAYS, dayKey(userId, day))
+  if (own) return [dayKey(userId, day), own]
+  return ctx.docs
+    .entries(DAYS)
+    .find(([, record]) => record.relatedPost === userId && record.date === day)
+}
+
+const storedDay = (ctx: Context, userId: string, day: string) => dayEntry(ctx, userId, day)?.[1]
+
+function saveDay(ctx: Context, record: Doc): void {
+  const userId = String(record.relatedPost)
+  const day = String(record.date)
+  ctx.docs.put(DAYS, dayEntry(ctx, userId, day)?.[0] ?? dayKey(userId, day), record)
+}
+
+/** The rows of a user: the subscription record's, or those a seeded day record carries. */
+function rowsOf(ctx: Context, userId: string, day?: Doc): Row[] {
+  const stored = ctx.docs.get<SubscriptionDoc>(SUBSCRIPTIONS, userId)
+  if (stored) return stored.challengesSubscribed
+  return (Array.isArray(day?.challengesSubscribed) ? day.challengesSubscribed : []) as Row[]
+}
+
+function levelOf(rows: Row[], challengeId: string) {
+  const row = rows.find((r) => r[0] === challengeId)
+  return { level: Number(row?.[1] ?? 1) || 1, percentage: Number(row?.[3] ?? 0) || 0 }
+}
+
+/** The milestones a challenge's templates give one day. */
+function milestonesFrom(challenge: Doc): Milestone[] {
+  return ((challenge.milestones ?? []) as Doc[]).map((template) => ({
+    feedback: [],
+    reward: [],
+    ...template,
+    idPost: newId(),
+    relatedPost: String(challenge.idPost),
+    status: 'pending',
+    points: Number(template.points ?? 0),
+    challengeTitle: challenge.title,
+    challengeImage: (challenge.image as string[] | undefined)?.[0] ?? '',
+  }))
+}
+
+/** The first day a challenge joined on `joined` has milestones. */
+function firstDay(challenge: Doc, joined: string): string {
+  return challenge.startsTomorrow === true ? shiftDay(joined, 1) : joined
+}
+
+/** A day without a record gets the milestones of the challenges joined and started by then. */
+function buildDay(ctx: Context, userId: string, day: string): Doc {
+  const subs = subscriptions(ctx, userId)
+  const milestones: Milestone[] = []
+  for (const [id, , status] of subs.challengesSubscribed) {
+    const challenge = ctx.docs.get('challenges', id)
+    const joined = subs.joinedOn[id]
+    if (status !== 'subscribed' || !challenge || !joined || day < firstDay(challenge, joined))
+      continue
+    milestones.push(...milestonesFrom(challenge))
+  }
+  const record = { relatedPost: userId, date: day, milestones, feedbacks: [], actionsAnswer: [] }
+  saveDay(ctx, record)
+  return record
+}
+
+function dayRecord(ctx: Context, userId: string, day: string): Doc {
+  return storedDay(ctx, userId, day) ?? buildDay(ctx, userId, day)
+}
+
+const milestonesOf = (record: Doc) =>
+  (Array.isArray(record.milestones) ? record.milestones : []) as Milestone[]
+
+/** [day, done, total] of every stored day with milestones, in day order. */
+function dailyStatus(ctx: Context, userId: string): [string, number, number][] {
+  return daysOf(ctx, userId)
+    .filter((record) => typeof record.date === 'string' && milestonesOf(record).length > 0)
+    .map((record): [string, number, number] => {
+      const milestones = milestonesOf(record)
+      const done = milestones.filter((m) => m.status === 'completed').length
+      return [String(record.date), done, milestones.length]
+    })
+    .sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0))
+}
+
+/** The day record as the app receives it: the day with the user's rows and calendar. */
+function answerDay(ctx: Context, userId: string, day: string): Doc {
+  const record = dayRecord(ctx, userId, day)
+  const stored = ctx.docs.get<SubscriptionDoc>(SUBSCRIPTIONS, userId)
+  const rows = rowsOf(ctx, userId, record)
+  const startingTomorrow = rows.filter(([id, , status]) => {
+    const challenge = ctx.docs.get('challenges', id)
+    return (
+      status === 'subscribed' && challenge?.startsTomorrow === true && stored?.joinedOn[id] === day
+    )
+  }).length
+  return {
+    ...record,
+    // Levels are the subscription's, as they stand now.
+    milestones: milestonesOf(record).map((m) => ({ ...m, ...levelOf(rows, m.relatedPost) })),
+    idPost: stored?.idPost ?? record.idPost ?? subscriptions(ctx, userId).idPost,
+    challengesSubscribed: rows,
+    dailyStatus: dailyStatus(ctx, userId),
+    anyChallengeThatWillStartTomorrow: startingTomorrow,
+  }
+}
+
+/** The milestone with that id among the user's days, with its day record. */
+function findMilestone(ctx: Context, userId: string, milestoneId: string, day?: string) {
+  const records = day ? [storedDay(ctx, userId, day)].filter(isRecord) : daysOf(ctx, userId)
+  for (const record of records) {
+    const milestone = milestonesOf(record).find((m) => m.idPost === milestoneId)
+    if (milestone) return { record, milestone }
+  }
+  return null
 }
 
 function progress(ctx: Context, userId: string): Doc {
   return ctx.docs.get('progress', userId) ?? { ...initialProgress(), relatedPost: userId }
 }
 
-const milestonesOf = (record: Doc) => (record.milestones ?? []) as Milestone[]
-
-function levelOf(record: Doc, challengeId: string) {
-  const row = ((record.challengesSubscribed ?? []) as unknown[][]).find((r) => r[0] === challengeId)
-  return { level: Number(row?.[1] ?? 1), percentage: Number(row?.[3] ?? 0) }
+function isAdmin(ctx: Context, userId: string): boolean {
+  return ctx.docs.list(USERS).some((user) => user.idPost === userId && !!user.admin)
 }
 
 export const challengesModule: EmulatorModule = {
@@ -74,68 +211,75 @@ export const challengesModule: EmulatorModule = {
       if (
         !isRecord(body) ||
         !Array.isArray(body.challenges) ||
-        !body.challenges.every(Array.isArray)
+        !body.challenges.every(
+          (row) => Array.isArray(row) && typeof row[0] === 'string' && typeof row[2] === 'string',
+        )
       ) {
         return badRequest(reply, 'challenges (a list of rows) is required')
       }
       const entry = ctx.docs
-        .list('dailyMilestones')
+        .list<SubscriptionDoc>(SUBSCRIPTIONS)
         .find((record) => record.idPost === request.params.idPost)
       if (!entry) return notFound(reply)
-      entry.challengesSubscribed = body.challenges
-      ctx.docs.put('dailyMilestones', String(entry.relatedPost), entry)
+      // The rows say which challenges are joined; levels and percentages stay the back end's.
+      const rows: Row[] = []
+      for (const row of body.challenges as unknown[][]) {
+        const id = String(row[0])
+        if (!ctx.docs.get('challenges', id) || rows.some((r) => r[0] === id)) continue
+        const status = row[2] === 'subscribed' ? 'subscribed' : 'unsubscribed'
+        const { level, percentage } = levelOf(entry.challengesSubscribed, id)
+        const before = entry.challengesSubscribed.find((r) => r[0] === id)
+        if (status === 'subscribed' && before?.[2] !== 'subscribed') entry.joinedOn[id] = today()
+        rows.push([id, level, status, percentage])
+      }
+      entry.challengesSubscribed = rows
+      ctx.docs.put(SUBSCRIPTIONS, String(entry.relatedPost), entry)
       return ok([entry])
     })
 
-    const daily = async (request: { params: Record<string, string> }) => {
-      const record = dayRecord(ctx, request.params.userId)
-      if (request.params.date) record.date = request.params.date
-      return ok(record)
+    const daily = async (request: { params: Record<string, string> }, reply: never) => {
+      const day = request.params.date ?? today()
+      if (!DAY.test(day)) return badRequest(reply, 'the day is "yyyy-MM-dd"')
+      return ok(answerDay(ctx, request.params.userId, day))
     }
-    app.get<Params>('/getDailyMilestonesLang/:lang/:userId', daily)
-    app.get<Params>('/getDailyMilestonesLang/:lang/:userId/:fbId/:date', daily)
-    app.get<Params>('/getDailyMilestonesLang/:lang/:userId/:fbId/:date/:redo', daily)
+    app.get<Params>('/getDailyMilestonesLang/:lang/:userId', daily as never)
+    app.get<Params>('/getDailyMilestonesLang/:lang/:userId/:fbId/:date', daily as never)
+    app.get<Params>('/getDailyMilestonesLang/:lang/:userId/:fbId/:date/:redo', daily as never)
 
     app.get<Params>('/addNewChallengeMilestones/:userId/:challengeId', async (request, reply) => {
       const { userId, challengeId } = request.params
       const challenge = ctx.docs.get('challenges', challengeId)
       if (!challenge) return notFound(reply, 'no such challenge')
-      const record = dayRecord(ctx, userId)
-      const rows = (record.challengesSubscribed ?? []) as unknown[][]
-      const row = rows.find((r) => r[0] === challengeId)
-      if (row) row[2] = 'subscribed'
-      else rows.push([challengeId, 1, 'subscribed', 0])
-      record.challengesSubscribed = rows
-      const milestones = milestonesOf(record).filter((m) => m.relatedPost !== challengeId)
-      for (const template of (challenge.milestones ?? []) as Doc[]) {
-        milestones.push({
-          ...template,
-          idPost: newId(),
-          relatedPost: challengeId,
-          status: 'pending',
-          points: Number(template.points ?? 0),
-          challengeTitle: challenge.title,
-          challengeImage: (challenge.image as string[] | undefined)?.[0] ?? '',
-          level: 1,
-          percentage: 0,
-          feedback: [],
-          reward: [],
-        })
+      const subs = subscriptions(ctx, userId)
+      const row = subs.challengesSubscribed.find((r) => r[0] === challengeId)
+      if (!row || row[2] !== 'subscribed' || !subs.joinedOn[challengeId]) {
+        subs.joinedOn[challengeId] = today()
       }
-      record.milestones = milestones
-      ctx.docs.put('dailyMilestones', userId, record)
-      return ok(record)
+      if (row) row[2] = 'subscribed'
+      else subs.challengesSubscribed.push([challengeId, 1, 'subscribed', 0])
+      ctx.docs.put(SUBSCRIPTIONS, userId, subs)
+      const day = today()
+      const record = dayRecord(ctx, userId, day)
+      const milestones = milestonesOf(record)
+      if (
+        day >= firstDay(challenge, subs.joinedOn[challengeId]) &&
+        !milestones.some((m) => m.relatedPost === challengeId)
+      ) {
+        record.milestones = [...milestones, ...milestonesFrom(challenge)]
+        saveDay(ctx, record)
+      }
+      return ok(answerDay(ctx, userId, day))
     })
 
     app.get<Params>(
       '/checkMilestone/:userId/:milestoneId/:points/:date/:language',
       async (request, reply) => {
-        const { userId, milestoneId } = request.params
+        const { userId, milestoneId, date } = request.params
         if (!Number.isFinite(Number(request.params.points)))
           return badRequest(reply, 'points must be a number')
-        const record = dayRecord(ctx, userId)
-        const milestone = milestonesOf(record).find((m) => m.idPost === milestoneId)
-        if (!milestone) return notFound(reply, 'no such milestone')
+        const found = findMilestone(ctx, userId, milestoneId, date)
+        if (!found) return notFound(reply, 'no such milestone on that day')
+        const { record, milestone } = found
         const mine = progress(ctx, userId)
         if (milestone.status !== 'completed') {
           milestone.status = 'completed'
@@ -151,46 +295,65 @@ export const challengesModule: EmulatorModule = {
             (100 * Number(mine.completedMilestones)) / Math.max(1, Number(mine.totalMilestones)),
           )
           ctx.docs.put('progress', userId, mine)
-          ctx.docs.put('dailyMilestones', userId, record)
+          saveDay(ctx, record)
         }
-        const { level } = levelOf(record, String(milestone.relatedPost))
+        const { level } = levelOf(rowsOf(ctx, userId, record), milestone.relatedPost)
         return ok({ updateLevel: false, percentage: mine.percentage, level })
       },
     )
 
-    app.get<Params>('/getInfoChallenge/:userId/:challengeId', async (request) => {
-      const record = dayRecord(ctx, request.params.userId)
-      return ok(levelOf(record, request.params.challengeId))
+    app.get<Params>('/getInfoChallenge/:userId/:challengeId', async (request) =>
+      ok(levelOf(rowsOf(ctx, request.params.userId), request.params.challengeId)),
+    )
+
+    app.get<Params>('/getDynamicWizardResponse/:userId/:milestoneId', async (request, reply) => {
+      const found = findMilestone(ctx, request.params.userId, request.params.milestoneId)
+      if (!found) return notFound(reply, 'no such milestone')
+      const answer = found.milestone.answer
+      return ok([found.milestone.idPost, typeof answer === 'string' ? answer : null])
     })
 
-    app.patch<Params>('/simulateNextDay/:userId/:language', async (request) => {
-      const record = dayRecord(ctx, request.params.userId)
-      const [y, m, d] = String(record.date ?? today())
-        .split('-')
-        .map(Number)
-      const next = new Date(y, (m || 1) - 1, (d || 1) + 1)
-      const pad = (n: number) => String(n).padStart(2, '0')
-      record.date = `${next.getFullYear()}-${pad(next.getMonth() + 1)}-${pad(next.getDate())}`
-      for (const milestone of milestonesOf(record)) milestone.status = 'pending'
-      ctx.docs.put('dailyMilestones', request.params.userId, record)
-      return ok([record])
+    // The administrator's aid: today's record becomes yesterday's, joined challenges age a
+    // day, and today starts afresh from the templates.
+    app.patch<Params>('/simulateNextDay/:userId/:language', async (request, reply) => {
+      const { userId } = request.params
+      if (!isAdmin(ctx, userId)) {
+        return reply.code(403).send({ statusCode: 403, message: 'only for administrators' })
+      }
+      const day = today()
+      const yesterday = shiftDay(day, -1)
+      const current = dayRecord(ctx, userId, day)
+      for (const [id, record] of ctx.docs.entries(DAYS)) {
+        if (record.relatedPost === userId && (record.date === day || record.date === yesterday))
+          ctx.docs.remove(DAYS, id)
+      }
+      ctx.docs.put(DAYS, dayKey(userId, yesterday), { ...current, date: yesterday })
+      const subs = subscriptions(ctx, userId)
+      for (const id of Object.keys(subs.joinedOn)) {
+        subs.joinedOn[id] = shiftDay(subs.joinedOn[id], -1)
+      }
+      ctx.docs.put(SUBSCRIPTIONS, userId, subs)
+      return ok([answerDay(ctx, userId, day)])
     })
 
     app.patch<Params>(
       '/answerQuestion/:userId/:milestoneId/:answer/:language',
       async (request, reply) => {
         const { userId, milestoneId, answer } = request.params
-        const record = dayRecord(ctx, userId)
-        if (!milestonesOf(record).some((m) => m.idPost === milestoneId)) {
-          return notFound(reply, 'no such milestone')
-        }
+        const found = findMilestone(ctx, userId, milestoneId)
+        if (!found) return notFound(reply, 'no such milestone')
+        const { record, milestone } = found
+        milestone.answer = answer
+        // Only a milestone that gives feedback answers with one.
+        const given: unknown[] = Array.isArray(milestone.feedback) ? milestone.feedback : []
+        const text = typeof given[0] === 'string' ? given[0] : `Thanks! You answered: ${answer}`
+        const own = given.length ? [{ milestoneId, answer: text }] : []
         const feedbacks = ((record.feedbacks ?? []) as Doc[]).filter(
           (entry) => entry.milestoneId !== milestoneId,
         )
-        feedbacks.push({ milestoneId, answer: `Thanks! You answered: ${answer}` })
-        record.feedbacks = feedbacks
-        ctx.docs.put('dailyMilestones', userId, record)
-        return ok({ feedbacks })
+        record.feedbacks = [...feedbacks, ...own]
+        saveDay(ctx, record)
+        return ok({ feedbacks: own })
       },
     )
 
@@ -199,7 +362,34 @@ export const challengesModule: EmulatorModule = {
     )
   },
   seed(ctx) {
-    for (const challenge of challengeCatalogue())
+    for (const challenge of challengeCatalogue(ctx.config.env))
       ctx.docs.put('challenges', challenge.idPost, challenge)
   },
+}
+
+/**
+ * The demo person's challenges, put back as seeded: "Drink more water" joined yesterday, with
+ * yesterday's milestones done and today's pending.
+ */
+export function seedDemoChallenges(ctx: Context, userId: string): void {
+  for (const [id, record] of ctx.docs.entries(DAYS)) {
+    if (record.relatedPost === userId) ctx.docs.remove(DAYS, id)
+  }
+  const day = today()
+  const yesterday = shiftDay(day, -1)
+  const subs = subscriptions(ctx, userId)
+  subs.challengesSubscribed = [[WATER_CHALLENGE, 1, 'subscribed', 0]]
+  subs.joinedOn = { [WATER_CHALLENGE]: yesterday }
+  ctx.docs.put(SUBSCRIPTIONS, userId, subs)
+  const water = ctx.docs.get('challenges', WATER_CHALLENGE)
+  if (!water) return
+  const done = milestonesFrom(water).map((milestone) => ({ ...milestone, status: 'completed' }))
+  saveDay(ctx, {
+    relatedPost: userId,
+    date: yesterday,
+    milestones: done,
+    feedbacks: [],
+    actionsAnswer: [],
+  })
+  buildDay(ctx, userId, day)
 }

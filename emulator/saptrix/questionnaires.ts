@@ -1,5 +1,6 @@
 // Questionnaire definitions ('wizards', seeded by their own module) and the answers a
-// finished questionnaire stores ('wizardAnswers', keyed "<background id>_<storage>").
+// finished questionnaire stores ('wizardAnswers', keyed "<background id>_<storage>"). A
+// milestone's questionnaire result is its answer, kept with the milestone (challenges.ts).
 import type { EmulatorModule } from '../context.ts'
 import { badRequest, contractRoute, isRecord, ok } from './common.ts'
 
@@ -28,17 +29,6 @@ export const questionnairesModule: EmulatorModule = {
         ctx.docs.put('wizardAnswers', `${userId}_milestone_${body.milestoneId}`, record)
       }
       return ok([record])
-    })
-
-    app.get<Params>('/getDynamicWizardResponse/:userId/:milestoneId', async (request) => {
-      const { userId, milestoneId } = request.params
-      const stored = ctx.docs.get('wizardAnswers', `${userId}_milestone_${milestoneId}`)
-      const answers = (stored?.data ?? {}) as Record<string, unknown>
-      const result = {
-        text: typeof answers.resultText === 'string' ? answers.resultText : '',
-        image: typeof answers.resultImage === 'string' ? answers.resultImage : '',
-      }
-      return ok([milestoneId, JSON.stringify(result)])
     })
   },
 }

@@ -239,6 +239,7 @@ describe('local data back end', () => {
     const day = (await client.getDailyMilestones({ userId: idPost })) as {
       milestones: { idPost: string; points: number }[]
       challengesSubscribed: unknown[][]
+      date: string
     }
     expect(day.challengesSubscribed).toEqual([[challengeId, 1, 'subscribed', 0]])
     const [first] = day.milestones
@@ -246,7 +247,7 @@ describe('local data back end', () => {
       userId: idPost,
       milestoneId: first.idPost,
       points: String(first.points),
-      date: '2024-03-05',
+      date: day.date,
     })
     expect(checked).toMatchObject({ updateLevel: false, level: 1 })
     const progress = (await client.getUserProgress({ userId: idPost })) as {

@@ -69,6 +69,8 @@ export const FIREBASE_AUTH_EMULATOR_URL = base('VITE_FIREBASE_AUTH_EMULATOR_URL'
 
 export const ADMIN_RECORD_ID = text('VITE_ADMIN_RECORD_ID')
 export const ID_WIZARD_BKG = text('VITE_ID_WIZARD_BKG')
+/** The app's own challenge (64 hexadecimal digits): never listed in the catalogue. */
+export const KELVARO_CHALLENGE = text('VITE_KELVARO_CHALLENGE')
 
 /** Data back-end language ids; Spanish is "default". */
 export const SAPTRIX_LANG_IDS: Record<string, string> = {

@@ -17,7 +17,7 @@ export const screens: Record<string, Lazy> = {
   NoConnection: () => import('@/components/templates/noConection/NoConnectionScreen.vue'),
   backgroundwizard: () =>
     import('@/components/templates/wizard/background/BackgroundWizardScreen.vue'),
-  challenges: placeholder,
+  challenges: () => import('@/components/organisms/challenge/ChallengesOrganism.vue'),
   dietwizard: () => import('@/components/templates/wizard/diet/DietWizardScreen.vue'),
   batchcookingwizard: () =>
     import('@/components/templates/wizard/batchCooking/BatchCookingWizardScreen.vue'),

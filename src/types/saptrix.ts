@@ -91,15 +91,7 @@ export interface TrackingRecord {
   [field: string]: unknown
 }
 
-/** A challenge of the catalogue (collection "challenges"). */
-export interface ChallengeRecord {
-  idPost: string
-  numUsersSubscribed: number
-  [field: string]: unknown
-}
-
-/** A row of the user's challenge subscriptions: id, level, "subscribed"/"unsubscribed", percentage. */
-export type ChallengeSubscription = [string, unknown, 'subscribed' | 'unsubscribed', unknown]
+export type { ChallengeRecord, ChallengeSubscription } from './challenges'
 
 /** A referral record (collection "referrals"): one per referrer. */
 export interface ReferralRecord {

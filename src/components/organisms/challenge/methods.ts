@@ -1,0 +1,278 @@
+// What the challenges tab does with its day record: the load with its cache, the catalogue,
+// the pending list of automatic checks, the calendar dots, the change of day and the
+// administrator's next day.
+import { KELVARO_CHALLENGE } from '@/constants/config'
+import { describeError } from '@/services/request'
+import {
+  getAllChallenges,
+  getDailyMilestones,
+  getDynamicWizardResponse,
+  simulateNextDay,
+} from '@/services/saptrix'
+import { useStore } from '@/store'
+import type { UserRecord } from '@/store/state'
+import type {
+  ChallengeRecord,
+  ChallengesDay,
+  MilestoneAction,
+  MilestoneRecord,
+  WizardResult,
+} from '@/types/challenges'
+import { formatDateUtil, isDate, toDate } from '@/utils/dates'
+import type { PendingAutocheckEntry } from '@/utils/engagement'
+import { challengesState as state, resetChallengesState } from './state'
+
+const DAY = 'yyyy-MM-dd'
+export const DAY_LABEL = 'dd, MMM. yyyy'
+
+/** The events the tab sends to its host (the tracking hub); nobody listens at "/challenges". */
+export interface TabHost {
+  setLoading: (on: boolean, opaque?: boolean) => void
+}
+
+let host: TabHost = { setLoading: () => undefined }
+
+export function bindHost(events: TabHost): void {
+  host = events
+}
+
+export function todayText(now: Date = new Date()): string {
+  return formatDateUtil(now, DAY)
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof Error)
+
+/** The milestone automatic checks, by the action's `do`. */
+const AUTOCHECK_KEYS: Record<string, string> = {
+  '/diet': 'hasDiet',
+  weight: 'weightTracked',
+  sleep: 'sleepTracked',
+  activity: 'physicalTracked',
+  followDiet: 'followDietTracked',
+  mood: 'moodTracked',
+}
+
+export function getAutocheckMilestoneKey(actionDo: unknown): string {
+  return typeof actionDo === 'string' && Object.hasOwn(AUTOCHECK_KEYS, actionDo)
+    ? AUTOCHECK_KEYS[actionDo]
+    : 'none'
+}
+
+/** The action of a milestone: its JSON text parsed (or already parsed); null for none. */
+export function parseAction(action: unknown): MilestoneAction | null {
+  let value = action
+  if (typeof action === 'string') {
+    if (action === '' || action === 'undefined') return null
+    try {
+      value = JSON.parse(action)
+    } catch {
+      return null
+    }
+  }
+  return isRecord(value) && typeof value.type === 'string'
+    ? (value as unknown as MilestoneAction)
+    : null
+}
+
+/** The catalogue the list shows: never the app's own challenge; inactive ones for admins only. */
+export function filterCatalogue(list: unknown, user: UserRecord | null): ChallengeRecord[] {
+  if (!Array.isArray(list)) return []
+  return list.filter(
+    (entry): entry is ChallengeRecord =>
+      isRecord(entry) &&
+      entry.idPost !== KELVARO_CHALLENGE &&
+      (user?.admin === true || entry.isActive === 'true'),
+  )
+}
+
+/** The result of a completed questionnaire milestone, or null. */
+export async function getDynamicWizarMilestonedResponse(
+  milestone: MilestoneRecord,
+): Promise<WizardResult | null> {
+  if (milestone.status !== 'completed' || parseAction(milestone.action)?.type !== 'dynamicWizard')
+    return null
+  try {
+    const answer = await getDynamicWizardResponse({
+      userId: useStore().getIdPost ?? '',
+      milestoneId: milestone.idPost,
+    })
+    const text = Array.isArray(answer) ? answer[1] : undefined
+    if (typeof text !== 'string') return null
+    const result: unknown = JSON.parse(text)
+    return isRecord(result) ? (result as WizardResult) : null
+  } catch {
+    return null
+  }
+}
+
+/** Starts the tab's state afresh when another user is signed in than the one it was loaded for. */
+export function followUser(): void {
+  const idPost = useStore().getIdPost ?? null
+  if (state.loadedFor === idPost) return
+  resetChallengesState()
+  state.loadedFor = idPost
+}
+
+// Every load takes a ticket: an answer whose ticket is no longer the latest is dropped, so the
+// record shown is always the one of the day asked last.
+let ticket = 0
+
+async function loadCatalogue(): Promise<void> {
+  const answer = await getAllChallenges()
+  state.allChallenges = filterCatalogue(answer?.data, useStore().getUser as UserRecord | null)
+}
+
+/**
+ * Loads the catalogue and one day's record: the stored record when it is that day's, else a
+ * fetch, completed in place (actions parsed, questionnaire results) and, for today, the pending
+ * list of automatic checks. Answers whether the record shown is the day asked.
+ */
+export async function initChallenges(day: string = todayText()): Promise<boolean> {
+  const store = useStore()
+  followUser()
+  const mine = ++ticket
+  await loadCatalogue()
+  if (mine !== ticket) return false
+
+  const stored = store.getData<ChallengesDay>('challenges')
+  if (isRecord(stored) && stored.date === day) {
+    state.challenges = stored
+    return true
+  }
+
+  const user = store.getUser as UserRecord | null
+  const answer = await getDailyMilestones({
+    userId: store.getIdPost ?? '',
+    fbId: String(user?.id ?? ''),
+    date: day,
+  })
+  if (mine !== ticket) return false
+  if (!isRecord(answer)) {
+    // Nothing is stored: the next load fetches again.
+    state.challenges = {}
+    return true
+  }
+  store.saveData({ store: 'challenges', values: answer })
+  state.challenges = store.getData<ChallengesDay>('challenges') ?? (answer as ChallengesDay)
+  const record = state.challenges
+
+  const isToday = day === todayText()
+  const pending: PendingAutocheckEntry[] = []
+  const milestones = Array.isArray(record.milestones) ? record.milestones : null
+  for (const milestone of milestones ?? []) {
+    if (!isRecord(milestone)) continue
+    milestone.milestoneWizardResponse = await getDynamicWizarMilestonedResponse(milestone)
+    milestone.action = parseAction(milestone.action)
+    const key = getAutocheckMilestoneKey(milestone.action?.do)
+    if (isToday && milestone.status === 'pending' && milestone.action && key !== 'none') {
+      pending.push({
+        checked: false,
+        date: day,
+        autocheck: key,
+        points: milestone.points,
+        milestoneId: milestone.idPost,
+      })
+    }
+  }
+  if (isToday && milestones) store.saveData({ store: 'pendingAutocheckList', values: pending })
+  else store.persist()
+  return mine === ticket
+}
+
+/** Fills the two dot sets from the shown record's `dailyStatus`. */
+export function putDotsIntoCalendar(): void {
+  const rows = state.challenges?.dailyStatus
+  if (!Array.isArray(rows)) return
+  const completed: string[] = []
+  const pending: string[] = []
+  for (const row of rows) {
+    if (!Array.isArray(row) || typeof row[0] !== 'string' || !isDate(row[0])) continue
+    const day = formatDateUtil(toDate(row[0]), DAY)
+    // Counts may come as numbers or numeric texts: 3 and "3" are the same count.
+    const done = Number(row[1])
+    const total = Number(row[2])
+    if (Number.isFinite(done) && Number.isFinite(total) && done === total) completed.push(day)
+    else pending.push(day)
+  }
+  state.dateAttr = { completed, pending }
+}
+
+/** A day's label, "05, Mar. 2026"; today's without a day. */
+export function getDateFormated(day: Date | string = new Date()): string {
+  return formatDateUtil(day, DAY_LABEL)
+}
+
+/** Before the first opening ends there is no label yet: the header reads as today's. */
+export function isTodayShown(): boolean {
+  return !state.currentDate || state.currentDate === getDateFormated()
+}
+
+/** Whether the tab shows milestones (a joined challenge or a milestone) or its empty state. */
+export function haveChallengesSubscribed(record: ChallengesDay | null | undefined): boolean {
+  const rows = Array.isArray(record?.challengesSubscribed) ? record.challengesSubscribed : []
+  const milestones = Array.isArray(record?.milestones) ? record.milestones : []
+  return rows.some((row) => Array.isArray(row) && row[2] === 'subscribed') || milestones.length > 0
+}
+
+/** The opening: today's record, the dots and the label, under the host's spinner. */
+export async function openChallenges(): Promise<void> {
+  host.setLoading(true)
+  try {
+    followUser()
+    state.date = new Date()
+    await initChallenges()
+    putDotsIntoCalendar()
+    state.currentDate = getDateFormated()
+  } catch (error) {
+    console.log('*Error mounting challenges: ', describeError(error))
+  } finally {
+    host.setLoading(false)
+    state.user = useStore().getUser as UserRecord | null
+  }
+}
+
+let picks = 0
+
+/** A change of the picked day: that day's record and label. */
+export async function pickDay(day: Date): Promise<void> {
+  const mine = ++picks
+  state.showCalendar = false
+  state.date = day
+  host.setLoading(true)
+  try {
+    if (await initChallenges(todayText(day))) state.currentDate = getDateFormated(day)
+  } catch (error) {
+    console.log('*Error on date in challenges: ', describeError(error))
+  } finally {
+    // An older pick that ends late leaves the spinner of the newer one alone.
+    if (mine === picks) host.setLoading(false)
+  }
+}
+
+export function returnToday(): Promise<void> {
+  return pickDay(new Date())
+}
+
+/** The administrator's next day: the back end moves on a day, and today is fetched afresh. */
+export async function nextDay(): Promise<void> {
+  const store = useStore()
+  store.saveData({ store: 'challenges', values: null })
+  await simulateNextDay({ userId: store.getIdPost ?? '' })
+  state.date = new Date()
+  await initChallenges()
+  putDotsIntoCalendar()
+  state.currentDate = getDateFormated()
+}
+
+export function displayCalendarModal(): void {
+  state.showCalendar = true
+}
+
+export function hideCalendarModal(): void {
+  state.showCalendar = false
+}
+
+export function displayChallenges(): void {
+  state.showAllChallenges = true
+}

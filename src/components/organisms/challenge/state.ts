@@ -1,0 +1,53 @@
+// The challenges tab's state: one record for every instance, kept while the app runs, so the
+// tab comes back as it was left (the day, an open overlay). It belongs to one signed-in user:
+// the first opening for another `idPost` starts again from the initial record.
+import { reactive } from 'vue'
+import type { ChallengeRecord, ChallengesDay } from '@/types/challenges'
+import type { UserRecord } from '@/store/state'
+
+export interface CalendarDots {
+  /** Days whose milestones are all done ("yyyy-MM-dd"). */
+  completed: string[]
+  /** Days with milestones still pending. */
+  pending: string[]
+}
+
+export interface ChallengesState {
+  /** The `idPost` this state was loaded for. */
+  loadedFor: string | null
+  /** The day record shown. */
+  challenges: ChallengesDay
+  /** The catalogue shown by the challenge list. */
+  allChallenges: ChallengeRecord[]
+  /** The day picked in the calendar. */
+  date: Date
+  /** The label of the day whose record is shown ("dd, MMM. yyyy"). */
+  currentDate: string
+  dateAttr: CalendarDots
+  showCalendar: boolean
+  showAllChallenges: boolean
+  /** The signed-in user, read at the end of each opening. */
+  user: UserRecord | null
+}
+
+const loadedAt = new Date()
+
+function initial(): ChallengesState {
+  return {
+    loadedFor: null,
+    challenges: {},
+    allChallenges: [],
+    date: new Date(loadedAt.getTime()),
+    currentDate: '',
+    dateAttr: { completed: [], pending: [] },
+    showCalendar: false,
+    showAllChallenges: false,
+    user: null,
+  }
+}
+
+export const challengesState = reactive<ChallengesState>(initial())
+
+export function resetChallengesState(): void {
+  Object.assign(challengesState, initial())
+}
