@@ -117,7 +117,7 @@ describe('one record per user and day', () => {
 
   it('builds a missing day from the templates of the challenges joined by then', async () => {
     await backend.ctx.docs.put('challengeSubscriptions', 'bg1', {
-      ...backend.ctx.docs.get('challengeSubscriptions', 'bg1'),
+      ...backend.ctx.docs.get<Record<string, unknown>>('challengeSubscriptions', 'bg1'),
       joinedOn: { [challengeId]: shiftDay(today(), -3) },
     })
     const past = await fetchDay('bg1', yesterday())

@@ -1,0 +1,126 @@
+// The challenges tab of the tracking hub on the demo account (Spanish), as a person uses it:
+// today's milestones, the calendar with yesterday done, a past day and back to today.
+import type { Page } from '@playwright/test'
+import { backend, expect, persistedState, signedInDemo, test, waitForStart } from './support'
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const dayText = (date: Date) =>
+  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']
+const label = (date: Date) =>
+  `${pad(date.getDate())}, ${MONTHS[date.getMonth()]}. ${date.getFullYear()}`
+
+const today = new Date()
+const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1)
+
+const card = (page: Page, title: string) =>
+  page.getByTestId('milestone').filter({ has: page.getByRole('heading', { name: title }) })
+
+async function openHub(page: Page): Promise<void> {
+  await page.goto('/tracking')
+  await waitForStart(page)
+}
+
+test.describe('challenges tab', () => {
+  test('shows the day, its calendar and a past day', async ({ page }) => {
+    const user = await signedInDemo(page, 'es')
+    await openHub(page)
+    const tab = page.getByTestId('challengesTab')
+    await expect(tab.getByRole('heading', { name: 'Tus actividades del día' })).toBeVisible()
+    const water = card(page, 'Drink a glass of water before each meal')
+    await expect(water.getByRole('button', { name: '¡Entendido! 👍' })).toBeVisible()
+    await expect(water.getByText('Lv1')).toBeVisible()
+    const weight = card(page, 'Log your weight')
+    await expect(weight.getByRole('button', { name: 'Log weight' })).toBeVisible()
+    await expect(tab.getByRole('button', { name: '+ Retos' })).toBeVisible()
+    await page.screenshot({ path: '/tmp/i24-today.png' })
+
+    const pending = (await persistedState(page)).pendingAutocheckList as Record<string, unknown>[]
+    expect(pending).toEqual([
+      expect.objectContaining({
+        checked: false,
+        date: dayText(today),
+        autocheck: 'weightTracked',
+        points: 15,
+      }),
+    ])
+
+    await tab.getByTestId('challengesCalendarButton').click()
+    const calendar = page.getByTestId('challengesCalendar')
+    // A day can also stand hidden among the other month's leading or trailing days.
+    const cell = calendar
+      .locator(`[data-test-id="dp-${dayText(yesterday)}"]`)
+      .filter({ has: page.locator('.dp--marker-dot') })
+    await expect(cell.locator('.dp--marker-dot')).toHaveCSS('background-color', 'rgb(255, 89, 0)')
+    await page.screenshot({ path: '/tmp/i24-calendar.png' })
+    // One step back moves both months by two, and no day after today is offered.
+    // The 15th of a month never stands among another month's leading or trailing days.
+    const first = new Date(today.getFullYear(), today.getMonth() - 1, 15)
+    const third = new Date(today.getFullYear(), today.getMonth() - 3, 15)
+    const shows = (date: Date) => calendar.locator(`[data-test-id="dp-${dayText(date)}"]`)
+    await expect(shows(first).first()).toBeVisible()
+    await calendar.getByRole('button', { name: 'Previous month' }).click()
+    await expect(shows(third).first()).toBeVisible()
+    await expect(shows(first)).toHaveCount(0)
+    await calendar.getByRole('button', { name: 'Next month' }).click()
+    await expect(shows(first).first()).toBeVisible()
+
+    await backend.clearLog()
+    await cell.click()
+    await expect(calendar).toBeHidden()
+    await expect(tab.getByRole('heading', { name: label(yesterday) })).toBeVisible()
+    await expect(card(page, 'Log your weight').locator('.fa-check')).toBeVisible()
+    const urls = (await backend.log()).map((entry) => entry.url)
+    expect(urls).toContain(
+      `/getDailyMilestonesLang/default/${user.idPost}/${user.id}/${dayText(yesterday)}`,
+    )
+    await page.screenshot({ path: '/tmp/i24-yesterday.png' })
+
+    await tab.getByRole('button', { name: 'Hoy' }).click()
+    await expect(tab.getByRole('heading', { name: 'Tus actividades del día' })).toBeVisible()
+    await expect(tab.getByRole('button', { name: 'Hoy' })).toBeHidden()
+    await expect(
+      card(page, 'Log your weight').getByRole('button', { name: 'Log weight' }),
+    ).toBeVisible()
+  })
+
+  test('a user without challenges sees the empty state, also at "/challenges"', async ({
+    page,
+  }) => {
+    const user = await signedInDemo(page, 'es')
+    await backend.putDoc('challengeSubscriptions', user.idPost, {
+      idPost: `${user.idPost}Subscriptions`,
+      relatedPost: user.idPost,
+      challengesSubscribed: [],
+      joinedOn: {},
+    })
+    await backend.putDoc('dailyMilestones', `${user.idPost}:${dayText(today)}`, {
+      relatedPost: user.idPost,
+      date: dayText(today),
+      milestones: [],
+    })
+    await openHub(page)
+    const empty = page.getByTestId('noData')
+    await expect(
+      empty.getByRole('heading', { name: 'No estás suscrito a ningún reto' }),
+    ).toBeVisible()
+    await expect(empty.getByRole('button', { name: 'Lista de retos' })).toBeVisible()
+    await expect(page.getByRole('button', { name: '+ Retos' })).toBeHidden()
+    await page.screenshot({ path: '/tmp/i24-empty.png' })
+
+    await page.goto('/challenges')
+    await expect(
+      page.getByRole('heading', { name: 'No estás suscrito a ningún reto' }),
+    ).toBeVisible()
+  })
+
+  test('a failed day shows the empty state and ends the spinner', async ({ page }) => {
+    await signedInDemo(page, 'es')
+    await backend.fail({ path: '/getDailyMilestonesLang', status: 500 })
+    await openHub(page)
+    await expect(
+      page.getByRole('heading', { name: 'No estás suscrito a ningún reto' }),
+    ).toBeVisible()
+    await expect(page.locator('.spinner')).toHaveCount(0)
+  })
+})
