@@ -300,7 +300,16 @@ test.describe("entering values and measures of one's own", () => {
       idPost: 'day-1',
       relatedPost: idPost,
       date: TODAY,
-      milestones: [{ idPost: 'm-weight', relatedPost: 'c1', status: 'pending', points: 50 }],
+      // The challenges tab lists it again as pending when it loads today's record.
+      milestones: [
+        {
+          idPost: 'm-weight',
+          relatedPost: 'c1',
+          status: 'pending',
+          points: 50,
+          action: JSON.stringify({ type: 'tracking', do: 'weight', text: 'Log weight' }),
+        },
+      ],
       challengesSubscribed: [],
     })
     await openSeriesTab(page)
