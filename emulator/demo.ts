@@ -1,6 +1,7 @@
 // The demo account of `npm start`: an account in the Auth emulator, its user record, a
-// complete background, two weeks of plan, six weeks of measures, a nutritionist conversation and
-// two recipes of its own, so a person can sign in and look around at once.
+// complete background, two weeks of plan, six weeks of measures, a nutritionist conversation,
+// two recipes of its own and a stage with goals, medals and points, so a person can sign in and
+// look around at once.
 import type { FastifyInstance } from 'fastify'
 import type { Context } from './context.ts'
 import { findUserByEmail, USERS, type UserDoc } from './generalApi/account.ts'
@@ -15,6 +16,7 @@ import { seedDemoPlan } from './plans/demo.ts'
 import { seedDemoChallenges } from './saptrix/challenges.ts'
 import { DEMO_NUTRITIONIST, seedDemoConversation } from './saptrix/nutriChat.ts'
 import { imageBase, USER_RECIPES } from './saptrix/recipes.ts'
+import { demoProgress } from './saptrix/fixtures.ts'
 import { demoTrackings } from './saptrix/tracking.ts'
 
 const DEMO_PRACTICE = 'demoPractice'
@@ -60,6 +62,8 @@ export async function seedDemoUser(ctx: Context): Promise<DemoAccount> {
     results: geneticReportLink(ctx, CURRENT_KIT_CODE),
     // The nutritionist chat: a nutritionist and a short stored conversation.
     nutritionistId: DEMO_NUTRITIONIST,
+    // No prize obtained yet: the prize catalogue offers the two within the demo's 500 points.
+    prizes: [],
   }
   ctx.docs.put(USERS, uid, user)
   ctx.docs.put(GENETIC_KITS, uid, { kits: [{ data: { status: 2 } }] } satisfies GeneticKitsDoc)
@@ -76,6 +80,11 @@ export async function seedDemoUser(ctx: Context): Promise<DemoAccount> {
   ctx.docs.put(USER_RECIPES, uid, { recipes: ownRecipes(uid, 'es', imageBase(ctx)) })
   seedDemoFamily(ctx, uid, idPost)
   seedDemoChallenges(ctx, idPost)
+  // The prizes tab: a stage, goals, medals and points.
+  ctx.docs.put('progress', idPost, {
+    ...demoProgress(ctx.config.env.VITE_IMAGE_HOST_URL),
+    relatedPost: idPost,
+  })
   return { email, password, uid }
 }
 

@@ -119,7 +119,11 @@ describe('account routes of the local back end', () => {
       familyProfile: [{ id: 'u1', owner: true, userType: 'owner' }],
     })
     expect((await call('GET', '/get/likeRecipes', bearer)).body).toEqual({})
-    expect((await call('GET', '/get/allPrizes', bearer)).body).toEqual([])
+    expect(
+      ((await call('GET', '/get/allPrizes', bearer)).body as { points: number }[]).map(
+        (prize) => prize.points,
+      ),
+    ).toEqual([100, 500, 1000])
     expect((await call('GET', '/get/currentKelvaroDiet', bearer)).status).toBe(200)
     expect((await call('GET', '/get/publishedPacks', bearer)).status).toBe(200)
   })

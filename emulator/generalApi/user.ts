@@ -1,10 +1,12 @@
 // User services of the general API: the connection info of the start-up synchronisation,
 // the migration to the data back end, the e-mail check, the AI plan request, the practice logo, and the loads of the synchronisation that no other area of the
-// local back end serves (liked recipes, prizes).
+// local back end serves (liked recipes, the prize catalogue).
 import { randomUUID } from 'node:crypto'
 import type { FastifyReply } from 'fastify'
 import { requireUser } from '../auth.ts'
 import type { Context, EmulatorModule } from '../context.ts'
+import { prizeCatalogue } from '../fixtures/prizes.ts'
+import { ALL_PRIZES_PATH } from '../../src/types/achievement.ts'
 import { USERS, findUserByEmail, type UserDoc } from './account.ts'
 
 export const BACKGROUND = 'background'
@@ -109,10 +111,13 @@ export const userModule: EmulatorModule = {
       return ctx.docs.get(LIKED_RECIPES, uid) ?? {}
     })
 
-    app.get('/get/allPrizes', async (request, reply) => {
+    app.get(ALL_PRIZES_PATH, async (request, reply) => {
       const uid = requireUser(ctx.config, request, reply)
       if (!uid) return reply
       return ctx.docs.list(PRIZES)
     })
+  },
+  seed(ctx) {
+    for (const prize of prizeCatalogue()) ctx.docs.put(PRIZES, String(prize.id), prize)
   },
 }

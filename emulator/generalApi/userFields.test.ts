@@ -24,7 +24,7 @@ describe('the user record patch', () => {
       'points and their history',
       { points: 260, pointsHistory: [{ points: 250, date: 1, sharedRecipes: 1 }] },
     ],
-    ['prizes', { prizes: [{ id: 'p1', type: 'cup', obtained: true, date: 5 }] }],
+    ['prizes', { prizes: [{ id: 'prize-batch-guide', type: 'guide', obtained: true, date: 5 }] }],
     ['engagement', { engagement: { sharedApp: 1, sharedRecipes: 0, rateApp: false } }],
     ['the hints', { tooltipChat: true, changeDishTooltip: true }],
     ['an AI request and its end', { aiDietInfo: { pending: true, statusAiDiet: 2 } }],
@@ -104,5 +104,48 @@ describe('the user record patch', () => {
       username: 'u2',
       idPost: 'bg-u2',
     })
+  })
+})
+
+describe('the obtained prizes', () => {
+  const held = {
+    id: 'prize-quick-recipes',
+    type: 'recipeBook',
+    obtained: true,
+    date: 1700000000000,
+  }
+  const next = { id: 'prize-batch-guide', type: 'guide', obtained: true, date: 1700000500000 }
+  const withHeld = () => backend.ctx.docs.put('users', 'u1', { ...stored(), prizes: [held] })
+
+  it('take the stored list with new prizes of the catalogue at its end, and the list unchanged', async () => {
+    withHeld()
+    expect((await patch({ prizes: [held, next] })).status).toBe(200)
+    expect(stored().prizes).toEqual([held, next])
+    // The whole record sent back with its list as stored changes nothing.
+    expect((await patch({ ...stored() })).status).toBe(200)
+    expect(stored().prizes).toEqual([held, next])
+  })
+
+  it('start from an empty list on a record without one', async () => {
+    expect((await patch({ prizes: [next] })).status).toBe(200)
+    expect(stored().prizes).toEqual([next])
+  })
+
+  it.each([
+    ['an obtained prize dropped', [next]],
+    ['an obtained prize changed', [{ ...held, date: 5 }, next]],
+    ['the order changed', [next, held]],
+    ['a prize the catalogue does not hold', [held, { ...next, id: 'prize-free-car' }]],
+    ['a prize obtained again', [held, { ...held, date: 1700000900000 }]],
+    ['a new prize given twice', [held, next, { ...next, date: 1700000900000 }]],
+    ['a new prize not obtained', [held, { ...next, obtained: false }]],
+    ['a new prize dated with a text', [held, { ...next, date: '2027-06-16' }]],
+    ['a new prize without a date', [held, { id: next.id, type: next.type, obtained: true }]],
+  ])('refuse %s with a 400 and keep the list', async (_name, prizes) => {
+    withHeld()
+    const answer = await patch({ prizes, username: 'Changed' })
+    expect(answer.status).toBe(400)
+    expect(stored().prizes).toEqual([held])
+    expect(stored().username).toBe('u1')
   })
 })

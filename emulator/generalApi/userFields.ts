@@ -2,6 +2,8 @@
 // its shape. Every other field (admin, companyId, the nutritionist's, packsOwned, results,
 // kitCode, new, ids, e-mail) is the back end's: a patch that carries one is not refused (the
 // app sends the whole record), the field is simply not taken. Add an app-written field here.
+import { isDeepStrictEqual } from 'node:util'
+import type { Prize } from '../../src/types/achievement.ts'
 import type { Context } from '../context.ts'
 import {
   bool,
@@ -12,11 +14,12 @@ import {
   number,
   oneOf,
   record,
+  ShapeError,
   text,
   type Shape,
 } from '../shapes.ts'
 import type { UserDoc } from './account.ts'
-import { BACKGROUND } from './user.ts'
+import { BACKGROUND, PRIZES } from './user.ts'
 
 const NAME = text(80)
 const TIME = either(number(0, 1e14), text(40))
@@ -73,6 +76,31 @@ const SET_ONCE = ['referralSourceId']
 /** Fields a null in the patch does not clear (the account would lose its records). */
 const KEPT_ON_NULL = [...SET_ONCE, 'idPost']
 
+/**
+ * A prize is obtained once and never given back: `prizes` is the stored list unchanged with
+ * new entries at its end, each a prize of the catalogue not held yet, obtained and dated.
+ */
+function checkAppendedPrizes(ctx: Context, user: UserDoc, value: unknown[], path: string): void {
+  const stored = Array.isArray(user.prizes) ? (user.prizes as unknown[]) : []
+  if (
+    value.length < stored.length ||
+    stored.some((entry, i) => !isDeepStrictEqual(entry, value[i]))
+  )
+    throw new ShapeError(`${path} must keep the stored prizes and add new ones at its end`)
+  const catalogue = new Set(ctx.docs.list<Prize>(PRIZES).map((prize) => prize.id))
+  const held = new Set(stored.map((entry) => (entry as { id?: unknown } | null)?.id))
+  value.slice(stored.length).forEach((item, index) => {
+    const entry = item as Record<string, unknown>
+    const at = `${path}[${stored.length + index}]`
+    if (!catalogue.has(entry.id as Prize['id']))
+      throw new ShapeError(`${at}.id must name a prize of the catalogue`)
+    if (held.has(entry.id)) throw new ShapeError(`${at}.id names a prize already obtained`)
+    if (entry.obtained !== true) throw new ShapeError(`${at}.obtained must be true`)
+    if (typeof entry.date !== 'number') throw new ShapeError(`${at}.date must be a number`)
+    held.add(entry.id)
+  })
+}
+
 /** Records that a user's `idPost` may name: only the caller's own background. */
 function ownsBackground(ctx: Context, uid: string, idPost: string): boolean {
   return ctx.docs.get<{ firebaseUser?: unknown }>(BACKGROUND, idPost)?.firebaseUser === uid
@@ -98,6 +126,7 @@ export function userChanges(ctx: Context, user: UserDoc, body: Record<string, un
       continue
     }
     shape(value, `body.${field}`)
+    if (field === 'prizes') checkAppendedPrizes(ctx, user, value as unknown[], `body.${field}`)
     changes[field] = value
   }
   if (typeof changes.idPost === 'string' && !ownsBackground(ctx, user.id, changes.idPost)) {

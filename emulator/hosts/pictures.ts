@@ -1,5 +1,5 @@
-// Pictures of the image host that are not recipes: the points coin of the reward notice and
-// the two ends of each measure slider, drawn as small SVG texts.
+// Pictures of the image host that are not recipes: the points coin of the reward notice, the
+// two ends of each measure slider and the medals of the prizes tab, drawn as small SVG texts.
 
 const svg = (body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="64" height="64">${body}</svg>`
@@ -23,9 +23,29 @@ function face(low: boolean): string {
 
 const LOW_END = /(sad|bad|low|tired|poor)/i
 
+/** A medal on its ribbon, coloured by its name, with a star, a drop or a check on it. */
+function medal(name: string): string {
+  const colours = ['#ff8a3d', '#2fbbe6', '#32cc77', '#b06ce0', '#f6c343']
+  const hash = [...name].reduce((sum, char) => (sum * 31 + char.charCodeAt(0)) % 9973, 7)
+  const colour = colours[hash % colours.length]
+  const sign = /water|hydrat|drop/i.test(name)
+    ? '<path d="M32 27c-4 5-7 8-7 12a7 7 0 0 0 14 0c0-4-3-7-7-12z" fill="#fff"/>'
+    : /check|done/i.test(name)
+      ? '<path d="M25 39l5 5 10-11" stroke="#fff" stroke-width="4" fill="none" stroke-linecap="round" stroke-linejoin="round"/>'
+      : '<path d="M32 28l3 6.2 6.8 1-4.9 4.8 1.2 6.7L32 43.5l-6.1 3.2 1.2-6.7-4.9-4.8 6.8-1z" fill="#fff"/>'
+  return svg(
+    '<circle cx="32" cy="32" r="32" fill="#fff4ec"/>' +
+      `<path d="M22 6h8l4 14h-8zM42 6h-8l-4 14h8z" fill="${colour}" opacity=".55"/>` +
+      `<circle cx="32" cy="39" r="16" fill="${colour}"/>` +
+      '<circle cx="32" cy="39" r="12.5" fill="none" stroke="#fff" stroke-width="1.5" opacity=".6"/>' +
+      sign,
+  )
+}
+
 /** The picture of a folder and name the host draws itself, or null. */
 export function ownPicture(folder: string, name: string): string | null {
   if (folder === 'goals' && name === 'kelvaroPoints') return POINTS_COIN
   if (folder === 'tracking') return face(LOW_END.test(name))
+  if (folder === 'medals') return medal(name)
   return null
 }

@@ -18,6 +18,7 @@ import {
   getUserKelvaroDietSE,
   saveUserNextDietSE,
 } from '@/services/diets'
+import { getAllPrizesSE } from '@/services/achievement'
 import { describeError } from '@/services/request'
 import { getFamilyPlanSE, getUserConnectionInfoSE, migrateFBUserToSaptrixSE } from '@/services/user'
 import { useStore, type Store } from '@/store'
@@ -31,7 +32,6 @@ import { setUserDataToAnalytics } from '@/services/notification'
 import { initRedBullets } from './redBullets'
 import { getLikeRecipesSE } from '@/services/recipes'
 import { prepareRecipeBook } from './recipe'
-import { getAllPrizesSE } from './sessionServices'
 
 export const MAX_CONNEXTION_RETRIES = 5
 /** A failed attempt waits this many milliseconds times its number before the next one. */
@@ -266,11 +266,7 @@ async function loadLikes(a: Attempt): Promise<void> {
 
 async function loadPrizes(a: Attempt): Promise<void> {
   const result = await getAllPrizesSE(a.uid)
-  if (result === 'error') {
-    a.fail()
-    return
-  }
-  if (!isPresent(result) || !a.isCurrent()) return
+  if (!a.isCurrent()) return
   console.log('* Received prizesInfo...')
   a.store.saveData({ store: 'allPrizes', values: result })
 }

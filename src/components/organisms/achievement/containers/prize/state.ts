@@ -1,0 +1,40 @@
+// The prize catalogue's state: one record for every instance, so the catalogue reopens with
+// what it last showed (of the same account).
+import { reactive } from 'vue'
+import type { UserRecord } from '@/store/state'
+import type { Prize } from '@/types/achievement'
+import type { AccountState } from '../../shared'
+
+/** A catalogue entry as shown: a copy that says whether the user holds it. */
+export type ShownPrize = Prize & { obtained: boolean }
+
+export interface PrizeState extends AccountState {
+  language: string
+  prizes: ShownPrize[]
+  dialog: boolean
+  titleDialog: string
+  activePrize: ShownPrize | null
+  /** The store's user record itself, not a copy. */
+  user: UserRecord | null
+  /** A save of an obtained prize is under way: accepting again does nothing. */
+  saving: boolean
+}
+
+function initial(): PrizeState {
+  return {
+    uid: '',
+    language: 'es',
+    prizes: [],
+    dialog: false,
+    titleDialog: '',
+    activePrize: null,
+    user: null,
+    saving: false,
+  }
+}
+
+export const prizeState = reactive<PrizeState>(initial())
+
+export function resetPrizeState(): void {
+  Object.assign(prizeState, initial())
+}

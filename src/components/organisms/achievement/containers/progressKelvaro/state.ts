@@ -1,0 +1,20 @@
+// The cup row's state: one record for every instance.
+import { reactive } from 'vue'
+import type { UserProgress } from '@/components/molecules/userProfileBox'
+import type { AccountState } from '../../shared'
+
+export interface ProgressKelvaroState extends AccountState {
+  language: string
+  /** The progress record as read when the row was created. */
+  userProgress: Partial<UserProgress> | null
+}
+
+function initial(): ProgressKelvaroState {
+  return { uid: '', language: 'es', userProgress: null }
+}
+
+export const progressKelvaroState = reactive<ProgressKelvaroState>(initial())
+
+export function resetProgressKelvaroState(): void {
+  Object.assign(progressKelvaroState, initial())
+}

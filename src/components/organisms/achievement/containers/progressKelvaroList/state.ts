@@ -1,0 +1,22 @@
+// The goals list's state: one record for every instance.
+import { reactive } from 'vue'
+import type { GoalLine, UserProgress } from '@/components/molecules/userProfileBox'
+import type { AccountState } from '../../shared'
+
+export interface ProgressKelvaroListState extends AccountState {
+  /** The goals shown while collapsed; kept while a record without goals is read. */
+  nextMilestones: GoalLine[]
+  /** The progress record as read when the list was created. */
+  userProgress: Partial<UserProgress> | null
+  language: string
+}
+
+function initial(): ProgressKelvaroListState {
+  return { uid: '', nextMilestones: [], userProgress: null, language: 'es' }
+}
+
+export const progressKelvaroListState = reactive<ProgressKelvaroListState>(initial())
+
+export function resetProgressKelvaroListState(): void {
+  Object.assign(progressKelvaroListState, initial())
+}

@@ -1,0 +1,30 @@
+// The prizes tab's state: one record for the whole run, shared by every instance; whether the
+// goals are expanded outlives the tab.
+import { reactive } from 'vue'
+import type { AchievedChallenge } from './containers/challengeModal/state'
+import type { AccountState } from './shared'
+
+export interface AchievementState extends AccountState {
+  /** The goals list shows every goal, over the whole screen. */
+  allProgress: boolean
+  /** The prize catalogue is open over the tab. */
+  viewPrizes: boolean
+  viewChallenge: boolean
+  activeChallenge: AchievedChallenge | null
+}
+
+function initial(): AchievementState {
+  return {
+    uid: '',
+    allProgress: false,
+    viewPrizes: false,
+    viewChallenge: false,
+    activeChallenge: null,
+  }
+}
+
+export const achievementState = reactive<AchievementState>(initial())
+
+export function resetAchievementState(): void {
+  Object.assign(achievementState, initial())
+}

@@ -1,0 +1,19 @@
+// The prize catalogue of the general API.
+import { apiFirebase } from '@/constants/api'
+import { RequestError, requestSE } from '@/services/request'
+import { ALL_PRIZES_PATH, type Prize } from '@/types/achievement'
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/**
+ * The prize catalogue, in the order the general API gives it. A failed request rejects, and
+ * so does an answer that is not a list: the callers keep the catalogue they hold. Entries
+ * that are not records cannot be shown and are left out.
+ */
+export async function getAllPrizesSE(uid: string): Promise<Prize[]> {
+  const { status, data } = await requestSE(uid).get<unknown>(`${apiFirebase()}${ALL_PRIZES_PATH}`)
+  if (!Array.isArray(data))
+    throw new RequestError('The prize catalogue is not a list', status, null)
+  return data.filter(isRecord) as unknown as Prize[]
+}
