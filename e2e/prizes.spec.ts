@@ -1,22 +1,25 @@
 // The prizes tab of the tracking hub on the demo account, as a person uses it: the cups, the
 // goals, the next prize, the medals and obtaining a prize, against the local back end.
-import type { Page } from '@playwright/test'
-import { backend, expect, prepare, routeHook, test, waitForStart } from './support'
+import type { Locator, Page } from '@playwright/test'
+import { backend, expect, hook, prepare, routeHook, test, waitForStart } from './support'
 
 type DemoUser = Record<string, unknown> & { id: string; idPost: string }
 
-/** The demo account signed in on this device in Spanish, its progress stored by the header. */
+/**
+ * The demo account signed in on this device in Spanish. A first visit to the hub lets its
+ * header fetch the progress record and store it, as on a phone that opened the hub before.
+ */
 async function demoWithProgress(page: Page): Promise<DemoUser> {
   const { uid } = await backend.seedDemo()
   const user = (await backend.getDoc('users', uid)) as DemoUser
   await prepare(page, {}, { languageLocal: 'es', user, idPost: user.idPost })
-  // A first visit to the hub: its header fetches the progress record and stores it.
   await page.goto('/tracking')
   await waitForStart(page)
   await expect(page.getByTestId('user-profile-box').getByTestId('points')).toHaveText('500')
   return user
 }
 
+/** The hub opened on its prizes tab, as the share page and the level popup open it. */
 async function openPrizesTab(page: Page): Promise<void> {
   await page.goto('/dashboard')
   await waitForStart(page)
@@ -25,23 +28,126 @@ async function openPrizesTab(page: Page): Promise<void> {
   await expect(page.getByTestId('prizesTab')).toBeVisible()
 }
 
+async function openCatalogue(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'Ver Premios disponibles' }).click()
+  const catalogue = page.getByTestId('prizeCatalogue')
+  await expect(catalogue.getByTestId('prizeCard')).toHaveCount(3)
+  return catalogue
+}
+
+const card = (catalogue: Locator, title: string) =>
+  catalogue.getByTestId('prizeCard').filter({ hasText: title })
+
+const savesOf = async (uid: string) =>
+  (await backend.log()).filter(
+    (entry) => entry.method === 'PATCH' && entry.url.endsWith(`/update/user/${uid}`),
+  )
+
 test.describe('prizes tab', () => {
-  test('look', async ({ page }) => {
+  test('shows the stage, goals, next prize and medals, and obtains a prize within the points', async ({
+    page,
+  }) => {
+    const user = await demoWithProgress(page)
+    await openPrizesTab(page)
+    await expect
+      .poll(async () => (await backend.log()).some((entry) => entry.url.endsWith('/get/allPrizes')))
+      .toBe(true)
+
+    const cups = page.getByTestId('cupProgress')
+    await expect(cups.getByRole('heading')).toHaveText('Progreso Kelvaro')
+    const places = cups.getByTestId('cupPlace')
+    await expect(places.nth(0).getByTestId('cupCheck')).toBeVisible()
+    await expect(places.nth(1).getByRole('img', { name: 'bronze' })).toBeVisible()
+    await expect(places.nth(1).getByRole('progressbar')).toBeVisible()
+    await expect(places.nth(1).getByTestId('cupCount')).toHaveText('3/10')
+    await expect(cups.getByRole('img', { name: 'grey' })).toHaveCount(2)
+
+    const goals = page.getByTestId('goalsList')
+    await expect(goals.getByRole('heading')).toHaveText('Tus siguientes objetivos')
+    await expect(goals.getByTestId('nextGoal').locator('strong')).toHaveText([
+      'Lista de la compra',
+      'Dietas',
+    ])
+    await goals.getByRole('button', { name: 'ver todos' }).click()
+    const all = page.getByRole('dialog', { name: 'Objetivos' })
+    await expect(all.getByTestId('goalLine')).toHaveCount(4)
+    await expect(all.getByTestId('goalDone')).toHaveCount(1)
+    await all.getByRole('button', { name: 'Close' }).click()
+    await expect(all).toBeHidden()
+
+    const next = page.getByTestId('nextPrize')
+    await expect(next.getByRole('heading')).toHaveText('Próximo premio')
+    await expect(next.getByTestId('prizeFigures').locator('li')).toHaveText(['100', '550', '1000'])
+
+    const medals = page.getByTestId('medals')
+    await expect(medals.getByRole('heading')).toHaveText('Medallas')
+    await expect(medals.getByTestId('medal')).toHaveText(['x3', 'x1'])
+
+    const catalogue = await openCatalogue(page)
+    await expect(catalogue.getByTestId('prizeCard').getByRole('button')).toHaveText([
+      'OBTENER',
+      'OBTENER',
+      'NO DISPONIBLE',
+    ])
+    await card(catalogue, 'Guía de batch cooking').getByRole('button', { name: 'OBTENER' }).click()
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Obtener premio' }).click()
+    await expect(page.getByRole('alertdialog')).toBeHidden()
+
+    const [save] = await savesOf(user.id)
+    const sent = (save.body as { prizes: Record<string, unknown>[] }).prizes
+    expect(sent.at(-1)).toEqual({
+      id: 'prize-batch-guide',
+      type: 'guide',
+      obtained: true,
+      date: expect.any(Number),
+    })
+    const obtained = card(catalogue, 'Guía de batch cooking')
+    await expect(obtained).toHaveClass(/--obtained/)
+    await expect(obtained.getByTestId('prizeObtained')).toBeVisible()
+    await expect(obtained.getByRole('button')).toHaveCount(0)
+    await expect(catalogue.getByTestId('prizeTotal')).toHaveText(/Puntos acumulados\s*500/)
+    // The other prize within the points is still to be had.
+    await expect(card(catalogue, 'Recetario exprés').getByRole('button')).toHaveText('OBTENER')
+    expect(((await backend.getDoc('users', user.id)) as { prizes: unknown[] }).prizes).toEqual(sent)
+  })
+
+  test('a failed save keeps the dialog, says so and changes nothing; the next accept obtains it once', async ({
+    page,
+  }) => {
+    const user = await demoWithProgress(page)
+    await openPrizesTab(page)
+    const catalogue = await openCatalogue(page)
+    await backend.fail({ path: '/update/user/', method: 'PATCH', status: 500, times: 1 })
+    await card(catalogue, 'Recetario exprés').getByRole('button', { name: 'OBTENER' }).click()
+    const dialog = page.getByRole('alertdialog', { name: 'Recetario exprés' })
+    await dialog.getByRole('button', { name: 'Obtener premio' }).click()
+    await expect(page.getByTestId('snackBar')).toHaveText(
+      'Algo ha ido mal. Por favor, inténtalo de nuevo.',
+    )
+    await expect(dialog).toBeVisible()
+    await expect(card(catalogue, 'Recetario exprés')).not.toHaveClass(/--obtained/)
+    expect(((await backend.getDoc('users', user.id)) as { prizes: unknown[] }).prizes).toEqual([])
+
+    await dialog.getByRole('button', { name: 'Obtener premio' }).click()
+    await expect(dialog).toBeHidden()
+    await expect(card(catalogue, 'Recetario exprés')).toHaveClass(/--obtained/)
+    const saves = await savesOf(user.id)
+    expect(saves.map((entry) => entry.status)).toEqual([500, 200])
+    const stored = ((await backend.getDoc('users', user.id)) as { prizes: { id: string }[] }).prizes
+    expect(stored.map((entry) => entry.id)).toEqual(['prize-quick-recipes'])
+  })
+
+  test('the back button closes the dialog first, then the catalogue', async ({ page }) => {
     await demoWithProgress(page)
     await openPrizesTab(page)
-    await page.waitForTimeout(800)
-    await page.screenshot({ path: '/tmp/i26-tab.png' })
-    await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight))
-    await page.screenshot({ path: '/tmp/i26-medals.png' })
-    await page.getByTestId('viewAllGoals').click()
-    await page.waitForTimeout(500)
-    await page.screenshot({ path: '/tmp/i26-goals.png' })
-    await page.getByTestId('closeAllGoals').click()
-    await page.getByRole('button', { name: 'Ver Premios disponibles' }).click()
-    await page.waitForTimeout(600)
-    await page.screenshot({ path: '/tmp/i26-catalogue.png' })
-    await page.getByRole('button', { name: 'OBTENER' }).nth(1).click()
-    await page.waitForTimeout(600)
-    await page.screenshot({ path: '/tmp/i26-dialog.png' })
+    const catalogue = await openCatalogue(page)
+    await card(catalogue, 'Recetario exprés').getByRole('button', { name: 'OBTENER' }).click()
+    await expect(page.getByRole('alertdialog')).toBeVisible()
+    await hook.backButton(page)
+    await expect(page.getByRole('alertdialog')).toBeHidden()
+    await expect(catalogue).toBeVisible()
+    await hook.backButton(page)
+    await expect(catalogue).toBeHidden()
+    await expect(page.getByTestId('prizesTab')).toBeVisible()
   })
 })

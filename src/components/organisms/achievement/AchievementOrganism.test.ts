@@ -1,0 +1,274 @@
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { getAllPrizesSE } from '@/services/achievement'
+import { RequestError } from '@/services/request'
+import { useStore } from '@/store'
+import type { Prize } from '@/types/achievement'
+import { loadLanguage } from '@/utils/i18n'
+import { resetLanguageCache } from '@/utils/lang'
+import AchievementOrganism from './AchievementOrganism.vue'
+import { resetAchievementListState } from './containers/achievementList/state'
+import { resetPrizeState } from './containers/prize/state'
+import { resetProgressKelvaroState } from './containers/progressKelvaro/state'
+import { resetProgressKelvaroListState } from './containers/progressKelvaroList/state'
+import { resetStatusPrizeState, statusPrizeState } from './containers/statusPrize/state'
+import { achievementState, resetAchievementState } from './state'
+
+vi.mock('@/services/achievement', () => ({ getAllPrizesSE: vi.fn() }))
+vi.mock('@/services/login', () => ({ updateUserSE: vi.fn() }))
+vi.mock('@/components/templates/tracking/methods', () => ({ showWriteFailure: vi.fn() }))
+
+const prize = (points: number): Prize => ({
+  id: `p${points}`,
+  type: 'guide',
+  points,
+  title: { es: `Premio ${points}`, en: `Prize ${points}` },
+  description: { es: '…', en: '…' },
+})
+const CATALOGUE = [prize(100), prize(500), prize(1000)]
+const MEDAL_A = 'https://images.test/medals/a.svg'
+const MEDAL_B = 'https://images.test/medals/b.svg'
+
+/** The demo's progress: bronze at 40 %, 3 of 10, four goals, medals A, B, A, A, 500 points. */
+const progress = (fields: Record<string, unknown> = {}) => ({
+  points: 500,
+  rewards: [MEDAL_A, MEDAL_B, MEDAL_A, MEDAL_A],
+  label: 'bronze',
+  percentage: 40,
+  completedMilestones: 3,
+  totalMilestones: 10,
+  levelProgres: [
+    ['101', 'Guarda una receta', 'completed', 1],
+    ['118', 'Haz tu lista', 'pending', 1],
+    ['216', 'Sigue tu dieta', 'doing', 2],
+    ['12', 'Abre la app', 'doing', 3],
+  ],
+  ...fields,
+})
+
+let store: ReturnType<typeof useStore>
+
+function signIn(
+  id = 'acc1',
+  record: Record<string, unknown> | null = progress(),
+  language = 'es',
+): void {
+  store.saveData({ store: 'languageLocal', values: language })
+  store.saveUser({ id, idPost: `post-${id}`, prizes: [] })
+  store.saveData({ store: 'userProgress', values: record })
+}
+
+async function open() {
+  const wrapper = mount(AchievementOrganism, { attachTo: document.body })
+  await flushPromises()
+  return wrapper
+}
+
+type Tab = Awaited<ReturnType<typeof open>>
+const texts = (tab: Tab, id: string) => tab.findAll(`[data-testid="${id}"]`).map((el) => el.text())
+const figures = (tab: Tab) => tab.findAll('[data-testid="prizeFigures"] li').map((li) => li.text())
+const goals = (tab: Tab) =>
+  tab
+    .findAll('[data-testid="nextGoal"]')
+    .map((goal) => goal.findAll('span, strong').map((part) => part.text()))
+
+enableAutoUnmount(afterEach)
+
+beforeAll(async () => {
+  await loadLanguage('es')
+  await loadLanguage('en')
+  await loadLanguage('ca')
+})
+
+beforeEach(() => {
+  store = useStore()
+  resetLanguageCache()
+  for (const reset of [
+    resetAchievementState,
+    resetProgressKelvaroState,
+    resetProgressKelvaroListState,
+    resetStatusPrizeState,
+    resetPrizeState,
+    resetAchievementListState,
+  ])
+    reset()
+  vi.mocked(getAllPrizesSE).mockReset().mockResolvedValue(CATALOGUE)
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  store.saveData({ store: 'allPrizes', values: CATALOGUE })
+})
+
+describe('the prizes tab', () => {
+  it('shows the stage, the next goals, the next prize and the medals of the stored record', async () => {
+    signIn()
+    const tab = await open()
+    expect(tab.get('[data-testid="cupProgress"] h2').text()).toBe('Progreso Kelvaro')
+    const places = tab.findAll('[data-testid="cupPlace"]')
+    expect(places.map((place) => place.get('[role="img"]').attributes('aria-label'))).toEqual([
+      'beginner',
+      'bronze',
+      'grey',
+      'grey',
+    ])
+    expect(places[0].find('[data-testid="cupCheck"]').exists()).toBe(true)
+    expect(places[1].get('[data-testid="cupCount"]').text()).toBe('3/10')
+    expect(texts(tab, 'cupCount')).toHaveLength(1)
+    expect(goals(tab)).toEqual([
+      ['Lista de la compra', 'Haz tu lista (1)'],
+      ['Dietas', 'Sigue tu dieta (2)'],
+    ])
+    expect(tab.get('[data-testid="viewAllGoals"]').text()).toBe('ver todos')
+    expect(tab.get('[data-testid="nextPrize"] h2').text()).toBe('Próximo premio')
+    expect(figures(tab)).toEqual(['100', '550', '1000'])
+    expect(tab.get('[data-testid="prizeBubble"]').text()).toBe('500')
+    expect(tab.get('[data-testid="medals"] h2').text()).toBe('Medallas')
+    expect(tab.findAll('[data-testid="medal"]').map((m) => m.get('img').attributes('src'))).toEqual(
+      [MEDAL_A, MEDAL_B],
+    )
+    expect(texts(tab, 'medal')).toEqual(['x3', 'x1'])
+  })
+
+  it('asks for the catalogue at every opening and keeps the stored one when that fails', async () => {
+    signIn()
+    vi.mocked(getAllPrizesSE).mockResolvedValue([prize(50)])
+    ;(await open()).unmount()
+    expect(getAllPrizesSE).toHaveBeenCalledWith('acc1')
+    expect(store.getData('allPrizes')).toEqual([prize(50)])
+
+    vi.mocked(getAllPrizesSE).mockRejectedValue(new RequestError('down', null))
+    await open()
+    expect(getAllPrizesSE).toHaveBeenCalledTimes(2)
+    expect(store.getData('allPrizes')).toEqual([prize(50)])
+  })
+
+  it('heads its sections in English in every language but Spanish', async () => {
+    signIn('acc1', progress(), 'ca')
+    const tab = await open()
+    expect(tab.get('[data-testid="cupProgress"] h2').text()).toBe('Kelvaro progress')
+    expect(tab.get('[data-testid="nextPrize"] h2').text()).toBe('Next prize')
+    expect(tab.get('[data-testid="medals"] h2').text()).toBe('Badges')
+  })
+
+  it('without a record: the first cup alone, no goals, no medals, and 0 points on the bar', async () => {
+    signIn('acc1', null)
+    const tab = await open()
+    expect(tab.findAll('[data-testid="cupCheck"]')).toHaveLength(0)
+    expect(tab.find('[data-testid="cupCount"]').exists()).toBe(false)
+    expect(tab.find('[data-testid="nextGoal"]').exists()).toBe(false)
+    expect(tab.find('[data-testid="medals"]').exists()).toBe(false)
+    expect(figures(tab)).toEqual(['0', '50', '100'])
+    expect(tab.get('[data-testid="prizeBubble"]').text()).toBe('0')
+  })
+
+  it('opens the catalogue from the bar, and comes back without it after leaving', async () => {
+    signIn()
+    const tab = await open()
+    await tab.get('[data-testid="nextPrize"] button').trigger('click')
+    expect(tab.find('[data-testid="prizeCatalogue"]').exists()).toBe(true)
+    tab.unmount()
+    expect(achievementState.viewPrizes).toBe(false)
+    expect((await open()).find('[data-testid="prizeCatalogue"]').exists()).toBe(false)
+  })
+})
+
+describe('all goals', () => {
+  it('cover the screen with every goal, the done one checked, and close again', async () => {
+    signIn()
+    const tab = await open()
+    await tab.get('[data-testid="viewAllGoals"]').trigger('click')
+    expect(tab.get('[data-testid="prizesTab"]').classes()).toContain('--allProgress')
+    const all = tab.get('[data-testid="allGoals"]')
+    expect(all.get('h2').text()).toBe('Objetivos')
+    expect(all.get('.progressKelvaroList__stage').text()).toBe('Tus objetivos en bronze')
+    expect(all.find('.--cup_bronze').exists()).toBe(true)
+    expect(texts(tab, 'goalLine')).toEqual([
+      'Guarda una receta (1)',
+      'Haz tu lista (1)',
+      'Sigue tu dieta (2)',
+      'Abre la app (3)',
+    ])
+    expect(
+      tab
+        .findAll('[data-testid="goalLine"]')
+        .map((line) => line.find('[data-testid="goalDone"]').exists()),
+    ).toEqual([true, false, false, false])
+    // Still shown after the tab was left and opened again.
+    tab.unmount()
+    const again = await open()
+    expect(again.find('[data-testid="allGoals"]').exists()).toBe(true)
+    await again.get('[data-testid="closeAllGoals"]').trigger('click')
+    expect(again.find('[data-testid="allGoals"]').exists()).toBe(false)
+    expect(again.get('[data-testid="prizesTab"]').classes()).not.toContain('--allProgress')
+  })
+
+  it.each([
+    ['platinum', progress({ label: 'platinum' }), '--cup_gold', 'Tus objetivos en platinum'],
+    ['no label', progress({ label: undefined }), null, 'Tus objetivos en'],
+    ['no record', null, null, 'Tus objetivos en'],
+  ])('with %s show the header cup and stage as they stand', async (_case, record, cup, stage) => {
+    signIn('acc1', record)
+    const tab = await open()
+    await tab.get('[data-testid="viewAllGoals"]').trigger('click')
+    const header = tab.get('[data-testid="allGoals"] header')
+    expect(header.find('.progressKelvaroList__cup').exists()).toBe(cup !== null)
+    if (cup) expect(header.get('.progressKelvaroList__cup').classes()).toContain(cup)
+    expect(header.get('.progressKelvaroList__stage').text()).toBe(stage)
+  })
+})
+
+describe('one account at a time', () => {
+  it('keeps the goals picked earlier while the same account has none to read', async () => {
+    signIn()
+    ;(await open()).unmount()
+    store.saveData({ store: 'userProgress', values: progress({ levelProgres: null }) })
+    expect(goals(await open())).toHaveLength(2)
+  })
+
+  it('starts afresh for another account: no goals, figures or catalogue of the last one', async () => {
+    signIn('acc1')
+    const first = await open()
+    await first.get('[data-testid="nextPrize"] button').trigger('click')
+    await flushPromises()
+    expect(first.findAll('[data-testid="prizeCard"]')).toHaveLength(3)
+    first.unmount()
+
+    // Another account signs in on this device; its progress and catalogue are not in yet.
+    signIn('acc2', null)
+    store.saveData({ store: 'allPrizes', values: null })
+    vi.mocked(getAllPrizesSE).mockRejectedValue(new RequestError('offline', null))
+    const second = await open()
+    expect(goals(second)).toEqual([])
+    expect(figures(second)).toEqual(['0', '0', '0'])
+    expect(statusPrizeState.barPercentage).toBe(20)
+    await second.get('[data-testid="nextPrize"] button').trigger('click')
+    await flushPromises()
+    expect(second.findAll('[data-testid="prizeCard"]')).toHaveLength(0)
+  })
+})
+
+describe('the next-prize bar', () => {
+  it('fetches a catalogue only when none is stored, and keeps its last figures when that fails', async () => {
+    resetStatusPrizeState()
+    signIn()
+    store.saveData({ store: 'allPrizes', values: null })
+    vi.mocked(getAllPrizesSE).mockRejectedValue(new RequestError('offline', null))
+    const first = await open()
+    // The first computation failed: 0, 0, 0 at 20 %, with the points in the bubble.
+    expect(figures(first)).toEqual(['0', '0', '0'])
+    expect(statusPrizeState.barPercentage).toBe(20)
+    expect(first.get('[data-testid="prizeBubble"]').text()).toBe('500')
+    first.unmount()
+
+    vi.mocked(getAllPrizesSE).mockResolvedValue(CATALOGUE)
+    store.saveData({ store: 'allPrizes', values: null })
+    const second = await open()
+    expect(figures(second)).toEqual(['100', '550', '1000'])
+    second.unmount()
+
+    store.saveData({ store: 'allPrizes', values: null })
+    store.saveData({ store: 'userProgress', values: progress({ points: 300 }) })
+    vi.mocked(getAllPrizesSE).mockRejectedValue(new RequestError('offline', null))
+    const third = await open()
+    expect(figures(third)).toEqual(['100', '550', '1000'])
+    expect(third.get('[data-testid="prizeBubble"]').text()).toBe('300')
+  })
+})

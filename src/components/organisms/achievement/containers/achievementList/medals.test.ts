@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest'
+import { distinctMedals, timesAchieved } from './medals'
+
+describe('the medals', () => {
+  it('list each picture once, where it first stands, with how often it was earned', () => {
+    const rewards = ['A', 'B', 'A', 'A']
+    expect(distinctMedals(rewards)).toEqual(['A', 'B'])
+    expect(distinctMedals(rewards).map((medal) => timesAchieved(rewards, medal))).toEqual([
+      'x3',
+      'x1',
+    ])
+  })
+
+  it.each([[undefined], [null], [[]], ['A'], [[null, 7, '']]])(
+    'are none for rewards %j',
+    (rewards) => {
+      expect(distinctMedals(rewards)).toEqual([])
+    },
+  )
+})
