@@ -7,12 +7,8 @@ import type { Prize } from '@/types/achievement'
 import { loadLanguage } from '@/utils/i18n'
 import { resetLanguageCache } from '@/utils/lang'
 import AchievementOrganism from './AchievementOrganism.vue'
-import { resetAchievementListState } from './containers/achievementList/state'
-import { resetPrizeState } from './containers/prize/state'
-import { resetProgressKelvaroState } from './containers/progressKelvaro/state'
-import { resetProgressKelvaroListState } from './containers/progressKelvaroList/state'
 import { resetStatusPrizeState, statusPrizeState } from './containers/statusPrize/state'
-import { achievementState, resetAchievementState } from './state'
+import { achievementState, resetAchievementStates } from './state'
 
 vi.mock('@/services/achievement', () => ({ getAllPrizesSE: vi.fn() }))
 vi.mock('@/services/login', () => ({ updateUserSE: vi.fn() }))
@@ -83,15 +79,7 @@ beforeAll(async () => {
 beforeEach(() => {
   store = useStore()
   resetLanguageCache()
-  for (const reset of [
-    resetAchievementState,
-    resetProgressKelvaroState,
-    resetProgressKelvaroListState,
-    resetStatusPrizeState,
-    resetPrizeState,
-    resetAchievementListState,
-  ])
-    reset()
+  resetAchievementStates()
   vi.mocked(getAllPrizesSE).mockReset().mockResolvedValue(CATALOGUE)
   vi.spyOn(console, 'log').mockImplementation(() => {})
   store.saveData({ store: 'allPrizes', values: CATALOGUE })

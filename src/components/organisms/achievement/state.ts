@@ -1,7 +1,12 @@
 // The prizes tab's state: one record for the whole run, shared by every instance; whether the
 // goals are expanded outlives the tab.
 import { reactive } from 'vue'
-import type { AchievedChallenge } from './containers/challengeModal/state'
+import { resetAchievementListState } from './containers/achievementList/state'
+import { resetChallengeModalState, type AchievedChallenge } from './containers/challengeModal/state'
+import { resetPrizeState } from './containers/prize/state'
+import { resetProgressKelvaroState } from './containers/progressKelvaro/state'
+import { resetProgressKelvaroListState } from './containers/progressKelvaroList/state'
+import { resetStatusPrizeState } from './containers/statusPrize/state'
 import type { AccountState } from './shared'
 
 export interface AchievementState extends AccountState {
@@ -27,4 +32,15 @@ export const achievementState = reactive<AchievementState>(initial())
 
 export function resetAchievementState(): void {
   Object.assign(achievementState, initial())
+}
+
+/** The tab and every section as at start: the end of a session leaves nothing of the user. */
+export function resetAchievementStates(): void {
+  resetAchievementState()
+  resetProgressKelvaroState()
+  resetProgressKelvaroListState()
+  resetStatusPrizeState()
+  resetPrizeState()
+  resetAchievementListState()
+  resetChallengeModalState()
 }

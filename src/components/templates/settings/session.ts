@@ -1,6 +1,7 @@
 // The end of a session on this device, shared by sign-out and account deletion: nothing of the
 // user is left behind for the next account.
 import { resetUserProfileBoxState } from '@/components/molecules/userProfileBox/state'
+import { resetAchievementStates } from '@/components/organisms/achievement/state'
 import { resetChallengesState } from '@/components/organisms/challenge/state'
 import { resetDashboardState } from '@/components/templates/dashboard/state'
 import { replaceNamed } from '@/router'
@@ -48,6 +49,7 @@ export async function forgetUser(flow: string): Promise<void> {
     resetShareAppState()
     resetDashboardState()
     resetChallengesState()
+    resetAchievementStates()
   })
   await step(flow, 'persisted state', () => store.delete())
   await step(flow, 'log-in screen', () => replaceNamed('Login', { forceDelteUser: true }))
