@@ -1,8 +1,19 @@
 // The home screen on the phone build for the demo person (Spanish), the clock at 13:30 today:
-// the timeline of meals and the evening run, a meal mark, a ticked training, and both kept
-// across a reload.
+// the timeline of meals and the evening run, a meal mark, a ticked training, both kept across a
+// reload; the greeting, the energy panel, a mood logged from the midday tip, the night dish,
+// the assistant; the placeholders when the day cannot be fetched.
 import type { Page } from '@playwright/test'
-import { backend, expect, prepare, test, waitForStart, type LoggedRequest } from './support'
+import {
+  backend,
+  expect,
+  hook,
+  persistedState,
+  prepare,
+  routeHook,
+  test,
+  waitForStart,
+  type LoggedRequest,
+} from './support'
 
 type UserDoc = Record<string, unknown> & { id: string; idPost: string }
 
@@ -53,6 +64,17 @@ async function swipeTo(page: Page, direction: 1 | -1, text: string): Promise<voi
     await expect.poll(() => active.textContent()).not.toBe(before)
   }
   await expect(active).toContainText(text)
+}
+
+/** Swipes the tips carousel one tip on. */
+async function swipeTips(page: Page): Promise<void> {
+  const box = (await page.getByTestId('tips-carousel').boundingBox())!
+  const y = box.y + 12
+  await page.mouse.move(box.x + box.width - 20, y)
+  await page.mouse.down()
+  await page.mouse.move(box.x + box.width / 2, y, { steps: 6 })
+  await page.mouse.move(box.x + 10, y, { steps: 6 })
+  await page.mouse.up()
 }
 
 test.describe('home screen', () => {
@@ -125,5 +147,99 @@ test.describe('home screen', () => {
     await expect(timelineCards(page).nth(0).getByTestId('card-badge')).toHaveClass(/--burger-soda/)
     await expect(page.getByTestId('trainings').getByTestId('dash-card')).toContainText('60 min')
     await expect(timelineCards(page).nth(4).getByTestId('card-badge')).toHaveClass(/--star/)
+  })
+
+  test('the header, the energy panel and the tips: a mood logged from the midday tip, the night dish, the assistant', async ({
+    page,
+  }) => {
+    const user = await demoUser()
+    const today = dayOf(at1330())
+    await openDashboard(page, user)
+
+    await expect(page.getByTestId('greeting')).toContainText('Buenas tardes,')
+    await expect(page.getByTestId('greeting')).toContainText('Demo!')
+    await expect(page.getByTestId('greeting').locator('.fa-cloud-sun')).toBeVisible()
+    await expect(page.getByTestId('tips-count')).toHaveText('3')
+    const tips = page.getByTestId('tips-carousel')
+    const shown = tips.locator('.swiper-slide-active')
+    await expect(shown).toHaveAttribute('data-period', 'midday')
+    await expect(shown).toContainText('¿Cómo te sientes hoy?')
+
+    const plan = (await persistedState(page)).plan as {
+      diet: { date: string; nutritional: { kcals: number } }[]
+    }
+    const [d, m, y] = [today.slice(8), today.slice(5, 7), today.slice(0, 4)]
+    const day = plan.diet.find((entry) => entry.date === `${d}/${m}/${y}`)!
+    await page.getByTestId('status-bars-toggle').click()
+    const figures = page.getByTestId('status-bars-figure')
+    await expect(figures.first()).toHaveText(`${Math.round(day.nutritional.kcals)} kcal`)
+    await page.screenshot({ path: '/tmp/i28-dashboard-panel.png' })
+    await page.getByTestId('status-bars-backdrop').click()
+    await expect(page.getByTestId('status-bars-panel')).toBeHidden()
+
+    await page.screenshot({ path: '/tmp/i28-dashboard-top.png' })
+    await backend.clearLog()
+    await shown.getByTestId('tip-button').click()
+    const sheet = page.getByTestId('modal-measures')
+    await expect(sheet.getByTestId('modal-measures-picture')).toHaveCount(2)
+    const slider = sheet.locator('input[type="range"]')
+    await expect(slider).toHaveAttribute('min', '1')
+    await expect(slider).toHaveAttribute('max', '5')
+    await expect(slider).toHaveValue('3')
+    await page.screenshot({ path: '/tmp/i28-dashboard-measure.png' })
+    await slider.fill('4')
+    await expect(sheet.getByTestId('modal-measures-value')).toHaveText('4')
+    await sheet.getByRole('button', { name: 'guardar' }).click()
+    await expect(sheet).toBeHidden()
+    await expect(shown.getByTestId('tip-button')).toHaveClass(/--done/)
+    const updates = (await backend.log()).filter(
+      (entry) => entry.method === 'PATCH' && entry.url.includes('/updateTracking/'),
+    )
+    expect(updates).toHaveLength(1)
+    // The log keeps measure values out ("[redacted]"); the series it updated holds them.
+    const seriesId = decodeURIComponent(updates[0].url.split('/updateTracking/')[1].split('/')[0])
+    const stored = (await backend.getDoc('tracking', seriesId)) as {
+      key: string
+      values: unknown[]
+    }
+    expect(stored.key).toBe('mood')
+    expect(stored.values).toContainEqual([today, '4'])
+    await page.screenshot({ path: '/tmp/i28-dashboard-done.png' })
+
+    // The night tip opens tonight's dish in the plan.
+    const night = tips.locator('[data-period="night"]')
+    await swipeTips(page)
+    await expect(tips.locator('.swiper-slide-active')).toHaveAttribute('data-period', 'night')
+    await night.getByTestId('tip-button').click()
+    await expect(page).toHaveURL(/\/diets$/)
+    const route = await routeHook.route(page)
+    expect(route.name).toBe('Diet')
+    const dinner = (route.params.recipeId as { title?: string } | undefined)?.title
+    expect(dinner).toBeTruthy()
+
+    await page.goBack()
+    await expect(page).toHaveURL(/\/dashboard$/)
+    await page.getByTestId('assistant-shortcut').click()
+    await expect(page).toHaveURL(/\/chat$/)
+    expect(await hook.opened(page)).toEqual([])
+  })
+
+  test('without a stored record and a failed dashboard request, the three placeholders and no button', async ({
+    page,
+  }) => {
+    const user = await demoUser()
+    await backend.fail({ path: '/getUserDashboard/', status: 500 })
+    await openDashboard(page, user)
+    await expect(
+      page.getByTestId('tip').filter({ hasText: 'Esperando nuevos consejos de Quvo' }),
+    ).toHaveCount(3)
+    await expect(page.getByTestId('tip')).toHaveText([
+      'Esperando nuevos consejos de Quvo para la mañana.',
+      'Esperando nuevos consejos de Quvo para la tarde.',
+      'Esperando nuevos consejos de Quvo para la noche.',
+    ])
+    await expect(page.getByTestId('tip-button')).toHaveCount(0)
+    await expect(page.getByTestId('tips-count')).toHaveText('3')
+    await expect(page.getByTestId('no-diet')).toBeVisible()
   })
 })

@@ -118,6 +118,8 @@ export const ID_WIZARD_RUNNERS = text('VITE_ID_WIZARD_RUNNERS')
 export const SYNTHETIC_MAIL_DOMAIN = text('VITE_SYNTHETIC_MAIL_DOMAIN')
 /** Six-digit access code that the genetic report link carries ("&grelmo="). */
 export const GENETIC_REPORT_CODE = text('VITE_GENETIC_REPORT_CODE')
+/** The recipe id a tip's in-app screen link hands to the screen it opens. */
+export const TIP_RECIPE_ID = text('VITE_TIP_RECIPE_ID')
 /** The product's terms-and-conditions page, linked from the registration form. */
 export const TERMS_URL = text('VITE_TERMS_URL')
 

@@ -12,7 +12,7 @@ import {
 } from '@/constants/config'
 import { createShortLink, getDeviceUuid, onUrlOpen, takeLaunchUrl } from '@/platform/links'
 import { onResume } from '@/platform/shell'
-import { pushNamed, routeExists } from '@/router'
+import router, { pushNamed, routeExists } from '@/router'
 import { ENGAGEMENT_CATEGORY } from '@/routes'
 import { updateUserSE } from '@/services/login'
 import { setEventSE } from '@/services/notification'
@@ -39,6 +39,16 @@ export function linkableRoute(name: unknown): name is string {
   return typeof name === 'string' && routeExists(name) && !NOT_LINKABLE.has(name)
 }
 
+/**
+ * A path of the app that outside input may open: written plainly (no "//", "." or ".."
+ * segments, no query) and leading to a linkable route of the table; null otherwise.
+ */
+export function linkablePath(path: unknown): string | null {
+  if (typeof path !== 'string' || !/^\/[\w\-/]*$/.test(path) || path.includes('//')) return null
+  const resolved = router.resolve(path)
+  return resolved.matched.length > 0 && linkableRoute(resolved.name) ? resolved.path : null
+}
+
 type Scalar = string | number | boolean
 
 function isScalar(value: unknown): value is Scalar {
@@ -59,7 +69,7 @@ export function scalarParams(record: Record<string, unknown>): Record<string, Sc
 /** A recipe, list or questionnaire id as links carry them. */
 const ID_PATTERN = /^[\w.:-]{1,200}$/
 
-function validId(value: unknown): value is string {
+export function validId(value: unknown): value is string {
   return typeof value === 'string' && ID_PATTERN.test(value)
 }
 

@@ -60,6 +60,13 @@ function initial() {
     addingTRaining: false,
     /** The timeline position whose meal sheet is open, as text so that 0 counts as set. */
     currentIndexSchedule: null as string | null,
+    /** The supplements panel is open. */
+    viewSupplements: false,
+    /** The series key the measure sheet edits, and whether the sheet is open. */
+    measureId: 'weight',
+    viewLog: false,
+    /** A failed save of a tip's measure: the common error text in the snack bar. */
+    failed: false,
   }
 }
 

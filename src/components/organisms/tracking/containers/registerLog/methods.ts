@@ -1,6 +1,7 @@
 // The value entry sheet's rules: which control a series takes, the slider's bounds, the date
 // row, and which typed values may be saved.
 import { enGB, es } from 'date-fns/locale'
+import { IMAGE_HOST_URL } from '@/constants/config'
 import type { MeasureSeries } from '@/services/tracking'
 import { formatDateUtil, type DateInput } from '@/utils/dates'
 import { chooseLang } from '@/utils/lang'
@@ -41,6 +42,9 @@ export function sliderPictures(
   const [left, right] = pictures
   return typeof left === 'string' && typeof right === 'string' ? [left, right] : null
 }
+
+/** The address of a slider picture: the image host's tracking pictures and its path. */
+export const trackingPicture = (path: string) => `${IMAGE_HOST_URL}/tracking${path}`
 
 const given = (value: unknown) =>
   value !== undefined && value !== null && String(value).trim() !== ''

@@ -1,0 +1,98 @@
+// The measure-entry sheet's opening: the series of the key (made at the data back end when the
+// user has none), today's value and the form it is entered in.
+import {
+  sliderPictures,
+  SLIDER_START,
+  type AllowedSliders,
+} from '@/components/organisms/tracking/containers/registerLog/methods'
+import { createMissingUserTracking } from '@/services/saptrix'
+import { isFirstElementObject } from '@/utils/common'
+import { formatDateUtil } from '@/utils/dates'
+import { chooseLang } from '@/utils/lang'
+import { modalMeasuresState as state } from './state'
+
+/** A measure series as the sheet reads it: values as [day, value] pairs or {date, value} records. */
+export interface MeasureSeriesRecord {
+  idPost?: string | null
+  key?: string
+  parameter?: string
+  units?: string
+  values?: unknown[]
+  minValue?: unknown
+  maxValue?: unknown
+  [field: string]: unknown
+}
+
+export interface MeasureOpening {
+  measure: string
+  allowedSliders?: AllowedSliders | null
+  trackings?: readonly MeasureSeriesRecord[] | null
+  /** The user's id at the data back end, for a series that must be made. */
+  userId: string
+}
+
+/** The first value of `day` in a series, in either form of its values; the empty text for none. */
+export function dayValueOf(series: MeasureSeriesRecord | null | undefined, day: string): unknown {
+  const values = Array.isArray(series?.values) ? series.values : []
+  if (values.length === 0) return ''
+  if (isFirstElementObject(values)) {
+    const found = values.find((entry) => !!entry && (entry as { date?: unknown }).date === day) as
+      { value?: unknown } | undefined
+    return found ? found.value : ''
+  }
+  const pair = values.find((entry) => Array.isArray(entry) && entry[0] === day) as
+    unknown[] | undefined
+  return pair ? pair[1] : ''
+}
+
+/** Each opening has its number: a creation that answers after a later opening changes nothing. */
+let openings = 0
+
+/** Forgets any opening still waiting for its series (the sheet was removed). */
+export function abandonOpening(): void {
+  openings += 1
+}
+
+/** Sets the sheet's state for a new opening. */
+export async function getMeasureType(
+  opening: MeasureOpening,
+  now: Date = new Date(),
+): Promise<void> {
+  const own = (openings += 1)
+  const { measure } = opening
+  const slider = Array.isArray(opening.allowedSliders?.logsNeedSlider)
+    ? (opening.allowedSliders.logsNeedSlider as unknown[]).includes(measure)
+    : false
+  Object.assign(state, {
+    currentVal: '',
+    currentLog: null,
+    imagesForSlider: null,
+    nameMeasure: measure,
+    unitsMeasure: chooseLang() === 'en' ? 'Param' : 'Medida',
+    opening: true,
+  })
+  let series = (opening.trackings ?? []).find((entry) => entry?.key === measure) ?? null
+  if (!series) {
+    const created = await createMissingUserTracking({ userId: opening.userId, key: measure })
+    if (own !== openings) return
+    const data = (created as { data?: unknown }).data
+    series =
+      data && typeof data === 'object' && !Array.isArray(data)
+        ? (data as MeasureSeriesRecord)
+        : null
+  }
+  if (own !== openings) return
+  state.opening = false
+  state.currentLog = series
+  let value = dayValueOf(series, formatDateUtil(now, 'yyyy-MM-dd'))
+  if (value === null || value === undefined) value = ''
+  if (slider) {
+    state.imagesForSlider = sliderPictures(measure, opening.allowedSliders)
+    if (value === '') value = SLIDER_START
+  }
+  state.currentVal = value as number | string
+  if (series) {
+    state.nameMeasure = String(series.parameter ?? measure)
+    state.unitsMeasure = String(series.units ?? '')
+  }
+}

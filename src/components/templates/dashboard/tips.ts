@@ -1,0 +1,259 @@
+// The day's tips: the placeholders, the part of the day, the actions a tip's button runs (and
+// the timeline's dish taps), the done marks, and the measure a tip asks for.
+import { nextTick } from 'vue'
+import type { MeasureSeriesRecord } from '@/components/organisms/challenge/modalMeasures/methods'
+import { checkValue } from '@/components/organisms/tracking/containers/registerLog/methods'
+import { TIP_RECIPE_ID } from '@/constants/config'
+import { openExternal, isWebAddress } from '@/platform/browser'
+import router, { pushNamed } from '@/router'
+import { updateTrackingValues } from '@/services/saptrix'
+import { useStore } from '@/store'
+import type { PlanDish } from '@/types/plan'
+import type { TextTable } from '@/utils/i18n'
+import { isFirstElementObject } from '@/utils/common'
+import { formatDateUtil, updateOrAddTrackingData } from '@/utils/dates'
+import { linkablePath, linkableRoute, validId } from '@/utils/deepLinks'
+import {
+  hasTypedAction,
+  TIP_PERIODS,
+  type Tip,
+  type TipAction,
+  type TipPeriod,
+  type Tips,
+} from './constants'
+import { carousels, dashboardState as state, type DashboardRecord } from './state'
+import { mealsOf } from './timeline'
+
+export interface ShownTip {
+  period: TipPeriod
+  tip: Tip
+}
+
+const isPlain = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value)
+
+const PLACEHOLDER_KEYS: Record<TipPeriod, string> = {
+  morning: 'TIPS_MORNING',
+  midday: 'TIPS_AFTERNOON',
+  night: 'TIPS_EVENING',
+}
+
+/** The record's tips in day order; the three placeholders while the record holds none. */
+export function shownTips(tips: Tips | null | undefined, LANG: TextTable): ShownTip[] {
+  const own = TIP_PERIODS.filter((period) => isPlain(tips?.[period])).map((period) => ({
+    period,
+    tip: tips![period] as Tip,
+  }))
+  if (own.length > 0) return own
+  return TIP_PERIODS.map((period) => ({
+    period,
+    tip: { content: String(LANG[PLACEHOLDER_KEYS[period]] ?? '') },
+  }))
+}
+
+/** 1 before 12:00, 2 from 12:00, 3 from 18:00 (the device's hour). */
+export function getCurrenPeriod(now: Date = new Date()): 1 | 2 | 3 {
+  const hour = now.getHours()
+  return hour < 12 ? 1 : hour < 18 ? 2 : 3
+}
+
+const GREETINGS = [
+  { key: 'GREETING_MORNING', icon: 'fal fa-sun --sun' },
+  { key: 'GREETING_AFTERNOON', icon: 'fal fa-cloud-sun' },
+  { key: 'GREETING_EVENING', icon: 'fal fa-moon' },
+] as const
+
+/** The greeting of the hour and its icon. */
+export function getGreeting(
+  LANG: TextTable,
+  now: Date = new Date(),
+): { text: string; icon: string } {
+  const greeting = GREETINGS[getCurrenPeriod(now) - 1]
+  return { text: String(LANG[greeting.key] ?? ''), icon: greeting.icon }
+}
+
+/** The slide of the tips carousel that opens at this time: the current period's tip, if shown. */
+export function currentTipSlide(shown: readonly ShownTip[], now: Date = new Date()): number {
+  const period = TIP_PERIODS[getCurrenPeriod(now) - 1]
+  const index = shown.findIndex((entry) => entry.period === period)
+  return index >= 0 ? index : Math.min(getCurrenPeriod(now) - 1, Math.max(0, shown.length - 1))
+}
+
+function saveRecord(): void {
+  if (state.dashboard) useStore().saveData({ store: 'dashboard', values: state.dashboard })
+}
+
+/** Marks done the tip of the tips carousel's selected slide, on the record, and saves it. */
+export function markTipDone(slide: number = carousels.tips?.selected() ?? 0): void {
+  const tips = state.dashboard?.tips
+  if (!isPlain(tips)) return
+  const shown = shownTips(tips, {})
+  const period = shown[slide]?.period ?? shown[0]?.period
+  const tip = period ? tips[period] : undefined
+  if (!isPlain(tip)) return
+  tip.done = true
+  saveRecord()
+}
+
+/** The first dish of today's plan day titled so: meals in plan order, the main dish first. */
+export function findDish(title: unknown): PlanDish | null {
+  if (typeof title !== 'string' || title === '') return null
+  for (const meal of mealsOf(state.todayData)) {
+    for (const dish of [meal?.recipe, meal?.accompainment]) {
+      if (dish && dish.title === title) return dish
+    }
+  }
+  return null
+}
+
+function refuse(type: unknown): void {
+  console.log('* A tip action was refused: its target opens nothing of this app', String(type))
+}
+
+const MEASURE_KEY = /^[A-Za-z][A-Za-z0-9_]{0,63}$/
+
+/** After a navigation, whether it reached the route asked for. */
+const reached = (name: unknown) => router.currentRoute.value.name === name
+
+/**
+ * Runs a tip's action (or a tap on a dish of the timeline, which marks no tip). Targets from
+ * the data back end open only what the app holds: a route of the table, a path that leads to
+ * one, an http(s) page. A tip is marked done only when its action happened.
+ */
+export async function doAction(
+  action: TipAction | null | undefined,
+  fromTip = true,
+): Promise<void> {
+  const type = action?.type
+  const target = action?.actionToDo
+  const done = () => {
+    if (fromTip) markTipDone()
+  }
+  switch (type) {
+    case 'recipe': {
+      const dish = findDish(target)
+      if (!dish) return
+      await pushNamed('Diet', { recipeId: dish })
+      if (reached('Diet')) done()
+      return
+    }
+    case 'url_intern': {
+      if (!linkableRoute(target)) return refuse(type)
+      await pushNamed(target, { recipeId: TIP_RECIPE_ID })
+      if (reached(target)) done()
+      return
+    }
+    case 'section':
+    case 'url': {
+      const path = linkablePath(target)
+      if (!path) return refuse(type)
+      await router.push(path).catch(() => undefined)
+      if (router.currentRoute.value.path === path) done()
+      return
+    }
+    case 'dynamicWizard': {
+      if (!validId(target)) return refuse(type)
+      await pushNamed('dynamicWizard', { wizardId: target })
+      if (reached('dynamicWizard')) done()
+      return
+    }
+    case 'tracking': {
+      if (typeof target !== 'string' || !MEASURE_KEY.test(target)) return refuse(type)
+      state.measureId = target
+      state.failed = false
+      state.viewLog = true
+      return
+    }
+    case 'link':
+    case 'img': {
+      if (!isWebAddress(target)) return refuse(type)
+      if (await openExternal(target)) done()
+      return
+    }
+    default:
+  }
+}
+
+/** A tip's button runs its action only when it has one with a type. */
+export function tipAction(tip: Tip | null | undefined): TipAction | null {
+  return hasTypedAction(tip) ? (tip!.action as TipAction) : null
+}
+
+export function closeMeasure(): void {
+  state.viewLog = false
+}
+
+type Values = unknown[]
+
+/** The series' values with today's value set (either form of values), sorted by day. */
+function withValue(values: Values | undefined, day: string, value: unknown): Values {
+  const list = Array.isArray(values)
+    ? values.map((entry) => (Array.isArray(entry) ? [...entry] : { ...(entry as object) }))
+    : []
+  if (isFirstElementObject(list)) {
+    const records = list as { date?: string; value?: unknown }[]
+    const found = records.find((entry) => entry.date === day)
+    if (found) found.value = value
+    else records.push({ date: day, value })
+    return records.sort((a, b) => String(a.date).localeCompare(String(b.date)))
+  }
+  return updateOrAddTrackingData(list as [string, unknown][], day, value)
+}
+
+/**
+ * The sheet's save: today's value goes into the series it edited (one it had to make joins the
+ * record's series), the record is saved and the series sent. The sheet closes and the tip is
+ * marked done only when the data back end took it; otherwise the record goes back to what it
+ * held, the common error shows and the sheet stays open with the value.
+ */
+export async function saveMeasure(
+  value: unknown,
+  edited: MeasureSeriesRecord | null | undefined = null,
+  now: Date = new Date(),
+): Promise<boolean> {
+  // A notice of an earlier failure gives way, so that a new one shows again.
+  state.failed = false
+  await nextTick()
+  const record: DashboardRecord = state.dashboard ?? (state.dashboard = {})
+  const trackings = Array.isArray(record.trackings) ? record.trackings : []
+  let series = trackings.find((entry) => isPlain(entry) && entry.key === state.measureId) as
+    MeasureSeriesRecord | undefined
+  const joined = !series && isPlain(edited) && edited.key === state.measureId
+  if (joined) series = edited!
+  const checked = series
+    ? checkValue(value, {
+        key: series.key,
+        minValue: series.minValue as number | string | undefined,
+        maxValue: series.maxValue as number | string | undefined,
+      })
+    : { ok: false as const }
+  if (!series || !series.idPost || !checked.ok) {
+    state.failed = true
+    return false
+  }
+  const before = { trackings: record.trackings, values: series.values }
+  series.values = withValue(series.values, formatDateUtil(now, 'yyyy-MM-dd'), checked.value)
+  if (joined) record.trackings = [...trackings, series as Record<string, unknown>]
+  saveRecord()
+  let sent = false
+  try {
+    const answer = await updateTrackingValues({
+      data: { values: series.values as unknown[] },
+      idPost: String(series.idPost),
+    })
+    sent = answer?.statusCode === 200
+  } catch (error) {
+    console.log('* Error sending the measure:', error instanceof Error ? error.message : error)
+  }
+  if (!sent) {
+    series.values = before.values
+    if (joined) record.trackings = before.trackings
+    saveRecord()
+    state.failed = true
+    return false
+  }
+  state.failed = false
+  state.viewLog = false
+  markTipDone()
+  return true
+}
