@@ -3,6 +3,7 @@
 import { resetUserProfileBoxState } from '@/components/molecules/userProfileBox/state'
 import { resetAchievementStates } from '@/components/organisms/achievement/state'
 import { resetChallengesState } from '@/components/organisms/challenge/state'
+import { resetModalMeasuresState } from '@/components/organisms/challenge/modalMeasures/state'
 import { resetDashboardState } from '@/components/templates/dashboard/state'
 import { replaceNamed } from '@/router'
 import { describeError } from '@/services/request'
@@ -48,6 +49,7 @@ export async function forgetUser(flow: string): Promise<void> {
     resetSettingsPushState()
     resetShareAppState()
     resetDashboardState()
+    resetModalMeasuresState()
     resetChallengesState()
     resetAchievementStates()
   })
