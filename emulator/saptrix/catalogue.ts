@@ -1,19 +1,24 @@
 // Read-only lists: the diet-type cards ('mealTypes') and the slider settings ('sliderLogs').
 import type { EmulatorModule } from '../context.ts'
-import { mealTypes, sliderLogs } from './fixtures.ts'
+import { MEAL_TYPES, mealTypeIn, mealTypeRecords } from '../fixtures/mealTypes.ts'
+import { sliderLogs } from './fixtures.ts'
 import { ok } from './common.ts'
 
 export const catalogueModule: EmulatorModule = {
   register(app, ctx) {
-    app.get('/getMealTypes/:pagination/:relatedPost/:createdAt/:language', async () =>
-      ok(ctx.docs.list('mealTypes')),
+    app.get<{ Params: { language: string } }>(
+      '/getMealTypes/:pagination/:relatedPost/:createdAt/:language',
+      async (request) =>
+        ok(ctx.docs.list(MEAL_TYPES).map((record) => mealTypeIn(record, request.params.language))),
     )
     app.get('/getSliderLogs', async () =>
       ok(ctx.docs.get('sliderLogs', 'settings') ?? sliderLogs()),
     )
   },
   seed(ctx) {
-    for (const card of mealTypes()) ctx.docs.put('mealTypes', card.idPost, card)
+    for (const record of mealTypeRecords(ctx.config.env)) {
+      ctx.docs.put(MEAL_TYPES, record.idPost, record)
+    }
     ctx.docs.put('sliderLogs', 'settings', sliderLogs())
   },
 }

@@ -311,7 +311,6 @@ describe('local data back end', () => {
     expect(await client.getDashboardInfoSE('bg1', 'u1')).toMatchObject({
       trainings: [day, 'run', '30'],
     })
-    expect((await client.getMealTypes()).data?.length).toBeGreaterThan(0)
     expect(await client.getAllowedSlider()).toMatchObject({
       data: { logsNeedSlider: expect.any(Array) },
     })
@@ -323,5 +322,36 @@ describe('local data back end', () => {
       storage: expect.any(String),
       wizard: expect.any(String),
     })
+  })
+})
+
+describe('the diet types', () => {
+  it('are the app’s diet types, named in the language asked for, with their odd records', async () => {
+    const env = emulator.config.env
+    const spanish = (await client.getMealTypes()).data ?? []
+    const english = (await client.getMealTypes({ language: env.VITE_SAPTRIX_LANG_EN })).data ?? []
+    expect(english).toHaveLength(20)
+    expect(english.map((record) => record.dietType)).toEqual(spanish.map((r) => r.dietType))
+    expect(english[0]).toMatchObject({
+      title: 'Mediterranean',
+      categories: ['diet', 'slim'],
+      image: [`${env.VITE_IMAGE_HOST_URL}/mealTypes/standard.jpg`],
+    })
+    expect(spanish[0]).toMatchObject({ title: 'Mediterránea' })
+    expect(english.every((record) => !('translations' in record))).toBe(true)
+    const byType = (type: string) => english.find((record) => record.dietType === type)!
+    expect(byType('american')).not.toHaveProperty('image')
+    expect(byType('genetic')).not.toHaveProperty('categories')
+    expect(byType('emptyPlanner')).not.toHaveProperty('description')
+    expect(byType('mealPlanner')).toMatchObject({ categories: [''] })
+    expect(byType('nutritionist')).toMatchObject({ categories: ['pro'] })
+    // Both definitions are served.
+    for (const type of ['inmune', 'ailoseWeight']) {
+      const wizard = await client.getWizardById({
+        idPost: String(byType(type).wizardId),
+        language: 'default',
+      })
+      expect(wizard.data?.[0], type).toMatchObject({ wizard: expect.any(String) })
+    }
   })
 })

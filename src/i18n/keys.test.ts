@@ -19,9 +19,14 @@ const DOMAINS = [
   'wizard',
 ]
 
-/** Every key path of a domain: tables, their keys, and the keys of nested records and lists. */
+/**
+ * Every key path of a domain: tables, their keys, and the keys of nested records and lists. A
+ * list of plain values (the categories of a diet type) is one value, whatever its length.
+ */
 function keyPaths(value: unknown, prefix = ''): string[] {
   if (value === null || typeof value !== 'object') return [prefix]
+  if (Array.isArray(value) && value.every((item) => item === null || typeof item !== 'object'))
+    return [prefix]
   const entries = Object.entries(value as Record<string, unknown>)
   if (entries.length === 0) return [`${prefix}{}`]
   return entries.flatMap(([key, inner]) => keyPaths(inner, prefix ? `${prefix}.${key}` : key))

@@ -22,7 +22,7 @@ export const screens: Record<string, Lazy> = {
   batchcookingwizard: () =>
     import('@/components/templates/wizard/batchCooking/BatchCookingWizardScreen.vue'),
   plannerwizard: () => import('@/components/templates/wizard/planner/PlannerWizardScreen.vue'),
-  MealType: placeholder,
+  MealType: () => import('@/components/templates/mealType/MealTypeScreen.vue'),
   nutriwizard: () => import('@/components/templates/wizard/nutri/NutriWizardScreen.vue'),
   aiwizard: () => import('@/components/templates/wizard/ai/AiWizardScreen.vue'),
   repeatwizard: () => import('@/components/templates/wizard/repeatDiet/RepeatDietWizardScreen.vue'),
@@ -51,6 +51,6 @@ export const screens: Record<string, Lazy> = {
   Chat: () => import('@/components/templates/chat/ChatScreen.vue'),
   dashboard: () => import('@/components/templates/dashboard/DashboardScreen.vue'),
   SettingsPrivacy: infoPage,
-  Packs: placeholder,
+  Packs: () => import('@/components/templates/packs/PacksScreen.vue'),
   admin: () => import('@/components/templates/admin/AdminScreen.vue'),
 }

@@ -15,6 +15,23 @@ export interface SaptrixFailure {
   message: string
 }
 
+/**
+ * A diet type of GET /getMealTypes/{pagination}/{relatedPost}/{createdAt}/{language}: texts in
+ * the language asked for, picture links, the plan categories that offer it ("diet", "slim",
+ * "sport", "planner", "pro"), the diet-type code, and optionally the id of a questionnaire
+ * definition that builds such a plan.
+ */
+export interface MealTypeRecord {
+  idPost?: string
+  title?: string
+  description?: string
+  image?: string[]
+  categories?: string[]
+  dietType?: string
+  wizardId?: string
+  [field: string]: unknown
+}
+
 /** The app's admin record. */
 export interface AdminInfo {
   minVersionApp?: string

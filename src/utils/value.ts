@@ -1,5 +1,5 @@
-// Values of form events, the e-mail check, the toggle of a multiple-choice answer, and a value
-// made safe to show inside markup.
+// Values of form events, the e-mail check, the toggle of a multiple-choice answer, a value
+// made safe to show inside markup, and a picture address from a remote record.
 
 /** The current value of the element behind an input, change or key event. */
 export function getTargetValue(event: Event | { target?: unknown } | null | undefined): string {
@@ -40,4 +40,24 @@ const ENTITIES: Record<string, string> = {
 export function escapeHtml(value: unknown): string {
   if (value === null || value === undefined) return ''
   return String(value).replace(/[&<>"']/g, (character) => ENTITIES[character])
+}
+
+/**
+ * A picture address from a remote record, or undefined: only http(s) addresses and paths
+ * relative to the app. None may hold blanks, control characters, quotes, angle brackets or
+ * backslashes, so an address cannot leave an attribute or a quoted `url()` it is put in.
+ */
+export function pictureAddress(value: unknown): string | undefined {
+  if (typeof value !== 'string' || value === '' || /[\s\p{Cc}"'<>\\`]/u.test(value))
+    return undefined
+  if (/^[a-z][a-z0-9+.-]*:/i.test(value)) {
+    try {
+      const { protocol } = new URL(value)
+      return protocol === 'https:' || protocol === 'http:' ? value : undefined
+    } catch {
+      return undefined
+    }
+  }
+  // "//host/…" would lead to another host.
+  return value.startsWith('//') ? undefined : value
 }

@@ -3,6 +3,7 @@ import type { TextDomain } from '@/utils/i18n'
 export default {
   I18N_ERRORS: {
     LANG_COMMON_ERROR: 'Alguna cosa ha anat malament. Torna-ho a provar.',
+    LANG_RETRY: 'Torna-ho a provar',
     LANG_CHECK_EMAIL: "Revisa el camp d'email",
     LANG_CHECK_PWD: 'Revisa el camp de la contrasenya',
     LANG_CHECK_CURRENT_PWD: 'Revisa el camp de la contrasenya actual',

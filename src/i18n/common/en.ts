@@ -3,6 +3,7 @@ import type { TextDomain } from '@/utils/i18n'
 export default {
   I18N_ERRORS: {
     LANG_COMMON_ERROR: 'Something went wrong. Please try again.',
+    LANG_RETRY: 'Try again',
     LANG_CHECK_EMAIL: 'Check email field',
     LANG_CHECK_PWD: 'Check password field',
     LANG_CHECK_CURRENT_PWD: 'Check password field',

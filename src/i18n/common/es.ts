@@ -3,6 +3,7 @@ import type { TextDomain } from '@/utils/i18n'
 export default {
   I18N_ERRORS: {
     LANG_COMMON_ERROR: 'Algo ha ido mal. Por favor, inténtalo de nuevo.',
+    LANG_RETRY: 'Reintentar',
     LANG_CHECK_EMAIL: 'Revisa el campo de email',
     LANG_CHECK_PWD: 'Revisa el campo de la contraseña',
     LANG_CHECK_CURRENT_PWD: 'Revisa el campo de la contraseña actual',

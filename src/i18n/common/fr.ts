@@ -3,6 +3,7 @@ import type { TextDomain } from '@/utils/i18n'
 export default {
   I18N_ERRORS: {
     LANG_COMMON_ERROR: "Une erreur s'est produite. Veuillez réessayer.",
+    LANG_RETRY: 'Réessayer',
     LANG_CHECK_EMAIL: "Vérifiez le champ de l'email",
     LANG_CHECK_PWD: 'Vérifiez le champ du mot de passe',
     LANG_CHECK_CURRENT_PWD: 'Vérifiez le champ du mot de passe actuel',

@@ -3,6 +3,7 @@ import type { TextDomain } from '@/utils/i18n'
 export default {
   I18N_ERRORS: {
     LANG_COMMON_ERROR: 'Algo foi mal. Por favor, téntao de novo.',
+    LANG_RETRY: 'Tentar de novo',
     LANG_CHECK_EMAIL: 'Revisa o campo de email',
     LANG_CHECK_PWD: 'Revisa o campo da contrasinal',
     LANG_CHECK_CURRENT_PWD: 'Revisa o campo da contrasinal actual',

@@ -3,6 +3,7 @@ import type { TextDomain } from '@/utils/i18n'
 export default {
   I18N_ERRORS: {
     LANG_COMMON_ERROR: 'Qualcosa è andato storto. Riprova.',
+    LANG_RETRY: 'Riprova',
     LANG_CHECK_EMAIL: 'Controlla il campo email',
     LANG_CHECK_PWD: 'Controlla il campo della password',
     LANG_CHECK_CURRENT_PWD: 'Controlla il campo della password attuale',

@@ -3,6 +3,7 @@ import type { TextDomain } from '@/utils/i18n'
 export default {
   I18N_ERRORS: {
     LANG_COMMON_ERROR: 'Algo correu mal. Por favor, tente novamente.',
+    LANG_RETRY: 'Tentar novamente',
     LANG_CHECK_EMAIL: 'Verifique o campo de e-mail',
     LANG_CHECK_PWD: 'Verifique o campo da senha',
     LANG_CHECK_CURRENT_PWD: 'Verifique o campo da senha atual',

@@ -1,3 +1,11 @@
 import type { TextDomain } from '@/utils/i18n'
+import wizard from '../wizard/ga'
+import { builtInMealTypes } from './builtIn'
 
-export default {} satisfies TextDomain
+export default {
+  I18_MEALTYPES: builtInMealTypes(wizard.I18N_DIET, 'other'),
+  I18_MEALTYPES_VIEW: {
+    DIET_TYPE: 'Tipo de dieta',
+    SELECT_DIET: 'Selecciona da lista a dieta que mellor se adapte ás túas necesidades',
+  },
+} satisfies TextDomain

@@ -1,3 +1,8 @@
 import type { TextDomain } from '@/utils/i18n'
 
-export default {} satisfies TextDomain
+export default {
+  I18N_PACKS: {
+    PACK_H1: 'Packs exclusifs',
+    BY: 'par',
+  },
+} satisfies TextDomain

@@ -100,7 +100,6 @@ export default {
     LANG_ERROR_HEIGHT: "L'alçada ha de ser un nombre més gran que 0",
     LANG_ERROR_WEIGHT: 'El pes ha de ser un nombre més gran que 0',
     LANG_ERROR_BIRTHDATE: 'La data de naixement ha de ser una data real i passada',
-    LANG_RETRY: 'Torna-ho a provar',
     LANG_MEMBER_UNAVAILABLE: "No es pot obrir el perfil nutricional d'aquest membre.",
   },
   I18N_NOTIFICATIONS: {

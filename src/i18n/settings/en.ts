@@ -100,7 +100,6 @@ export default {
     LANG_ERROR_HEIGHT: 'The height must be a number greater than 0',
     LANG_ERROR_WEIGHT: 'The weight must be a number greater than 0',
     LANG_ERROR_BIRTHDATE: 'The date of birth must be a real date in the past',
-    LANG_RETRY: 'Try again',
     LANG_MEMBER_UNAVAILABLE: "This member's nutritional profile cannot be opened.",
   },
   I18N_NOTIFICATIONS: {

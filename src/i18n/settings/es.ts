@@ -100,7 +100,6 @@ export default {
     LANG_ERROR_HEIGHT: 'La altura debe ser un número mayor que 0',
     LANG_ERROR_WEIGHT: 'El peso debe ser un número mayor que 0',
     LANG_ERROR_BIRTHDATE: 'La fecha de nacimiento debe ser una fecha real y pasada',
-    LANG_RETRY: 'Reintentar',
     LANG_MEMBER_UNAVAILABLE: 'No se puede abrir el perfil nutricional de este miembro.',
   },
   I18N_NOTIFICATIONS: {

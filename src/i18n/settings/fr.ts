@@ -100,7 +100,6 @@ export default {
     LANG_ERROR_HEIGHT: 'La taille doit être un nombre supérieur à 0',
     LANG_ERROR_WEIGHT: 'Le poids doit être un nombre supérieur à 0',
     LANG_ERROR_BIRTHDATE: 'La date de naissance doit être une date réelle et passée',
-    LANG_RETRY: 'Réessayer',
     LANG_MEMBER_UNAVAILABLE: 'Le profil nutritionnel de ce membre ne peut pas être ouvert.',
   },
   I18N_NOTIFICATIONS: {

@@ -100,7 +100,6 @@ export default {
     LANG_ERROR_HEIGHT: 'A altura debe ser un número maior ca 0',
     LANG_ERROR_WEIGHT: 'O peso debe ser un número maior ca 0',
     LANG_ERROR_BIRTHDATE: 'A data de nacemento debe ser unha data real e pasada',
-    LANG_RETRY: 'Tentar de novo',
     LANG_MEMBER_UNAVAILABLE: 'Non se pode abrir o perfil nutricional deste membro.',
   },
   I18N_NOTIFICATIONS: {

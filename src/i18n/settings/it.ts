@@ -101,7 +101,6 @@ export default {
     LANG_ERROR_HEIGHT: "L'altezza deve essere un numero maggiore di 0",
     LANG_ERROR_WEIGHT: 'Il peso deve essere un numero maggiore di 0',
     LANG_ERROR_BIRTHDATE: 'La data di nascita deve essere una data reale e passata',
-    LANG_RETRY: 'Riprova',
     LANG_MEMBER_UNAVAILABLE: 'Non è possibile aprire il profilo nutrizionale di questo membro.',
   },
   I18N_NOTIFICATIONS: {

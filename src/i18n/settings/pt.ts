@@ -100,7 +100,6 @@ export default {
     LANG_ERROR_HEIGHT: 'A altura deve ser um número maior que 0',
     LANG_ERROR_WEIGHT: 'O peso deve ser um número maior que 0',
     LANG_ERROR_BIRTHDATE: 'A data de nascimento deve ser uma data real e passada',
-    LANG_RETRY: 'Tentar novamente',
     LANG_MEMBER_UNAVAILABLE: 'Não é possível abrir o perfil nutricional deste membro.',
   },
   I18N_NOTIFICATIONS: {
