@@ -6,7 +6,11 @@ import { CONTROL_TOKEN_HEADER } from '../emulator/control.ts'
 
 export const EMULATOR = 'http://127.0.0.1:5001'
 
-const TOKEN_FILE = loadConfig('test').controlTokenFile
+const TEST_CONFIG = loadConfig('test')
+const TOKEN_FILE = TEST_CONFIG.controlTokenFile
+
+/** The settings of the test build (`.env.test`), as the app and the local back end read them. */
+export const testSettings: Readonly<Record<string, string>> = TEST_CONFIG.env
 
 /** The headers that open the controls: the token the running back end wrote for this run. */
 export function controlHeaders(): Record<string, string> {
@@ -273,6 +277,9 @@ export const hook = {
       (value) => (window as any).__kelvaroTest.setNotificationPermission(value),
       permission,
     ),
+  /** A link opening the app, as the shell hands it over. */
+  openLink: (page: Page, url: string) =>
+    page.evaluate((value) => (window as any).__kelvaroTest.openLink(value), url),
   /** A tapped server push, as the push service hands it over. */
   deliverPush: (page: Page, message: Record<string, unknown>) =>
     page.evaluate((value) => (window as any).__kelvaroTest.deliverPush(value), message),

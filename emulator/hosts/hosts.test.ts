@@ -100,4 +100,13 @@ describe('image host', () => {
   it('knows no other top-level picture', async () => {
     expect((await fetch(`${api}/images/other.jpg`)).status).toBe(404)
   })
+
+  it('draws a pack author’s portrait with the name’s initial, and pictures of every name', async () => {
+    const portrait = await (await fetch(`${api}/images/packs/ana-ruiz.jpg`)).text()
+    expect(portrait).toContain('>A</text>')
+    const picture = await (await fetch(`${api}/images/mealTypes/fase_induccion.jpg`)).text()
+    expect(picture).toMatch(/^<svg /)
+    expect(picture).not.toContain('undefined')
+    expect((await fetch(`${api}/images/packs/..%2Fadmin.jpg`)).status).toBe(404)
+  })
 })

@@ -37,7 +37,7 @@ const PICTURE_TYPES: Record<string, string> = {
 const MAX_PICTURE_BYTES = 8 * 1024 * 1024
 const UPLOAD_NAME = /^[a-f0-9]{32}\.(jpg|png|gif|webp)$/
 
-const SAFE_NAME = /^[A-Za-z0-9_]{1,80}$/
+const SAFE_NAME = /^[A-Za-z0-9_-]{1,80}$/
 
 const AVATAR = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 240 240"><rect width="240" height="240" fill="#e9ebef"/><circle cx="120" cy="96" r="46" fill="#b9bec7"/><path d="M32 240c6-52 44-84 88-84s82 32 88 84z" fill="#b9bec7"/></svg>`
 
@@ -158,7 +158,7 @@ export const imagesHost: EmulatorModule = {
         return reply
           .header('Cache-Control', 'public, max-age=86400')
           .type('image/svg+xml')
-          .send(ownPicture(request.params.folder, match[1]) ?? pictureFor(match[1]))
+          .send(ownPicture(request.params.folder, match[1], match[2]) ?? pictureFor(match[1]))
       },
     )
   },

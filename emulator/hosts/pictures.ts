@@ -1,5 +1,6 @@
 // Pictures of the image host that are not recipes: the points coin of the reward notice, the
-// two ends of each measure slider and the medals of the prizes tab, drawn as small SVG texts.
+// two ends of each measure slider, the medals of the prizes tab and the pack authors' portraits,
+// drawn as small SVG texts.
 
 const svg = (body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="64" height="64">${body}</svg>`
@@ -42,10 +43,25 @@ function medal(name: string): string {
   )
 }
 
-/** The picture of a folder and name the host draws itself, or null. */
-export function ownPicture(folder: string, name: string): string | null {
+const PORTRAIT_COLOURS = ['#ff8a3d', '#32cc77', '#5c8df6', '#e26aa5', '#8e7cc3', '#26a6a6']
+
+/** A pack author's portrait: the first letter of the name on a colour of its own. */
+function portrait(name: string): string {
+  let seed = 0
+  for (const character of name) seed = (seed * 31 + character.charCodeAt(0)) >>> 0
+  const initial = (/[A-Za-z0-9]/.exec(name)?.[0] ?? 'K').toUpperCase()
+  return svg(
+    `<circle cx="32" cy="32" r="32" fill="${PORTRAIT_COLOURS[seed % PORTRAIT_COLOURS.length]}"/>` +
+      `<text x="32" y="43" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-size="30" font-weight="700" fill="#fff">${initial}</text>`,
+  )
+}
+
+/** The picture of a folder and file the host draws itself, or null. */
+export function ownPicture(folder: string, name: string, extension = ''): string | null {
   if (folder === 'goals' && name === 'kelvaroPoints') return POINTS_COIN
   if (folder === 'tracking') return face(LOW_END.test(name))
   if (folder === 'medals') return medal(name)
+  // Pack pictures are ".svg"; the authors' portraits beside them ".jpg".
+  if (folder === 'packs' && extension === 'jpg') return portrait(name)
   return null
 }
