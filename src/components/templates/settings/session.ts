@@ -5,6 +5,8 @@ import { resetAchievementStates } from '@/components/organisms/achievement/state
 import { resetChallengesState } from '@/components/organisms/challenge/state'
 import { resetModalMeasuresState } from '@/components/organisms/challenge/modalMeasures/state'
 import { resetDashboardState } from '@/components/templates/dashboard/state'
+import { resetMealTypeState } from '@/components/templates/mealType/state'
+import { resetPacksState } from '@/components/templates/packs/state'
 import { replaceNamed } from '@/router'
 import { describeError } from '@/services/request'
 import { useStore } from '@/store'
@@ -52,6 +54,8 @@ export async function forgetUser(flow: string): Promise<void> {
     resetModalMeasuresState()
     resetChallengesState()
     resetAchievementStates()
+    resetMealTypeState()
+    resetPacksState()
   })
   await step(flow, 'persisted state', () => store.delete())
   await step(flow, 'log-in screen', () => replaceNamed('Login', { forceDelteUser: true }))
