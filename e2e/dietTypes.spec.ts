@@ -11,7 +11,7 @@ import {
   signedInDemo,
   test,
   testSettings,
-  waitForStart,
+  waitForSync,
 } from './support'
 
 const SLIM_CARDS = [
@@ -23,10 +23,10 @@ const SLIM_CARDS = [
   'Vegan slim down',
 ]
 
-async function openApp(page: Page, path = '/'): Promise<void> {
+/** Opened on a screen of its own (the entry screen would route after the synchronisation). */
+async function openApp(page: Page, path = '/dashboard'): Promise<void> {
   await page.goto(path)
-  await waitForStart(page)
-  await expect.poll(async () => (await persistedState(page)).pendingSyncro).toBeFalsy()
+  await waitForSync(page)
 }
 
 const cards = (page: Page) => page.getByTestId('mealType-card')
