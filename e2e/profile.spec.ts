@@ -113,6 +113,8 @@ test.describe('profile', () => {
     )
     await restarted
     await waitForStart(page)
+    // The restart's entry screen routes to the home screen once the synchronisation ends.
+    await expect(page).toHaveURL(/\/dashboard$/)
     const [patch] = await requests('PATCH', `/update/user/${user.id}`)
     expect(patch.body).toMatchObject({ language: 'en' })
     // The book came before the restart: the next start's synchronisation follows it.
