@@ -10,6 +10,7 @@ import {
 import {
   checkPastDate,
   compareDateInRange,
+  compareDates,
   compareDatesUtil,
   customDays,
   formatDateUtil,
@@ -86,6 +87,20 @@ describe('date texts are local calendar days', () => {
     [undefined, false],
   ])('checkPastDate(%o) is %o', (day, expected) => {
     expect(checkPastDate(day)).toBe(expected)
+  })
+
+  // 23:30 local: a reading of the plan day as UTC midnight would call today past.
+  it.each([
+    ['yesterday', '04/03/2024', true],
+    ['today', '05/03/2024', false],
+    ['tomorrow', '06/03/2024', false],
+    ['a day of last year', '31/12/2023', true],
+    ['a day without zero padding', '6/3/2024', false],
+    ['no date', 'pronto', true],
+    ['an impossible day', '31/02/2024', true],
+    ['no text', undefined, true],
+  ])('compareDates: %s', (_name, day, past) => {
+    expect(compareDates(day)).toBe(past)
   })
 
   it('finds today in a plan given as a list or keyed by index', () => {

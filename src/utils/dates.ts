@@ -134,6 +134,15 @@ export function compareDatesUtil(day: DateInput, _pattern = 'yyyy-MM-dd'): boole
   return date.getTime() < startOfDay(new Date()).getTime()
 }
 
+/**
+ * The plan's date test: true when the "dd/MM/yyyy" day lies strictly before today, false for
+ * today and later days, true as well for a value that does not read as a date.
+ */
+export function compareDates(day: unknown): boolean {
+  if (typeof day !== 'string') return true
+  return compareDatesUtil(reverseDateUtil(day.trim()), 'yyyy-MM-dd')
+}
+
 /** True when the "dd/MM/yyyy" day lies before today; false for no date. */
 export function checkPastDate(day: unknown, _pattern = DATE_FORMAT, splitter = '/'): boolean {
   if (typeof day !== 'string') return false

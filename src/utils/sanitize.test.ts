@@ -18,6 +18,13 @@ describe('sanitizeHtml', () => {
       'Texto <br/><small class="spinner__small">pequeño</small>',
       'Texto <br><small>pequeño</small>',
     ],
+    // An icon of the icon font keeps its glyph; anything else on the same tag loses the class.
+    [
+      "Pulsa <i class='icon fad fa-exchange'></i> aquí",
+      'Pulsa <i class="icon fad fa-exchange"></i> aquí',
+    ],
+    ['<i class="fa-home --full">x</i>', '<i>x</i>'],
+    ['<span class="fal fa-home">x</span>', '<span>x</span>'],
     [null, ''],
   ])('%s -> %s', (input, output) => {
     expect(sanitizeHtml(input)).toBe(output)
