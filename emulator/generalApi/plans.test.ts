@@ -212,6 +212,51 @@ describe('stored plans', () => {
     expect((await call('GET', '/get/activeDiet', 'ana')).body.id).toBe(current)
   })
 
+  it('keeps an eaten mark in the week whose days were sent, and refuses days of no week', async () => {
+    const { current, next } = await saveWeeks('ana')
+    const answer = (await call('GET', '/get/currentKelvaroDiet', 'ana')).body
+    const keyed = (plan: Plan) =>
+      Object.fromEntries(days(plan).map((day, index) => [String(index), day]))
+    const nextDays = keyed(answer.nextPlan)
+    nextDays['3'].day[1].recipe!.eated = true
+    const mark = (diet: unknown, recipeToChange: unknown = null) =>
+      call('PATCH', '/update/userDiet', 'ana', { diet, dietInfo: null, recipeToChange })
+
+    const saved = await mark(nextDays)
+    expect([saved.status, saved.body.id]).toEqual([200, next])
+    const after = (await call('GET', '/get/currentKelvaroDiet', 'ana')).body
+    expect(days(after.nextPlan)[3].day[1].recipe?.eated).toBe(true)
+    expect(after.plan).toEqual(answer.plan)
+
+    // Days of no stored week, and a swap that names the other week: nothing is written.
+    const shifted = keyed(answer.plan)
+    shifted['0'] = { ...shifted['0'], date: '01/01/2026' }
+    const swap = { oldId: 'a', newId: 'b', date: '3', meal: 1, mealType: 'recipe', currentWeek: 0 }
+    for (const [diet, change] of [
+      [shifted, null],
+      [nextDays, swap],
+    ]) {
+      expect((await mark(diet, change)).status).toBe(409)
+    }
+    expect((await call('GET', '/get/activeDiet', 'ana')).body).toEqual(after.plan)
+    expect((await call('GET', '/get/activeDiet', 'ana')).body.id).toBe(current)
+  })
+
+  it('answers keyed days when the test switch asks for them', async () => {
+    await saveWeeks('ana')
+    emulator.ctx.docs.put('planAnswerForm', 'ana', { keyed: true })
+    const { body } = await call('GET', '/get/activeDiet', 'ana')
+    expect(Object.keys(body.diet)).toEqual(['0', '1', '2', '3', '4', '5', '6'])
+    const both = (await call('GET', '/get/currentKelvaroDiet', 'ana')).body
+    expect(Array.isArray(both.plan.diet) || Array.isArray(both.nextPlan.diet)).toBe(false)
+    const saved = await call('PATCH', '/update/userDiet', 'ana', {
+      diet: days({ ...body, diet: Object.values(body.diet) } as Plan),
+      dietInfo: null,
+      recipeToChange: null,
+    })
+    expect(Array.isArray(saved.body.diet)).toBe(false)
+  })
+
   it.each([
     ['no days', { diet: [], dietInfo: null, recipeToChange: null }],
     ['a day without date', { diet: [{ day: [] }], dietInfo: null, recipeToChange: null }],
@@ -553,6 +598,11 @@ describe('demo account', () => {
       new Date().toISOString().slice(0, 10).split('-').reverse().join('/'),
     )
     expect(days(body.plan)[0].day[0].recipe?.title).toMatch(/\S/)
+    for (const plan of [body.plan, body.nextPlan]) {
+      expect(days(plan)[0].day[1].extraRecipes).toEqual([])
+      expect(days(plan)[0].day[2]).not.toHaveProperty('extraDesserts')
+      expect(days(plan)[0].day[2].extraRecipes?.length).toBeGreaterThan(0)
+    }
     // A week named and kept a month ago, for the repeat-plan questionnaire.
     const saved = (await call('GET', '/get/savedDiets', 'demo')).body as { name: string }[]
     expect(saved.map((plan) => plan.name)).toEqual(['My spring week'])

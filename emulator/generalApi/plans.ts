@@ -107,6 +107,25 @@ function refuse(reply: FastifyReply, error: unknown) {
   throw error
 }
 
+/** The dates of a week's days in order, as one text to compare weeks by. */
+const datesOf = (diet: Plan['diet'] | undefined) =>
+  daysOf(diet)
+    .map((day) => day.date)
+    .join('|')
+
+/**
+ * Tests' switch: with PLAN_ANSWER_FORM/{uid} = {keyed: true} every plan answered to that
+ * user carries its days keyed "0".."6" instead of as a list, as the general API may keep them.
+ */
+export const PLAN_ANSWER_FORM = 'planAnswerForm'
+
+function answered(ctx: Context, uid: string, plan: Plan): Plan
+function answered(ctx: Context, uid: string, plan: Plan | null): Plan | null
+function answered(ctx: Context, uid: string, plan: Plan | null): Plan | null {
+  if (!plan || ctx.docs.get<{ keyed?: unknown }>(PLAN_ANSWER_FORM, uid)?.keyed !== true) return plan
+  return { ...plan, diet: Object.fromEntries(daysOf(plan.diet).map((day, i) => [String(i), day])) }
+}
+
 /** A saved plan's days again, dated from a new first day, nothing marked eaten. */
 function repeatPlan(stored: Plan, params: PlanRequestParams): Plan {
   const first = startDay(params.startingDate!)
@@ -289,8 +308,8 @@ export const plansModule: EmulatorModule = {
       '/get/currentKelvaroDiet',
       signed((_request, _reply, uid) => {
         const state = rollOver(ctx, uid)
-        const plan = ownPlan(ctx, uid, state.current)?.plan ?? null
-        const nextPlan = ownPlan(ctx, uid, state.next)?.plan ?? null
+        const plan = answered(ctx, uid, ownPlan(ctx, uid, state.current)?.plan ?? null)
+        const nextPlan = answered(ctx, uid, ownPlan(ctx, uid, state.next)?.plan ?? null)
         // Browser tests may put a whole answer in place for a user without stored plans.
         const putInPlace = ctx.docs.get(CURRENT_ANSWER, uid)
         if (!plan && !nextPlan && putInPlace) return putInPlace
@@ -306,7 +325,7 @@ export const plansModule: EmulatorModule = {
       '/get/activeDiet',
       signed((_request, reply, uid) => {
         const plan = ownPlan(ctx, uid, rollOver(ctx, uid).current)?.plan ?? aiPlanArrived(ctx, uid)
-        return plan ?? reply.code(404).send({ error: 'no active plan' })
+        return plan ? answered(ctx, uid, plan) : reply.code(404).send({ error: 'no active plan' })
       }),
     )
 
@@ -361,14 +380,28 @@ export const plansModule: EmulatorModule = {
           throw new ShapeError('dietInfo must be a record or null')
         // The swap record's shape is checked with the route's (a plain save carries none).
         const change = isRecord(body.recipeToChange) ? body.recipeToChange : null
-        const week = change?.currentWeek === 1 ? 'next' : 'current'
-        const stored = ownPlan(ctx, uid, planState(ctx, uid)[week])
+        const state = planState(ctx, uid)
+        const sent = datesOf(diet)
+        // A swap names its week; an eaten mark names none and is the week of the days sent.
+        // Either way the days must be that week's: a save never writes one week over the other.
+        const week = change
+          ? change.currentWeek === 1
+            ? 'next'
+            : 'current'
+          : (['current', 'next'] as const).find((each) => {
+              const stored = ownPlan(ctx, uid, state[each])
+              return stored && datesOf(stored.plan.diet) === sent
+            })
+        if (!week) return reply.code(409).send({ error: 'the days sent are no week of yours' })
+        const stored = ownPlan(ctx, uid, state[week])
         if (!stored) return reply.code(404).send({ error: `no ${week} plan to update` })
+        if (datesOf(stored.plan.diet) !== sent)
+          return reply.code(409).send({ error: `the days sent are not your ${week} week` })
         for (const day of daysOf(diet))
           day.nutritional = { ...day.nutritional, kcals: dayKcals(day) }
         const plan: Plan = { ...stored.plan, diet }
         if (isRecord(body.dietInfo)) plan.dietInfo = { ...stored.plan.dietInfo, ...body.dietInfo }
-        return putPlan(ctx, uid, plan)
+        return answered(ctx, uid, putPlan(ctx, uid, plan))
       }),
     )
 
@@ -434,7 +467,7 @@ export const plansModule: EmulatorModule = {
         if (!offered) return reply.code(404).send({ error: 'no family plan to join' })
         const { id: _id, ...copy } = offered.plan
         const id = setWeek(ctx, uid, 'current', { ...copy, active: true })
-        return ownPlan(ctx, uid, id)?.plan
+        return answered(ctx, uid, ownPlan(ctx, uid, id)?.plan ?? null)
       }),
     )
 
@@ -464,9 +497,7 @@ export const plansModule: EmulatorModule = {
         const current = ownPlan(ctx, uid, planState(ctx, uid).current)?.plan
         const params = current?.params ?? {}
         const me = profileOf(ctx, uid, false)
-        const diet =
-          (current?.nutritional as { userNutritionalProfile?: { diet?: string } } | undefined)
-            ?.userNutritionalProfile?.diet ?? 'standard'
+        const diet = current?.nutritional?.userNutritionalProfile?.diet ?? 'standard'
         return alternativesFor(
           id,
           restrictionsOf(params, [me], diet),

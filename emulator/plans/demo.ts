@@ -93,6 +93,13 @@ export function seedDemoPlan(
     imageBase: imageBase(ctx),
   })
   const days = plan.diet as PlanDay[]
+  // Slots with nothing to offer: the snack's main dish has an empty list of alternatives (the
+  // change sheet offers none and asks for none) and lunch's dessert has no list at all (the
+  // sheet asks the general API for suggestions).
+  for (const day of days) {
+    if (day.day[1]) day.day[1].extraRecipes = []
+    if (day.day[2]) delete day.day[2].extraDesserts
+  }
   const week = (part: PlanDay[], extra: Partial<Plan>): Plan => ({
     ...plan,
     diet: part,

@@ -145,7 +145,17 @@ export interface Plan {
   name?: string
   schema?: MealSchema | string
   params?: PlanRequestParams
-  nutritional?: { diet?: string; nutritional?: { kcal?: number }; [field: string]: unknown }
+  /** The profile the plan was computed for; a plan without it shows no type, picture or figures. */
+  nutritional?: {
+    userNutritionalProfile?: {
+      /** The diet-type key ("standard", "planner", "batchcooking", …). */
+      diet?: string
+      /** The daily energy need the plan was computed for. */
+      nutritional?: { kcal?: number; [field: string]: unknown }
+      [field: string]: unknown
+    }
+    [field: string]: unknown
+  }
   dietInfo?: {
     macronutrients?: {
       averageKcals?: number
