@@ -6,6 +6,7 @@ import { BASE_API_SAPTRIX } from '@/constants/config'
 import { useStore } from '@/store'
 import {
   EMPTY_RECIPE_ID,
+  planDayAt,
   type Plan,
   type PlanDays,
   type PlanDish,
@@ -221,9 +222,7 @@ async function rescheduleMealReminders(plan: Plan): Promise<void> {
   await scheduleNextDaysDietNotifications(plan.diet, 3)
 }
 
-function dayOf(days: PlanDays, key: number | string) {
-  return Array.isArray(days) ? days[Number(key)] : (days as Record<string, unknown>)[String(key)]
-}
+const dayOf = (days: PlanDays, key: number | string) => planDayAt(days, key)
 
 /**
  * Puts another dish into one slot of a plan day, keeps the replaced dish among the slot's

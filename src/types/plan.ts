@@ -50,14 +50,40 @@ export interface PlanDay {
 /** The days of a plan: a list (generation answers), or keyed "0".."6" (the plan screen's copy). */
 export type PlanDays = PlanDay[] | Record<string, PlanDay>
 
-/** The days in index order, whichever form the container has (other keys are not days). */
-export function planDays(days: unknown): PlanDay[] {
-  if (Array.isArray(days)) return days as PlanDay[]
+/**
+ * Each day with its index, in index order, whichever form the container has: the reading
+ * every reader of a plan's days goes through (keys that are no decimal index are not days).
+ */
+export function planDayEntries(days: unknown): [number, PlanDay][] {
+  if (Array.isArray(days)) return days.map((day, index): [number, PlanDay] => [index, day])
   if (!days || typeof days !== 'object') return []
   return Object.keys(days)
     .filter((key) => /^\d+$/.test(key))
-    .sort((a, b) => Number(a) - Number(b))
-    .map((key) => (days as Record<string, PlanDay>)[key])
+    .map((key): [number, PlanDay] => [Number(key), (days as Record<string, PlanDay>)[key]])
+    .sort((a, b) => a[0] - b[0])
+}
+
+/** The days in index order, whichever form the container has (other keys are not days). */
+export function planDays(days: unknown): PlanDay[] {
+  return Array.isArray(days) ? (days as PlanDay[]) : planDayEntries(days).map(([, day]) => day)
+}
+
+/** The day at an index given as a number or as its decimal text; undefined when none. */
+export function planDayAt(days: unknown, index: unknown): PlanDay | undefined {
+  const key = typeof index === 'number' ? index : Number(index)
+  if (!Number.isInteger(key) || key < 0 || String(key) !== String(index)) return undefined
+  if (Array.isArray(days)) return days[key] as PlanDay | undefined
+  if (!days || typeof days !== 'object') return undefined
+  return (days as Record<string, PlanDay | undefined>)[String(key)]
+}
+
+/**
+ * The plan screen's working copy of a week: a new container keyed "0", "1", … whose entries
+ * are the very day records handed in, so a change made through it is a change of the stored
+ * plan. Pass the plain records (a reactive proxy's `toRaw`): the copy is sent and cloned.
+ */
+export function keyedPlanDays(days: unknown): Record<string, PlanDay> {
+  return Object.fromEntries(planDayEntries(days).map(([index, day]) => [String(index), day]))
 }
 
 /** Id and title of the empty slot. */

@@ -16,6 +16,7 @@ import {
   startOfMonth,
   type Locale,
 } from 'date-fns'
+import { planDayEntries } from '@/types/plan'
 import { chooseLang, chooseLangLOCALE } from './lang'
 
 export const DATE_FORMAT = 'dd/MM/yyyy'
@@ -154,16 +155,10 @@ export function checkPastDate(day: unknown, _pattern = DATE_FORMAT, splitter = '
 
 /** Index of today's day in a plan (list or keyed "0".."6"); the last match; -1 for none. */
 export function getDayInDiet(days: unknown): number {
-  if (!days || typeof days !== 'object') return -1
   const today = getFormattedDateToday()
-  const entries: [number, unknown][] = Array.isArray(days)
-    ? days.map((day, index) => [index, day])
-    : Object.entries(days as Record<string, unknown>).map(([key, day]) => [Number(key), day])
   let found = -1
-  for (const [index, day] of entries) {
-    if (Number.isInteger(index) && (day as { date?: unknown } | null)?.date === today) {
-      found = Math.max(found, index)
-    }
+  for (const [index, day] of planDayEntries(days)) {
+    if ((day as { date?: unknown } | null)?.date === today) found = Math.max(found, index)
   }
   return found
 }

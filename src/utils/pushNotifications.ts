@@ -10,6 +10,7 @@ import router, { pushNamed, ROUTER_DIETS, ROUTER_RECIPES, ROUTER_TRACKING } from
 import { USER_CATEGORY } from '@/routes'
 import { setEventSE } from '@/services/notification'
 import { useStore } from '@/store'
+import { planDayAt, planDayEntries } from '@/types/plan'
 import { linkableRoute, scalarParams } from './deepLinks'
 import { getLangStatic } from './i18n'
 import { chooseLang } from './lang'
@@ -206,7 +207,7 @@ function dishTitle(dish: Dish, lang: string): string | undefined {
 }
 
 function dayAt(planDays: PlanDays, dayKey: string | number): PlanDay | undefined {
-  return (planDays as Record<string, PlanDay>)[String(dayKey)]
+  return planDayAt(planDays, dayKey) as PlanDay | undefined
 }
 
 /** The notices of one plan day, in slot order; meals without a reminder are left out. */
@@ -274,8 +275,7 @@ export async function scheduleDayNotifications(
 }
 
 function orderedDays(planDays: PlanDays): [string, PlanDay][] {
-  if (Array.isArray(planDays)) return planDays.map((day, index) => [String(index), day])
-  return Object.entries(planDays).sort(([a], [b]) => Number(a) - Number(b))
+  return planDayEntries(planDays).map(([index, day]): [string, PlanDay] => [String(index), day])
 }
 
 /** The first `days` plan days dated today or later; failures stop the walk quietly. */
