@@ -33,7 +33,7 @@ export const screens: Record<string, Lazy> = {
   Recipes: placeholder,
   FilteredList: placeholder,
   DeepLinkRecipes: placeholder,
-  Diet: placeholder,
+  Diet: () => import('@/components/templates/diets/DietsScreen.vue'),
   fridge: placeholder,
   Tracking: () => import('@/components/templates/tracking/TrackingScreen.vue'),
   Settings: () => import('@/components/templates/settings/home/SettingsHomeScreen.vue'),

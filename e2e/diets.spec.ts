@@ -1,0 +1,270 @@
+// The weekly plan tab on the phone build, against the local back end: the demo plan by day and
+// meal, the week switch, eaten marks, dish changes, the AI-plan wait panel and the family offer.
+import type { Page } from '@playwright/test'
+import type { Plan, PlanDay } from '../src/types/plan'
+import {
+  backend,
+  expect,
+  persistedState,
+  routeHook,
+  signedInDemo,
+  test,
+  waitForStart,
+  type DemoUser,
+  type LoggedRequest,
+} from './support'
+
+const dialogs = (page: Page) => {
+  const messages: string[] = []
+  page.on('dialog', (dialog) => {
+    messages.push(dialog.message())
+    void dialog.accept()
+  })
+  return messages
+}
+
+/** The logged requests to paths that end so, oldest first. */
+async function sentTo(suffix: string, method?: string): Promise<LoggedRequest[]> {
+  return (await backend.log()).filter(
+    (entry) => entry.url.split('?')[0].endsWith(suffix) && (!method || entry.method === method),
+  )
+}
+
+/** The demo person's stored weeks as the back end holds them. */
+async function storedWeeks(uid: string): Promise<{ plan: Plan; nextPlan: Plan }> {
+  const state = (await backend.getDoc('planState', uid)) as { current: string; next: string }
+  const read = async (id: string) => ((await backend.getDoc('plans', id)) as { plan: Plan }).plan
+  return { plan: await read(state.current), nextPlan: await read(state.next) }
+}
+
+/** Opens the plan tab from the home screen, once the start-up has stored the plans. */
+async function openDiets(page: Page): Promise<void> {
+  await page.goto('/')
+  await waitForStart(page)
+  await expect(page).toHaveURL(/\/dashboard$/, { timeout: 20000 })
+  await routeHook.navigate(page, 'Diet')
+  await expect(page).toHaveURL(/\/diets$/)
+}
+
+const day = (page: Page, index: number) => page.locator(`[data-day="${index}"]`)
+const dishTitles = (page: Page) => page.getByTestId('diet-dish-title')
+
+test.describe('weekly plan', () => {
+  test('a cold start opens today with its meals; next shows and stores the next week', async ({
+    page,
+  }) => {
+    await signedInDemo(page, 'en')
+    await page.goto('/diets')
+    await waitForStart(page)
+    await expect(page.getByTestId('week-title')).toHaveText('Current Diet')
+    await expect(day(page, 0).getByTestId('diet-day-header')).toContainText('Today')
+    await expect(page.getByTestId('diet-meal-name')).toHaveText([
+      'Breakfast',
+      'Snack',
+      'Lunch',
+      'Snack',
+      'Dinner',
+    ])
+    await expect(page.getByTestId('diets-tooltip')).toBeVisible()
+    await page.screenshot({ path: '/tmp/i15-week.png' })
+
+    await page.getByTestId('week-next').click()
+    await expect(page.getByTestId('week-title')).toHaveText('Next Week Diet')
+    await expect(page.getByTestId('week-next')).toBeDisabled()
+    expect((await persistedState(page)).currentWeek).toBe(1)
+    // The next week holds no today: the day open before stays open.
+    await expect(day(page, 0).getByTestId('diet-meal')).toHaveCount(5)
+    await expect(day(page, 0).getByTestId('diet-day-header')).not.toContainText('Today')
+    await page.getByTestId('week-prev').click()
+    await expect(page.getByTestId('week-title')).toHaveText('Current Diet')
+    expect((await persistedState(page)).currentWeek).toBe(0)
+  })
+
+  test('an eaten mark saves the keyed days of the week it was made in', async ({ page }) => {
+    const user = await signedInDemo(page, 'en')
+    await openDiets(page)
+    await backend.clearLog()
+
+    await day(page, 3).getByTestId('diet-day-header').click()
+    await day(page, 3).getByTestId('diet-dish').first().click()
+    await expect(page.getByTestId('modal-recipe')).toHaveClass(/--active/)
+    await page.getByTestId('modal-recipe-eaten').click()
+    await expect(page.getByTestId('modal-recipe-eaten')).toHaveClass(/--eated/)
+    await expect.poll(async () => (await sentTo('/update/userDiet', 'PATCH')).length).toBe(1)
+    const [mark] = await sentTo('/update/userDiet', 'PATCH')
+    const body = mark.body as {
+      diet: Record<string, PlanDay>
+      dietInfo: null
+      recipeToChange: null
+    }
+    expect(Object.keys(body.diet)).toEqual(['0', '1', '2', '3', '4', '5', '6'])
+    expect([body.dietInfo, body.recipeToChange]).toEqual([null, null])
+    const sent = body.diet['3'].day[0]
+    expect([sent.accompainment, sent.recipe].find((dish) => dish?.eated)).toBeTruthy()
+    await page.getByTestId('modal-recipe-close').click()
+    await expect(day(page, 3).getByTestId('diet-dish').first()).toHaveClass(/--eated/)
+
+    // The same day of the next week: the back end's next week changes, this week's does not.
+    await page.getByTestId('week-next').click()
+    await expect(page.getByTestId('week-title')).toHaveText('Next Week Diet')
+    // The next week holds no today: the day open before stays open.
+    await expect(day(page, 3).getByTestId('diet-meal')).toHaveCount(5)
+    await day(page, 3).getByTestId('diet-meal').nth(1).getByTestId('diet-dish').first().click()
+    await page.getByTestId('modal-recipe-eaten').click()
+    await expect.poll(async () => (await sentTo('/update/userDiet', 'PATCH')).length).toBe(2)
+    const weeks = await storedWeeks(user.id)
+    const eaten = (plan: Plan, meal: number) =>
+      Object.values(plan.diet)[3].day[meal].recipe?.eated === true
+    expect([eaten(weeks.nextPlan, 1), eaten(weeks.plan, 1)]).toEqual([true, false])
+  })
+
+  test('a dish changed for an alternative; a failed change keeps the old dish', async ({
+    page,
+  }) => {
+    const messages = dialogs(page)
+    await signedInDemo(page, 'en')
+    await openDiets(page)
+    const lunch = day(page, 0).getByTestId('diet-meal').nth(2)
+    const main = lunch.locator('[data-slot="recipe"]')
+    const before = (await main.getByTestId('diet-dish-title').textContent())!.trim()
+
+    await backend.fail({ path: '/update/userDiet', method: 'PATCH', status: 500, times: 1 })
+    await main.getByTestId('diet-change').click()
+    const sheet = page.getByTestId('modal-change-recipe')
+    await expect(sheet).toHaveClass(/--active/)
+    await expect(sheet.getByTestId('change-current')).toHaveText(before)
+    await sheet.getByTestId('recipe-row').first().click()
+    await sheet.getByTestId('change-accept').click()
+    await expect
+      .poll(() => messages)
+      .toEqual(['We are sorry, there was an error changing your diet. Please try again 😔'])
+    await expect(sheet).not.toHaveClass(/--active/)
+    await expect(main.getByTestId('diet-dish-title')).toHaveText(before)
+
+    await backend.clearLog()
+    await main.getByTestId('diet-change').click()
+    const picked = sheet.getByTestId('recipe-row').nth(1)
+    const title = (await picked.locator('.recipeList__text').textContent())!.trim()
+    await picked.click()
+    await page.screenshot({ path: '/tmp/i15-change.png' })
+    await sheet.getByTestId('change-accept').click()
+    await expect(main.getByTestId('diet-dish-title')).toHaveText(title)
+    const [swap] = await sentTo('/update/userDiet', 'PATCH')
+    expect((swap.body as { recipeToChange: unknown }).recipeToChange).toMatchObject({
+      date: 0,
+      meal: 2,
+      mealType: 'recipe',
+      currentWeek: 0,
+    })
+    // The day stays open after the change.
+    await expect(lunch).toBeVisible()
+  })
+
+  test('an AI plan on its way: the wait panel, picked up by the poll', async ({ page }) => {
+    const user = await signedInDemo(page, 'en')
+    await backend.putDoc('planState', user.id, { current: null, next: null })
+    await backend.putDoc('users', user.id, {
+      ...((await backend.getDoc('users', user.id)) as DemoUser),
+      aiDietInfo: { statusAiDiet: 2, pending: true, params: { plan: 'runners' } },
+    })
+    await backend.putDoc('aiPlanDelay', user.id, { polls: 1 })
+    await page.clock.install()
+    await openDiets(page)
+    await expect(page.getByTestId('diet-waiting')).toContainText(
+      'Your diet is already in our kitchen! As a general rule',
+    )
+    await expect(page.getByRole('button', { name: "It's taking too long!" })).toHaveCount(0)
+    await page.clock.runFor(61000)
+    await expect(page.getByTestId('diet-meal-name').first()).toHaveText('Breakfast')
+    const stored = await persistedState(page)
+    expect(stored.requestedDietTime).toBeNull()
+    expect((stored.user as { aiDietInfo: { statusAiDiet: number } }).aiDietInfo.statusAiDiet).toBe(
+      0,
+    )
+  })
+
+  test('after 15 minutes the delay report gives the AI request up', async ({ page }) => {
+    const messages = dialogs(page)
+    const now = new Date()
+    const user = await signedInDemo(page, 'en', {
+      requestedDietTime: new Date(now.getTime() - 14 * 60000).toISOString(),
+    })
+    await backend.putDoc('planState', user.id, { current: null, next: null })
+    await backend.putDoc('users', user.id, {
+      ...((await backend.getDoc('users', user.id)) as DemoUser),
+      aiDietInfo: { statusAiDiet: 2, pending: true, params: { plan: 'runners' } },
+    })
+    await backend.putDoc('aiPlanDelay', user.id, { polls: 100 })
+    await page.clock.install({ time: now })
+    await openDiets(page)
+    await expect(page.getByTestId('diet-waiting')).toBeVisible()
+    const tooLong = page.getByRole('button', { name: "It's taking too long!" })
+    await expect(tooLong).toHaveCount(0)
+    await page.clock.runFor(2 * 61000)
+    await expect(tooLong).toBeVisible()
+    await page.screenshot({ path: '/tmp/i15-waiting.png' })
+    await backend.clearLog()
+    await tooLong.click()
+    await expect(page.getByText('What type of nutrition plan do you want start?')).toBeVisible()
+    expect(messages).toEqual([
+      'We are very sorry. It usually takes around 5-15 minutes. Please try again.',
+    ])
+    await expect.poll(async () => (await sentTo('/sendSlack')).length).toBe(1)
+    expect((await sentTo('/sendSlack'))[0].body).toEqual({
+      message: `Kelvaro user is claiming for his/her AI Diet (uid: ${user.id})`,
+    })
+    expect((await sentTo(`/update/user/${user.id}`, 'PATCH'))[0].body).toEqual({
+      aiDietInfo: null,
+    })
+    await page.screenshot({ path: '/tmp/i15-chooser.png' })
+  })
+
+  test('a declined family offer is answered once and does not come back', async ({ page }) => {
+    const user = await signedInDemo(page, 'en')
+    // The demo person joined Ana's family, whose plan waits for adoption.
+    await backend.putDoc('familyProfile', 'familyOwner', {
+      owner: true,
+      familyProfile: [
+        { id: user.id, username: 'Demo', owner: false, validated: true, userType: 'user' },
+      ],
+      pendingInvitation: null,
+      pendingFamilyDiet: null,
+    })
+    await backend.putDoc('familyProfile', user.id, {
+      owner: false,
+      familyProfile: [],
+      pendingInvitation: null,
+      pendingFamilyDiet: 'familyOwner',
+      memberOf: 'familyOwner',
+    })
+    await openDiets(page)
+    const offer = page.getByTestId('diets-family-dialog')
+    await expect(offer).toContainText('You are in an Kelvaro family')
+    await expect(offer).toContainText('This will replace your current diet.')
+    await backend.clearLog()
+    await offer.getByRole('button', { name: 'Keep my current diet' }).click()
+    await expect(offer).toHaveCount(0)
+    await expect.poll(async () => (await sentTo('/joinIntoCurrentFamilyPlan/false')).length).toBe(1)
+    await page.getByTestId('menu').locator('[data-entry="settings"] button').click()
+    await expect(page).toHaveURL(/\/settings$/)
+    await page.getByTestId('menu').locator('[data-entry="diets"] button').click()
+    await expect(page.getByTestId('diet-meal-name').first()).toBeVisible()
+    await expect(offer).toHaveCount(0)
+    expect(await sentTo('/joinIntoCurrentFamilyPlan/true')).toHaveLength(0)
+  })
+
+  test('Latin-American Spanish reads the Spanish texts', async ({ page }) => {
+    await signedInDemo(page, 'eslat')
+    await openDiets(page)
+    await expect(page.getByTestId('week-title')).toHaveText('Dieta actual')
+    await expect(page.getByTestId('diet-meal-name')).toHaveText([
+      'Desayuno',
+      'Merienda',
+      'Comida',
+      'Merienda',
+      'Cena',
+    ])
+    await expect(day(page, 0).getByTestId('diet-day-header')).toContainText('Hoy')
+    await expect(dishTitles(page).first()).not.toHaveText('')
+  })
+})

@@ -1,0 +1,377 @@
+// The weekly plan screen: its opening steps, the choice of the week on show, the poll for an
+// AI plan on its way, the eaten mark, the family plan offer and giving an AI request up.
+import { format } from 'date-fns'
+import { toRaw, watch, type WatchStopHandle } from 'vue'
+import { showEatenMark } from '@/components/molecules/modalRecipe/state'
+import { fetchStatusValue } from '@/components/templates/diets/containers/dietList/methods'
+import { showAlert } from '@/platform/dialog'
+import { getRouteParams, routeParam } from '@/router/params'
+import { DIET_CATEGORY } from '@/routes'
+import { getActiveDietSE, joinIntoCurrentFamilyPlan, updateUserDietSE } from '@/services/diets'
+import { updateUserSE } from '@/services/login'
+import { setCurrentPageSE, setEventSE } from '@/services/notification'
+import { prepareUserPromptSE } from '@/services/quvo'
+import { describeError } from '@/services/request'
+import { getUserBackground } from '@/services/saptrix'
+import { useStore } from '@/store'
+import type { UserRecord } from '@/store/state'
+import { keyedPlanDays, planDayAt, type Plan, type PlanDish, type Schedule } from '@/types/plan'
+import { formatLocalStorageBackground } from '@/utils/conversions'
+import { checkMilestonesListAfterAction } from '@/utils/engagement'
+import { getLangStatic, type TextTable } from '@/utils/i18n'
+import {
+  hasPermisions,
+  requestNotificationsPermisions,
+  scheduleNextDaysDietNotifications,
+} from '@/utils/pushNotifications'
+import { wait } from '@/utils/user'
+import { dietsState as state, type FamilyRecord } from './state'
+
+/** How often the screen asks for an AI plan on its way. */
+export const POLL_MS = 60000
+/** The one wait for a start-up synchronisation still running. */
+export const SYNC_WAIT_MS = 500
+
+export const I18N_DIETS = (): TextTable => getLangStatic('diets', 'I18_DIETS')
+const commonError = () => getLangStatic('common', 'I18N_ERRORS').LANG_COMMON_ERROR ?? ''
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value)
+
+interface AiDietInfo {
+  statusAiDiet?: unknown
+  [field: string]: unknown
+}
+
+const store = () => useStore()
+const userOf = (): UserRecord => (store().getUser ?? {}) as UserRecord
+
+/** A stored week counts only when it is a plan in force. */
+function activeRecord(key: 'plan' | 'nextPlan'): Plan | undefined {
+  const record = store().getData<Plan>(key)
+  return isRecord(record) && record.active === true ? record : undefined
+}
+
+/** A fetched answer is a plan when it is a record with days; "error" and the rest are none. */
+function fetchedPlan(answer: unknown): Plan | null {
+  return isRecord(answer) && !!answer.diet && typeof answer.diet === 'object'
+    ? (answer as Plan)
+    : null
+}
+
+// ---- The poll ----
+
+let pollTimer: ReturnType<typeof setInterval> | null = null
+
+export function startPoll(): void {
+  if (pollTimer !== null) return
+  pollTimer = setInterval(() => void refreshDietStatus(), POLL_MS)
+}
+
+export function stopPoll(): void {
+  if (pollTimer !== null) clearInterval(pollTimer)
+  pollTimer = null
+}
+
+export function pollRunning(): boolean {
+  return pollTimer !== null
+}
+
+// ---- Choosing the record on show ----
+
+function doneGeneratedDiet(): boolean {
+  const value = routeParam('doneGeneratedDiet')
+  return value === true || value === 'true'
+}
+
+function setShownWeek(week: number): void {
+  state.currentWeek = week
+  store().setWeek(week)
+}
+
+/** The fetched plan becomes the stored plan unless a plan in force is stored already. */
+function takeFetchedPlan(fetched: Plan): Plan {
+  const stored = activeRecord('plan')
+  if (stored) return stored
+  store().saveData({ store: 'plan', values: fetched })
+  stopPoll()
+  const user = userOf()
+  const info = user.aiDietInfo as AiDietInfo | null | undefined
+  if (isRecord(info) && info.statusAiDiet === 2) {
+    state.statusDiet = 0
+    store().saveUser({ ...user, aiDietInfo: { ...info, statusAiDiet: 0 } })
+    store().saveData({ store: 'requestedDietTime', values: null })
+  }
+  return store().getData<Plan>('plan') ?? fetched
+}
+
+/** Shows `record` (or nothing) and rebuilds the working copy of its days. */
+function show(record: Plan | null): void {
+  state.onShow = !!record
+  state.dietId = record && typeof record.id === 'string' ? record.id : ''
+  state.nutritionalUser = record && isRecord(record.nutritional) ? record : {}
+  state.savedDiet = record ? { ...toRaw(record) } : {}
+  // The plain day records: the copy shares them with the stored week, and is sent and cloned.
+  state.diet = record ? keyedPlanDays(toRaw(record).diet) : {}
+}
+
+let refreshes = 0
+
+/** Chooses the record on show: this week, the next one, or a plan fetched while one is due. */
+export async function refreshDietStatus(): Promise<void> {
+  const run = ++refreshes
+  const plan = activeRecord('plan')
+  const next = activeRecord('nextPlan')
+  let chosen: Plan | null = null
+  if (state.currentWeek === 0 && plan) chosen = plan
+  else if (state.currentWeek === 1 && next && plan) chosen = next
+  else if (state.currentWeek === 1 && plan) {
+    setShownWeek(0)
+    chosen = plan
+  } else if (state.statusDiet === 2 || doneGeneratedDiet()) {
+    const fetched = fetchedPlan(await getActiveDietSE(state.uid))
+    if (fetched) {
+      // The fetched plan is this week's, whatever week was on show before.
+      if (state.currentWeek !== 0) setShownWeek(0)
+      chosen = takeFetchedPlan(fetched)
+    } else if (run !== refreshes) {
+      return
+    }
+  }
+  if (!chosen) fetchStatusValue(state.statusDiet)
+  show(chosen)
+  await newPlanMilestone()
+}
+
+async function newPlanMilestone(): Promise<void> {
+  if (!store().getData('newDietCreated')) return
+  store().deleteField('newDietCreated')
+  const points = await checkMilestonesListAfterAction(
+    state.uid,
+    store(),
+    'hasDiet',
+    format(new Date(), 'yyyy-MM-dd'),
+  )
+  if (points > 0) showSnackBar(I18N_DIETS().LANG_REWARD_GENERATE_DIET ?? '', points)
+}
+
+export function showSnackBar(message: string, points: number): void {
+  state.snackBarText = `${message} (${points}).`
+  state.snackBarStatus = '--info'
+  state.activeSnackBar = false
+  state.activeSnackBar = true
+}
+
+// ---- Opening ----
+
+let openings = 0
+let stopSyncWatch: WatchStopHandle | null = null
+
+function readUser(): void {
+  const user = userOf()
+  state.user = user
+  state.uid = typeof user.id === 'string' ? user.id : ''
+  state.tooltipChangeDish = user.changeDishTooltip === true
+  state.userGenetic = user.results
+  const info = user.aiDietInfo as AiDietInfo | null | undefined
+  state.statusDiet = isRecord(info) && info.statusAiDiet === 2 ? 2 : 0
+}
+
+/** The profile is read again when the screen was opened with parameters other than a dish. */
+async function refreshProfile(): Promise<void> {
+  const params = Object.entries(getRouteParams()).filter(([, value]) => value !== undefined)
+  const idPost = userOf().idPost
+  if (params.length === 0 || typeof idPost !== 'string' || idPost === '') return
+  if (params.length === 1 && params[0][0] === 'recipeId') return
+  const answer = await getUserBackground({ idPost })
+  const first = Array.isArray(answer?.data) ? answer.data[0] : undefined
+  if (isRecord(first)) {
+    store().saveData({ store: 'background', values: formatLocalStorageBackground(first) })
+  }
+  prepareUserPromptSE(store())
+}
+
+/** A synchronisation still running after the one wait: show what it brings once it ends. */
+function followSync(): void {
+  stopSyncWatch?.()
+  stopSyncWatch = watch(
+    () => store().getData('pendingSyncro') === true,
+    async (running) => {
+      if (running) return
+      stopSyncWatch?.()
+      stopSyncWatch = null
+      readUser()
+      await refreshDietStatus()
+      if (state.statusDiet === 2) startPoll()
+    },
+  )
+}
+
+/** The opening steps, at every mount. */
+export async function openDiets(): Promise<void> {
+  const run = ++openings
+  const current = () => run === openings
+  state.loading = true
+  state.loadingText = I18N_DIETS().LANG_LOADING_PROGRESS ?? ''
+  try {
+    if (store().getData('pendingSyncro') === true) await wait(SYNC_WAIT_MS)
+    if (!current()) return
+    await refreshProfile()
+    if (!current()) return
+    state.endDietDialog = false
+    state.loadingText = I18N_DIETS().LANG_LOADING_PROGRESS ?? ''
+    readUser()
+    await refreshDietStatus()
+    if (!current()) return
+    if (state.statusDiet === 2) startPoll()
+    setEventSE(state.uid, {
+      category: DIET_CATEGORY,
+      action: 'dietView',
+      label: 'dietView',
+      page: '/diet',
+    })
+    hasPermisions((granted) => {
+      if (!granted) requestNotificationsPermisions(() => undefined)
+    })
+    setCurrentPageSE(state.uid, 'Diet')
+    if (store().getData('pendingSyncro') === true) followSync()
+  } catch (error) {
+    console.log('* Error opening the plan:', describeError(error))
+  } finally {
+    if (current()) state.loading = false
+  }
+  if (current()) offerFamilyPlan()
+}
+
+/** The screen is left: no poll, no wait for the synchronisation, no opening goes on. */
+export function closeDiets(): void {
+  openings += 1
+  stopPoll()
+  stopSyncWatch?.()
+  stopSyncWatch = null
+  state.loading = false
+}
+
+// ---- The eaten mark ----
+
+/** Marks the slot's dish eaten or not and saves the week; a failure puts the mark back. */
+export async function markAsEated(
+  recipeId: string,
+  schedule: Schedule,
+  eaten: boolean,
+): Promise<boolean> {
+  const meal = planDayAt(state.diet, Number(schedule?.indexD))?.day?.[Number(schedule?.indexM)]
+  const dish = isRecord(meal) ? (meal[schedule.type] as PlanDish | undefined) : undefined
+  if (!isRecord(dish)) {
+    console.log('* Error marking a dish eaten: no such slot')
+    showEatenMark(recipeId, !eaten)
+    return false
+  }
+  const had = Object.hasOwn(dish, 'eated')
+  const before = dish.eated
+  dish.eated = eaten
+  const answer = await updateUserDietSE(state.uid, toRaw(state.diet), null, null)
+  if (!isRecord(answer)) {
+    if (dish.eated === eaten) {
+      if (had) dish.eated = before
+      else delete dish.eated
+    }
+    showEatenMark(recipeId, before === true)
+    await showAlert(commonError())
+    return false
+  }
+  store().persist()
+  setEventSE(state.uid, {
+    category: DIET_CATEGORY,
+    action: eaten ? 'recipeEaten' : 'recipeNotEaten',
+    label: recipeId,
+    page: '/diet',
+  })
+  return true
+}
+
+// ---- After a dish change ----
+
+/** The day list changed a dish: its plan (already stored) is on show from now on. */
+export function updateDietOnView(plan: Plan): void {
+  show(plan)
+}
+
+// ---- Giving an AI plan request up ----
+
+export async function claimForDiet(): Promise<void> {
+  state.loadingText = I18N_DIETS().LANG_ENDING_AICONF_SPINNER ?? ''
+  state.loading = true
+  try {
+    const user = userOf()
+    const info = user.aiDietInfo as AiDietInfo | null | undefined
+    if (!isRecord(info) || info.statusAiDiet !== 2) return
+    store().saveUser({ ...user, aiDietInfo: null })
+    try {
+      await updateUserSE(state.uid, { aiDietInfo: null })
+    } catch (error) {
+      console.log('* Error giving the AI plan up:', describeError(error))
+      // Nothing was given up: the user keeps the request and the panel keeps waiting.
+      store().saveUser({ ...(store().getUser ?? {}), aiDietInfo: info })
+      state.loading = false
+      await showAlert(commonError())
+      return
+    }
+    state.statusDiet = 0
+    stopPoll()
+  } finally {
+    state.loading = false
+  }
+}
+
+// ---- The family plan offer ----
+
+function offerFamilyPlan(): void {
+  const family = store().getData<FamilyRecord>('familyProfile')
+  state.familyProfile = isRecord(family) ? family : null
+  const pending = state.familyProfile?.pendingFamilyDiet
+  state.familyPlanDialog =
+    !!state.familyProfile &&
+    !!pending &&
+    state.familyProfile.owner !== true &&
+    pending !== state.uid
+}
+
+/** Only an accepted offer whose answer is a plan with days becomes the plan. */
+export async function answerFamilyPlan(accept: boolean): Promise<void> {
+  state.familyPlanDialog = false
+  state.loading = true
+  let adopted: Plan | null = null
+  try {
+    const answer = await joinIntoCurrentFamilyPlan(state.uid, accept)
+    adopted = accept ? fetchedPlan(answer) : null
+  } catch (error) {
+    console.log('* Error answering the family plan:', describeError(error))
+  }
+  try {
+    if (adopted) {
+      const settings = store().getData<{ diet?: unknown }>('settingsPush')
+      if (settings?.diet) void scheduleNextDaysDietNotifications(adopted.diet, 3)
+      store().saveData({ store: 'plan', values: adopted })
+      store().saveData({ store: 'newDietCreated', values: true })
+      prepareUserPromptSE(store())
+      await refreshDietStatus()
+    }
+    const family = store().getData<FamilyRecord>('familyProfile')
+    if (isRecord(family)) {
+      const { pendingFamilyDiet: _answered, ...rest } = toRaw(family)
+      store().saveData({ store: 'familyProfile', values: rest })
+      state.familyProfile = rest
+    }
+  } finally {
+    state.loading = false
+  }
+  if (accept && !adopted) await showAlert(commonError())
+}
+
+// ---- The change-dish hint ----
+
+export function closeTooltip(): void {
+  store().saveUser({ ...userOf(), changeDishTooltip: true })
+  state.tooltipChangeDish = true
+}

@@ -1,0 +1,70 @@
+import { reactive } from 'vue'
+import { dietListState } from '@/components/organisms/diets/diet/state'
+import type { UserRecord } from '@/store/state'
+import type { Plan, PlanDays } from '@/types/plan'
+
+export interface FamilyRecord {
+  owner?: unknown
+  familyProfile?: unknown
+  pendingFamilyDiet?: unknown
+  [field: string]: unknown
+}
+
+function initial() {
+  return {
+    /** 2 while an AI plan request is pending, else 0; the chooser's `stat`. */
+    statusDiet: 0,
+    /** `id` of the record on show, or "". */
+    dietId: '',
+    /** A record is on show (the plan view rather than the chooser). */
+    onShow: false,
+    /** The working copy of the shown week's days, keyed "0".."6", sharing the day records. */
+    diet: {} as PlanDays,
+    /** A copy of the record on show; {} when none. */
+    savedDiet: {} as Partial<Plan>,
+    /** The record on show when it has `nutritional`, else {}. */
+    nutritionalUser: {} as Partial<Plan>,
+    user: {} as UserRecord,
+    uid: '',
+    userGenetic: '' as unknown,
+    loading: false,
+    loadingText: '',
+    hasProgress: false,
+    progress: 0,
+    showDietNutritional: false,
+    endDietDialog: false,
+    titleDialog: '',
+    textDialog: '',
+    cancelDialog: '',
+    acceptDialog: '',
+    thirdButton: '',
+    viewModalSaveDiet: false,
+    dietWillFinish: false,
+    familyProfile: null as FamilyRecord | null,
+    familyPlanDialog: false,
+    activeSnackBar: false,
+    snackBarText: '',
+    snackBarStatus: '--info',
+    /** The user has closed the change-dish hint. */
+    tooltipChangeDish: false,
+  }
+}
+
+/**
+ * The weekly plan screen's state, shared by every instance and kept for the run of the app.
+ * The week on show is the day list's own value, so the two can never differ.
+ */
+export const dietsState = reactive({
+  ...initial(),
+  get currentWeek(): number {
+    return dietListState.currentWeek
+  },
+  set currentWeek(week: number) {
+    dietListState.currentWeek = week
+  },
+})
+
+export function resetDietsState(): void {
+  Object.assign(dietsState, initial())
+  dietsState.currentWeek = 0
+}
