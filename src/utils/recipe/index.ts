@@ -1,3 +1,2 @@
-// The recipe book and its helpers; screens import from here.
+// The recipe book and its helpers; screens import from here (the like helper from ./likes).
 export * from './book'
-export * from './likes'

@@ -203,6 +203,8 @@ function followSync(): void {
       readUser()
       await refreshDietStatus()
       if (state.statusDiet === 2) startPoll()
+      // The family record comes with the synchronisation too.
+      if (!state.familyPlanDialog) offerFamilyPlan()
     },
   )
 }
