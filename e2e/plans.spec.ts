@@ -128,7 +128,9 @@ test.describe('a remote plan questionnaire', () => {
     expect(plan.diet.map((day) => day.date)[0]).toBe('05/03/2030')
     expect(nextPlan.diet.map((day) => day.date)[0]).toBe('12/03/2030')
     expect([plan.id, nextPlan.id]).not.toContain('error')
-    expect(state.newDietCreated).toBe(true)
+    // The plan screen shows the new plan and has taken its new-plan mark.
+    await expect(page.getByTestId('diet-list')).toBeVisible()
+    expect((await persistedState(page)).newDietCreated ?? null).toBeNull()
   })
 
   test('a failed generation shows the alert and stores nothing', async ({ page }) => {
@@ -151,6 +153,8 @@ test.describe('a remote plan questionnaire', () => {
     page,
   }) => {
     await planUser()
+    // The plan stays in the kitchen while the plan screen asks for it.
+    await backend.putDoc('aiPlanDelay', user.id, { polls: 5 })
     await answerPlan(page, 'A precision AI plan (takes a while)')
     await backend.clearLog()
     await backend.fail({ path: '/get/nutritionalPlanRunnersIA', hang: true, times: 1 })
@@ -169,6 +173,7 @@ test.describe('a remote plan questionnaire', () => {
     expect(request?.body).toEqual({
       params: { fbUserRef: user.id, next_diet_date: '05/03/2030' },
     })
+    await expect(page.getByTestId('diet-waiting')).toBeVisible()
     const state = await persistedState(page)
     expect(state.requestedDietTime).toEqual(expect.any(String))
   })
