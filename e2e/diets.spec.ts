@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test'
 import type { Plan, PlanDay } from '../src/types/plan'
 import {
+  acceptDialogs,
   backend,
   expect,
   persistedState,
@@ -13,15 +14,6 @@ import {
   type DemoUser,
   type LoggedRequest,
 } from './support'
-
-const dialogs = (page: Page) => {
-  const messages: string[] = []
-  page.on('dialog', (dialog) => {
-    messages.push(dialog.message())
-    void dialog.accept()
-  })
-  return messages
-}
 
 /** The logged requests to paths that end so, oldest first. */
 async function sentTo(suffix: string, method?: string): Promise<LoggedRequest[]> {
@@ -121,7 +113,7 @@ test.describe('weekly plan', () => {
   test('a dish changed for an alternative; a failed change keeps the old dish', async ({
     page,
   }) => {
-    const messages = dialogs(page)
+    const messages = acceptDialogs(page)
     await signedInDemo(page, 'en')
     await openDiets(page)
     const lunch = day(page, 0).getByTestId('diet-meal').nth(2)
@@ -184,7 +176,7 @@ test.describe('weekly plan', () => {
   })
 
   test('after 15 minutes the delay report gives the AI request up', async ({ page }) => {
-    const messages = dialogs(page)
+    const messages = acceptDialogs(page)
     const now = new Date()
     const user = await signedInDemo(page, 'en', {
       requestedDietTime: new Date(now.getTime() - 14 * 60000).toISOString(),

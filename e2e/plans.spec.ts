@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import {
+  acceptDialogs,
   backend,
   expect,
   persistedState,
@@ -78,15 +79,6 @@ const urls = (log: LoggedRequest[]) => log.map((entry) => entry.url)
 async function sentTo(suffix: string): Promise<unknown> {
   return [...(await backend.log())].reverse().find((entry) => entry.url.endsWith(suffix))?.body
 }
-const dialogs = (page: Page) => {
-  const messages: string[] = []
-  page.on('dialog', (dialog) => {
-    messages.push(dialog.message())
-    void dialog.accept()
-  })
-  return messages
-}
-
 test.describe('a remote plan questionnaire', () => {
   test('a plan now: the generation screen, a 14-day request, next week saved first, both stored', async ({
     page,
@@ -135,7 +127,7 @@ test.describe('a remote plan questionnaire', () => {
 
   test('a failed generation shows the alert and stores nothing', async ({ page }) => {
     await planUser()
-    const messages = dialogs(page)
+    const messages = acceptDialogs(page)
     await answerPlan(page, 'A two-week plan, now')
     await backend.fail({ path: '/v3/get/nutritionalPlan', status: 500, times: 1 })
     await page.getByRole('button', { name: 'End' }).click()
@@ -362,7 +354,7 @@ test.describe('classic plan questionnaires', () => {
 
   test('the nutritionist onboarding refuses an address that is no e-mail', async ({ page }) => {
     await planUser()
-    const messages = dialogs(page)
+    const messages = acceptDialogs(page)
     await open(page, 'nutriwizard')
     for (let step = 0; step < 3; step++) await page.getByRole('button', { name: 'Next' }).click()
     await page.getByPlaceholder('Enter your email').fill('ana@example')

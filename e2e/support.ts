@@ -236,6 +236,16 @@ export async function signedInDemo(
   return user
 }
 
+/** Accepts every system alert of the page; gives their messages, in order, as they come. */
+export function acceptDialogs(page: Page): string[] {
+  const messages: string[] = []
+  page.on('dialog', (dialog) => {
+    messages.push(dialog.message())
+    void dialog.accept()
+  })
+  return messages
+}
+
 export async function persistedState(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('state') ?? '{}'))
 }

@@ -1,0 +1,50 @@
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import type { PlanDay } from '@/types/plan'
+
+vi.mock('@/router', () => ({
+  default: { replace: vi.fn(async () => undefined) },
+  KIBANA_KELVARO_USER_KEY: 'user',
+  PLATFORM: 'Kelvaro',
+  ROUTER_DASHBOARD: '/dashboard',
+}))
+vi.mock('@/router/params', () => ({ routeParam: vi.fn((): unknown => undefined) }))
+vi.mock('@/services/notification', () => ({ setEventSE: vi.fn(), setKibanaLogSE: vi.fn() }))
+
+const { useStore } = await import('@/store')
+const { loadLanguage } = await import('@/utils/i18n')
+const { keyedPlanDays } = await import('@/types/plan')
+const { resetDietListState } = await import('./state')
+const DietOrganism = (await import('./DietOrganism.vue')).default
+
+const HOSTILE = '<img src=x onerror="window.hacked=1">Soup'
+
+beforeAll(async () => {
+  await loadLanguage('en')
+})
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(new Date(2030, 2, 5, 9))
+  localStorage.setItem('state', JSON.stringify({ languageLocal: 'en' }))
+  resetDietListState()
+})
+
+describe('the day list', () => {
+  it('shows dish titles as text, in the list and in the sheet', async () => {
+    const days: PlanDay[] = [
+      { date: '05/03/2030', day: [{ recipe: { id: 'r1', title: HOSTILE, img: null } }] },
+    ]
+    useStore().saveData({ store: 'plan', values: { id: 'p', active: true, diet: days } })
+    const wrapper = mount(DietOrganism, {
+      props: { params: keyedPlanDays(days), mealSchema: 'meals3', editable: true },
+      attachTo: document.body,
+    })
+    const title = wrapper.get('[data-testid="diet-dish-title"]')
+    expect(title.text()).toBe(HOSTILE)
+    await wrapper.get('[data-testid="diet-dish"]').trigger('click')
+    expect(wrapper.get('[data-testid="modal-recipe-title"]').text()).toBe(HOSTILE)
+    expect(document.querySelectorAll('img[onerror]')).toHaveLength(0)
+    expect((window as { hacked?: number }).hacked).toBeUndefined()
+    wrapper.unmount()
+  })
+})
