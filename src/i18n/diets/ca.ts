@@ -261,15 +261,6 @@ export default {
     LANG_DISCLAIMER_NUTRI_SHORT:
       'Els plans de Kelvaro són consells generals per a persones sanes, creats amb nutricionistes col·legiats; no diagnostiquen ni tracten cap malaltia. Si tens una condició de salut concreta, consulta abans un nutricionista o el teu metge.',
   },
-  I18N_DIET_MEALS: {
-    LANG_BREAKFAST: 'Esmorzar',
-    LANG_SNACK: 'Berenar',
-    LANG_BRUNCH: 'Mig matí',
-    LANG_LUNCH: 'Dinar',
-    LANG_DINNER: 'Sopar',
-    TODAY: 'Avui',
-    DAY_NAME: 'Dia',
-  },
   I18N_DIET_LIST: {
     TITLE_CHOOSE_DIET: 'Quin tipus de pla nutricional vols començar?',
     TITLE_CHOOSE_INFO:

@@ -262,15 +262,6 @@ export default {
     LANG_DISCLAIMER_NUTRI_SHORT:
       'The plans of Kelvaro are general advice for healthy people, built with licensed nutritionists; they do not diagnose or treat any medical condition. With a specific health condition, consult a nutritionist or your doctor first.',
   },
-  I18N_DIET_MEALS: {
-    LANG_BREAKFAST: 'Breakfast',
-    LANG_SNACK: 'Snack',
-    LANG_BRUNCH: 'Brunch',
-    LANG_LUNCH: 'Lunch',
-    LANG_DINNER: 'Dinner',
-    TODAY: 'Today',
-    DAY_NAME: 'Day',
-  },
   I18N_DIET_LIST: {
     TITLE_CHOOSE_DIET: 'What type of nutrition plan do you want start?',
     TITLE_CHOOSE_INFO:

@@ -262,15 +262,6 @@ export default {
     LANG_DISCLAIMER_NUTRI_SHORT:
       'Los planes de Kelvaro son consejos generales para personas sanas, creados con nutricionistas colegiados; no diagnostican ni tratan ninguna enfermedad. Si tienes una condición de salud concreta, consulta antes a un nutricionista o a tu médico.',
   },
-  I18N_DIET_MEALS: {
-    LANG_BREAKFAST: 'Desayuno',
-    LANG_SNACK: 'Merienda',
-    LANG_BRUNCH: 'Media mañana',
-    LANG_LUNCH: 'Comida',
-    LANG_DINNER: 'Cena',
-    TODAY: 'Hoy',
-    DAY_NAME: 'Día',
-  },
   I18N_DIET_LIST: {
     TITLE_CHOOSE_DIET: '¿Qué tipo de plan nutricional quieres empezar?',
     TITLE_CHOOSE_INFO:

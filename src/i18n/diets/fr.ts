@@ -263,15 +263,6 @@ export default {
     LANG_DISCLAIMER_NUTRI_SHORT:
       'Les plans de Kelvaro sont des conseils généraux pour les personnes en bonne santé, conçus avec des nutritionnistes diplômés ; ils ne diagnostiquent ni ne traitent aucune maladie. En cas de problème de santé particulier, consultez d’abord un nutritionniste ou votre médecin.',
   },
-  I18N_DIET_MEALS: {
-    LANG_BREAKFAST: 'Petit-déjeuner',
-    LANG_SNACK: 'Goûter',
-    LANG_BRUNCH: 'En-cas du matin',
-    LANG_LUNCH: 'Déjeuner',
-    LANG_DINNER: 'Dîner',
-    TODAY: 'Aujourd’hui',
-    DAY_NAME: 'Jour',
-  },
   I18N_DIET_LIST: {
     TITLE_CHOOSE_DIET: 'Quel type de plan nutritionnel voulez-vous commencer ?',
     TITLE_CHOOSE_INFO:

@@ -261,15 +261,6 @@ export default {
     LANG_DISCLAIMER_NUTRI_SHORT:
       'Os plans de Kelvaro son consellos xerais para persoas sas, creados con nutricionistas colexiados; non diagnostican nin tratan ningunha enfermidade. Se tes unha condición de saúde concreta, consulta antes un nutricionista ou o teu médico.',
   },
-  I18N_DIET_MEALS: {
-    LANG_BREAKFAST: 'Almorzo',
-    LANG_SNACK: 'Merenda',
-    LANG_BRUNCH: 'Media mañá',
-    LANG_LUNCH: 'Xantar',
-    LANG_DINNER: 'Cea',
-    TODAY: 'Hoxe',
-    DAY_NAME: 'Día',
-  },
   I18N_DIET_LIST: {
     TITLE_CHOOSE_DIET: 'Que tipo de plan nutricional queres comezar?',
     TITLE_CHOOSE_INFO:

@@ -262,15 +262,6 @@ export default {
     LANG_DISCLAIMER_NUTRI_SHORT:
       'I piani di Kelvaro sono indicazioni generali per persone sane, creati con nutrizionisti abilitati; non diagnosticano né curano alcuna malattia. Se hai una condizione di salute specifica, consulta prima un nutrizionista o il tuo medico.',
   },
-  I18N_DIET_MEALS: {
-    LANG_BREAKFAST: 'Colazione',
-    LANG_SNACK: 'Spuntino',
-    LANG_BRUNCH: 'Metà mattina',
-    LANG_LUNCH: 'Pranzo',
-    LANG_DINNER: 'Cena',
-    TODAY: 'Oggi',
-    DAY_NAME: 'Giorno',
-  },
   I18N_DIET_LIST: {
     TITLE_CHOOSE_DIET: 'Che tipo di piano nutrizionale vuoi iniziare?',
     TITLE_CHOOSE_INFO:

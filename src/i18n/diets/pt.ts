@@ -262,15 +262,6 @@ export default {
     LANG_DISCLAIMER_NUTRI_SHORT:
       'Os planos da Kelvaro são conselhos gerais para pessoas saudáveis, criados com nutricionistas certificados; não diagnosticam nem tratam nenhuma doença. Se tens uma condição de saúde específica, consulta primeiro um nutricionista ou o teu médico.',
   },
-  I18N_DIET_MEALS: {
-    LANG_BREAKFAST: 'Pequeno-almoço',
-    LANG_SNACK: 'Lanche',
-    LANG_BRUNCH: 'Meio da manhã',
-    LANG_LUNCH: 'Almoço',
-    LANG_DINNER: 'Jantar',
-    TODAY: 'Hoje',
-    DAY_NAME: 'Dia',
-  },
   I18N_DIET_LIST: {
     TITLE_CHOOSE_DIET: 'Que tipo de plano nutricional queres começar?',
     TITLE_CHOOSE_INFO:
