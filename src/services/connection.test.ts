@@ -40,11 +40,12 @@ async function goOnline(): Promise<void> {
   await settle()
 }
 
+// Load the screens once, so that a navigation an event starts lands at once. The first load
+// compiles each screen with all it brings: a full run on a busy machine needs more than 10 s.
 beforeAll(async () => {
-  // Load the screens once, so that a navigation an event starts lands at once.
   for (const screen of ['/noConnection', '/diets', '/recipes', '/tracking'])
     await router.push(screen)
-})
+}, 60000)
 
 beforeEach(async () => {
   resetConnection()
