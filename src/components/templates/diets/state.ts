@@ -1,5 +1,10 @@
 import { reactive } from 'vue'
-import { dietListState } from '@/components/organisms/diets/diet/state'
+import { resetModalChangeRecipeState } from '@/components/molecules/modalNewRecipe/state'
+import { resetModalRecipeState } from '@/components/molecules/modalRecipe/state'
+import { dietListState, resetDietListState } from '@/components/organisms/diets/diet/state'
+import { resetNextPrevWeekState } from '@/components/organisms/diets/nextPrevWeek/state'
+import { resetGroupsState } from '@/components/organisms/recipes/groups/state'
+import { resetDietListContainerState } from './containers/dietList/state'
 import type { UserRecord } from '@/store/state'
 import type { Plan, PlanDays } from '@/types/plan'
 
@@ -67,4 +72,15 @@ export const dietsState = reactive({
 export function resetDietsState(): void {
   Object.assign(dietsState, initial())
   dietsState.currentWeek = 0
+}
+
+/** The plan tab and everything it shows, as at the start of the app (a session ends). */
+export function resetPlanTabStates(): void {
+  resetDietListState()
+  resetDietsState()
+  resetDietListContainerState()
+  resetNextPrevWeekState()
+  resetModalRecipeState()
+  resetModalChangeRecipeState()
+  resetGroupsState()
 }

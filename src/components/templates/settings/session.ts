@@ -5,6 +5,7 @@ import { resetAchievementStates } from '@/components/organisms/achievement/state
 import { resetChallengesState } from '@/components/organisms/challenge/state'
 import { resetModalMeasuresState } from '@/components/organisms/challenge/modalMeasures/state'
 import { resetDashboardState } from '@/components/templates/dashboard/state'
+import { resetPlanTabStates } from '@/components/templates/diets/state'
 import { resetMealTypeState } from '@/components/templates/mealType/state'
 import { resetPacksState } from '@/components/templates/packs/state'
 import { replaceNamed } from '@/router'
@@ -56,6 +57,7 @@ export async function forgetUser(flow: string): Promise<void> {
     resetAchievementStates()
     resetMealTypeState()
     resetPacksState()
+    resetPlanTabStates()
   })
   await step(flow, 'persisted state', () => store.delete())
   await step(flow, 'log-in screen', () => replaceNamed('Login', { forceDelteUser: true }))
