@@ -175,3 +175,39 @@ describe('one record per user and day', () => {
     ])
   })
 })
+
+describe('levels', () => {
+  type Check = { updateLevel: boolean; level: number; percentage: number; challengeName?: string }
+  const check = async (milestoneId: string) =>
+    (
+      (await backend.saptrix('GET', `/checkMilestone/bg1/${milestoneId}/10/${today()}/default`))
+        .body as { data: Check }
+    ).data
+  const info = async () =>
+    (
+      (await backend.saptrix('GET', `/getInfoChallenge/bg1/${challengeId}`)).body as {
+        data: Record<string, unknown>
+      }
+    ).data
+
+  it('completes level 1 after the challenge milestones per level, once', async () => {
+    // "Drink more water" takes two check-offs a level.
+    const [first, second] = day().milestones
+    expect(await check(first.idPost)).toEqual({ updateLevel: false, percentage: 50, level: 1 })
+    expect(await check(first.idPost)).toEqual({ updateLevel: false, percentage: 50, level: 1 })
+    expect(await check(second.idPost)).toMatchObject({
+      updateLevel: true,
+      percentage: 0,
+      level: 2,
+      challengeName: 'Drink more water',
+    })
+    expect(await info()).toMatchObject({
+      level: 2,
+      percentage: 0,
+      milestonesCompleted: 2,
+      percentageChallenge: 20,
+      challengeTitle: 'Drink more water',
+    })
+    expect(points()).toBe(25)
+  })
+})

@@ -22,6 +22,9 @@ export interface SubscriptionDoc extends Doc {
   challengesSubscribed: Row[]
   /** The day each challenge was last joined. */
   joinedOn: Record<string, string>
+  /** Check-offs of each challenge: in all, and within the level under way. */
+  done?: Record<string, number>
+  doneInLevel?: Record<string, number>
 }
 
 /** "yyyy-MM-dd" moved by whole days. */
@@ -166,6 +169,45 @@ function findMilestone(ctx: Context, userId: string, milestoneId: string, day?: 
   return null
 }
 
+/** Levels of a challenge that names none. */
+const LEVELS = 5
+const perLevel = (challenge: Doc | undefined) =>
+  Math.max(1, Math.floor(Number(challenge?.milestonesPerLevel)) || 3)
+
+/**
+ * One more check-off of a challenge: after its `milestonesPerLevel` check-offs the row's level
+ * rises and its percentage starts again. Gives the check answer.
+ */
+function countCheckOff(ctx: Context, userId: string, challengeId: string, rows: Row[]): Doc {
+  const challenge = ctx.docs.get('challenges', challengeId)
+  const subs = ctx.docs.get<SubscriptionDoc>(SUBSCRIPTIONS, userId)
+  const row = subs?.challengesSubscribed.find((entry) => entry[0] === challengeId)
+  if (!subs || !row) return { updateLevel: false, ...levelOf(rows, challengeId) }
+  const done = { ...(subs.done ?? {}) }
+  const inLevel = { ...(subs.doneInLevel ?? {}) }
+  done[challengeId] = (done[challengeId] ?? 0) + 1
+  inLevel[challengeId] = (inLevel[challengeId] ?? 0) + 1
+  const size = perLevel(challenge)
+  const updateLevel = inLevel[challengeId] >= size
+  if (updateLevel) {
+    row[1] = (Number(row[1]) || 1) + 1
+    row[3] = 0
+    inLevel[challengeId] = 0
+  } else {
+    row[3] = Math.round((100 * inLevel[challengeId]) / size)
+  }
+  ctx.docs.put(SUBSCRIPTIONS, userId, { ...subs, done, doneInLevel: inLevel })
+  return updateLevel
+    ? {
+        updateLevel,
+        percentage: 0,
+        level: row[1],
+        challengeImg: (challenge?.image as string[] | undefined)?.[0] ?? '',
+        challengeName: challenge?.title ?? '',
+      }
+    : { updateLevel, percentage: row[3], level: row[1] }
+}
+
 function progress(ctx: Context, userId: string): Doc {
   return ctx.docs.get('progress', userId) ?? { ...initialProgress(), relatedPost: userId }
 }
@@ -280,31 +322,45 @@ export const challengesModule: EmulatorModule = {
         const found = findMilestone(ctx, userId, milestoneId, date)
         if (!found) return notFound(reply, 'no such milestone on that day')
         const { record, milestone } = found
-        const mine = progress(ctx, userId)
-        if (milestone.status !== 'completed') {
-          milestone.status = 'completed'
-          // The credit is what the milestone is worth, whatever number the path carries.
-          const points = Number(milestone.points)
-          mine.points = Number(mine.points ?? 0) + (Number.isFinite(points) ? points : 0)
-          mine.completedMilestones = Number(mine.completedMilestones ?? 0) + 1
-          mine.totalMilestones = Math.max(
-            Number(mine.totalMilestones ?? 0),
-            milestonesOf(record).length,
-          )
-          mine.percentage = Math.round(
-            (100 * Number(mine.completedMilestones)) / Math.max(1, Number(mine.totalMilestones)),
-          )
-          ctx.docs.put('progress', userId, mine)
-          saveDay(ctx, record)
+        const rows = rowsOf(ctx, userId, record)
+        // A repeat credits nothing and completes no level.
+        if (milestone.status === 'completed') {
+          return ok({ updateLevel: false, ...levelOf(rows, milestone.relatedPost) })
         }
-        const { level } = levelOf(rowsOf(ctx, userId, record), milestone.relatedPost)
-        return ok({ updateLevel: false, percentage: mine.percentage, level })
+        milestone.status = 'completed'
+        saveDay(ctx, record)
+        const mine = progress(ctx, userId)
+        // The credit is what the milestone is worth, whatever number the path carries.
+        const points = Number(milestone.points)
+        mine.points = Number(mine.points ?? 0) + (Number.isFinite(points) ? points : 0)
+        mine.completedMilestones = Number(mine.completedMilestones ?? 0) + 1
+        mine.totalMilestones = Math.max(
+          Number(mine.totalMilestones ?? 0),
+          milestonesOf(record).length,
+        )
+        mine.percentage = Math.round(
+          (100 * Number(mine.completedMilestones)) / Math.max(1, Number(mine.totalMilestones)),
+        )
+        ctx.docs.put('progress', userId, mine)
+        return ok(countCheckOff(ctx, userId, milestone.relatedPost, rows))
       },
     )
 
-    app.get<Params>('/getInfoChallenge/:userId/:challengeId', async (request) =>
-      ok(levelOf(rowsOf(ctx, request.params.userId), request.params.challengeId)),
-    )
+    app.get<Params>('/getInfoChallenge/:userId/:challengeId', async (request) => {
+      const { userId, challengeId } = request.params
+      const challenge = ctx.docs.get('challenges', challengeId)
+      const { level, percentage } = levelOf(rowsOf(ctx, userId), challengeId)
+      const done = ctx.docs.get<SubscriptionDoc>(SUBSCRIPTIONS, userId)?.done?.[challengeId] ?? 0
+      const all = perLevel(challenge) * (Number(challenge?.levels) || LEVELS)
+      return ok({
+        percentage,
+        milestonesCompleted: done,
+        percentageChallenge: Math.min(100, Math.round((100 * done) / all)),
+        level,
+        challengeTitle: challenge?.title ?? '',
+        challengeImage: (challenge?.image as string[] | undefined)?.[0] ?? '',
+      })
+    })
 
     app.get<Params>('/getDynamicWizardResponse/:userId/:milestoneId', async (request, reply) => {
       const found = findMilestone(ctx, request.params.userId, request.params.milestoneId)

@@ -2,9 +2,19 @@
 // finished questionnaire stores ('wizardAnswers', keyed "<background id>_<storage>"). A
 // milestone's questionnaire result is its answer, kept with the milestone (challenges.ts).
 import type { EmulatorModule } from '../context.ts'
+import { MILESTONE_WIZARD_ID } from '../fixtures/planWizards.ts'
 import { badRequest, contractRoute, isRecord, ok } from './common.ts'
 
 type Params = { Params: Record<string, string>; Body: unknown }
+
+/** The result of the milestone questionnaire: a line about the glasses and a picture. */
+function milestoneResult(answers: Record<string, unknown>, images: string) {
+  const glasses = Number(answers.glasses)
+  const text = Number.isFinite(glasses)
+    ? `You have had ${glasses} glasses of water today. Keep it up!`
+    : 'Thanks! Your answers are saved.'
+  return { text, image: `${images}/challenges/waterResult.svg` }
+}
 
 export const questionnairesModule: EmulatorModule = {
   register(app, ctx) {
@@ -27,6 +37,10 @@ export const questionnairesModule: EmulatorModule = {
       ctx.docs.put('wizardAnswers', `${userId}_${type}`, record)
       if (typeof body.milestoneId === 'string' && body.milestoneId !== '') {
         ctx.docs.put('wizardAnswers', `${userId}_milestone_${body.milestoneId}`, record)
+      }
+      // A milestone's questionnaire answers with its result, which becomes the milestone's answer.
+      if (ctx.docs.get('wizards', MILESTONE_WIZARD_ID)?.storage === type) {
+        return ok(milestoneResult(body, ctx.config.env.VITE_IMAGE_HOST_URL ?? ''))
       }
       return ok([record])
     })

@@ -104,6 +104,16 @@ export async function checkMilestonesListAfterAction(
   return total
 }
 
+/** Takes a milestone the app checked off itself out of the pending list. */
+export function removeMilestoneFromPendingList(store: Store, milestoneId: string): void {
+  const list = store.getData<PendingAutocheckEntry[]>('pendingAutocheckList')
+  if (!Array.isArray(list)) return
+  store.saveData({
+    store: 'pendingAutocheckList',
+    values: list.filter((entry) => entry.milestoneId !== milestoneId),
+  })
+}
+
 /** The engagement record of a store that holds none. */
 export function initialEngagement(): Engagement {
   return {

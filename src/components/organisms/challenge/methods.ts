@@ -2,6 +2,7 @@
 // the pending list of automatic checks, the calendar dots, the change of day and the
 // administrator's next day.
 import { KELVARO_CHALLENGE } from '@/constants/config'
+import { routeParam } from '@/router/params'
 import { describeError } from '@/services/request'
 import {
   getAllChallenges,
@@ -14,6 +15,7 @@ import type { UserRecord } from '@/store/state'
 import type {
   ChallengeRecord,
   ChallengesDay,
+  CheckAnswer,
   MilestoneAction,
   MilestoneRecord,
   WizardResult,
@@ -28,12 +30,26 @@ export const DAY_LABEL = 'dd, MMM. yyyy'
 /** The events the tab sends to its host (the tracking hub); nobody listens at "/challenges". */
 export interface TabHost {
   setLoading: (on: boolean, opaque?: boolean) => void
+  milestoneCompleted: (points: number) => void
+  updateLog: (value: unknown, day: string, key: string, points: number) => void
+  goToAchievements: () => void
+  /** The common error text, for a write the back end did not take. */
+  showError: () => void
 }
 
-let host: TabHost = { setLoading: () => undefined }
+const nobody: TabHost = {
+  setLoading: () => undefined,
+  milestoneCompleted: () => undefined,
+  updateLog: () => undefined,
+  goToAchievements: () => undefined,
+  showError: () => undefined,
+}
 
-export function bindHost(events: TabHost): void {
-  host = events
+/** The host the tab reports to; its methods are replaced, the record stays the same. */
+export const host: TabHost = { ...nobody }
+
+export function bindHost(events: Partial<TabHost>): void {
+  Object.assign(host, nobody, events)
 }
 
 export function todayText(now: Date = new Date()): string {
@@ -215,15 +231,29 @@ export function haveChallengesSubscribed(record: ChallengesDay | null | undefine
   return rows.some((row) => Array.isArray(row) && row[2] === 'subscribed') || milestones.length > 0
 }
 
-/** The opening: today's record, the dots and the label, under the host's spinner. */
+// The check answer a guided questionnaire came back with, once handled: later openings during
+// the same visit of the hub find the same answer on the route and leave it.
+let handledCheck: unknown = null
+
+/**
+ * The opening: today's record, the dots and the label, under the host's spinner. Back from a
+ * milestone's questionnaire, the day is fetched afresh and a completed level shows its popup.
+ */
 export async function openChallenges(): Promise<void> {
   host.setLoading(true)
   try {
     followUser()
+    const checked = routeParam<CheckAnswer | null>('milestoneCheckedResponse')
+    const fresh = isRecord(checked) && checked !== handledCheck
+    if (fresh) {
+      handledCheck = checked
+      useStore().saveData({ store: 'challenges', values: null })
+    }
     state.date = new Date()
     await initChallenges()
     putDotsIntoCalendar()
     state.currentDate = getDateFormated()
+    if (fresh && checked.updateLevel === true) state.levelUpParams = checked
   } catch (error) {
     console.log('*Error mounting challenges: ', describeError(error))
   } finally {

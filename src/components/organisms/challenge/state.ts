@@ -2,7 +2,12 @@
 // tab comes back as it was left (the day, an open overlay). It belongs to one signed-in user:
 // the first opening for another `idPost` starts again from the initial record.
 import { reactive } from 'vue'
-import type { ChallengeRecord, ChallengesDay } from '@/types/challenges'
+import type {
+  ChallengeRecord,
+  ChallengesDay,
+  CheckAnswer,
+  MilestoneRecord,
+} from '@/types/challenges'
 import type { UserRecord } from '@/store/state'
 
 export interface CalendarDots {
@@ -28,6 +33,21 @@ export interface ChallengesState {
   showAllChallenges: boolean
   /** The signed-in user, read at the end of each opening. */
   user: UserRecord | null
+  /** The milestone whose action is under way. */
+  currentMilestoneIndex: number | null
+  /** The measure key of the open measure sheet. */
+  measureId: string | null
+  showModalMeasure: boolean
+  /** The check answer the level-up popup shows. */
+  levelUpParams: CheckAnswer | null
+  /** The milestone overlaid by its challenge's standing, for the level info popup. */
+  infoLevelParams: (MilestoneRecord & Record<string, unknown>) | null
+  /** Nothing sets it yet; the popup is built for when something does. */
+  rewardsPopupParams: CheckAnswer | null
+  /** Challenges whose join or leave is under way: their control waits. */
+  busyChallenges: string[]
+  /** The common error shown by the tab itself when it stands alone. */
+  errorShown: boolean
 }
 
 const loadedAt = new Date()
@@ -43,6 +63,14 @@ function initial(): ChallengesState {
     showCalendar: false,
     showAllChallenges: false,
     user: null,
+    currentMilestoneIndex: null,
+    measureId: null,
+    showModalMeasure: false,
+    levelUpParams: null,
+    infoLevelParams: null,
+    rewardsPopupParams: null,
+    busyChallenges: [],
+    errorShown: false,
   }
 }
 
