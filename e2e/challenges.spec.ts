@@ -1,5 +1,6 @@
 // The challenges tab of the tracking hub on the demo account (Spanish), as a person uses it:
-// today's milestones, the calendar with yesterday done, a past day and back to today.
+// today's milestones, the calendar with yesterday done, a past day and back to today; doing
+// the milestones for points and a level, the level info, joining and leaving challenges.
 import type { Page } from '@playwright/test'
 import { backend, expect, persistedState, signedInDemo, test, waitForStart } from './support'
 
@@ -122,5 +123,114 @@ test.describe('challenges tab', () => {
       page.getByRole('heading', { name: 'No estás suscrito a ningún reto' }),
     ).toBeVisible()
     await expect(page.locator('.spinner')).toHaveCount(0)
+  })
+})
+
+const paths = async () => (await backend.log()).map((entry) => `${entry.method} ${entry.url}`)
+
+test.describe('doing milestones', () => {
+  test('"Got it" and a weight check off for points and complete level 1', async ({ page }) => {
+    const user = await signedInDemo(page, 'es')
+    await openHub(page)
+    const water = card(page, 'Drink a glass of water before each meal')
+    await expect(water.getByRole('button', { name: '¡Entendido! 👍' })).toBeVisible()
+    const day = (await backend.getDoc('dailyMilestones', `${user.idPost}:${dayText(today)}`)) as {
+      milestones: { idPost: string; title: string }[]
+    }
+    const [first, second] = day.milestones
+    await backend.clearLog()
+    await water.getByRole('button', { name: '¡Entendido! 👍' }).click()
+    await expect(water.locator('.fa-check')).toBeVisible()
+    await expect
+      .poll(async () => (await paths()).filter((line) => line.includes('/getUserProgress/')).length)
+      .toBeGreaterThan(0)
+    const sent = await paths()
+    const at = (part: string) => sent.findIndex((line) => line.includes(part))
+    expect(sent).toContain(`PATCH /answerQuestion/${user.idPost}/${first.idPost}/1/default`)
+    expect(sent).toContain(
+      `GET /checkMilestone/${user.idPost}/${first.idPost}/10/${dayText(today)}/default`,
+    )
+    expect(at('/answerQuestion/')).toBeLessThan(at('/checkMilestone/'))
+    expect(at('/checkMilestone/')).toBeLessThan(at('/getUserProgress/'))
+
+    await backend.clearLog()
+    const weight = card(page, 'Log your weight')
+    await weight.getByRole('button', { name: 'Log weight' }).click()
+    const sheet = page.getByTestId('modalMeasures')
+    const save = sheet.getByRole('button', { name: 'guardar' })
+    // Typed as a person does: the field reports each key.
+    const field = sheet.getByRole('spinbutton')
+    await field.fill('')
+    await field.press('Backspace')
+    await expect(save).toBeDisabled()
+    await field.pressSequentially('72.5')
+    await expect(save).toBeEnabled()
+    await page.screenshot({ path: '/tmp/i25-sheet.png' })
+    await save.click()
+    const levelUp = page.getByTestId('levelUp')
+    await expect(levelUp.getByText('¡Lo lograste!')).toBeVisible()
+    await expect(levelUp.getByText('completaste el nivel 1')).toBeVisible()
+    await page.screenshot({ path: '/tmp/i25-levelup.png' })
+    await expect(levelUp).toBeHidden({ timeout: 4000 })
+    expect(await paths()).toContain(`PATCH /saveMeasure/${user.idPost}/weight/72.5`)
+    expect((await persistedState(page)).pendingAutocheckList).toEqual([])
+    await expect(card(page, 'Log your weight').locator('.fa-check')).toBeVisible()
+    await expect(card(page, 'Log your weight').getByText('Lv2')).toBeVisible()
+    expect(second.title).toBe('Log your weight')
+  })
+
+  test('the level info leads to the prizes tab', async ({ page }) => {
+    await signedInDemo(page, 'es')
+    await openHub(page)
+    await card(page, 'Log your weight').getByTestId('milestoneLevel').click()
+    const info = page.getByTestId('infoLevel')
+    await expect(info.getByRole('heading', { name: 'Drink more water' })).toBeVisible()
+    await page.screenshot({ path: '/tmp/i25-info.png' })
+    await info.getByRole('button', { name: 'Ver premios' }).click()
+    await expect(page.getByRole('tab', { name: 'Premios' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    )
+    await page.getByRole('tab', { name: 'Retos' }).click()
+    await expect(card(page, 'Log your weight')).toBeVisible()
+    await expect(page.getByTestId('infoLevel')).toHaveCount(0)
+  })
+
+  test('joining and leaving a challenge keeps its level', async ({ page }) => {
+    await signedInDemo(page, 'es')
+    await openHub(page)
+    await page.getByRole('button', { name: '+ Retos' }).click()
+    const list = page.getByTestId('challengesList')
+    const row = list.getByTestId('challengeRow').filter({ hasText: 'Vegetables every day' })
+    await expect(list.getByTestId('challengeRow')).toHaveCount(3)
+    await expect(list.getByText('Kelvaro')).toHaveCount(0)
+    await row.getByRole('button', { name: 'Suscribirse' }).click()
+    await expect(row.getByRole('button', { name: 'Abandonar' })).toBeVisible()
+    await expect(row.getByText('Lv1')).toBeVisible()
+    await page.screenshot({ path: '/tmp/i25-list.png' })
+    await row.getByRole('button', { name: 'Abandonar' }).click()
+    await page.getByTestId('dialog').getByRole('button', { name: 'Abandonar reto' }).click()
+    await expect(row.getByRole('button', { name: 'Suscribirse' })).toBeVisible()
+    await expect(row.getByText('Lv1')).toBeVisible()
+    await row.getByRole('button', { name: 'Suscribirse' }).click()
+    await expect(row.getByRole('button', { name: 'Abandonar' })).toBeVisible()
+    await list.getByRole('button', { name: 'close' }).click()
+    await expect(card(page, 'Which vegetable did you eat today?')).toBeVisible()
+    await expect(
+      card(page, 'Which vegetable did you eat today?').getByRole('button', { name: 'Carrots' }),
+    ).toBeVisible()
+  })
+
+  test('a refused check-off leaves the card pending and shows the error', async ({ page }) => {
+    await signedInDemo(page, 'es')
+    await openHub(page)
+    await backend.fail({ path: '/checkMilestone', status: 500 })
+    const water = card(page, 'Drink a glass of water before each meal')
+    await water.getByRole('button', { name: '¡Entendido! 👍' }).click()
+    await expect(page.getByTestId('snackBar')).toHaveText(
+      'Algo ha ido mal. Por favor, inténtalo de nuevo.',
+    )
+    await expect(water.getByRole('button', { name: '¡Entendido! 👍' })).toBeVisible()
+    await expect(water.locator('.fa-check')).toHaveCount(0)
   })
 })

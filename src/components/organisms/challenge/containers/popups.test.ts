@@ -55,7 +55,7 @@ describe('level info', () => {
     expect(wrapper.find('[data-testid="infoLevelShare"]').text()).toMatch(
       /^You are within the (1[0-9]|20)% of users participating in the challenge$/,
     )
-    await wrapper.find('button.button').trigger('click')
+    await wrapper.find('button.--primary').trigger('click')
     expect(Object.keys(wrapper.emitted())).toEqual(
       expect.arrayContaining(['goToAchievements', 'closeInfo']),
     )
