@@ -32,6 +32,7 @@ import {
   getDateFormated,
   host,
   initChallenges,
+  isRecord,
   parseAction,
   putDotsIntoCalendar,
   todayText,
@@ -41,9 +42,6 @@ import { challengesState as state } from './state'
 export const PAGE = '/challenge'
 export const LEVEL_UP_DELAY = 500
 export const FOCUS_DELAY = 1000
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof Error)
 
 /** An envelope the back end answered with 200. */
 const succeeded = (answer: unknown) => isRecord(answer) && answer.statusCode === 200

@@ -56,7 +56,8 @@ export function todayText(now: Date = new Date()): string {
   return formatDateUtil(now, DAY)
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
+/** A plain record (not a list, not a failure the client returned in place of an answer). */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof Error)
 
 /** The milestone automatic checks, by the action's `do`. */
