@@ -156,7 +156,7 @@ test.describe('doing milestones', () => {
     await backend.clearLog()
     const weight = card(page, 'Log your weight')
     await weight.getByRole('button', { name: 'Log weight' }).click()
-    const sheet = page.getByTestId('modalMeasures')
+    const sheet = page.getByTestId('modal-measures')
     const save = sheet.getByRole('button', { name: 'guardar' })
     // Typed as a person does: the field reports each key.
     const field = sheet.getByRole('spinbutton')

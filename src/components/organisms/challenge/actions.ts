@@ -261,7 +261,7 @@ export function goTotracking(key: unknown): void {
   state.showModalMeasure = true
   clearTimeout(focusTimer)
   focusTimer = setTimeout(() => {
-    document.querySelector<HTMLElement>('[data-testid="modalMeasures"] input')?.focus()
+    document.querySelector<HTMLElement>('[data-testid="modal-measures"] input')?.focus()
   }, FOCUS_DELAY)
 }
 

@@ -112,11 +112,12 @@ describe('measure-entry sheet', () => {
     expect(wrapper.text()).toContain('Kg')
   })
 
-  it('a value of yesterday only fills in nothing; an emptied field emits the empty text', async () => {
+  it('a value of yesterday only fills in nothing, and an empty field is not saved', async () => {
     const wrapper = await open('weight', [series('weight', [['2026-03-01', 70]])])
     expect((wrapper.get('input').element as HTMLInputElement).value).toBe('')
     await wrapper.get('input').setValue('')
-    expect((await save(wrapper))?.[0]).toBe('')
+    expect(wrapper.get('[data-testid="modal-measures-save"]').attributes('disabled')).toBeDefined()
+    expect(await save(wrapper)).toBeUndefined()
   })
 
   it('a slider key without pictures takes the number field, with 3 filled in', async () => {
@@ -125,12 +126,12 @@ describe('measure-entry sheet', () => {
     expect((wrapper.get('input').element as HTMLInputElement).value).toBe('3')
   })
 
-  it('a value typed into the slider’s box above its maximum is emitted as typed', async () => {
+  it('a value typed into the slider’s box above its maximum is not saved', async () => {
     const wrapper = await open('mood', [series('mood', [])])
     await wrapper
       .get('.slider__input input, input.slider__input, .slider input[type="text"]')
       .setValue('9')
-    expect((await save(wrapper))?.[0]).toBe('9')
+    expect(await save(wrapper)).toBeUndefined()
   })
 
   it('a missing series is made at the data back end and handed with the value', async () => {
@@ -155,7 +156,8 @@ describe('measure-entry sheet', () => {
       const wrapper = await open('steps', [], null)
       expect(wrapper.get('h3').text()).toBe('steps')
       expect(wrapper.text()).toContain(caption)
-      expect((await save(wrapper))?.[0]).toBe('')
+      // Nothing typed yet: nothing to save.
+      expect(await save(wrapper)).toBeUndefined()
     },
   )
 

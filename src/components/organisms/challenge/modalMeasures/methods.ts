@@ -1,7 +1,10 @@
 // The measure-entry sheet's opening: the series of the key (made at the data back end when the
 // user has none), today's value and the form it is entered in.
 import {
+  checkValue,
+  sliderBounds,
   sliderPictures,
+  sliderPosition,
   SLIDER_START,
   type AllowedSliders,
 } from '@/components/organisms/tracking/containers/registerLog/methods'
@@ -95,4 +98,24 @@ export async function getMeasureType(
     state.nameMeasure = String(series.parameter ?? measure)
     state.unitsMeasure = String(series.units ?? '')
   }
+}
+
+/** What "guardar" hands on: on the slider an empty value and a stored 0 count as 3. */
+export function valueToSave(): number | string {
+  return state.imagesForSlider ? sliderPosition(state.currentVal) : state.currentVal
+}
+
+/**
+ * Whether the value held may be saved: a number within the slider's bounds, or in the number
+ * field within the series' own range when it has one; never while the series is being made.
+ */
+export function canSave(): boolean {
+  if (state.opening) return false
+  const range = state.imagesForSlider
+    ? sliderBounds(state.currentLog?.minValue, state.currentLog?.maxValue)
+    : {
+        min: state.currentLog?.minValue as number | string | undefined,
+        max: state.currentLog?.maxValue as number | string | undefined,
+      }
+  return checkValue(valueToSave(), { minValue: range.min, maxValue: range.max }).ok
 }
