@@ -1,10 +1,13 @@
 // The profile patch of the general API (the end of the classic profile questionnaire, the
 // nutritional settings and the day's weight send the fields they change) and the daily
 // requirements that the AI questionnaires keep in the background.
-import type { DailyNutrition } from '../../src/types/background.ts'
+import type { DailyNutrition, UserBackground } from '../../src/types/background.ts'
+import { formatLocalStorageBackground } from '../../src/utils/conversions.ts'
 import { requireUser } from '../auth.ts'
 import type { EmulatorModule } from '../context.ts'
 import { ProfileError, profileFromBackground } from '../plans/profile.ts'
+import { USERS, type UserDoc } from './account.ts'
+import { BACKGROUND } from './user.ts'
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -48,6 +51,20 @@ export function dailyNutrition(body: unknown, today = new Date()): DailyNutritio
 
 export const nutritionalProfileModule: EmulatorModule = {
   register(app, ctx) {
+    // The background in the app's store form (the recipe sheet reads its `measures`).
+    app.get('/get/userBackground', async (request, reply) => {
+      const uid = requireUser(ctx.config, request, reply)
+      if (uid === null) return reply
+      const idPost = ctx.docs.get<UserDoc>(USERS, uid)?.idPost
+      const background =
+        typeof idPost === 'string'
+          ? ctx.docs.get<Partial<UserBackground>>(BACKGROUND, idPost)
+          : null
+      if (!background || background.firebaseUser !== uid)
+        return reply.code(404).send({ error: 'no background' })
+      return formatLocalStorageBackground(background)
+    })
+
     app.patch('/update/userBackground', async (request, reply) => {
       const uid = requireUser(ctx.config, request, reply)
       if (uid === null) return reply

@@ -133,8 +133,17 @@ describe('the share sheet on the phone', () => {
       text: 'Hi',
       title: 'Kelvaro',
       url: 'https://l.test/x',
-      files: undefined,
     })
+  })
+
+  it('hands the plugin only files of the device, never a web address', async () => {
+    nativeShare.mockResolvedValue({})
+    await share({ message: 'Hi', files: ['https://img.test/r1.svg'] })
+    expect(nativeShare).toHaveBeenLastCalledWith({ text: 'Hi', title: undefined, url: undefined })
+    await share({ message: 'Hi', files: ['https://img.test/r1.svg', 'file:///cache/r1.jpg'] })
+    expect(nativeShare).toHaveBeenLastCalledWith(
+      expect.objectContaining({ files: ['file:///cache/r1.jpg'] }),
+    )
   })
 
   it('any other failure rejects', async () => {

@@ -47,12 +47,15 @@ export async function share(request: ShareRequest): Promise<ShareResult> {
     if (answer === 'error') throw new Error('share sheet failed')
     return { ...answer }
   }
+  // The plugin takes only files of the device; a web address (a recipe's picture) would fail
+  // the whole share, and the link already leads to the content.
+  const files = request.files?.filter((file) => /^file:/i.test(file))
   try {
     const { activityType } = await Share.share({
       text: request.message,
       title: request.subject,
       url: request.url,
-      files: request.files,
+      ...(files?.length ? { files } : {}),
     })
     return { completed: true, ...(activityType ? { app: activityType } : {}) }
   } catch (error) {

@@ -32,7 +32,8 @@ export const screens: Record<string, Lazy> = {
   CartList: placeholder,
   Recipes: placeholder,
   FilteredList: placeholder,
-  DeepLinkRecipes: placeholder,
+  DeepLinkRecipes: () =>
+    import('@/components/templates/recipes/deepLinkedRecipe/DeepLinkedRecipeScreen.vue'),
   Diet: () => import('@/components/templates/diets/DietsScreen.vue'),
   fridge: placeholder,
   Tracking: () => import('@/components/templates/tracking/TrackingScreen.vue'),

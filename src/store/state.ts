@@ -8,7 +8,8 @@ export interface Engagement {
   rateApp: boolean
   openAppInARow?: number
   forceUpdate?: boolean
-  showedTooltip?: boolean
+  /** Share hints shown (they count as recipe shares). */
+  showedTooltip?: number
   [field: string]: unknown
 }
 

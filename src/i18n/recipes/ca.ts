@@ -105,6 +105,7 @@ export default {
     LANG_PORTION_ALL: "tot l'àpat",
     LANG_PORTION_UNDEFINED: 'una quantitat indefinida',
     LANG_MAIN_USER: 'Usuari principal',
+    LANG_FAMILY_MEMBER: 'Membre de la família',
     LANG_EATS: 'menjarà',
     LANG_EATS_MORE_THAN: 'i menjarà més que {user}',
     LANG_EATS_LESS_THAN: 'i menjarà menys que {user}',

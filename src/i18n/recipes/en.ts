@@ -104,6 +104,7 @@ export default {
     LANG_PORTION_ALL: 'all of the meal',
     LANG_PORTION_UNDEFINED: 'an undefined amount',
     LANG_MAIN_USER: 'Main user',
+    LANG_FAMILY_MEMBER: 'Family member',
     LANG_EATS: 'will eat',
     LANG_EATS_MORE_THAN: 'and will eat more than {user}',
     LANG_EATS_LESS_THAN: 'and will eat less than {user}',

@@ -104,6 +104,7 @@ export default {
     LANG_PORTION_ALL: 'toda la comida',
     LANG_PORTION_UNDEFINED: 'una cantidad indefinida',
     LANG_MAIN_USER: 'Usuario principal',
+    LANG_FAMILY_MEMBER: 'Miembro de la familia',
     LANG_EATS: 'comerá',
     LANG_EATS_MORE_THAN: 'y comerá más que {user}',
     LANG_EATS_LESS_THAN: 'y comerá menos que {user}',

@@ -105,6 +105,7 @@ export default {
     LANG_PORTION_ALL: 'tout le repas',
     LANG_PORTION_UNDEFINED: 'une quantité indéfinie',
     LANG_MAIN_USER: 'Utilisateur principal',
+    LANG_FAMILY_MEMBER: 'Membre de la famille',
     LANG_EATS: 'mangera',
     LANG_EATS_MORE_THAN: 'et mangera plus que {user}',
     LANG_EATS_LESS_THAN: 'et mangera moins que {user}',

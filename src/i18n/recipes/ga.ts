@@ -103,6 +103,7 @@ export default {
     LANG_PORTION_ALL: 'toda a comida',
     LANG_PORTION_UNDEFINED: 'unha cantidade indefinida',
     LANG_MAIN_USER: 'Usuario principal',
+    LANG_FAMILY_MEMBER: 'Membro da familia',
     LANG_EATS: 'comerá',
     LANG_EATS_MORE_THAN: 'e comerá máis ca {user}',
     LANG_EATS_LESS_THAN: 'e comerá menos ca {user}',

@@ -105,6 +105,7 @@ export default {
     LANG_PORTION_ALL: 'tutto il pasto',
     LANG_PORTION_UNDEFINED: 'una quantità indefinita',
     LANG_MAIN_USER: 'Utente principale',
+    LANG_FAMILY_MEMBER: 'Membro della famiglia',
     LANG_EATS: 'mangerà',
     LANG_EATS_MORE_THAN: 'e mangerà più di {user}',
     LANG_EATS_LESS_THAN: 'e mangerà meno di {user}',

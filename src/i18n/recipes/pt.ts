@@ -103,6 +103,7 @@ export default {
     LANG_PORTION_ALL: 'toda a refeição',
     LANG_PORTION_UNDEFINED: 'uma quantidade indefinida',
     LANG_MAIN_USER: 'Utilizador principal',
+    LANG_FAMILY_MEMBER: 'Membro da família',
     LANG_EATS: 'vai comer',
     LANG_EATS_MORE_THAN: 'e vai comer mais do que {user}',
     LANG_EATS_LESS_THAN: 'e vai comer menos do que {user}',

@@ -1,61 +1,165 @@
-// The figures and titles of the change-dish sheet's rows.
+// What the change-dish sheet does: it reads the slot dish's full record for the computed
+// figures, lets the user pick a suggestion or a searched recipe, and hands the choice to its
+// host, which runs the swap. The sheet itself never changes the plan.
+import { toRaw } from 'vue'
+import { registerBackButton } from '@/platform/shell'
+import { getRecipeSE } from '@/services/recipes'
+import { useStore } from '@/store'
+import type { UserRecord } from '@/store/state'
+import { EMPTY_RECIPE_ID, type PlanDish } from '@/types/plan'
 import type { FullRecipe } from '@/types/recipe'
-import type { ChangeCandidate } from './state'
+import { enableDisableGeneralBB } from '@/utils/backButton'
+import { getLangStatic } from '@/utils/i18n'
+import { chooseLang } from '@/utils/lang'
+import { RECIPES_BOOK_FILENAME, updateRecipeBookFile } from '@/utils/recipe'
+import { changeRecipeState as state } from './state'
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
-const record = (value: unknown): Record<string, unknown> =>
-  value && typeof value === 'object' ? (value as Record<string, unknown>) : {}
-
-/** A stored difference is set unless missing, the number 0 or the empty text ("0" is set). */
-export function hasDifKcal(dish: unknown): boolean {
-  const value = record(dish).difKcal
-  return value !== undefined && value !== null && value !== 0 && value !== ''
+export interface ChangeRecipeEvents {
+  changeRecipe(recipe: Record<string, unknown>): void
+  closeChangeRecipe(): void
+  searchRecipe(text: string): void
+  blured(): void
 }
 
-/** A stored difference (slot dish minus alternative) as the row shows it: "+" when heavier. */
-export function adjustDiffTxt(difKcal: unknown): string {
-  const value = -Number(difKcal)
-  if (Number.isNaN(value)) return '-'
-  return value > 0 ? `+${value}` : String(value === 0 ? 0 : value)
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value)
+
+const uid = () => {
+  const id = (useStore().getUser as UserRecord | null)?.id
+  return typeof id === 'string' ? id : ''
 }
 
-function kcalOf(recipe: unknown): number {
-  const kcal = record(record(recipe).nutritional).kcal
-  return kcal === undefined || kcal === null || kcal === '' ? NaN : Number(kcal)
+/** The alternatives a host handed over: a non-empty list, else none. */
+export function alternativesOf(params: unknown): Record<string, unknown>[] {
+  return Array.isArray(params) ? params.filter(isRecord) : []
 }
 
-/** The slot dish's kcal minus `kcal`, to one decimal with its sign; "-" when either is unknown. */
-export function calcDifferenceKcal(kcal: unknown, current: FullRecipe | null | undefined): string {
-  const base = current && current.nutritional ? kcalOf(current) : NaN
-  const own = kcal === undefined || kcal === null || kcal === '' ? NaN : Number(kcal)
-  const difference = base - own
-  if (!Number.isFinite(difference)) return '-'
-  const rounded = Math.round(difference * 10) / 10
-  return `${rounded > 0 ? '+' : ''}${(rounded === 0 ? 0 : rounded).toFixed(1)}`
+/** The slot holds a dish (not the empty slot). */
+export function isReplacing(currentRecipe: unknown): boolean {
+  return isRecord(currentRecipe) && currentRecipe.id !== EMPTY_RECIPE_ID
 }
 
-/** The figure of a suggestion row. */
-export function suggestionFigure(dish: ChangeCandidate, current: FullRecipe | null): string {
-  if (hasDifKcal(dish)) return adjustDiffTxt(dish.difKcal)
-  if (dish.nutritional && typeof dish.nutritional === 'object')
-    return calcDifferenceKcal(kcalOf(dish), current)
-  return '-'
+export function mountChangeRecipe(params: unknown): void {
+  state.LANG = getLangStatic('recipes', 'I18N_RECIPES_DETAIL')
+  state.language = chooseLang()
+  state.recipes = alternativesOf(params)
 }
 
-/** What a row shows for a figure: "-" for one that is no number or zero, else "… kcal". */
-export function figureText(figure: string): string {
-  const value = Number(figure)
-  return Number.isNaN(value) || value === 0 ? '-' : `${figure} kcal`
+/** Openings in turn: a slot opened later wins over a look-up of an earlier one. */
+let openings = 0
+
+async function lookUp(dish: PlanDish): Promise<FullRecipe | null> {
+  const found = await getRecipeSE(uid(), dish.id, dish.idPost ?? null)
+  return isRecord(found) ? (found as FullRecipe) : null
 }
 
-/** Title in the language in force, else the plan's own, else the recipe's info title. */
-export function dishTitle(dish: unknown, language: string): string {
-  const own = record(dish)
-  const localised = text(record(record(own.i18n).title)[language])
-  return localised || text(own.title) || text(record(own.info).title)
+/** Reads the slot dish's full record, rebuilding the book once when it is missing. */
+export async function loadSlotRecipe(currentRecipe: unknown): Promise<void> {
+  const opening = ++openings
+  state.allDataCurrentRecipe = null
+  if (!isReplacing(currentRecipe)) return
+  const dish = toRaw(currentRecipe) as PlanDish
+  let found = await lookUp(dish)
+  if (!found) {
+    console.log('Something wrong with recipe book. Updating again!')
+    await updateRecipeBookFile(null, RECIPES_BOOK_FILENAME)
+    found = await lookUp(dish)
+  }
+  if (opening === openings) state.allDataCurrentRecipe = found
 }
 
-export function dishPicture(dish: unknown): string {
-  const own = record(dish)
-  return text(own.img) || text(record(record(own.info).file).thumb)
+function clearChoice(): void {
+  state.selectedRecipe = null
+  state.selectedSearchingRecipe = false
+  state.searchingRecipe = ''
+}
+
+export function unselectSearchedRecipe(): void {
+  state.selectedSearchingRecipe = false
+  state.selectedRecipe = null
+  state.searchingRecipe = ''
+}
+
+export function selectRecipe(recipe: unknown): void {
+  if (!isRecord(recipe)) return
+  unselectSearchedRecipe()
+  state.selectedRecipe = recipe
+}
+
+/**
+ * A hit chosen in the type-ahead: its record, or the text of a shown choice (the hit of that
+ * text is taken); a text that names no hit does nothing.
+ */
+export function updateValue(value: unknown, options: unknown): void {
+  let hit: Record<string, unknown> | null = isRecord(value) ? value : null
+  if (!hit && typeof value === 'string' && Array.isArray(options)) {
+    const option = options.find(
+      (each) => isRecord(each) && each.text === value && isRecord(each.value),
+    )
+    hit = option ? (option.value as Record<string, unknown>) : null
+  }
+  if (!hit) return
+  state.searchingRecipe = ''
+  state.selectedRecipe = hit
+  state.selectedSearchingRecipe = hit
+}
+
+export interface ChangeRecipeSheet {
+  open(): void
+  keyupValue(text: string): void
+  changeRecipe(): void
+  deactiveModal(): void
+  /** The host closed the sheet (after its swap). */
+  closed(): void
+  tearDown(): void
+}
+
+/** The operations of one sheet, which reports to its host through `events`. */
+export function useChangeRecipeSheet(events: ChangeRecipeEvents): ChangeRecipeSheet {
+  let releaseBack: (() => void) | null = null
+  let restoreGeneralBack: (() => void) | null = null
+
+  function stopListening(): void {
+    releaseBack?.()
+    releaseBack = null
+    restoreGeneralBack?.()
+    restoreGeneralBack = null
+  }
+
+  function open(): void {
+    releaseBack?.()
+    releaseBack = registerBackButton(() => deactiveModal())
+    restoreGeneralBack ??= enableDisableGeneralBB(false)
+  }
+
+  function deactiveModal(): void {
+    state.recipes = []
+    clearChoice()
+    events.closeChangeRecipe()
+    stopListening()
+  }
+
+  return {
+    open,
+    keyupValue(text: string) {
+      state.searchingRecipe = text
+      events.searchRecipe(text)
+    },
+    changeRecipe() {
+      const chosen = state.selectedRecipe
+      if (!chosen) return
+      // The record itself: the swap tells a chosen alternative from a namesake by identity.
+      events.changeRecipe(toRaw(chosen))
+      clearChoice()
+      state.recipes = []
+    },
+    deactiveModal,
+    closed: stopListening,
+    tearDown: stopListening,
+  }
+}
+
+/** Tests: openings start counting afresh. */
+export function resetChangeRecipeOpenings(): void {
+  openings = 0
 }

@@ -1,0 +1,142 @@
+// The add-to-plan picker: the days of the current week from today on, their meals and dishes,
+// and the slot the user picks for the open recipe.
+import { parse } from 'date-fns'
+import { toRaw } from 'vue'
+import { RECIPES_CATEGORY } from '@/routes'
+import { setEventSE } from '@/services/notification'
+import { useStore } from '@/store'
+import type { UserRecord } from '@/store/state'
+import {
+  planDays,
+  type Plan,
+  type PlanDay,
+  type PlanDish,
+  type PlanMeal,
+  type SlotKind,
+} from '@/types/plan'
+import { checkPastDate, DATE_FORMAT, formatDateUtil } from '@/utils/dates'
+import { getLangStatic } from '@/utils/i18n'
+import { chooseLang, chooseLangLOCALE } from '@/utils/lang'
+import { addRecipePickerState as state } from './state'
+
+export const DAY_HEADING = 'cccc, dd MMM. yyyy'
+
+/** The meal names of a schema, by meal index, from the plan's meal texts. */
+export function mountSchema(schema: unknown): string[] {
+  const meals = getLangStatic('diets', 'I18N_DIET_MEALS')
+  const name = (key: string) => (typeof meals[key] === 'string' ? (meals[key] as string) : '')
+  const keys =
+    schema === 'meals5'
+      ? ['LANG_BREAKFAST', 'LANG_SNACK', 'LANG_LUNCH', 'LANG_SNACK', 'LANG_DINNER']
+      : schema === 'meals4'
+        ? ['LANG_BREAKFAST', 'LANG_LUNCH', 'LANG_SNACK', 'LANG_DINNER']
+        : ['LANG_BREAKFAST', 'LANG_LUNCH', 'LANG_DINNER']
+  return keys.map(name)
+}
+
+/** Reads the current week's plan afresh; a chosen slot of a day no longer in it is dropped. */
+export function getDiet(): void {
+  const plan = useStore().getData<Plan>('plan')
+  state.diet = planDays(plan?.diet)
+  state.schema = mountSchema(plan?.schema)
+  const chosen = state.currentDay ? toRaw(state.currentDay.day) : null
+  if (chosen && !state.diet.some((day) => toRaw(day) === chosen)) clearChoice()
+}
+
+function clearChoice(): void {
+  state.currentRecipe = null
+  state.currentMealType = null
+  state.currentMeal = null
+  state.currentDay = null
+}
+
+/** The day's heading: "Monday, 05 Jan. 2026" in the language in force. */
+export function formatDate(date: unknown): string {
+  if (typeof date !== 'string') return ''
+  const day = parse(date, DATE_FORMAT, new Date())
+  return Number.isNaN(day.getTime()) ? date : formatDateUtil(day, DAY_HEADING, chooseLangLOCALE())
+}
+
+/** A day before today (by calendar day, local time); today is never past. */
+export function comparePastDate(date: unknown): boolean {
+  return checkPastDate(date, DAY_HEADING)
+}
+
+export function showDate(index: number): void {
+  state.currentDate = state.currentDate === index ? null : index
+}
+
+export interface DishRow {
+  dish: PlanDish
+  type: SlotKind
+}
+
+const isDish = (value: unknown): value is PlanDish =>
+  !!value && typeof value === 'object' && !Array.isArray(value)
+
+/** A meal's rows: the accompaniment (not in the day's first meal), the main dish, the dessert. */
+export function mealRows(meal: PlanMeal | null | undefined, mealIndex: number): DishRow[] {
+  if (!meal) return []
+  const rows: DishRow[] = []
+  if (mealIndex > 0 && isDish(meal.accompainment))
+    rows.push({ dish: meal.accompainment, type: 'accompainment' })
+  if (isDish(meal.recipe)) rows.push({ dish: meal.recipe, type: 'recipe' })
+  if (isDish(meal.dessert)) rows.push({ dish: meal.dessert, type: 'dessert' })
+  return rows
+}
+
+export function dishTitle(dish: PlanDish): string {
+  const own = dish.i18n?.title?.[state.lang]
+  return typeof own === 'string' && own !== ''
+    ? own
+    : typeof dish.title === 'string'
+      ? dish.title
+      : ''
+}
+
+export function selectRecipe(
+  dish: PlanDish,
+  type: SlotKind,
+  mealIndex: number,
+  day: PlanDay,
+  index: number,
+): void {
+  state.currentRecipe = dish
+  state.currentMealType = type
+  state.currentMeal = mealIndex
+  state.currentDay = { day, index }
+}
+
+/** The chosen slot's row: same dish id, same meal, same day record. */
+export function isSelected(dish: PlanDish, mealIndex: number, day: PlanDay): boolean {
+  return (
+    !!state.currentRecipe &&
+    state.currentRecipe.id === dish.id &&
+    state.currentMeal === mealIndex &&
+    !!state.currentDay &&
+    toRaw(state.currentDay.day) === toRaw(day)
+  )
+}
+
+function report(action: string): void {
+  const uid = (useStore().getUser as UserRecord | null)?.id
+  setEventSE(uid, { category: RECIPES_CATEGORY, action, label: action, page: '/recipeView' })
+}
+
+/** The chosen slot for the sheet, or null while none is chosen. */
+export function addToDiet(): [PlanDish, number, SlotKind, number] | null {
+  const { currentRecipe, currentDay, currentMealType, currentMeal } = state
+  if (!currentRecipe || !currentDay || !currentMealType || currentMeal === null) return null
+  report('addRecipeToPlan')
+  return [currentRecipe, currentDay.index, currentMealType, currentMeal]
+}
+
+export function cancelAddDiet(): void {
+  report('cancelAddRecipeToPlan')
+}
+
+export function mountPicker(): void {
+  state.lang = chooseLang()
+  state.I18N_RECIPES_DETAIL = getLangStatic('recipes', 'I18N_RECIPES_DETAIL')
+  getDiet()
+}

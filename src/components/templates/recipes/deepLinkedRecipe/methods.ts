@@ -1,0 +1,84 @@
+// The linked recipe page: one recipe of the book, opened from a tapped push, in the recipe
+// sheet. Closing the sheet, or leaving the page, restarts the app.
+import { NO_PLAN_NAVIGATION_MS } from '@/components/molecules/modalRecipe/methods'
+import { ROUTER_DEEP_LINK_RECIPE } from '@/router/paths'
+import { getRecipeSE } from '@/services/recipes'
+import { setCurrentPageSE } from '@/services/notification'
+import { useStore } from '@/store'
+import type { UserRecord } from '@/store/state'
+import type { FullRecipe } from '@/types/recipe'
+import { reloadApp } from '@/utils/lang'
+import { RECIPES_BOOK_FILENAME, updateRecipeBookFile } from '@/utils/recipe'
+import { showCommonError } from '@/utils/recipe/share'
+import { deepLinkedRecipeState as state } from './state'
+
+/** Long enough for a navigation the sheet starts as it closes (the no-plan dialog's). */
+export const RESTART_DELAY_MS = NO_PLAN_NAVIGATION_MS + 150
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value)
+
+/** The recipe id a push carries: a text (a number is taken as its text); anything else none. */
+export function linkedRecipeId(value: unknown): string | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null
+}
+
+function uid(): string {
+  const id = (useStore().getUser as UserRecord | null)?.id
+  return typeof id === 'string' ? id : ''
+}
+
+/** The book's recipe of that id, rebuilding the book once when it is missing. */
+async function findRecipe(id: string): Promise<FullRecipe | null> {
+  let found = await getRecipeSE(uid(), id)
+  if (!isRecord(found)) {
+    console.log('Something wrong with recipe book. Updating again!')
+    await updateRecipeBookFile(null, RECIPES_BOOK_FILENAME)
+    found = await getRecipeSE(uid(), id)
+  }
+  return isRecord(found) ? (found as FullRecipe) : null
+}
+
+/**
+ * Opens the sheet on the linked recipe. A push without an id, or with one the book lacks
+ * even after a rebuild, would leave an empty sheet whose close brings it back: the user is
+ * told and the app restarts at its start.
+ */
+export async function activeModalRecipe(recipeId: unknown): Promise<void> {
+  const id = linkedRecipeId(recipeId)
+  const recipe = id ? await findRecipe(id) : null
+  if (!recipe) {
+    if (id) await showCommonError()
+    await reloadApp()
+    return
+  }
+  state.recipeParams = { ...recipe }
+  state.activeModal = true
+}
+
+export async function mountDeepLinkedRecipe(recipeId: unknown): Promise<void> {
+  state.loadingLink = true
+  setCurrentPageSE(uid(), 'deepLinkedRecipe')
+  try {
+    await activeModalRecipe(recipeId)
+  } finally {
+    state.loadingLink = false
+  }
+}
+
+export function stopLoading(): void {
+  state.loadingModal = false
+}
+
+/**
+ * The sheet closed (its own close, the back button, or the page left through the menu):
+ * the app starts again where the address is by then, or at its start when that is still
+ * this page, which holds nothing without a pushed recipe.
+ */
+export function deactiveModal(): void {
+  setTimeout(() => {
+    if (window.location.pathname === ROUTER_DEEP_LINK_RECIPE) void reloadApp()
+    else window.location.reload()
+  }, RESTART_DELAY_MS)
+}
