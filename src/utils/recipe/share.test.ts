@@ -107,8 +107,8 @@ describe('sharing a recipe', () => {
     const outcomes = []
     for (let n = 0; n < 4; n++) outcomes.push((await shareRecipe(RECIPE, TEXTS, 'en')).kind)
     expect(outcomes).toEqual(['rewarded', 'rewarded', 'rewarded', 'counted'])
-    expect(store.getUser.points).toBe(850)
-    expect(store.getUser.pointsHistory).toEqual(
+    expect(store.getUser!.points).toBe(850)
+    expect(store.getUser!.pointsHistory).toEqual(
       [1, 2, 3].map((count) => ({
         points: 250,
         date: expect.any(Number),
@@ -136,7 +136,7 @@ describe('sharing a recipe', () => {
     const both = await Promise.all([shareRecipe(RECIPE, TEXTS), shareRecipe(RECIPE, TEXTS)])
     expect(both.map((outcome) => outcome.kind)).toEqual(['rewarded', 'rewarded'])
     expect(engagement()).toMatchObject({ sharedRecipes: 2 })
-    expect(store.getUser.points).toBe(600)
+    expect(store.getUser!.points).toBe(600)
   })
 
   it.each<[string, BrowserShareAnswer, string]>([
@@ -158,13 +158,13 @@ describe('sharing a recipe', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {})
     expect((await shareRecipe(RECIPE, TEXTS)).kind).toBe('failed')
     expect(alerts()).toEqual(['Something went wrong. Please try again.'])
-    expect(store.getUser.points).toBe(100)
-    expect(store.getUser.pointsHistory).toEqual([])
+    expect(store.getUser!.points).toBe(100)
+    expect(store.getUser!.pointsHistory).toEqual([])
     expect(engagement()).toMatchObject({ sharedRecipes: 0 })
     expect(actions()).toEqual(['clickedShareRecipe'])
     // The next share earns the first reward.
     expect((await shareRecipe(RECIPE, TEXTS)).kind).toBe('rewarded')
-    expect(store.getUser.points).toBe(350)
+    expect(store.getUser!.points).toBe(350)
   })
 
   it.each([

@@ -116,7 +116,8 @@ export function fixRecipePortions(): void {
 }
 
 export function scaleRecipeIngredients(): void {
-  const recipe = state.recipe
+  // Plain records: the lines are copied with structuredClone, which refuses reactive ones.
+  const recipe = toRaw(state.recipe)
   state.ingredients = recipe
     ? scaleIngredients(recipe.ingredients, state, recipe.portionFactor)
     : []

@@ -1,11 +1,14 @@
 // The end of a session on this device, shared by sign-out and account deletion: nothing of the
 // user is left behind for the next account.
+import { resetChangeRecipeState } from '@/components/molecules/modalNewRecipe/state'
+import { resetRecipeCache } from '@/components/molecules/modalRecipe/cache'
+import { resetAddRecipePickerState } from '@/components/molecules/modalRecipe/containers/state'
+import { resetRecipeSheetState } from '@/components/molecules/modalRecipe/state'
 import { resetUserProfileBoxState } from '@/components/molecules/userProfileBox/state'
 import { resetAchievementStates } from '@/components/organisms/achievement/state'
 import { resetChallengesState } from '@/components/organisms/challenge/state'
 import { resetModalMeasuresState } from '@/components/organisms/challenge/modalMeasures/state'
 import { resetDashboardState } from '@/components/templates/dashboard/state'
-import { resetPlanTabStates } from '@/components/templates/diets/state'
 import { resetMealTypeState } from '@/components/templates/mealType/state'
 import { resetPacksState } from '@/components/templates/packs/state'
 import { replaceNamed } from '@/router'
@@ -57,7 +60,10 @@ export async function forgetUser(flow: string): Promise<void> {
     resetAchievementStates()
     resetMealTypeState()
     resetPacksState()
-    resetPlanTabStates()
+    resetRecipeSheetState()
+    resetRecipeCache()
+    resetAddRecipePickerState()
+    resetChangeRecipeState()
   })
   await step(flow, 'persisted state', () => store.delete())
   await step(flow, 'log-in screen', () => replaceNamed('Login', { forceDelteUser: true }))

@@ -1,0 +1,82 @@
+// The linked recipe page: the pushed recipe in the sheet, one rebuild of the book for a
+// missing one, and a restart of the app for every way out.
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { getRecipeSE } from '@/services/recipes'
+import { reloadApp } from '@/utils/lang'
+import { updateRecipeBookFile } from '@/utils/recipe'
+import { showCommonError } from '@/utils/recipe/share'
+import { activeModalRecipe, deactiveModal, linkedRecipeId, RESTART_DELAY_MS } from './methods'
+import { deepLinkedRecipeState as state, resetDeepLinkedRecipeState } from './state'
+
+vi.mock('@/services/recipes', () => ({ getRecipeSE: vi.fn() }))
+vi.mock('@/services/notification', () => ({ setCurrentPageSE: vi.fn() }))
+vi.mock('@/utils/lang', async (actual) => ({
+  ...(await actual<typeof import('@/utils/lang')>()),
+  reloadApp: vi.fn(async () => undefined),
+}))
+vi.mock('@/utils/recipe', async (actual) => ({
+  ...(await actual<typeof import('@/utils/recipe')>()),
+  updateRecipeBookFile: vi.fn(async () => []),
+}))
+vi.mock('@/utils/recipe/share', () => ({ showCommonError: vi.fn(async () => undefined) }))
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  resetDeepLinkedRecipeState()
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+})
+
+describe('the linked recipe page', () => {
+  it.each([
+    ['a text', 'r1', 'r1'],
+    ['a number', 12, '12'],
+    ['blanks', '  ', null],
+    ['a record', { id: 'r1' }, null],
+    ['nothing', undefined, null],
+  ])('takes the recipe id of %s', (_case, value, id) => {
+    expect(linkedRecipeId(value)).toBe(id)
+  })
+
+  it('opens the sheet on a copy of the recipe found', async () => {
+    const recipe = { id: 'r1', info: { title: 'Soup' } }
+    vi.mocked(getRecipeSE).mockResolvedValueOnce(recipe)
+    await activeModalRecipe('r1')
+    expect(state.activeModal).toBe(true)
+    expect(state.recipeParams).toEqual(recipe)
+    expect(state.recipeParams).not.toBe(recipe)
+    expect(updateRecipeBookFile).not.toHaveBeenCalled()
+  })
+
+  it('rebuilds the book once for an id it lacks, then tells the user and restarts', async () => {
+    vi.mocked(getRecipeSE).mockResolvedValue(undefined)
+    await activeModalRecipe('gone')
+    expect(getRecipeSE).toHaveBeenCalledTimes(2)
+    expect(updateRecipeBookFile).toHaveBeenCalledTimes(1)
+    expect(showCommonError).toHaveBeenCalledTimes(1)
+    expect(reloadApp).toHaveBeenCalledTimes(1)
+    expect(state.activeModal).toBe(false)
+  })
+
+  it('without an id looks nothing up and restarts at once', async () => {
+    await activeModalRecipe(undefined)
+    expect(getRecipeSE).not.toHaveBeenCalled()
+    expect(showCommonError).not.toHaveBeenCalled()
+    expect(reloadApp).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['still on the page: at the start', '/deepLinkRecipe', true],
+    ['after a navigation: where it led', '/diets', false],
+  ])('a closed sheet restarts the app %s', (_case, path, atStart) => {
+    vi.useFakeTimers()
+    const reload = vi.fn()
+    vi.stubGlobal('location', { ...window.location, pathname: '/deepLinkRecipe', reload })
+    deactiveModal()
+    ;(window.location as { pathname: string }).pathname = path
+    vi.advanceTimersByTime(RESTART_DELAY_MS)
+    expect(vi.mocked(reloadApp).mock.calls.length).toBe(atStart ? 1 : 0)
+    expect(reload).toHaveBeenCalledTimes(atStart ? 0 : 1)
+    vi.unstubAllGlobals()
+    vi.useRealTimers()
+  })
+})
