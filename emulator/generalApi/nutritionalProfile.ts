@@ -2,7 +2,6 @@
 // nutritional settings and the day's weight send the fields they change) and the daily
 // requirements that the AI questionnaires keep in the background.
 import type { DailyNutrition, UserBackground } from '../../src/types/background.ts'
-import { formatLocalStorageBackground } from '../../src/utils/conversions.ts'
 import { requireUser } from '../auth.ts'
 import type { EmulatorModule } from '../context.ts'
 import { ProfileError, profileFromBackground } from '../plans/profile.ts'
@@ -49,6 +48,34 @@ export function dailyNutrition(body: unknown, today = new Date()): DailyNutritio
   }
 }
 
+/** An outer list whose only element is the real list ([[8, 14]]) as the plain list. */
+const inner = (value: unknown) =>
+  Array.isArray(value) ? (Array.isArray(value[0]) ? [...value[0]] : [...value]) : []
+
+/** The app's store form of a data back-end background: the fields the app reads from it. */
+export function storeFormBackground(values: Partial<UserBackground>): Record<string, unknown> {
+  const rows = Array.isArray(values.mealSchedule) ? [...values.mealSchedule] : []
+  rows.sort((a, b) => String(a?.[0]).localeCompare(String(b?.[0])))
+  const form: Record<string, unknown> = {
+    gender: values.gender === 'male' ? 1 : values.gender === 'none' ? 2 : 0,
+    birthdate: values.birthdate,
+    birthDate: values.birthdate,
+    measures: values.measures ?? 0,
+    weight: values.weight,
+    height: values.height,
+    goal: values.goal,
+    activityType: values.activityType,
+    allergens: inner(values.allergens),
+    diseases: inner(values.diseases),
+    completed: values.completed,
+    plan: values.plan,
+    dietType: values.dietType,
+    mealHours: Object.fromEntries(rows.map((row, index) => [String(index), row])),
+  }
+  for (const key of Object.keys(form)) if (form[key] === undefined) delete form[key]
+  return form
+}
+
 export const nutritionalProfileModule: EmulatorModule = {
   register(app, ctx) {
     // The background in the app's store form (the recipe sheet reads its `measures`).
@@ -62,7 +89,7 @@ export const nutritionalProfileModule: EmulatorModule = {
           : null
       if (!background || background.firebaseUser !== uid)
         return reply.code(404).send({ error: 'no background' })
-      return formatLocalStorageBackground(background)
+      return storeFormBackground(background)
     })
 
     app.patch('/update/userBackground', async (request, reply) => {

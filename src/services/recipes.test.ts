@@ -1,3 +1,4 @@
+import { reactive } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiKelvaro, resetApiKelvaro } from '@/constants/api'
 import { BASE_API_SAPTRIX } from '@/constants/config'
@@ -224,6 +225,27 @@ describe('dish swap', () => {
       (answer as Plan).diet,
       3,
     )
+  })
+
+  it('takes the reactive records a screen holds as the records beneath them', async () => {
+    const chosen = dish('a1', { difKcal: 120 })
+    const meal = { recipe: dish('old'), extraRecipes: [chosen, dish('a2')] }
+    const { diet, dietInfo } = week(meal)
+    const shown = reactive({ diet, dietInfo })
+    const answer = await recipes.changeRecipeSE({
+      currentRecipe: shown.diet[1].day[0].recipe!,
+      newRecipe: shown.diet[1].day[0].extraRecipes![0],
+      currentMealType: 'recipe',
+      currentMeal: 0,
+      currentDate: 1,
+      diet: shown.diet,
+      dietInfo: shown.dietInfo,
+      uid: 'u1',
+    })
+    expect(answer).toMatchObject({ id: 'plan1' })
+    // The alternative is known as the very record chosen: the list keeps its length.
+    expect(sentMeal().extraRecipes!.map((each) => each.id)).toEqual(['a2', 'old'])
+    expect(sent().dietInfo.dietModifiedByUser).toBeUndefined()
   })
 
   it('a searched recipe goes in as four fields, re-based by the book, and marks the plan', async () => {

@@ -1,6 +1,7 @@
 // Recipe client: liked recipes, the general API's searches by name and by ingredients, the
 // ingredient database, look-ups in the recipe book, and the dish swap of a plan slot. Every
 // path value is one encoded segment; failures are the result value, never a throw.
+import { toRaw } from 'vue'
 import { apiFirebase } from '@/constants/api'
 import { BASE_API_SAPTRIX } from '@/constants/config'
 import { useStore } from '@/store'
@@ -235,9 +236,14 @@ export async function changeRecipeSE(
   _screen?: unknown,
 ): Promise<Plan | Failure> {
   try {
-    const { currentRecipe, newRecipe, currentMealType, currentMeal, currentDate, uid } = request
+    const { currentMealType, currentMeal, currentDate, uid } = request
+    // Screens hand over reactive records: the plain ones beneath are what is copied and
+    // compared (a reactive record cannot be cloned, and is not the record it stands for).
+    const currentRecipe = toRaw(request.currentRecipe)
+    const newRecipe = toRaw(request.newRecipe)
+    const diet = toRaw(request.diet)
     const week = Number(request.currentWeek ?? 0) || 0
-    const original = (dayOf(request.diet, currentDate) as { day?: PlanMeal[] } | undefined)?.day?.[
+    const original = (dayOf(diet, currentDate) as { day?: PlanMeal[] } | undefined)?.day?.[
       currentMeal
     ]
     if (!isRecord(original)) throw new Error('no such meal in the plan')
@@ -247,8 +253,8 @@ export async function changeRecipeSE(
       ? (original[extras] as unknown[]).indexOf(newRecipe)
       : -1
 
-    const days = structuredClone(request.diet)
-    const dietInfo = request.dietInfo ? structuredClone(request.dietInfo) : request.dietInfo
+    const days = structuredClone(diet)
+    const dietInfo = request.dietInfo ? structuredClone(toRaw(request.dietInfo)) : request.dietInfo
     const meal = (dayOf(days, currentDate) as { day: PlanMeal[] }).day[currentMeal]
     if (!Array.isArray(meal[extras])) meal[extras] = []
     const alternatives = meal[extras] as PlanDish[]

@@ -9,7 +9,7 @@ import { useStore } from '@/store'
 import type { PlanDay } from '@/types/plan'
 import { loadLanguage } from '@/utils/i18n'
 import ContainerModalAddRecipe from './ContainerModalAddRecipe.vue'
-import { formatDate, mealRows } from './methods'
+import { formatDate, mealRows, mountSchema } from './methods'
 import { resetAddRecipePickerState } from './state'
 
 vi.mock('@/services/notification', () => ({ setEventSE: vi.fn() }))
@@ -147,6 +147,14 @@ describe('the picker helpers', () => {
   it('reads a meal without accompaniment or dessert as a main dish only', () => {
     expect(mealRows({ recipe: dish('a') }, 2).map((row) => row.type)).toEqual(['recipe'])
     expect(mealRows(undefined, 0)).toEqual([])
+  })
+
+  it.each([
+    ['meals5', ['Breakfast', 'Snack', 'Lunch', 'Snack', 'Dinner']],
+    ['meals4', ['Breakfast', 'Lunch', 'Snack', 'Dinner']],
+    [undefined, ['Breakfast', 'Lunch', 'Dinner']],
+  ])('names the meals of a %s plan', (schema, names) => {
+    expect(mountSchema(schema)).toEqual(names)
   })
 
   it('heads a day in the language in force and keeps a text that is no date', () => {

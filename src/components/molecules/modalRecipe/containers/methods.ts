@@ -2,6 +2,7 @@
 // and the slot the user picks for the open recipe.
 import { parse } from 'date-fns'
 import { toRaw } from 'vue'
+import { I18N_DIETS_MEALS } from '@/components/templates/dashboard/constants'
 import { RECIPES_CATEGORY } from '@/routes'
 import { setEventSE } from '@/services/notification'
 import { useStore } from '@/store'
@@ -23,7 +24,7 @@ export const DAY_HEADING = 'cccc, dd MMM. yyyy'
 
 /** The meal names of a schema, by meal index, from the plan's meal texts. */
 export function mountSchema(schema: unknown): string[] {
-  const meals = getLangStatic('diets', 'I18N_DIET_MEALS')
+  const meals = I18N_DIETS_MEALS()
   const name = (key: string) => (typeof meals[key] === 'string' ? (meals[key] as string) : '')
   const keys =
     schema === 'meals5'

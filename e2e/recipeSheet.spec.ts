@@ -1,0 +1,259 @@
+// The recipe sheet on the phone build against the local back end: a recipe push opens the
+// linked recipe page's sheet, with portions, units, family shares, sharing for points, adding
+// the recipe to the plan and the ways out, which restart the app.
+import type { Page } from '@playwright/test'
+import {
+  backend,
+  expect,
+  hook,
+  persistedState,
+  signedInDemo,
+  storedAccount,
+  test,
+  waitForSync,
+  type DemoUser,
+} from './support'
+
+/** Stewed lentils with vegetables: 4 portions, 50 minutes, 300 g of lentils. */
+const LENTILS = 'lentils1'
+
+const sheet = (page: Page) => page.getByTestId('modal-recipe')
+const persons = (page: Page) => page.getByTestId('recipe-persons-value')
+const ingredient = (page: Page, name: string) =>
+  sheet(page).locator('.modalRecipe__ingredientsLi').filter({ hasText: name })
+
+async function startSignedIn(page: Page): Promise<void> {
+  await page.goto('/')
+  await waitForSync(page)
+  // Once the entry screen has routed, nothing takes the push's screen away.
+  await expect(page).toHaveURL(/\/dashboard$/)
+}
+
+/** The user taps a recipe push: the linked recipe page opens its sheet. */
+async function pushRecipe(page: Page, id = LENTILS): Promise<void> {
+  await hook.deliverPush(page, {
+    messageType: 'notification',
+    url: 'DeepLinkRecipes',
+    deepLinkedRecipe: id,
+    title: 'Today’s recipe',
+  })
+  await expect(page).toHaveURL(/\/deepLinkRecipe$/)
+}
+
+/** The demo's current plan as the back end stores it, changed by `change`. */
+async function changeCurrentPlan(uid: string, change: (plan: Record<string, unknown>) => void) {
+  const state = (await backend.getDoc('planState', uid)) as { current: string }
+  const stored = (await backend.getDoc('plans', state.current)) as { plan: Record<string, unknown> }
+  change(stored.plan)
+  await backend.putDoc('plans', state.current, stored)
+}
+
+/** The messages of the alerts the page shows, each dismissed. */
+function alertsOf(page: Page): string[] {
+  const messages: string[] = []
+  page.on('dialog', (dialog) => {
+    messages.push(dialog.message())
+    void dialog.dismiss()
+  })
+  return messages
+}
+
+const requestsTo = async (method: string, part: string) =>
+  (await backend.log()).filter((entry) => entry.method === method && entry.url.includes(part))
+
+test.describe('the recipe sheet', () => {
+  test('a recipe push opens the sheet; "+" raises the persons and the quantities', async ({
+    page,
+  }) => {
+    await signedInDemo(page)
+    await startSignedIn(page)
+    await pushRecipe(page)
+    await expect(page.getByTestId('modal-recipe-title')).toHaveText(
+      'Stewed lentils with vegetables',
+    )
+    await expect(sheet(page)).toContainText('50 min.')
+    await expect(sheet(page)).toContainText('Portions (original recipe)4 portions')
+    await expect(sheet(page)).toContainText('Number of people')
+    await expect(persons(page)).toHaveText('4')
+    await expect(ingredient(page, 'lentils')).toHaveText(/300\s+grams\s*lentils/)
+    await expect(ingredient(page, 'bay leaf')).toHaveText(/4\s+leaves\s*bay leaf/)
+    await expect(sheet(page).getByText('Nutritional values')).toBeVisible()
+    await page.screenshot({ path: '/tmp/i16-sheet-top.png' })
+
+    await sheet(page).getByRole('button', { name: '+' }).click()
+    await expect(persons(page)).toHaveText('5')
+    await expect(ingredient(page, 'lentils')).toHaveText(/375\s+grams\s*lentils/)
+    await sheet(page).locator('.modalRecipe__steps').scrollIntoViewIfNeeded()
+    await page.screenshot({ path: '/tmp/i16-sheet-steps.png' })
+    await sheet(page).locator('.modalRecipe__nutritionalInfo').scrollIntoViewIfNeeded()
+    await page.screenshot({ path: '/tmp/i16-sheet-nutrition.png' })
+  })
+
+  test('an imperial background shows ounces', async ({ page }) => {
+    const user = await signedInDemo(page)
+    const background = (await backend.getDoc('background', user.idPost)) as Record<string, unknown>
+    await backend.putDoc('background', user.idPost, { ...background, measures: '1' })
+    await startSignedIn(page)
+    await pushRecipe(page)
+    await expect(ingredient(page, 'lentils')).toHaveText(/11\s+ounces\s*lentils/)
+  })
+
+  test('a family plan shows a bar and a sentence per member', async ({ page }) => {
+    const user: DemoUser = await signedInDemo(page)
+    const kid = `${user.idPost}kid`
+    await changeCurrentPlan(user.id, (plan) => {
+      plan.familyProfile = {
+        totalPortionFactor: 1.7,
+        family: {
+          [user.id]: { portionFactor: 1, percentage: 0.6, summary: {} },
+          [kid]: { portionFactor: 0.7, percentage: 0.4, summary: {} },
+        },
+      }
+    })
+    await startSignedIn(page)
+    await pushRecipe(page)
+    const family = page.getByTestId('recipe-family')
+    await expect(family).toContainText('Portion distribution')
+    await expect(family.locator('.modalRecipe__familyPlanBar')).toHaveCount(3)
+    await expect(family).toContainText('Demo will eat most of it of the meal (60.00%).')
+    await expect(family).toContainText(
+      'Lucía will eat about one third of the meal and will eat less than Demo (40.00%).',
+    )
+    await expect(family).toContainText('Sam will eat will just taste a little of the meal')
+    // One person per member, scaled by the family's total factor: 300 × 1.7 / 4.
+    await expect(persons(page)).toHaveText('3')
+    await expect(ingredient(page, 'lentils')).toHaveText(/130\s+grams\s*lentils/)
+    await family.scrollIntoViewIfNeeded()
+    await page.screenshot({ path: '/tmp/i16-sheet-family.png' })
+  })
+
+  test('"Add to my diet" puts the recipe into a slot of the week and saves it', async ({
+    page,
+  }) => {
+    await signedInDemo(page)
+    await startSignedIn(page)
+    await pushRecipe(page)
+    await sheet(page).getByRole('button', { name: 'Add to my diet' }).click()
+    const picker = page.getByTestId('add-recipe')
+    await expect(picker).toContainText(
+      'Choose where to add the recipe within your nutritional plan',
+    )
+    await expect(picker.getByRole('button', { name: 'Replace meal' })).toBeDisabled()
+    await picker.locator('.addRecipe__dayHeader').first().click()
+    await page.screenshot({ path: '/tmp/i16-picker.png' })
+    const first = picker.getByTestId('add-recipe-dish').first()
+    await first.click()
+    await expect(first).toHaveClass(/--selected/)
+    await backend.clearLog()
+    await backend.fail({ path: '/update/userDiet', method: 'PATCH', delayMs: 800, times: 1 })
+    await picker.getByRole('button', { name: 'Replace meal' }).click()
+    await expect(page.getByText('Adding recipe to your diet...')).toBeVisible()
+    await expect(page.getByText('Adding recipe to your diet...')).toBeHidden({ timeout: 10000 })
+    await expect(page.getByTestId('modal-recipe-title')).toHaveText(
+      'Stewed lentils with vegetables',
+    )
+
+    const [patch] = await requestsTo('PATCH', '/update/userDiet')
+    expect(patch.status).toBe(200)
+    expect((patch.body as { recipeToChange: unknown }).recipeToChange).toEqual({
+      oldId: expect.any(String),
+      newId: LENTILS,
+      date: 0,
+      meal: 0,
+      mealType: 'recipe',
+      currentWeek: 0,
+    })
+    const plan = (await persistedState(page)).plan as {
+      diet: { day: { recipe: { id: string } }[] }[]
+    }
+    expect(plan.diet[0].day[0].recipe.id).toBe(LENTILS)
+  })
+
+  test('a failed save of the plan tells the user and keeps the plan', async ({ page }) => {
+    await signedInDemo(page)
+    await startSignedIn(page)
+    const before = (await persistedState(page)).plan
+    await pushRecipe(page)
+    await sheet(page).getByRole('button', { name: 'Add to my diet' }).click()
+    const picker = page.getByTestId('add-recipe')
+    await picker.locator('.addRecipe__dayHeader').first().click()
+    await picker.getByTestId('add-recipe-dish').first().click()
+    await backend.fail({ path: '/update/userDiet', method: 'PATCH', status: 500, times: 1 })
+    const alerts = alertsOf(page)
+    await picker.getByRole('button', { name: 'Replace meal' }).click()
+    await expect
+      .poll(() => alerts)
+      .toEqual(['We are sorry, there was an error changing your diet. Please try again 😔'])
+    await expect(page.getByText('Adding recipe to your diet...')).toBeHidden()
+    expect((await persistedState(page)).plan).toEqual(before)
+  })
+
+  test('a completed share adds 250 points and patches the user', async ({ page }) => {
+    await signedInDemo(page)
+    await startSignedIn(page)
+    await pushRecipe(page)
+    await backend.clearLog()
+    await hook.setShareResult(page, { completed: true })
+    await sheet(page).getByTestId('recipe-share').click()
+    await expect
+      .poll(async () => ((await persistedState(page)).user as { points: number }).points)
+      .toBe(850)
+    const [patch] = await requestsTo('PATCH', '/update/user/')
+    expect(patch.body).toMatchObject({
+      points: 850,
+      pointsHistory: [expect.objectContaining({ points: 250, sharedRecipes: 1 })],
+      engagement: expect.objectContaining({ sharedRecipes: 1 }),
+    })
+    const [shared] = await hook.shares(page)
+    expect(shared.message).toBe('Try this recipe in Kelvaro: Stewed lentils with vegetables')
+    expect(shared.url).toMatch(/^http/)
+  })
+
+  test('closing the sheet with the back button restarts the app', async ({ page }) => {
+    await signedInDemo(page)
+    await startSignedIn(page)
+    await pushRecipe(page)
+    await expect(page.getByTestId('modal-recipe-title')).toBeVisible()
+    await page.evaluate(
+      () => ((window as unknown as { beforeRestart: boolean }).beforeRestart = true),
+    )
+    await hook.backButton(page)
+    await expect(sheet(page)).toBeHidden()
+    await page.waitForFunction(
+      () => !(window as unknown as { beforeRestart?: boolean }).beforeRestart,
+    )
+    await waitForSync(page)
+    await expect(page).not.toHaveURL(/deepLinkRecipe/)
+  })
+
+  test('a push with a recipe the book lacks tells the user and restarts', async ({ page }) => {
+    await signedInDemo(page)
+    await startSignedIn(page)
+    await backend.clearLog()
+    const alerts = alertsOf(page)
+    await pushRecipe(page, 'noSuchRecipe')
+    await expect.poll(() => alerts).toEqual(['Something went wrong. Please try again.'])
+    await waitForSync(page)
+    await expect(page).not.toHaveURL(/deepLinkRecipe/)
+    expect(await requestsTo('GET', '/get/all/recipes_en')).toHaveLength(1)
+  })
+
+  test('without a plan the dialog offers one, and "Create new plan" opens the plan screen', async ({
+    page,
+  }) => {
+    await storedAccount(page, { id: 'nina-16', idPost: 'nina-16-post', language: 'en' })
+    await startSignedIn(page)
+    await pushRecipe(page)
+    await sheet(page).getByRole('button', { name: 'Add to my diet' }).click()
+    const dialog = page.getByTestId('dialog')
+    await expect(dialog).toContainText("You don't have a nutritional plan")
+    await expect(dialog).toContainText(
+      'To add a recipe to your nutritional plan, you must first create it.',
+    )
+    await page.screenshot({ path: '/tmp/i16-no-plan.png' })
+    await dialog.getByRole('button', { name: 'Create new plan' }).click()
+    await expect(page).toHaveURL(/\/diets$/)
+    await waitForSync(page)
+    await expect(page).toHaveURL(/\/diets$/)
+  })
+})
