@@ -250,6 +250,8 @@ test.describe('the recipe sheet', () => {
     await expect(dialog).toContainText(
       'To add a recipe to your nutritional plan, you must first create it.',
     )
+    // The box rises in once the backdrop is in.
+    await expect(dialog.locator('.dialog__box')).toHaveCSS('opacity', '1')
     await page.screenshot({ path: '/tmp/i16-no-plan.png' })
     await dialog.getByRole('button', { name: 'Create new plan' }).click()
     await expect(page).toHaveURL(/\/diets$/)
