@@ -9,7 +9,7 @@ import { loadLanguage } from '@/utils/i18n'
 import { updateRecipeBookFile } from '@/utils/recipe'
 import { resetChangeRecipeOpenings } from './methods'
 import ModalChangeRecipe from './ModalChangeRecipe.vue'
-import { resetChangeRecipeState } from './state'
+import { resetModalChangeRecipeState } from './state'
 
 vi.mock('@/services/recipes', () => ({ getRecipeSE: vi.fn() }))
 vi.mock('@/utils/recipe', async (actual) => ({
@@ -54,7 +54,7 @@ beforeAll(async () => {
 beforeEach(() => {
   while (sheets.length) sheets.pop()!.unmount()
   vi.clearAllMocks()
-  resetChangeRecipeState()
+  resetModalChangeRecipeState()
   resetChangeRecipeOpenings()
   resetGeneralBB()
   localStorage.setItem('state', JSON.stringify({ languageLocal: 'en' }))

@@ -12,7 +12,7 @@ import { enableDisableGeneralBB } from '@/utils/backButton'
 import { getLangStatic } from '@/utils/i18n'
 import { chooseLang } from '@/utils/lang'
 import { RECIPES_BOOK_FILENAME, updateRecipeBookFile } from '@/utils/recipe'
-import { changeRecipeState as state } from './state'
+import { modalChangeRecipeState as state } from './state'
 
 export interface ChangeRecipeEvents {
   changeRecipe(recipe: Record<string, unknown>): void

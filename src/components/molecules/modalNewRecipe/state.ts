@@ -4,15 +4,18 @@ import { reactive } from 'vue'
 import type { FullRecipe } from '@/types/recipe'
 import type { TextTable } from '@/utils/i18n'
 
+/** A dish the sheet can show and hand back: an alternative, a suggestion or a search hit. */
+export type ChangeCandidate = Record<string, unknown> & { id?: unknown }
+
 export interface ChangeRecipeState {
   LANG: TextTable
   language: string
   activeClass: boolean
   /** The alternatives shown. */
-  recipes: Record<string, unknown>[]
+  recipes: ChangeCandidate[]
   searchingRecipe: string
-  selectedRecipe: Record<string, unknown> | null
-  selectedSearchingRecipe: Record<string, unknown> | false
+  selectedRecipe: ChangeCandidate | null
+  selectedSearchingRecipe: ChangeCandidate | false
   allDataCurrentRecipe: FullRecipe | null
 }
 
@@ -29,8 +32,8 @@ function initialState(): ChangeRecipeState {
   }
 }
 
-export const changeRecipeState = reactive<ChangeRecipeState>(initialState())
+export const modalChangeRecipeState = reactive<ChangeRecipeState>(initialState())
 
-export function resetChangeRecipeState(): void {
-  Object.assign(changeRecipeState, initialState())
+export function resetModalChangeRecipeState(): void {
+  Object.assign(modalChangeRecipeState, initialState())
 }

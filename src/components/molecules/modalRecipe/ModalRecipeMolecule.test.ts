@@ -19,7 +19,7 @@ import { shareRecipe } from '@/utils/recipe/share'
 import { cachedRecipes, resetRecipeCache } from './cache'
 import { resetRecipeSheetOpenings } from './methods'
 import ModalRecipeMolecule from './ModalRecipeMolecule.vue'
-import { recipeSheetState as state, resetRecipeSheetState } from './state'
+import { modalRecipeState as state, resetModalRecipeState } from './state'
 import { resetAddRecipePickerState } from './containers/state'
 
 vi.mock('@/router', () => ({ default: { push: vi.fn(async () => undefined) } }))
@@ -103,7 +103,7 @@ beforeAll(async () => {
 beforeEach(() => {
   while (sheets.length) sheets.pop()!.unmount()
   vi.clearAllMocks()
-  resetRecipeSheetState()
+  resetModalRecipeState()
   resetRecipeSheetOpenings()
   resetAddRecipePickerState()
   resetRecipeCache()
@@ -479,5 +479,21 @@ describe('adding to the plan', () => {
     expect(wrapper.emitted('deactiveModal')).toBeUndefined()
     dispatchBackButton()
     expect(wrapper.emitted('deactiveModal')).toHaveLength(1)
+  })
+})
+
+describe('the eaten mark the plan holds', () => {
+  it('shows the mark back when the plan could not save it', async () => {
+    const { showEatenMark } = await import('./state')
+    const wrapper = sheet({ mainView: 'diet' })
+    await open(wrapper, { id: 'lentils', schedule: { indexD: 0, indexM: 0, type: 'recipe' } })
+    await wrapper.find('[data-testid="modal-recipe-eaten"]').trigger('click')
+    expect(wrapper.find('[data-testid="modal-recipe-eaten"]').classes()).toContain('--eated')
+    showEatenMark('rice', false)
+    await flushPromises()
+    expect(wrapper.find('[data-testid="modal-recipe-eaten"]').classes()).toContain('--eated')
+    showEatenMark('lentils', false)
+    await flushPromises()
+    expect(wrapper.find('[data-testid="modal-recipe-eaten"]').classes()).not.toContain('--eated')
   })
 })

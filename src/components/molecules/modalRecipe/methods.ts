@@ -38,7 +38,7 @@ import {
   scaleIngredients,
   totalPortionFactor,
 } from './portions'
-import { recipeSheetState as state, type PreparedRecipe } from './state'
+import { modalRecipeState as state, type PreparedRecipe } from './state'
 
 /** What the sheet reports to its host. */
 export interface RecipeSheetEvents {

@@ -2,12 +2,19 @@
 // reopens with what it last held (the quantity and family state carry over between hosts).
 import { reactive } from 'vue'
 import type { OptionItem } from '@/types/background'
-import type { Schedule } from '@/types/plan'
+import type { PlanDish, Schedule } from '@/types/plan'
 import type { FullRecipe, RecipeIngredient } from '@/types/recipe'
 import type { FamilyMember } from '@/types/user'
 import type { Engagement } from '@/store/state'
 import type { TextTable } from '@/utils/i18n'
 import type { FamilyBar } from './portions'
+
+/** What a host opens: a plan dish (with its slot when opened from the plan) or a recipe. */
+export type SheetRecipe = Partial<PlanDish> & {
+  schedule?: Schedule
+  info?: { title?: unknown; file?: { thumb?: unknown }; [field: string]: unknown }
+  [field: string]: unknown
+}
 
 /** The shown recipe: a prepared copy of the book's record. */
 export interface PreparedRecipe extends FullRecipe {
@@ -90,9 +97,20 @@ function initialState(): RecipeSheetState {
   }
 }
 
-export const recipeSheetState = reactive<RecipeSheetState>(initialState())
+export const modalRecipeState = reactive<RecipeSheetState>(initialState())
 
 /** Tests: the state as the app starts. */
-export function resetRecipeSheetState(): void {
-  Object.assign(recipeSheetState, initialState())
+export function resetModalRecipeState(): void {
+  Object.assign(modalRecipeState, initialState())
+}
+
+/**
+ * Shows the eaten mark the plan holds for the dish on show: the plan screen calls it when a
+ * mark could not be saved, so the sheet never shows as saved what was not.
+ */
+export function showEatenMark(recipeId: unknown, eaten: boolean): void {
+  const recipe = modalRecipeState.recipe
+  if (!recipe || recipe.id !== recipeId) return
+  modalRecipeState.recipeEaten = eaten
+  if (recipe.schedule) recipe.schedule.eated = eaten
 }

@@ -1,9 +1,9 @@
 // The end of a session on this device, shared by sign-out and account deletion: nothing of the
 // user is left behind for the next account.
-import { resetChangeRecipeState } from '@/components/molecules/modalNewRecipe/state'
+import { resetModalChangeRecipeState } from '@/components/molecules/modalNewRecipe/state'
 import { resetRecipeCache } from '@/components/molecules/modalRecipe/cache'
 import { resetAddRecipePickerState } from '@/components/molecules/modalRecipe/containers/state'
-import { resetRecipeSheetState } from '@/components/molecules/modalRecipe/state'
+import { resetModalRecipeState } from '@/components/molecules/modalRecipe/state'
 import { resetUserProfileBoxState } from '@/components/molecules/userProfileBox/state'
 import { resetAchievementStates } from '@/components/organisms/achievement/state'
 import { resetChallengesState } from '@/components/organisms/challenge/state'
@@ -60,10 +60,10 @@ export async function forgetUser(flow: string): Promise<void> {
     resetAchievementStates()
     resetMealTypeState()
     resetPacksState()
-    resetRecipeSheetState()
+    resetModalRecipeState()
     resetRecipeCache()
     resetAddRecipePickerState()
-    resetChangeRecipeState()
+    resetModalChangeRecipeState()
   })
   await step(flow, 'persisted state', () => store.delete())
   await step(flow, 'log-in screen', () => replaceNamed('Login', { forceDelteUser: true }))
