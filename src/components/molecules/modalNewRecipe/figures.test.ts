@@ -1,7 +1,7 @@
 // The change-dish sheet's calorie figures: a stored difference is negated, a computed one is
 // the slot dish's kcal minus the row's.
 import { describe, expect, it } from 'vitest'
-import { kcalText, rowTitle, suggestionFigure } from './figures'
+import { calcDifferenceKcal, kcalText, rowTitle, suggestionFigure } from './figures'
 
 const SLOT = { id: 'r1', nutritional: { kcal: 430 } }
 
@@ -15,8 +15,10 @@ describe('suggestion figures', () => {
     ['a stored text that is no number', { difKcal: '=' }, SLOT, '-'],
     ['a computed 400 against 430', { nutritional: { kcal: 400 } }, SLOT, '+30.0 kcal'],
     ['a computed 442.46 against 430', { nutritional: { kcal: '442.46' } }, SLOT, '-12.5 kcal'],
+    ['a computed 452.3 against 430', { nutritional: { kcal: 452.3 } }, SLOT, '-22.3 kcal'],
     ['a computed 430 against 430', { nutritional: { kcal: 430 } }, SLOT, '-'],
     ['a computed figure without the slot record', { nutritional: { kcal: 400 } }, null, '-'],
+    ['a stored figure without the slot record', { difKcal: -30 }, null, '+30 kcal'],
     ['a row with neither', { id: 'x' }, SLOT, '-'],
     [
       'a stored 0 falls back to the computed figure',
@@ -26,6 +28,10 @@ describe('suggestion figures', () => {
     ],
   ])('%s shows %s', (_case, row, slot, shown) => {
     expect(kcalText(suggestionFigure(row, slot))).toBe(shown)
+  })
+
+  it('computes nothing from a row without kcal', () => {
+    expect(calcDifferenceKcal(undefined, SLOT)).toBe('-')
   })
 })
 

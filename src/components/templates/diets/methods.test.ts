@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { toRaw } from 'vue'
 import type { Plan, PlanDay } from '@/types/plan'
+import type { PreparedRecipe } from '@/components/molecules/modalRecipe/state'
 
 vi.mock('@/services/diets', async (original) => ({
   ...(await original<typeof import('@/services/diets')>()),
@@ -185,7 +186,7 @@ describe('the eaten mark', () => {
   beforeEach(async () => {
     store({ plan: week('p') })
     await m.refreshDietStatus()
-    modalRecipeState.recipe = { id: 'p-3', title: 'Dish 3' }
+    modalRecipeState.recipe = { id: 'p-3', portionFactor: 1 } as PreparedRecipe
   })
   const slot = { indexD: '3', indexM: 0, type: 'recipe' as const, eated: false }
   const dish = () => (useStore().getData<Plan>('plan')!.diet as PlanDay[])[3].day[0].recipe!

@@ -1,14 +1,13 @@
 // The end of a session on this device, shared by sign-out and account deletion: nothing of the
 // user is left behind for the next account.
-import { resetModalChangeRecipeState } from '@/components/molecules/modalNewRecipe/state'
 import { resetRecipeCache } from '@/components/molecules/modalRecipe/cache'
 import { resetAddRecipePickerState } from '@/components/molecules/modalRecipe/containers/state'
-import { resetModalRecipeState } from '@/components/molecules/modalRecipe/state'
 import { resetUserProfileBoxState } from '@/components/molecules/userProfileBox/state'
 import { resetAchievementStates } from '@/components/organisms/achievement/state'
 import { resetChallengesState } from '@/components/organisms/challenge/state'
 import { resetModalMeasuresState } from '@/components/organisms/challenge/modalMeasures/state'
 import { resetDashboardState } from '@/components/templates/dashboard/state'
+import { resetPlanTabStates } from '@/components/templates/diets/state'
 import { resetMealTypeState } from '@/components/templates/mealType/state'
 import { resetPacksState } from '@/components/templates/packs/state'
 import { replaceNamed } from '@/router'
@@ -60,10 +59,9 @@ export async function forgetUser(flow: string): Promise<void> {
     resetAchievementStates()
     resetMealTypeState()
     resetPacksState()
-    resetModalRecipeState()
+    resetPlanTabStates()
     resetRecipeCache()
     resetAddRecipePickerState()
-    resetModalChangeRecipeState()
   })
   await step(flow, 'persisted state', () => store.delete())
   await step(flow, 'log-in screen', () => replaceNamed('Login', { forceDelteUser: true }))

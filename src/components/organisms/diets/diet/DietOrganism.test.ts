@@ -1,6 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import type { PlanDay } from '@/types/plan'
+
+const HOSTILE = '<img src=x onerror="window.hacked=1">Soup'
 
 vi.mock('@/router', () => ({
   default: { replace: vi.fn(async () => undefined) },
@@ -10,14 +12,23 @@ vi.mock('@/router', () => ({
 }))
 vi.mock('@/router/params', () => ({ routeParam: vi.fn((): unknown => undefined) }))
 vi.mock('@/services/notification', () => ({ setEventSE: vi.fn(), setKibanaLogSE: vi.fn() }))
+// The sheet shows the book's record of the dish.
+vi.mock('@/services/diets', async (original) => ({
+  ...(await original<typeof import('@/services/diets')>()),
+  getNutritionalProfileSE: vi.fn(async () => ({ measures: '0' })),
+  getUserRecipeSE: vi.fn(async (_uid: string, id: string) => ({
+    id,
+    info: { title: HOSTILE, numPersons: 1 },
+    ingredients: [],
+    steps: [],
+  })),
+}))
 
 const { useStore } = await import('@/store')
 const { loadLanguage } = await import('@/utils/i18n')
 const { keyedPlanDays } = await import('@/types/plan')
 const { resetDietListState } = await import('./state')
 const DietOrganism = (await import('./DietOrganism.vue')).default
-
-const HOSTILE = '<img src=x onerror="window.hacked=1">Soup'
 
 beforeAll(async () => {
   await loadLanguage('en')
@@ -42,6 +53,7 @@ describe('the day list', () => {
     const title = wrapper.get('[data-testid="diet-dish-title"]')
     expect(title.text()).toBe(HOSTILE)
     await wrapper.get('[data-testid="diet-dish"]').trigger('click')
+    await flushPromises()
     expect(wrapper.get('[data-testid="modal-recipe-title"]').text()).toBe(HOSTILE)
     expect(document.querySelectorAll('img[onerror]')).toHaveLength(0)
     expect((window as { hacked?: number }).hacked).toBeUndefined()
