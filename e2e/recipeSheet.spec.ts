@@ -9,7 +9,9 @@ import {
   persistedState,
   signedInDemo,
   storedAccount,
+  routeHook,
   test,
+  waitForStart,
   waitForSync,
   type DemoUser,
 } from './support'
@@ -38,6 +40,15 @@ async function pushRecipe(page: Page, id = LENTILS): Promise<void> {
     title: 'Today’s recipe',
   })
   await expect(page).toHaveURL(/\/deepLinkRecipe$/)
+}
+
+/** Opens the plan tab from the home screen, once the start-up has stored the plans. */
+async function openPlan(page: Page): Promise<void> {
+  await page.goto('/')
+  await waitForStart(page)
+  await expect(page).toHaveURL(/\/dashboard$/, { timeout: 20000 })
+  await routeHook.navigate(page, 'Diet')
+  await expect(page).toHaveURL(/\/diets$/)
 }
 
 /** The demo's current plan as the back end stores it, changed by `change`. */
@@ -257,5 +268,62 @@ test.describe('the recipe sheet', () => {
     await expect(page).toHaveURL(/\/diets$/)
     await waitForSync(page)
     await expect(page).toHaveURL(/\/diets$/)
+  })
+})
+
+test.describe('the sheets of the plan tab', () => {
+  test('a plan dish opens the whole recipe, with its eaten mark', async ({ page }) => {
+    await signedInDemo(page)
+    await openPlan(page)
+    const dish = page.locator('[data-day="0"]').getByTestId('diet-dish').first()
+    const title = (await dish.getByTestId('diet-dish-title').textContent())!.trim()
+    await dish.click()
+    await expect(sheet(page)).toHaveClass(/--active/)
+    await expect(page.getByTestId('modal-recipe-title')).toHaveText(title)
+    await expect(sheet(page)).toContainText('Number of people')
+    await expect(sheet(page).locator('.modalRecipe__ingredientsLi').first()).toBeVisible()
+    await expect(sheet(page).locator('.modalRecipe__stepsLi').first()).toBeVisible()
+    await expect(sheet(page).getByText('Nutritional values')).toBeVisible()
+    await expect(page.getByTestId('modal-recipe-eaten')).toBeVisible()
+    await expect(page.getByText('Loading recipe...')).toBeHidden()
+    await page.screenshot({ path: '/tmp/i16-plan-sheet.png' })
+    await hook.backButton(page)
+    await expect(sheet(page)).not.toHaveClass(/--active/)
+    await expect(page).toHaveURL(/\/diets$/)
+  })
+
+  test('"Switch dish": a suggested recipe with its kcal figure takes the slot', async ({
+    page,
+  }) => {
+    await signedInDemo(page)
+    await openPlan(page)
+    const lunch = page.locator('[data-day="0"]').getByTestId('diet-meal').nth(2)
+    const main = lunch.locator('[data-slot="recipe"]')
+    await main.getByTestId('diet-change').click()
+    const change = page.getByTestId('modal-change-recipe')
+    await expect(change).toHaveClass(/--active/)
+    await expect(change).toContainText('Switch dish')
+    await expect(change).toContainText('Suggested recipes')
+    const rows = change.getByTestId('recipe-row')
+    await expect(rows.first()).toBeVisible()
+    await expect(rows.locator('.recipeList__kcal').first()).toHaveText(/^[+-]?\d+(\.\d+)? kcal$/)
+    const picked = rows.nth(1)
+    const title = (await picked.locator('.recipeList__text').textContent())!.trim()
+    await picked.click()
+    await expect(picked).toHaveClass(/--selected/)
+    await page.screenshot({ path: '/tmp/i16-change.png' })
+    await backend.clearLog()
+    await backend.fail({ path: '/update/userDiet', method: 'PATCH', delayMs: 800, times: 1 })
+    await change.getByRole('button', { name: 'Change dish' }).click()
+    await expect(page.getByText('Updating your diet...')).toBeVisible()
+    await expect(page.getByText('Updating your diet...')).toBeHidden({ timeout: 10000 })
+    await expect(main.getByTestId('diet-dish-title')).toHaveText(title)
+    const [patch] = await requestsTo('PATCH', '/update/userDiet')
+    expect((patch.body as { recipeToChange: unknown }).recipeToChange).toMatchObject({
+      newId: expect.any(String),
+      date: 0,
+      meal: 2,
+      mealType: 'recipe',
+    })
   })
 })
