@@ -4,6 +4,7 @@
 // with a new route. Checks that need stored records stay in the route itself.
 import type { FastifyInstance } from 'fastify'
 import {
+  absent,
   birthDay,
   bool,
   check,
@@ -81,6 +82,22 @@ const PROFILE_FIELDS: Record<string, Shape> = {
 }
 
 /** Whole backgrounds and profile patches: the named fields by type and range, the rest capped. */
+/** A shopping-list category as the app sends it back: per-person amounts and ticks. */
+const CART_ITEM = record(
+  {
+    ingredient: dictionary(text(300), 20),
+    quantity: number(0, 1e7),
+    grams: optional(number(0, 1e7)),
+    unity: text(20, { min: 1 }),
+    checked: bool,
+  },
+  { required: ['ingredient', 'quantity', 'unity', 'checked'], rest: absent, maxKeys: 5 },
+)
+const CART_CATEGORY = record(
+  { category: number(0, 1000, true), categoryList: list(CART_ITEM, 500) },
+  { required: ['category', 'categoryList'], rest: absent, maxKeys: 2 },
+)
+
 const PROFILE = record(PROFILE_FIELDS, { rest: json(20000), maxKeys: 120 })
 
 /**
@@ -235,9 +252,22 @@ export const ROUTE_SHAPES: Record<string, RouteShapes> = {
       { required: ['diet'], maxKeys: 5 },
     ),
   },
+  // General API: the shopping list
+  'GET /get/generateWeekCartList/:uid/:week': {
+    params: record({ uid: ID, week: oneOf(['0', '1']) }),
+  },
+  'GET /get/cartList/:id': { params: record({ id: ID }) },
   'PATCH /update/cartList/:id': {
     params: record({ id: ID }),
-    body: record({ hasChanged: bool }, { required: ['hasChanged'], maxKeys: 5 }),
+    body: record(
+      {
+        list: optional(list(CART_CATEGORY, 60)),
+        completed: optional(bool),
+        numPersons: optional(number(1, 1000, true)),
+        hasChanged: optional(bool),
+      },
+      { rest: absent, maxKeys: 4 },
+    ),
   },
   // General API: recipe searches (each value one decoded path segment)
   'GET /get/recipeByName/:text/:lang': { params: record({ text: SEARCH_TEXT, lang: LANGUAGE }) },

@@ -66,6 +66,9 @@ export function list(item: Shape, max = 200): Shape {
   }
 }
 
+/** A field no body may carry: for `rest`, so a record takes only the fields it names. */
+export const absent: Shape = (_value, path) => fail(path, 'absent (not a field of this record)')
+
 /** Absent (undefined) or of `shape`. */
 export const optional =
   (shape: Shape): Shape =>

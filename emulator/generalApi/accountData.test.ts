@@ -21,6 +21,9 @@ const USER_ROUTES: [string, string, unknown?][] = [
   ['POST', '/set/kibanaLog', { key: 'k', data: {} }],
   ['GET', '/get/userGenetic/KLV-2291-DEMO/es'],
   ['GET', '/get/nutritionistKits/ghost'],
+  ['GET', '/get/generateWeekCartList/ghost/0'],
+  ['GET', '/get/cartList/list1'],
+  ['PATCH', '/update/cartList/list1', { completed: true }],
 ]
 
 describe('a bearer whose id has no account', () => {
@@ -48,6 +51,7 @@ describe('account deletion', () => {
     docs.put('nutritionalProfiles', uid, { uid, weight: 70 })
     docs.put('plans', `plan-${uid}`, { uid, plan: { id: `plan-${uid}`, diet: [] }, createdAt: 1 })
     docs.put('planState', uid, { current: `plan-${uid}`, next: null })
+    docs.put('cartLists', `list-${uid}`, { id: `list-${uid}`, uid, list: [] })
     docs.put('likedRecipes', uid, { r1: true })
     docs.put('tracking', `series-${uid}`, {
       idPost: `series-${uid}`,
@@ -85,7 +89,7 @@ describe('account deletion', () => {
       pendingInvitation: null,
     })
     const before = JSON.stringify(
-      ['plans', 'tracking', 'background', 'geneticKits', 'uploads'].map((c) =>
+      ['plans', 'cartLists', 'tracking', 'background', 'geneticKits', 'uploads'].map((c) =>
         backend.ctx.docs.list(c).filter((d) => JSON.stringify(d).includes('bob')),
       ),
     )
@@ -104,6 +108,7 @@ describe('account deletion', () => {
         'nutritionalProfiles',
         'plans',
         'planState',
+        'cartLists',
         'likedRecipes',
         'tracking',
         'dailyMilestones',
@@ -121,7 +126,7 @@ describe('account deletion', () => {
     // Bob keeps all his own records and now owns a family of his own.
     expect(
       JSON.stringify(
-        ['plans', 'tracking', 'background', 'geneticKits', 'uploads'].map((c) =>
+        ['plans', 'cartLists', 'tracking', 'background', 'geneticKits', 'uploads'].map((c) =>
           backend.ctx.docs.list(c).filter((d) => JSON.stringify(d).includes('bob')),
         ),
       ),

@@ -4,6 +4,7 @@ import type { Context } from '../context.ts'
 import { UPLOADS } from '../hosts/images.ts'
 import { PLAN_STATE, PLANS } from '../plans/store.ts'
 import { USERS, type UserDoc } from './account.ts'
+import { CART_LISTS } from './cartList.ts'
 import { GENETIC_KITS, GENETICS } from './genetics.ts'
 import { AI_PLAN_DELAY, AI_PLAN_REQUESTS } from './plans.ts'
 import { unlinkFromFamilies } from './family.ts'
@@ -45,6 +46,7 @@ export function accountRecords(): OwnedRecords[] {
     byUid(USERS),
     byUid(PLAN_STATE),
     { collection: PLANS, owned: (_id, record, owner) => record.uid === owner.uid },
+    { collection: CART_LISTS, owned: (_id, record, owner) => record.uid === owner.uid },
     byUid('nutritionalProfiles'),
     byUid(LIKED_RECIPES),
     byUid(FAMILY),

@@ -4,6 +4,7 @@ import { identify } from '../auth.ts'
 import type { Context, EmulatorModule } from '../context.ts'
 import { checkRouteShapes } from '../routeShapes.ts'
 import { accountModule, USERS } from './account.ts'
+import { cartListModule } from './cartList.ts'
 import { familyModule } from './family.ts'
 import { geneticsModule } from './genetics.ts'
 import { nutritionalProfileModule } from './nutritionalProfile.ts'
@@ -20,6 +21,7 @@ export const generalApiModules: EmulatorModule[] = [
   userModule,
   familyModule,
   plansModule,
+  cartListModule,
   recipeSearchModule,
   sessionLoadsModule,
   nutritionalProfileModule,

@@ -284,17 +284,6 @@ describe('stored plans', () => {
     expect(await call('GET', '/get/activeDiet', 'ana')).toEqual(before)
   })
 
-  it('flags a shopping list as changed for its owner only', async () => {
-    const flag = (uid: string | null, body: unknown) =>
-      call('PATCH', '/update/cartList/list1', uid, body)
-    expect((await flag('ana', { hasChanged: true })).status).toBe(200)
-    expect(emulator.ctx.docs.get('cartLists', 'list1')).toEqual({ uid: 'ana', hasChanged: true })
-    expect((await flag('bob', { hasChanged: false })).status).toBe(403)
-    expect((await flag('ana', { hasChanged: 'yes' })).status).toBe(400)
-    expect((await flag(null, { hasChanged: true })).status).toBe(401)
-    expect(emulator.ctx.docs.get('cartLists', 'list1')).toEqual({ uid: 'ana', hasChanged: true })
-  })
-
   it('names, lists and ends plans of their owner only', async () => {
     const { current, next } = await saveWeeks('ana')
     expect(

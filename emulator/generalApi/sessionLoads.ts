@@ -1,8 +1,7 @@
-// Stand-ins for the general-API routes that sign-in, the start-up synchronisation and the dish
-// swap call and that no other area of the local back end serves yet: server log records,
-// staff-chat notices, the current plans, the published packs and the shopping list's
-// "changed" flag. Each is added only when no other module has registered the same route, so
-// an area that serves it takes over.
+// Stand-ins for the general-API routes that sign-in and the start-up synchronisation call and
+// that no other area of the local back end serves yet: server log records, staff-chat notices,
+// the current plans and the published packs. Each is added only when no other module has
+// registered the same route, so an area that serves it takes over.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { identify, requireUser } from '../auth.ts'
 import type { Context, EmulatorModule } from '../context.ts'
@@ -11,15 +10,8 @@ type Handler = (request: FastifyRequest, reply: FastifyReply) => Promise<unknown
 
 export const KIBANA_LOGS = 'kibanaLogs'
 export const SLACK = 'slackMessages'
-/** Shopping lists by id: at least their owner (`uid`) and the `hasChanged` flag. */
-export const CART_LISTS = 'cartLists'
 
-function fallback(
-  app: FastifyInstance,
-  method: 'GET' | 'POST' | 'PATCH',
-  path: string,
-  handler: Handler,
-) {
+function fallback(app: FastifyInstance, method: 'GET' | 'POST', path: string, handler: Handler) {
   if (app.hasRoute({ method, url: `${app.prefix}${path}` })) return
   app.route({ method, url: path, handler })
 }
@@ -52,17 +44,6 @@ export const sessionLoadsModule: EmulatorModule = {
         const uid = requireUser(ctx.config, request, reply)
         if (!uid) return reply
         return ctx.docs.get('currentKelvaroDiet', uid) ?? { updateNextPlan: false }
-      })
-      fallback(app, 'PATCH', '/update/cartList/:id', async (request, reply) => {
-        const uid = requireUser(ctx.config, request, reply)
-        if (!uid) return reply
-        // The body's shape ({hasChanged: boolean}) is checked with the route's.
-        const { id } = request.params as { id: string }
-        const body = request.body as { hasChanged: boolean }
-        const list = ctx.docs.get<{ uid?: unknown }>(CART_LISTS, id)
-        if (list && list.uid !== uid) return reply.code(403).send({ error: 'not your list' })
-        ctx.docs.put(CART_LISTS, id, { ...list, uid, hasChanged: body.hasChanged })
-        return { ok: true }
       })
       fallback(app, 'GET', '/get/publishedPacks', async (request, reply) => {
         if (!requireUser(ctx.config, request, reply)) return reply

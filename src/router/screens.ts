@@ -29,7 +29,7 @@ export const screens: Record<string, Lazy> = {
   loseweight: () => import('@/components/templates/wizard/loseWeight/LoseWeightScreen.vue'),
   runners: () => import('@/components/templates/wizard/runners/RunnersScreen.vue'),
   RecipesList: placeholder,
-  CartList: placeholder,
+  CartList: () => import('@/components/templates/cartList/CartListScreen.vue'),
   Recipes: placeholder,
   FilteredList: placeholder,
   DeepLinkRecipes: () =>

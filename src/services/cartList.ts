@@ -1,21 +1,81 @@
-// Shopping-list client: the general API's calls about a week's shopping list.
+// Shopping-list client: the general API's calls about a week's shopping list. Every call makes
+// one request with the user's bearer and answers the body, or "error" on any failure; nothing
+// is logged, retried or thrown.
 import { apiFirebase } from '@/constants/api'
-import { describeError, requestSE } from './request'
+import { PREMIUM_CATEGORY } from '@/routes'
+import type { CartCategory, CartListPatch } from '@/types/cartList'
+import { setEventSE } from './notification'
+import { requestSE } from './request'
 import { seg } from './saptrix'
 
-/** Tells the shopping list that its week's plan changed (or, with false, that it was seen). */
-export async function updateCartListhasChangedSE(
-  uid: string,
-  listId: string,
-  hasChanged: boolean,
-): Promise<unknown> {
+export type CartListAnswer = unknown
+
+type Method = 'get' | 'patch'
+
+async function call(uid: string, method: Method, path: string, body?: CartListPatch) {
   try {
-    const { data } = await requestSE(uid).patch(`${apiFirebase()}/update/cartList/${seg(listId)}`, {
-      hasChanged,
-    })
-    return data
-  } catch (error) {
-    console.log('* Error update cart list changed:', describeError(error))
+    const request = requestSE(uid)
+    const url = `${apiFirebase()}${path}`
+    const { data } = method === 'get' ? await request.get(url) : await request.patch(url, body)
+    return data as CartListAnswer
+  } catch {
     return 'error'
   }
+}
+
+/** The new list of a plan week (0 the current, 1 the next); logged once it has arrived. */
+export async function generateWeekCartListSE(uid: string, week: number): Promise<CartListAnswer> {
+  const answer = await call(uid, 'get', `/get/generateWeekCartList/${seg(uid)}/${seg(week)}`)
+  if (answer !== 'error') {
+    setEventSE(uid, {
+      category: PREMIUM_CATEGORY,
+      action: 'cartListCreated',
+      label: week,
+      page: '/diet',
+    })
+  }
+  return answer
+}
+
+/** The list with that id (one's own, or one shared through a link). */
+export function getCartListSE(uid: string, id: string): Promise<CartListAnswer> {
+  return call(uid, 'get', `/get/cartList/${seg(id)}`)
+}
+
+/**
+ * The tick-off state and the completion flag. A record keyed by position ("0", "1", …) goes as
+ * the list of its values in that order.
+ */
+export function updateCartListSE(
+  uid: string,
+  id: string,
+  list: CartCategory[] | Record<string, CartCategory>,
+  completed = false,
+): Promise<CartListAnswer> {
+  return call(uid, 'patch', `/update/cartList/${seg(id)}`, { list: inOrder(list), completed })
+}
+
+export function updateCartListNumPersonsSE(
+  uid: string,
+  id: string,
+  numPersons: number,
+): Promise<CartListAnswer> {
+  return call(uid, 'patch', `/update/cartList/${seg(id)}`, { numPersons })
+}
+
+/** Tells the shopping list that its week's plan changed (or, with false, that it was seen). */
+export function updateCartListhasChangedSE(
+  uid: string,
+  id: string,
+  hasChanged: boolean,
+): Promise<CartListAnswer> {
+  return call(uid, 'patch', `/update/cartList/${seg(id)}`, { hasChanged })
+}
+
+function inOrder(list: CartCategory[] | Record<string, CartCategory>): CartCategory[] {
+  if (Array.isArray(list)) return list
+  return Object.keys(list)
+    .filter((key) => /^\d+$/.test(key))
+    .sort((a, b) => Number(a) - Number(b))
+    .map((key) => list[key])
 }

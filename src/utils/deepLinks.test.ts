@@ -2,12 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { browserState } from '@/platform/browserState'
 import router from '@/router'
 import { getRouteParams } from '@/router/params'
+import { getCartListSE } from '@/services/cartList'
 import { updateUserSE } from '@/services/login'
 import { setEventSE } from '@/services/notification'
 import { getReferalById, setReferral, updateReferral } from '@/services/saptrix'
 import { useStore } from '@/store'
 import {
   appInnerLink,
+  cartListInnerLink,
   createDeepLink,
   linkParams,
   linkRoute,
@@ -19,6 +21,7 @@ import {
 } from './deepLinks'
 
 vi.mock('@/services/notification', () => ({ setEventSE: vi.fn() }))
+vi.mock('@/services/cartList', () => ({ getCartListSE: vi.fn() }))
 vi.mock('@/services/login', () => ({ updateUserSE: vi.fn(async () => ({})) }))
 vi.mock('@/services/saptrix', () => ({
   seg: (value: unknown) => encodeURIComponent(String(value)),
@@ -103,6 +106,25 @@ describe('opening a link', () => {
     expect(router.currentRoute.value.name).toBe('RecipesList')
     expect(getRouteParams()).toEqual({ deepLinkParam: 'R1' })
     expect(store.getData('deepLinkReceived')).toEqual({ id: 'recipe', params: null })
+  })
+
+  it.each([
+    ['the list', { id: 'L7', list: [] }],
+    ['"error"', 'error'],
+  ])('a shopping-list link reads the list and opens it as shared, with %s', async (_n, cart) => {
+    useStore().saveUser({ id: 'u1' })
+    vi.mocked(getCartListSE).mockResolvedValue(cart)
+    await parseDeepLink(null, longDeepLink(cartListInnerLink('L7', 'P9'), 'cartList'))
+    expect(getCartListSE).toHaveBeenCalledWith('u1', 'L7')
+    expect(router.currentRoute.value.name).toBe('CartList')
+    expect(getRouteParams()).toEqual({ cart, isShareing: true })
+  })
+
+  it('a shopping-list link with an id of another form reads nothing', async () => {
+    await router.push('/tracking')
+    await parseDeepLink(null, `${BASE}/?link=${BASE}/shareCartList&idCartList=a%2Fb&id=cartList`)
+    expect(getCartListSE).not.toHaveBeenCalled()
+    expect(router.currentRoute.value.path).toBe('/tracking')
   })
 
   it('a link naming no screen leaves the screen and the marker alone', async () => {

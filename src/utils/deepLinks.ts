@@ -2,7 +2,6 @@
 // send, and the referral bookkeeping of a new user who came through one. A link or a push
 // opens only a screen of the route table, with parameters of the types that screen takes.
 import { format } from 'date-fns'
-import { apiFirebase } from '@/constants/api'
 import {
   ANDROID_PACKAGE_NAME,
   DEEP_LINK_BASE,
@@ -14,10 +13,11 @@ import { createShortLink, getDeviceUuid, onUrlOpen, takeLaunchUrl } from '@/plat
 import { onResume } from '@/platform/shell'
 import router, { pushNamed, routeExists } from '@/router'
 import { ENGAGEMENT_CATEGORY } from '@/routes'
+import { getCartListSE } from '@/services/cartList'
 import { updateUserSE } from '@/services/login'
 import { setEventSE } from '@/services/notification'
-import { describeError, requestSE } from '@/services/request'
-import { getReferalById, seg, setReferral, updateReferral } from '@/services/saptrix'
+import { describeError } from '@/services/request'
+import { getReferalById, setReferral, updateReferral } from '@/services/saptrix'
 import { useStore } from '@/store'
 
 export interface DeepLinkMarker {
@@ -136,16 +136,6 @@ export function linkRoute(params: Record<string, string | undefined>): LinkRoute
   return { kind: 'name', name: id, params: { params: values } }
 }
 
-/** The shared shopping list, or "error" when it cannot be read. */
-async function readSharedCartList(uid: string, idCartList: string): Promise<unknown> {
-  try {
-    return (await requestSE(uid).get(`${apiFirebase()}/get/cartList/${seg(idCartList)}`)).data
-  } catch (error) {
-    console.log('* Error reading a shared shopping list:', describeError(error))
-    return 'error'
-  }
-}
-
 /** Stores the link marker and opens the screen the link names. */
 export async function parseDeepLink(_component: unknown, address: string): Promise<void> {
   const store = useStore()
@@ -167,7 +157,7 @@ export async function parseDeepLink(_component: unknown, address: string): Promi
   try {
     if (route.kind === 'cartList') {
       const uid = store.getUser?.id ?? ''
-      const cart = await readSharedCartList(uid, route.idCartList)
+      const cart = await getCartListSE(uid, route.idCartList)
       await pushNamed('CartList', { cart, isShareing: true })
     } else {
       await pushNamed(route.name, route.params)

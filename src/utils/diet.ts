@@ -33,3 +33,42 @@ export function getMealTime(index: number, mealHours: unknown, schema: unknown):
   const found = mealRows(mealHours).find((row) => Array.isArray(row) && row[1] === wanted)
   return found ? (found as MealRow) : ['', wanted]
 }
+
+/** Shopping-category key ("CATEGORY_" and the code) to its icon; code 4 has none. */
+export const CATEGORIES_ICONS: Readonly<Record<string, string>> = Object.freeze({
+  CATEGORY_0: 'fa-shopping-basket',
+  CATEGORY_1: 'fa-tint',
+  CATEGORY_2: 'fa-mistletoe',
+  CATEGORY_3: 'fa-audio-description',
+  CATEGORY_5: 'fa-wine-bottle',
+  CATEGORY_6: 'fa-coffee',
+  CATEGORY_7: 'fa-steak',
+  CATEGORY_8: 'fa-wheat',
+  CATEGORY_9: 'fa-cookie',
+  CATEGORY_10: 'fa-asterisk',
+  CATEGORY_11: 'fa-mortar-pestle',
+  CATEGORY_13: 'fa-lemon',
+  CATEGORY_14: 'fa-acorn',
+  CATEGORY_15: 'fa-circle',
+  CATEGORY_16: 'fa-egg-fried',
+  CATEGORY_17: 'fa-cow',
+  CATEGORY_18: 'fa-leaf',
+  CATEGORY_19: 'fa-water',
+  CATEGORY_20: 'fa-shopping-basket',
+  CATEGORY_21: 'fa-fish',
+  CATEGORY_22: 'fa-pagelines',
+  CATEGORY_23: 'fa-flask-potion',
+  CATEGORY_24: 'fa-seedling',
+  CATEGORY_25: 'fa-pig',
+  CATEGORY_26: 'fa-carrot',
+  CATEGORY_27: 'fa-coffee-pot',
+  CATEGORY_30: 'fa-cube',
+  CATEGORY_50: 'fa-shopping-basket',
+})
+
+/** A shopping item's unit to the label after its amount; other units have none. */
+export const ITEMS_CATEGORIES_MEASURES: Readonly<Record<string, string>> = Object.freeze({
+  units: '',
+  milliliters: 'ml.',
+  grams: 'gr.',
+})

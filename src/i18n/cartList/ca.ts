@@ -1,3 +1,14 @@
 import type { TextDomain } from '@/utils/i18n'
 
-export default {} satisfies TextDomain
+export default {
+  I18N_CARTLIST: {
+    CART_LIST_H1: 'Llista de la compra',
+    CART_LIST_CREATED: 'Llista creada per',
+    CART_LIST_QUANTITY: 'Quantitat per a',
+    CART_LIST_NUM_PERSONS: 'Nombre de persones',
+    CART_LIST_TEXT_UPDATE:
+      'S’han canviat receptes de la dieta actual. Vols generar una llista nova per incloure-hi els ingredients nous?',
+    CART_LIST_YES_UPDATE: 'Generar una llista nova',
+    CART_LIST_NO_UPDATE: 'Encara no',
+  },
+} satisfies TextDomain

@@ -1,3 +1,14 @@
 import type { TextDomain } from '@/utils/i18n'
 
-export default {} satisfies TextDomain
+export default {
+  I18N_CARTLIST: {
+    CART_LIST_H1: 'Cart List',
+    CART_LIST_CREATED: 'Cart list created by',
+    CART_LIST_QUANTITY: 'Quantity for',
+    CART_LIST_NUM_PERSONS: 'Number of persons',
+    CART_LIST_TEXT_UPDATE:
+      'Recipes have been changed in the current diet. Do you want to generate a new list to include the new ingredients?',
+    CART_LIST_YES_UPDATE: 'Generate new list',
+    CART_LIST_NO_UPDATE: 'Not yet',
+  },
+} satisfies TextDomain

@@ -1,3 +1,14 @@
 import type { TextDomain } from '@/utils/i18n'
 
-export default {} satisfies TextDomain
+export default {
+  I18N_CARTLIST: {
+    CART_LIST_H1: 'Lista da compra',
+    CART_LIST_CREATED: 'Lista creada por',
+    CART_LIST_QUANTITY: 'Cantidade para',
+    CART_LIST_NUM_PERSONS: 'Número de persoas',
+    CART_LIST_TEXT_UPDATE:
+      'Cambiáronse receitas na dieta actual. Queres xerar unha nova lista para incluír os novos ingredientes?',
+    CART_LIST_YES_UPDATE: 'Xerar nova lista',
+    CART_LIST_NO_UPDATE: 'De momento non',
+  },
+} satisfies TextDomain

@@ -1,3 +1,14 @@
 import type { TextDomain } from '@/utils/i18n'
 
-export default {} satisfies TextDomain
+export default {
+  I18N_CARTLIST: {
+    CART_LIST_H1: 'Lista della spesa',
+    CART_LIST_CREATED: 'Lista creata da',
+    CART_LIST_QUANTITY: 'Quantità per',
+    CART_LIST_NUM_PERSONS: 'Numero di persone',
+    CART_LIST_TEXT_UPDATE:
+      'Alcune ricette della dieta attuale sono cambiate. Vuoi generare una nuova lista per includere i nuovi ingredienti?',
+    CART_LIST_YES_UPDATE: 'Genera una nuova lista',
+    CART_LIST_NO_UPDATE: 'Non ancora',
+  },
+} satisfies TextDomain

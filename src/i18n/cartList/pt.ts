@@ -1,3 +1,14 @@
 import type { TextDomain } from '@/utils/i18n'
 
-export default {} satisfies TextDomain
+export default {
+  I18N_CARTLIST: {
+    CART_LIST_H1: 'Lista de compras',
+    CART_LIST_CREATED: 'Lista criada por',
+    CART_LIST_QUANTITY: 'Quantidade para',
+    CART_LIST_NUM_PERSONS: 'Número de pessoas',
+    CART_LIST_TEXT_UPDATE:
+      'Foram alteradas receitas na dieta atual. Queres gerar uma nova lista para incluir os novos ingredientes?',
+    CART_LIST_YES_UPDATE: 'Gerar nova lista',
+    CART_LIST_NO_UPDATE: 'Ainda não',
+  },
+} satisfies TextDomain

@@ -1,0 +1,156 @@
+// @vitest-environment node
+// The shopping-list routes: a list generated from the stored week, read by whoever holds its
+// id, ticked off by them, and changed in persons and flag by its owner only; bodies of another
+// shape change nothing.
+import { describe, expect, it } from 'vitest'
+import type { Cart } from '../../src/types/cartList.ts'
+import type { Plan } from '../../src/types/plan.ts'
+import { BOOK } from '../fixtures/recipes/book.ts'
+import { setWeek } from '../plans/store.ts'
+import { useTestBackend, type Sent } from '../testing.ts'
+
+const backend = useTestBackend(() => {
+  backend.user('ana', { idPost: 'bg-ana', name: 'Ana', language: 'en' })
+  backend.user('bob', { idPost: 'bg-bob', name: 'Bob' })
+  const dish = (index: number) => ({ id: BOOK[index].id, title: 'x', portionFactor: 1 })
+  const week = (first: number): Plan => ({
+    diet: [{ date: '04/01/2027', day: [{ recipe: dish(first), dessert: dish(first + 1) }] }],
+  })
+  setWeek(backend.ctx, 'ana', 'current', week(0))
+  setWeek(backend.ctx, 'ana', 'next', week(5))
+})
+
+const as = (uid: string | null, body?: unknown): Sent => ({
+  auth: uid ? { uid } : undefined,
+  body,
+})
+
+async function generated(week = 0): Promise<Cart> {
+  const answer = await backend.general('GET', `/get/generateWeekCartList/ana/${week}`, as('ana'))
+  expect(answer.status).toBe(200)
+  return answer.body as Cart
+}
+
+const stored = (id: string) => backend.ctx.docs.get<Record<string, unknown>>('cartLists', id)
+
+describe('generating a week list', () => {
+  it('makes a new list of the stored week for one person, named after its owner', async () => {
+    const first = await generated(0)
+    expect(first).toMatchObject({
+      numPersons: 1,
+      completed: false,
+      hasChanged: false,
+      userName: 'Ana',
+    })
+    expect(first.id).toMatch(/^[A-Za-z0-9]{20}$/)
+    expect(first.list.length).toBeGreaterThan(0)
+    expect(first).not.toHaveProperty('uid')
+    expect(stored(first.id)).toMatchObject({ uid: 'ana', week: 0, list: first.list })
+
+    const again = await generated(0)
+    const next = await generated(1)
+    expect(new Set([first.id, again.id, next.id]).size).toBe(3)
+    expect(next.list).not.toEqual(first.list)
+  })
+
+  it.each([
+    ['another user’s weeks', 'bob', '/get/generateWeekCartList/ana/0', 403],
+    ['a week other than 0 and 1', 'ana', '/get/generateWeekCartList/ana/2', 400],
+    ['a week without a plan', 'bob', '/get/generateWeekCartList/bob/0', 404],
+    ['no bearer', null, '/get/generateWeekCartList/ana/0', 401],
+  ])('refuses %s', async (_name, uid, path, status) => {
+    expect((await backend.general('GET', path, as(uid))).status).toBe(status)
+    expect(backend.ctx.docs.list('cartLists')).toEqual([])
+  })
+})
+
+describe('a list by id', () => {
+  it('answers any signed-in user who holds the id', async () => {
+    const list = await generated()
+    const read = await backend.general('GET', `/get/cartList/${list.id}`, as('bob'))
+    expect(read).toMatchObject({ status: 200, body: list })
+    expect((await backend.general('GET', '/get/cartList/nope', as('bob'))).status).toBe(404)
+    expect((await backend.general('GET', `/get/cartList/${list.id}`, as(null))).status).toBe(401)
+  })
+
+  it('takes ticks from whoever holds the id, the persons and the flag from the owner only', async () => {
+    const list = await generated()
+    const ticked = structuredClone(list.list)
+    ticked[0].categoryList[0].checked = true
+    const patch = (uid: string, body: unknown) =>
+      backend.general('PATCH', `/update/cartList/${list.id}`, as(uid, body))
+
+    expect((await patch('bob', { list: ticked, completed: false })).status).toBe(200)
+    expect((await patch('bob', { numPersons: 4 })).status).toBe(403)
+    expect((await patch('bob', { hasChanged: true })).status).toBe(403)
+    expect((await patch('ana', { numPersons: 3 })).status).toBe(200)
+    expect((await patch('ana', { hasChanged: true })).status).toBe(200)
+    // Merged shallowly: every update keeps the fields it does not carry.
+    expect(stored(list.id)).toMatchObject({
+      list: ticked,
+      numPersons: 3,
+      hasChanged: true,
+      completed: false,
+      userName: 'Ana',
+      uid: 'ana',
+    })
+    expect(
+      (await backend.general('PATCH', '/update/cartList/nope', as('ana', { completed: true })))
+        .status,
+    ).toBe(404)
+  })
+
+  it.each<[string, (list: Cart['list']) => unknown]>([
+    ['an empty body', () => ({})],
+    ['a field of another kind', () => ({ completed: true, userName: 'Eve' })],
+    ['no persons', () => ({ numPersons: 0 })],
+    ['part of a person', () => ({ numPersons: 1.5 })],
+    ['a flag as text', () => ({ hasChanged: 'true' })],
+    ['a category less', (list) => ({ list: list.slice(1) })],
+    [
+      'an item less',
+      (list) => ({
+        list: list.map((category, c) =>
+          c === 0 ? { ...category, categoryList: category.categoryList.slice(1) } : category,
+        ),
+      }),
+    ],
+    [
+      'another category code',
+      (list) => ({ list: [{ ...list[0], category: 99 }, ...list.slice(1)] }),
+    ],
+    ['a tick as text', (list) => ({ list: withItem(list, { checked: 'yes' }) })],
+    ['an amount that is no number', (list) => ({ list: withItem(list, { quantity: 'a lot' }) })],
+    ['an item with more fields', (list) => ({ list: withItem(list, { owner: 'eve' }) })],
+  ])('refuses %s and changes nothing', async (_name, body) => {
+    const list = await generated()
+    const before = JSON.stringify(stored(list.id))
+    const answer = await backend.general(
+      'PATCH',
+      `/update/cartList/${list.id}`,
+      as('ana', body(list.list)),
+    )
+    expect(answer.status).toBe(400)
+    expect(JSON.stringify(stored(list.id))).toBe(before)
+  })
+
+  it('never answers 500 for a stored record of the wrong shape', async () => {
+    for (const junk of ['x', null, { uid: 'ana', list: 'x' }, { uid: 'ana', list: [null] }]) {
+      backend.ctx.docs.put('cartLists', 'junk', junk)
+      const read = await backend.general('GET', '/get/cartList/junk', as('ana'))
+      const ticked = await backend.general(
+        'PATCH',
+        '/update/cartList/junk',
+        as('ana', { list: [{ category: 1, categoryList: [] }] }),
+      )
+      expect([read.status, ticked.status].every((status) => status < 500)).toBe(true)
+    }
+  })
+})
+
+function withItem(list: Cart['list'], fields: Record<string, unknown>): unknown {
+  const copy = structuredClone(list) as unknown as Record<string, unknown>[][]
+  const first = (copy[0] as unknown as { categoryList: Record<string, unknown>[] }).categoryList
+  first[0] = { ...first[0], ...fields }
+  return copy
+}

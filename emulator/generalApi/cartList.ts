@@ -1,0 +1,118 @@
+// The general API's shopping-list routes: a week's list generated from the stored plan, a list
+// read by id, and partial updates. The id is a 20-character random text, and it is what a
+// share link hands on: any signed-in user who holds it may read the list and tick it off, but
+// only its owner changes the persons count or the changed flag.
+import type { FastifyReply, FastifyRequest } from 'fastify'
+import type { Cart, CartCategory, CartListPatch } from '../../src/types/cartList.ts'
+import { requireUser } from '../auth.ts'
+import type { Context, EmulatorModule } from '../context.ts'
+import { bookLanguage } from '../fixtures/recipes/book.ts'
+import { weekCartList } from '../plans/cartList.ts'
+import { newPlanId, ownPlan, planState } from '../plans/store.ts'
+import { isRecord } from '../shapes.ts'
+import { USERS, type UserDoc } from './account.ts'
+
+/** Shopping lists by id, each with its owner (`uid`) beside the list's own fields. */
+export const CART_LISTS = 'cartLists'
+
+export interface StoredCartList extends Cart {
+  uid: string
+  week: 0 | 1
+  createdAt: number
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '')
+
+/** The fields the app reads; the owner's account id stays on the back end. */
+function shown(stored: StoredCartList): Cart {
+  return {
+    id: stored.id,
+    list: stored.list,
+    numPersons: stored.numPersons,
+    completed: stored.completed,
+    hasChanged: stored.hasChanged,
+    userName: stored.userName,
+  }
+}
+
+/** A stored record the routes can serve; anything else counts as no list. */
+function storedList(ctx: Context, id: string): StoredCartList | undefined {
+  const stored = ctx.docs.get<StoredCartList>(CART_LISTS, id)
+  return stored && typeof stored.uid === 'string' && Array.isArray(stored.list) ? stored : undefined
+}
+
+/** The same categories in the same order, each with as many items as the stored list. */
+function sameShape(stored: CartCategory[], sent: CartCategory[]): boolean {
+  return (
+    stored.length === sent.length &&
+    stored.every(
+      (category, c) =>
+        isRecord(category) &&
+        category.category === sent[c].category &&
+        Array.isArray(category.categoryList) &&
+        category.categoryList.length === sent[c].categoryList.length,
+    )
+  )
+}
+
+export const cartListModule: EmulatorModule = {
+  register(app, ctx) {
+    const user = (request: FastifyRequest, reply: FastifyReply) =>
+      requireUser(ctx.config, request, reply)
+
+    // Path and week are checked by type before (the routes' shapes).
+    app.get('/get/generateWeekCartList/:uid/:week', async (request, reply) => {
+      const uid = user(request, reply)
+      if (!uid) return reply
+      const params = request.params as { uid: string; week: string }
+      if (params.uid !== uid) return reply.code(403).send({ error: 'only your own plan weeks' })
+      const week = params.week === '1' ? 1 : 0
+      const plan = ownPlan(ctx, uid, planState(ctx, uid)[week === 0 ? 'current' : 'next'])
+      if (!plan) return reply.code(404).send({ error: `no plan of week ${week}` })
+      const owner = ctx.docs.get<UserDoc>(USERS, uid)
+      const lang = bookLanguage(text(owner?.language)) ?? 'es'
+      const id = newPlanId()
+      const stored: StoredCartList = {
+        id,
+        list: weekCartList(plan.plan, lang),
+        numPersons: 1,
+        completed: false,
+        hasChanged: false,
+        userName: text(owner?.name) || text(owner?.username),
+        uid,
+        week,
+        createdAt: Date.now(),
+      }
+      ctx.docs.put(CART_LISTS, id, stored)
+      return shown(stored)
+    })
+
+    app.get('/get/cartList/:id', async (request, reply) => {
+      if (!user(request, reply)) return reply
+      const stored = storedList(ctx, (request.params as { id: string }).id)
+      return stored ? shown(stored) : reply.code(404).send({ error: 'no list has this id' })
+    })
+
+    // The body's fields are checked by type before (the routes' shapes).
+    app.patch('/update/cartList/:id', async (request, reply) => {
+      const uid = user(request, reply)
+      if (!uid) return reply
+      const stored = storedList(ctx, (request.params as { id: string }).id)
+      if (!stored) return reply.code(404).send({ error: 'no list has this id' })
+      const body = request.body as CartListPatch
+      if (Object.keys(body).length === 0)
+        return reply.code(400).send({ error: 'nothing to change' })
+      const ownersOnly = body.numPersons !== undefined || body.hasChanged !== undefined
+      if (ownersOnly && stored.uid !== uid) {
+        return reply.code(403).send({ error: 'only the owner changes the persons or the flag' })
+      }
+      if (body.list && !sameShape(stored.list, body.list)) {
+        return reply
+          .code(400)
+          .send({ error: 'body.list must have the categories and items stored' })
+      }
+      ctx.docs.put(CART_LISTS, stored.id, { ...stored, ...body })
+      return { ok: true }
+    })
+  },
+}
