@@ -1,0 +1,276 @@
+// The shopping list of the demo account's week, on the phone build against the local back
+// end: opened as the plan screen opens it (a generated list handed to the screen), ticked off,
+// scaled, prompted after a plan change, shared, and opened by a friend from the shared link.
+import { readFileSync } from 'node:fs'
+import type { Browser, Page } from '@playwright/test'
+import { signJwt } from '../src/utils/jwt.ts'
+import {
+  backend,
+  expect,
+  hook,
+  routeHook,
+  signedInDemo,
+  storedAccount,
+  test,
+  waitForStart,
+} from './support'
+
+interface Item {
+  ingredient: Record<string, string>
+  quantity: number
+  grams?: number
+  unity: string
+  checked: boolean
+}
+interface Cart {
+  id: string
+  list: { category: number; categoryList: Item[] }[]
+  numPersons: number
+  completed: boolean
+  hasChanged: boolean
+  userName: string
+}
+
+function setting(name: string): string {
+  const line = readFileSync('.env.test', 'utf8')
+    .split('\n')
+    .find((row) => row.startsWith(`${name}=`))
+  return line ? line.slice(name.length + 1).trim() : ''
+}
+
+/** A general-API call of the app, with the user's bearer. */
+async function api(method: string, path: string, uid: string, body?: unknown): Promise<unknown> {
+  const answer = await fetch(`${setting('VITE_BASE_API_FIREBASE')}${path}`, {
+    method,
+    headers: {
+      Authorization: `Bearer ${signJwt('uid', uid, setting('VITE_SECRET_KEY'))}`,
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  expect(answer.status).toBe(200)
+  return answer.json()
+}
+
+const PANTRY = 50
+const rows = (page: Page) => page.getByTestId('cart-category')
+const row = (page: Page, index: number) => rows(page).nth(index)
+const PROMPT = /^Se han cambiado recetas en la dieta actual\. ¿Quieres generar una nueva lista/
+
+/** What an amount of grams or millilitres reads: up to the next multiple of 5. */
+const upTo5 = (value: number) => 5 * Math.ceil(Math.round((value / 5) * 1e9) / 1e9)
+
+/** The demo account signed in, its week's list generated and handed to the screen. */
+async function openWeekList(page: Page, change?: (cart: Cart, uid: string) => Promise<unknown>) {
+  const user = await signedInDemo(page, 'es')
+  await page.goto('/settings')
+  await waitForStart(page)
+  const generated = (await api('GET', `/get/generateWeekCartList/${user.id}/0`, user.id)) as Cart
+  await change?.(generated, user.id)
+  await openList(page, user.id, generated.id)
+  return { user, cart: generated }
+}
+
+/** Reads a list and opens the screen with it, as the plan's list action does for a stored id. */
+async function openList(page: Page, uid: string, id: string): Promise<void> {
+  const cart = await api('GET', `/get/cartList/${id}`, uid)
+  await routeHook.navigate(page, 'CartList', { cart })
+  await expect(page.getByRole('heading', { name: 'Lista de la compra' })).toBeVisible()
+  await expect(page.getByTestId('cart-list-loading')).toHaveCount(0)
+}
+
+const stored = (id: string) => backend.getDoc('cartLists', id) as Promise<Cart>
+
+test('the week’s list: closed categories, plus doubles the amounts, ticks complete it and stay', async ({
+  page,
+}) => {
+  const { user, cart } = await openWeekList(page)
+  const categories = cart.list
+  await expect(rows(page)).toHaveCount(categories.length)
+  for (const [index, category] of categories.entries()) {
+    const each = row(page, index)
+    await expect(each.getByTestId('cart-category-row')).toHaveAttribute('aria-expanded', 'false')
+    await expect(each.getByTestId('cart-category-counter')).toHaveText(
+      `0 / ${category.categoryList.length}`,
+    )
+  }
+  await expect(page.getByTestId('cart-item')).toHaveCount(0)
+  await expect(page.getByTestId('num-persons-count')).toHaveText('1')
+  await page.screenshot({ path: '/tmp/i21-cart-closed.png' })
+
+  // The first category's first item in grams or millilitres, for one person and then for two.
+  const first = categories.findIndex((category) =>
+    category.categoryList.some((item) => item.unity !== 'units'),
+  )
+  const position = categories[first].categoryList.findIndex((item) => item.unity !== 'units')
+  const measured = categories[first].categoryList[position]
+  const label = measured.unity === 'grams' ? 'gr.' : 'ml.'
+  await row(page, first).getByTestId('cart-category-row').click()
+  const amount = row(page, first).getByTestId('cart-item-amount').nth(position)
+  await expect(amount).toHaveText(`${upTo5(measured.quantity)} ${label}`)
+  await page.getByTestId('num-persons-plus').click()
+  await expect(page.getByTestId('num-persons-count')).toHaveText('2')
+  await expect(amount).toHaveText(`${upTo5(2 * measured.quantity)} ${label}`)
+  await expect.poll(async () => (await stored(cart.id)).numPersons).toBe(2)
+  await page.screenshot({ path: '/tmp/i21-cart-open.png' })
+  await row(page, first).getByTestId('cart-category-row').click()
+
+  // Every item outside the pantry ticked: a check mark on each of those categories.
+  for (const [index, category] of categories.entries()) {
+    if (category.category === PANTRY) continue
+    await row(page, index).getByTestId('cart-category-row').click()
+    const ticks = row(page, index).getByTestId('cart-item-tick')
+    for (let item = 0; item < category.categoryList.length; item++) {
+      await ticks.nth(item).click()
+      await expect(ticks.nth(item)).toHaveAttribute('aria-checked', 'true')
+    }
+    await row(page, index).getByTestId('cart-category-row').click()
+  }
+  for (const [index, category] of categories.entries()) {
+    const counter = row(page, index).getByTestId('cart-category-counter')
+    if (category.category === PANTRY)
+      await expect(counter).toHaveText(`0 / ${category.categoryList.length}`)
+    else await expect(counter.locator('.fa-check')).toBeVisible()
+  }
+  await page.screenshot({ path: '/tmp/i21-cart-done.png' })
+
+  // The back end holds the ticks, the amounts for one person and the completion.
+  await expect.poll(async () => (await stored(cart.id)).completed).toBe(true)
+  const saved = await stored(cart.id)
+  expect(saved.numPersons).toBe(2)
+  expect(saved.list.map((category) => category.categoryList.map((item) => item.quantity))).toEqual(
+    categories.map((category) => category.categoryList.map((item) => item.quantity)),
+  )
+  expect(
+    saved.list.map((category) =>
+      category.categoryList.every((item) => item.checked === (category.category !== PANTRY)),
+    ),
+  ).toEqual(categories.map(() => true))
+  await expect
+    .poll(async () =>
+      (await backend.analytics()).filter(
+        (record) => record.kind === 'event' && record.name === 'completeCartList',
+      ),
+    )
+    .toHaveLength(1)
+
+  // Closing leads to the plan; the list opens again as it was left.
+  await page.getByTestId('cart-list-close').click()
+  await expect(page).toHaveURL(/\/diets$/)
+  await openList(page, user.id, cart.id)
+  await expect(page.getByTestId('num-persons-count')).toHaveText('2')
+  for (const [index, category] of categories.entries()) {
+    if (category.category !== PANTRY)
+      await expect(
+        row(page, index).getByTestId('cart-category-counter').locator('.fa-check'),
+      ).toBeVisible()
+  }
+})
+
+test('after a dish swap the prompt offers a new list; "Por ahora no" keeps this one', async ({
+  page,
+}) => {
+  // The dish swap raises the list's flag.
+  const flag = (cart: Cart, uid: string) =>
+    api('PATCH', `/update/cartList/${cart.id}`, uid, { hasChanged: true })
+  const { user, cart } = await openWeekList(page, flag)
+  const prompt = page.getByTestId('flap')
+  await expect(prompt.locator('.flap__title')).toHaveText(PROMPT)
+  await page.screenshot({ path: '/tmp/i21-cart-prompt.png' })
+  await prompt.getByRole('button', { name: 'Por ahora no' }).click()
+  await expect(prompt).toHaveCount(0)
+  await expect.poll(async () => (await stored(cart.id)).hasChanged).toBe(false)
+
+  // Changed again and opened again from the plan: "Generar nueva lista" opens the plan,
+  // which makes the new list.
+  await page.getByTestId('cart-list-close').click()
+  await expect(page).toHaveURL(/\/diets$/)
+  await flag(cart, user.id)
+  await openList(page, user.id, cart.id)
+  await page.getByTestId('flap').getByRole('button', { name: 'Generar nueva lista' }).click()
+  await expect(page).toHaveURL(/\/diets$/)
+  expect(await routeHook.route(page)).toMatchObject({
+    name: 'Diet',
+    params: { generateNewCartlist: true },
+  })
+  await expect.poll(async () => (await stored(cart.id)).hasChanged).toBe(false)
+})
+
+test('a failing tick is undone, with the notice', async ({ page }) => {
+  const { cart } = await openWeekList(page)
+  const index = cart.list.findIndex(
+    (category) => category.category !== PANTRY && category.categoryList.length >= 3,
+  )
+  const total = cart.list[index].categoryList.length
+  await row(page, index).getByTestId('cart-category-row').click()
+  const ticks = row(page, index).getByTestId('cart-item-tick')
+  await ticks.nth(0).click()
+  await expect(row(page, index).getByTestId('cart-category-counter')).toHaveText(`1 / ${total}`)
+  await backend.fail({
+    path: `/update/cartList/${cart.id}`,
+    method: 'PATCH',
+    status: 500,
+    times: 1,
+  })
+  await ticks.nth(1).click()
+  await expect(page.getByTestId('snackBar')).toHaveText(
+    'Algo ha ido mal. Por favor, inténtalo de nuevo.',
+  )
+  await expect(ticks.nth(1)).toHaveAttribute('aria-checked', 'false')
+  await expect(ticks.nth(0)).toHaveAttribute('aria-checked', 'true')
+  await expect(row(page, index).getByTestId('cart-category-counter')).toHaveText(`1 / ${total}`)
+  const held = () =>
+    stored(cart.id).then((list) => list.list[index].categoryList.map((i) => i.checked))
+  expect((await held()).slice(0, 2)).toEqual([true, false])
+  // The next tick goes through.
+  await ticks.nth(1).click()
+  await expect.poll(async () => (await held()).slice(0, 2)).toEqual([true, true])
+  await page.getByTestId('snackBar').click()
+  await page.screenshot({ path: '/tmp/i21-cart-ticked.png' })
+})
+
+test('sharing hands the heading and a short link; a friend opens it with its owner and no stepper', async ({
+  page,
+  browser,
+}) => {
+  const { cart } = await openWeekList(page)
+  await page.getByTestId('cart-list-share').click()
+  await expect.poll(async () => (await hook.shares(page)).length).toBe(1)
+  const [request] = await hook.shares(page)
+  expect(request).toEqual({ message: 'Lista de la compra', url: expect.stringContaining('/s/') })
+
+  // The short link leads to the app's link of the list, which the friend's phone opens.
+  const short = await fetch(request.url!, { redirect: 'manual' })
+  const link = short.headers.get('location') ?? ''
+  expect(link).toContain(`/shareCartList&idCartList=${cart.id}&referral=`)
+  expect(link).toMatch(/&id=cartList$/)
+  await friendOpens(browser, link)
+})
+
+async function friendOpens(browser: Browser, link: string): Promise<void> {
+  const context = await browser.newContext({
+    baseURL: 'http://127.0.0.1:4173',
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  })
+  try {
+    const friend = await context.newPage()
+    await storedAccount(
+      friend,
+      { id: 'friend-1', idPost: 'bg-friend-1', name: 'Marta', language: 'es' },
+      { languageTag: 'es-ES' },
+    )
+    await friend.goto('/settings')
+    await waitForStart(friend)
+    await friend.evaluate((url) => (window as any).__kelvaroTest.openLink(url), link) // eslint-disable-line @typescript-eslint/no-explicit-any
+    const owner = friend.getByTestId('cart-list-owner')
+    await expect(owner).toContainText('Lista creada por Demo')
+    await expect(owner).toContainText('Cantidad para 1 persona')
+    await expect(friend.getByTestId('num-persons')).toHaveCount(0)
+    await expect(friend.getByTestId('cart-list-loading')).toHaveCount(0)
+    await friend.screenshot({ path: '/tmp/i21-cart-shared.png' })
+  } finally {
+    await context.close()
+  }
+}
