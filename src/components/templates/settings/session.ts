@@ -6,6 +6,7 @@ import { resetUserProfileBoxState } from '@/components/molecules/userProfileBox/
 import { resetAchievementStates } from '@/components/organisms/achievement/state'
 import { resetChallengesState } from '@/components/organisms/challenge/state'
 import { resetModalMeasuresState } from '@/components/organisms/challenge/modalMeasures/state'
+import { resetCartListState } from '@/components/templates/cartList/state'
 import { resetDashboardState } from '@/components/templates/dashboard/state'
 import { resetPlanTabStates } from '@/components/templates/diets/state'
 import { resetMealTypeState } from '@/components/templates/mealType/state'
@@ -62,6 +63,7 @@ export async function forgetUser(flow: string): Promise<void> {
     resetPlanTabStates()
     resetRecipeCache()
     resetAddRecipePickerState()
+    resetCartListState()
   })
   await step(flow, 'persisted state', () => store.delete())
   await step(flow, 'log-in screen', () => replaceNamed('Login', { forceDelteUser: true }))
