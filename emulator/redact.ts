@@ -26,6 +26,10 @@ const HEALTH_FIELDS = [
   'bodyFat',
   'imc',
   'values',
+  // The daily log of the plan tab
+  'fat',
+  'sleep',
+  'mood',
 ]
 
 /** Field names whose values never reach a log; add a field here, not at each route. */

@@ -3,6 +3,7 @@
 // and the route's path as registered (without the general API's function prefix); add a row
 // with a new route. Checks that need stored records stay in the route itself.
 import type { FastifyInstance } from 'fastify'
+import { DAILY_LOG_NUMBERS } from '../src/types/dailyLog.ts'
 import {
   absent,
   birthDay,
@@ -257,6 +258,21 @@ export const ROUTE_SHAPES: Record<string, RouteShapes> = {
     params: record({ uid: ID, week: oneOf(['0', '1']) }),
   },
   'GET /get/cartList/:id': { params: record({ id: ID }) },
+  'POST /set/tracking': {
+    body: record(
+      {
+        date: text(10, { min: 10, pattern: /^\d{2}-\d{2}-\d{4}$/ }),
+        ...Object.fromEntries(
+          Object.entries(DAILY_LOG_NUMBERS).map(([field, [min, max]]) => [
+            field,
+            optional(number(min, max, field === 'followDiet' || field === 'mood')),
+          ]),
+        ),
+        textarea: optional(text(2000)),
+      },
+      { required: ['date'], maxKeys: 8 },
+    ),
+  },
   'PATCH /update/cartList/:id': {
     params: record({ id: ID }),
     body: record(

@@ -13,6 +13,7 @@ import { generalApiModules, registerGeneralApi } from './generalApi/index.ts'
 import { registerSaptrix, saptrixModules } from './saptrix/index.ts'
 import { analyticsHost } from './hosts/analytics.ts'
 import { geneticReportHost } from './hosts/geneticReport.ts'
+import { cloudStorageHost } from './hosts/cloudStorage.ts'
 import { imagesHost } from './hosts/images.ts'
 import { attachKelvaroSocket, kelvaroWebHost } from './hosts/kelvaroWeb.ts'
 import { llmHost } from './hosts/llm.ts'
@@ -47,6 +48,7 @@ export const hostModules: EmulatorModule[] = [
   remoteConfigHost,
   shortLinksHost,
   imagesHost,
+  cloudStorageHost,
   geneticReportHost,
   llmHost,
   kelvaroWebHost,

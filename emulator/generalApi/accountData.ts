@@ -5,6 +5,7 @@ import { UPLOADS } from '../hosts/images.ts'
 import { PLAN_STATE, PLANS } from '../plans/store.ts'
 import { USERS, type UserDoc } from './account.ts'
 import { CART_LISTS } from './cartList.ts'
+import { DAILY_LOGS } from './dailyLogs.ts'
 import { GENETIC_KITS, GENETICS } from './genetics.ts'
 import { AI_PLAN_DELAY, AI_PLAN_REQUESTS } from './plans.ts'
 import { unlinkFromFamilies } from './family.ts'
@@ -54,6 +55,7 @@ export function accountRecords(): OwnedRecords[] {
     byUid(AI_PLAN_DELAY),
     byUid(AI_PLAN_REQUESTS),
     byUid('userData'),
+    { collection: DAILY_LOGS, owned: (_id, record, owner) => record.uid === owner.uid },
     byUid(GENETIC_KITS),
     { collection: UPLOADS, owned: (_id, record, owner) => record.uid === owner.uid },
     {

@@ -5,6 +5,7 @@ import type { Context, EmulatorModule } from '../context.ts'
 import { checkRouteShapes } from '../routeShapes.ts'
 import { accountModule, USERS } from './account.ts'
 import { cartListModule } from './cartList.ts'
+import { dailyLogsModule } from './dailyLogs.ts'
 import { familyModule } from './family.ts'
 import { geneticsModule } from './genetics.ts'
 import { nutritionalProfileModule } from './nutritionalProfile.ts'
@@ -26,6 +27,7 @@ export const generalApiModules: EmulatorModule[] = [
   sessionLoadsModule,
   nutritionalProfileModule,
   geneticsModule,
+  dailyLogsModule,
 ]
 
 /** Routes that find or create the caller's account, so they may come before it exists. */

@@ -290,8 +290,13 @@ describe('stored plans', () => {
       (await call('PATCH', '/rename/userDiet', 'bob', { dietId: current, name: 'Mine now' }))
         .status,
     ).toBe(404)
+    // A blank name saves the plan without one; a name too long changes nothing.
     expect(
-      (await call('PATCH', '/rename/userDiet', 'ana', { dietId: current, name: '  ' })).status,
+      (await call('PATCH', '/rename/userDiet', 'ana', { dietId: current, name: '  ' })).body,
+    ).toMatchObject({ saved: true, name: '' })
+    expect(
+      (await call('PATCH', '/rename/userDiet', 'ana', { dietId: current, name: 'x'.repeat(81) }))
+        .status,
     ).toBe(400)
     expect(
       (await call('PATCH', '/rename/userDiet', 'ana', { dietId: current, name: 'Spring' })).body,

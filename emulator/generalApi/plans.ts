@@ -411,9 +411,9 @@ export const plansModule: EmulatorModule = {
         const body = request.body
         if (!isRecord(body) || typeof body.dietId !== 'string' || typeof body.name !== 'string')
           throw new ShapeError('the body must be {dietId, name}')
+        // An empty name is a plan saved without one: it shows under its diet type's name.
         const name = body.name.trim()
-        if (name === '' || name.length > 80)
-          throw new ShapeError('the name must have 1 to 80 characters')
+        if (name.length > 80) throw new ShapeError('the name must have at most 80 characters')
         const stored = ownPlan(ctx, uid, body.dietId)
         if (!stored) return reply.code(404).send({ error: 'no plan of yours has that id' })
         return putPlan(ctx, uid, { ...stored.plan, saved: true, name })

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startEmulator, type RunningEmulator } from '../server.ts'
+import { pictureTokens } from './cloudStorage.ts'
 
 let emulator: RunningEmulator
 let api: string
@@ -109,4 +110,27 @@ describe('image host', () => {
     expect(picture).not.toContain('undefined')
     expect((await fetch(`${api}/images/packs/..%2Fadmin.jpg`)).status).toBe(404)
   })
+})
+
+describe('diet-type pictures in cloud storage', () => {
+  const base = () => new URL(emulator.config.env.VITE_DIET_PICTURES_URL).pathname
+  const token = () =>
+    pictureTokens(emulator.config.env.VITE_DIET_PICTURES_TOKENS).get('keto2.jpg') ?? ''
+
+  it('serves a picture with its own download token only', async () => {
+    const url = (query: string) => `${api}${base()}/dietTypes%2Fketo2.jpg?${query}`
+    const served = await fetch(url(`alt=media&token=${token()}`))
+    expect(served.status).toBe(200)
+    expect(served.headers.get('content-type')).toMatch(/^image\/svg\+xml/)
+    expect(await served.text()).toMatch(/^<svg /)
+    expect((await fetch(url('alt=media&token=wrong'))).status).toBe(403)
+    expect((await fetch(url(`token=${token()}`))).status).toBe(403)
+  })
+
+  it.each(['dietTypes%2Fnothing.jpg', 'other%2Fketo2.jpg', 'keto2.jpg'])(
+    'knows no object %s',
+    async (object) => {
+      expect((await fetch(`${api}${base()}/${object}?alt=media&token=${token()}`)).status).toBe(404)
+    },
+  )
 })

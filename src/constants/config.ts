@@ -50,6 +50,18 @@ export const SHARED_TOKEN_KEY = text('VITE_SHARED_TOKEN_KEY')
 
 export const MY_KELVARO_URL = base('VITE_MY_KELVARO_URL')
 export const IMAGE_HOST_URL = base('VITE_IMAGE_HOST_URL')
+/** Cloud-storage folder base of the diet-type pictures ("…/o"); objects are "dietTypes/<file>". */
+export const DIET_PICTURES_URL = base('VITE_DIET_PICTURES_URL')
+/** Each diet-type picture's download token, from "file=token,file=token". */
+export const DIET_PICTURES_TOKENS: Readonly<Record<string, string>> = Object.freeze(
+  Object.fromEntries(
+    text('VITE_DIET_PICTURES_TOKENS')
+      .split(',')
+      .map((pair) => pair.trim().split('='))
+      .filter((pair) => pair.length === 2 && pair[0] !== '' && pair[1] !== '')
+      .map(([file, token]) => [file, token]),
+  ),
+)
 export const SHORT_LINK_URL = base('VITE_SHORT_LINK_URL')
 export const SHOPPING_LIST_URL = base('VITE_SHOPPING_LIST_URL')
 export const LLM_BASE_URL = base('VITE_LLM_BASE_URL')

@@ -3,9 +3,12 @@
 // reaches a screen goes through `readTrackings`, so a stored list of any shape gives series a
 // screen can draw and a write the back end accepts.
 import { format, isValid } from 'date-fns'
+import { apiFirebase } from '@/constants/api'
 import { getTracking } from '@/services/saptrix'
+import type { DailyLogPost } from '@/types/dailyLog'
 import type { StoredTrackingValue, TrackingValue } from '@/types/saptrix'
 import { toDate } from '@/utils/dates'
+import { describeError, requestSE } from './request'
 
 /** A measure series in working form. */
 export interface MeasureSeries {
@@ -108,4 +111,14 @@ export async function getTrackingsByKey(userId: unknown, key: string): Promise<M
   const answer = await getTracking(String(userId ?? ''))
   if (!Array.isArray(answer?.data)) throw new Error('the series read gave no list')
   return readTrackings(answer.data).filter((series) => series.key === key)
+}
+
+/** The day's log posted to the general API's older tracking route; "error" on any failure. */
+export async function setTrackingSE(uid: string, params: DailyLogPost): Promise<unknown> {
+  try {
+    return (await requestSE(uid).post(`${apiFirebase()}/set/tracking`, params)).data
+  } catch (error) {
+    console.log('* Error set tracking:', describeError(error))
+    return 'error'
+  }
 }

@@ -1,6 +1,63 @@
 import type { TextDomain } from '@/utils/i18n'
 
 export default {
+  I18_DIET_OPTIONS: {
+    LANG_3_MEALS: '3 àpats',
+    LANG_5_MEALS: '5 àpats',
+    LANG_MEDITERRANEAN: 'Mediterrània',
+    LANG_VEGGIE: 'Vegetariana',
+    LANG_VEGAN: 'Vegana',
+    LANG_PALEO: 'Paleo',
+    LANG_FELX: 'Flexitariana',
+    LANG_KETO: 'Keto',
+    LANG_COHER: 'Kelvaro',
+    LANG_FAST_SLIM_DOWN: 'Aprimar-se',
+    LANG_VEGAN_SLIM_DOWN: 'Aprimar-se vegana',
+    LANG_INMUNE: 'Pro-Inmune',
+    LANG_AMERICAN: 'Estil americà',
+    LANG_DIET_DEFAULT: 'Personalitzada',
+    LANG_BATCHCOOKING: 'Batch Cooking',
+    LANG_MENU_PLANNER: 'El teu menú planner',
+    LANG_COHER_SLIM: 'Dieta mediterrània per aprimar-se',
+    LANG_COHER_SPORT: 'Dieta mediterrània esportiva',
+    LANG_MEDITERRANEAN_DESCRIPTION:
+      'Dieta rica en verdures, cereals, greixos saludables, peix i llegums com a principal font de proteïna en lloc de la carn.',
+    LANG_VEGGIE_DESCRIPTION:
+      "Dieta basada en fruita, verdura, cereals i proteïna d'origen vegetal, com llegums, fruits secs i llavors. També inclou ous i làctics.",
+    LANG_VEGAN_DESCRIPTION:
+      "Dieta basada en fruita, verdura, cereals i proteïna d'origen vegetal, com llegums, fruits secs i llavors.",
+    LANG_PALEO_DESCRIPTION:
+      'Exclou làctics, cereals, llegums, aliments processats i sucres, i afavoreix el consum de proteïna animal, fruita, verdura, tubercles i greixos saludables.',
+    LANG_FELX_DESCRIPTION:
+      "Inclou tots els grups d'aliments però restringeix els d'origen animal, i limita el consum de carn i peix en favor de la proteïna vegetal com la soja o els llegums.",
+    LANG_KETO_DESCRIPTION:
+      'Es basa en el consum de carn, peix, ous i verdures, i restringeix els hidrats de carboni a 50 g al dia.',
+    LANG_KELVARO_DESCRIPTION:
+      "Millora el teu pes i la teva composició corporal amb aquesta dieta basada en la combinació estratègica d'aliments.",
+    LANG_VEGAN_SLIM_DESCRIPTION:
+      'Si segueixes una dieta vegana, perd fins a 2 kg per setmana amb aquesta dieta basada en la crononutrició.',
+    LANG_SLIM_DESCRIPTION:
+      'Perd fins a 2 kg per setmana amb aquesta dieta basada en la crononutrició.',
+    LANG_INMUNE_DESCRIPTION:
+      "Equilibra el teu sistema immunitari mentre millores el teu pes i la teva composició corporal amb aquesta dieta basada en la combinació estratègica d'aliments.",
+    LANG_AMERICAN_DESCRIPTION: "Adapta la combinació estratègica d'aliments a l'estil americà.",
+    LANG_BATCH_DESCRIPTION:
+      "La idea del batch cooking té una finalitat: que menjar sa no sigui una càrrega. Consisteix a reservar unes hores d'un sol dia per preparar la base de diversos àpats, que et serviran, els dies següents, per preparar plats diferents, nutritius i saludables.",
+    LANG_PLANNER_DESCRIPTION:
+      'Organitza el teu menú setmanal de manera fàcil i divertida, des de zero o amb suggeriments a partir de les teves receptes i packs preferits.',
+    LANG_COHER_SLIM_DESCRIPTION:
+      'Configura el teu objectiu per perdre pes i obtén una dieta rica en verdures, cereals, greixos saludables, peix i llegums com a principal font de proteïna en lloc de la carn.',
+    LANG_COHER_SPORT_DESCRIPTION:
+      'Configura el teu objectiu per guanyar massa muscular i obtén una dieta rica en verdures, cereals, greixos saludables, peix i llegums com a principal font de proteïna en lloc de la carn.',
+  },
+  I18N_DIET_USE_PACKS_FAVORITES: {
+    LANG_USE_PACKS: 'Fes servir els teus packs de receptes',
+    LANG_USE_FAVORITES: 'Fes servir les teves receptes preferides',
+  },
+  I18N_DIET_TIME: {
+    LANG_HOUR: 'hora',
+    LANG_MORE_THAN_HOUR: "Més d'una hora",
+  },
   I18N_DIET_AVOID_CATEGORIES: {
     LANG_CEREALS: 'Cereals',
     LANG_CEREALS_FREE_GLUTEN: 'Cereals sense gluten',

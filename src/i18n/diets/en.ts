@@ -1,6 +1,62 @@
 import type { TextDomain } from '@/utils/i18n'
 
 export default {
+  I18_DIET_OPTIONS: {
+    LANG_3_MEALS: '3 meals',
+    LANG_5_MEALS: '5 meals',
+    LANG_MEDITERRANEAN: 'Mediterranean',
+    LANG_VEGGIE: 'Veggie',
+    LANG_VEGAN: 'Vegan',
+    LANG_PALEO: 'Paleo',
+    LANG_FELX: 'Flexitarian',
+    LANG_KETO: 'Keto',
+    LANG_COHER: 'Kelvaro',
+    LANG_FAST_SLIM_DOWN: 'Slim down',
+    LANG_VEGAN_SLIM_DOWN: 'Vegan slim down',
+    LANG_INMUNE: 'Pro-Inmune',
+    LANG_AMERICAN: 'American style',
+    LANG_DIET_DEFAULT: 'Personalized',
+    LANG_BATCHCOOKING: 'Batch Cooking',
+    LANG_MENU_PLANNER: 'Your meal planner',
+    LANG_COHER_SLIM: 'Mediterranean slim diet',
+    LANG_COHER_SPORT: 'Mediterranean sport diet',
+    LANG_MEDITERRANEAN_DESCRIPTION:
+      'Diet rich in vegetables, cereals, healthy fats, fish and legumes as the main source of protein instead of meat.',
+    LANG_VEGGIE_DESCRIPTION:
+      'Diet based on fruit, vegetables, cereals and protein of plant origin, such as legumes, nuts and seeds. It also includes eggs and dairy.',
+    LANG_VEGAN_DESCRIPTION:
+      'Diet based on fruit, vegetables, cereals and protein of plant origin, such as legumes, nuts and seeds.',
+    LANG_PALEO_DESCRIPTION:
+      'Excludes dairy, cereals, legumes, processed foods and sugars, promoting the consumption of animal protein, fruit, vegetables, tubers and healthy fats.',
+    LANG_FELX_DESCRIPTION:
+      'It includes all food groups but restricts those of animal origin, limiting the consumption of meat and fish in favor of vegetable protein such as soy or legumes.',
+    LANG_KETO_DESCRIPTION:
+      'It is based on the consumption of meat, fish, eggs and vegetables, restricting carbohydrates to 50g a day.',
+    LANG_KELVARO_DESCRIPTION:
+      'Improve your weight and body composition with this diet based on the strategic combination of foods.',
+    LANG_VEGAN_SLIM_DESCRIPTION:
+      'If you follow a vegan diet, lose up to 2Kg per week with this diet based on chronobiology.',
+    LANG_SLIM_DESCRIPTION: 'Lose up to 2Kg per week with this chronobiology-based diet.',
+    LANG_INMUNE_DESCRIPTION:
+      'Balance your inmune system while improving your weight and body composition with this diet based on the strategic combination of foods.',
+    LANG_AMERICAN_DESCRIPTION: 'Adapt the strategic combination of foods to the american style.',
+    LANG_BATCH_DESCRIPTION:
+      'The idea of batch cooking serves a purpose: that eating healthy does not mean a heavy load. It arises in order to reserve a few hours in a single day to prepare the base for several meals, which will then serve you, in the following days, to prepare different nutritious and healthy dishes.',
+    LANG_PLANNER_DESCRIPTION:
+      'Organize your weekly menu in an easy and fun way, either from scratch or with suggestions using your favorite recipes and packs.',
+    LANG_COHER_SLIM_DESCRIPTION:
+      'Configure your goal to loos weight and get a diet rich in vegetables, cereals, healthy fats, fish and legumes as the main source of protein instead of meat.',
+    LANG_COHER_SPORT_DESCRIPTION:
+      'Configure your goal to gain muscle mass and get a diet rich in vegetables, cereals, healthy fats, fish and legumes as the main source of protein instead of meat.',
+  },
+  I18N_DIET_USE_PACKS_FAVORITES: {
+    LANG_USE_PACKS: 'Use your owned recipe packs',
+    LANG_USE_FAVORITES: 'Use your favorite recipes',
+  },
+  I18N_DIET_TIME: {
+    LANG_HOUR: 'hour',
+    LANG_MORE_THAN_HOUR: 'More than hour',
+  },
   I18N_DIET_AVOID_CATEGORIES: {
     LANG_CEREALS: 'Cereals',
     LANG_CEREALS_FREE_GLUTEN: 'Cereals free gluten',

@@ -1,6 +1,64 @@
 import type { TextDomain } from '@/utils/i18n'
 
 export default {
+  I18_DIET_OPTIONS: {
+    LANG_3_MEALS: '3 comidas',
+    LANG_5_MEALS: '5 comidas',
+    LANG_MEDITERRANEAN: 'Mediterránea',
+    LANG_VEGGIE: 'Vegetariana',
+    LANG_VEGAN: 'Vegana',
+    LANG_PALEO: 'Paleo',
+    LANG_FELX: 'Flexitariana',
+    LANG_KETO: 'Keto',
+    LANG_COHER: 'Kelvaro',
+    LANG_FAST_SLIM_DOWN: 'Adelgazar',
+    LANG_VEGAN_SLIM_DOWN: 'Adelgazar vegana',
+    LANG_INMUNE: 'Pro-Inmune',
+    LANG_AMERICAN: 'Estilo americano',
+    LANG_DIET_DEFAULT: 'Personalizada',
+    LANG_BATCHCOOKING: 'Batch Cooking',
+    LANG_MENU_PLANNER: 'Tu menú planner',
+    LANG_COHER_SLIM: 'Dieta mediterránea para adelgazar',
+    LANG_COHER_SPORT: 'Dieta mediterránea deportiva',
+    LANG_MEDITERRANEAN_DESCRIPTION:
+      'Dieta rica en verduras, cereales, grasas saludables, pescado y legumbres como principal fuente de proteína en lugar de la carne.',
+    LANG_VEGGIE_DESCRIPTION:
+      'Dieta basada en fruta, verdura, cereales y proteína de origen vegetal, como legumbres, frutos secos y semillas. También incluye huevos y lácteos.',
+    LANG_VEGAN_DESCRIPTION:
+      'Dieta basada en fruta, verdura, cereales y proteína de origen vegetal, como legumbres, frutos secos y semillas.',
+    LANG_PALEO_DESCRIPTION:
+      'Excluye lácteos, cereales, legumbres, alimentos procesados y azúcares, y favorece el consumo de proteína animal, fruta, verdura, tubérculos y grasas saludables.',
+    LANG_FELX_DESCRIPTION:
+      'Incluye todos los grupos de alimentos pero restringe los de origen animal, limitando el consumo de carne y pescado en favor de la proteína vegetal como la soja o las legumbres.',
+    LANG_KETO_DESCRIPTION:
+      'Se basa en el consumo de carne, pescado, huevos y verduras, restringiendo los hidratos de carbono a 50 g al día.',
+    LANG_KELVARO_DESCRIPTION:
+      'Mejora tu peso y tu composición corporal con esta dieta basada en la combinación estratégica de alimentos.',
+    LANG_VEGAN_SLIM_DESCRIPTION:
+      'Si sigues una dieta vegana, pierde hasta 2 kg por semana con esta dieta basada en la crononutrición.',
+    LANG_SLIM_DESCRIPTION:
+      'Pierde hasta 2 kg por semana con esta dieta basada en la crononutrición.',
+    LANG_INMUNE_DESCRIPTION:
+      'Equilibra tu sistema inmune mientras mejoras tu peso y tu composición corporal con esta dieta basada en la combinación estratégica de alimentos.',
+    LANG_AMERICAN_DESCRIPTION:
+      'Adapta la combinación estratégica de alimentos al estilo americano.',
+    LANG_BATCH_DESCRIPTION:
+      'The idea of batch cooking serves a purpose: that eating healthy does not mean a heavy load. It arises in order to reserve a few hours in a single day to prepare the base for several meals, which will then serve you, in the following days, to prepare different nutritious and healthy dishes.',
+    LANG_PLANNER_DESCRIPTION:
+      'Organiza tu menú semanal de forma fácil y divertida, desde cero o con sugerencias a partir de tus recetas y packs favoritos.',
+    LANG_COHER_SLIM_DESCRIPTION:
+      'Configura tu objetivo para perder peso y obtén una dieta rica en verduras, cereales, grasas saludables, pescado y legumbres como principal fuente de proteína en lugar de la carne.',
+    LANG_COHER_SPORT_DESCRIPTION:
+      'Configura tu objetivo para ganar masa muscular y obtén una dieta rica en verduras, cereales, grasas saludables, pescado y legumbres como principal fuente de proteína en lugar de la carne.',
+  },
+  I18N_DIET_USE_PACKS_FAVORITES: {
+    LANG_USE_PACKS: 'Usa tus packs de recetas',
+    LANG_USE_FAVORITES: 'Usa tus recetas favoritas',
+  },
+  I18N_DIET_TIME: {
+    LANG_HOUR: 'hora',
+    LANG_MORE_THAN_HOUR: 'Más de una hora',
+  },
   I18N_DIET_AVOID_CATEGORIES: {
     LANG_CEREALS: 'Cereales',
     LANG_CEREALS_FREE_GLUTEN: 'Cereales sin gluten',

@@ -1,6 +1,63 @@
 import type { TextDomain } from '@/utils/i18n'
 
 export default {
+  I18_DIET_OPTIONS: {
+    LANG_3_MEALS: '3 repas',
+    LANG_5_MEALS: '5 repas',
+    LANG_MEDITERRANEAN: 'Méditerranéen',
+    LANG_VEGGIE: 'Végétarien',
+    LANG_VEGAN: 'Végan',
+    LANG_PALEO: 'Paléo',
+    LANG_FELX: 'Flexitarien',
+    LANG_KETO: 'Céto',
+    LANG_COHER: 'Kelvaro',
+    LANG_FAST_SLIM_DOWN: 'Minceur',
+    LANG_VEGAN_SLIM_DOWN: 'Minceur végane',
+    LANG_INMUNE: 'Pro-Immunité',
+    LANG_AMERICAN: 'Style américain',
+    LANG_DIET_DEFAULT: 'Personnalisé',
+    LANG_BATCHCOOKING: 'Batch Cooking',
+    LANG_MENU_PLANNER: 'Ton menu planner',
+    LANG_COHER_SLIM: 'Régime méditerranéen minceur',
+    LANG_COHER_SPORT: 'Régime méditerranéen sportif',
+    LANG_MEDITERRANEAN_DESCRIPTION:
+      'Régime riche en légumes, céréales, bonnes graisses, poisson et légumineuses comme principale source de protéines à la place de la viande.',
+    LANG_VEGGIE_DESCRIPTION:
+      "Régime basé sur les fruits, les légumes, les céréales et les protéines d'origine végétale, comme les légumineuses, les fruits secs et les graines. Il comprend aussi les œufs et les produits laitiers.",
+    LANG_VEGAN_DESCRIPTION:
+      "Régime basé sur les fruits, les légumes, les céréales et les protéines d'origine végétale, comme les légumineuses, les fruits secs et les graines.",
+    LANG_PALEO_DESCRIPTION:
+      'Exclut les produits laitiers, les céréales, les légumineuses, les aliments transformés et les sucres, et privilégie les protéines animales, les fruits, les légumes, les tubercules et les bonnes graisses.',
+    LANG_FELX_DESCRIPTION:
+      "Il comprend tous les groupes d'aliments mais restreint ceux d'origine animale, en limitant la viande et le poisson au profit des protéines végétales comme le soja ou les légumineuses.",
+    LANG_KETO_DESCRIPTION:
+      'Il repose sur la viande, le poisson, les œufs et les légumes, et limite les glucides à 50 g par jour.',
+    LANG_KELVARO_DESCRIPTION:
+      'Améliore ton poids et ta composition corporelle avec ce régime fondé sur la combinaison stratégique des aliments.',
+    LANG_VEGAN_SLIM_DESCRIPTION:
+      "Si tu suis un régime végan, perds jusqu'à 2 kg par semaine avec ce régime fondé sur la chrononutrition.",
+    LANG_SLIM_DESCRIPTION:
+      "Perds jusqu'à 2 kg par semaine avec ce régime fondé sur la chrononutrition.",
+    LANG_INMUNE_DESCRIPTION:
+      'Équilibre ton système immunitaire tout en améliorant ton poids et ta composition corporelle avec ce régime fondé sur la combinaison stratégique des aliments.',
+    LANG_AMERICAN_DESCRIPTION: 'Adapte la combinaison stratégique des aliments au style américain.',
+    LANG_BATCH_DESCRIPTION:
+      "Le batch cooking a un but : que manger sainement ne soit pas une corvée. Il s'agit de réserver quelques heures d'une seule journée pour préparer la base de plusieurs repas, qui te serviront ensuite, les jours suivants, à préparer des plats variés, nutritifs et sains.",
+    LANG_PLANNER_DESCRIPTION:
+      'Organise ton menu de la semaine de façon simple et amusante, à partir de zéro ou avec des suggestions tirées de tes recettes et packs préférés.',
+    LANG_COHER_SLIM_DESCRIPTION:
+      'Règle ton objectif pour perdre du poids et obtiens un régime riche en légumes, céréales, bonnes graisses, poisson et légumineuses comme principale source de protéines à la place de la viande.',
+    LANG_COHER_SPORT_DESCRIPTION:
+      'Règle ton objectif pour gagner de la masse musculaire et obtiens un régime riche en légumes, céréales, bonnes graisses, poisson et légumineuses comme principale source de protéines à la place de la viande.',
+  },
+  I18N_DIET_USE_PACKS_FAVORITES: {
+    LANG_USE_PACKS: 'Utilise tes packs de recettes',
+    LANG_USE_FAVORITES: 'Utilise tes recettes préférées',
+  },
+  I18N_DIET_TIME: {
+    LANG_HOUR: 'heure',
+    LANG_MORE_THAN_HOUR: "Plus d'une heure",
+  },
   I18N_DIET_AVOID_CATEGORIES: {
     LANG_CEREALS: 'Céréales',
     LANG_CEREALS_FREE_GLUTEN: 'Céréales sans gluten',

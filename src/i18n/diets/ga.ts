@@ -1,6 +1,62 @@
 import type { TextDomain } from '@/utils/i18n'
 
 export default {
+  I18_DIET_OPTIONS: {
+    LANG_3_MEALS: '3 comidas',
+    LANG_5_MEALS: '5 comidas',
+    LANG_MEDITERRANEAN: 'Mediterránea',
+    LANG_VEGGIE: 'Vexetariana',
+    LANG_VEGAN: 'Vegana',
+    LANG_PALEO: 'Paleo',
+    LANG_FELX: 'Flexitariana',
+    LANG_KETO: 'Keto',
+    LANG_COHER: 'Kelvaro',
+    LANG_FAST_SLIM_DOWN: 'Adelgazar',
+    LANG_VEGAN_SLIM_DOWN: 'Adelgazar vegana',
+    LANG_INMUNE: 'Pro-Inmune',
+    LANG_AMERICAN: 'Estilo americano',
+    LANG_DIET_DEFAULT: 'Personalizada',
+    LANG_BATCHCOOKING: 'Batch Cooking',
+    LANG_MENU_PLANNER: 'O teu menú planner',
+    LANG_COHER_SLIM: 'Dieta mediterránea para adelgazar',
+    LANG_COHER_SPORT: 'Dieta mediterránea deportiva',
+    LANG_MEDITERRANEAN_DESCRIPTION:
+      'Dieta rica en verduras, cereais, graxas saudables, peixe e legumes como principal fonte de proteína en lugar da carne.',
+    LANG_VEGGIE_DESCRIPTION:
+      'Dieta baseada en froita, verdura, cereais e proteína de orixe vexetal, como legumes, froitos secos e sementes. Tamén inclúe ovos e lácteos.',
+    LANG_VEGAN_DESCRIPTION:
+      'Dieta baseada en froita, verdura, cereais e proteína de orixe vexetal, como legumes, froitos secos e sementes.',
+    LANG_PALEO_DESCRIPTION:
+      'Exclúe lácteos, cereais, legumes, alimentos procesados e azucres, e favorece o consumo de proteína animal, froita, verdura, tubérculos e graxas saudables.',
+    LANG_FELX_DESCRIPTION:
+      'Inclúe todos os grupos de alimentos pero restrinxe os de orixe animal, limitando o consumo de carne e peixe en favor da proteína vexetal como a soia ou os legumes.',
+    LANG_KETO_DESCRIPTION:
+      'Baséase no consumo de carne, peixe, ovos e verduras, restrinxindo os hidratos de carbono a 50 g ao día.',
+    LANG_KELVARO_DESCRIPTION:
+      'Mellora o teu peso e a túa composición corporal con esta dieta baseada na combinación estratéxica de alimentos.',
+    LANG_VEGAN_SLIM_DESCRIPTION:
+      'Se segues unha dieta vegana, perde ata 2 kg por semana con esta dieta baseada na crononutrición.',
+    LANG_SLIM_DESCRIPTION: 'Perde ata 2 kg por semana con esta dieta baseada na crononutrición.',
+    LANG_INMUNE_DESCRIPTION:
+      'Equilibra o teu sistema inmune mentres melloras o teu peso e a túa composición corporal con esta dieta baseada na combinación estratéxica de alimentos.',
+    LANG_AMERICAN_DESCRIPTION: 'Adapta a combinación estratéxica de alimentos ao estilo americano.',
+    LANG_BATCH_DESCRIPTION:
+      'A idea do batch cooking ten un propósito: que comer san non sexa unha carga. Consiste en reservar unhas horas dun só día para preparar a base de varias comidas, que logo che servirán, nos días seguintes, para preparar pratos diferentes, nutritivos e saudables.',
+    LANG_PLANNER_DESCRIPTION:
+      'Organiza o teu menú semanal dun xeito doado e divertido, desde cero ou con suxestións a partir das túas receitas e packs favoritos.',
+    LANG_COHER_SLIM_DESCRIPTION:
+      'Configura o teu obxectivo para perder peso e obtén unha dieta rica en verduras, cereais, graxas saudables, peixe e legumes como principal fonte de proteína en lugar da carne.',
+    LANG_COHER_SPORT_DESCRIPTION:
+      'Configura o teu obxectivo para gañar masa muscular e obtén unha dieta rica en verduras, cereais, graxas saudables, peixe e legumes como principal fonte de proteína en lugar da carne.',
+  },
+  I18N_DIET_USE_PACKS_FAVORITES: {
+    LANG_USE_PACKS: 'Usa os teus packs de receitas',
+    LANG_USE_FAVORITES: 'Usa as túas receitas favoritas',
+  },
+  I18N_DIET_TIME: {
+    LANG_HOUR: 'hora',
+    LANG_MORE_THAN_HOUR: 'Máis dunha hora',
+  },
   I18N_DIET_AVOID_CATEGORIES: {
     LANG_CEREALS: 'Cereais',
     LANG_CEREALS_FREE_GLUTEN: 'Cereais sen glute',

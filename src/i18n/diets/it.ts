@@ -1,6 +1,64 @@
 import type { TextDomain } from '@/utils/i18n'
 
 export default {
+  I18_DIET_OPTIONS: {
+    LANG_3_MEALS: '3 pasti',
+    LANG_5_MEALS: '5 pasti',
+    LANG_MEDITERRANEAN: 'Mediterranea',
+    LANG_VEGGIE: 'Vegetariana',
+    LANG_VEGAN: 'Vegana',
+    LANG_PALEO: 'Paleo',
+    LANG_FELX: 'Flexitariana',
+    LANG_KETO: 'Keto',
+    LANG_COHER: 'Kelvaro',
+    LANG_FAST_SLIM_DOWN: 'Dimagrire',
+    LANG_VEGAN_SLIM_DOWN: 'Dimagrire vegana',
+    LANG_INMUNE: 'Pro-Immunità',
+    LANG_AMERICAN: 'Stile americano',
+    LANG_DIET_DEFAULT: 'Personalizzata',
+    LANG_BATCHCOOKING: 'Batch Cooking',
+    LANG_MENU_PLANNER: 'Il tuo menu planner',
+    LANG_COHER_SLIM: 'Dieta mediterranea dimagrante',
+    LANG_COHER_SPORT: 'Dieta mediterranea sportiva',
+    LANG_MEDITERRANEAN_DESCRIPTION:
+      'Dieta ricca di verdure, cereali, grassi sani, pesce e legumi come principale fonte di proteine al posto della carne.',
+    LANG_VEGGIE_DESCRIPTION:
+      'Dieta basata su frutta, verdura, cereali e proteine di origine vegetale, come legumi, frutta secca e semi. Comprende anche uova e latticini.',
+    LANG_VEGAN_DESCRIPTION:
+      'Dieta basata su frutta, verdura, cereali e proteine di origine vegetale, come legumi, frutta secca e semi.',
+    LANG_PALEO_DESCRIPTION:
+      'Esclude latticini, cereali, legumi, alimenti trasformati e zuccheri, e favorisce il consumo di proteine animali, frutta, verdura, tuberi e grassi sani.',
+    LANG_FELX_DESCRIPTION:
+      'Comprende tutti i gruppi di alimenti ma limita quelli di origine animale, riducendo carne e pesce a favore delle proteine vegetali come la soia o i legumi.',
+    LANG_KETO_DESCRIPTION:
+      'Si basa sul consumo di carne, pesce, uova e verdure, limitando i carboidrati a 50 g al giorno.',
+    LANG_KELVARO_DESCRIPTION:
+      'Migliora il tuo peso e la tua composizione corporea con questa dieta basata sulla combinazione strategica degli alimenti.',
+    LANG_VEGAN_SLIM_DESCRIPTION:
+      'Se segui una dieta vegana, perdi fino a 2 kg a settimana con questa dieta basata sulla crononutrizione.',
+    LANG_SLIM_DESCRIPTION:
+      'Perdi fino a 2 kg a settimana con questa dieta basata sulla crononutrizione.',
+    LANG_INMUNE_DESCRIPTION:
+      'Equilibra il tuo sistema immunitario mentre migliori il tuo peso e la tua composizione corporea con questa dieta basata sulla combinazione strategica degli alimenti.',
+    LANG_AMERICAN_DESCRIPTION:
+      'Adatta la combinazione strategica degli alimenti allo stile americano.',
+    LANG_BATCH_DESCRIPTION:
+      'Il batch cooking ha uno scopo: che mangiare sano non sia un peso. Si tratta di riservare qualche ora di un solo giorno per preparare la base di diversi pasti, che ti serviranno poi, nei giorni seguenti, per preparare piatti diversi, nutrienti e sani.',
+    LANG_PLANNER_DESCRIPTION:
+      'Organizza il tuo menu settimanale in modo facile e divertente, da zero o con suggerimenti a partire dalle tue ricette e dai tuoi pack preferiti.',
+    LANG_COHER_SLIM_DESCRIPTION:
+      'Imposta il tuo obiettivo per perdere peso e ottieni una dieta ricca di verdure, cereali, grassi sani, pesce e legumi come principale fonte di proteine al posto della carne.',
+    LANG_COHER_SPORT_DESCRIPTION:
+      'Imposta il tuo obiettivo per aumentare la massa muscolare e ottieni una dieta ricca di verdure, cereali, grassi sani, pesce e legumi come principale fonte di proteine al posto della carne.',
+  },
+  I18N_DIET_USE_PACKS_FAVORITES: {
+    LANG_USE_PACKS: 'Usa i tuoi pack di ricette',
+    LANG_USE_FAVORITES: 'Usa le tue ricette preferite',
+  },
+  I18N_DIET_TIME: {
+    LANG_HOUR: 'ora',
+    LANG_MORE_THAN_HOUR: "Più di un'ora",
+  },
   I18N_DIET_AVOID_CATEGORIES: {
     LANG_CEREALS: 'Cereali',
     LANG_CEREALS_FREE_GLUTEN: 'Cereali senza glutine',

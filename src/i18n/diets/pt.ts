@@ -1,6 +1,62 @@
 import type { TextDomain } from '@/utils/i18n'
 
 export default {
+  I18_DIET_OPTIONS: {
+    LANG_3_MEALS: '3 refeições',
+    LANG_5_MEALS: '5 refeições',
+    LANG_MEDITERRANEAN: 'Mediterrânica',
+    LANG_VEGGIE: 'Vegetariana',
+    LANG_VEGAN: 'Vegana',
+    LANG_PALEO: 'Paleo',
+    LANG_FELX: 'Flexitariana',
+    LANG_KETO: 'Keto',
+    LANG_COHER: 'Kelvaro',
+    LANG_FAST_SLIM_DOWN: 'Emagrecer',
+    LANG_VEGAN_SLIM_DOWN: 'Emagrecer vegana',
+    LANG_INMUNE: 'Pró-Imunidade',
+    LANG_AMERICAN: 'Estilo americano',
+    LANG_DIET_DEFAULT: 'Personalizada',
+    LANG_BATCHCOOKING: 'Preparação de refeições antecipada',
+    LANG_MENU_PLANNER: 'O teu planeador de refeições',
+    LANG_COHER_SLIM: 'Dieta mediterrânica para emagrecer',
+    LANG_COHER_SPORT: 'Dieta mediterrânica desportiva',
+    LANG_MEDITERRANEAN_DESCRIPTION:
+      'Dieta rica em legumes, cereais, gorduras saudáveis, peixe e leguminosas como principal fonte de proteína em vez da carne.',
+    LANG_VEGGIE_DESCRIPTION:
+      'Dieta baseada em fruta, legumes, cereais e proteína de origem vegetal, como leguminosas, frutos secos e sementes. Inclui também ovos e laticínios.',
+    LANG_VEGAN_DESCRIPTION:
+      'Dieta baseada em fruta, legumes, cereais e proteína de origem vegetal, como leguminosas, frutos secos e sementes.',
+    LANG_PALEO_DESCRIPTION:
+      'Exclui laticínios, cereais, leguminosas, alimentos processados e açúcares, e favorece o consumo de proteína animal, fruta, legumes, tubérculos e gorduras saudáveis.',
+    LANG_FELX_DESCRIPTION:
+      'Inclui todos os grupos de alimentos mas restringe os de origem animal, limitando o consumo de carne e peixe a favor da proteína vegetal como a soja ou as leguminosas.',
+    LANG_KETO_DESCRIPTION:
+      'Baseia-se no consumo de carne, peixe, ovos e legumes, restringindo os hidratos de carbono a 50 g por dia.',
+    LANG_KELVARO_DESCRIPTION:
+      'Melhora o teu peso e a tua composição corporal com esta dieta baseada na combinação estratégica de alimentos.',
+    LANG_VEGAN_SLIM_DESCRIPTION:
+      'Se segues uma dieta vegana, perde até 2 kg por semana com esta dieta baseada na crononutrição.',
+    LANG_SLIM_DESCRIPTION: 'Perde até 2 kg por semana com esta dieta baseada na crononutrição.',
+    LANG_INMUNE_DESCRIPTION:
+      'Equilibra o teu sistema imunitário enquanto melhoras o teu peso e a tua composição corporal com esta dieta baseada na combinação estratégica de alimentos.',
+    LANG_AMERICAN_DESCRIPTION: 'Adapta a combinação estratégica de alimentos ao estilo americano.',
+    LANG_BATCH_DESCRIPTION:
+      'A preparação antecipada de refeições tem um objetivo: que comer de forma saudável não seja um fardo. Consiste em reservar algumas horas de um só dia para preparar a base de várias refeições, que depois te servirão, nos dias seguintes, para preparar pratos diferentes, nutritivos e saudáveis.',
+    LANG_PLANNER_DESCRIPTION:
+      'Organiza o teu menu semanal de forma fácil e divertida, a partir do zero ou com sugestões a partir das tuas receitas e packs favoritos.',
+    LANG_COHER_SLIM_DESCRIPTION:
+      'Define o teu objetivo para perder peso e obtém uma dieta rica em legumes, cereais, gorduras saudáveis, peixe e leguminosas como principal fonte de proteína em vez da carne.',
+    LANG_COHER_SPORT_DESCRIPTION:
+      'Define o teu objetivo para ganhar massa muscular e obtém uma dieta rica em legumes, cereais, gorduras saudáveis, peixe e leguminosas como principal fonte de proteína em vez da carne.',
+  },
+  I18N_DIET_USE_PACKS_FAVORITES: {
+    LANG_USE_PACKS: 'Usa os teus packs de receitas',
+    LANG_USE_FAVORITES: 'Usa as tuas receitas favoritas',
+  },
+  I18N_DIET_TIME: {
+    LANG_HOUR: 'hora',
+    LANG_MORE_THAN_HOUR: 'Mais de uma hora',
+  },
   I18N_DIET_AVOID_CATEGORIES: {
     LANG_CEREALS: 'Cereais',
     LANG_CEREALS_FREE_GLUTEN: 'Cereais sem glúten',

@@ -1,0 +1,24 @@
+// The older tracking route: the day's log of the plan tab's daily-log sheet, one record per
+// user and day ("{uid}:{dd-MM-yyyy}"), a later post of the same day replacing it.
+import { DAILY_LOG_NUMBERS } from '../../src/types/dailyLog.ts'
+import { requireUser } from '../auth.ts'
+import type { EmulatorModule } from '../context.ts'
+
+export const DAILY_LOGS = 'dailyLogs'
+
+export const dailyLogsModule: EmulatorModule = {
+  register(app, ctx) {
+    // The body's fields are checked by type and range before (the routes' shapes).
+    app.post('/set/tracking', async (request, reply) => {
+      const uid = requireUser(ctx.config, request, reply)
+      if (uid === null) return reply
+      const body = request.body as Record<string, unknown> & { date: string }
+      // Only the log's own fields are kept.
+      const fields = [...Object.keys(DAILY_LOG_NUMBERS), 'textarea', 'date']
+      const log = Object.fromEntries(Object.entries(body).filter(([key]) => fields.includes(key)))
+      const record = { ...log, uid, at: Date.now() }
+      ctx.docs.put(DAILY_LOGS, `${uid}:${body.date}`, record)
+      return { ok: true, date: body.date }
+    })
+  },
+}
