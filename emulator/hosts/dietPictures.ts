@@ -140,8 +140,13 @@ const FOOD: Record<Food, (x: number, y: number) => string> = {
 const SIGN: Record<NonNullable<Scene['sign']>, string> = {
   dna:
     '<path d="M500 40q60 50 0 100t0 100M560 40q-60 50 0 100t0 100" stroke="#fff" stroke-width="7" fill="none"/>' +
-    [70, 110, 170, 210]
-      .map((y) => `<path d="M512 ${y}h36" stroke="#fff" stroke-width="5"/>`)
+    [
+      [55, 515, 545],
+      [125, 515, 545],
+      [155, 485, 575],
+      [225, 485, 575],
+    ]
+      .map(([y, a, b]) => `<path d="M${a} ${y}H${b}" stroke="#fff" stroke-width="5"/>`)
       .join(''),
   clipboard:
     '<rect x="480" y="60" width="110" height="150" rx="12" fill="#fff"/><rect x="510" y="48" width="50" height="24" rx="8" fill="#b0bec5"/>' +
@@ -185,6 +190,8 @@ export const DIET_PICTURE_NAMES = Object.keys(SCENES)
 /** The SVG picture of a diet-type picture name; any unknown name gets the default scene. */
 export function dietPicture(name: string): string {
   const scene = SCENES[name] ?? SCENES.default
+  // Ids of their own, so that several pictures can stand in one page.
+  const id = name.replace(/[^A-Za-z0-9]/g, '') || 'default'
   const [dark, light] = scene.table
   // Plates on the left half and a second dish (or the sign) on the right.
   const mainFoods = scene.foods.slice(0, 3)
@@ -203,9 +210,9 @@ export function dietPicture(name: string): string {
       FOOD[scene.foods[3] ?? 'leaf'](545, 140)
   return (
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 640 360" width="640" height="360">' +
-    `<defs><linearGradient id="t" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${dark}"/>` +
+    `<defs><linearGradient id="table-${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${dark}"/>` +
     `<stop offset="1" stop-color="${light}"/></linearGradient></defs>` +
-    '<rect width="640" height="360" fill="url(#t)"/>' +
+    `<rect width="640" height="360" fill="url(#table-${id})"/>` +
     '<path d="M0 300q160-40 320 0t320 0v60h-640z" fill="#fff" opacity=".12"/>' +
     '<path d="M44 70l-8 96M58 70v96M72 70l8 96" stroke="#fff" stroke-width="5" stroke-linecap="round" opacity=".5"/>' +
     plate +

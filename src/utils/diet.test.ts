@@ -1,5 +1,7 @@
+import { existsSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { getMealTime } from './diet'
+import { DIET_IMAGES, getMealTime } from './diet'
 
 const three: [string, string][] = [
   ['08:00', 'breakfast'],
@@ -39,5 +41,24 @@ describe('getMealTime', () => {
     ],
   ])('%s', (_case, hours, schema, index, expected) => {
     expect(getMealTime(index as number, hours, schema)).toEqual(expected)
+  })
+})
+
+describe('DIET_IMAGES', () => {
+  it('gives the 20 diet types of the cards a picture class, each drawn in the style sheet', () => {
+    const sheet = readFileSync(join(import.meta.dirname, '../styles/dietImages.css'), 'utf8')
+    expect(Object.keys(DIET_IMAGES)).toHaveLength(20)
+    for (const [type, name] of Object.entries(DIET_IMAGES)) {
+      const rule = new RegExp(
+        `\\.${name}\\s*\\{\\s*background-image: url\\('/assets/img/([^']+)'\\)`,
+      )
+      const file = rule.exec(sheet)?.[1]
+      expect(file, type).toBeDefined()
+      expect(
+        existsSync(join(import.meta.dirname, '../../public/assets/img', file ?? '')),
+        type,
+      ).toBe(true)
+    }
+    expect(DIET_IMAGES.ailoseWeight).toBe(DIET_IMAGES.ai)
   })
 })

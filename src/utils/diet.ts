@@ -1,4 +1,5 @@
 // Plan helpers that screens of several areas share.
+import '@/styles/dietImages.css'
 import type { MealRow } from '@/types/background'
 
 /** Meal names of a schema, lower case, in meal order. */
@@ -71,4 +72,31 @@ export const ITEMS_CATEGORIES_MEASURES: Readonly<Record<string, string>> = Objec
   units: '',
   milliliters: 'ml.',
   grams: 'gr.',
+})
+
+/**
+ * Diet type (of the diet-type cards) to the class of its picture; the classes are in
+ * `styles/dietImages.css`, which comes with this table.
+ */
+export const DIET_IMAGES: Readonly<Record<string, string>> = Object.freeze({
+  standard: '--mediterranean_diet',
+  veggie: '--ovolactoveggie_diet',
+  fase_coher: '--kelvaro_diet',
+  fase_coher_easy: '--kelvaro_diet',
+  vegan: '--vegan_diet',
+  flexitarian: '--flexitarian_diet',
+  keto: '--keto_diet',
+  fase_induccion: '--slim_diet',
+  fase_induccion_vegana: '--vegan_slim_diet',
+  paleo: '--paleo_diet',
+  inmune: '--inmune_diet',
+  american: '--american_diet',
+  genetic: '--genetic_diet',
+  nutritionist: '--nutritionist_diet',
+  ai: '--ai_diet',
+  airunners: '--ai_runners',
+  ailoseWeight: '--ai_diet',
+  emptyPlanner: '--emptyPlanner',
+  mealPlanner: '--mealPlanner',
+  batchCooking: '--batchCooking',
 })
