@@ -1,5 +1,5 @@
-import { existsSync, readFileSync } from 'node:fs'
-import { join } from 'node:path'
+/// <reference types="node" />
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { DIET_IMAGES, getMealTime } from './diet'
 
@@ -46,7 +46,8 @@ describe('getMealTime', () => {
 
 describe('DIET_IMAGES', () => {
   it('gives the 20 diet types of the cards a picture class, each drawn in the style sheet', () => {
-    const sheet = readFileSync(join(import.meta.dirname, '../styles/dietImages.css'), 'utf8')
+    const sheet = readFileSync('src/styles/dietImages.css', 'utf8')
+    const packaged = Object.keys(import.meta.glob('/public/assets/img/**/*.{jpg,jpeg}'))
     expect(Object.keys(DIET_IMAGES)).toHaveLength(20)
     for (const [type, name] of Object.entries(DIET_IMAGES)) {
       const rule = new RegExp(
@@ -54,10 +55,7 @@ describe('DIET_IMAGES', () => {
       )
       const file = rule.exec(sheet)?.[1]
       expect(file, type).toBeDefined()
-      expect(
-        existsSync(join(import.meta.dirname, '../../public/assets/img', file ?? '')),
-        type,
-      ).toBe(true)
+      expect(packaged, type).toContain(`/public/assets/img/${file}`)
     }
     expect(DIET_IMAGES.ailoseWeight).toBe(DIET_IMAGES.ai)
   })

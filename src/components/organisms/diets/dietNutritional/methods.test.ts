@@ -3,7 +3,13 @@ import { useStore } from '@/store'
 import { setDeviceFlags } from '@/utils/common'
 import { loadLanguage } from '@/utils/i18n'
 import { resetLanguageCache } from '@/utils/lang'
-import { doDietTranslation, getDietDescription, getDietImage, I18_DIET_FAMILY } from './constants'
+import {
+  DIET_TYPES,
+  doDietTranslation,
+  getDietDescription,
+  getDietImage,
+  I18_DIET_FAMILY,
+} from './constants'
 import {
   adjustMacros,
   familyDetails,
@@ -181,6 +187,13 @@ describe('diet types', () => {
     const picture = getDietImage(code)
     expect(picture).toContain(`/dietTypes%2F${remote}?alt=media&token=`)
     expect(picture).toMatch(/token=[0-9a-f-]{36}$/)
+  })
+
+  it('has each packaged picture in the app', () => {
+    const packaged = Object.keys(import.meta.glob('/public/assets/img/**/*.{jpg,jpeg}'))
+    for (const [code, type] of Object.entries(DIET_TYPES)) {
+      expect(packaged, code).toContain(`/public/${type.packaged}`)
+    }
   })
 
   it('takes the image host for the planner and the packaged file on iOS', () => {
