@@ -1,11 +1,16 @@
 import { reactive } from 'vue'
+import { resetModalSaveDietState } from '@/components/molecules/ModalSaveDiet/state'
 import { resetModalChangeRecipeState } from '@/components/molecules/modalNewRecipe/state'
 import { resetModalRecipeState } from '@/components/molecules/modalRecipe/state'
 import { dietListState, resetDietListState } from '@/components/organisms/diets/diet/state'
+import { resetDietNutritionalState } from '@/components/organisms/diets/dietNutritional/state'
+import { resetHeaderDietState } from '@/components/organisms/diets/headerDiet/state'
 import { resetNextPrevWeekState } from '@/components/organisms/diets/nextPrevWeek/state'
+import { resetRegisterLogState } from '@/components/organisms/diets/registerLog/state'
 import { resetGroupsState } from '@/components/organisms/recipes/groups/state'
 import { resetDietListContainerState } from './containers/dietList/state'
 import type { UserRecord } from '@/store/state'
+import type { DailyLog } from '@/types/dailyLog'
 import type { Plan, PlanDays } from '@/types/plan'
 
 export interface FamilyRecord {
@@ -44,7 +49,13 @@ function initial() {
     acceptDialog: '',
     thirdButton: '',
     viewModalSaveDiet: false,
+    /** The name the name sheet opens with. */
+    saveDietName: '',
     dietWillFinish: false,
+    /** The daily-log sheet is open, on today's stored log. */
+    registerLogStatus: false,
+    currentLog: {} as DailyLog,
+    savingLog: false,
     familyProfile: null as FamilyRecord | null,
     familyPlanDialog: false,
     activeSnackBar: false,
@@ -83,4 +94,8 @@ export function resetPlanTabStates(): void {
   resetModalRecipeState()
   resetModalChangeRecipeState()
   resetGroupsState()
+  resetHeaderDietState()
+  resetDietNutritionalState()
+  resetModalSaveDietState()
+  resetRegisterLogState()
 }

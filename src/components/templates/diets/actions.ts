@@ -1,0 +1,271 @@
+// The plan-wide actions of the plan tab, started from the plan header and the day list's end
+// button: the information panel, naming the plan, the genetics screen, ending the plan (naming
+// it first if asked), and the day's log.
+import { format } from 'date-fns'
+import { toRaw } from 'vue'
+import type { HeaderOption } from '@/components/organisms/diets/headerDiet/HeaderDietOrganism.vue'
+import { showAlert } from '@/platform/dialog'
+import { pushNamed } from '@/router'
+import { DIET_CATEGORY } from '@/routes'
+import { endDietSE, renameUserDietSE, updateUserDietSE } from '@/services/diets'
+import { updateUserSE } from '@/services/login'
+import { setEventSE } from '@/services/notification'
+import { prepareUserPromptSE } from '@/services/quvo'
+import { describeError } from '@/services/request'
+import { setTrackingSE } from '@/services/tracking'
+import { useStore } from '@/store'
+import type { DailyLog } from '@/types/dailyLog'
+import { planDayAt, type Plan, type SaveFirst } from '@/types/plan'
+import { getDayInDiet } from '@/utils/dates'
+import { getLangStatic } from '@/utils/i18n'
+import { chooseLang } from '@/utils/lang'
+import { cancelNextDaysDietNotifications } from '@/utils/pushNotifications'
+import { I18N_DIETS, refreshDietStatus } from './methods'
+import { dietsState as state } from './state'
+
+export type PlanOption = HeaderOption | 'endDiet'
+
+const store = () => useStore()
+const commonError = () => getLangStatic('common', 'I18N_ERRORS').LANG_COMMON_ERROR ?? ''
+const text = (key: string) => String(I18N_DIETS()[key] ?? '')
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value)
+
+function event(category: string, action: string): void {
+  setEventSE(state.uid, { category, action, label: action, page: '/diet' })
+}
+
+/** The stored key of a week: `plan` for this one, `nextPlan` for the next. */
+const weekKey = (week: number) => (week === 1 ? 'nextPlan' : 'plan')
+
+/** Which named weeks the end keeps: only a `saved` of exactly true counts. */
+export function saveFirstOf(plan: unknown, nextPlan: unknown): SaveFirst {
+  const active = isRecord(plan) && plan.saved === true
+  const next = isRecord(nextPlan) && nextPlan.saved === true
+  if (active && next) return 'both'
+  if (active) return 'active'
+  if (next) return 'next'
+  return 'none'
+}
+
+/** The header's icons and the end buttons. */
+export function clickOption(option: PlanOption): void {
+  switch (option) {
+    case 'info':
+      state.showDietNutritional = true
+      return
+    case 'save':
+      openSaveDiet()
+      return
+    case 'genetic':
+      event(DIET_CATEGORY, 'clickedGeneticFromDiet')
+      void pushNamed('Genetic', { returnToDiet: true })
+      return
+    case 'endDiet':
+      openEndDialog()
+      return
+    case 'cart':
+      return
+  }
+}
+
+// ---- The end dialog ----
+
+/** The dialog's texts follow whether the plan on show is named at the moment it opens. */
+export function openEndDialog(): void {
+  const saved = state.nutritionalUser.saved === true || state.savedDiet.saved === true
+  state.titleDialog = text(
+    saved ? 'LANG_DIALOG_ENDDIET_TITLE' : 'LANG_DIALOG_END_NOT_SAVED_DIET_TITLE',
+  )
+  state.textDialog = text(saved ? 'LANG_DIALOG_ENDDIET_TXT' : 'LANG_DIALOG_END_NOT_SAVED_DIET_TXT')
+  state.cancelDialog = text(
+    saved ? 'LANG_DIALOG_ENDDIET_CANCEL' : 'LANG_DIALOG_END_NOT_SAVED_DIET_CANCEL',
+  )
+  state.acceptDialog = text(saved ? 'LANG_ENDDIET_BTN' : 'LANG_END_NOT_SAVED_DIET_BTN')
+  state.thirdButton = saved ? '' : text('LANG_SAVE_AND_ENDDIET_BTN')
+  state.endDietDialog = true
+}
+
+export function closeEndDialog(): void {
+  state.endDietDialog = false
+}
+
+let ending = false
+
+/**
+ * Ends this week's plan, keeping the named weeks. A refused end keeps both weeks in the store
+ * and on show and says so; true when the plan was ended.
+ */
+export async function endPlan(): Promise<boolean> {
+  if (ending) return false
+  ending = true
+  state.endDietDialog = false
+  state.loadingText = text('LANG_ENDING_DIET_SPINNER')
+  state.loading = true
+  try {
+    // The current week's plan is the one to end, whatever week was on show.
+    state.currentWeek = 0
+    store().setWeek(0)
+    await refreshDietStatus()
+    const plan = store().getData<Plan>('plan')
+    const dietId = isRecord(plan) && typeof plan.id === 'string' ? plan.id : state.dietId
+    const saveFirst = saveFirstOf(plan, store().getData('nextPlan'))
+    const answer = await endDietSE(state.uid, dietId, saveFirst)
+    if (answer === 'error') {
+      state.loading = false
+      await showAlert(commonError())
+      return false
+    }
+    event(DIET_CATEGORY, 'finishDiet')
+    store().deleteField('plan')
+    store().deleteField('nextPlan')
+    // Only the field the end changes goes to the general API, not the whole user record.
+    state.statusDiet = 0
+    const user = { ...(store().getUser ?? {}), aiDietInfo: null }
+    store().saveUser(user)
+    state.user = user
+    updateUserSE(state.uid, { aiDietInfo: null }).catch((error: unknown) =>
+      console.log('* Error clearing the ended plan from the user:', describeError(error)),
+    )
+    store().setCartListId(null)
+    store().setCartNextListId(null)
+    store().saveData({ store: 'requestedDietTime', values: null })
+    state.diet = {}
+    state.dietId = ''
+    prepareUserPromptSE(store())
+    void cancelNextDaysDietNotifications()
+    await refreshDietStatus()
+    return true
+  } finally {
+    ending = false
+    state.loading = false
+  }
+}
+
+// ---- Naming the plan ----
+
+export function openSaveDiet(): void {
+  event(DIET_CATEGORY, 'clickedSaveDiet')
+  const name = state.nutritionalUser.name
+  state.saveDietName = typeof name === 'string' ? name : ''
+  state.viewModalSaveDiet = true
+}
+
+/** The end dialog's third button: name the plan, then end it. */
+export function saveAndEnd(): void {
+  state.endDietDialog = false
+  openSaveDiet()
+  state.dietWillFinish = true
+}
+
+/** The name sheet closed without saving: a pending end is dropped. */
+export function closeSaveDiet(): void {
+  state.viewModalSaveDiet = false
+  state.dietWillFinish = false
+}
+
+/**
+ * Names the week on show (an empty name is a plan kept without one) and runs a pending end.
+ * A refused rename puts the record back as it was, says so and ends nothing.
+ */
+export async function saveDiet(name: string): Promise<boolean> {
+  state.viewModalSaveDiet = false
+  state.loadingText = chooseLang() === 'es' ? 'Guardando dieta...' : 'Saving diet...'
+  state.loading = true
+  const willFinish = state.dietWillFinish
+  state.dietWillFinish = false
+  const key = weekKey(state.currentWeek)
+  const stored = store().getData<Plan>(key)
+  try {
+    if (!isRecord(stored)) {
+      state.loading = false
+      await showAlert(commonError())
+      return false
+    }
+    const before = { ...toRaw(stored) }
+    const named: Plan = { ...before, saved: true, name }
+    store().saveData({ store: key, values: named })
+    state.nutritionalUser = { ...named }
+    state.savedDiet = { ...named }
+    const answer = await renameUserDietSE(state.uid, String(named.id ?? state.dietId), name)
+    if (answer === null) {
+      store().saveData({ store: key, values: before })
+      state.nutritionalUser = isRecord(before.nutritional) ? { ...before } : {}
+      state.savedDiet = { ...before }
+      state.loading = false
+      await showAlert(commonError())
+      return false
+    }
+    if (willFinish) await endPlan()
+    event(DIET_CATEGORY, 'dietSaved')
+    return true
+  } finally {
+    state.loading = false
+  }
+}
+
+// ---- The day's log ----
+
+/** Opens the log sheet on today's stored log, or on an empty one. */
+export function showRegisterLogModal(): void {
+  const today = getDayInDiet(state.diet)
+  const log = today >= 0 ? planDayAt(state.diet, today)?.log : undefined
+  state.currentLog = isRecord(log) ? { ...log } : {}
+  state.registerLogStatus = true
+}
+
+export function hideRegisterLogModal(): void {
+  state.registerLogStatus = false
+}
+
+/**
+ * Keeps the log on today's day of the plan and posts it. Today outside the plan stores
+ * nothing; a failed save keeps the sheet open and says so.
+ */
+export async function setRegisterLog(log: DailyLog): Promise<boolean> {
+  const today = getDayInDiet(state.diet)
+  const day = today >= 0 ? planDayAt(state.diet, today) : undefined
+  if (!isRecord(day) || !isRecord(log)) {
+    state.registerLogStatus = false
+    return false
+  }
+  state.savingLog = true
+  const hadLog = Object.hasOwn(day, 'log')
+  const before = day.log
+  try {
+    day.log = { ...log }
+    const answer = await updateUserDietSE(state.uid, toRaw(state.diet), null, null)
+    if (!isRecord(answer)) {
+      if (hadLog) day.log = before
+      else delete day.log
+      await showAlert(commonError())
+      return false
+    }
+    store().persist()
+    const posted = await setTrackingSE(state.uid, {
+      ...log,
+      date: format(new Date(), 'dd-MM-yyyy'),
+    })
+    if (posted === 'error') {
+      await showAlert(commonError())
+      return false
+    }
+    state.currentLog = { ...log }
+    state.registerLogStatus = false
+    return true
+  } finally {
+    state.savingLog = false
+  }
+}
+
+/** The earlier status panel's choice: a new plan of that family from the diet-type picker. */
+export function configDiet(type: string): void {
+  state.endDietDialog = false
+  store().deleteField('plan')
+  store().deleteField('nextPlan')
+  state.diet = {}
+  state.dietId = ''
+  state.onShow = false
+  void pushNamed('MealType', { type })
+}
