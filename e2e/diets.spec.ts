@@ -6,9 +6,10 @@ import {
   acceptDialogs,
   backend,
   expect,
+  openDiets,
   persistedState,
-  routeHook,
   signedInDemo,
+  storedWeeks,
   test,
   waitForStart,
   type DemoUser,
@@ -20,22 +21,6 @@ async function sentTo(suffix: string, method?: string): Promise<LoggedRequest[]>
   return (await backend.log()).filter(
     (entry) => entry.url.split('?')[0].endsWith(suffix) && (!method || entry.method === method),
   )
-}
-
-/** The demo person's stored weeks as the back end holds them. */
-async function storedWeeks(uid: string): Promise<{ plan: Plan; nextPlan: Plan }> {
-  const state = (await backend.getDoc('planState', uid)) as { current: string; next: string }
-  const read = async (id: string) => ((await backend.getDoc('plans', id)) as { plan: Plan }).plan
-  return { plan: await read(state.current), nextPlan: await read(state.next) }
-}
-
-/** Opens the plan tab from the home screen, once the start-up has stored the plans. */
-async function openDiets(page: Page): Promise<void> {
-  await page.goto('/')
-  await waitForStart(page)
-  await expect(page).toHaveURL(/\/dashboard$/, { timeout: 20000 })
-  await routeHook.navigate(page, 'Diet')
-  await expect(page).toHaveURL(/\/diets$/)
 }
 
 const day = (page: Page, index: number) => page.locator(`[data-day="${index}"]`)
@@ -105,8 +90,8 @@ test.describe('weekly plan', () => {
     await page.getByTestId('modal-recipe-eaten').click()
     await expect.poll(async () => (await sentTo('/update/userDiet', 'PATCH')).length).toBe(2)
     const weeks = await storedWeeks(user.id)
-    const eaten = (plan: Plan, meal: number) =>
-      Object.values(plan.diet)[3].day[meal].recipe?.eated === true
+    const eaten = (plan: Plan | null, meal: number) =>
+      Object.values(plan?.diet ?? {})[3].day[meal].recipe?.eated === true
     expect([eaten(weeks.nextPlan, 1), eaten(weeks.plan, 1)]).toEqual([true, false])
   })
 

@@ -1,16 +1,16 @@
 // The plan tab's header and its actions on the phone build, against the local back end: the
 // information panel, naming the plan, ending it, today's records and the week's shopping list.
 import type { Page } from '@playwright/test'
-import type { Plan, PlanDay } from '../src/types/plan'
+import type { PlanDay } from '../src/types/plan'
 import {
   acceptDialogs,
   backend,
   expect,
   hook,
-  routeHook,
+  openDiets,
   signedInDemo,
+  storedWeeks,
   test,
-  waitForStart,
   type LoggedRequest,
 } from './support'
 
@@ -20,20 +20,8 @@ async function sentTo(part: string, method?: string): Promise<LoggedRequest[]> {
   )
 }
 
-/** The demo person's weeks as the back end holds them (null once ended). */
-async function storedWeeks(uid: string): Promise<{ plan: Plan | null; nextPlan: Plan | null }> {
-  const state = (await backend.getDoc('planState', uid)) as { current: string; next: string }
-  const read = async (id: string | null) =>
-    id ? ((await backend.getDoc('plans', id)) as { plan: Plan }).plan : null
-  return { plan: await read(state.current), nextPlan: await read(state.next) }
-}
-
 async function openPlanTab(page: Page): Promise<void> {
-  await page.goto('/')
-  await waitForStart(page)
-  await expect(page).toHaveURL(/\/dashboard$/, { timeout: 20000 })
-  await routeHook.navigate(page, 'Diet')
-  await expect(page).toHaveURL(/\/diets$/)
+  await openDiets(page)
   await expect(page.getByTestId('header-diet')).toBeVisible()
 }
 

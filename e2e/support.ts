@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs'
 import { test as base, expect, type Page } from '@playwright/test'
 import { loadConfig } from '../emulator/config.ts'
 import { CONTROL_TOKEN_HEADER } from '../emulator/control.ts'
+import type { Plan } from '../src/types/plan'
 
 export const EMULATOR = 'http://127.0.0.1:5001'
 
@@ -328,3 +329,25 @@ export const routeHook = {
     ),
 }
 /* eslint-enable @typescript-eslint/no-explicit-any */
+
+/** A person's two weeks as the back end holds them; null for a week that is not in force. */
+export async function storedWeeks(
+  uid: string,
+): Promise<{ plan: Plan | null; nextPlan: Plan | null }> {
+  const state = (await backend.getDoc('planState', uid)) as {
+    current: string | null
+    next: string | null
+  }
+  const read = async (id: string | null) =>
+    id ? ((await backend.getDoc('plans', id)) as { plan: Plan }).plan : null
+  return { plan: await read(state.current), nextPlan: await read(state.next) }
+}
+
+/** Opens the plan tab from the home screen, once the start-up has stored the plans. */
+export async function openDiets(page: Page): Promise<void> {
+  await page.goto('/')
+  await waitForStart(page)
+  await expect(page).toHaveURL(/\/dashboard$/, { timeout: 20000 })
+  await routeHook.navigate(page, 'Diet')
+  await expect(page).toHaveURL(/\/diets$/)
+}

@@ -41,8 +41,11 @@ const DIETS = [
   ['fase_induccion_vegana', 'LANG_VEGAN_SLIM_DOWN'],
 ] as const
 
-/** Category ids in the order the filter offers them (not sorted). */
-const CATEGORIES = [
+/**
+ * Food categories a plan can leave out, in the order offered (not sorted): the filter's and
+ * the diet questionnaire's.
+ */
+export const CATEGORIES = [
   ['21', 'LANG_CEREALS'],
   ['22', 'LANG_CEREALS_FREE_GLUTEN'],
   ['23', 'LANG_LACTICS'],

@@ -1,6 +1,7 @@
 // The diet questionnaire: meals, cooking time, food categories to avoid and the start day of
 // a two-week plan of the diet type just picked. One definition for the whole run of the app,
 // so its answers are the presets of the next opening.
+import { CATEGORIES } from '@/components/organisms/diets/packs/options'
 import type { ClassicWizardDefinition } from '@/types/wizard'
 import {
   dietTexts,
@@ -13,34 +14,6 @@ import {
   timeStep,
   type Texts,
 } from '../classicPlan'
-
-/** The food categories a user may leave out, in the order shown: [code, text key]. */
-const FOOD_CATEGORIES: [string, string][] = [
-  ['21', 'LANG_CEREALS'],
-  ['22', 'LANG_CEREALS_FREE_GLUTEN'],
-  ['23', 'LANG_LACTICS'],
-  ['24', 'LANG_CHEESE'],
-  ['25', 'LANG_FRUITS'],
-  ['26', 'LANG_VEGETABLES'],
-  ['27', 'LANG_TUBERS'],
-  ['28', 'LANG_LEGUMS'],
-  ['29', 'LANG_OIL'],
-  ['30', 'LANG_PEANUTS'],
-  ['31', 'LANG_RED_MEAT'],
-  ['32', 'LANG_LEAN_MEAT'],
-  ['11', 'LANG_FISH'],
-  ['41', 'LANG_WHITE_FISH'],
-  ['42', 'LANG_BLUE_FISH'],
-  ['36', 'LANG_CANN_FISH'],
-  ['37', 'LANG_SEAWEED'],
-  ['40', 'LANG_PIG'],
-  ['33', 'LANG_JUICES'],
-  ['34', 'LANG_SEEDS'],
-  ['35', 'LANG_PICKLES'],
-  ['39', 'LANG_CANN'],
-  ['38', 'LANG_ALCOHOL'],
-  ['8', 'LANG_GLUTEN'],
-]
 
 export function dietDefinition(t: Texts = dietTexts()): ClassicWizardDefinition {
   return {
@@ -69,7 +42,7 @@ export function dietDefinition(t: Texts = dietTexts()): ClassicWizardDefinition 
           type: 'checkbox',
           valueType: 'multi',
           storeId: 'foodCategories',
-          options: FOOD_CATEGORIES.map(([value, key]) => ({ value, text: t[key] })),
+          options: CATEGORIES.map(([value, key]) => ({ value, text: t[key] })),
         },
       ),
       startingDateStep(t),
