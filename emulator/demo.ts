@@ -8,7 +8,8 @@ import { findUserByEmail, USERS, type UserDoc } from './generalApi/account.ts'
 import { signInWithPassword, signUp } from './generalApi/authEmulator.ts'
 import { CURRENT_KIT_CODE } from './fixtures/genetics.ts'
 import { GENETIC_KITS, type GeneticKitsDoc } from './generalApi/genetics.ts'
-import { BACKGROUND, emptyBackground, FAMILY } from './generalApi/user.ts'
+import { RED_BULLETS_COLLECTION, RED_BULLETS_ID } from './generalApi/redBullets.ts'
+import { BACKGROUND, emptyBackground, FAMILY, LIKED_RECIPES } from './generalApi/user.ts'
 import { geneticReportLink } from './hosts/geneticReport.ts'
 import { LIGHT_PACK, VEGAN_PACK } from './fixtures/recipes/dishes.ts'
 import { ownRecipes } from './fixtures/recipes/edge.ts'
@@ -20,6 +21,12 @@ import { demoProgress } from './saptrix/fixtures.ts'
 import { demoTrackings } from './saptrix/tracking.ts'
 
 const DEMO_PRACTICE = 'demoPractice'
+
+/** The demo person's favourite recipes. */
+export const DEMO_LIKED_RECIPES: Readonly<Record<string, true>> = {
+  lentils1: true,
+  porridge2: true,
+}
 
 export interface DemoAccount {
   email: string
@@ -78,6 +85,9 @@ export async function seedDemoUser(ctx: Context): Promise<DemoAccount> {
   seedDemoReferrals(ctx, idPost)
   // Two recipes of the demo person's own, outside every pack.
   ctx.docs.put(USER_RECIPES, uid, { recipes: ownRecipes(uid, 'es', imageBase(ctx)) })
+  // Two favourite recipes, and new content in the vegan recipes (its banner shows "NEW").
+  ctx.docs.put(LIKED_RECIPES, uid, { ...DEMO_LIKED_RECIPES })
+  ctx.docs.put(RED_BULLETS_COLLECTION, RED_BULLETS_ID, { version: 2, redBullet: ['vegan'] })
   seedDemoFamily(ctx, uid, idPost)
   seedDemoChallenges(ctx, idPost)
   // The prizes tab: a stage, goals, medals and points.

@@ -54,25 +54,17 @@ export function searchByName(text: string, lang: Lang): BookEntry[] {
   }).slice(0, MAX_HITS)
 }
 
-/** Recipes holding the most of the named ingredients first; at least one of them. */
+/** Recipes holding every named ingredient, in the book's order. */
 export function searchByIngredients(names: string[], lang: Lang): BookEntry[] {
-  const terms = names.map(normalise).filter((term) => term.length > 1)
+  const terms = names.map(normalise).filter((term) => term !== '')
   if (terms.length === 0) return []
   const matches = (entry: BookEntry, term: string) =>
     entry.lines.some((line) =>
-      [line.ingredient.names[lang], line.ingredient.names.es].some((name) => {
-        const known = normalise(name)
-        return known.includes(term) || term.includes(known)
-      }),
+      [line.ingredient.names[lang], line.ingredient.names.es].some((name) =>
+        normalise(name).includes(term),
+      ),
     )
-  return BOOK.map((entry) => ({
-    entry,
-    count: terms.filter((term) => matches(entry, term)).length,
-  }))
-    .filter((scored) => scored.count > 0)
-    .sort((a, b) => b.count - a.count)
-    .slice(0, MAX_HITS)
-    .map((scored) => scored.entry)
+  return BOOK.filter((entry) => terms.every((term) => matches(entry, term))).slice(0, MAX_HITS)
 }
 
 const langOf = (code: string): Lang => bookLanguage(code) ?? 'es'

@@ -10,6 +10,10 @@ export const placeholder: Lazy = () =>
 // One screen for the five information pages; it reads which page from the route.
 const infoPage: Lazy = () => import('@/components/templates/settings/info/InfoPageScreen.vue')
 
+// One screen for both recipe-list routes.
+const recipesList: Lazy = () =>
+  import('@/components/templates/recipes/recipesList/RecipesListScreen.vue')
+
 export const screens: Record<string, Lazy> = {
   Login: () => import('@/components/templates/login/LoginScreen.vue'),
   Genetic: () => import('@/components/templates/genetic/GeneticScreen.vue'),
@@ -28,14 +32,14 @@ export const screens: Record<string, Lazy> = {
   repeatwizard: () => import('@/components/templates/wizard/repeatDiet/RepeatDietWizardScreen.vue'),
   loseweight: () => import('@/components/templates/wizard/loseWeight/LoseWeightScreen.vue'),
   runners: () => import('@/components/templates/wizard/runners/RunnersScreen.vue'),
-  RecipesList: placeholder,
+  RecipesList: recipesList,
   CartList: () => import('@/components/templates/cartList/CartListScreen.vue'),
-  Recipes: placeholder,
-  FilteredList: placeholder,
+  Recipes: () => import('@/components/templates/recipes/landing/RecipesScreen.vue'),
+  FilteredList: recipesList,
   DeepLinkRecipes: () =>
     import('@/components/templates/recipes/deepLinkedRecipe/DeepLinkedRecipeScreen.vue'),
   Diet: () => import('@/components/templates/diets/DietsScreen.vue'),
-  fridge: placeholder,
+  fridge: () => import('@/components/templates/recipes/fridge/FridgeScreen.vue'),
   Tracking: () => import('@/components/templates/tracking/TrackingScreen.vue'),
   Settings: () => import('@/components/templates/settings/home/SettingsHomeScreen.vue'),
   dynamicWizard: () => import('@/components/templates/dynamicWizard/DynamicWizardScreen.vue'),

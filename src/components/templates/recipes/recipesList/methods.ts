@@ -152,6 +152,7 @@ async function openLinkedRecipe(recipeId: string, isCurrent: () => boolean): Pro
     return
   }
   state.loadingRecipes = false
+  sheetTakesBackButton()
   state.loadingModal = true
   state.recipeParams = recipe
   state.activeModal = true
@@ -160,6 +161,17 @@ async function openLinkedRecipe(recipeId: string, isCurrent: () => boolean): Pro
 // ---- Opening and leaving ----
 
 let restoreBackButton: (() => void) | null = null
+/** Puts the app-wide back handler back once the sheet closes (the sheet answers it meanwhile). */
+let restoreSheetBackButton: (() => void) | null = null
+
+function sheetTakesBackButton(): void {
+  restoreSheetBackButton ??= enableDisableGeneralBB(false)
+}
+
+function sheetReleasesBackButton(): void {
+  restoreSheetBackButton?.()
+  restoreSheetBackButton = null
+}
 let stopNetworkWatch: (() => void) | null = null
 let visit = 0
 /** Between the opening routine and the way out. */
@@ -198,6 +210,7 @@ export async function mountRecipesList(params: RouteParams): Promise<void> {
 export function leaveRecipesList(): void {
   visit += 1
   shown = false
+  sheetReleasesBackButton()
   restoreBackButton?.()
   restoreBackButton = null
   stopNetworkWatch?.()
@@ -220,6 +233,7 @@ export async function goToRecipes(): Promise<void> {
 
 /** A card's recipe in the sheet, which takes the back button while it is up. */
 export function activeModalRecipe(recipe: ListRecipe): void {
+  sheetTakesBackButton()
   state.loadingModal = true
   state.recipeParams = recipe as Record<string, unknown>
   state.activeModal = true
@@ -231,6 +245,7 @@ export function stopLoading(): void {
 
 /** The sheet closed: the list loads when a link's sheet came first, else shows its first page. */
 export async function deactiveModal(): Promise<void> {
+  sheetReleasesBackButton()
   state.recipeParams = {}
   state.activeModal = false
   // The sheet also reports its close when it is torn down with the screen.
