@@ -41,8 +41,9 @@ test.describe('routes and connection', () => {
     await page.goto('/')
     await waitForStart(page)
     await routeHook.navigate(page, 'Settings')
-    await routeHook.navigate(page, 'FilteredList', { banner: 'fridge', recipesId: ['r1', 'r2'] })
-    await expect(page).toHaveURL(/\/filteredList$/)
+    // The recipe list keeps itself on screen offline; the about page does not.
+    await routeHook.navigate(page, 'SettingsAbout', { from: 'test', ids: ['r1', 'r2'] })
+    await expect(page).toHaveURL(/\/settingsAbout$/)
 
     await hook.setOnline(page, false)
     await expect(page).toHaveURL(/\/noConnection$/)
@@ -59,18 +60,18 @@ test.describe('routes and connection', () => {
     await expect(page).toHaveURL(/\/noConnection$/)
 
     await hook.setOnline(page, true)
-    await expect(page).toHaveURL(/\/filteredList$/)
+    await expect(page).toHaveURL(/\/settingsAbout$/)
     await expect
       .poll(() => routeHook.route(page))
       .toMatchObject({
-        name: 'FilteredList',
-        params: { banner: 'fridge', recipesId: ['r1', 'r2'] },
+        name: 'SettingsAbout',
+        params: { from: 'test', ids: ['r1', 'r2'] },
       })
     await expect(page.getByTestId('noConnection')).toHaveCount(0)
 
     // Online again, the sub-screen goes back as usual (to its own earlier entry first).
     await hook.backButton(page)
-    await expect(page).toHaveURL(/\/filteredList$/)
+    await expect(page).toHaveURL(/\/settingsAbout$/)
     await expect.poll(async () => (await routeHook.route(page)).params).toEqual({})
   })
 

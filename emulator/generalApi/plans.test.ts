@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Plan, PlanDay } from '../../src/types/plan.ts'
 import type { FullRecipe } from '../../src/types/recipe.ts'
 import { signJwt } from '../../src/utils/jwt.ts'
+import { bookEntry } from '../fixtures/recipes/book.ts'
 import { seedDemoPlan } from '../plans/demo.ts'
 import { startEmulator, type RunningEmulator } from '../server.ts'
 
@@ -520,11 +521,19 @@ describe('recipe book and searches', () => {
     expect((await call('GET', '/get/userRecipeByName/lentils/en', null)).status).toBe(401)
   })
 
-  it('finds recipes by fridge ingredients joined with "&"', async () => {
-    const path = `/get/recipesByIngredients/${encodeURIComponent('huevos')}&${encodeURIComponent('judías verdes')}/es`
-    const hits = (await call('GET', path, 'ana')).body as { id: string }[]
-    expect(hits.length).toBeGreaterThan(5)
+  it('finds the recipes holding every fridge ingredient, joined with "&"', async () => {
+    const ask = (...names: string[]) =>
+      call('GET', `/get/recipesByIngredients/${names.map(encodeURIComponent).join('&')}/es`, 'ana')
+    const hits = (await ask('huevos', 'patatas')).body as { id: string }[]
     expect(hits.map((hit) => hit.id)).toContain('omelette1')
+    for (const hit of hits) {
+      const names = bookEntry(hit.id)!.lines.map((line) => line.ingredient.names.es)
+      expect(names.some((name) => name.includes('huevo'))).toBe(true)
+      expect(names.some((name) => name.includes('patata'))).toBe(true)
+    }
+    // One ingredient that no recipe holds beside the other leaves nothing.
+    expect((await ask('huevos', 'chocolate negro')).body).toEqual([])
+    expect(((await ask('huevos')).body as unknown[]).length).toBeGreaterThan(hits.length)
   })
 
   it('draws the recipe pictures on the image host', async () => {
