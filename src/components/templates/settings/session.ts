@@ -11,6 +11,7 @@ import { resetDashboardState } from '@/components/templates/dashboard/state'
 import { resetPlanTabStates } from '@/components/templates/diets/state'
 import { resetMealTypeState } from '@/components/templates/mealType/state'
 import { resetPacksState } from '@/components/templates/packs/state'
+import { resetRecipeScreensStates } from '@/components/templates/recipes/state'
 import { replaceNamed } from '@/router'
 import { describeError } from '@/services/request'
 import { useStore } from '@/store'
@@ -64,6 +65,7 @@ export async function forgetUser(flow: string): Promise<void> {
     resetRecipeCache()
     resetAddRecipePickerState()
     resetCartListState()
+    resetRecipeScreensStates()
   })
   await step(flow, 'persisted state', () => store.delete())
   await step(flow, 'log-in screen', () => replaceNamed('Login', { forceDelteUser: true }))
