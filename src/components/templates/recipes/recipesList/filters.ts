@@ -20,7 +20,15 @@ import {
 } from './options'
 import { resetViwedRecipes } from './paging'
 import { listParams } from './params'
-import { bannerRule, bannerTitleKey, filterRule, narrowByHits } from './rules'
+import {
+  bannerRule,
+  bannerTitleKey,
+  databaseKey,
+  filterRule,
+  keptBy,
+  narrowByHits,
+  STABLE_BANNERS,
+} from './rules'
 import {
   recipesListState as state,
   type FilterRecord,
@@ -110,7 +118,10 @@ export async function filterBanner(
       packId: listParams.packId,
       recipesId: listParams.recipesId,
     })
-    return rule ? markRaw(recipes.filter(rule)) : recipes
+    if (!rule) return recipes
+    return STABLE_BANNERS.has(banner)
+      ? keptBy(recipes, `banner ${banner} ${listParams.packId ?? ''}`, rule)
+      : markRaw(recipes.filter(rule))
   } catch (error) {
     console.log('*Error: ', describeError(error))
     return markRaw([])
@@ -123,7 +134,12 @@ function narrowByChosen(recipes: readonly ListRecipe[]): readonly ListRecipe[] {
   for (const { type, val } of state.filtersToApply) {
     if (val === '') continue
     state.filtered = true
-    narrowed = narrowed.filter(filterRule(type, val, state.ingredients))
+    const rule = filterRule(type, val, state.ingredients)
+    // The category rule scans each recipe's ingredients: what it kept is remembered.
+    narrowed =
+      type === 'category'
+        ? keptBy(narrowed, `category ${val} ${databaseKey(state.ingredients)}`, rule)
+        : narrowed.filter(rule)
   }
   return markRaw(narrowed as ListRecipe[])
 }

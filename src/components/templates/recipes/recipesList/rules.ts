@@ -2,8 +2,8 @@
 // five filters of the bar and the name search. Each rule keeps the order of its input, and a
 // recipe that lacks the field a rule reads, or holds it in another shape, never passes it.
 // Matching against a set of ids is done through a Set, so a pass costs one look-up per recipe.
+import { markRaw } from 'vue'
 import type { IngredientRecord, RecipeSearchHit } from '@/types/recipe'
-import { uniqByKeepLast } from '@/utils/common'
 import type { LikedRecipes } from '@/utils/recipe/likes'
 import type { FilterType, ListRecipe } from './state'
 
@@ -132,17 +132,36 @@ function indexCategories(ingredients: readonly IngredientRecord[]): Map<number, 
   return byCategory
 }
 
+/** Each recipe's answer per database and category, kept: neither the book nor the database changes. */
+const categoryAnswers = new WeakMap<
+  readonly IngredientRecord[],
+  Map<number, WeakMap<ListRecipe, boolean>>
+>()
+
+function answersOf(ingredients: readonly IngredientRecord[], category: number) {
+  let byCategory = categoryAnswers.get(ingredients)
+  if (!byCategory) categoryAnswers.set(ingredients, (byCategory = new Map()))
+  let answers = byCategory.get(category)
+  if (!answers) byCategory.set(category, (answers = new WeakMap()))
+  return answers
+}
+
 /** Recipes holding an ingredient of the category; without an ingredient database, none. */
 export function inCategory(category: string, ingredients: readonly IngredientRecord[]): RecipeRule {
   const number = categoryNumber(category)
   const ids = number === null ? undefined : indexCategories(ingredients).get(number)
-  if (!ids || ids.size === 0) return () => false
+  if (number === null || !ids || ids.size === 0) return () => false
+  const answers = answersOf(ingredients, number)
   return (recipe) => {
-    const lines = recipe.ingredients
-    return (
-      Array.isArray(lines) &&
-      lines.some((line) => !!line && typeof line === 'object' && ids.has(line.id))
-    )
+    let kept = answers.get(recipe)
+    if (kept === undefined) {
+      const lines = recipe.ingredients
+      kept =
+        Array.isArray(lines) &&
+        lines.some((line) => !!line && typeof line === 'object' && ids.has(line.id))
+      answers.set(recipe, kept)
+    }
+    return kept
   }
 }
 
@@ -225,20 +244,86 @@ export function bannerTitleKey(banner: string): string | null {
   return Object.hasOwn(BANNER_TITLE_KEYS, banner) ? BANNER_TITLE_KEYS[banner] : null
 }
 
-/** The recipes of the name search's hits, in the list's order, one per `idPost`. */
+/** Where each `idPost` stands in a list, built once per list (the lists are never changed). */
+const idPostIndexes = new WeakMap<readonly ListRecipe[], Map<unknown, number[]>>()
+
+function idPostPositions(recipes: readonly ListRecipe[]): Map<unknown, number[]> {
+  let index = idPostIndexes.get(recipes)
+  if (!index) {
+    index = new Map()
+    recipes.forEach((recipe, position) => {
+      if (!filled(recipe?.idPost)) return
+      const positions = index!.get(recipe.idPost)
+      if (positions) positions.push(position)
+      else index!.set(recipe.idPost, [position])
+    })
+    idPostIndexes.set(recipes, index)
+  }
+  return index
+}
+
+/**
+ * The recipes of the name search's hits, in the list's order, one per `idPost`: of recipes
+ * sharing one, the last, at the place of the first. A keystroke costs a look-up per hit.
+ */
 export function narrowByHits(
   recipes: readonly ListRecipe[],
   hits: readonly RecipeSearchHit[],
 ): ListRecipe[] {
-  const found = new Set<unknown>()
+  const index = idPostPositions(recipes)
+  const picked = new Map<number, ListRecipe>()
+  const asked = new Set<unknown>()
   for (const hit of hits) {
     if (!hit || typeof hit !== 'object') continue
-    if (filled(hit.idPost)) found.add(hit.idPost)
-    if (filled(hit.objectID)) found.add(hit.objectID)
+    for (const key of [hit.idPost, hit.objectID]) {
+      if (!filled(key) || asked.has(key)) continue
+      asked.add(key)
+      const positions = index.get(key)
+      if (positions) picked.set(positions[0], recipes[positions[positions.length - 1]])
+    }
   }
-  const matching = recipes.filter((recipe) => filled(recipe.idPost) && found.has(recipe.idPost))
-  return uniqByKeepLast(matching, (recipe) => recipe.idPost)
+  return [...picked.entries()].sort((a, b) => a[0] - b[0]).map(([, recipe]) => recipe)
 }
+
+/** What a rule kept, per input list and rule key: the held lists are never changed in place. */
+const keptLists = new WeakMap<readonly ListRecipe[], Map<string, readonly ListRecipe[]>>()
+
+/**
+ * The recipes of `recipes` that `rule` keeps, remembered under `key`, which must name all the
+ * rule reads besides the recipe. A second pick over the same list costs no pass.
+ */
+export function keptBy(
+  recipes: readonly ListRecipe[],
+  key: string,
+  rule: RecipeRule,
+): readonly ListRecipe[] {
+  let byKey = keptLists.get(recipes)
+  if (!byKey) keptLists.set(recipes, (byKey = new Map()))
+  let kept = byKey.get(key)
+  if (!kept) byKey.set(key, (kept = markRaw(recipes.filter(rule))))
+  return kept
+}
+
+/** A number per ingredient database, for the keys of `keptBy`. */
+const databaseIds = new WeakMap<readonly IngredientRecord[], number>()
+let lastDatabaseId = 0
+export function databaseKey(ingredients: readonly IngredientRecord[]): number {
+  let id = databaseIds.get(ingredients)
+  if (id === undefined) databaseIds.set(ingredients, (id = ++lastDatabaseId))
+  return id
+}
+
+/** Banners whose rule reads only the recipe and the pack: what they keep can be remembered. */
+export const STABLE_BANNERS: ReadonlySet<string> = new Set([
+  'vegan',
+  'keto',
+  'hipo',
+  'proteic',
+  'simple',
+  'breakfast',
+  'vegetables',
+  'pack',
+])
 
 /** A recipe with calories: `nutritional.kcal` is a number above 0 (or a text of one). */
 export function hasCalories(recipe: ListRecipe): boolean {
