@@ -117,6 +117,21 @@ try {
     'x',
     '<= 1.5',
   )
+  const list = await kit.evaluate(() => window.__kelvaroRecipeListBench())
+  report('recipe list search answer to painted (5,000 held)', list.searchMs, 'ms')
+  report(
+    'recipe list search ratio (answer to painted / one frame interval)',
+    list.searchMs / list.frameMs,
+    'x',
+    '<= 1',
+  )
+  report('recipe list filter pick to painted (5,000 held)', list.filterMs, 'ms')
+  report(
+    'recipe list filter ratio (pick to painted / one frame interval)',
+    list.filterMs / list.frameMs,
+    'x',
+    '<= 2',
+  )
   await kit.close()
 
   // Cold start: navigation to first screen shown, against a static page of the same server.

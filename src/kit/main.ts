@@ -37,3 +37,7 @@ benches.__kelvaroTrackingRangeBench = async () =>
   (await import('./trackingBench')).runTrackingRangeBench()
 benches.__kelvaroTrackingScrollBench = async () =>
   (await import('./trackingBench')).runTrackingScrollBench()
+
+// The recipe list's benchmark.
+benches.__kelvaroRecipeListBench = async () =>
+  (await import('./recipeListBench')).runRecipeListBench()

@@ -8,6 +8,7 @@ import { haveConnection } from '@/services/connection'
 import { setEventSE, setKibanaLogSE } from '@/services/notification'
 import { describeError } from '@/services/request'
 import { recipeByNameSE } from '@/services/recipes'
+import type { RecipeSearchHit } from '@/types/recipe'
 import { useStore } from '@/store'
 import { chooseLang } from '@/utils/lang'
 import {
@@ -244,12 +245,19 @@ export async function searchRecipe(text: string): Promise<void> {
   if (typed.length >= MIN_SEARCH_LENGTH) {
     const hits = await recipeByNameSE(listUid(), typed, chooseLang())
     if (turn !== searchTurn || !Array.isArray(hits)) return
-    showList(markRaw(narrowByHits(state.currentRecipes, hits)))
+    applySearchHits(typed, hits)
+    return
   } else if (typed === '') {
     showList(state.currentRecipes)
   }
   state.recipesNum = state.recipes.length
   state.searchInput = typed
+}
+
+/** The name search's answer on show: the list narrowed to its hits, counted, first page. */
+export function applySearchHits(text: string, hits: readonly RecipeSearchHit[]): void {
+  showList(markRaw(narrowByHits(state.currentRecipes, hits)))
+  state.searchInput = text
 }
 
 /** Tests: no search pending or counted. */
