@@ -187,12 +187,18 @@ test('after a dish swap the prompt offers a new list; "Por ahora no" keeps this 
   await expect(page).toHaveURL(/\/diets$/)
   await flag(cart, user.id)
   await openList(page, user.id, cart.id)
+  await backend.clearLog()
   await page.getByTestId('flap').getByRole('button', { name: 'Generar nueva lista' }).click()
-  await expect(page).toHaveURL(/\/diets$/)
-  expect(await routeHook.route(page)).toMatchObject({
-    name: 'Diet',
-    params: { generateNewCartlist: true },
-  })
+  // The plan tab makes the week's list anew and opens it.
+  await expect(page).toHaveURL(/\/cartList$/)
+  await expect(page.getByTestId('cart-list-loading')).toHaveCount(0)
+  const made = (await backend.log()).filter((entry) =>
+    entry.url.endsWith(`/get/generateWeekCartList/${user.id}/0`),
+  )
+  expect(made).toHaveLength(1)
+  const route = await routeHook.route(page)
+  expect(route.name).toBe('CartList')
+  expect((route.params.cart as Cart).id).not.toBe(cart.id)
   await expect.poll(async () => (await stored(cart.id)).hasChanged).toBe(false)
 })
 

@@ -8,6 +8,7 @@ import {
   expect,
   hook,
   openDiets,
+  routeHook,
   signedInDemo,
   storedWeeks,
   test,
@@ -162,6 +163,39 @@ test.describe('plan header and actions', () => {
     // Opened again, the sheet shows today's stored log.
     await page.getByTestId('diets-log').click()
     await expect(page.getByTestId('register-log-weight').locator('input')).toHaveValue('62.5')
+  })
+
+  test("the cart makes week 0's list once, then reads it", async ({ page }) => {
+    const user = await signedInDemo(page, 'en')
+    await openPlanTab(page)
+    await backend.clearLog()
+
+    await page.getByTestId('header-diet-cart').click()
+    await expect(page).toHaveURL(/\/cartList$/)
+    await expect(page.getByTestId('cart-categories')).toBeVisible()
+    const made = await sentTo(`/get/generateWeekCartList/${user.id}/0`, 'GET')
+    expect(made).toHaveLength(1)
+    const { id } = (await routeHook.route(page)).params.cart as { id: string }
+
+    await page.getByTestId('cart-list-close').click()
+    await expect(page).toHaveURL(/\/diets$/)
+    await backend.clearLog()
+    await page.getByTestId('header-diet-cart').click()
+    await expect(page).toHaveURL(/\/cartList$/)
+    // The stored list is read (by the plan tab, then by the list screen); none is made.
+    expect((await sentTo(`/get/cartList/${id}`, 'GET')).length).toBeGreaterThan(0)
+    expect(await sentTo('/get/generateWeekCartList/')).toEqual([])
+  })
+
+  test('a shopping list that cannot be made keeps the plan and says so', async ({ page }) => {
+    await signedInDemo(page, 'en')
+    const alerts = acceptDialogs(page)
+    await openPlanTab(page)
+    await backend.fail({ path: '/get/generateWeekCartList/', status: 500, times: 1 })
+    await page.getByTestId('header-diet-cart').click()
+    await expect.poll(() => alerts).toEqual(['Something went wrong. Please try again.'])
+    await expect(page).toHaveURL(/\/diets$/)
+    await expect(page.getByTestId('header-diet')).toBeVisible()
   })
 
   test('in Spanish the name sheet reads "Guardar Dieta"', async ({ page }) => {

@@ -14,6 +14,10 @@ vi.mock('@/services/notification', () => ({
   setCurrentPageSE: vi.fn(),
   setKibanaLogSE: vi.fn(async () => undefined),
 }))
+vi.mock('@/services/cartList', () => ({
+  generateWeekCartListSE: vi.fn(async (): Promise<unknown> => 'error'),
+  getCartListSE: vi.fn(async (): Promise<unknown> => 'error'),
+}))
 vi.mock('@/services/tracking', () => ({ setTrackingSE: vi.fn(async () => ({ ok: true })) }))
 vi.mock('@/services/quvo', () => ({ prepareUserPromptSE: vi.fn() }))
 vi.mock('@/platform/dialog', () => ({ showAlert: vi.fn(async () => undefined) }))
@@ -30,6 +34,8 @@ const diets = await import('@/services/diets')
 const { updateUserSE } = await import('@/services/login')
 const { setEventSE } = await import('@/services/notification')
 const { setTrackingSE } = await import('@/services/tracking')
+const cartList = await import('@/services/cartList')
+const params = await import('@/router/params')
 const { showAlert } = await import('@/platform/dialog')
 const { pushNamed } = await import('@/router')
 const { cancelNextDaysDietNotifications } = await import('@/utils/pushNotifications')
@@ -37,7 +43,7 @@ const { useStore } = await import('@/store')
 const { loadLanguage } = await import('@/utils/i18n')
 const { resetLanguageCache } = await import('@/utils/lang')
 const a = await import('./actions')
-const { refreshDietStatus } = await import('./methods')
+const { closeDiets, openDiets, refreshDietStatus } = await import('./methods')
 const { dietsState: state, resetDietsState } = await import('./state')
 
 const NOW = new Date(2030, 2, 5, 10, 0)
@@ -60,7 +66,7 @@ beforeAll(async () => {
 })
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] })
   vi.setSystemTime(NOW)
   vi.clearAllMocks()
   vi.spyOn(console, 'log').mockImplementation(() => {})
@@ -349,5 +355,85 @@ describe('the day log', () => {
       expect(todayLog()).toBeUndefined()
       expect(setTrackingSE).not.toHaveBeenCalled()
     }
+  })
+})
+
+describe('the shopping list', () => {
+  const cart = (id: string) => ({ id, week: 0, list: [{ category: 1, items: [] }] })
+
+  it.each([
+    ['week 0 without a list generates one', 0, null, 'generate', 'n0'],
+    ['week 0 with a list reads it', 0, 'cart0', 'read', 'cart0'],
+    ['week 1 without a list generates week 1', 1, null, 'generate', 'n1'],
+    ['week 1 with a list reads it', 1, 'cart1', 'read', 'cart1'],
+  ] as const)('%s', async (_name, shownWeek, storedId, call, id) => {
+    const store = useStore()
+    await showing(week('p', 4), week('n', 11), shownWeek)
+    store.setCartListId(shownWeek === 0 ? storedId : 'other')
+    store.setCartNextListId(shownWeek === 1 ? storedId : 'other')
+    vi.mocked(cartList.generateWeekCartListSE).mockResolvedValue(cart(id))
+    vi.mocked(cartList.getCartListSE).mockResolvedValue(cart(id))
+    a.clickOption('cart')
+    await vi.waitFor(() => expect(pushNamed).toHaveBeenCalled())
+    if (call === 'generate')
+      expect(cartList.generateWeekCartListSE).toHaveBeenCalledWith('u1', shownWeek)
+    else expect(cartList.getCartListSE).toHaveBeenCalledWith('u1', storedId)
+    expect(pushNamed).toHaveBeenCalledWith('CartList', { cart: cart(id) })
+    expect(shownWeek === 0 ? store.getCartListId : store.getCartNextListId).toBe(id)
+    expect(shownWeek === 0 ? store.getCartNextListId : store.getCartListId).toBe('other')
+    expect(events()).toEqual(['clickedCartListFromDiet'])
+    expect([state.loading, state.hasProgress, state.progress]).toEqual([false, false, 100])
+  })
+
+  it('the bar rises by 1.25 every 250 ms while the list is made, once per wait', async () => {
+    await showing(week('p', 4), null)
+    useStore().setCartListId(null)
+    let answer: (value: unknown) => void = () => {}
+    vi.mocked(cartList.generateWeekCartListSE).mockReturnValue(
+      new Promise((resolve) => (answer = resolve)),
+    )
+    const opening = a.openCartList()
+    expect(state.loadingText).toContain('Generating cart list...')
+    expect([state.loading, state.hasProgress, state.progress]).toEqual([true, true, 0])
+    vi.advanceTimersByTime(1000)
+    expect(state.progress).toBe(5)
+    // A second tap while waiting makes no second list.
+    expect(await a.openCartList()).toBe(false)
+    vi.advanceTimersByTime(30000)
+    expect(state.progress).toBe(100)
+    answer(cart('n0'))
+    expect(await opening).toBe(true)
+    expect(cartList.generateWeekCartListSE).toHaveBeenCalledTimes(1)
+  })
+
+  it('a list that cannot be had keeps the plan and the stored id, says so and stops the bar', async () => {
+    await showing(week('p', 4), null)
+    vi.mocked(cartList.getCartListSE).mockResolvedValue('error')
+    expect(await a.openCartList()).toBe(false)
+    expect(showAlert).toHaveBeenCalledWith('Something went wrong. Please try again.')
+    expect(pushNamed).not.toHaveBeenCalled()
+    expect(useStore().getCartListId).toBe('cart0')
+    expect(state.onShow).toBe(true)
+    expect([state.loading, state.hasProgress]).toEqual([false, false])
+    const progress = state.progress
+    vi.advanceTimersByTime(5000)
+    expect(state.progress).toBe(progress)
+    expect(events()).toEqual([])
+  })
+
+  it('an opening with generateNewCartlist makes the week list anew and opens it', async () => {
+    await showing(week('p', 4), week('n', 11))
+    vi.mocked(params.routeParam).mockImplementation((name) =>
+      name === 'generateNewCartlist' ? true : undefined,
+    )
+    vi.mocked(cartList.generateWeekCartListSE).mockResolvedValue(cart('fresh'))
+    await openDiets()
+    expect(cartList.getCartListSE).not.toHaveBeenCalled()
+    expect(cartList.generateWeekCartListSE).toHaveBeenCalledWith('u1', 0)
+    expect(pushNamed).toHaveBeenCalledWith('CartList', { cart: cart('fresh') })
+    expect(useStore().getCartListId).toBe('fresh')
+    expect(useStore().getCartNextListId).toBeNull()
+    closeDiets()
+    vi.mocked(params.routeParam).mockReturnValue(undefined)
   })
 })

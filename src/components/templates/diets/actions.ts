@@ -1,12 +1,13 @@
 // The plan-wide actions of the plan tab, started from the plan header and the day list's end
-// button: the information panel, naming the plan, the genetics screen, ending the plan (naming
-// it first if asked), and the day's log.
+// button: the information panel, the week's shopping list, naming the plan, the genetics
+// screen, ending the plan (naming it first if asked), and the day's log.
 import { format } from 'date-fns'
 import { toRaw } from 'vue'
-import type { HeaderOption } from '@/components/organisms/diets/headerDiet/HeaderDietOrganism.vue'
+import type { HeaderOption } from '@/components/organisms/diets/headerDiet/methods'
 import { showAlert } from '@/platform/dialog'
 import { pushNamed } from '@/router'
-import { DIET_CATEGORY } from '@/routes'
+import { DIET_CATEGORY, PREMIUM_CATEGORY } from '@/routes'
+import { generateWeekCartListSE, getCartListSE } from '@/services/cartList'
 import { endDietSE, renameUserDietSE, updateUserDietSE } from '@/services/diets'
 import { updateUserSE } from '@/services/login'
 import { setEventSE } from '@/services/notification'
@@ -14,6 +15,7 @@ import { prepareUserPromptSE } from '@/services/quvo'
 import { describeError } from '@/services/request'
 import { setTrackingSE } from '@/services/tracking'
 import { useStore } from '@/store'
+import { cartIdOf } from '@/types/cartList'
 import type { DailyLog } from '@/types/dailyLog'
 import { planDayAt, type Plan, type SaveFirst } from '@/types/plan'
 import { getDayInDiet } from '@/utils/dates'
@@ -66,8 +68,75 @@ export function clickOption(option: PlanOption): void {
       openEndDialog()
       return
     case 'cart':
+      void openCartList()
       return
   }
+}
+
+// ---- The week's shopping list ----
+
+/** The wait's bar rises by this much every tick: full after 20 s. */
+export const CART_PROGRESS_STEP = 1.25
+export const CART_PROGRESS_MS = 250
+
+let cartTicker: ReturnType<typeof setInterval> | null = null
+
+function stopCartTicker(): void {
+  if (cartTicker !== null) clearInterval(cartTicker)
+  cartTicker = null
+}
+
+/**
+ * Opens the shopping list of the store's week: the one stored for it, else a new one made from
+ * that week's dishes. A list that cannot be had leaves the plan on show, says so and keeps the
+ * stored id. True when the list screen was opened.
+ */
+export async function openCartList(): Promise<boolean> {
+  // One wait at a time: a second tap while the list is coming does nothing.
+  if (cartTicker !== null) return false
+  const uid = typeof store().getUser?.id === 'string' ? String(store().getUser?.id) : state.uid
+  const week = store().getWeek === 1 ? 1 : 0
+  const storedId = week === 1 ? store().getCartNextListId : store().getCartListId
+  state.progress = 0
+  state.hasProgress = true
+  state.loadingText = text('LOADING_CART_LIST')
+  state.loading = true
+  cartTicker = setInterval(() => {
+    state.progress = Math.min(100, state.progress + CART_PROGRESS_STEP)
+  }, CART_PROGRESS_MS)
+  try {
+    const answer = storedId
+      ? await getCartListSE(uid, storedId)
+      : await generateWeekCartListSE(uid, week)
+    const id = cartIdOf(answer)
+    if (id === null) {
+      stopCartTicker()
+      state.loading = false
+      state.hasProgress = false
+      await showAlert(commonError())
+      return false
+    }
+    state.progress = 100
+    if (week === 1) store().setCartNextListId(id)
+    else store().setCartListId(id)
+    stopCartTicker()
+    state.loading = false
+    state.hasProgress = false
+    event(PREMIUM_CATEGORY, 'clickedCartListFromDiet')
+    await pushNamed('CartList', { cart: answer })
+    return true
+  } finally {
+    stopCartTicker()
+    state.loading = false
+    state.hasProgress = false
+  }
+}
+
+/** The list screen asked for a new list: both stored ids go, and the week's list is made anew. */
+export function regenerateCartList(): Promise<boolean> {
+  store().setCartListId(null)
+  store().setCartNextListId(null)
+  return openCartList()
 }
 
 // ---- The end dialog ----

@@ -4,6 +4,7 @@ import { format } from 'date-fns'
 import { toRaw, watch, type WatchStopHandle } from 'vue'
 import { showEatenMark } from '@/components/molecules/modalRecipe/state'
 import { fetchStatusValue } from '@/components/templates/diets/containers/dietList/methods'
+import { regenerateCartList } from './actions'
 import { showAlert } from '@/platform/dialog'
 import { getRouteParams, routeParam } from '@/router/params'
 import { DIET_CATEGORY } from '@/routes'
@@ -79,9 +80,10 @@ export function pollRunning(): boolean {
 
 // ---- Choosing the record on show ----
 
+const isTrue = (value: unknown) => value === true || value === 'true'
+
 function doneGeneratedDiet(): boolean {
-  const value = routeParam('doneGeneratedDiet')
-  return value === true || value === 'true'
+  return isTrue(routeParam('doneGeneratedDiet'))
 }
 
 function setShownWeek(week: number): void {
@@ -223,6 +225,13 @@ export async function openDiets(): Promise<void> {
     state.endDietDialog = false
     state.loadingText = I18N_DIETS().LANG_LOADING_PROGRESS ?? ''
     readUser()
+    // The shopping list asked for a new list of the week (its plan changed).
+    if (isTrue(routeParam('generateNewCartlist'))) {
+      await regenerateCartList()
+      if (!current()) return
+      state.loading = true
+      state.loadingText = I18N_DIETS().LANG_LOADING_PROGRESS ?? ''
+    }
     await refreshDietStatus()
     if (!current()) return
     if (state.statusDiet === 2) startPoll()

@@ -13,6 +13,9 @@ export function dietTypeOf(plan: unknown): string {
   return isRecord(profile) && typeof profile.diet === 'string' ? profile.diet : ''
 }
 
+/** The header's four icons. */
+export type HeaderOption = 'info' | 'cart' | 'save' | 'genetic'
+
 export interface HeaderMarks {
   dietName: string
   dietModifiedByUser: boolean
