@@ -14,7 +14,7 @@ import router from './router'
 import { prepareRoot } from './startup'
 import { useStore } from './store'
 import { androidBackButton } from './utils/backButton'
-import { markAppStart } from './utils/dates'
+import { markAppStart } from './utils/appStart'
 
 markAppStart()
 const pinia = createPinia()

@@ -23,6 +23,8 @@ vi.mock('@/router', () => ({ default: {} }))
 const { initUserConnection } = await import('@/utils/user')
 const { initServerNotifications } = await import('@/utils/pushNotifications')
 const { prepareRoot, SPLASH_HIDE_DELAY, SPLASH_MAX_WAIT, startApp } = await import('./startup')
+// The app fetches the mount routine's steps before the root exists; so do the tests.
+await import('./startupSteps')
 const { browserState } = await import('@/platform/browserState')
 const common = await import('@/utils/common')
 

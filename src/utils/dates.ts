@@ -17,7 +17,10 @@ import {
   type Locale,
 } from 'date-fns'
 import { planDayEntries } from '@/types/plan'
+import { appStartTime } from './appStart'
 import { chooseLang, chooseLangLOCALE } from './lang'
+
+export { markAppStart } from './appStart'
 
 export const DATE_FORMAT = 'dd/MM/yyyy'
 export const MIN_YEAR_COMPUTER = 1970
@@ -109,16 +112,9 @@ export function answerDayUtil(answer: unknown): string {
 
 // ---- The day the app started ----
 
-let appStartedAt = new Date()
-
-/** Called once at start-up; screens loaded later still preset the day the app started. */
-export function markAppStart(now: Date = new Date()): void {
-  appStartedAt = new Date(now.getTime())
-}
-
 /** The day the app started, as "yyyy-MM-dd" (the classic questionnaires' start-day preset). */
 export function appStartDay(): string {
-  return format(appStartedAt, 'yyyy-MM-dd')
+  return format(appStartTime(), 'yyyy-MM-dd')
 }
 
 // ---- Comparisons with today (calendar days, never times of day) ----
