@@ -48,7 +48,7 @@ it('text lookup: getLangStatic against Map.get', async () => {
   )
   if (sink === 0) throw new Error('no lookups ran')
   report('lang getLangStatic per lookup', (langMs * 1e6) / LOOKUPS, 'ns')
-  report('lang getLangStatic / Map.get', langMs / mapMs, 'x', '<= 5')
+  report('lang getLangStatic / Map.get', langMs / mapMs, 'x', '<= 3')
 })
 
 /** A persisted state of about `bytes`, written through the store as the app writes it. */

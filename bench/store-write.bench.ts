@@ -27,5 +27,5 @@ it('store write', () => {
     },
   )
   report('store-write state size', Math.round(size / 1024), 'KB')
-  report('store-write ratio (saveData / bare write)', storeMs / bareMs, 'x', '<= 1.2')
+  report('store-write ratio (saveData / bare write)', storeMs / bareMs, 'x', '<= 1.1')
 })

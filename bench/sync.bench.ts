@@ -142,5 +142,5 @@ it('start-up synchronisation: the loads run side by side', async () => {
   }
   ratios.sort((a, b) => a - b)
   console.log = quietLog
-  report('sync-parallel-ratio', ratios[Math.floor(ratios.length / 2)], 'x slowest load', '<= 1.3')
+  report('sync-parallel-ratio', ratios[Math.floor(ratios.length / 2)], 'x slowest load', '<= 1.1')
 })

@@ -1,5 +1,6 @@
 // Shared helpers of the browser tests: the local back end's controls and the platform hook.
 import { readFileSync } from 'node:fs'
+import AxeBuilder from '@axe-core/playwright'
 import { test as base, expect, type Page } from '@playwright/test'
 import { loadConfig } from '../emulator/config.ts'
 import { CONTROL_TOKEN_HEADER } from '../emulator/control.ts'
@@ -350,4 +351,26 @@ export async function openDiets(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/dashboard$/, { timeout: 20000 })
   await routeHook.navigate(page, 'Diet')
   await expect(page).toHaveURL(/\/diets$/)
+}
+
+/**
+ * What the page shows now has no serious or critical accessibility violation (axe's rules:
+ * names of buttons and fields, contrast, roles, focus order). Sheets and dialogs count as
+ * part of the page. `exclude` takes selectors of parts the check leaves out.
+ */
+export async function expectAccessible(page: Page, exclude: string[] = []): Promise<void> {
+  let builder = new AxeBuilder({ page })
+  for (const selector of exclude) builder = builder.exclude(selector)
+  const { violations } = await builder.analyze()
+  const found = violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) =>
+        `${violation.id} (${violation.impact}): ${violation.help} at ` +
+        violation.nodes
+          .slice(0, 5)
+          .map((node) => node.target.join(' '))
+          .join(', '),
+    )
+  expect(found, `accessibility violations on ${page.url()}`).toEqual([])
 }

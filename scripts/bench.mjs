@@ -3,6 +3,9 @@ import { spawn, spawnSync } from 'node:child_process'
 import { readFileSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
+import { controlHeaders } from './controlToken.mjs'
+import { lighthouseScores } from './bench/lighthouse.mjs'
+import { routeWeights, weightTable } from './bench/weights.mjs'
 
 const OUT = 'dist-bench'
 const PORT = 4180
@@ -13,6 +16,35 @@ function report(name, value, unit, goal) {
   const line = `BENCH ${name}: ${Number.isInteger(value) ? value : value.toFixed(3)} ${unit}${goal ? ` (goal: ${goal})` : ''}`
   figures.push(line)
   console.log(line)
+}
+
+/** The splash stays 200 ms after the start-up has finished, as the start-up prescribes. */
+const SPLASH_MS = 200
+
+/** The first screen has shown: the splash is gone and a screen has mounted. */
+async function firstScreen(page) {
+  await page.waitForFunction(
+    () =>
+      !document.querySelector('[data-testid="splash"]') &&
+      (document.getElementById('app')?.childElementCount ?? 0) > 0,
+  )
+}
+
+/** The demo account seeded afresh, as its stored state on a phone that signed in before. */
+async function seedDemo() {
+  const headers = controlHeaders('test')
+  const answer = await fetch('http://127.0.0.1:5001/__emulator/seedDemo', {
+    method: 'POST',
+    headers,
+  })
+  if (!answer.ok) throw new Error(`The demo account could not be made: ${await answer.text()}`)
+  const { uid } = await answer.json()
+  const user = await (
+    await fetch(`http://127.0.0.1:5001/__emulator/docs/users/${encodeURIComponent(uid)}`, {
+      headers,
+    })
+  ).json()
+  return { user, idPost: user.idPost, languageLocal: user.language ?? 'es' }
 }
 
 function chromiumPath() {
@@ -37,10 +69,33 @@ if (unit.status !== 0) {
   process.exit(1)
 }
 
-const build = spawnSync('npx', ['vite', 'build', '--mode', 'test', '--outDir', OUT], {
-  stdio: 'inherit',
-})
+const build = spawnSync(
+  'npx',
+  ['vite', 'build', '--mode', 'test', '--outDir', OUT, '--emptyOutDir', '--manifest'],
+  { stdio: 'inherit' },
+)
 if (build.status !== 0) process.exit(1)
+
+// Weight per screen, from the build's manifest.
+const weights = routeWeights(OUT)
+console.log('\n' + weightTable(weights).join('\n') + '\n')
+report(
+  'first-screen JS (entry and its preloads)',
+  Math.round(weights.entryJs / 1024),
+  'KB gzip',
+  '<= 100 KB',
+)
+const heaviest = weights.rows
+  .filter((row) => row.name !== 'Login')
+  .reduce((top, row) => (row.js > top.js ? row : top))
+report(
+  `heaviest screen's own JS (${heaviest.name})`,
+  Math.round(heaviest.js / 1024),
+  'KB gzip',
+  '<= 60 KB',
+)
+for (const row of weights.rows.filter((each) => each.name !== 'Login' && each.js > 60 * 1024))
+  report(`own JS over the goal: ${row.name}`, Math.round(row.js / 1024), 'KB gzip', '<= 60 KB')
 writeFileSync(
   `${OUT}/bench-static.html`,
   '<!doctype html><html><body><p id="static">static</p></body></html>',
@@ -48,7 +103,7 @@ writeFileSync(
 
 const servers = spawn(
   'node',
-  ['scripts/servers.mjs', '--mode', 'test', '--port', String(PORT), '--out', OUT, '--no-auth'],
+  ['scripts/servers.mjs', '--mode', 'test', '--port', String(PORT), '--out', OUT],
   {
     stdio: ['ignore', 'pipe', 'inherit'],
     detached: true,
@@ -69,7 +124,8 @@ const browser = await chromium.launch({
   ],
 })
 try {
-  // First-screen weight: gzip bytes of every script and style sheet loaded until the first screen shows.
+  // Everything loaded until the first screen shows, with no stored user: the entry, the
+  // start-up steps, the texts and the entry screen.
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
   const loaded = new Set()
   page.on('response', (response) => {
@@ -77,7 +133,7 @@ try {
     if (type === 'script' || type === 'stylesheet') loaded.add(new URL(response.url()).pathname)
   })
   await page.goto(`${BASE}/`)
-  await page.getByTestId('splash').waitFor({ state: 'hidden' })
+  await firstScreen(page)
   let js = 0
   let css = 0
   for (const path of loaded) {
@@ -85,8 +141,12 @@ try {
     if (path.endsWith('.css')) css += size
     else js += size
   }
-  report('first-screen JS', Math.round(js / 1024), 'KB gzip', '<= 150 KB')
-  report('first-screen CSS', Math.round(css / 1024), 'KB gzip')
+  report(
+    'JS loaded until the first screen shows (texts and start-up steps included)',
+    Math.round(js / 1024),
+    'KB gzip',
+  )
+  report('CSS loaded until the first screen shows', Math.round(css / 1024), 'KB gzip')
   await page.close()
 
   // Kit page: its components load in chunks of their own, outside the first screen.
@@ -149,16 +209,40 @@ try {
   const app = []
   const statics = []
   for (let i = 0; i < 7; i++) {
-    app.push(
-      await time(`${BASE}/`, (tab) => tab.getByTestId('splash').waitFor({ state: 'hidden' })),
-    )
+    app.push(await time(`${BASE}/`, firstScreen))
     statics.push(await time(`${BASE}/bench-static.html`, (tab) => tab.locator('#static').waitFor()))
   }
-  report('cold start', median(app), 'ms')
+  const cold = median(app) - SPLASH_MS
+  report('cold start to the first screen, less the splash', cold, 'ms')
   report('static page', median(statics), 'ms')
-  report('cold start ratio (app / static page)', median(app) / median(statics), 'x')
-} finally {
+  report('cold start ratio (app less splash / static page)', cold / median(statics), 'x', '<= 3')
   await browser.close()
+
+  // Lighthouse on four screens of the demo account.
+  const demo = await seedDemo()
+  const scores = await lighthouseScores({
+    base: BASE,
+    chromePath: chromiumPath(),
+    state: demo,
+    routes: [
+      { name: 'home dashboard', path: '/dashboard' },
+      { name: 'plan', path: '/diets' },
+      { name: 'recipe list', path: '/recipes/list' },
+      { name: 'tracking', path: '/tracking' },
+    ],
+  })
+  for (const { name, path, scores: each, failing } of scores) {
+    for (const [category, score] of Object.entries(each))
+      report(
+        `lighthouse ${name} (${path}) ${category}`,
+        score,
+        '/ 100',
+        category === 'best-practices' ? undefined : '>= 95',
+      )
+    if (failing.length) console.log(`  failed audits on ${path}: ${failing.join(', ')}`)
+  }
+} finally {
+  await browser.close().catch(() => {})
   process.kill(-servers.pid, 'SIGTERM')
 }
 

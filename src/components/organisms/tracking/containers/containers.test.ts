@@ -125,6 +125,8 @@ describe('range tabs', () => {
     const tabs = mount(TimeRangeLogs, { props: { currentRange: 'week' } })
     await tabs.find('[data-range="custom"]').trigger('click')
     const range = { start: new Date(2024, 2, 4), end: new Date(2024, 2, 8) }
+    // The calendar is fetched when the panel first opens.
+    await vi.waitUntil(() => tabs.findComponent({ name: 'CalendarMolecule' }).exists())
     tabs.findComponent({ name: 'CalendarMolecule' }).vm.$emit('update:modelValue', range)
     await flushPromises()
     expect(timeRangeLogsState.calendar).toBe(false)

@@ -1,0 +1,100 @@
+import type { Locator, Page } from '@playwright/test'
+import {
+  expect,
+  expectAccessible,
+  persistedState,
+  prepare,
+  signedInDemo,
+  test,
+  waitForStart,
+  waitForSync,
+} from './support'
+
+/** A screen has finished loading: its element shows, its requests are done, no spinner is up. */
+async function settled(page: Page, screen: Locator): Promise<void> {
+  await expect(screen).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  await expect(page.locator('.spinner')).toHaveCount(0)
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `/tmp/a11y-${name}.png` })
+}
+
+// The screens of the demo account, each opened by its address.
+const SIGNED_IN: [string, string][] = [
+  ['/settings', 'settings-home'],
+  ['/settingsUser', 'settings-user'],
+  ['/familyPlan', 'family-plan'],
+  ['/settingsNutritional', 'nutritional'],
+  ['/settingsPush', 'settings-push'],
+  ['/shareApp', 'share-app'],
+  ['/settingsAbout', 'settings-info'],
+  ['/contactUs', 'settings-info'],
+  ['/genetic', 'genetic'],
+  ['/chat', 'chat-screen'],
+  ['/tracking', 'trackingHub'],
+]
+
+test.describe('accessibility', () => {
+  test('the entry, log-in and registration panels and the background questionnaire', async ({
+    page,
+  }) => {
+    await prepare(page, { languageTag: 'en-US' })
+    await page.goto('/')
+    await waitForStart(page)
+    await settled(page, page.getByTestId('welcome-panel'))
+    await expectAccessible(page)
+
+    await page.getByRole('button', { name: 'Start' }).click()
+    await expect(page.getByRole('heading', { name: 'Create your account' })).toBeVisible()
+    await expectAccessible(page)
+    await page.getByRole('button', { name: 'Continue with Email' }).click()
+    await expect(page.getByPlaceholder('Enter username')).toBeVisible()
+    await expectAccessible(page)
+    await shot(page, 'register')
+
+    const email = `ana.${Date.now()}@example.com`
+    await page.getByPlaceholder('Enter username').fill('Ana')
+    await page.getByPlaceholder('Enter your email').fill(email)
+    await page.getByPlaceholder('Enter your password').fill('secret12')
+    await page.getByPlaceholder('Repeat password').fill('secret12')
+    await page.getByRole('checkbox').click()
+    await page.getByRole('button', { name: 'Create account' }).click()
+    await expect(page).toHaveURL(/\/dynamicWizard$/)
+    await settled(page, page.getByTestId('dynamic-wizard'))
+    await expectAccessible(page)
+    await shot(page, 'questionnaire')
+
+    // Signed out again: the log-in and recovery panels.
+    await expect.poll(async () => (await persistedState(page)).pendingSyncro).toBeNull()
+    await page.evaluate(() => localStorage.setItem('state', JSON.stringify({ user: null })))
+    await page.goto('/login')
+    await waitForStart(page)
+    await page.getByRole('button', { name: 'Login' }).click()
+    await expect(page.getByRole('heading', { name: 'Welcome back!' })).toBeVisible()
+    await expectAccessible(page)
+    await page.getByRole('button', { name: 'Continue with Email' }).click()
+    await expect(page.getByText('Forgot the password?')).toBeVisible()
+    await expectAccessible(page)
+    await shot(page, 'login')
+    await page.getByText('Forgot the password?').click()
+    await expect(page.getByTestId('recover-panel')).toBeVisible()
+    await expectAccessible(page)
+  })
+
+  test('the settings, profile, family, nutritional, notification, share, genetics, chat and tracking screens', async ({
+    page,
+  }) => {
+    await signedInDemo(page)
+    await page.goto('/settings')
+    await waitForSync(page)
+    for (const [path, testId] of SIGNED_IN) {
+      await page.goto(path)
+      await waitForStart(page)
+      await settled(page, page.getByTestId(testId))
+      await expectAccessible(page)
+      await shot(page, path.slice(1))
+    }
+  })
+})
