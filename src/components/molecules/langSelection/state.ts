@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { getLangStatic } from '@/utils/i18n'
 import type { LanguageCode } from '@/utils/lang'
 
 export const LANGUAGE_LIST: { value: LanguageCode; text: string }[] = [
@@ -32,4 +33,10 @@ export const state = reactive({
 
 export function resetState(): void {
   state.current = 'es'
+}
+
+/** The language list's spoken name, in the language in force. */
+export function languageListName(): string {
+  const text = getLangStatic('settings', 'I18N_SETTINGS').LANG_LANGUAGE_LABEL
+  return typeof text === 'string' ? text : ''
 }
