@@ -10,6 +10,16 @@ function pages(mode: string): Record<string, string> {
   return input
 }
 
+/**
+ * The text tables of one language in one chunk: the start-up loads every domain of a language
+ * at once, and one request per domain queued behind the browser's few connections. The diet
+ * texts stay apart, as the background converters import them all.
+ */
+function textChunk(id: string): string | null {
+  const match = /\/src\/i18n\/(?!diets\/)[^/]+\/([a-z]+)\.ts$/.exec(id)
+  return match ? `texts-${match[1]}` : null
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [vue()],
   base: '/',
@@ -20,7 +30,10 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 900,
-    rolldownOptions: { input: pages(mode) },
+    rolldownOptions: {
+      input: pages(mode),
+      output: { codeSplitting: { groups: [{ name: textChunk, debugName: 'texts' }] } },
+    },
   },
   preview: { host: '127.0.0.1', strictPort: true },
   server: { host: '127.0.0.1' },

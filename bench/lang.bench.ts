@@ -29,13 +29,17 @@ it('text lookup: getLangStatic against Map.get', async () => {
     map.set(keys[i], element ? getLangStatic(route, element) : getLangStatic(route)),
   )
 
+  // Both loops pick their query from flat arrays, so the loop itself costs them alike, and
+  // call a local binding: the test runner reads each imported name through a getter, which
+  // a bundle does not.
+  const routes = QUERIES.map(([route]) => route)
+  const elements = QUERIES.map(([, element]) => element)
+  const lookup = getLangStatic as (route: string, element?: string) => unknown
   let sink = 0
   const [langMs, mapMs] = pairedMedianMs(
     () => {
       for (let i = 0; i < LOOKUPS; i++) {
-        const [route, element] = QUERIES[i & 3]
-        const texts = element ? getLangStatic(route, element) : getLangStatic(route)
-        if (texts) sink++
+        if (lookup(routes[i & 3], elements[i & 3])) sink++
       }
     },
     () => {
