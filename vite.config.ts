@@ -16,7 +16,7 @@ function pages(mode: string): Record<string, string> {
  * texts stay apart, as the background converters import them all.
  */
 function textChunk(id: string): string | null {
-  const match = /\/src\/i18n\/(?!diets\/)[^/]+\/([a-z]+)\.ts$/.exec(id)
+  const match = /\/src\/i18n\/(?!diets\/)[^/]+\/(?:[^/]+\/)?([a-z]{2})\.ts$/.exec(id)
   return match ? `texts-${match[1]}` : null
 }
 
@@ -32,7 +32,12 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 900,
     rolldownOptions: {
       input: pages(mode),
-      output: { codeSplitting: { groups: [{ name: textChunk, debugName: 'texts' }] } },
+      output: {
+        // Only the tables themselves: what they import stays where the rest of the app has it.
+        codeSplitting: {
+          groups: [{ name: textChunk, debugName: 'texts', includeDependenciesRecursively: false }],
+        },
+      },
     },
   },
   preview: { host: '127.0.0.1', strictPort: true },
