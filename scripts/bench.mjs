@@ -231,7 +231,8 @@ try {
       { name: 'tracking', path: '/tracking' },
     ],
   })
-  for (const { name, path, scores: each, failing } of scores) {
+  for (const { name, path, scores: each, failing, metrics } of scores) {
+    console.log(`  ${path}: ${metrics}`)
     for (const [category, score] of Object.entries(each))
       report(
         `lighthouse ${name} (${path}) ${category}`,

@@ -43,7 +43,17 @@ export async function lighthouseScores({ base, chromePath, routes, state, port =
       const failing = Object.values(run?.lhr.audits ?? {})
         .filter((audit) => audit.score === 0 && audit.scoreDisplayMode === 'binary')
         .map((audit) => audit.id)
-      results.push({ name, path, scores, failing, finalUrl: run?.lhr.finalDisplayedUrl })
+      const audits = run?.lhr.audits ?? {}
+      const metrics = [
+        'first-contentful-paint',
+        'largest-contentful-paint',
+        'total-blocking-time',
+        'cumulative-layout-shift',
+        'speed-index',
+      ]
+        .map((id) => `${id.replace(/-/g, ' ')} ${audits[id]?.displayValue ?? '?'}`)
+        .join(', ')
+      results.push({ name, path, scores, failing, metrics })
     } finally {
       await browser.close()
       rmSync(profile, { recursive: true, force: true })

@@ -1,9 +1,9 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { resetCategoriesOptions } from '@/constants/foodCategories'
 import type { SettingsBackground, UserBackground } from '@/types/background'
+import { completeBackground } from './backgroundCompletion'
 import {
   centimetersToFeet,
-  completeBackground,
   emptyUserBackground,
   feetToCentimeters,
   formaToFirebaseBackground,

@@ -15,13 +15,12 @@ import {
   type SettingsBackground,
   type StoreBackground,
   type UserBackground,
-  type WizardAnswers,
   type WizardDefinition,
   type WorkoutRow,
 } from '@/types/background'
 import { format } from 'date-fns'
 import { isDate, toDate } from './dates'
-import { getLangStatic, type TextDomain } from './i18n'
+import { getLangStatic } from './i18n'
 import { chooseLang } from './lang'
 import { answerInRange } from './wizardStorage'
 
@@ -56,11 +55,11 @@ const SETTINGS_DEFAULT_MEALS: MealRow[] = [
   ['20:00', 'dinner'],
 ]
 
-const clone = <T>(value: T): T =>
+export const clone = <T>(value: T): T =>
   value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T)
 
 /** The inner list of a wrapped list, or undefined when the outer list is empty or missing. */
-function inner<T>(wrapped: unknown): T[] | undefined {
+export function inner<T>(wrapped: unknown): T[] | undefined {
   if (!Array.isArray(wrapped) || wrapped.length === 0) return undefined
   const first = wrapped[0]
   return Array.isArray(first) ? [...(first as T[])] : undefined
@@ -431,7 +430,7 @@ export function formatFullBackground(
   }
 }
 
-// ---- Completing a record from a plan questionnaire ----
+// ---- Protein groups: the category codes avoided and the diet texts naming them ----
 
 interface ProteinGroup {
   group: string
@@ -439,120 +438,14 @@ interface ProteinGroup {
   textKey: string
 }
 
-const PROTEIN_GROUPS: ProteinGroup[] = [
+export const PROTEIN_GROUPS: ProteinGroup[] = [
   { group: 'meat', category: '31', textKey: 'LANG_MEAT' },
   { group: 'chicken', category: '32', textKey: 'LANG_CHICKEN' },
   { group: 'pork', category: '40', textKey: 'LANG_PORK' },
   { group: 'eggs', category: '10', textKey: 'LANG_EGGS' },
   { group: 'milk', category: '14', textKey: 'LANG_MILK' },
 ]
-const FISH_CATEGORIES = ['11', '41', '42', '36', '37', '7', '9']
-const LEGUMES_CATEGORY = '28'
-const GLUTEN_FREE_CATEGORY = '43'
-const VEGAN_SPECIFIC_CATEGORY = '44'
-const VEGAN_DIETS = ['vegan', 'veggie', 'fase_induccion_vegana']
-
-// Each language's names of the protein groups. A name goes into the list in the language in
-// force; when the group is wanted again its name goes in every language, so a name stored
-// before a change of language does not stay behind.
-const INGREDIENT_TEXTS = import.meta.glob<TextDomain>('../i18n/diets/*.ts', {
-  eager: true,
-  import: 'default',
-})
-
-function namesInEveryLanguage(textKey: string): string[] {
-  const names = Object.values(INGREDIENT_TEXTS).map(
-    (domain) => domain.I18N_DIET_INGREDIENTS_AVOID?.[textKey] as string | undefined,
-  )
-  return [...new Set(names.filter((name): name is string => !!name))]
-}
-
-const addOnce = (list: string[], value: string) => {
-  if (!list.includes(value)) list.push(value)
-}
-const removeAll = (list: string[], value: string) => {
-  for (let i = list.indexOf(value); i >= 0; i = list.indexOf(value)) list.splice(i, 1)
-}
-
-/**
- * A record completed from a plan questionnaire's answers. The foods to avoid are sets: a
- * group that is not wanted is avoided once however often the questionnaire runs, and a group
- * that is wanted again is no longer avoided. The answers' `diet` (and their wanted-protein
- * list) are updated in place, as the plan-generation screens read them afterwards.
- */
-export function completeBackground(
-  userBackground: Partial<UserBackground>,
-  dataReceived: WizardAnswers,
-): UserBackground {
-  const texts = getLangStatic('diets', 'I18N_DIET_INGREDIENTS_AVOID') as Record<string, string>
-  const record = clone(userBackground) as UserBackground
-  const answers = dataReceived ?? {}
-
-  if (answers.goal === 'loseWeight') {
-    if (answers.diet === 'standard') answers.diet = 'fase_induccion'
-    else if (answers.diet === 'vegan') answers.diet = 'fase_induccion_vegana'
-  }
-  if (answers.diet === 'vegan') answers.foodCategoriesToAvoid = ['legumes']
-  else if (answers.diet === 'veggie') answers.foodCategoriesToAvoid = ['milk', 'eggs', 'legumes']
-
-  const categories = (inner<unknown>(record.foodCategoriesToAvoid) ?? []).map(String)
-  const ingredients = (inner<unknown>(record.ingredientsToAvoid) ?? []).map(String)
-  const wanted = Array.isArray(answers.foodCategoriesToAvoid)
-    ? answers.foodCategoriesToAvoid.map(String)
-    : null
-  const avoids = (group: string) => wanted !== null && !wanted.includes(group)
-
-  for (const { group, category, textKey } of PROTEIN_GROUPS) {
-    const name = texts[textKey]
-    if (avoids(group)) {
-      addOnce(categories, category)
-      if (name) addOnce(ingredients, name)
-    } else {
-      removeAll(categories, category)
-      for (const text of namesInEveryLanguage(textKey)) removeAll(ingredients, text)
-    }
-  }
-  for (const category of FISH_CATEGORIES) {
-    if (avoids('fish')) addOnce(categories, category)
-    else removeAll(categories, category)
-  }
-  if (avoids('legumes')) addOnce(categories, LEGUMES_CATEGORY)
-  else removeAll(categories, LEGUMES_CATEGORY)
-
-  // Gluten-free specific products are left out unless the user avoids gluten.
-  const allergens = Array.isArray(answers.allergens) ? answers.allergens.map(String) : null
-  if (allergens === null || !allergens.includes('8')) addOnce(categories, GLUTEN_FREE_CATEGORY)
-  else removeAll(categories, GLUTEN_FREE_CATEGORY)
-  // Vegan-specific products are left out unless the diet is vegan or vegetarian.
-  if (typeof answers.diet === 'string' && !VEGAN_DIETS.includes(answers.diet)) {
-    addOnce(categories, VEGAN_SPECIFIC_CATEGORY)
-  } else if (typeof answers.diet === 'string') {
-    removeAll(categories, VEGAN_SPECIFIC_CATEGORY)
-  }
-
-  record.foodCategoriesToAvoid = [categories]
-  record.ingredientsToAvoid = [ingredients]
-
-  const hasTrainings = WEEKDAY_SUFFIXES.some((suffix) =>
-    Array.isArray(answers[`exercice${suffix}`]),
-  )
-  if (hasTrainings) {
-    const rows: WorkoutRow[] = []
-    WEEKDAY_SUFFIXES.forEach((suffix, day) => {
-      const list = answers[`exercice${suffix}`]
-      for (const row of Array.isArray(list) ? list : []) {
-        if (!Array.isArray(row)) continue
-        rows.push([WEEKDAYS[day], row[0], row[1], row[2]] as WorkoutRow)
-      }
-    })
-    record.workoutSchedule = rows
-  }
-  if (typeof answers.diet === 'string' && answers.diet !== '') record.dietType = answers.diet
-  if (allergens !== null) record.allergens = [[...(answers.allergens as (string | number)[])]]
-  if (Array.isArray(answers.diseases))
-    record.diseases = [[...(answers.diseases as unknown[])]] as UserBackground['diseases']
-  return record
-}
+export const LEGUMES_CATEGORY = '28'
 
 // ---- Remote questionnaires pre-filled from the record ----
 
