@@ -34,6 +34,7 @@ const SIGNED_IN: [string, string][] = [
   ['/genetic', 'genetic'],
   ['/chat', 'chat-screen'],
   ['/tracking', 'trackingHub'],
+  ['/diets', 'diets'],
 ]
 
 test.describe('accessibility', () => {
@@ -83,7 +84,7 @@ test.describe('accessibility', () => {
     await expectAccessible(page)
   })
 
-  test('the settings, profile, family, nutritional, notification, share, genetics, chat and tracking screens', async ({
+  test('the settings, profile, family, nutritional, notification, share, genetics, chat, tracking and plan screens', async ({
     page,
   }) => {
     await signedInDemo(page)
