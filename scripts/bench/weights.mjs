@@ -39,6 +39,10 @@ function routeScreens() {
   return screens
 }
 
+// Text tables, one module per domain or one chunk per language (`_texts-en-….js`).
+const TEXTS = /^(src\/i18n\/|_texts-)/
+const TEXTS_ES_EN = /^(src\/i18n\/[^/]+\/(es|en)\.ts|_texts-(es|en)-.*\.js)$/
+
 export function routeWeights(outDir) {
   const manifest = JSON.parse(readFileSync(`${outDir}/.vite/manifest.json`, 'utf8'))
   const sizes = new Map()
@@ -70,11 +74,10 @@ export function routeWeights(outDir) {
   const entry = files(closure('index.html'))
   const startKeys = closure('index.html')
   for (const key of Object.keys(manifest)) {
-    if (key === 'src/startupSteps.ts' || /^src\/i18n\/[^/]+\/(es|en)\.ts$/.test(key))
-      closure(key, startKeys)
+    if (key === 'src/startupSteps.ts' || TEXTS_ES_EN.test(key)) closure(key, startKeys)
   }
   const start = files(startKeys)
-  const texts = [...startKeys].filter((key) => key.startsWith('src/i18n/'))
+  const texts = [...startKeys].filter((key) => TEXTS.test(key))
 
   const paths = routePaths()
   const rows = []
@@ -86,8 +89,7 @@ export function routeWeights(outDir) {
     for (const key of closure(screen)) {
       if (startKeys.has(key)) continue
       for (const next of manifest[key].dynamicImports ?? [])
-        if (!next.startsWith('src/i18n/'))
-          for (const lazy of closure(next)) later.add(manifest[lazy].file)
+        if (!TEXTS.test(next)) for (const lazy of closure(next)) later.add(manifest[lazy].file)
     }
     for (const file of [...start.js, ...own.js]) later.delete(file)
     rows.push({
