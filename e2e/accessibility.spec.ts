@@ -10,11 +10,23 @@ import {
   waitForSync,
 } from './support'
 
-/** A screen has finished loading: its element shows, its requests are done, no spinner is up. */
+/**
+ * A screen has finished loading: its element shows, its requests are done, no spinner is up.
+ * Closed sheets stay mounted, hidden, and may hold their own spinner: those do not count.
+ */
 async function settled(page: Page, screen: Locator): Promise<void> {
   await expect(screen).toBeVisible()
   await page.waitForLoadState('networkidle')
-  await expect(page.locator('.spinner')).toHaveCount(0)
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          Array.from(document.querySelectorAll('.spinner')).filter(
+            (spinner) => !spinner.closest('[aria-hidden="true"]'),
+          ).length,
+      ),
+    )
+    .toBe(0)
 }
 
 async function shot(page: Page, name: string): Promise<void> {
