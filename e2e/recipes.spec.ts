@@ -177,6 +177,32 @@ test.describe('the recipe list', () => {
   })
 })
 
+test('a card’s share: the share sheet with the card’s texts; the first completed share earns 250 points and a notice', async ({
+  page,
+}) => {
+  await signedInDemo(page)
+  await openRecipes(page)
+  await openAllRecipes(page)
+  await hook.setShareResult(page, { completed: true })
+  const card = cards(page).first()
+  const title = (await card.getByTestId('recipe-title').textContent())?.trim()
+  await card.getByTestId('recipe-share').click()
+  await expect(page.getByTestId('snackBar')).toContainText(
+    'Congratulations, by sharing one of our recipes you accumulate Kelvaro points. (250).',
+  )
+  const [shared] = await hook.shares(page)
+  expect(shared).toMatchObject({
+    message: `Taste this recipe in Kelvaro app: ${title}`,
+    subject: 'Taste this recipe in Kelvaro app',
+  })
+  expect(shared.url).toMatch(/^http/)
+  await expect
+    .poll(async () => ((await persistedState(page)).user as { points: number }).points)
+    .toBe(850)
+  // The card's tap did not reach the card: no sheet opened.
+  await expect(page.getByRole('dialog', { name: title })).toBeHidden()
+})
+
 test.describe('the fridge search', () => {
   test('lists the recipes holding every ingredient typed; nothing found keeps the list with an alert', async ({
     page,
