@@ -78,6 +78,8 @@ test.describe('the recipe list', () => {
   }) => {
     await signedInDemo(page)
     await openRecipes(page)
+    // The first showing also waits for the ingredient database: held back, the spinner stays.
+    await backend.fail({ path: '/get/all/ingredients', delayMs: 1500, times: 1 })
     await tile(page, 'all').click()
     await expect(page.getByTestId('recipesList-loading')).toContainText('Loading recipes...')
     await expect(page.getByTestId('recipesList-title')).toHaveText('Recipes')
