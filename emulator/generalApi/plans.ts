@@ -2,7 +2,13 @@
 // naming, ending and repeating plans, family plans, likes, alternatives, schemas and packs.
 // Every route serves the signed-in caller's own records only.
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import type { Plan, PlanDay, PlanDish, PlanRequestParams } from '../../src/types/plan.ts'
+import {
+  PLAN_NAME_MAX,
+  type Plan,
+  type PlanDay,
+  type PlanDish,
+  type PlanRequestParams,
+} from '../../src/types/plan.ts'
 import { requireUser } from '../auth.ts'
 import type { Context, EmulatorModule } from '../context.ts'
 import { bookLanguage } from '../fixtures/recipes/book.ts'
@@ -413,7 +419,8 @@ export const plansModule: EmulatorModule = {
           throw new ShapeError('the body must be {dietId, name}')
         // An empty name is a plan saved without one: it shows under its diet type's name.
         const name = body.name.trim()
-        if (name.length > 80) throw new ShapeError('the name must have at most 80 characters')
+        if (name.length > PLAN_NAME_MAX)
+          throw new ShapeError(`the name must have at most ${PLAN_NAME_MAX} characters`)
         const stored = ownPlan(ctx, uid, body.dietId)
         if (!stored) return reply.code(404).send({ error: 'no plan of yours has that id' })
         return putPlan(ctx, uid, { ...stored.plan, saved: true, name })

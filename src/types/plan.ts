@@ -248,8 +248,11 @@ export interface UpdateDietBody {
 /** Body of PATCH /rename/userDiet. */
 export interface RenameDietBody {
   dietId: string
+  /** At most `PLAN_NAME_MAX` characters once trimmed; may be empty. */
   name: string
 }
+
+export const PLAN_NAME_MAX = 80
 
 export type SaveFirst = 'both' | 'active' | 'next' | 'none'
 

@@ -162,6 +162,8 @@ describe('save sheet', () => {
     const wrapper = mount(ModalSaveDietMolecule, { props: { name: 'Spring' } })
     const input = wrapper.find('input')
     expect((input.element as HTMLInputElement).value).toBe('Spring')
+    // No longer than the general API keeps.
+    expect(input.attributes('maxlength')).toBe('80')
     await input.setValue('  ')
     await input.trigger('keyup')
     await wrapper.find('[data-testid="save-diet-save"]').trigger('click')
