@@ -3,6 +3,7 @@
 // milestone's questionnaire result is its answer, kept with the milestone (challenges.ts).
 import type { EmulatorModule } from '../context.ts'
 import { MILESTONE_WIZARD_ID } from '../fixtures/planWizards.ts'
+import { BACKGROUND_WIZARD_STORAGE } from '../fixtures/wizards.ts'
 import { badRequest, contractRoute, isRecord, ok } from './common.ts'
 
 type Params = { Params: Record<string, string>; Body: unknown }
@@ -35,6 +36,12 @@ export const questionnairesModule: EmulatorModule = {
       const { type, userId } = request.params
       const record = { type, userId, data: body, finishedAt: new Date().toISOString() }
       ctx.docs.put('wizardAnswers', `${userId}_${type}`, record)
+      // The profile questionnaire of a new user is the background itself: its answers become
+      // the background record, as the data back end does, so the plan that follows fits them.
+      const background = ctx.docs.get('background', userId)
+      if (type === BACKGROUND_WIZARD_STORAGE && background) {
+        ctx.docs.put('background', userId, backgroundFromAnswers(background, body))
+      }
       if (typeof body.milestoneId === 'string' && body.milestoneId !== '') {
         ctx.docs.put('wizardAnswers', `${userId}_milestone_${body.milestoneId}`, record)
       }
@@ -45,4 +52,37 @@ export const questionnairesModule: EmulatorModule = {
       return ok([record])
     })
   },
+}
+
+const PLAIN_FIELDS = ['gender', 'birthdate', 'height', 'weight', 'activityType', 'goal'] as const
+const LIST_FIELDS = ['allergens', 'foodCategoriesToAvoid', 'ingredientsToAvoid'] as const
+
+const scalar = (value: unknown) =>
+  (typeof value === 'string' && value !== '') ||
+  (typeof value === 'number' && Number.isFinite(value))
+
+/**
+ * The background with the profile questionnaire's answers: each answered field in the record's
+ * own form (numbers for the sliders and choices, lists wrapped once), and the record complete.
+ * Fields the questionnaire does not ask, and answers of the wrong kind, keep the stored value.
+ */
+export function backgroundFromAnswers(
+  background: Record<string, unknown>,
+  answers: Record<string, unknown>,
+): Record<string, unknown> {
+  const record: Record<string, unknown> = { ...background }
+  for (const field of PLAIN_FIELDS) {
+    const value = answers[field]
+    if (!scalar(value)) continue
+    const numeric = field !== 'gender' && field !== 'birthdate'
+    if (numeric && !Number.isFinite(Number(value))) continue
+    record[field] = numeric ? Number(value) : String(value)
+  }
+  for (const field of LIST_FIELDS) {
+    const value = answers[field]
+    if (Array.isArray(value)) record[field] = [value.filter(scalar)]
+    else if (value === '') record[field] = [[]]
+  }
+  record.completed = 'true'
+  return record
 }

@@ -87,6 +87,46 @@ describe('local data back end', () => {
     expect(noOwner.status).toBe(400)
   })
 
+  it("makes the background of the profile questionnaire's answers, and no other questionnaire's", async () => {
+    const idPost = await newBackground()
+    const answers = {
+      source: 'app',
+      version: 3,
+      gender: 'female',
+      birthdate: '1988-06-15',
+      height: 171,
+      weight: 'heavy',
+      activityType: '2',
+      goal: '2',
+      allergens: [10],
+      foodCategoriesToAvoid: [],
+      ingredientsToAvoid: '',
+      notes: 'No fish',
+    }
+    await client.finishWizardSE('dietAnswers', answers, idPost)
+    expect((await client.getUserBackground({ idPost }))?.data?.[0]).toMatchObject({
+      completed: 'false',
+      height: 0,
+    })
+    await client.finishWizardSE('userBackgroundWizard', answers, idPost)
+    const stored = (await client.getUserBackground({ idPost }))?.data?.[0]
+    // A weight that is no number keeps the stored one.
+    expect(stored).toMatchObject({
+      completed: 'true',
+      gender: 'female',
+      birthdate: '1988-06-15',
+      height: 171,
+      weight: 0,
+      activityType: 2,
+      goal: 2,
+      allergens: [[10]],
+      foodCategoriesToAvoid: [[]],
+      ingredientsToAvoid: [[]],
+      firebaseUser: 'u1',
+    })
+    expect(stored).not.toHaveProperty('notes')
+  })
+
   it('takes the settings screen whole record and refuses lists and measures of the wrong shape', async () => {
     const idPost = await newBackground()
     const record = (await client.getUserBackground({ idPost }))!.data![0] as Record<string, unknown>

@@ -27,6 +27,8 @@ const router = await import('@/router')
 const { endWizard, initWizard } = await import('./methods')
 const { resetDynamicWizardState, state } = await import('./state')
 const { resetHeldAnswers } = await import('@/utils/wizardStorage')
+const { useStore } = await import('@/store')
+const { ID_WIZARD_BKG } = await import('@/constants/config')
 
 const definition = {
   title: 'Q',
@@ -100,6 +102,22 @@ describe('loading a remote questionnaire', () => {
     expect(state).toMatchObject({ steps: null, unavailable: true, loading: false })
     expect(localStorage.getItem('state')).toBe('{"user":{"id":"u1"}}')
     expect(notification.setEventSE).toHaveBeenCalledOnce()
+  })
+})
+
+describe('a reload, which drops the route parameters', () => {
+  it.each([
+    ['an incomplete profile opens the profile questionnaire', 'false', [ID_WIZARD_BKG]],
+    ['a complete profile opens nothing', 'true', []],
+  ])('%s', async (_case, completed, reads) => {
+    delete routeParams.wizardId
+    const store = useStore()
+    store.saveUser({ id: 'u1', idPost: 'bg1' })
+    store.saveData({ store: 'background', values: { completed } })
+    vi.mocked(saptrix.getWizardById).mockResolvedValue(answer(record()))
+    await initWizard()
+    expect(vi.mocked(saptrix.getWizardById).mock.calls.map(([args]) => args.idPost)).toEqual(reads)
+    expect(state.unavailable).toBe(reads.length === 0)
   })
 })
 

@@ -13,7 +13,8 @@ import {
 import { useStore } from '@/store'
 import type { SaptrixResult } from '@/types/saptrix'
 import type { WizardDefinition, WizardRecord } from '@/types/wizard'
-import { insertBackgroundIntoSteps } from '@/utils/conversions'
+import { wizardStartId } from '@/utils/abTesting'
+import { insertBackgroundIntoSteps, isBackgroundCompleted } from '@/utils/conversions'
 import { chooseSaptrixLang } from '@/utils/lang'
 import { collectAnswers, isUsableStorageKey, startAnswers } from '@/utils/wizardStorage'
 import { buttonTexts, state } from './state'
@@ -55,11 +56,22 @@ function userId(): string {
   return String(useStore().getUser?.id ?? '')
 }
 
+/**
+ * A reload drops the route's parameters: a signed-in user whose profile is not complete yet is
+ * back on the profile questionnaire rather than on an empty screen.
+ */
+function reloadedWizardId(): string | undefined {
+  const store = useStore()
+  const background = store.getData('background') as { completed?: unknown } | undefined
+  if (!store.getUser || isBackgroundCompleted(background?.completed)) return undefined
+  return wizardStartId()
+}
+
 /** Loads the questionnaire named by the route's `wizardId` and prepares its steps. */
 export async function initWizard(): Promise<void> {
   const store = useStore()
   const uid = userId()
-  const wizardId = routeParam<string>('wizardId')
+  const wizardId = routeParam<string>('wizardId') ?? reloadedWizardId()
   state.steps = null
   // A sign-in since the screen was last shown may have brought another language.
   state.buttons = buttonTexts()
