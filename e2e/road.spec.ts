@@ -1,16 +1,29 @@
 // The whole app as a new user walks it, one test per stretch on one phone: each step checks what
 // the screen shows and what the local back end stored, and a reload in each stretch keeps it.
 import type { BrowserContext, Page } from '@playwright/test'
-import { backend, expect, persistedState } from './support'
+import { backend, expect, persistedState, testSettings, waitForStart } from './support'
 import {
   PROFILE_ANSWERS,
   answerProfile,
+  bubbles,
+  chatRows,
   expectFirstPlan,
+  nutritionistExchanges,
+  openNutritionistTab,
   openPhone,
+  menu,
+  openTracking,
+  phoneToday,
+  seriesOf,
   register,
   reload,
+  reopen,
+  requests,
+  sendChat,
+  trackingCard,
   shot,
   signedUpAccount,
+  snackBar,
   test,
   uniqueEmail,
   type RoadAccount,
@@ -53,5 +66,230 @@ test.describe('the road', () => {
     await expectFirstPlan(page, account)
     await shot(page, 'first-plan')
     expect(await backend.getDoc('background', account.idPost)).toMatchObject(PROFILE_ANSWERS)
+  })
+
+  test('a weight measure, in the chart and on the back end', async () => {
+    await reopen(page)
+    await expect(page).toHaveURL(/\/dashboard$/)
+    await openTracking(page)
+    const weight = trackingCard(page, 'Weight')
+    await expect(weight.getByRole('img')).not.toHaveAttribute('aria-label', /69\.8/)
+    await shot(page, 'tracking')
+    await weight.getByTestId('logPlus').click()
+    const sheet = page.getByTestId('registerLog')
+    await shot(page, 'tracking-sheet')
+    await sheet.getByRole('spinbutton').fill('69.8')
+    await sheet.getByRole('button', { name: 'Save' }).click()
+    await expect(sheet).toBeHidden()
+    const { iso, weekday } = await phoneToday(page)
+    const drawn = `${'SMTWTFS'[weekday]} 69.8 Kg/Pds`
+    await expect(weight.getByRole('img')).toHaveAttribute('aria-label', drawn)
+    await shot(page, 'tracking-saved')
+
+    const stored = await seriesOf(account.idPost, testSettings.VITE_SAPTRIX_BEARER)
+    const byKey = (key: string) => stored.find((series) => series.key === key)!
+    expect(byKey('weight').values).toContainEqual([iso, '69.8'])
+    // The estimated body fat follows each weight (a new account keeps no body-mass index).
+    expect(byKey('fatEstimated').values).toContainEqual([iso, expect.stringMatching(/^\d+\.\d\d$/)])
+    expect(await backend.getDoc('background', account.idPost)).toMatchObject({ weight: 69.8 })
+
+    await reload(page)
+    await page.getByRole('tab', { name: 'Tracking' }).click()
+    await expect(trackingCard(page, 'Weight').getByRole('img')).toHaveAttribute('aria-label', drawn)
+  })
+  test("the home screen's energy figures, and a meal marked on its timeline", async () => {
+    await reopen(page)
+    await expect(page).toHaveURL(/\/dashboard$/)
+    await expect(page.getByTestId('greeting')).toContainText('Ana')
+    await shot(page, 'dashboard')
+    const { plan: today, iso } = await phoneToday(page)
+    const week = (await persistedState(page)).plan as {
+      diet: { date: string; nutritional: { kcals: number } }[]
+    }
+    const day = week.diet.find((entry) => entry.date === today)!
+    const figures = page.getByTestId('status-bars-figure')
+    const energy = async () => {
+      await page.getByTestId('status-bars-toggle').click()
+      const shown = await figures.allTextContents()
+      await page.getByTestId('status-bars-backdrop').click()
+      await expect(page.getByTestId('status-bars-panel')).toBeHidden()
+      return shown.map((text) => Number(text.replace(' kcal', '')))
+    }
+    const [target, eaten, burnt] = await energy()
+    // The target is the plan's day; nothing is eaten yet; the body has burnt some by 10:00.
+    expect(target).toBe(Math.round(day.nutritional.kcals))
+    expect(eaten).toBe(0)
+    expect(burnt).toBeGreaterThan(0)
+    await page.getByTestId('status-bars-toggle').click()
+    await shot(page, 'dashboard-energy')
+    await page.getByTestId('status-bars-backdrop').click()
+
+    // The brunch in front, marked as eaten: the figures count it and the back end keeps them.
+    const brunch = page.getByTestId('timeline').locator('.swiper-slide-active')
+    await expect(brunch).toContainText('Brunch')
+    await brunch.getByTestId('card-box').click()
+    await page.getByTestId('check-task').getByRole('button', { name: 'Completed' }).click()
+    await expect(page.getByTestId('check-task')).toBeHidden()
+    await expect(brunch.getByTestId('card-badge')).toHaveClass(/--star/)
+    let row: unknown[] = []
+    await expect
+      .poll(async () => {
+        const stored = (await backend.getDoc('dashboard', account.idPost)) as {
+          kcalInfo?: unknown[]
+        }
+        row = stored.kcalInfo ?? []
+        return row[0]
+      })
+      .toBe(iso)
+    const after = await energy()
+    expect(after[1]).toBeGreaterThan(0)
+    const stored = row.slice(1).map((kcal) => Math.round(Number(kcal)))
+    expect(after.slice(0, 2)).toEqual(stored.slice(0, 2))
+    // The burn goes on with the clock.
+    expect(after[2]).toBeGreaterThanOrEqual(stored[2])
+    expect(after[2] - stored[2]).toBeLessThan(5)
+
+    await reload(page)
+    await expect(
+      page.getByTestId('timeline').locator('.swiper-slide-active').getByTestId('card-badge'),
+    ).toHaveClass(/--star/)
+    expect((await energy())[1]).toBe(after[1])
+  })
+  test("the assistant's streamed answer and a message to the nutritionist", async () => {
+    // The practice takes the new user on: the account now has a nutritionist.
+    const user = (await backend.getDoc('users', account.id)) as Record<string, unknown>
+    await backend.putDoc('users', account.id, { ...user, nutritionistId: 'nutri-road' })
+    await reopen(page)
+    await expect(page).toHaveURL(/\/dashboard$/)
+    await page.getByTestId('assistant-shortcut').click()
+    await expect(page).toHaveURL(/\/chat$/)
+    await expect(bubbles(page).last()).toHaveText('How can I help you today?')
+    await shot(page, 'assistant')
+
+    await backend.llmNext({ delayMs: 120 })
+    await sendChat(page, 'What should I eat for dinner?')
+    await expect(bubbles(page).nth(1)).toHaveText('What should I eat for dinner?')
+    await expect(page.getByTestId('chat-typing')).toBeVisible()
+    const reply = bubbles(page).nth(2)
+    await expect(reply).toHaveText(/^You asked: "What should I eat for dinner\?"/)
+    const first = (await reply.textContent()) ?? ''
+    await expect
+      .poll(async () => ((await reply.textContent()) ?? '').length)
+      .toBeGreaterThan(first.length)
+    await shot(page, 'assistant-streaming')
+    await expect(page.getByTestId('chat-typing')).toBeHidden()
+    await expect(page.locator('.chatRow').last().locator('.chatChip')).toHaveCount(3)
+    await shot(page, 'assistant-answer')
+    expect(await backend.llmStreams()).toEqual([
+      expect.objectContaining({ finished: true, aborted: false }),
+    ])
+    // The conversation log holds the question and the answer.
+    await expect
+      .poll(async () => {
+        const log = (await backend.getDoc('quvoLog', account.idPost).catch(() => null)) as {
+          lines: { msg: string; sender: string }[]
+        } | null
+        return log?.lines.map((line) => line.msg.slice(0, 29))
+      })
+      .toEqual(['What should I eat for dinner?', 'You asked: "What should I eat'])
+
+    await openNutritionistTab(page)
+    await expect(chatRows(page)).toHaveCount(0)
+    await expect.poll(() => backend.socketClients()).toBeGreaterThan(0)
+    await backend.clearLog()
+    await sendChat(page, 'Can I swap the lunch fish?')
+    await expect(chatRows(page).last()).toContainText('Can I swap the lunch fish?')
+    await expect.poll(nutritionistExchanges).toEqual(['store', 'socket RELAY', 'mail'])
+    await expect(page.locator('.chatRow__notSent')).toHaveCount(0)
+    await shot(page, 'nutritionist')
+
+    // After a restart the stored conversation brings the message back.
+    await reload(page)
+    await openNutritionistTab(page)
+    await expect(chatRows(page)).toHaveCount(1)
+    await expect(chatRows(page).first()).toContainText('Can I swap the lunch fish?')
+  })
+  test('a new language in the profile, and the app restarting in it', async () => {
+    await reopen(page)
+    await expect(page).toHaveURL(/\/dashboard$/)
+    await menu(page, 'settings').click()
+    await expect(page.getByTestId('settings-home')).toBeVisible()
+    await shot(page, 'settings')
+    await page.getByTestId('settings-home').getByRole('button', { name: 'User profile' }).click()
+    await expect(page).toHaveURL(/\/settingsUser$/)
+    await shot(page, 'profile')
+    await backend.clearLog()
+    await page.getByTestId('profile-language').locator('select').selectOption('es')
+    const restarted = page.waitForEvent('load')
+    await page.getByTestId('profile-save').click()
+    // The notice is already in the language chosen.
+    await expect(snackBar(page)).toContainText('Kelvaro se reiniciará')
+    await restarted
+    await waitForStart(page)
+    await expect(page).toHaveURL(/\/dashboard$/)
+    await expect(page.getByTestId('greeting')).toContainText('Buenos días')
+    await expect(menu(page, 'diets')).toHaveText('Dietas')
+    await shot(page, 'restarted-in-spanish')
+    expect(await backend.getDoc('users', account.id)).toMatchObject({ language: 'es' })
+    expect((await requests('GET', '/get/all/recipes_es')).length).toBe(1)
+
+    await reload(page)
+    await expect(page.getByTestId('greeting')).toContainText('Buenos días')
+    expect((await persistedState(page)).user).toMatchObject({ language: 'es' })
+  })
+  test('sign-out and in again, and everything where it was', async () => {
+    await reopen(page)
+    await expect(page).toHaveURL(/\/dashboard$/)
+    const before = await persistedState(page)
+    const { iso } = await phoneToday(page)
+    await menu(page, 'settings').click()
+    await page.getByTestId('settings-home').getByRole('button', { name: 'Cerrar sesión' }).click()
+    await expect(page).toHaveURL(/\/login$/)
+    await expect(page.getByTestId('welcome-panel')).toBeVisible()
+    await shot(page, 'signed-out')
+    expect((await persistedState(page)).user ?? null).toBeNull()
+
+    // A restart while signed out stays signed out.
+    await reload(page)
+    await expect(page.getByTestId('welcome-panel')).toBeVisible()
+    // Signed out, the phone's own language; the account's comes back with the sign-in.
+    await page.getByRole('button', { name: 'Login' }).click()
+    await page.getByRole('button', { name: 'Continue with Email' }).click()
+    await page.getByPlaceholder('Enter your email').fill(account.email)
+    await page.getByPlaceholder('Enter your password').fill(account.password)
+    await shot(page, 'sign-in')
+    await page.getByRole('button', { name: 'Enter account' }).click()
+    await expect(page).toHaveURL(/\/diets$/)
+    await expect.poll(async () => (await persistedState(page)).pendingSyncro).toBeNull()
+    const after = await persistedState(page)
+    expect(after.user).toMatchObject({ id: account.id, idPost: account.idPost, language: 'es' })
+    expect((after.plan as { id: string }).id).toBe((before.plan as { id: string }).id)
+    expect((after.nextPlan as { id: string }).id).toBe((before.nextPlan as { id: string }).id)
+    expect(after.background).toMatchObject({ completed: 'true', weight: 69.8 })
+
+    await reopen(page, '/dashboard')
+    await expect(page.getByTestId('greeting')).toContainText('Ana')
+    await expect(
+      page.getByTestId('timeline').getByTestId('dash-card').nth(1).getByTestId('card-badge'),
+    ).toHaveClass(/--star/)
+    await shot(page, 'dashboard-again')
+    await menu(page, 'tracking').click()
+    await page.getByRole('tab', { name: 'Evolución' }).click()
+    // A series keeps the title it was made with, in the language of the sign-up.
+    await expect(trackingCard(page, 'Weight').getByRole('img')).toHaveAttribute(
+      'aria-label',
+      new RegExp(` 69\\.8 Kg`),
+    )
+    expect(
+      (await seriesOf(account.idPost, testSettings.VITE_SAPTRIX_BEARER)).find(
+        (series) => series.key === 'weight',
+      )?.values,
+    ).toContainEqual([iso, '69.8'])
+    await menu(page, 'dashboard').click()
+    await page.getByTestId('assistant-shortcut').click()
+    await page.getByRole('tab', { name: 'Nutricionista' }).click()
+    await expect(chatRows(page)).toHaveCount(1)
+    await expect(chatRows(page).first()).toContainText('Can I swap the lunch fish?')
+    await shot(page, 'nutritionist-again')
   })
 })

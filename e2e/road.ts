@@ -81,12 +81,14 @@ export const snackBar = (page: Page) => page.getByTestId('snackBar')
 
 const pad = (n: number) => String(n).padStart(2, '0')
 /** Today on the phone's clock as "yyyy-MM-dd" and as the plan writes it, "dd/MM/yyyy". */
-export async function phoneToday(page: Page): Promise<{ iso: string; plan: string }> {
-  const [y, m, d] = await page.evaluate(() => {
+export async function phoneToday(
+  page: Page,
+): Promise<{ iso: string; plan: string; weekday: number }> {
+  const [y, m, d, weekday] = await page.evaluate(() => {
     const now = new Date()
-    return [now.getFullYear(), now.getMonth() + 1, now.getDate()]
+    return [now.getFullYear(), now.getMonth() + 1, now.getDate(), now.getDay()]
   })
-  return { iso: `${y}-${pad(m)}-${pad(d)}`, plan: `${pad(d)}/${pad(m)}/${y}` }
+  return { iso: `${y}-${pad(m)}-${pad(d)}`, plan: `${pad(d)}/${pad(m)}/${y}`, weekday }
 }
 
 export function uniqueEmail(prefix = 'road'): string {
@@ -180,4 +182,73 @@ export async function expectFirstPlan(page: Page, account: RoadAccount): Promise
   })
   const stored = (await backend.getDoc('plans', plan.id)) as { plan: { diet: unknown[] } }
   expect(stored.plan.diet).toHaveLength(7)
+}
+
+// ---- Tracking ----
+
+const DATA_BACK_END = 'http://127.0.0.1:3220'
+
+export type Series = Record<string, unknown> & {
+  idPost: string
+  key?: string
+  values: [string, string][]
+}
+
+/** The measure series the data back end keeps for a background. */
+export async function seriesOf(idPost: string, bearer: string): Promise<Series[]> {
+  const answer = await fetch(`${DATA_BACK_END}/getTracking/null/${idPost}`, {
+    headers: { Authorization: `Bearer ${bearer}` },
+  })
+  return (await answer.json()).data
+}
+
+export const menu = (page: Page, entry: string) =>
+  page.getByTestId('menu').locator(`[data-entry="${entry}"] button`)
+
+export const trackingCard = (page: Page, title: string) =>
+  page.getByTestId('logCard').filter({ has: page.getByRole('heading', { name: title }) })
+
+/** Opens the tracking hub's series tab from the bottom menu. */
+export async function openTracking(page: Page): Promise<void> {
+  await menu(page, 'tracking').click()
+  await expect(page).toHaveURL(/\/tracking$/)
+  await page.getByRole('tab', { name: 'Tracking' }).click()
+}
+
+// ---- Chat ----
+
+export const bubbles = (page: Page) => page.getByTestId('chat-bubble')
+export const chatRows = (page: Page) => page.getByTestId('chat-row')
+
+/** Types a message into the chat and sends it, as the send button takes a press. */
+export async function sendChat(page: Page, text: string): Promise<void> {
+  const field = page.getByPlaceholder('Ask to Quvo whatever you want')
+  await field.fill(text)
+  await field.press('End')
+  await page.getByTestId('chat-send').dispatchEvent('pointerdown')
+}
+
+/** The nutritionist's tab, once its conversation has loaded. */
+export async function openNutritionistTab(page: Page): Promise<void> {
+  const tab = page.getByRole('tab', { name: 'Nutritionist' })
+  // The tabs take no taps while the assistant's configuration loads.
+  await expect(page.getByText('How can I help you today?')).toBeVisible()
+  await tab.click()
+  await expect(tab).toHaveAttribute('aria-selected', 'true')
+  await expect(page.getByRole('status')).toHaveCount(0)
+}
+
+/** The nutritionist's exchanges in the request log: stored, relayed to the socket, mailed. */
+export async function nutritionistExchanges(): Promise<string[]> {
+  return (await backend.log())
+    .map((entry) =>
+      entry.url.startsWith('/sendNutritionistMessage/')
+        ? 'store'
+        : entry.url.endsWith('/sendEmail')
+          ? 'mail'
+          : entry.url.endsWith(' msg')
+            ? `socket ${entry.method}`
+            : '',
+    )
+    .filter(Boolean)
 }
