@@ -1,6 +1,7 @@
 // The whole app as a new user walks it, one test per stretch on one phone: each step checks what
 // the screen shows and what the local back end stored, and a reload in each stretch keeps it.
 import type { BrowserContext, Page } from '@playwright/test'
+import type { Plan } from '../src/types/plan'
 import { backend, expect, persistedState, testSettings, waitForStart } from './support'
 import {
   PROFILE_ANSWERS,
@@ -14,6 +15,8 @@ import {
   menu,
   openTracking,
   phoneToday,
+  planDay,
+  recipeSheet,
   seriesOf,
   register,
   reload,
@@ -24,6 +27,7 @@ import {
   shot,
   signedUpAccount,
   snackBar,
+  storedWeek,
   test,
   uniqueEmail,
   type RoadAccount,
@@ -68,6 +72,60 @@ test.describe('the road', () => {
     expect(await backend.getDoc('background', account.idPost)).toMatchObject(PROFILE_ANSWERS)
   })
 
+  test("today's plan: a dish opened, changed for another and marked eaten", async () => {
+    await reopen(page)
+    await expect(page).toHaveURL(/\/dashboard$/)
+    await menu(page, 'diets').click()
+    await expect(page).toHaveURL(/\/diets$/)
+    await expect(page.getByTestId('week-title')).toHaveText('Current Diet')
+    await expect(planDay(page, 0).getByTestId('diet-day-header')).toContainText('Today')
+    await shot(page, 'plan')
+    const lunch = planDay(page, 0).getByTestId('diet-meal').nth(2)
+    const main = lunch.locator('[data-slot="recipe"]')
+    const first = (await main.getByTestId('diet-dish-title').textContent())!.trim()
+
+    // The dish opens in the recipe sheet.
+    await main.click()
+    await expect(recipeSheet(page)).toHaveClass(/--active/)
+    await expect(page.getByTestId('modal-recipe-title')).toHaveText(first)
+    await expect(recipeSheet(page).locator('.modalRecipe__ingredientsLi').first()).toBeVisible()
+    await shot(page, 'plan-recipe')
+    await page.getByTestId('modal-recipe-close').click()
+    await expect(recipeSheet(page)).not.toHaveClass(/--active/)
+
+    // Changed for a suggestion.
+    await main.getByTestId('diet-change').click()
+    const change = page.getByTestId('modal-change-recipe')
+    await expect(change).toHaveClass(/--active/)
+    await expect(change.getByTestId('change-current')).toHaveText(first)
+    const picked = change.getByTestId('recipe-row').nth(1)
+    const title = (await picked.locator('.recipeList__text').textContent())!.trim()
+    await picked.click()
+    await shot(page, 'plan-change')
+    await change.getByRole('button', { name: 'Change dish' }).click()
+    await expect(main.getByTestId('diet-dish-title')).toHaveText(title)
+
+    // Marked eaten from its sheet.
+    await main.click()
+    await expect(page.getByTestId('modal-recipe-title')).toHaveText(title)
+    await page.getByTestId('modal-recipe-eaten').click()
+    await expect(page.getByTestId('modal-recipe-eaten')).toHaveClass(/--eated/)
+    await page.getByTestId('modal-recipe-close').click()
+    await expect(recipeSheet(page)).not.toHaveClass(/--active/)
+    await expect(main).toHaveClass(/--eated/)
+    await shot(page, 'plan-eaten')
+    await expect
+      .poll(async () => {
+        const stored = Object.values((await storedWeek(account)).diet)[0].day[2].recipe
+        return [stored?.title, stored?.eated]
+      })
+      .toEqual([title, true])
+
+    await reload(page)
+    await expect(main.getByTestId('diet-dish-title')).toHaveText(title)
+    await expect(main).toHaveClass(/--eated/)
+  })
+
   test('a weight measure, in the chart and on the back end', async () => {
     await reopen(page)
     await expect(page).toHaveURL(/\/dashboard$/)
@@ -103,10 +161,9 @@ test.describe('the road', () => {
     await expect(page.getByTestId('greeting')).toContainText('Ana')
     await shot(page, 'dashboard')
     const { plan: today, iso } = await phoneToday(page)
-    const week = (await persistedState(page)).plan as {
-      diet: { date: string; nutritional: { kcals: number } }[]
-    }
-    const day = week.diet.find((entry) => entry.date === today)!
+    const week = (await persistedState(page)).plan as Plan
+    // The plan tab keeps its days keyed once it has saved the week.
+    const day = Object.values(week.diet).find((entry) => entry.date === today)!
     const figures = page.getByTestId('status-bars-figure')
     const energy = async () => {
       await page.getByTestId('status-bars-toggle').click()
@@ -116,9 +173,10 @@ test.describe('the road', () => {
       return shown.map((text) => Number(text.replace(' kcal', '')))
     }
     const [target, eaten, burnt] = await energy()
-    // The target is the plan's day; nothing is eaten yet; the body has burnt some by 10:00.
-    expect(target).toBe(Math.round(day.nutritional.kcals))
-    expect(eaten).toBe(0)
+    // The target is the plan's day; the lunch dish marked eaten on the plan counts; the body
+    // has burnt some by 10:00.
+    expect(target).toBe(Math.round(Number(day.nutritional?.kcals)))
+    expect(eaten).toBeGreaterThan(0)
     expect(burnt).toBeGreaterThan(0)
     await page.getByTestId('status-bars-toggle').click()
     await shot(page, 'dashboard-energy')
@@ -142,7 +200,7 @@ test.describe('the road', () => {
       })
       .toBe(iso)
     const after = await energy()
-    expect(after[1]).toBeGreaterThan(0)
+    expect(after[1]).toBeGreaterThan(eaten)
     const stored = row.slice(1).map((kcal) => Math.round(Number(kcal)))
     expect(after.slice(0, 2)).toEqual(stored.slice(0, 2))
     // The burn goes on with the clock.

@@ -1,6 +1,7 @@
 // The whole app walked as a new user walks it, one stretch at a time, on one phone: the steps
 // both road specs take (the plain road and the road with the network failing).
 import type { Browser, BrowserContext, Page, TestInfo } from '@playwright/test'
+import type { Plan } from '../src/types/plan'
 import {
   backend,
   expect,
@@ -251,4 +252,15 @@ export async function nutritionistExchanges(): Promise<string[]> {
             : '',
     )
     .filter(Boolean)
+}
+
+// ---- The plan ----
+
+export const planDay = (page: Page, index: number) => page.locator(`[data-day="${index}"]`)
+export const recipeSheet = (page: Page) => page.getByTestId('modal-recipe')
+
+/** The back end's current week of the account. */
+export async function storedWeek(account: RoadAccount): Promise<Plan> {
+  const state = (await backend.getDoc('planState', account.id)) as { current: string }
+  return ((await backend.getDoc('plans', state.current)) as { plan: Plan }).plan
 }
