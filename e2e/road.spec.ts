@@ -13,6 +13,7 @@ import {
   openNutritionistTab,
   openPhone,
   menu,
+  milestone,
   openTracking,
   phoneToday,
   planDay,
@@ -155,6 +156,48 @@ test.describe('the road', () => {
     await page.getByRole('tab', { name: 'Tracking' }).click()
     await expect(trackingCard(page, 'Weight').getByRole('img')).toHaveAttribute('aria-label', drawn)
   })
+  test('a challenge joined, a milestone checked off and its points', async () => {
+    await reopen(page)
+    await menu(page, 'tracking').click()
+    const empty = page.getByTestId('noData')
+    await expect(
+      empty.getByRole('heading', { name: 'You are not running any challenge' }),
+    ).toBeVisible()
+    const points = page.getByTestId('points')
+    await expect(points).toHaveText('0')
+    await shot(page, 'challenges-empty')
+    await empty.getByRole('button', { name: 'View all challenges' }).click()
+    const list = page.getByTestId('challengesList')
+    const row = list.getByTestId('challengeRow').filter({ hasText: 'Drink more water' })
+    await row.getByRole('button', { name: 'Subscribe' }).click()
+    await expect(row.getByRole('button', { name: 'Leave' })).toBeVisible()
+    await shot(page, 'challenges-list')
+    await list.getByRole('button', { name: 'close' }).click()
+
+    const water = milestone(page, 'Drink a glass of water before each meal')
+    await water.getByRole('button', { name: 'Got it! 👍' }).click()
+    await expect(water.locator('.fa-check')).toBeVisible()
+    await expect(points).toHaveText('10')
+    await shot(page, 'challenges-done')
+    expect(await backend.getDoc('progress', account.idPost)).toMatchObject({
+      points: 10,
+      completedMilestones: 1,
+    })
+    const { iso } = await phoneToday(page)
+    const day = (await backend.getDoc('dailyMilestones', `${account.idPost}:${iso}`)) as {
+      milestones: { title: string; status: string }[]
+    }
+    expect(
+      day.milestones.find((each) => each.title === 'Drink a glass of water before each meal'),
+    ).toMatchObject({ status: 'completed' })
+
+    await reload(page)
+    await expect(
+      milestone(page, 'Drink a glass of water before each meal').locator('.fa-check'),
+    ).toBeVisible()
+    await expect(points).toHaveText('10')
+  })
+
   test("the home screen's energy figures, and a meal marked on its timeline", async () => {
     await reopen(page)
     await expect(page).toHaveURL(/\/dashboard$/)
@@ -332,6 +375,10 @@ test.describe('the road', () => {
     ).toHaveClass(/--star/)
     await shot(page, 'dashboard-again')
     await menu(page, 'tracking').click()
+    await expect(page.getByTestId('points')).toHaveText('10')
+    await expect(
+      milestone(page, 'Drink a glass of water before each meal').locator('.fa-check'),
+    ).toBeVisible()
     await page.getByRole('tab', { name: 'Evolución' }).click()
     // A series keeps the title it was made with, in the language of the sign-up.
     await expect(trackingCard(page, 'Weight').getByRole('img')).toHaveAttribute(

@@ -209,6 +209,9 @@ export const menu = (page: Page, entry: string) =>
 export const trackingCard = (page: Page, title: string) =>
   page.getByTestId('logCard').filter({ has: page.getByRole('heading', { name: title }) })
 
+export const milestone = (page: Page, title: string) =>
+  page.getByTestId('milestone').filter({ has: page.getByRole('heading', { name: title }) })
+
 /** Opens the tracking hub's series tab from the bottom menu. */
 export async function openTracking(page: Page): Promise<void> {
   await menu(page, 'tracking').click()
