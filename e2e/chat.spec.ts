@@ -7,6 +7,8 @@ import {
   backend,
   englishDemo,
   expect,
+  nutritionistExchanges,
+  openNutritionistTab,
   prepare,
   routeHook,
   test,
@@ -187,30 +189,14 @@ test.describe('chat with Quvo', () => {
 /** The chat on the nutritionist's tab, once its conversation has loaded. */
 async function openNutri(page: Page) {
   const user = await openChat(page)
-  const tab = page.getByRole('tab', { name: 'Nutritionist' })
-  // Tabs take no taps while Quvo's configuration loads: wait for its first bubble.
-  await expect(page.getByText('How can I help you today?')).toBeVisible()
-  await tab.click()
-  await expect(tab).toHaveAttribute('aria-selected', 'true')
-  await expect(page.getByRole('status')).toHaveCount(0)
+  await openNutritionistTab(page)
   return user
 }
 
 const rows = (page: Page) => page.getByTestId('chat-row')
 const DATE_LINE = /^\d{2}\/\d{2}\/\d{2} \d{2}:\d{2}$/
 
-const exchange = (entry: LoggedRequest) =>
-  entry.url.startsWith('/sendNutritionistMessage/')
-    ? 'store'
-    : entry.url.endsWith('/sendEmail')
-      ? 'mail'
-      : entry.url.endsWith(' msg')
-        ? `socket ${entry.method}`
-        : null
-
-async function exchanges() {
-  return ((await backend.log()) as LoggedRequest[]).map(exchange).filter(Boolean)
-}
+const exchanges = nutritionistExchanges
 
 test.describe('chat with the nutritionist', () => {
   test.beforeEach(async () => {

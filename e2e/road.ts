@@ -6,6 +6,8 @@ import {
   acceptDialogs,
   backend,
   expect,
+  nutritionistExchanges,
+  openNutritionistTab,
   persistedState,
   test as base,
   testSettings,
@@ -69,6 +71,11 @@ export async function shot(page: Page, name: string): Promise<void> {
 export async function reopen(page: Page, path = '/'): Promise<void> {
   await page.goto(path)
   await waitForStart(page)
+}
+
+/** Starts the app again as a signed-in user, who lands on the home screen. */
+export async function reopenHome(page: Page): Promise<void> {
+  await reopenHome(page)
 }
 
 /** Reloads the page in the middle of a stretch and waits for the app to be back. */
@@ -234,31 +241,6 @@ export async function sendChat(page: Page, text: string): Promise<void> {
   await page.getByTestId('chat-send').dispatchEvent('pointerdown')
 }
 
-/** The nutritionist's tab, once its conversation has loaded. */
-export async function openNutritionistTab(page: Page): Promise<void> {
-  const tab = page.getByRole('tab', { name: 'Nutritionist' })
-  // The tabs take no taps while the assistant's configuration loads.
-  await expect(page.getByText('How can I help you today?')).toBeVisible()
-  await tab.click()
-  await expect(tab).toHaveAttribute('aria-selected', 'true')
-  await expect(page.getByRole('status')).toHaveCount(0)
-}
-
-/** The nutritionist's exchanges in the request log: stored, relayed to the socket, mailed. */
-export async function nutritionistExchanges(): Promise<string[]> {
-  return (await backend.log())
-    .map((entry) =>
-      entry.url.startsWith('/sendNutritionistMessage/')
-        ? 'store'
-        : entry.url.endsWith('/sendEmail')
-          ? 'mail'
-          : entry.url.endsWith(' msg')
-            ? `socket ${entry.method}`
-            : '',
-    )
-    .filter(Boolean)
-}
-
 // ---- The plan ----
 
 export const planDay = (page: Page, index: number) => page.locator(`[data-day="${index}"]`)
@@ -325,8 +307,7 @@ async function signUpStretch(road: Road): Promise<void> {
 async function planStretch(road: Road): Promise<void> {
   const page = road.page
   const account = road.account!
-  await reopen(page)
-  await expect(page).toHaveURL(/\/dashboard$/)
+  await reopenHome(page)
   await menu(page, 'diets').click()
   await expect(page).toHaveURL(/\/diets$/)
   await expect(page.getByTestId('week-title')).toHaveText('Current Diet')
@@ -397,8 +378,7 @@ async function planStretch(road: Road): Promise<void> {
 async function weightStretch(road: Road): Promise<void> {
   const page = road.page
   const account = road.account!
-  await reopen(page)
-  await expect(page).toHaveURL(/\/dashboard$/)
+  await reopenHome(page)
   await openTracking(page)
   const weight = trackingCard(page, 'Weight')
   await expect(weight.getByRole('img')).not.toHaveAttribute('aria-label', /69\.8/)
@@ -487,8 +467,7 @@ async function challengeStretch(road: Road): Promise<void> {
 async function dashboardStretch(road: Road): Promise<void> {
   const page = road.page
   const account = road.account!
-  await reopen(page)
-  await expect(page).toHaveURL(/\/dashboard$/)
+  await reopenHome(page)
   await expect(page.getByTestId('greeting')).toContainText('Ana')
   await shot(page, 'dashboard')
   const { plan: today, iso } = await phoneToday(page)
@@ -552,8 +531,7 @@ async function chatStretch(road: Road): Promise<void> {
   // The practice takes the new user on: the account now has a nutritionist.
   const user = (await backend.getDoc('users', account.id)) as Record<string, unknown>
   await backend.putDoc('users', account.id, { ...user, nutritionistId: 'nutri-road' })
-  await reopen(page)
-  await expect(page).toHaveURL(/\/dashboard$/)
+  await reopenHome(page)
   await page.getByTestId('assistant-shortcut').click()
   await expect(page).toHaveURL(/\/chat$/)
   await expect(bubbles(page).last()).toHaveText('How can I help you today?')
@@ -607,8 +585,7 @@ async function chatStretch(road: Road): Promise<void> {
 async function languageStretch(road: Road): Promise<void> {
   const page = road.page
   const account = road.account!
-  await reopen(page)
-  await expect(page).toHaveURL(/\/dashboard$/)
+  await reopenHome(page)
   await menu(page, 'settings').click()
   await expect(page.getByTestId('settings-home')).toBeVisible()
   await shot(page, 'settings')
@@ -639,8 +616,7 @@ async function languageStretch(road: Road): Promise<void> {
 async function signOutInStretch(road: Road): Promise<void> {
   const page = road.page
   const account = road.account!
-  await reopen(page)
-  await expect(page).toHaveURL(/\/dashboard$/)
+  await reopenHome(page)
   const before = await persistedState(page)
   const { iso } = await phoneToday(page)
   await menu(page, 'settings').click()

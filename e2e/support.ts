@@ -374,3 +374,28 @@ export async function expectAccessible(page: Page, exclude: string[] = []): Prom
     )
   expect(found, `accessibility violations on ${page.url()}`).toEqual([])
 }
+
+/** The nutritionist's tab, once its conversation has loaded. */
+export async function openNutritionistTab(page: Page): Promise<void> {
+  const tab = page.getByRole('tab', { name: 'Nutritionist' })
+  // The tabs take no taps while the assistant's configuration loads.
+  await expect(page.getByText('How can I help you today?')).toBeVisible()
+  await tab.click()
+  await expect(tab).toHaveAttribute('aria-selected', 'true')
+  await expect(page.getByRole('status')).toHaveCount(0)
+}
+
+/** The nutritionist's exchanges in the request log: stored, relayed to the socket, mailed. */
+export async function nutritionistExchanges(): Promise<string[]> {
+  return (await backend.log())
+    .map((entry) =>
+      entry.url.startsWith('/sendNutritionistMessage/')
+        ? 'store'
+        : entry.url.endsWith('/sendEmail')
+          ? 'mail'
+          : entry.url.endsWith(' msg')
+            ? `socket ${entry.method}`
+            : '',
+    )
+    .filter(Boolean)
+}
