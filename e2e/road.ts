@@ -75,7 +75,8 @@ export async function reopen(page: Page, path = '/'): Promise<void> {
 
 /** Starts the app again as a signed-in user, who lands on the home screen. */
 export async function reopenHome(page: Page): Promise<void> {
-  await reopenHome(page)
+  await reopen(page)
+  await expect(page).toHaveURL(/\/dashboard$/)
 }
 
 /** Reloads the page in the middle of a stretch and waits for the app to be back. */
@@ -267,6 +268,7 @@ async function signUpStretch(road: Road): Promise<void> {
   const page = road.page
   await page.goto('/')
   await expect(page.getByTestId('welcome-panel')).toBeVisible()
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en')
   await shot(page, 'welcome')
   const email = uniqueEmail()
   if (road.failing) {
@@ -603,6 +605,7 @@ async function languageStretch(road: Road): Promise<void> {
   await expect(page).toHaveURL(/\/dashboard$/)
   await expect(page.getByTestId('greeting')).toContainText('Buenos días')
   await expect(menu(page, 'diets')).toHaveText('Dietas')
+  await expect(page.locator('html')).toHaveAttribute('lang', 'es')
   await shot(page, 'restarted-in-spanish')
   expect(await backend.getDoc('users', account.id)).toMatchObject({ language: 'es' })
   expect((await requests('GET', '/get/all/recipes_es')).length).toBe(1)

@@ -7,6 +7,7 @@ import {
   chooseLang,
   chooseLangLOCALE,
   chooseSaptrixLang,
+  documentLanguage,
   formatBrowserLanguage,
   getFullLanguage,
   reloadApp,
@@ -99,18 +100,19 @@ describe('chooseLang', () => {
 
 describe('forms of the language', () => {
   it.each([
-    ['es', 'default', es, 'Español'],
-    ['eslat', SAPTRIX_LANG_IDS.eslat, es, 'Español Latinoamericano'],
-    ['es-lat', SAPTRIX_LANG_IDS.eslat, es, 'Español Latinoamericano'],
-    ['en', SAPTRIX_LANG_IDS.en, enGB, 'Inglés'],
-    ['ga', SAPTRIX_LANG_IDS.ga, gl, 'Gallego'],
-    ['pt', SAPTRIX_LANG_IDS.pt, undefined, 'Portugués'],
-    ['xx', 'default', es, 'Español'],
-  ])('%s: data back-end id, date locale, full name', (code, id, locale, name) => {
+    ['es', 'default', es, 'Español', 'es'],
+    ['eslat', SAPTRIX_LANG_IDS.eslat, es, 'Español Latinoamericano', 'es-419'],
+    ['es-lat', SAPTRIX_LANG_IDS.eslat, es, 'Español Latinoamericano', 'es-419'],
+    ['en', SAPTRIX_LANG_IDS.en, enGB, 'Inglés', 'en'],
+    ['ga', SAPTRIX_LANG_IDS.ga, gl, 'Gallego', 'gl'],
+    ['pt', SAPTRIX_LANG_IDS.pt, undefined, 'Portugués', 'pt'],
+    ['xx', 'default', es, 'Español', 'es'],
+  ])('%s: data back-end id, date locale, full name, page tag', (code, id, locale, name, tag) => {
     persist({ languageLocal: code })
     expect(chooseSaptrixLang()).toBe(id)
     if (locale) expect(chooseLangLOCALE()).toBe(locale)
     expect(getFullLanguage(chooseLang())).toBe(name)
+    expect(documentLanguage(chooseLang())).toBe(tag)
   })
 
   it('the language ids are the 64-digit ids of the settings', () => {

@@ -158,6 +158,19 @@ export function chooseLangLOCALE(): Locale {
   return Object.hasOwn(LOCALES, code) ? LOCALES[code] : es
 }
 
+// The page's language tag: the app's own codes are not all tags ("ga" is its Galician,
+// whose tag is "gl"; the Latin-American Spanish codes read as Spanish of the Americas).
+const DOCUMENT_TAGS: Partial<Record<LanguageCode, string>> = {
+  eslat: 'es-419',
+  'es-lat': 'es-419',
+  ga: 'gl',
+}
+
+/** The tag of the page's `lang` attribute for a language code, so screen readers speak it. */
+export function documentLanguage(code: LanguageCode): string {
+  return DOCUMENT_TAGS[code] ?? code
+}
+
 const FULL_NAMES: Record<LanguageCode, string> = {
   es: 'Español',
   eslat: 'Español Latinoamericano',
