@@ -110,4 +110,24 @@ test.describe('accessibility', () => {
       await shot(page, path.slice(1))
     }
   })
+
+  test('the recipe landing, the recipe list with a filter sheet open, and the fridge search', async ({
+    page,
+  }) => {
+    await signedInDemo(page)
+    await page.goto('/recipes')
+    await waitForSync(page)
+    await settled(page, page.getByTestId('recipesScreen'))
+    await expectAccessible(page)
+    await page.locator('[data-banner="all"]').click()
+    await settled(page, page.getByTestId('recipesList'))
+    await expectAccessible(page)
+    await page.locator('[data-testid="filters-chip"][data-type="type"]').click()
+    await expect(page.getByTestId('filters-sheet')).toBeVisible()
+    await expectAccessible(page)
+    await page.goto('/fridge')
+    await waitForStart(page)
+    await settled(page, page.getByTestId('fridgeScreen'))
+    await expectAccessible(page)
+  })
 })

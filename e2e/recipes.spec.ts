@@ -125,7 +125,10 @@ test.describe('the recipe list', () => {
     await openAllRecipes(page)
     const total = await page.getByTestId('recipesList-num').textContent()
     await page.locator('[data-testid="filters-chip"][data-type="type"]').click()
-    await page.getByRole('option', { name: 'Dessert', exact: true }).click()
+    await page
+      .getByTestId('filters-sheet')
+      .getByRole('button', { name: 'Dessert', exact: true })
+      .click()
     await expect(page.locator('[data-type="type"]')).toHaveClass(/--selected/)
     await expect(page.locator('[data-type="type"] .filters__text')).toHaveText('Dessert')
     await expect(page.getByTestId('recipesList-num')).not.toHaveText(total ?? '')
