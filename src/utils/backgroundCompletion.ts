@@ -1,6 +1,6 @@
 // A background record completed from a plan questionnaire's answers. Apart from the other
-// converters because it reads the diet texts of every language: the start-up, which needs the
-// converters, does not have to fetch them.
+// converters because it reads the diet texts of every language, fetched when a record is
+// completed: neither the start-up nor the questionnaire screens have to load them.
 import {
   WEEKDAYS,
   WEEKDAY_SUFFIXES,
@@ -19,13 +19,23 @@ const VEGAN_DIETS = ['vegan', 'veggie', 'fase_induccion_vegana']
 // Each language's names of the protein groups. A name goes into the list in the language in
 // force; when the group is wanted again its name goes in every language, so a name stored
 // before a change of language does not stay behind.
-const INGREDIENT_TEXTS = import.meta.glob<TextDomain>('../i18n/diets/*.ts', {
-  eager: true,
-  import: 'default',
-})
+const DIET_TEXTS = import.meta.glob<TextDomain>('../i18n/diets/*.ts', { import: 'default' })
 
-function namesInEveryLanguage(textKey: string): string[] {
-  const names = Object.values(INGREDIENT_TEXTS).map(
+let everyLanguage: Promise<TextDomain[]> | null = null
+
+/** The diet texts of every language, fetched once; a failed fetch is tried again next time. */
+function dietTextsOfEveryLanguage(): Promise<TextDomain[]> {
+  everyLanguage ??= Promise.all(Object.values(DIET_TEXTS).map((load) => load())).catch(
+    (error: unknown) => {
+      everyLanguage = null
+      throw error
+    },
+  )
+  return everyLanguage
+}
+
+function namesInEveryLanguage(domains: TextDomain[], textKey: string): string[] {
+  const names = domains.map(
     (domain) => domain.I18N_DIET_INGREDIENTS_AVOID?.[textKey] as string | undefined,
   )
   return [...new Set(names.filter((name): name is string => !!name))]
@@ -42,12 +52,14 @@ const removeAll = (list: string[], value: string) => {
  * A record completed from a plan questionnaire's answers. The foods to avoid are sets: a
  * group that is not wanted is avoided once however often the questionnaire runs, and a group
  * that is wanted again is no longer avoided. The answers' `diet` (and their wanted-protein
- * list) are updated in place, as the plan-generation screens read them afterwards.
+ * list) are updated in place, as the plan-generation screens read them afterwards. Rejects
+ * when the other languages' texts cannot be fetched.
  */
-export function completeBackground(
+export async function completeBackground(
   userBackground: Partial<UserBackground>,
   dataReceived: WizardAnswers,
-): UserBackground {
+): Promise<UserBackground> {
+  const everyDomain = await dietTextsOfEveryLanguage()
   const texts = getLangStatic('diets', 'I18N_DIET_INGREDIENTS_AVOID') as Record<string, string>
   const record = clone(userBackground) as UserBackground
   const answers = dataReceived ?? {}
@@ -73,7 +85,7 @@ export function completeBackground(
       if (name) addOnce(ingredients, name)
     } else {
       removeAll(categories, category)
-      for (const text of namesInEveryLanguage(textKey)) removeAll(ingredients, text)
+      for (const text of namesInEveryLanguage(everyDomain, textKey)) removeAll(ingredients, text)
     }
   }
   for (const category of FISH_CATEGORIES) {

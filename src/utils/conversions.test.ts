@@ -306,8 +306,8 @@ describe('completing the record from a plan questionnaire', () => {
   const categories = (result: UserBackground) => result.foodCategoriesToAvoid[0]
   const ingredients = (result: UserBackground) => result.ingredientsToAvoid[0]
 
-  it('avoids every animal group for a vegan diet', () => {
-    const result = completeBackground(record({ foodCategoriesToAvoid: [['28']] }), {
+  it('avoids every animal group for a vegan diet', async () => {
+    const result = await completeBackground(record({ foodCategoriesToAvoid: [['28']] }), {
       diet: 'vegan',
     })
     expect(categories(result)).toEqual(['31', '32', '40', '10', '14', ...FISH, '43'])
@@ -315,29 +315,35 @@ describe('completing the record from a plan questionnaire', () => {
     expect(result.dietType).toBe('vegan')
   })
 
-  it('keeps only the wanted groups', () => {
+  it('keeps only the wanted groups', async () => {
     const answers = { diet: 'standard', foodCategoriesToAvoid: ['milk'], allergens: ['8'] }
-    const result = completeBackground(record({ foodCategoriesToAvoid: [['14']] }), answers)
+    const result = await completeBackground(record({ foodCategoriesToAvoid: [['14']] }), answers)
     expect(categories(result)).toEqual(['31', '32', '40', '10', ...FISH, '28', '44'])
     expect(ingredients(result)).not.toContain('Lactosa')
   })
 
-  it('without a wanted list removes every protein group', () => {
+  it('without a wanted list removes every protein group', async () => {
     const start = record({
       foodCategoriesToAvoid: [['31', '32', '40', '10', '14', '28', ...FISH]],
       ingredientsToAvoid: [['Ternera', 'Pollo', 'Kiwi']],
     })
-    const result = completeBackground(start, { diet: 'standard' })
+    const result = await completeBackground(start, { diet: 'standard' })
     expect(categories(result)).toEqual(['43', '44'])
     expect(ingredients(result)).toEqual(['Kiwi'])
   })
 
-  it('treats the foods to avoid as sets across runs', () => {
-    const once = completeBackground(record(), { diet: 'standard', foodCategoriesToAvoid: ['fish'] })
-    const twice = completeBackground(once, { diet: 'standard', foodCategoriesToAvoid: ['fish'] })
+  it('treats the foods to avoid as sets across runs', async () => {
+    const once = await completeBackground(record(), {
+      diet: 'standard',
+      foodCategoriesToAvoid: ['fish'],
+    })
+    const twice = await completeBackground(once, {
+      diet: 'standard',
+      foodCategoriesToAvoid: ['fish'],
+    })
     expect(categories(twice)).toEqual(categories(once))
     expect(ingredients(twice)).toEqual(ingredients(once))
-    const wantsMeat = completeBackground(twice, {
+    const wantsMeat = await completeBackground(twice, {
       diet: 'standard',
       foodCategoriesToAvoid: ['fish', 'meat'],
     })
@@ -345,13 +351,13 @@ describe('completing the record from a plan questionnaire', () => {
     expect(ingredients(wantsMeat)).not.toContain('Ternera')
   })
 
-  it('a wanted group loses its name in every language, not only the one in force', () => {
+  it('a wanted group loses its name in every language, not only the one in force', async () => {
     // Avoided while the app spoke English and French; wanted again now that it speaks Spanish.
     const start = record({
       foodCategoriesToAvoid: [['31', '32']],
       ingredientsToAvoid: [['Beef', 'Poulet', 'Kiwi', 'Ternera']],
     })
-    const result = completeBackground(start, {
+    const result = await completeBackground(start, {
       diet: 'standard',
       foodCategoriesToAvoid: ['meat', 'chicken', 'pork', 'eggs', 'milk', 'fish', 'legumes'],
     })
@@ -359,22 +365,22 @@ describe('completing the record from a plan questionnaire', () => {
     expect(categories(result)).toEqual(['43', '44'])
   })
 
-  it('turns a losing-weight vegan into the vegan induction diet', () => {
+  it('turns a losing-weight vegan into the vegan induction diet', async () => {
     const answers = {
       goal: 'loseWeight',
       diet: 'vegan',
       foodCategoriesToAvoid: ['legumes', 'eggs'],
     }
-    const result = completeBackground(record(), answers)
+    const result = await completeBackground(record(), answers)
     expect(answers.diet).toBe('fase_induccion_vegana')
     expect(categories(result)).not.toContain('44')
     expect(categories(result)).not.toContain('10')
     expect(result.dietType).toBe('fase_induccion_vegana')
   })
 
-  it('writes the trainings weekday first and keeps the record passed in', () => {
+  it('writes the trainings weekday first and keeps the record passed in', async () => {
     const start = record({ idPost: 'bg1', plan: 'runners' })
-    const result = completeBackground(start, {
+    const result = await completeBackground(start, {
       diet: 'standard',
       exerciceMo: [['08:00', '09:00', 'run']],
       exerciceSu: [['10:00', '', 'walk']],

@@ -85,7 +85,13 @@ export async function updateAiBackground(update: BackgroundUpdate): Promise<User
   const requirements = await getGeneralRequirements(update.uid, record, update.kind)
   if (isRequirements(requirements)) record.generalRequirements = JSON.stringify(requirements)
   if (update.fillDefaults && empty(record.numDishes)) record.numDishes = '1'
-  const completed = completeBackground(record, update.answers)
+  let completed: UserBackground
+  try {
+    completed = await completeBackground(record, update.answers)
+  } catch (error) {
+    console.log('* Error completing the background:', describeError(error))
+    return null
+  }
   const packs = packsWithOwned(update.packsOwned)
   if (packs) completed.packs = packs
   return (await writeBackground(completed, update.idPost)) ? completed : null
