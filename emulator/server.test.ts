@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { signJwt } from '../src/utils/jwt.ts'
 import { startEmulator, type RunningEmulator } from './server.ts'
@@ -37,6 +38,30 @@ describe('local back end', () => {
     const [entry] = emulator.ctx.controls.log
     expect(entry).toMatchObject({ server: 'api', caller: 'user', uid: 'u1', status: 501 })
     expect(JSON.stringify(entry)).not.toContain(userToken.slice(7))
+  })
+
+  it('compresses a large text answer for a client that takes gzip, and only then', async () => {
+    const server = emulator.saptrix[0]
+    const ask = (encoding?: string) =>
+      server.inject({
+        method: 'GET',
+        url: '/get/all/recipes_es',
+        headers: { authorization: bearer, ...(encoding ? { 'accept-encoding': encoding } : {}) },
+      })
+    const plain = await ask()
+    expect(plain.statusCode).toBe(200)
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    const packed = await ask('gzip, deflate, br')
+    expect(packed.headers['content-encoding']).toBe('gzip')
+    expect(packed.rawPayload.length).toBeLessThan(plain.rawPayload.length / 2)
+    expect(JSON.parse(gunzipSync(packed.rawPayload).toString())).toEqual(plain.json())
+    // A short answer goes out as it is.
+    const admin = await server.inject({
+      method: 'GET',
+      url: adminPath(),
+      headers: { authorization: bearer, 'accept-encoding': 'gzip' },
+    })
+    expect(admin.headers['content-encoding']).toBeUndefined()
   })
 
   it('answers an unknown route with 501 and its path', async () => {

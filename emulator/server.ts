@@ -2,6 +2,7 @@
 import cors from '@fastify/cors'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { safeEqual } from './auth.ts'
 import { loadConfig, type EmulatorConfig } from './config.ts'
@@ -59,6 +60,9 @@ const allModules = () => [...saptrixModules, ...generalApiModules, ...hostModule
 /** The largest body any route takes: a two-week plan is far below it, a flood is refused. */
 export const BODY_LIMIT = 2 * 1024 * 1024
 
+/** Answers shorter than this go out as they are: compressing them saves nothing worth a header. */
+const COMPRESS_FROM = 1024
+
 async function newApp(ctx: Context, server: string): Promise<FastifyInstance> {
   // A milestone answer travels as one path segment (the finish call's data as JSON text).
   const app = Fastify({
@@ -83,6 +87,23 @@ async function newApp(ctx: Context, server: string): Promise<FastifyInstance> {
     void reply.code(status).send({ error: status >= 500 ? 'internal error' : error.message })
   })
   ctx.controls.attach(app, server)
+  // Text answers go out compressed to a client that takes gzip, as the services behind them do:
+  // the recipe book and the plan are hundreds of kilobytes of JSON.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const accepts = String(request.headers['accept-encoding'] ?? '')
+    const type = String(reply.getHeader('content-type') ?? '')
+    if (
+      typeof payload !== 'string' ||
+      payload.length < COMPRESS_FROM ||
+      !/\bgzip\b/.test(accepts) ||
+      !/json|text|svg/.test(type) ||
+      reply.getHeader('content-encoding')
+    )
+      return payload
+    void reply.header('content-encoding', 'gzip').header('vary', 'accept-encoding')
+    reply.removeHeader('content-length')
+    return gzipSync(payload)
+  })
   app.setNotFoundHandler((request, reply) => {
     void reply.code(501).send({
       error: 'not implemented in the local back end',

@@ -11,6 +11,14 @@ const OUT = 'dist-bench'
 const PORT = 4180
 const BASE = `http://127.0.0.1:${PORT}`
 const figures = []
+// `--only weights|pages|cold|lighthouse` runs one part (after the build); `--lighthouse-json
+// <dir>` keeps each Lighthouse report there, to read its chains and its largest paint.
+const argValue = (name) => {
+  const index = process.argv.indexOf(`--${name}`)
+  return index >= 0 ? process.argv[index + 1] : undefined
+}
+const only = argValue('only')
+const runs = (part) => !only || only === part
 
 function report(name, value, unit, goal) {
   const line = `BENCH ${name}: ${Number.isInteger(value) ? value : value.toFixed(3)} ${unit}${goal ? ` (goal: ${goal})` : ''}`
@@ -55,18 +63,18 @@ function chromiumPath() {
   return found.stdout.trim() || '/usr/bin/chromium'
 }
 
-const unit = spawnSync(
-  'npx',
-  ['vitest', 'run', '--config', 'bench/vitest.config.ts', '--silent=false'],
-  {
-    encoding: 'utf8',
-  },
-)
-for (const line of (unit.stdout + unit.stderr).split('\n'))
-  if (line.includes('BENCH ')) figures.push(line.slice(line.indexOf('BENCH ')))
-if (unit.status !== 0) {
-  console.error(unit.stdout, unit.stderr)
-  process.exit(1)
+if (runs('unit')) {
+  const unit = spawnSync(
+    'npx',
+    ['vitest', 'run', '--config', 'bench/vitest.config.ts', '--silent=false'],
+    { encoding: 'utf8' },
+  )
+  for (const line of (unit.stdout + unit.stderr).split('\n'))
+    if (line.includes('BENCH ')) figures.push(line.slice(line.indexOf('BENCH ')))
+  if (unit.status !== 0) {
+    console.error(unit.stdout, unit.stderr)
+    process.exit(1)
+  }
 }
 
 const build = spawnSync(
@@ -76,26 +84,28 @@ const build = spawnSync(
 )
 if (build.status !== 0) process.exit(1)
 
-// Weight per screen, from the build's manifest.
-const weights = routeWeights(OUT)
-console.log('\n' + weightTable(weights).join('\n') + '\n')
-report(
-  'first-screen JS (entry and its preloads)',
-  Math.round(weights.entryJs / 1024),
-  'KB gzip',
-  '<= 100 KB',
-)
-const heaviest = weights.rows
-  .filter((row) => row.name !== 'Login')
-  .reduce((top, row) => (row.js > top.js ? row : top))
-report(
-  `heaviest screen's own JS (${heaviest.name})`,
-  Math.round(heaviest.js / 1024),
-  'KB gzip',
-  '<= 60 KB',
-)
-for (const row of weights.rows.filter((each) => each.name !== 'Login' && each.js > 60 * 1024))
-  report(`own JS over the goal: ${row.name}`, Math.round(row.js / 1024), 'KB gzip', '<= 60 KB')
+if (runs('weights')) {
+  // Weight per screen, from the build's manifest.
+  const weights = routeWeights(OUT)
+  console.log('\n' + weightTable(weights).join('\n') + '\n')
+  report(
+    'first-screen JS (entry and its preloads)',
+    Math.round(weights.entryJs / 1024),
+    'KB gzip',
+    '<= 100 KB',
+  )
+  const heaviest = weights.rows
+    .filter((row) => row.name !== 'Login')
+    .reduce((top, row) => (row.js > top.js ? row : top))
+  report(
+    `heaviest screen's own JS (${heaviest.name})`,
+    Math.round(heaviest.js / 1024),
+    'KB gzip',
+    '<= 60 KB',
+  )
+  for (const row of weights.rows.filter((each) => each.name !== 'Login' && each.js > 60 * 1024))
+    report(`own JS over the goal: ${row.name}`, Math.round(row.js / 1024), 'KB gzip', '<= 60 KB')
+}
 writeFileSync(
   `${OUT}/bench-static.html`,
   '<!doctype html><html><body><p id="static">static</p></body></html>',
@@ -124,123 +134,131 @@ const browser = await chromium.launch({
   ],
 })
 try {
-  // Everything loaded until the first screen shows, with no stored user: the entry, the
-  // start-up steps, the texts and the entry screen.
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
-  const loaded = new Set()
-  page.on('response', (response) => {
-    const type = response.request().resourceType()
-    if (type === 'script' || type === 'stylesheet') loaded.add(new URL(response.url()).pathname)
-  })
-  await page.goto(`${BASE}/`)
-  await firstScreen(page)
-  let js = 0
-  let css = 0
-  for (const path of loaded) {
-    const size = gzipSync(readFileSync(`${OUT}${path}`)).length
-    if (path.endsWith('.css')) css += size
-    else js += size
-  }
-  report(
-    'JS loaded until the first screen shows (texts and start-up steps included)',
-    Math.round(js / 1024),
-    'KB gzip',
-  )
-  report('CSS loaded until the first screen shows', Math.round(css / 1024), 'KB gzip')
-  await page.close()
+  if (runs('pages')) {
+    // Everything loaded until the first screen shows, with no stored user: the entry, the
+    // start-up steps, the texts and the entry screen.
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
+    const loaded = new Set()
+    page.on('response', (response) => {
+      const type = response.request().resourceType()
+      if (type === 'script' || type === 'stylesheet') loaded.add(new URL(response.url()).pathname)
+    })
+    await page.goto(`${BASE}/`)
+    await firstScreen(page)
+    let js = 0
+    let css = 0
+    for (const path of loaded) {
+      const size = gzipSync(readFileSync(`${OUT}${path}`)).length
+      if (path.endsWith('.css')) css += size
+      else js += size
+    }
+    report(
+      'JS loaded until the first screen shows (texts and start-up steps included)',
+      Math.round(js / 1024),
+      'KB gzip',
+    )
+    report('CSS loaded until the first screen shows', Math.round(css / 1024), 'KB gzip')
+    await page.close()
 
-  // Kit page: its components load in chunks of their own, outside the first screen.
-  const kit = await browser.newPage({ viewport: { width: 390, height: 844 } })
-  await kit.goto(`${BASE}/kit.html`)
-  await kit.waitForFunction(() => '__kelvaroChartBench' in window)
-  const chart = await kit.evaluate(() => window.__kelvaroChartBench())
-  report('chart redraw (365 points)', chart.wrapperMs, 'ms')
-  report(
-    'chart redraw ratio (wrapper / Chart.js directly)',
-    chart.wrapperMs / chart.directMs,
-    'x',
-    '<= 1.3',
-  )
-  const range = await kit.evaluate(() => window.__kelvaroTrackingRangeBench())
-  report(`tracking 365-day range switch (${range.charts} charts drawn)`, range.wrapperMs, 'ms')
-  report(
-    'tracking 365-day range switch ratio (series list / Chart.js directly)',
-    range.wrapperMs / range.directMs,
-    'x',
-    '<= 1.5',
-  )
-  const scroll = await kit.evaluate(() => window.__kelvaroTrackingScrollBench())
-  report('tracking scroll p95 frame interval', scroll.scrollP95, 'ms')
-  report(
-    'tracking scroll ratio (p95 frame interval scrolling / idle)',
-    scroll.scrollP95 / scroll.idleP95,
-    'x',
-    '<= 1.5',
-  )
-  const list = await kit.evaluate(() => window.__kelvaroRecipeListBench())
-  report('recipe list search answer to painted (5,000 held)', list.searchMs, 'ms')
-  report(
-    'recipe list search ratio (answer to painted / one frame interval)',
-    list.searchMs / list.frameMs,
-    'x',
-    '<= 1',
-  )
-  report('recipe list filter pick to painted (5,000 held)', list.filterMs, 'ms')
-  report(
-    'recipe list filter ratio (pick to painted / one frame interval)',
-    list.filterMs / list.frameMs,
-    'x',
-    '<= 2',
-  )
-  await kit.close()
-
-  // Cold start: navigation to first screen shown, against a static page of the same server.
-  const median = (values) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)]
-  async function time(url, ready) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
-    const tab = await context.newPage()
-    const start = Date.now()
-    await tab.goto(url)
-    await ready(tab)
-    const elapsed = Date.now() - start
-    await context.close()
-    return elapsed
+    // Kit page: its components load in chunks of their own, outside the first screen.
+    const kit = await browser.newPage({ viewport: { width: 390, height: 844 } })
+    await kit.goto(`${BASE}/kit.html`)
+    await kit.waitForFunction(() => '__kelvaroChartBench' in window)
+    const chart = await kit.evaluate(() => window.__kelvaroChartBench())
+    report('chart redraw (365 points)', chart.wrapperMs, 'ms')
+    report(
+      'chart redraw ratio (wrapper / Chart.js directly)',
+      chart.wrapperMs / chart.directMs,
+      'x',
+      '<= 1.3',
+    )
+    const range = await kit.evaluate(() => window.__kelvaroTrackingRangeBench())
+    report(`tracking 365-day range switch (${range.charts} charts drawn)`, range.wrapperMs, 'ms')
+    report(
+      'tracking 365-day range switch ratio (series list / Chart.js directly)',
+      range.wrapperMs / range.directMs,
+      'x',
+      '<= 1.5',
+    )
+    const scroll = await kit.evaluate(() => window.__kelvaroTrackingScrollBench())
+    report('tracking scroll p95 frame interval', scroll.scrollP95, 'ms')
+    report(
+      'tracking scroll ratio (p95 frame interval scrolling / idle)',
+      scroll.scrollP95 / scroll.idleP95,
+      'x',
+      '<= 1.5',
+    )
+    const list = await kit.evaluate(() => window.__kelvaroRecipeListBench())
+    report('recipe list search answer to painted (5,000 held)', list.searchMs, 'ms')
+    report(
+      'recipe list search ratio (answer to painted / one frame interval)',
+      list.searchMs / list.frameMs,
+      'x',
+      '<= 1',
+    )
+    report('recipe list filter pick to painted (5,000 held)', list.filterMs, 'ms')
+    report(
+      'recipe list filter ratio (pick to painted / one frame interval)',
+      list.filterMs / list.frameMs,
+      'x',
+      '<= 2',
+    )
+    await kit.close()
   }
-  const app = []
-  const statics = []
-  for (let i = 0; i < 7; i++) {
-    app.push(await time(`${BASE}/`, firstScreen))
-    statics.push(await time(`${BASE}/bench-static.html`, (tab) => tab.locator('#static').waitFor()))
+  if (runs('cold')) {
+    // Cold start: navigation to first screen shown, against a static page of the same server.
+    const median = (values) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)]
+    async function time(url, ready) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+      const tab = await context.newPage()
+      const start = Date.now()
+      await tab.goto(url)
+      await ready(tab)
+      const elapsed = Date.now() - start
+      await context.close()
+      return elapsed
+    }
+    const app = []
+    const statics = []
+    for (let i = 0; i < 7; i++) {
+      app.push(await time(`${BASE}/`, firstScreen))
+      statics.push(
+        await time(`${BASE}/bench-static.html`, (tab) => tab.locator('#static').waitFor()),
+      )
+    }
+    const cold = median(app) - SPLASH_MS
+    report('cold start to the first screen, less the splash', cold, 'ms')
+    report('static page', median(statics), 'ms')
+    report('cold start ratio (app less splash / static page)', cold / median(statics), 'x', '<= 3')
   }
-  const cold = median(app) - SPLASH_MS
-  report('cold start to the first screen, less the splash', cold, 'ms')
-  report('static page', median(statics), 'ms')
-  report('cold start ratio (app less splash / static page)', cold / median(statics), 'x', '<= 3')
   await browser.close()
 
-  // Lighthouse on four screens of the demo account.
-  const demo = await seedDemo()
-  const scores = await lighthouseScores({
-    base: BASE,
-    chromePath: chromiumPath(),
-    state: demo,
-    routes: [
-      { name: 'home dashboard', path: '/dashboard' },
-      { name: 'plan', path: '/diets' },
-      { name: 'recipe list', path: '/recipes/list' },
-      { name: 'tracking', path: '/tracking' },
-    ],
-  })
-  for (const { name, path, scores: each, failing, metrics } of scores) {
-    console.log(`  ${path}: ${metrics}`)
-    for (const [category, score] of Object.entries(each))
-      report(
-        `lighthouse ${name} (${path}) ${category}`,
-        score,
-        '/ 100',
-        category === 'best-practices' ? undefined : '>= 95',
-      )
-    if (failing.length) console.log(`  failed audits on ${path}: ${failing.join(', ')}`)
+  if (runs('lighthouse')) {
+    // Lighthouse on four screens of the demo account.
+    const demo = await seedDemo()
+    const scores = await lighthouseScores({
+      base: BASE,
+      chromePath: chromiumPath(),
+      state: demo,
+      saveTo: argValue('lighthouse-json'),
+      routes: [
+        { name: 'home dashboard', path: '/dashboard' },
+        { name: 'plan', path: '/diets' },
+        { name: 'recipe list', path: '/recipes/list' },
+        { name: 'tracking', path: '/tracking' },
+      ],
+    })
+    for (const { name, path, scores: each, failing, metrics } of scores) {
+      console.log(`  ${path}: ${metrics}`)
+      for (const [category, score] of Object.entries(each))
+        report(
+          `lighthouse ${name} (${path}) ${category}`,
+          score,
+          '/ 100',
+          category === 'best-practices' ? undefined : '>= 95',
+        )
+      if (failing.length) console.log(`  failed audits on ${path}: ${failing.join(', ')}`)
+    }
   }
 } finally {
   await browser.close().catch(() => {})

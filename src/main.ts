@@ -26,6 +26,8 @@ if (IS_TEST_BUILD) installTestHook()
 async function createRoot(): Promise<void> {
   await prepareRoot()
   createApp(App).use(pinia).use(router).mount('#app')
+  // The root's splash now shows where the page's own did.
+  document.getElementById('boot-splash')?.remove()
 }
 
 /** Phone build: the root waits for the shell, and the back button is handled from the start. */

@@ -2,7 +2,7 @@
 // demo account, in the system Chromium. Each screen gets a fresh browser with an empty cache
 // and the demo account stored, as on a phone that has signed in before; Lighthouse measures
 // whatever the route shows, so a screen still in the making is measured as it stands.
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
@@ -11,7 +11,7 @@ import lighthouse from 'lighthouse'
 const CATEGORIES = ['performance', 'accessibility', 'best-practices']
 
 /** The scores (0–100) of each route, by category. */
-export async function lighthouseScores({ base, chromePath, routes, state, port = 9229 }) {
+export async function lighthouseScores({ base, chromePath, routes, state, saveTo, port = 9229 }) {
   const results = []
   for (const { name, path } of routes) {
     const profile = mkdtempSync(join(tmpdir(), 'kelvaro-lighthouse-'))
@@ -36,6 +36,10 @@ export async function lighthouseScores({ base, chromePath, routes, state, port =
         },
         undefined,
       )
+      if (saveTo && run) {
+        mkdirSync(saveTo, { recursive: true })
+        writeFileSync(join(saveTo, `${path.replace(/\W+/g, '_')}.json`), JSON.stringify(run.lhr))
+      }
       const categories = run?.lhr.categories ?? {}
       const scores = Object.fromEntries(
         CATEGORIES.map((id) => [id, Math.round((categories[id]?.score ?? 0) * 100)]),
