@@ -6,6 +6,7 @@ import {
   acceptDialogs,
   backend,
   expect,
+  expectAccessible,
   nutritionistExchanges,
   openNutritionistTab,
   persistedState,
@@ -62,8 +63,31 @@ export async function openPhone(browser: Browser, info: TestInfo): Promise<Brows
   return context
 }
 
-/** A screenshot of what the screen shows now, kept with the run's artefacts. */
-export async function shot(page: Page, name: string): Promise<void> {
+/** The screen has settled: its requests are done and no spinner shows. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle')
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          Array.from(document.querySelectorAll('.spinner')).filter(
+            (spinner) => !spinner.closest('[aria-hidden="true"]'),
+          ).length,
+      ),
+    )
+    .toBe(0)
+}
+
+/**
+ * A screenshot of what the screen shows now, kept with the run's artefacts, once the screen has
+ * settled and passed the accessibility check; a passing state (a spinner, a notice sliding in)
+ * is only photographed.
+ */
+export async function shot(page: Page, name: string, passing = false): Promise<void> {
+  if (!passing) {
+    await settled(page)
+    await expectAccessible(page)
+  }
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
 }
 
@@ -247,6 +271,11 @@ export async function sendChat(page: Page, text: string): Promise<void> {
 export const planDay = (page: Page, index: number) => page.locator(`[data-day="${index}"]`)
 export const recipeSheet = (page: Page) => page.getByTestId('modal-recipe')
 
+interface Cart {
+  id: string
+  list: { category: number; categoryList: { checked: boolean }[] }[]
+}
+
 /** The back end's current week of the account. */
 export async function storedWeek(account: RoadAccount): Promise<Plan> {
   const state = (await backend.getDoc('planState', account.id)) as { current: string }
@@ -299,7 +328,7 @@ async function signUpStretch(road: Road): Promise<void> {
   await answerProfile(page)
   await page.getByRole('button', { name: 'End' }).click()
   await expect(page).toHaveURL(/\/generateDiet$/)
-  await shot(page, 'generating')
+  await shot(page, 'generating', true)
   await expectFirstPlan(page, account)
   await shot(page, 'first-plan')
   expect(await backend.getDoc('background', account.idPost)).toMatchObject(PROFILE_ANSWERS)
@@ -376,6 +405,106 @@ async function planStretch(road: Road): Promise<void> {
   await expect(main).toHaveClass(/--eated/)
 }
 
+/** The recipe book: a search by name and by the fridge, a recipe opened and scaled. */
+async function recipeBookStretch(road: Road): Promise<void> {
+  const page = road.page
+  await reopenHome(page)
+  await menu(page, 'recipes').click()
+  await expect(page).toHaveURL(/\/recipes$/)
+  await shot(page, 'recipes')
+  await page.locator('[data-banner="all"]').click()
+  await expect(page.getByTestId('recipesList-title')).toHaveText('Recipes')
+  const cards = page.getByTestId('recipe-card')
+  await expect(cards.first()).toBeVisible()
+  const total = Number(await page.getByTestId('recipesList-num').textContent())
+
+  // By name: only titles holding the text, asked of the back end in the phone's language.
+  await backend.clearLog()
+  await page.getByTestId('recipesList-search').pressSequentially('lent')
+  await expect(page.getByTestId('recipesList-num')).not.toHaveText(String(total))
+  for (const title of await page.getByTestId('recipe-title').allTextContents())
+    expect(title.toLowerCase()).toContain('lent')
+  expect((await requests('GET', '/get/recipeByName/lent/en')).length).toBeGreaterThan(0)
+  await shot(page, 'recipes-search')
+
+  // A recipe opened and scaled to one person more.
+  const title = (await page.getByTestId('recipe-title').first().textContent())!.trim()
+  await cards.first().click()
+  const sheet = page.getByRole('dialog', { name: title })
+  await expect(sheet).toBeVisible()
+  const persons = page.getByTestId('recipe-persons-value')
+  const before = Number(await persons.textContent())
+  const amount = async () =>
+    parseFloat((await sheet.locator('.modalRecipe__ingredientsLi').first().textContent())!.trim())
+  const first = await amount()
+  await sheet.getByRole('button', { name: '+' }).click()
+  await expect(persons).toHaveText(String(before + 1))
+  await expect.poll(amount).not.toBe(first)
+  expect(Math.abs((await amount()) - (first * (before + 1)) / before)).toBeLessThanOrEqual(
+    1 + first * 0.05,
+  )
+  await shot(page, 'recipe-scaled')
+  await page.getByTestId('modal-recipe-close').click()
+  await expect(sheet).toBeHidden()
+
+  // By what the fridge holds.
+  await page.getByTestId('recipesList-back').click()
+  await expect(page).toHaveURL(/\/recipes$/)
+  await reload(page)
+  await page.locator('[data-banner="fridge"]').click()
+  await expect(page).toHaveURL(/\/fridge$/)
+  const input = page.getByTestId('fridge-input').locator('input')
+  await input.pressSequentially('lentils')
+  await input.press('Enter')
+  await input.pressSequentially('carrot')
+  await page.getByTestId('fridge-add').click()
+  await expect(page.getByTestId('fridge-ingredient')).toHaveText(['lentils', 'carrot'])
+  await shot(page, 'fridge')
+  await page.getByTestId('fridge-search').click()
+  await expect(page).toHaveURL(/\/filteredList$/)
+  await expect(page.getByTestId('recipesList-fridge')).toHaveText('Recipes with lentils, carrot')
+  await expect(cards.first()).toBeVisible()
+  await shot(page, 'fridge-recipes')
+}
+
+/** The shopping list of the week, made from the plan, and an item ticked. */
+async function shoppingStretch(road: Road): Promise<void> {
+  const page = road.page
+  const openList = async () => {
+    await page.getByTestId('header-diet-cart').click()
+    await expect(page).toHaveURL(/\/cartList$/)
+    await expect(page.getByRole('heading', { name: 'Cart List' })).toBeVisible()
+    await expect(page.getByTestId('cart-list-loading')).toHaveCount(0)
+  }
+  await reopenHome(page)
+  await menu(page, 'diets').click()
+  await openList()
+  await shot(page, 'shopping-list')
+  // The plan's week made a list on the back end, whose id the phone keeps for the week.
+  const id = String((await persistedState(page)).cartListId)
+  const stored = () => backend.getDoc('cartLists', id) as Promise<Cart>
+  const size = (await stored()).list[0].categoryList.length
+  const first = page.getByTestId('cart-category').first()
+  await expect(first.getByTestId('cart-category-counter')).toHaveText(`0 / ${size}`)
+  await first.getByTestId('cart-category-row').click()
+  const tick = first.getByTestId('cart-item-tick').first()
+  await tick.click()
+  await expect(tick).toHaveAttribute('aria-checked', 'true')
+  await expect(first.getByTestId('cart-category-counter')).toHaveText(
+    size === 1 ? /^$/ : `1 / ${size}`,
+  )
+  await shot(page, 'shopping-ticked')
+  await expect.poll(async () => (await stored()).list[0].categoryList[0].checked).toBe(true)
+
+  // A reload leaves the list for the plan; the plan opens the same list, with its tick.
+  await reload(page)
+  await expect(page).toHaveURL(/\/diets$/)
+  await openList()
+  expect((await persistedState(page)).cartListId).toBe(id)
+  await first.getByTestId('cart-category-row').click()
+  await expect(first.getByTestId('cart-item-tick').first()).toHaveAttribute('aria-checked', 'true')
+}
+
 /** A weight measure, in the chart and on the back end. */
 async function weightStretch(road: Road): Promise<void> {
   const page = road.page
@@ -395,7 +524,7 @@ async function weightStretch(road: Road): Promise<void> {
     await sheet.getByRole('spinbutton').fill('69.8')
     await sheet.getByRole('button', { name: 'Save' }).click()
     await expect(snackBar(page)).toHaveText('Something went wrong. Please try again.')
-    await shot(page, 'tracking-failed')
+    await shot(page, 'tracking-failed', true)
     await expect(weight.getByRole('img')).not.toHaveAttribute('aria-label', /69\.8/)
     const series = await seriesOf(account.idPost, testSettings.VITE_SAPTRIX_BEARER)
     expect(series.find((each) => each.key === 'weight')?.values).not.toContainEqual([iso, '69.8'])
@@ -549,7 +678,7 @@ async function chatStretch(road: Road): Promise<void> {
   await expect
     .poll(async () => ((await reply.textContent()) ?? '').length)
     .toBeGreaterThan(first.length)
-  await shot(page, 'assistant-streaming')
+  await shot(page, 'assistant-streaming', true)
   await expect(page.getByTestId('chat-typing')).toBeHidden()
   await expect(page.locator('.chatRow').last().locator('.chatChip')).toHaveCount(3)
   await shot(page, 'assistant-answer')
@@ -681,6 +810,8 @@ async function signOutInStretch(road: Road): Promise<void> {
 export const STRETCHES: [string, (road: Road) => Promise<void>][] = [
   ['sign-up, the profile questionnaire and the first plan', signUpStretch],
   ["today's plan: a dish opened, changed for another and marked eaten", planStretch],
+  ['the recipe book searched by name and by the fridge, a recipe scaled', recipeBookStretch],
+  ['the shopping list made from the plan, and an item ticked', shoppingStretch],
   ['a weight measure, in the chart and on the back end', weightStretch],
   ['a challenge joined, a milestone checked off and its points', challengeStretch],
   ["the home screen's energy figures, and a meal marked on its timeline", dashboardStretch],

@@ -65,6 +65,10 @@ describe('the change-dish sheet', () => {
   it('replacing: the current dish, its suggestions with their figures, and a disabled accept', async () => {
     const wrapper = await sheet()
     expect(wrapper.find('.modalChangeRecipe__title').text()).toBe('Switch dish')
+    // The dialog is named by its title.
+    const title = wrapper.find('.modalChangeRecipe__title').attributes('id')
+    expect(title).toBeTruthy()
+    expect(wrapper.find('[role="dialog"]').attributes('aria-labelledby')).toBe(title)
     expect(wrapper.find('[data-testid="change-current"]').text()).toBe('Lentils')
     expect(rows(wrapper).map((row) => row.text())).toEqual([
       'Rice+30 kcal',

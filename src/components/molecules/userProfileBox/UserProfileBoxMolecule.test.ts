@@ -111,6 +111,22 @@ describe('user header', () => {
   })
 
   it.each([
+    ['the full name', { name: 'Ana', surname: 'Ruiz', username: 'ana88' }, 'Ana Ruiz'],
+    ['the user name without a name', { username: 'ana88' }, 'ana88'],
+    ['nothing without either', {}, undefined],
+  ])('the picture is named by %s', async (_case, names, label) => {
+    store.saveUser({ id: 'u1', idPost: 'p1', ...names })
+    vi.mocked(getUserProgress).mockResolvedValue(progressAnswer())
+    const wrapper = place()
+    await flushPromises()
+    const picture = wrapper.get('.userProfileBox__picture')
+    expect(picture.attributes('aria-label')).toBe(label)
+    expect(picture.attributes('role')).toBe(label ? 'img' : undefined)
+    expect(picture.attributes('aria-hidden')).toBe(label ? undefined : 'true')
+    wrapper.unmount()
+  })
+
+  it.each([
     ['a web address', 'https://img.test/logo.svg', true],
     ['the failure text', 'error', false],
     ['a script address', 'javascript:alert(1)', false],
