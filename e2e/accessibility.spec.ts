@@ -1,33 +1,15 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import {
   expect,
   expectAccessible,
   persistedState,
   prepare,
+  settled,
   signedInDemo,
   test,
   waitForStart,
   waitForSync,
 } from './support'
-
-/**
- * A screen has finished loading: its element shows, its requests are done, no spinner is up.
- * Closed sheets stay mounted, hidden, and may hold their own spinner: those do not count.
- */
-async function settled(page: Page, screen: Locator): Promise<void> {
-  await expect(screen).toBeVisible()
-  await page.waitForLoadState('networkidle')
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          Array.from(document.querySelectorAll('.spinner')).filter(
-            (spinner) => !spinner.closest('[aria-hidden="true"]'),
-          ).length,
-      ),
-    )
-    .toBe(0)
-}
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `/tmp/a11y-${name}.png` })

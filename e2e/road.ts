@@ -10,6 +10,7 @@ import {
   nutritionistExchanges,
   openNutritionistTab,
   persistedState,
+  settled,
   test as base,
   testSettings,
   waitForStart,
@@ -61,21 +62,6 @@ export async function openPhone(browser: Browser, info: TestInfo): Promise<Brows
     }
   })
   return context
-}
-
-/** The screen has settled: its requests are done and no spinner shows. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle')
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          Array.from(document.querySelectorAll('.spinner')).filter(
-            (spinner) => !spinner.closest('[aria-hidden="true"]'),
-          ).length,
-      ),
-    )
-    .toBe(0)
 }
 
 /**

@@ -1,7 +1,7 @@
 // Shared helpers of the browser tests: the local back end's controls and the platform hook.
 import { readFileSync } from 'node:fs'
 import AxeBuilder from '@axe-core/playwright'
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { loadConfig } from '../emulator/config.ts'
 import { CONTROL_TOKEN_HEADER } from '../emulator/control.ts'
 import type { Plan } from '../src/types/plan'
@@ -398,4 +398,24 @@ export async function nutritionistExchanges(): Promise<string[]> {
             : '',
     )
     .filter(Boolean)
+}
+
+/**
+ * The screen has finished loading: `screen` shows when given, the page's requests are done and
+ * no spinner is up. Closed sheets stay mounted, hidden, and may hold their own spinner: those do
+ * not count.
+ */
+export async function settled(page: Page, screen?: Locator): Promise<void> {
+  if (screen) await expect(screen).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          Array.from(document.querySelectorAll('.spinner')).filter(
+            (spinner) => !spinner.closest('[aria-hidden="true"]'),
+          ).length,
+      ),
+    )
+    .toBe(0)
 }
