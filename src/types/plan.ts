@@ -91,6 +91,13 @@ export const EMPTY_RECIPE_ID = 'emptyRecipe'
 export const EMPTY_RECIPE_TITLE = 'Empty Recipe'
 
 /** A fresh empty slot. */
+/** A dish's title in `language` when the plan carries it, else the plan's own; "" for none. */
+export function planDishTitle(dish: PlanDish | null | undefined, language: string): string {
+  const own = dish?.i18n?.title?.[language]
+  if (typeof own === 'string' && own !== '') return own
+  return typeof dish?.title === 'string' ? dish.title : ''
+}
+
 export function emptyPlanDish(): PlanDish {
   return { id: EMPTY_RECIPE_ID, title: EMPTY_RECIPE_TITLE }
 }

@@ -204,3 +204,17 @@ describe('timeline', () => {
     expect(getComplementCards(day([]))).toBeNull()
   })
 })
+
+describe('timeline dish titles', () => {
+  it('shows a dish in the language in force when the plan carries it, else its own title', () => {
+    const translated = day([
+      {
+        recipe: dish('Lentejas', { i18n: { title: { en: 'Lentil stew', es: 'Lentejas' } } }),
+        accompainment: dish('Ensalada', { i18n: { title: { fr: 'Salade' } } }),
+      },
+    ])
+    const { entries } = createMealSchedule(translated, background([]), 'meals3', 2000, MONDAY)
+    const first = entries.find(isMealEntry)
+    expect([first?.title, first?.accompanimentTitle]).toEqual(['Lentil stew', 'Ensalada'])
+  })
+})

@@ -1,6 +1,7 @@
 // Today's timeline: the plan day's meals and the scheduled trainings in time order, and the
 // marks that the dashboard record's rows give them.
-import type { PlanDay, PlanDish, PlanMeal } from '@/types/plan'
+import { planDishTitle, type PlanDay, type PlanDish, type PlanMeal } from '@/types/plan'
+import { chooseLang } from '@/utils/lang'
 import { getMealTime } from '@/utils/diet'
 import {
   getTodaysTrainings,
@@ -114,6 +115,10 @@ export function timeMinutes(text: unknown): number {
 const dishTitle = (dish: PlanDish | null | undefined) =>
   dish && typeof dish.title === 'string' ? dish.title : EMPTY_RECIPE
 
+/** What the timeline shows of a dish: its title in the language in force, as the plan tab does. */
+const shownTitle = (dish: PlanDish | null | undefined) =>
+  dish && typeof dish.title === 'string' ? planDishTitle(dish, chooseLang()) : EMPTY_RECIPE
+
 /** A meal whose main dish and accompaniment are both missing or empty slots. */
 export function isEmptyMeal(meal: PlanMeal | null | undefined): boolean {
   return dishTitle(meal?.recipe) === EMPTY_RECIPE && dishTitle(meal?.accompainment) === EMPTY_RECIPE
@@ -160,11 +165,11 @@ export function createMealSchedule(
     const text = names[index] ?? ''
     entries.push({
       type: 'meal',
-      title: dishTitle(meal?.recipe),
+      title: shownTitle(meal?.recipe),
       image: meal?.recipe?.img ?? null,
       icon: mealIcon(text),
       schedule: typeof time === 'string' ? time : '',
-      accompanimentTitle: accompaniment ? dishTitle(accompaniment) : null,
+      accompanimentTitle: accompaniment ? shownTitle(accompaniment) : null,
       accompanimentImage: accompaniment?.img ?? null,
       completed: null,
       text,

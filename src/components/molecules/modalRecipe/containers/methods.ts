@@ -9,6 +9,7 @@ import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
 import {
   planDays,
+  planDishTitle,
   type Plan,
   type PlanDay,
   type PlanDish,
@@ -87,12 +88,7 @@ export function mealRows(meal: PlanMeal | null | undefined, mealIndex: number): 
 }
 
 export function dishTitle(dish: PlanDish): string {
-  const own = dish.i18n?.title?.[state.lang]
-  return typeof own === 'string' && own !== ''
-    ? own
-    : typeof dish.title === 'string'
-      ? dish.title
-      : ''
+  return planDishTitle(dish, state.lang)
 }
 
 export function selectRecipe(

@@ -17,6 +17,7 @@ import {
   EMPTY_RECIPE_ID,
   planDayAt,
   planDays,
+  planDishTitle,
   type Plan,
   type PlanDays,
   type PlanDish,
@@ -116,11 +117,7 @@ export function planEnded(days: unknown): boolean {
 }
 
 /** The title of a dish: in the list's language when the plan has it, else the plan's own. */
-export function dishTitle(dish: PlanDish | null | undefined, language: string): string {
-  const own = dish?.i18n?.title?.[language]
-  if (typeof own === 'string' && own !== '') return own
-  return typeof dish?.title === 'string' ? dish.title : ''
-}
+export const dishTitle = planDishTitle
 
 /** "dd MMM. yyyy" in the locale; a month abbreviation that ends in "." gets no second dot. */
 export function dayDate(date: Date, locale: Locale): string {
