@@ -26,8 +26,11 @@ if (IS_TEST_BUILD) installTestHook()
 async function createRoot(): Promise<void> {
   await prepareRoot()
   createApp(App).use(pinia).use(router).mount('#app')
-  // The root's splash now shows where the page's own did.
-  document.getElementById('boot-splash')?.remove()
+  // The root's splash takes the page's place once its logo can show.
+  const logo = document.querySelector<HTMLImageElement>('[data-testid="splash"] img')
+  void (logo ? logo.decode() : Promise.resolve())
+    .catch(() => undefined)
+    .finally(() => document.getElementById('boot-splash')?.remove())
 }
 
 /** Phone build: the root waits for the shell, and the back button is handled from the start. */

@@ -21,8 +21,10 @@ function loadSteps(): Promise<typeof import('./startupSteps')> {
  */
 export async function prepareRoot(): Promise<void> {
   currentNetworkStatus()
-  // The web build never synchronises, so it needs no steps.
-  await Promise.all([loadLanguage(), loadDeviceFlags(), ENV_WEB ? null : loadSteps()])
+  // The web build never synchronises, so it needs no steps. The version check's admin read
+  // needs no texts: it is under way while they load.
+  const steps = ENV_WEB ? null : loadSteps().then((module) => module.prefetchKelvaroAdminInfo())
+  await Promise.all([loadLanguage(), loadDeviceFlags(), steps])
 }
 
 export const SPINNER_DELAY = 1000

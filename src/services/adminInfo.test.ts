@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { BASE_API_FIREBASE_FALLBACK, BASE_API_SAPTRIX, SAPTRIX_TIMEOUT } from '@/constants/config'
-import { getKelvaroAdminInfo } from './saptrix'
+import { getKelvaroAdminInfo, prefetchKelvaroAdminInfo } from './saptrix'
 
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -51,5 +51,20 @@ describe('admin record', () => {
     const pending = getKelvaroAdminInfo()
     await vi.advanceTimersByTimeAsync(SAPTRIX_TIMEOUT)
     expect(await pending).toEqual(builtIn)
+  })
+  it('read ahead of the start-up serves its first read only; later reads ask again', async () => {
+    let version = 0
+    const fetchMock = vi.fn(async () =>
+      Response.json({ statusCode: 200, data: [{ minVersionApp: `1.${++version}.0` }] }),
+    )
+    vi.stubGlobal('fetch', fetchMock)
+    prefetchKelvaroAdminInfo()
+    prefetchKelvaroAdminInfo()
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+    expect(await getKelvaroAdminInfo()).toEqual({ minVersionApp: '1.1.0' })
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+    // A sign-in's version check, later, must see the record as it is then.
+    expect(await getKelvaroAdminInfo()).toEqual({ minVersionApp: '1.2.0' })
+    expect(fetchMock).toHaveBeenCalledTimes(2)
   })
 })

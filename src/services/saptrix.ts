@@ -138,8 +138,24 @@ export function builtInAdminInfo(): AdminInfo {
   return { googleApi: BASE_API_FIREBASE_FALLBACK, saptrixApi: BASE_API_SAPTRIX }
 }
 
+let earlyAdminRead: Promise<AdminInfo> | null = null
+
+/**
+ * Starts the admin read while the texts load, before the root mounts; the start-up's version
+ * check, which runs after the mount, takes its answer instead of asking again.
+ */
+export function prefetchKelvaroAdminInfo(): void {
+  earlyAdminRead ??= readKelvaroAdminInfo()
+}
+
 /** The admin record, always from the production host whatever the switches say. */
-export async function getKelvaroAdminInfo(): Promise<AdminInfo> {
+export function getKelvaroAdminInfo(): Promise<AdminInfo> {
+  const early = earlyAdminRead
+  earlyAdminRead = null
+  return early ?? readKelvaroAdminInfo()
+}
+
+async function readKelvaroAdminInfo(): Promise<AdminInfo> {
   try {
     const answer = await strictRequest(
       'GET',

@@ -185,6 +185,14 @@ export async function findBookRecipe(
 /** Rebuilds in flight, by language and file: overlapping callers share one download. */
 const rebuilds = new Map<string, Promise<FullRecipe[] | undefined>>()
 
+/** The download of the book of a language already on its way (the start-up's), if any. */
+export function recipeBookDownload(
+  lang: string,
+  fileName: string = RECIPES_BOOK_FILENAME,
+): Promise<FullRecipe[] | undefined> | undefined {
+  return rebuilds.get(`${lang}\n${fileName}`)
+}
+
 /**
  * Downloads the book of the language in force and stores it: memory copy, file, then record.
  * Gives the downloaded list; an empty list without a signed-in user or on an unexpected

@@ -8,7 +8,7 @@ import { useStore } from '@/store'
 import type { FullRecipe, RecipeSearchHit } from '@/types/recipe'
 import { isGeneralBBEnabled, resetGeneralBB } from '@/utils/backButton'
 import { loadLanguage } from '@/utils/i18n'
-import { getRecipeBookIndex } from '@/utils/recipe'
+import { getRecipeBookIndex, recipeBookDownload } from '@/utils/recipe'
 import {
   applyFilter,
   resetFilters,
@@ -58,6 +58,7 @@ vi.mock('@/services/diets', async (original) => ({
 vi.mock('@/utils/recipe', async (original) => ({
   ...(await original<typeof import('@/utils/recipe')>()),
   getRecipeBookIndex: vi.fn(async () => null),
+  recipeBookDownload: vi.fn(() => undefined),
   updateRecipeBookFile: vi.fn(async () => undefined),
 }))
 vi.mock('@/platform/dialog', () => ({ showAlert: vi.fn(async () => undefined) }))
@@ -155,6 +156,15 @@ describe('loading the list', () => {
     vi.mocked(getRecipeBookRedis).mockResolvedValueOnce({ data: book(4) } as never)
     await mountRecipesList({ banner: 'all' })
     expect(state.recipesNum).toBe(4)
+  })
+
+  it('joins the start-up download on its way instead of downloading the book twice', async () => {
+    serveBook([])
+    vi.mocked(getRecipeBookRedis).mockClear()
+    vi.mocked(recipeBookDownload).mockReturnValueOnce(Promise.resolve(book(5)))
+    await mountRecipesList({ banner: 'all' })
+    expect(state.recipesNum).toBe(5)
+    expect(getRecipeBookRedis).not.toHaveBeenCalled()
   })
 
   it('offline: no spinner; recipes held from an earlier visit show, else the reason', async () => {

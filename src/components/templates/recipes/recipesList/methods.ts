@@ -18,6 +18,7 @@ import {
   filterBookRecipes,
   getRecipeBookIndex,
   RECIPES_BOOK_FILENAME,
+  recipeBookDownload,
   updateRecipeBookFile,
 } from '@/utils/recipe'
 import { setRecipeLike, storedLikedRecipes } from '@/utils/recipe/likes'
@@ -49,7 +50,10 @@ async function bookRecipes(uid: string): Promise<ListRecipe[] | null> {
   const book = await getRecipeBookIndex(RECIPES_BOOK_FILENAME)
   const own = book ? filterBookRecipes(book.list, uid) : []
   if (own.length > 0) return own
-  // No usable book on the phone: a copy of the download serves this list only.
+  // No usable book on the phone: the download on its way serves, or else a copy of one serves
+  // this list only.
+  const pending = await recipeBookDownload(chooseLang())
+  if (pending && pending.length > 0) return filterBookRecipes(pending, uid)
   const answer = (await getRecipeBookRedis(chooseLang())) as { data?: unknown } | null
   const data = isRecord(answer) ? answer.data : undefined
   if (!Array.isArray(data)) return null
