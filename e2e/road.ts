@@ -561,6 +561,13 @@ async function challengeStretch(road: Road): Promise<void> {
   await expect(water.locator('.fa-check')).toBeVisible()
   await expect(points).toHaveText('10')
   await shot(page, 'challenges-done')
+  // The level of its challenge, from the card.
+  await water.getByTestId('milestoneLevel').click()
+  const info = page.getByTestId('infoLevel')
+  await expect(info.getByRole('heading', { name: 'Drink more water' })).toBeVisible()
+  await shot(page, 'challenge-level')
+  await info.getByRole('button', { name: 'close' }).click()
+  await expect(info).toHaveCount(0)
   expect(await backend.getDoc('progress', account.idPost)).toMatchObject({
     points: 10,
     completedMilestones: 1,

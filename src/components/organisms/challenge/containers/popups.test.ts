@@ -52,6 +52,12 @@ describe('level info', () => {
     expect(wrapper.find('[data-testid="infoLevelTasks"]').text()).toBe('4')
     expect(wrapper.find('[data-testid="infoLevelPassed"]').text()).toBe('62.5 %')
     expect(wrapper.find('.infoLevel__levels').text()).toBe('Lv2Lv3')
+    // The dialog is named by the challenge's title.
+    const title = wrapper.get('.infoLevel__title')
+    expect(title.text()).toBe('Water')
+    expect(wrapper.get('[role="dialog"]').attributes('aria-labelledby')).toBe(
+      title.attributes('id'),
+    )
     expect(wrapper.find('[data-testid="infoLevelShare"]').text()).toMatch(
       /^You are within the (1[0-9]|20)% of users participating in the challenge$/,
     )
