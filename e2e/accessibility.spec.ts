@@ -112,4 +112,22 @@ test.describe('accessibility', () => {
     await settled(page, page.getByTestId('fridgeScreen'))
     await expectAccessible(page)
   })
+
+  test('the check waits for a button that has just been enabled to finish changing colour', async ({
+    page,
+  }) => {
+    await prepare(page, { languageTag: 'en-US' })
+    await page.goto('/')
+    await waitForStart(page)
+    await page.getByRole('button', { name: 'Start' }).click()
+    await page.getByRole('button', { name: 'Continue with Email' }).click()
+    await page.getByPlaceholder('Enter username').fill('Ana')
+    // A busy phone: every transition runs at a tenth of its speed, as frames drop.
+    const devTools = await page.context().newCDPSession(page)
+    await devTools.send('Animation.enable')
+    await devTools.send('Animation.setPlaybackRate', { playbackRate: 0.1 })
+    await page.getByRole('checkbox').click()
+    await expect(page.getByRole('button', { name: 'Create account' })).toBeEnabled()
+    await expectAccessible(page)
+  })
 })

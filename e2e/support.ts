@@ -354,11 +354,36 @@ export async function openDiets(page: Page): Promise<void> {
 }
 
 /**
+ * Waits until nothing on the page is moving: no transition or animation with an end is running
+ * (a spinner's endless turn does not count). A colour read mid-transition is a mix of the two
+ * states: a button just enabled shows its white text on the last of its grey for a few frames.
+ */
+export async function stillScreen(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () =>
+            document
+              .getAnimations()
+              .filter(
+                (animation) =>
+                  animation.playState === 'running' &&
+                  Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity),
+              ).length,
+        ),
+      { message: 'the screen is still moving' },
+    )
+    .toBe(0)
+}
+
+/**
  * What the page shows now has no serious or critical accessibility violation (axe's rules:
- * names of buttons and fields, contrast, roles, focus order). Sheets and dialogs count as
- * part of the page. `exclude` takes selectors of parts the check leaves out.
+ * names of buttons and fields, contrast, roles, focus order), read once the screen is still.
+ * Sheets and dialogs count as part of the page. `exclude` takes selectors of parts the check leaves out.
  */
 export async function expectAccessible(page: Page, exclude: string[] = []): Promise<void> {
+  await stillScreen(page)
   let builder = new AxeBuilder({ page })
   for (const selector of exclude) builder = builder.exclude(selector)
   const { violations } = await builder.analyze()
