@@ -266,3 +266,54 @@ test('a shared recipe link opens its sheet over "/recipes/list"', async ({ page 
   await expect(cards(page)).toHaveCount(50)
   await expect(page).toHaveURL(/\/recipes\/list$/)
 })
+
+test('a failed name search says so and keeps the list as it was', async ({ page }) => {
+  const alerts = acceptDialogs(page)
+  await signedInDemo(page)
+  await openRecipes(page)
+  await openAllRecipes(page)
+  const total = (await page.getByTestId('recipesList-num').textContent())!.trim()
+  const firstTitles = await page.getByTestId('recipe-title').allTextContents()
+
+  await backend.fail({ path: '/get/recipeByName/', status: 500, times: 1 })
+  await searchField(page).pressSequentially('lent')
+  await expect.poll(() => alerts).toEqual(['Something went wrong. Please try again.'])
+  await expect(page.getByTestId('recipesList-num')).toHaveText(total)
+  expect(await page.getByTestId('recipe-title').allTextContents()).toEqual(firstTitles)
+
+  // The next change of the text searches again and narrows.
+  await searchField(page).pressSequentially('i')
+  await expect(page.getByTestId('recipesList-num')).not.toHaveText(total)
+  for (const title of await page.getByTestId('recipe-title').allTextContents())
+    expect(title.toLowerCase()).toContain('lenti')
+  expect(alerts).toHaveLength(1)
+})
+
+test('a push that leaves the list while a card’s sheet is open leaves the back button working', async ({
+  page,
+}) => {
+  await signedInDemo(page)
+  await openRecipes(page)
+  await openAllRecipes(page)
+  const title = (await page.getByTestId('recipe-title').first().textContent())!.trim()
+  await cards(page).first().click()
+  await expect(page.getByRole('dialog', { name: title })).toBeVisible()
+
+  await hook.deliverPush(page, {
+    messageType: 'notification',
+    url: 'nutritional',
+    title: 'Your profile',
+  })
+  await expect(page).toHaveURL(/\/settingsNutritional$/)
+  await hook.backButton(page)
+  await expect(page).toHaveURL(/\/filteredList$/)
+  // Back on the list no sheet is up, and the button goes on working.
+  await expect(page.getByRole('dialog', { name: title })).toBeHidden()
+  await expect(cards(page).first()).toBeVisible()
+  await page.getByTestId('recipesList-back').click()
+  await expect(page).toHaveURL(/\/recipes$/)
+  await routeHook.navigate(page, 'SettingsUser')
+  await expect(page).toHaveURL(/\/settingsUser$/)
+  await hook.backButton(page)
+  await expect(page).toHaveURL(/\/recipes$/)
+})

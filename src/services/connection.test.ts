@@ -5,7 +5,7 @@ import router, { pushNamed } from '@/router'
 import { getRouteParams } from '@/router/params'
 import {
   androidBackButton,
-  enableDisableGeneralBB,
+  holdGeneralBB,
   isGeneralBBEnabled,
   resetGeneralBB,
 } from '@/utils/backButton'
@@ -102,36 +102,30 @@ describe('general back button', () => {
     expect(haveConnection()).toBe(true)
   })
 
-  it('a screen that turns the switch on and restores it when left leaves the handler working', async () => {
-    const restoreList = enableDisableGeneralBB(true)
-    // Its recipe sheet takes the button over and gives it back.
-    const restoreSheet = enableDisableGeneralBB(false)
+  // A screen that holds the handler while its sheet is up, and the sheet itself: torn down in
+  // either order, the handler works again on the next screen.
+  it.each([
+    ['the screen first', [0, 1]],
+    ['the sheet first', [1, 0]],
+  ])('held by a screen and its sheet, let go with %s, it works again', async (_name, order) => {
+    const releases = [holdGeneralBB(), holdGeneralBB()]
+    await router.push('/settings')
+    await router.push('/settingsUser')
+    releases[order[0]]()
     expect(isGeneralBBEnabled()).toBe(false)
-    restoreSheet()
-    expect(isGeneralBBEnabled()).toBe(true)
-    restoreList()
-    await router.push('/settings')
-    await router.push('/settingsUser')
-    await pressBack()
-    expect(path()).toBe('/settings')
-  })
-
-  it('turned off, it stays off on every screen until turned on', async () => {
-    enableDisableGeneralBB(false)
-    await router.push('/settings')
-    await router.push('/settingsUser')
     await pressBack()
     expect(path()).toBe('/settingsUser')
-    enableDisableGeneralBB(true)
+    releases[order[1]]()
+    expect(isGeneralBBEnabled()).toBe(true)
     await pressBack()
     expect(path()).toBe('/settings')
   })
 
-  it('a restore function acts once', () => {
-    const restore = enableDisableGeneralBB(false)
-    restore()
-    enableDisableGeneralBB(false)
-    restore()
+  it('a release acts once: it never lets go of another holder', () => {
+    const release = holdGeneralBB()
+    release()
+    holdGeneralBB()
+    release()
     expect(isGeneralBBEnabled()).toBe(false)
   })
 })

@@ -1,5 +1,6 @@
 // The general hardware back-button handler: one step back on a fixed set of sub-screens,
-// nothing elsewhere, so the back button never closes the app.
+// nothing elsewhere, so the back button never closes the app. Sheets and screens that answer
+// the button themselves hold the general handler off; it is the one owner of that switch.
 import { haveConnection } from '@/services/connection'
 
 /** The sub-screens that go back one step; compared exactly, case included. */
@@ -20,36 +21,32 @@ export const BACK_BUTTON_PATHS: readonly string[] = [
   '/shareApp',
 ]
 
-let androidBackButtonListener = true
+/** Everyone holding the general handler off; it runs only while none is left. */
+const holders = new Set<symbol>()
 
 /**
- * Sets the general back-button switch and returns a function that puts back the value it
- * replaced. A screen that turns the switch on while it is shown should call that function
- * when it is left instead of turning the switch off, or the back button stays dead on every
- * sub-screen afterwards.
+ * Holds the general handler off until the returned release is called. Holders let go in any
+ * order (a screen may be torn down before or after the sheet it hosts); a release acts once.
  */
-export function enableDisableGeneralBB(enabled: boolean): () => void {
-  const previous = androidBackButtonListener
-  androidBackButtonListener = enabled === true
-  let restored = false
+export function holdGeneralBB(): () => void {
+  const holder = Symbol('back-button holder')
+  holders.add(holder)
   return () => {
-    if (restored) return
-    restored = true
-    androidBackButtonListener = previous
+    holders.delete(holder)
   }
 }
 
 export function isGeneralBBEnabled(): boolean {
-  return androidBackButtonListener
+  return holders.size === 0
 }
 
 /** The general handler of the shell's back-button event. */
 export function androidBackButton(): void {
-  if (!haveConnection() || !androidBackButtonListener) return
+  if (!haveConnection() || !isGeneralBBEnabled()) return
   if (BACK_BUTTON_PATHS.includes(window.location.pathname)) window.history.back()
 }
 
-/** Tests only: the switch as the app starts. */
+/** Tests only: nobody holds the handler, as the app starts. */
 export function resetGeneralBB(): void {
-  androidBackButtonListener = true
+  holders.clear()
 }

@@ -8,7 +8,7 @@ import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
 import { EMPTY_RECIPE_ID, type PlanDish } from '@/types/plan'
 import type { FullRecipe } from '@/types/recipe'
-import { enableDisableGeneralBB } from '@/utils/backButton'
+import { holdGeneralBB } from '@/utils/backButton'
 import { getLangStatic } from '@/utils/i18n'
 import { chooseLang } from '@/utils/lang'
 import { RECIPES_BOOK_FILENAME, updateRecipeBookFile } from '@/utils/recipe'
@@ -117,19 +117,19 @@ export interface ChangeRecipeSheet {
 /** The operations of one sheet, which reports to its host through `events`. */
 export function useChangeRecipeSheet(events: ChangeRecipeEvents): ChangeRecipeSheet {
   let releaseBack: (() => void) | null = null
-  let restoreGeneralBack: (() => void) | null = null
+  let releaseGeneralBack: (() => void) | null = null
 
   function stopListening(): void {
     releaseBack?.()
     releaseBack = null
-    restoreGeneralBack?.()
-    restoreGeneralBack = null
+    releaseGeneralBack?.()
+    releaseGeneralBack = null
   }
 
   function open(): void {
     releaseBack?.()
     releaseBack = registerBackButton(() => deactiveModal())
-    restoreGeneralBack ??= enableDisableGeneralBB(false)
+    releaseGeneralBack ??= holdGeneralBB()
   }
 
   function deactiveModal(): void {

@@ -20,7 +20,7 @@ import { useStore } from '@/store'
 import type { Engagement, UserRecord } from '@/store/state'
 import { planDays, type Plan, type PlanDish, type PublishedPack, type Schedule } from '@/types/plan'
 import type { FullRecipe } from '@/types/recipe'
-import { enableDisableGeneralBB } from '@/utils/backButton'
+import { holdGeneralBB } from '@/utils/backButton'
 import { getLangStatic } from '@/utils/i18n'
 import { chooseLang } from '@/utils/lang'
 import { getPackName, RECIPES_BOOK_FILENAME, updateRecipeBookFile } from '@/utils/recipe'
@@ -235,7 +235,7 @@ export interface RecipeSheet {
 /** The operations of one sheet, which reports to its host through `events`. */
 export function useRecipeSheet(events: RecipeSheetEvents): RecipeSheet {
   let releaseBack: (() => void) | null = null
-  let restoreGeneralBack: (() => void) | null = null
+  let releaseGeneralBack: (() => void) | null = null
   let noPlanTimer: ReturnType<typeof setTimeout> | null = null
 
   function releaseBackButton(): void {
@@ -247,12 +247,12 @@ export function useRecipeSheet(events: RecipeSheetEvents): RecipeSheet {
   function takeBackButton(): void {
     releaseBackButton()
     releaseBack = registerBackButton(() => deactiveModal())
-    restoreGeneralBack ??= enableDisableGeneralBB(false)
+    releaseGeneralBack ??= holdGeneralBB()
   }
 
   function giveBackGeneralHandler(): void {
-    restoreGeneralBack?.()
-    restoreGeneralBack = null
+    releaseGeneralBack?.()
+    releaseGeneralBack = null
   }
 
   function hideParts(): void {

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import router, { pushNamed } from '@/router'
 import { setEventSE, setCurrentPageSE } from '@/services/notification'
 import { useStore } from '@/store'
-import { enableDisableGeneralBB, isGeneralBBEnabled, resetGeneralBB } from '@/utils/backButton'
+import { holdGeneralBB, isGeneralBBEnabled, resetGeneralBB } from '@/utils/backButton'
 import { loadLanguage } from '@/utils/i18n'
 import {
   goToRecipes,
@@ -145,21 +145,21 @@ describe('building the cards', () => {
 })
 
 describe('the screen’s ways in and out', () => {
-  it('a loaded screen turns the back-button switch on and reports the page view', async () => {
+  it('a loaded screen reports the page view and leaves the back button to its holders', async () => {
     useStore().saveData({ store: 'publishedPacks', values: [pack('a')] })
-    enableDisableGeneralBB(false)
+    const release = holdGeneralBB()
     await startPacks()
-    expect(isGeneralBBEnabled()).toBe(true)
     expect(vi.mocked(setEventSE).mock.calls).toEqual([
       ['u1', { category: 'RECIPES', action: 'packsView', label: 'packsView', page: '/packs' }],
     ])
     expect(vi.mocked(setCurrentPageSE).mock.calls).toEqual([['u1', 'Packs']])
-    // Leaving puts the switch back as it was, not blindly off.
     leavePacks()
     expect(isGeneralBBEnabled()).toBe(false)
+    release()
+    expect(isGeneralBBEnabled()).toBe(true)
   })
 
-  it('leaving while the packs load: no back-button change and no page view', async () => {
+  it('leaving while the packs load: no page view', async () => {
     let arrive: () => void = () => undefined
     vi.stubGlobal(
       'fetch',
@@ -170,12 +170,10 @@ describe('the screen’s ways in and out', () => {
           }),
       ),
     )
-    enableDisableGeneralBB(false)
     const opening = startPacks()
     leavePacks()
     arrive()
     await opening
-    expect(isGeneralBBEnabled()).toBe(false)
     expect(setEventSE).not.toHaveBeenCalled()
   })
 
@@ -203,13 +201,12 @@ describe('the screen’s ways in and out', () => {
     expect(isGeneralBBEnabled()).toBe(true)
   })
 
-  it('the back arrow opens the recipes and puts the switch back', async () => {
+  it('the back arrow opens the recipes', async () => {
     useStore().saveData({ store: 'publishedPacks', values: [] })
-    enableDisableGeneralBB(false)
     await startPacks()
     const push = vi.spyOn(router, 'push').mockResolvedValue(undefined)
     await goToRecipes()
     expect(push).toHaveBeenCalledWith('/recipes')
-    expect(isGeneralBBEnabled()).toBe(false)
+    expect(isGeneralBBEnabled()).toBe(true)
   })
 })

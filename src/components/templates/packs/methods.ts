@@ -12,7 +12,6 @@ import { getPublishedPacksSE } from '@/services/diets'
 import { setCurrentPageSE, setEventSE } from '@/services/notification'
 import { describeError } from '@/services/request'
 import { useStore } from '@/store'
-import { enableDisableGeneralBB } from '@/utils/backButton'
 import { pictureAddress } from '@/utils/value'
 import { packsState as state } from './state'
 
@@ -68,28 +67,20 @@ export async function initPacks(isCurrent: () => boolean = () => true): Promise<
   }
 }
 
-// ---- The general back-button switch, on while the screen is shown ----
+// ---- Ways in and out ----
 
-let restoreBackButton: (() => void) | null = null
 let visit = 0
 
-function switchBackButtonOn(): void {
-  restoreBackButton ??= enableDisableGeneralBB(true)
-}
-
-/** Every way out puts the switch back as it was before the screen turned it on. */
+/** Every way out: a load still on its way reports nothing. */
 export function leavePacks(): void {
   visit += 1
-  restoreBackButton?.()
-  restoreBackButton = null
 }
 
-/** The opening routine: the cards, then the back button and the page view. */
+/** The opening routine: the cards, then the page view. */
 export async function startPacks(): Promise<void> {
   const current = ++visit
   await initPacks(() => current === visit)
   if (current !== visit) return
-  switchBackButtonOn()
   const uid = userId()
   setEventSE(uid, {
     category: RECIPES_CATEGORY,
@@ -118,7 +109,6 @@ export function showPackDetail({ pack }: { pack: PackCard }): Promise<void> {
     label: pack,
     page: ROUTER_PACKS,
   })
-  switchBackButtonOn()
   return goToRecipeList(pack)
 }
 

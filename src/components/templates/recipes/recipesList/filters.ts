@@ -11,6 +11,7 @@ import { recipeByNameSE } from '@/services/recipes'
 import type { RecipeSearchHit } from '@/types/recipe'
 import { useStore } from '@/store'
 import { chooseLang } from '@/utils/lang'
+import { showCommonError } from '@/utils/recipe/share'
 import {
   PACKS_LABEL,
   categoryFilterOptions,
@@ -235,8 +236,8 @@ export function searchRecipeRequest(text: string): void {
 
 /**
  * Narrows the list to the recipes whose `idPost` the general API names for the text. Never
- * adds a recipe the filters left out. A failed search changes nothing; an answer that comes
- * after a newer search was asked for is dropped.
+ * adds a recipe the filters left out. A failed search says so and changes nothing; an answer
+ * that comes after a newer search was asked for is dropped.
  */
 export async function searchRecipe(text: string): Promise<void> {
   if (!haveConnection()) return
@@ -244,7 +245,11 @@ export async function searchRecipe(text: string): Promise<void> {
   const typed = typeof text === 'string' ? text : ''
   if (typed.length >= MIN_SEARCH_LENGTH) {
     const hits = await recipeByNameSE(listUid(), typed, chooseLang())
-    if (turn !== searchTurn || !Array.isArray(hits)) return
+    if (turn !== searchTurn) return
+    if (!Array.isArray(hits)) {
+      await showCommonError()
+      return
+    }
     applySearchHits(typed, hits)
     return
   } else if (typed === '') {

@@ -276,10 +276,33 @@ describe('the name search', () => {
     expect(state.recipesNum).toBe(10)
   })
 
-  it('a failed search changes nothing', async () => {
+  it('a failed search says so and keeps the list of the text before', async () => {
     vi.mocked(recipeByNameSE).mockResolvedValue('error')
     await searchRecipe('lentils')
     expect(state).toMatchObject({ recipesNum: 10, searchInput: '' })
+    expect(showAlert).toHaveBeenCalledTimes(1)
+    expect(showAlert).toHaveBeenLastCalledWith('Something went wrong. Please try again.')
+
+    vi.mocked(recipeByNameSE).mockResolvedValueOnce([{ idPost: 'p2' }])
+    await searchRecipe('len')
+    vi.mocked(recipeByNameSE).mockResolvedValueOnce('error')
+    await searchRecipe('lent')
+    expect(shownIds()).toEqual(['r2'])
+    expect(state).toMatchObject({ recipesNum: 1, searchInput: 'len' })
+    expect(showAlert).toHaveBeenCalledTimes(2)
+  })
+
+  it('a failure of a search that a newer text replaced tells nothing', async () => {
+    let failOld: (answer: 'error') => void = () => undefined
+    vi.mocked(recipeByNameSE)
+      .mockReturnValueOnce(new Promise((resolve) => (failOld = resolve)))
+      .mockResolvedValueOnce([{ idPost: 'p5' }])
+    const old = searchRecipe('lent')
+    await searchRecipe('lentil')
+    failOld('error')
+    await old
+    expect(shownIds()).toEqual(['r5'])
+    expect(showAlert).not.toHaveBeenCalled()
   })
 
   it('asks 600 ms after the last change, once', async () => {

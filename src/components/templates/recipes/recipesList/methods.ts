@@ -12,7 +12,7 @@ import { describeError } from '@/services/request'
 import { getAllIngredientsSE, getRecipeSE } from '@/services/recipes'
 import { getRecipeBookRedis } from '@/services/saptrix'
 import type { FullRecipe } from '@/types/recipe'
-import { enableDisableGeneralBB } from '@/utils/backButton'
+import { holdGeneralBB } from '@/utils/backButton'
 import { chooseLang } from '@/utils/lang'
 import {
   filterBookRecipes,
@@ -164,17 +164,16 @@ async function openLinkedRecipe(recipeId: string, isCurrent: () => boolean): Pro
 
 // ---- Opening and leaving ----
 
-let restoreBackButton: (() => void) | null = null
-/** Puts the app-wide back handler back once the sheet closes (the sheet answers it meanwhile). */
-let restoreSheetBackButton: (() => void) | null = null
+/** Lets the app-wide back handler go once the sheet closes (the sheet answers it meanwhile). */
+let releaseSheetBackButton: (() => void) | null = null
 
 function sheetTakesBackButton(): void {
-  restoreSheetBackButton ??= enableDisableGeneralBB(false)
+  releaseSheetBackButton ??= holdGeneralBB()
 }
 
 function sheetReleasesBackButton(): void {
-  restoreSheetBackButton?.()
-  restoreSheetBackButton = null
+  releaseSheetBackButton?.()
+  releaseSheetBackButton = null
 }
 let stopNetworkWatch: (() => void) | null = null
 let visit = 0
@@ -189,7 +188,6 @@ export async function mountRecipesList(params: RouteParams): Promise<void> {
   setListParams(readListParams(params))
   state.LANG = listTexts()
   refreshFilters()
-  restoreBackButton ??= enableDisableGeneralBB(true)
   getUserPacks()
   state.ingredientsFridge = listParams.ingredientsFridge
   const uid = listUid()
@@ -210,13 +208,11 @@ export async function mountRecipesList(params: RouteParams): Promise<void> {
   else await loadRecipes()
 }
 
-/** Every way out: the back button as it was found, the no-connection switch allowed again. */
+/** Every way out: the back button let go, the no-connection switch allowed again. */
 export function leaveRecipesList(): void {
   visit += 1
   shown = false
   sheetReleasesBackButton()
-  restoreBackButton?.()
-  restoreBackButton = null
   stopNetworkWatch?.()
   stopNetworkWatch = null
   cancelSearchTimer()
