@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test'
 import {
   backend,
   expect,
+  expectFitsPhones,
   hook,
   persistedState,
   prepare,
@@ -241,5 +242,7 @@ test.describe('home screen', () => {
     await expect(page.getByTestId('tip-button')).toHaveCount(0)
     await expect(page.getByTestId('tips-count')).toHaveText('3')
     await expect(page.getByTestId('no-diet')).toBeVisible()
+    // The card stands in for the timeline without widening the screen.
+    await expectFitsPhones(page)
   })
 })

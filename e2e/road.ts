@@ -7,6 +7,7 @@ import {
   backend,
   expect,
   expectAccessible,
+  expectFitsPhones,
   nutritionistExchanges,
   openNutritionistTab,
   persistedState,
@@ -66,13 +67,14 @@ export async function openPhone(browser: Browser, info: TestInfo): Promise<Brows
 
 /**
  * A screenshot of what the screen shows now, kept with the run's artefacts, once the screen has
- * settled and passed the accessibility check; a passing state (a spinner, a notice sliding in)
- * is only photographed.
+ * settled, passed the accessibility check and fits the narrow phones; a passing state (a
+ * spinner, a notice sliding in) is only photographed.
  */
 export async function shot(page: Page, name: string, passing = false): Promise<void> {
   if (!passing) {
     await settled(page)
     await expectAccessible(page)
+    await expectFitsPhones(page)
   }
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
 }

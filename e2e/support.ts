@@ -444,3 +444,72 @@ export async function settled(page: Page, screen?: Locator): Promise<void> {
     )
     .toBe(0)
 }
+
+/** The narrow phones every screen must fit: nothing may scroll sideways or stick out. */
+export const PHONE_WIDTHS = [390, 360] as const
+
+/**
+ * At each phone width, the page is no wider than the screen: the document and the screen's own
+ * scrolling areas have no sideways scroll, and nothing visible sticks out past the right edge
+ * except inside a carousel or a list that scrolls sideways by design. The viewport is put back.
+ */
+export async function expectFitsPhones(page: Page): Promise<void> {
+  const viewport = page.viewportSize()!
+  try {
+    for (const width of PHONE_WIDTHS) {
+      await page.setViewportSize({ width, height: viewport.height })
+      await expect
+        .poll(
+          () =>
+            page.evaluate((screen) => {
+              // The phone's width, not innerWidth: a mobile page widens that to its content.
+              const found: string[] = []
+              const name = (element: Element) =>
+                `${element.tagName.toLowerCase()}.${String(element.className).split(' ').filter(Boolean).join('.')}` +
+                (element.getAttribute('data-testid')
+                  ? `[${element.getAttribute('data-testid')}]`
+                  : '')
+              const root = document.documentElement
+              if (root.scrollWidth > screen) found.push(`page ${root.scrollWidth}`)
+              for (const element of Array.from(document.querySelectorAll('body *'))) {
+                const style = getComputedStyle(element)
+                if (style.display === 'none' || style.visibility === 'hidden') continue
+                const box = element.getBoundingClientRect()
+                if (box.width === 0 || box.height === 0) continue
+                // A screen's own vertical scroller (it overflows downwards) never scrolls sideways.
+                const scroller = ['auto', 'scroll'].includes(style.overflowY)
+                if (
+                  scroller &&
+                  element.scrollHeight > element.clientHeight &&
+                  element.scrollWidth > element.clientWidth + 1
+                )
+                  found.push(
+                    `${name(element)} scrolls ${element.scrollWidth}/${element.clientWidth}`,
+                  )
+                if (box.right <= screen + 0.5) continue
+                let clipped = false
+                for (
+                  let up = element.parentElement;
+                  up && up !== document.body;
+                  up = up.parentElement
+                ) {
+                  if (
+                    getComputedStyle(up).overflowX !== 'visible' &&
+                    up.getBoundingClientRect().right <= screen + 0.5
+                  ) {
+                    clipped = true
+                    break
+                  }
+                }
+                if (!clipped) found.push(`${name(element)} ends at ${Math.round(box.right)}`)
+              }
+              return found.slice(0, 6)
+            }, width),
+          { message: `${page.url()} at ${width} px` },
+        )
+        .toEqual([])
+    }
+  } finally {
+    await page.setViewportSize(viewport)
+  }
+}
