@@ -327,3 +327,41 @@ test.describe('the sheets of the plan tab', () => {
     })
   })
 })
+
+test.describe('the change-dish search', () => {
+  test('keeps what is typed with keys held down and what is pasted; the hits are the text’s', async ({
+    page,
+  }) => {
+    await signedInDemo(page)
+    await openPlan(page)
+    const lunch = page.locator('[data-day="0"]').getByTestId('diet-meal').nth(2)
+    await lunch.locator('[data-slot="recipe"]').getByTestId('diet-change').click()
+    const change = page.getByTestId('modal-change-recipe')
+    await expect(change).toHaveClass(/--active/)
+    const box = change.getByRole('combobox')
+    await box.click()
+    const hits = change.getByRole('option')
+
+    // Each key held for a while, so that the answer to the text before comes meanwhile.
+    for (const [index, letter] of [...'salmon'].entries()) {
+      await page.keyboard.down(letter)
+      await page.waitForTimeout(100 + ((index * 70) % 160))
+      await page.keyboard.up(letter)
+    }
+    await expect(box).toHaveValue('salmon')
+    await expect(hits.first()).toBeVisible()
+    for (const text of await hits.allTextContents()) expect(text.toLowerCase()).toContain('salmon')
+    const searched = (await requestsTo('GET', '/get/userRecipeByName/')).map((entry) =>
+      decodeURIComponent(entry.url.split('/get/userRecipeByName/')[1].split('/')[0]),
+    )
+    expect(searched.at(-1)).toBe('salmon')
+
+    // A paste from the phone's menu (or a word the keyboard predicts) puts the whole text in
+    // with no key at all.
+    await box.selectText()
+    await page.keyboard.insertText('lentils')
+    await expect(box).toHaveValue('lentils')
+    await expect(hits.first()).toBeVisible()
+    for (const text of await hits.allTextContents()) expect(text.toLowerCase()).toContain('lentils')
+  })
+})

@@ -11,6 +11,15 @@ async function key(key: string, keyCode: number): Promise<void> {
   await wrapper.find('input').trigger('keyup', { key, keyCode })
 }
 
+/** The field's text changes as the browser changes it (a key, a paste, a predicted word). */
+async function type(text: string, box: VueWrapper = wrapper): Promise<void> {
+  const field = box.find('input')
+  ;(field.element as HTMLInputElement).value = text
+  await field.trigger('input')
+}
+
+const field = (box: VueWrapper = wrapper) => box.find('input').element as HTMLInputElement
+
 function shown(): string[] {
   return wrapper.findAll('.autoComplete__option').map((row) => row.text())
 }
@@ -38,8 +47,8 @@ afterEach(() => {
 
 describe('display rule', () => {
   it('shows a list only 400 ms after the last change, with the spinner meanwhile', async () => {
-    for (const [index, letter] of ['p', 'o', 'l', 'l', 'o'].entries()) {
-      await key(letter, 80)
+    for (const [index, text] of ['p', 'po', 'pol', 'poll', 'pollo'].entries()) {
+      await type(text)
       await answer(rows(`answer ${index}`))
       await vi.advanceTimersByTimeAsync(200)
       expect(spinner()).toBe(true)
@@ -53,22 +62,55 @@ describe('display rule', () => {
   })
 
   it.each([
-    ['a letter', 'a', 65],
-    ['an arrow', 'ArrowDown', 40],
-  ])('a list followed within 400 ms by %s is never shown', async (_name, name, code) => {
-    await key('p', 80)
+    ['a new text', () => type('pa')],
+    ['an arrow', () => key('ArrowDown', 40)],
+  ])('a list followed within 400 ms by %s is never shown', async (_name, then) => {
+    await type('p')
     await answer(rows('late'))
     await vi.advanceTimersByTimeAsync(300)
-    await key(name, code)
+    await then()
     await vi.advanceTimersByTimeAsync(1000)
     expect(spinner()).toBe(true)
     expect(shown()).toEqual([])
+  })
+
+  it('the release of the key that typed the text does not hold back the answer to it', async () => {
+    await type('p')
+    await answer(rows('pollo'))
+    await key('p', 80)
+    await vi.advanceTimersByTimeAsync(400)
+    expect(shown()).toEqual(['pollo'])
+    expect(wrapper.emitted('keyuped')).toEqual([['p']])
+  })
+})
+
+describe('the text in the field', () => {
+  it('stays what was typed while an answer to an older text arrives before the key is up', async () => {
+    await wrapper.setProps({ value: 's' })
+    await type('sa')
+    await answer(rows('for s'))
+    await vi.advanceTimersByTimeAsync(400)
+    expect(field().value).toBe('sa')
+    expect(wrapper.emitted('keyuped')!.at(-1)).toEqual(['sa'])
+  })
+
+  it('a paste or a predicted word, with no key at all, asks for its text', async () => {
+    await type('salmon')
+    expect(wrapper.emitted('keyuped')).toEqual([['salmon']])
+    expect(spinner()).toBe(true)
+  })
+
+  it('a new value from the caller replaces the text', async () => {
+    await type('sal')
+    await wrapper.setProps({ value: 'sal' })
+    await wrapper.setProps({ value: '' })
+    expect(field().value).toBe('')
   })
 })
 
 describe('keys', () => {
   beforeEach(async () => {
-    await key('p', 80)
+    await type('p')
     await answer(rows('one', 'two', 'three'))
     await vi.advanceTimersByTimeAsync(400)
   })
@@ -94,7 +136,7 @@ describe('keys', () => {
   it('a new letter after a moved highlight shows the new rows from the first', async () => {
     await key('ArrowDown', 40)
     await key('ArrowDown', 40)
-    await key('o', 79)
+    await type('po')
     await answer(rows('four', 'five'))
     await vi.advanceTimersByTimeAsync(400)
     await key('Enter', 13)
@@ -114,7 +156,7 @@ describe('Enter without rows', () => {
     ['while the spinner shows', rows('x')],
     ['with an empty list', []],
   ])('reports nothing %s and keeps the focus', async (_name, options) => {
-    await key('p', 80)
+    await type('p')
     if (options.length === 0) {
       await answer(options)
       await vi.advanceTimersByTimeAsync(400)

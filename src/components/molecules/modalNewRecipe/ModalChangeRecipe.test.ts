@@ -110,13 +110,13 @@ describe('the change-dish sheet', () => {
     expect(input(wrapper).exists()).toBe(true)
   })
 
-  it('asks for every key released, the emptied box included', async () => {
+  it('asks for every change of the text, the emptied box included', async () => {
     const wrapper = await sheet()
     const field = input(wrapper)
     ;(field.element as HTMLInputElement).value = 'h'
-    await field.trigger('keyup', { key: 'h' })
+    await field.trigger('input')
     ;(field.element as HTMLInputElement).value = ''
-    await field.trigger('keyup', { key: 'Backspace' })
+    await field.trigger('input')
     expect(wrapper.emitted('searchRecipe')).toEqual([['h'], ['']])
   })
 
