@@ -1,7 +1,7 @@
 // The whole app walked as a new user walks it, one stretch at a time, on one phone: the steps
 // both road specs take (the plain road and the road with the network failing).
 import type { Browser, BrowserContext, Page, TestInfo } from '@playwright/test'
-import type { Plan } from '../src/types/plan'
+import { planDayAt, type Plan } from '../src/types/plan'
 import {
   acceptDialogs,
   backend,
@@ -35,8 +35,72 @@ export const test = base.extend<{ resetBackend: void }>({
   resetBackend: async ({}, use) => use(),
 })
 
-/** One phone for the whole road: its storage and recipe-book file last from stretch to stretch. */
-export async function openPhone(browser: Browser, info: TestInfo): Promise<BrowserContext> {
+/** Where the phone is and what its clock shows when the road starts ("HH:mm", local). */
+export interface PhoneClock {
+  zone: string
+  time: string
+}
+
+/** The offset of `zone` from UTC at `moment`, in milliseconds. */
+function zoneOffset(zone: string, moment: number): number {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    })
+      .formatToParts(moment)
+      .map((part) => [part.type, Number(part.value)]),
+  )
+  const wall = Date.UTC(
+    parts.year,
+    parts.month - 1,
+    parts.day,
+    parts.hour,
+    parts.minute,
+    parts.second,
+  )
+  return wall - Math.floor(moment / 1000) * 1000
+}
+
+/**
+ * The moment nearest to now at which the clocks of `zone` show `time`: the phone's day is then
+ * the zone's today, yesterday or tomorrow, never more than 12 hours from the back end's clock.
+ */
+export function phoneMoment({ zone, time }: PhoneClock, now = Date.now()): number {
+  const [hour, minute] = time.split(':').map(Number)
+  const local = new Date(now + zoneOffset(zone, now))
+  const candidates = [-1, 0, 1].map((shift) => {
+    const wall = Date.UTC(
+      local.getUTCFullYear(),
+      local.getUTCMonth(),
+      local.getUTCDate() + shift,
+      hour,
+      minute,
+    )
+    // The offset of the moment itself, which may differ from today's across a clock change.
+    const guess = wall - zoneOffset(zone, wall)
+    return wall - zoneOffset(zone, guess)
+  })
+  return candidates.reduce((best, each) =>
+    Math.abs(each - now) < Math.abs(best - now) ? each : best,
+  )
+}
+
+/**
+ * One phone for the whole road: its storage and recipe-book file last from stretch to stretch.
+ * Without a clock it is in UTC, at 10:00 of the back end's day.
+ */
+export async function openPhone(
+  browser: Browser,
+  info: TestInfo,
+  clock?: PhoneClock,
+): Promise<BrowserContext> {
   const { viewport, userAgent, deviceScaleFactor, isMobile, hasTouch, baseURL } = info.project.use
   const context = await browser.newContext({
     viewport,
@@ -46,13 +110,15 @@ export async function openPhone(browser: Browser, info: TestInfo): Promise<Brows
     hasTouch,
     baseURL,
     locale: 'en-US',
-    timezoneId: 'UTC',
+    timezoneId: clock?.zone ?? 'UTC',
   })
-  // The phone's clock starts at 10:00 today and runs, so the day's energy and greeting are
-  // known; the back end's day is the same (it keeps UTC too).
+  // The phone's clock starts at the given time and runs, so the day's energy and greeting are
+  // known.
   const now = new Date()
   await context.clock.install({
-    time: new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 10)),
+    time: clock
+      ? phoneMoment(clock)
+      : new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 10)),
   })
   await context.clock.resume()
   await context.addInitScript(() => {
@@ -320,6 +386,25 @@ async function signUpStretch(road: Road): Promise<void> {
   await expectFirstPlan(page, account)
   await shot(page, 'first-plan')
   expect(await backend.getDoc('background', account.idPost)).toMatchObject(PROFILE_ANSWERS)
+  await expectTodaysMeals(page)
+}
+
+/** The plan tab opens on today, the plan's first day, and the home screen shows its meals. */
+export async function expectTodaysMeals(page: Page): Promise<void> {
+  const firstShown = page.getByTestId('diet-day').first()
+  await expect(firstShown).toHaveAttribute('data-day', '0')
+  await expect(firstShown.getByTestId('diet-day-header')).toContainText('Today')
+  await expect(firstShown.getByTestId('diet-day-header')).toHaveAttribute('aria-expanded', 'true')
+  const week = (await persistedState(page)).plan as Plan
+  const today = planDayAt(week.diet, 0)!
+  await menu(page, 'dashboard').click()
+  await expect(page).toHaveURL(/\/dashboard$/)
+  const dishes = page.getByTestId('timeline').getByTestId('dish')
+  for (const meal of today.day) {
+    if (meal.recipe?.title)
+      await expect(dishes.filter({ hasText: meal.recipe.title })).not.toHaveCount(0)
+  }
+  await expect(page.getByTestId('no-diet')).toHaveCount(0)
 }
 
 /** Today's plan: a dish opened, changed for another and marked eaten. */
@@ -814,6 +899,31 @@ export const STRETCHES: [string, (road: Road) => Promise<void>][] = [
   ['a new language in the profile, and the app restarting in it', languageStretch],
   ['sign-out and in again, and everything where it was', signOutInStretch],
 ]
+
+/**
+ * The first stretch on a new phone at each clock: the plan starts on the phone's today
+ * whatever the hour and the zone.
+ */
+export function signUpAtClocks(clocks: PhoneClock[]): void {
+  test.describe('the first plan at other hours and zones', () => {
+    test.beforeAll(async () => {
+      await backend.reset()
+      await backend.setAdmin({ minVersionApp: '0.0.1' })
+    })
+    for (const clock of clocks) {
+      test(`sign-up and the first plan at ${clock.time} in ${clock.zone}`, async ({
+        browser,
+      }, info) => {
+        const phone = await openPhone(browser, info, clock)
+        try {
+          await signUpStretch({ page: await phone.newPage(), failing: false })
+        } finally {
+          await phone.close()
+        }
+      })
+    }
+  })
+}
 
 /** The road as a serial group of tests on one phone, from a fresh back end. */
 export function walkRoad(title: string, failing: boolean): void {

@@ -566,6 +566,15 @@ describe('AI plan and daily requirements routes', () => {
     expect(days(body)[0].date).toBe('05/03/2030')
   })
 
+  it('the classic AI plan starts on the day its request names, whatever the hour it was sent', async () => {
+    const asked = await call('POST', '/get/nutritionalPlanIA', 'ana', {
+      params: { schema: 'meals3', dietDays: 7, startingDate: '2030-03-05T02:00:00.000Z' },
+    })
+    expect(asked.status).toBe(200)
+    const { body } = await call('GET', '/get/activeDiet', 'ana')
+    expect(days(body)[0].date).toBe('05/03/2030')
+  })
+
   const nutrition = (fields: Record<string, unknown> = {}) => ({
     gender: 'male',
     weight: 78,

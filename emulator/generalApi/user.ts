@@ -7,7 +7,9 @@ import { requireUser } from '../auth.ts'
 import type { Context, EmulatorModule } from '../context.ts'
 import { prizeCatalogue } from '../fixtures/prizes.ts'
 import { ALL_PRIZES_PATH } from '../../src/types/achievement.ts'
+import { startingTime } from '../plans/validate.ts'
 import { USERS, findUserByEmail, type UserDoc } from './account.ts'
+import { AI_PLAN_REQUESTS } from './plans.ts'
 
 export const BACKGROUND = 'background'
 export const FAMILY = 'familyProfile'
@@ -89,7 +91,15 @@ export const userModule: EmulatorModule = {
       }
       const user = userOf(ctx, uid, reply)
       if (!user) return reply
-      const aiDietInfo = { pending: true, statusAiDiet: 2, requestedAt: new Date().toISOString() }
+      // The plan that arrives later starts on the day the request names.
+      const { startingDate } = body.params as { startingDate?: unknown }
+      if (startingDate !== undefined && Number.isNaN(startingTime(startingDate))) {
+        return reply.code(400).send({ error: 'startingDate is not a real date' })
+      }
+      const requestedAt = new Date().toISOString()
+      if (startingDate !== undefined)
+        ctx.docs.put(AI_PLAN_REQUESTS, uid, { startingDate, requestedAt })
+      const aiDietInfo = { pending: true, statusAiDiet: 2, requestedAt }
       ctx.docs.put(USERS, uid, { ...user, aiDietInfo })
       return { status: 'pending' }
     })

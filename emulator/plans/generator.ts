@@ -270,9 +270,10 @@ export const formatDay = (time: number) => {
 }
 
 /**
- * The first day of the plan, from the request's timestamp: the nearest UTC midnight, so both
- * the questionnaire's 02:00 UTC and a next week moved on by a local day across a clock change
- * (23:00 or 01:00 UTC) name the intended day. A "yyyy-MM-dd" text is that day.
+ * The first day of the plan: the calendar day (UTC) of the request's date. The app sends the
+ * phone's day at 02:00 UTC and a next week at midnight UTC; a moment is never rounded to the
+ * nearest midnight, which would move any moment after 12:00 UTC to the next day. A
+ * "yyyy-MM-dd" text is that day.
  */
 export function startDay(startingDate: string | number): number {
   const DAY = 86400000
@@ -282,7 +283,7 @@ export function startDay(startingDate: string | number): number {
       : /^\d{4}-\d{2}-\d{2}$/.test(startingDate)
         ? Date.parse(`${startingDate}T00:00:00Z`)
         : Date.parse(startingDate)
-  return Math.floor((time + DAY / 2) / DAY) * DAY
+  return Math.floor(time / DAY) * DAY
 }
 
 export function dishOf(

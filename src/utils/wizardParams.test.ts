@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
   aiDietScheme,
   BATCH_COOKING_PACK_ID,
@@ -215,11 +215,29 @@ describe('rules', () => {
     ['@@2026-03-05', '2026-03-05T02:00:00.000Z'],
     ['2026-03-05', '2026-03-05T02:00:00.000Z'],
     ['@@2024-12-31', '2024-12-31T02:00:00.000Z'],
-    ['', undefined],
-    [undefined, undefined],
-    ['soon', undefined],
   ])('starting date %s', (answer, expected) => {
     expect(startingDateParam(answer)).toBe(expected)
+  })
+
+  describe('without a chosen day, the phone’s today', () => {
+    const zone = process.env.TZ
+    afterEach(() => {
+      process.env.TZ = zone
+      vi.useRealTimers()
+    })
+    const CASES = ['America/Los_Angeles', 'UTC', 'Pacific/Auckland'].flatMap((tz) =>
+      ['10:00', '16:30', '23:30'].flatMap((clock) =>
+        ['', undefined, 'soon'].map((answer) => ({ tz, clock, answer })),
+      ),
+    )
+    it.each(CASES)('$tz at $clock, answer $answer', ({ tz, clock, answer }) => {
+      process.env.TZ = tz
+      const [hour, minute] = clock.split(':').map(Number)
+      vi.useFakeTimers({ now: new Date(2030, 2, 5, hour, minute) })
+      expect(startingDateParam(answer)).toBe('2030-03-05T02:00:00.000Z')
+      const classic = buildPlanRequestParams('diet', { startingDate: answer }, { user })
+      expect(classic?.startingDate).toBe('2030-03-05T02:00:00.000Z')
+    })
   })
 
   it('an empty protein answer avoids every listed category and all 25 ingredients', () => {

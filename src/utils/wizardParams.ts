@@ -61,15 +61,18 @@ function present(value: unknown): boolean {
 
 /**
  * The plan's first day: the answer's calendar day at 02:00 UTC. The date widget writes
- * "@@yyyy-MM-dd"; some questionnaires seed a plain "yyyy-MM-dd".
+ * "@@yyyy-MM-dd"; some questionnaires seed a plain "yyyy-MM-dd". Without a day (or with a text
+ * that names none) the plan starts on the phone's today, read the same way: the UTC date of the
+ * moment would be tomorrow or yesterday at some hours in any zone but UTC.
  */
-export function startingDateParam(answer: unknown): string | undefined {
-  if (typeof answer !== 'string' || answer === '') return undefined
-  const text = answer.includes('@@') ? answer.slice(answer.indexOf('@@') + 2) : answer
+export function startingDateParam(answer: unknown, now: Date = new Date()): string {
+  const text =
+    typeof answer !== 'string' ? '' : answer.includes('@@') ? answer.split('@@')[1] : answer
   const match = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text.trim())
-  if (!match) return undefined
-  const time = Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3]), 2)
-  return Number.isNaN(time) ? undefined : new Date(time).toISOString()
+  const time = match
+    ? Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3]), 2)
+    : Date.UTC(now.getFullYear(), now.getMonth(), now.getDate(), 2)
+  return new Date(time).toISOString()
 }
 
 /**

@@ -154,11 +154,23 @@ describe('the direct road request', () => {
     expect(directPlanBody({ startingDate }, { user }, 'diet').params.startingDate).toBe(expected)
   })
 
-  it.each([[undefined], ['next monday'], ['']])('starts now for the answer %j', (startingDate) => {
-    vi.useFakeTimers({ now: Date.UTC(2030, 2, 5, 9, 30) })
-    expect(directPlanBody({ startingDate }, { user }, 'diet').params.startingDate).toBe(
-      '2030-03-05T09:30:00.000Z',
-    )
+  // Late in the day west of UTC, and in the morning far east of it, the UTC date is another day.
+  it.each([
+    [undefined, 'America/Los_Angeles', 23, 30],
+    ['next monday', 'America/Los_Angeles', 16, 30],
+    ['', 'Pacific/Auckland', 10, 0],
+    [undefined, 'Pacific/Auckland', 23, 30],
+  ])('starts on the phone’s today for the answer %j in %s at %i:%i', (startingDate, tz, h, m) => {
+    const zone = process.env.TZ
+    process.env.TZ = tz
+    try {
+      vi.useFakeTimers({ now: new Date(2030, 2, 5, h, m) })
+      expect(directPlanBody({ startingDate }, { user }, 'diet').params.startingDate).toBe(
+        '2030-03-05T02:00:00.000Z',
+      )
+    } finally {
+      process.env.TZ = zone
+    }
   })
 
   it.each([

@@ -81,8 +81,8 @@ export function directPlanBody(
           : 'es',
       dietDays: 14,
       dietType,
-      // A day that is no date counts as none: the plan starts now.
-      startingDate: startingDateParam(values.startingDate) ?? new Date().toISOString(),
+      // A day that is no date counts as none: the plan starts on the phone's today.
+      startingDate: startingDateParam(values.startingDate),
       userId: sources.user?.id as string | undefined,
       familyProfile: values.familyProfile || sources.enableFamilyDiets || false,
     },
