@@ -245,3 +245,71 @@ test.describe('weekly plan', () => {
     await expect(dishTitles(page).first()).not.toHaveText('')
   })
 })
+
+test.describe('the plan’s writes in order', () => {
+  /** The eaten flags of one meal's dishes as the back end holds the current week. */
+  async function storedMarks(uid: string, dayIndex: number, meal: number) {
+    const { plan } = await storedWeeks(uid)
+    const stored = Object.values(plan?.diet ?? {})[dayIndex].day[meal]
+    return [stored.recipe?.eated, stored.accompainment?.eated, stored.dessert?.eated]
+  }
+  const patches = async () => (await sentTo('/update/userDiet', 'PATCH')).map((e) => e.status)
+
+  test('two quick eaten taps whose first answer is slow leave the server as the screen', async ({
+    page,
+  }) => {
+    const user = await signedInDemo(page, 'en')
+    await openDiets(page)
+    const before = await storedMarks(user.id, 3, 0)
+    await day(page, 3).getByTestId('diet-day-header').click()
+    await day(page, 3).getByTestId('diet-dish').first().click()
+    const eaten = page.getByTestId('modal-recipe-eaten')
+    await expect(eaten).toBeVisible()
+    await backend.clearLog()
+    await backend.fail({ path: '/update/userDiet', method: 'PATCH', delayMs: 1500, times: 1 })
+    await eaten.click()
+    await expect(eaten).toHaveClass(/--eated/)
+    await eaten.click()
+    await expect(eaten).not.toHaveClass(/--eated/)
+    await expect.poll(patches, { timeout: 10000 }).toEqual([200, 200])
+    expect(await storedMarks(user.id, 3, 0)).toEqual(before)
+    await page.getByTestId('modal-recipe-close').click()
+    await expect(day(page, 3).getByTestId('diet-dish').first()).not.toHaveClass(/--eated/)
+  })
+
+  test('a dish changed while an eaten mark is on its way: the server keeps both', async ({
+    page,
+  }) => {
+    const user = await signedInDemo(page, 'en')
+    await openDiets(page)
+    await day(page, 0).getByTestId('diet-dish').first().click()
+    const eaten = page.getByTestId('modal-recipe-eaten')
+    await expect(eaten).toBeVisible()
+    await backend.clearLog()
+    await backend.fail({ path: '/update/userDiet', method: 'PATCH', delayMs: 1500, times: 1 })
+    await eaten.click()
+    await expect(eaten).toHaveClass(/--eated/)
+    await page.getByTestId('modal-recipe-close').click()
+
+    const main = day(page, 0).getByTestId('diet-meal').nth(2).locator('[data-slot="recipe"]')
+    await main.getByTestId('diet-change').click()
+    const sheet = page.getByTestId('modal-change-recipe')
+    await expect(sheet).toHaveClass(/--active/)
+    const picked = sheet.getByTestId('recipe-row').nth(1)
+    const title = (await picked.locator('.recipeList__text').textContent())!.trim()
+    await picked.click()
+    await sheet.getByTestId('change-accept').click()
+    await expect(main.getByTestId('diet-dish-title')).toHaveText(title, { timeout: 10000 })
+    await expect.poll(patches, { timeout: 10000 }).toEqual([200, 200])
+
+    const swap = (await sentTo('/update/userDiet', 'PATCH')).find(
+      (entry) => (entry.body as { recipeToChange: unknown }).recipeToChange,
+    )
+    const { newId } = (swap?.body as { recipeToChange: { newId: string } }).recipeToChange
+    const { plan } = await storedWeeks(user.id)
+    const today = Object.values(plan?.diet ?? {})[0].day
+    expect(today[2].recipe?.id).toBe(newId)
+    expect([today[0].recipe?.eated, today[0].accompainment?.eated]).toContain(true)
+    await expect(day(page, 0).getByTestId('diet-dish').first()).toHaveClass(/--eated/)
+  })
+})

@@ -19,6 +19,7 @@ import { planDays } from '@/types/plan'
 import type { FullRecipe, RecipeSearchHit } from '@/types/recipe'
 import { chooseLang } from '@/utils/lang'
 import { findBookRecipe, getRecipeBookIndex } from '@/utils/recipe'
+import { writeQueue } from '@/utils/writeQueue'
 import { describeError, requestSE } from './request'
 
 export type Failure = 'error'
@@ -135,6 +136,14 @@ export function saveUserNextDietSE(uid: string, diet: Plan): Promise<string | Fa
   )
 }
 
+/**
+ * The writes of a plan week (eaten marks, dish swaps, the daily log) go out one at a time, in
+ * the order they were made: each sends the whole week, so an answer that came late would
+ * otherwise leave an older week on the general API than the one on screen.
+ */
+export const inPlanTurn = writeQueue()
+
+/** Sends a week as it is; writers go through `inPlanTurn`. */
 export function updateUserDietSE(
   uid: string,
   diet: UpdateDietBody['diet'],

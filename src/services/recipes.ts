@@ -18,7 +18,7 @@ import {
 import type { FullRecipe, IngredientRecord, RecipeSearchHit } from '@/types/recipe'
 import { chooseLang } from '@/utils/lang'
 import { updateCartListhasChangedSE } from './cartList'
-import { getUserRecipeSE, updateUserDietSE } from './diets'
+import { getUserRecipeSE, inPlanTurn, updateUserDietSE } from './diets'
 import { describeError, requestSE } from './request'
 import { seg, strictRequest } from './saptrix'
 
@@ -231,10 +231,15 @@ const dayOf = (days: PlanDays, key: number | string) => planDayAt(days, key)
  * Works on copies: after a failure the days and `dietInfo` handed in and the store are as
  * they were. Gives the saved plan record, or "error".
  */
-export async function changeRecipeSE(
+export function changeRecipeSE(
   request: RecipeSwapRequest,
   _screen?: unknown,
 ): Promise<Plan | Failure> {
+  // The week is copied when the swap's turn comes, so it holds every write before it.
+  return inPlanTurn(() => swapDish(request))
+}
+
+async function swapDish(request: RecipeSwapRequest): Promise<Plan | Failure> {
   try {
     const { currentMealType, currentMeal, currentDate, uid } = request
     // Screens hand over reactive records: the plain ones beneath are what is copied and

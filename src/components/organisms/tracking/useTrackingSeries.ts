@@ -21,6 +21,7 @@ import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
 import type { TrackingValue } from '@/types/saptrix'
 import { formatDateUtil, type DateInput } from '@/utils/dates'
+import { writeQueue, type WriteQueue } from '@/utils/writeQueue'
 import { derivedValues, type BodyRecord } from './derived'
 import { chartRecords, touch } from './records'
 import { trackingOrganismState as state } from './state'
@@ -34,7 +35,7 @@ export const trackings = shallowRef<MeasureSeries[]>([])
 let valueStored: ValueStored | null = null
 let writeFailed: (() => void) | null = null
 let referenceReady: Promise<void> = Promise.resolve()
-const queues = new WeakMap<MeasureSeries, Promise<unknown>>()
+const queues = new WeakMap<MeasureSeries, WriteQueue>()
 const pending = new Set<Promise<unknown>>()
 
 /** The hub's handlers: the follow-up of a stored value, and the notice of a failed write. */
@@ -67,12 +68,13 @@ export function loadReference(load: () => Promise<void>): Promise<void> {
 
 /** One write after another for each series. */
 function enqueue<T>(series: MeasureSeries, task: () => Promise<T>): Promise<T> {
-  const run = (queues.get(series) ?? Promise.resolve()).then(task, task)
+  let inTurn = queues.get(series)
+  if (!inTurn) queues.set(series, (inTurn = writeQueue()))
+  const run = inTurn(task)
   const settled = run.then(
     () => undefined,
     () => undefined,
   )
-  queues.set(series, settled)
   pending.add(settled)
   void settled.then(() => pending.delete(settled))
   return run

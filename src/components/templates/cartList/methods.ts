@@ -19,6 +19,7 @@ import { useStore } from '@/store'
 import { isCart, PANTRY_CATEGORY, type Cart, type CartCategory } from '@/types/cartList'
 import { cartListInnerLink, createDeepLink } from '@/utils/deepLinks'
 import { getLangStatic } from '@/utils/i18n'
+import { writeQueue } from '@/utils/writeQueue'
 import { amountOf } from './amounts'
 import { cartListState as state, type ShownCategory } from './state'
 
@@ -169,7 +170,7 @@ export function listToStore(base: Cart, shown: readonly CartCategory[]): CartCat
   }))
 }
 
-let queue: Promise<unknown> = Promise.resolve()
+const inOrder = writeQueue()
 
 /**
  * Sends one update after the ones before it. Its body is built when its turn comes, from the
@@ -187,7 +188,7 @@ function inTurn<T>(
 ): Promise<boolean> {
   const opening = state.opening
   const asked = build()
-  const run = queue.then(async () => {
+  return inOrder(async () => {
     const body = opening === state.opening ? build() : asked
     const done = (await send(body)) !== 'error'
     if (opening === state.opening) {
@@ -196,8 +197,6 @@ function inTurn<T>(
     }
     return done
   })
-  queue = run.catch(() => undefined)
-  return run
 }
 
 /** Ticks or unticks an item and stores the list. */

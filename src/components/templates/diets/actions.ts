@@ -8,7 +8,7 @@ import { showAlert } from '@/platform/dialog'
 import { pushNamed } from '@/router'
 import { DIET_CATEGORY, PREMIUM_CATEGORY } from '@/routes'
 import { generateWeekCartListSE, getCartListSE } from '@/services/cartList'
-import { endDietSE, renameUserDietSE, updateUserDietSE } from '@/services/diets'
+import { endDietSE, inPlanTurn, renameUserDietSE, updateUserDietSE } from '@/services/diets'
 import { updateUserSE } from '@/services/login'
 import { setEventSE } from '@/services/notification'
 import { prepareUserPromptSE } from '@/services/quvo'
@@ -304,10 +304,14 @@ export async function setRegisterLog(log: DailyLog): Promise<boolean> {
   const before = day.log
   try {
     day.log = { ...log }
-    const answer = await updateUserDietSE(state.uid, toRaw(state.diet), null, null)
-    if (!isRecord(answer)) {
+    const saved = await inPlanTurn(async () => {
+      const answer = await updateUserDietSE(state.uid, toRaw(state.diet), null, null)
+      if (isRecord(answer)) return true
       if (hadLog) day.log = before
       else delete day.log
+      return false
+    })
+    if (!saved) {
       await showAlert(commonError())
       return false
     }

@@ -214,6 +214,34 @@ describe('the eaten mark', () => {
     expect(await m.markAsEated('x', { ...slot, indexD: 9 }, true)).toBe(false)
     expect(diets.updateUserDietSE).not.toHaveBeenCalled()
   })
+
+  // Eaten, then not eaten, the first answer slow: the second save waits for it, and the dish
+  // ends as the general API holds it.
+  it.each([
+    ['both stored', true, true, false],
+    ['the first refused', false, true, false],
+    ['the second refused', true, false, true],
+    ['both refused', false, false, undefined],
+  ])('two quick marks go out in order; %s', async (_name, first, second, shown) => {
+    const answers: ((stored: boolean) => void)[] = []
+    const sent: unknown[] = []
+    vi.mocked(diets.updateUserDietSE).mockImplementation((_uid, days) => {
+      sent.push((days as Record<string, PlanDay>)['3'].day[0].recipe?.eated)
+      return new Promise((resolve) => answers.push((ok) => resolve(ok ? ({} as Plan) : null)))
+    })
+    const marks = [m.markAsEated('p-3', slot, true)]
+    await vi.advanceTimersByTimeAsync(0)
+    marks.push(m.markAsEated('p-3', slot, false))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(answers).toHaveLength(1)
+    answers[0](first)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(answers).toHaveLength(2)
+    answers[1](second)
+    expect(await Promise.all(marks)).toEqual([first, second])
+    expect(sent).toEqual([true, false])
+    expect(dish().eated).toBe(shown)
+  })
 })
 
 describe('giving an AI request up', () => {

@@ -8,7 +8,12 @@ import { regenerateCartList } from './actions'
 import { showAlert } from '@/platform/dialog'
 import { getRouteParams, routeParam } from '@/router/params'
 import { DIET_CATEGORY } from '@/routes'
-import { getActiveDietSE, joinIntoCurrentFamilyPlan, updateUserDietSE } from '@/services/diets'
+import {
+  getActiveDietSE,
+  inPlanTurn,
+  joinIntoCurrentFamilyPlan,
+  updateUserDietSE,
+} from '@/services/diets'
 import { updateUserSE } from '@/services/login'
 import { setCurrentPageSE, setEventSE } from '@/services/notification'
 import { prepareUserPromptSE } from '@/services/quvo'
@@ -265,7 +270,19 @@ export function closeDiets(): void {
 
 // ---- The eaten mark ----
 
-/** Marks the slot's dish eaten or not and saves the week; a failure puts the mark back. */
+/** A dish whose marks are on their way: the mark the general API holds, and the newest asked. */
+interface MarksOnTheirWay {
+  had: boolean
+  stored: PlanDish['eated']
+  newest: number
+}
+const marksOnTheirWay = new WeakMap<PlanDish, MarksOnTheirWay>()
+let markCount = 0
+
+/**
+ * Marks the slot's dish eaten or not and saves the week, after the plan's writes before it.
+ * A failure puts back what the general API holds, unless a newer mark of the dish follows.
+ */
 export async function markAsEated(
   recipeId: string,
   schedule: Schedule,
@@ -278,16 +295,31 @@ export async function markAsEated(
     showEatenMark(recipeId, !eaten)
     return false
   }
-  const had = Object.hasOwn(dish, 'eated')
-  const before = dish.eated
+  const mark = ++markCount
+  const marks = marksOnTheirWay.get(dish) ?? {
+    had: Object.hasOwn(dish, 'eated'),
+    stored: dish.eated,
+    newest: mark,
+  }
+  marks.newest = mark
+  marksOnTheirWay.set(dish, marks)
   dish.eated = eaten
-  const answer = await updateUserDietSE(state.uid, toRaw(state.diet), null, null)
-  if (!isRecord(answer)) {
-    if (dish.eated === eaten) {
-      if (had) dish.eated = before
+  const saved = await inPlanTurn(async () => {
+    const had = Object.hasOwn(dish, 'eated')
+    const sent = dish.eated
+    const answer = await updateUserDietSE(state.uid, toRaw(state.diet), null, null)
+    const newest = marks.newest === mark
+    if (isRecord(answer)) {
+      Object.assign(marks, { had, stored: sent })
+    } else if (newest) {
+      if (marks.had) dish.eated = marks.stored
       else delete dish.eated
     }
-    showEatenMark(recipeId, before === true)
+    if (newest) marksOnTheirWay.delete(dish)
+    return isRecord(answer)
+  })
+  if (!saved) {
+    if (!marksOnTheirWay.has(dish)) showEatenMark(recipeId, dish.eated === true)
     await showAlert(commonError())
     return false
   }
