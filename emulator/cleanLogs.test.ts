@@ -70,6 +70,70 @@ describe('test controls', () => {
   it('keep the health check open for the scripts that wait for the server', async () => {
     expect((await backend.host('GET', '/__emulator/health')).status).toBe(200)
   })
+
+  // Spellings of a control's path: those the router takes to a control need the token like the
+  // plain one; the others reach no control at all.
+  it.each([
+    ['plain', 'GET', '/__emulator/log', true],
+    ['percent-encoded underscores', 'GET', '/%5F%5Femulator/log', true],
+    ['lower-case percent codes', 'GET', '/%5f%5femulator/log', true],
+    ['an encoded letter', 'GET', '/__emulator/%6Cog', true],
+    ['a query', 'GET', '/__emulator/log?all=1', true],
+    ['a doubled inner slash', 'GET', '/__emulator//log', false],
+    ['a doubled leading slash', 'GET', '//__emulator/log', false],
+    ['upper case', 'GET', '/__EMULATOR/log', false],
+    ['a trailing dot segment', 'GET', '/__emulator/log/.', false],
+    ['an inner dot segment', 'GET', '/__emulator/./log', true],
+    ['an encoded slash', 'GET', '/__emulator%2Flog', false],
+    ['the docs, encoded', 'PUT', '/%5F%5Femulator/docs/admin/x', true],
+    ['the reset, encoded', 'POST', '/%5F%5Femulator/reset', true],
+  ])('need the token spelled with %s', async (_name, method, url, routed) => {
+    const body = method === 'PUT' ? { hacked: true } : undefined
+    const bare = await backend.host(method, url, { body })
+    expect(bare.status).toBeGreaterThanOrEqual(400)
+    expect(JSON.stringify(bare.body)).not.toContain('"seq"')
+    if (routed) expect(bare.status).toBe(401)
+    expect(backend.ctx.docs.get('admin', 'x')).toBeUndefined()
+    const opened = await backend.host(method, url, {
+      body,
+      headers: { 'x-emulator-token': backend.ctx.controls.token },
+    })
+    expect(opened.status).toBe(routed ? 200 : 501)
+  })
+
+  it.each([
+    ['no body', undefined, undefined, 200],
+    ['a JSON body', 'application/json', '{}', 200],
+    ['a JSON body with its charset', 'application/json; charset=utf-8', '{}', 200],
+    ['a plain text', 'text/plain', '{}', 415],
+    ['a form', 'application/x-www-form-urlencoded', 'a=1', 415],
+    ['a multipart form', 'multipart/form-data; boundary=x', '--x--', 415],
+    ['a body without a type', undefined, '{}', 415],
+  ])('take %s', async (_name, type, payload, status) => {
+    const headers: Record<string, string> = { 'x-emulator-token': backend.ctx.controls.token }
+    if (type) headers['content-type'] = type
+    const answer = await backend.emulator.api.inject({
+      method: 'POST',
+      url: '/__emulator/reset',
+      headers,
+      payload,
+    })
+    expect(answer.statusCode).toBe(status)
+  })
+
+  it('refuse a cross-site plain-text reset, token or none', async () => {
+    backend.ctx.docs.put('admin', 'kept', { ok: true })
+    for (const url of ['/__emulator/reset', '/%5F%5Femulator/reset']) {
+      const answer = await backend.emulator.api.inject({
+        method: 'POST',
+        url,
+        headers: { 'content-type': 'text/plain', origin: 'https://evil.example' },
+        payload: 'x',
+      })
+      expect(answer.statusCode).toBe(401)
+    }
+    expect(backend.ctx.docs.get('admin', 'kept')).toEqual({ ok: true })
+  })
 })
 
 describe('CORS', () => {

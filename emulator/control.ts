@@ -9,6 +9,18 @@ import { redact } from './redact.ts'
 /** The header that carries the controls' token. */
 export const CONTROL_TOKEN_HEADER = 'x-emulator-token'
 
+/** Where the controls' routes are registered, and the one control open to all. */
+export const CONTROL_PREFIX = '/__emulator/'
+export const HEALTH_PATH = '/__emulator/health'
+
+/**
+ * Whether the router took `request` to a control: its route as matched (after decoding), so
+ * "/%5F%5Femulator/log" counts as the log however it was spelled.
+ */
+export function isControlRoute(request: FastifyRequest): boolean {
+  return request.routeOptions.url?.startsWith(CONTROL_PREFIX) === true
+}
+
 export interface LoggedRequest {
   seq: number
   time: number
@@ -69,7 +81,7 @@ export class Controls {
   /** Logs every request of `app` and applies the failure rules before its routes run. */
   attach(app: FastifyInstance, server: string): void {
     app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
-      if (request.url.startsWith('/__emulator') || request.method === 'OPTIONS') return
+      if (isControlRoute(request) || request.method === 'OPTIONS') return
       const caller = identify(this.config, request.headers.authorization)
       const entry: LoggedRequest = {
         seq: ++this.seq,

@@ -10,6 +10,8 @@ export interface Docs {
   /** Ids and records of a collection, in the order they were made. */
   entries<T = Record<string, unknown>>(collection: string): [string, T][]
   remove(collection: string, id: string): boolean
+  /** How many records there are in all. */
+  size(): number
   clear(): void
   close(): void
 }
@@ -27,6 +29,7 @@ export function openDocs(file: string): Docs {
   const entries = db.prepare('SELECT id, data FROM docs WHERE collection = ? ORDER BY rowid')
   const remove = db.prepare('DELETE FROM docs WHERE collection = ? AND id = ?')
   const clear = db.prepare('DELETE FROM docs')
+  const size = db.prepare('SELECT COUNT(*) AS count FROM docs')
   return {
     get: (collection, id) => {
       const row = get.get(collection, id) as { data: string } | undefined
@@ -41,6 +44,7 @@ export function openDocs(file: string): Docs {
         JSON.parse(row.data),
       ]),
     remove: (collection, id) => remove.run(collection, id).changes > 0,
+    size: () => (size.get() as { count: number }).count,
     clear: () => void clear.run(),
     close: () => db.close(),
   }

@@ -185,10 +185,37 @@ function seedDemoReferrals(ctx: Context, idPost: string): void {
   })
 }
 
+/** The demo account as an earlier run left it (its account, user record and background), or null. */
+async function keptDemoUser(ctx: Context): Promise<DemoAccount | null> {
+  const email = ctx.config.env.EMULATOR_DEMO_EMAIL
+  const password = ctx.config.env.EMULATOR_DEMO_PASSWORD
+  if (!email || !password) return null
+  const account = await signInWithPassword(ctx.config, email, password)
+  if (!account.ok) return null
+  const uid = String(account.data.localId)
+  const idPost = ctx.docs.get<UserDoc>(USERS, uid)?.idPost
+  return typeof idPost === 'string' && ctx.docs.get(BACKGROUND, idPost)
+    ? { email, password, uid }
+    : null
+}
+
+/**
+ * POST /__emulator/seedDemo seeds the demo account afresh; with {ifAbsent: true} (each start of
+ * `npm start`) it keeps the one an earlier run left, with whatever its user did since.
+ */
 export function registerDemoControl(app: FastifyInstance, ctx: Context): void {
-  app.post('/__emulator/seedDemo', async (_request, reply) => {
+  app.post('/__emulator/seedDemo', async (request, reply) => {
+    const body = request.body as { ifAbsent?: unknown } | undefined | null
+    const ifAbsent = body?.ifAbsent
+    if (
+      (body !== undefined && (typeof body !== 'object' || body === null)) ||
+      (ifAbsent !== undefined && typeof ifAbsent !== 'boolean')
+    )
+      return reply.code(400).send({ error: 'the body is nothing or {ifAbsent: true|false}' })
     try {
-      return await seedDemoUser(ctx)
+      const kept = ifAbsent ? await keptDemoUser(ctx) : null
+      if (kept) return { ...kept, seeded: false }
+      return { ...(await seedDemoUser(ctx)), seeded: true }
     } catch (error) {
       return reply.code(502).send({ error: error instanceof Error ? error.message : String(error) })
     }

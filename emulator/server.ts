@@ -1,14 +1,21 @@
 // The local back end: the general API, the data back end and the test controls in one process.
 import cors from '@fastify/cors'
+import { createHash } from 'node:crypto'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import Fastify, { type FastifyInstance } from 'fastify'
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
 import { safeEqual } from './auth.ts'
 import { loadConfig, type EmulatorConfig } from './config.ts'
 import type { Context, EmulatorModule } from './context.ts'
-import { CONTROL_TOKEN_HEADER, Controls, type FailureRule } from './control.ts'
-import { openDocs } from './db.ts'
+import {
+  CONTROL_TOKEN_HEADER,
+  Controls,
+  HEALTH_PATH,
+  isControlRoute,
+  type FailureRule,
+} from './control.ts'
+import { openDocs, type Docs } from './db.ts'
 import { registerDemoControl } from './demo.ts'
 import { generalApiModules, registerGeneralApi } from './generalApi/index.ts'
 import { registerSaptrix, saptrixModules } from './saptrix/index.ts'
@@ -114,18 +121,30 @@ async function newApp(ctx: Context, server: string): Promise<FastifyInstance> {
   return app
 }
 
+/** A control's body is JSON or nothing: a page elsewhere can post plain text or forms unasked. */
+function jsonOrNoBody(request: FastifyRequest): boolean {
+  const type = request.headers['content-type']
+  const length = Number(request.headers['content-length'] ?? 0)
+  const hasBody = length > 0 || request.headers['transfer-encoding'] !== undefined
+  if (type === undefined) return !hasBody
+  return /^application\/json\s*(;|$)/i.test(type)
+}
+
 function registerControls(app: FastifyInstance, ctx: Context): void {
-  // Every control but the health check needs this run's token.
+  // Every control but the health check needs this run's token, on the route the router matched.
   app.addHook('onRequest', async (request, reply) => {
-    if (!request.url.startsWith('/__emulator/') || request.url === '/__emulator/health') return
+    if (!isControlRoute(request) || request.routeOptions.url === HEALTH_PATH) return
     if (request.method === 'OPTIONS') return
     const given = request.headers[CONTROL_TOKEN_HEADER]
     if (typeof given !== 'string' || !safeEqual(ctx.controls.token, given)) {
       return reply.code(401).send({ error: `the controls need the ${CONTROL_TOKEN_HEADER} header` })
     }
+    if (!jsonOrNoBody(request)) {
+      return reply.code(415).send({ error: 'the controls take JSON bodies only' })
+    }
   })
   registerDemoControl(app, ctx)
-  app.get('/__emulator/health', async () => ({ ok: true }))
+  app.get(HEALTH_PATH, async () => ({ ok: true }))
   app.get('/__emulator/log', async () => ctx.controls.log)
   app.delete('/__emulator/log', async () => {
     ctx.controls.log = []
@@ -165,6 +184,43 @@ function registerControls(app: FastifyInstance, ctx: Context): void {
   })
 }
 
+/** Where the fingerprint of the fixtures a database holds is kept. */
+export const FIXTURES_RECORD = ['emulator', 'fixtures'] as const
+
+type FixtureRecord = [collection: string, id: string, data: unknown]
+
+/** The records the modules' fixtures consist of, as their seeds put them. */
+function fixtureRecords(ctx: Context): FixtureRecord[] {
+  const records: FixtureRecord[] = []
+  const docs: Docs = {
+    ...ctx.docs,
+    put: (collection, id, data) => void records.push([collection, id, data]),
+    clear: () => undefined,
+  }
+  for (const module of allModules()) module.seed?.({ ...ctx, docs })
+  return records
+}
+
+const fingerprintOf = (records: FixtureRecord[]) =>
+  createHash('sha256').update(JSON.stringify(records)).digest('base64url')
+
+/** Puts the fixtures into the database, and notes which ones they are. */
+function putFixtures(ctx: Context, records = fixtureRecords(ctx)): void {
+  for (const [collection, id, data] of records) ctx.docs.put(collection, id, data)
+  ctx.docs.put(...FIXTURES_RECORD, { fingerprint: fingerprintOf(records) })
+}
+
+/**
+ * A start keeps every record of the database. A new one gets the fixtures; one whose fixtures
+ * the code has changed since gets them again, over the older ones, and nothing else changes.
+ */
+function openRecords(ctx: Context): void {
+  const records = fixtureRecords(ctx)
+  const stored = ctx.docs.get<{ fingerprint?: string }>(...FIXTURES_RECORD)
+  if (ctx.docs.size() === 0 || stored?.fingerprint !== fingerprintOf(records))
+    putFixtures(ctx, records)
+}
+
 export async function startEmulator(options: EmulatorOptions = {}): Promise<RunningEmulator> {
   const config = loadConfig(options.mode ?? 'development')
   const host = options.host ?? '127.0.0.1'
@@ -175,10 +231,10 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
     controls: new Controls(config),
     seed: () => {
       docs.clear()
-      for (const module of allModules()) module.seed?.(ctx)
+      putFixtures(ctx)
     },
   }
-  ctx.seed()
+  openRecords(ctx)
 
   if (options.writeControlToken) {
     // The scripts and the browser tests read it there; the file is never committed (.data/).

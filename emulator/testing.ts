@@ -150,8 +150,8 @@ export interface FakeAccount {
 }
 
 /**
- * Stands in for the Auth emulator's Identity Toolkit: the accounts given, password checks,
- * look-ups, password changes and deletions; every other request goes out as usual. Gives
+ * Stands in for the Auth emulator's Identity Toolkit: the accounts given, sign-ups, password
+ * checks, look-ups, password changes and deletions; every other request goes out as usual. Gives
  * the accounts, which the deletions change. Restored by `vi.restoreAllMocks`.
  */
 export function fakeAuth(accounts: FakeAccount[]): FakeAccount[] {
@@ -164,6 +164,16 @@ export function fakeAuth(accounts: FakeAccount[]): FakeAccount[] {
     if (!url.includes('/identitytoolkit.googleapis.com/')) return realFetch(input, init)
     const body = JSON.parse(String(init?.body ?? '{}'))
     const byToken = (token: unknown) => accounts.find((a) => `token-${a.localId}` === token)
+    if (url.includes('accounts:signUp')) {
+      if (accounts.some((a) => a.email === body.email)) return failure('EMAIL_EXISTS')
+      const account = {
+        localId: `acct${accounts.length + 1}`,
+        email: body.email,
+        password: body.password,
+      }
+      accounts.push(account)
+      return reply(200, { localId: account.localId, idToken: `token-${account.localId}` })
+    }
     if (url.includes('accounts:signInWithPassword')) {
       const account = accounts.find((a) => a.email === body.email && a.password === body.password)
       return account

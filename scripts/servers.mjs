@@ -1,5 +1,6 @@
 // Starts the Auth emulator, the local back end and the built app, and stops them together.
 // Usage: node scripts/servers.mjs [--mode test|development] [--port 4173] [--out dist] [--no-auth]
+//        [--reseed-demo]
 import { spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { setTimeout as sleep } from 'node:timers/promises'
@@ -14,6 +15,13 @@ const mode = arg('mode', 'development')
 const port = Number(arg('port', mode === 'test' ? 4173 : 8100))
 const withAuth = !process.argv.includes('--no-auth')
 const outDir = arg('out', 'dist')
+// The demo account is seeded once and kept with what its user does; this seeds it afresh.
+const reseedDemo = process.argv.includes('--reseed-demo')
+const started = Date.now()
+/** A line of progress for a person who waits (the test runs stay quiet). */
+function progress(text) {
+  if (mode !== 'test') console.log(`* ${text} (${Math.round((Date.now() - started) / 1000)} s)`)
+}
 const AUTH_DATA = '.data/auth-emulator'
 const children = []
 
@@ -76,6 +84,9 @@ process.on('exit', () => {
 
 const db = mode === 'test' ? ':memory:' : '.data/kelvaro.sqlite'
 if (withAuth) {
+  progress(
+    `Starting the Auth emulator on :9099 (hub :4400, logging :4500)${existsSync(AUTH_DATA) ? `, with the accounts kept in ${AUTH_DATA}` : ''}`,
+  )
   // In development the accounts outlive a restart, as the SQLite records do.
   const keep = mode === 'test' ? [] : ['--export-on-exit', AUTH_DATA]
   if (mode !== 'test' && existsSync(AUTH_DATA)) keep.push('--import', AUTH_DATA)
@@ -89,6 +100,9 @@ if (withAuth) {
     ...keep,
   ])
 }
+progress(
+  `Starting the local back end on :5001 and :3220–3222${db === ':memory:' ? '' : `, with the records kept in ${db}`}`,
+)
 run('backend', process.execPath, [
   '--import',
   'tsx',
@@ -100,7 +114,13 @@ run('backend', process.execPath, [
 ])
 try {
   await waitFor('http://127.0.0.1:5001/__emulator/health', 'The local back end')
-  if (withAuth) await waitFor('http://127.0.0.1:9099/', 'The Auth emulator', 90000)
+  progress('The local back end is up')
+  if (withAuth) {
+    progress('Waiting for the Auth emulator (its first start takes a minute or more)')
+    await waitFor('http://127.0.0.1:9099/', 'The Auth emulator', 90000)
+    progress('The Auth emulator is up')
+  }
+  progress(`Serving the app on :${port}`)
   // The app is served last: whoever waits for its address (the browser tests) then finds
   // the back ends up as well.
   run('app', process.execPath, [
@@ -117,13 +137,18 @@ try {
   await waitFor(`http://127.0.0.1:${port}/`, 'The app')
   let demo = ''
   if (withAuth && mode !== 'test') {
+    progress(reseedDemo ? 'Seeding the demo account afresh' : 'Looking for the demo account')
     const answer = await fetch('http://127.0.0.1:5001/__emulator/seedDemo', {
       method: 'POST',
-      headers: controlHeaders(mode),
+      headers: { ...controlHeaders(mode), 'Content-Type': 'application/json' },
+      body: JSON.stringify({ ifAbsent: !reseedDemo }),
     })
     const account = await answer.json()
+    const kept = account.seeded
+      ? ''
+      : ' (kept as you left it; `npm start -- --reseed-demo` seeds it afresh)'
     demo = answer.ok
-      ? `Demo account: ${account.email} / ${account.password}\n`
+      ? `Demo account: ${account.email} / ${account.password}${kept}\n`
       : `The demo account could not be made: ${account.error}\n`
   }
   console.log(

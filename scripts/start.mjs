@@ -1,8 +1,11 @@
 // npm start: build the app for development, then serve it with its local back end.
 import { spawnSync, spawn } from 'node:child_process'
 
+const started = Date.now()
+console.log('* Building the app for development (the first build takes a minute or more)')
 const build = spawnSync('npx', ['vite', 'build', '--mode', 'development'], { stdio: 'inherit' })
 if (build.status !== 0) process.exit(build.status ?? 1)
+console.log(`* Built in ${Math.round((Date.now() - started) / 1000)} s`)
 
 const servers = spawn(
   'node',

@@ -34,7 +34,7 @@ export const saptrixModules: EmulatorModule[] = [
 
 export function registerSaptrix(app: FastifyInstance, ctx: Context): void {
   app.addHook('preHandler', async (request, reply) => {
-    if (request.method === 'OPTIONS' || request.url.startsWith('/__emulator')) return
+    if (request.method === 'OPTIONS') return
     if (identify(ctx.config, request.headers.authorization).kind !== 'saptrix') {
       return reply.code(401).send({ statusCode: 401, message: 'invalid bearer' })
     }
