@@ -1,4 +1,4 @@
-import { backend, expect, hook, persistedState, prepare, test } from './support'
+import { backend, expect, hook, persistedState, prepare, test, waitForStart } from './support'
 
 test.describe('start-up', () => {
   test('an app older than the minimum version stops on the update notice', async ({ page }) => {
@@ -77,4 +77,30 @@ test.describe('start-up', () => {
     const state = await persistedState(page)
     expect(state.pendingSyncro).toBe(true)
   })
+
+  // A stored user counts only as an account record with an id text; anything else is nobody.
+  for (const [name, text, path] of [
+    ['a user that is a text', JSON.stringify({ user: 'x', languageLocal: 'en' }), '/'],
+    ['a user that is a text, at a deep path', JSON.stringify({ user: 'x' }), '/dashboard'],
+    ['a user without id', JSON.stringify({ user: { username: 'Ana' } }), '/tracking'],
+    ['a state that is no JSON, at a deep path', '{not json', '/dashboard'],
+  ]) {
+    test(`${name} starts signed out on the entry screen`, async ({ page }) => {
+      await page.addInitScript((stored) => {
+        if (!sessionStorage.getItem('seeded')) {
+          localStorage.setItem('state', stored)
+          sessionStorage.setItem('seeded', '1')
+        }
+      }, text)
+      await page.goto(path)
+      await waitForStart(page)
+      await expect(page.getByTestId('welcome-panel')).toBeVisible()
+      await expect(page).toHaveURL(/\/login$/)
+      await expect(page.getByTestId('menu')).toHaveCount(0)
+      const state = await persistedState(page)
+      expect(state.user ?? {}).toEqual({})
+      // Nobody signed in: no synchronisation of an account ran.
+      expect(state.pendingSyncro).toBe(true)
+    })
+  }
 })

@@ -10,7 +10,7 @@ import App from './App.vue'
 import { ENV_WEB, IS_TEST_BUILD } from './constants/config'
 import { onReady, registerBackButton } from './platform/shell'
 import { installTestHook } from './platform/testHook'
-import router from './router'
+import router, { ROUTER_LOGIN } from './router'
 import { prepareRoot } from './startup'
 import { useStore } from './store'
 import { androidBackButton } from './utils/backButton'
@@ -19,12 +19,14 @@ import { markAppStart } from './utils/appStart'
 markAppStart()
 const pinia = createPinia()
 setActivePinia(pinia)
-useStore().LOAD()
+// A stored session that cannot count starts signed out, on the entry screen, whatever the path.
+const startSignedOut = useStore().LOAD()
 
 if (IS_TEST_BUILD) installTestHook()
 
 async function createRoot(): Promise<void> {
   await prepareRoot()
+  if (startSignedOut) await router.replace(ROUTER_LOGIN)
   createApp(App).use(pinia).use(router).mount('#app')
   // The root's splash takes the page's place once its logo can show.
   const logo = document.querySelector<HTMLImageElement>('[data-testid="splash"] img')

@@ -1,6 +1,13 @@
 import { defineStore } from 'pinia'
 import { toRaw } from 'vue'
-import { initialState, type RedBulletRecord, type StoreState, type UserRecord } from './state'
+import {
+  initialState,
+  isSignedInUser,
+  isSignedOutUser,
+  type RedBulletRecord,
+  type StoreState,
+  type UserRecord,
+} from './state'
 
 export const STATE_KEY = 'state'
 
@@ -57,8 +64,12 @@ export const useStore = defineStore('kelvaro', {
       for (const listener of listeners) listener(this.$state)
     },
 
-    /** Merges the persisted text over the initial record; writes nothing back. */
-    LOAD(): void {
+    /**
+     * Merges the persisted text over the initial record; writes nothing back. Gives true when
+     * the text held a session that cannot count (no JSON record, or a user that is not an
+     * account record): the app then starts signed out, and that user is dropped.
+     */
+    LOAD(): boolean {
       let text: string | null = null
       try {
         text = localStorage.getItem(STATE_KEY)
@@ -68,20 +79,27 @@ export const useStore = defineStore('kelvaro', {
           error instanceof Error ? error.message : error,
         )
       }
-      if (!text) return
+      if (!text) return false
       let stored: unknown
       try {
         stored = JSON.parse(text)
       } catch {
         console.log('* Persisted state is not valid JSON; starting from the initial state')
-        return
+        return true
       }
       if (!stored || typeof stored !== 'object' || Array.isArray(stored)) {
         console.log('* Persisted state is not a record; starting from the initial state')
-        return
+        return true
       }
-      replaceState(this.$state, { ...initialState(), ...(stored as Partial<StoreState>) })
+      const record = { ...initialState(), ...(stored as Partial<StoreState>) }
+      const refused = !isSignedInUser(record.user) && !isSignedOutUser(record.user)
+      if (refused) {
+        console.log('* Persisted user is not an account record; starting signed out')
+        record.user = initialState().user
+      }
+      replaceState(this.$state, record)
       for (const listener of listeners) listener(this.$state)
+      return refused
     },
 
     saveData({ store, values }: { store: string; values?: unknown }): void {

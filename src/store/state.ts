@@ -31,6 +31,21 @@ export interface UserRecord {
   [field: string]: unknown
 }
 
+/** Whether a stored user counts as signed in: a record holding its account id as a text. */
+export function isSignedInUser(user: unknown): user is UserRecord & { id: string } {
+  if (!user || typeof user !== 'object' || Array.isArray(user)) return false
+  const id = (user as UserRecord).id
+  return typeof id === 'string' && id !== ''
+}
+
+/** The stored forms of nobody signed in: the empty record before sign-in, null after sign-out. */
+export function isSignedOutUser(user: unknown): boolean {
+  return (
+    user === null ||
+    (!!user && typeof user === 'object' && !Array.isArray(user) && Object.keys(user).length === 0)
+  )
+}
+
 export interface StoreState {
   user: UserRecord | null
   cartListId: string | null

@@ -93,17 +93,43 @@ describe('LOAD', () => {
   })
 
   it.each(['{not json', '[1,2]', '"text"', '42'])(
-    'starts from the initial record for %s',
+    'starts from the initial record, signed out, for %s',
     (text) => {
       const log = vi.spyOn(console, 'log').mockImplementation(() => {})
       localStorage.setItem(STATE_KEY, text)
-      const store = restart()
+      setActivePinia(createPinia())
+      const store = useStore()
+      expect(store.LOAD()).toBe(true)
       expect(store.getUser).toEqual({})
       expect(store.getWeek).toBe(0)
       expect(localStorage.getItem(STATE_KEY)).toBe(text)
       if (text === '{not json') expect(log).toHaveBeenCalled()
     },
   )
+})
+
+describe('LOAD of a stored user', () => {
+  it.each([
+    ['an account record', { id: 'u1', username: 'Ana' }, { id: 'u1', username: 'Ana' }, false],
+    ['nobody before sign-in', {}, {}, false],
+    ['nobody after sign-out', null, null, false],
+    ['no user key', undefined, {}, false],
+    ['a text', 'x', {}, true],
+    ['a number', 7, {}, true],
+    ['a list', [{ id: 'u1' }], {}, true],
+    ['a record without id', { username: 'Ana' }, {}, true],
+    ['a numeric id', { id: 5 }, {}, true],
+    ['an empty id', { id: '' }, {}, true],
+  ])('%s: counts only as an account record with an id text', (_name, user, kept, refused) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    localStorage.setItem(STATE_KEY, JSON.stringify({ user, plan: { id: 'p' } }))
+    setActivePinia(createPinia())
+    const store = useStore()
+    expect(store.LOAD()).toBe(refused)
+    expect(store.getUser).toEqual(kept)
+    // The rest of the record loads as before.
+    expect(store.getData('plan')).toEqual({ id: 'p' })
+  })
 })
 
 describe('refused writes', () => {

@@ -127,6 +127,17 @@ describe('entry screen', () => {
     expect(store.getData('resetByLanguageChanged')).toBeUndefined()
   })
 
+  it.each([
+    ['a record without id', { username: 'Ana' }],
+    ['a numeric id', { id: 5 }],
+  ])('a stored user that is %s is not routed: the panels show', async (_name, user) => {
+    useStore().saveUser(user as never)
+    await mountEntry(undefined)
+    expect(entryState.loading).toBe(false)
+    expect(m.replaceNamed).not.toHaveBeenCalled()
+    expect(m.replace).not.toHaveBeenCalled()
+  })
+
   it('after the local reset the stored account is not routed', async () => {
     useStore().saveUser({ id: 'u1' })
     await mountEntry(true)

@@ -7,7 +7,7 @@ import router, { ROUTER_DASHBOARD, ROUTER_SETTINGS_SHAREAPP, replaceNamed } from
 import { isBackgroundCompleted } from '@/router/loginRedirect'
 import { setCurrentPageSE } from '@/services/notification'
 import { useStore } from '@/store'
-import type { UserRecord } from '@/store/state'
+import { isSignedInUser, type UserRecord } from '@/store/state'
 import { initABTesting } from '@/utils/abTesting'
 import { showShareApp } from '@/utils/engagement'
 import { waitForSyncro } from '@/utils/user'
@@ -71,7 +71,7 @@ export async function mountEntry(forceDelteUser: unknown): Promise<void> {
   entryState.isIosDevice = (await getDeviceInfo()).platform === 'iOS'
 
   if (user) {
-    if (!forceDelteUser && Object.keys(user).length > 0) {
+    if (!forceDelteUser && isSignedInUser(user)) {
       await routeStoredUser()
       return
     }
