@@ -86,3 +86,30 @@ test.describe('routes and connection', () => {
     expect((await routeHook.route(page)).params).toEqual({})
   })
 })
+
+test.describe('a start without a connection', () => {
+  // Opened on the start page, or on the no-connection screen itself (a reload there).
+  for (const path of ['/', '/noConnection']) {
+    test(`a signed-out visitor opening ${path} offline is on the entry screen once online`, async ({
+      page,
+    }) => {
+      await backend.setAdmin({ minVersionApp: '0.0.1' })
+      await prepare(
+        page,
+        { appVersion: '1.0.0', platform: 'Android', online: false },
+        { languageLocal: 'es' },
+      )
+      await page.goto(path)
+      await waitForStart(page)
+      await expect(page).toHaveURL(/\/noConnection$/)
+      await expect(page.getByTestId('noConnection').getByText('Sin conexión')).toBeVisible()
+      // A second offline report while the screen shows changes nothing.
+      await hook.setOnline(page, false)
+      await hook.setOnline(page, true)
+      await expect(page.getByTestId('welcome-panel')).toBeVisible()
+      await expect(page.getByTestId('noConnection')).toHaveCount(0)
+      await expect(page.getByTestId('menu')).toHaveCount(0)
+      expect(['Login', 'NotFound']).toContain((await routeHook.route(page)).name)
+    })
+  }
+})

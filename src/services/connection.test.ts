@@ -1,7 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { browserState } from '@/platform/browserState'
 import { setBrowserOnline } from '@/platform/network'
-import router, { pushNamed } from '@/router'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import router, { pushNamed, routes } from '@/router'
+import { useStore } from '@/store'
 import { getRouteParams } from '@/router/params'
 import {
   androidBackButton,
@@ -210,5 +212,48 @@ describe('connection watch', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('NoConnection'))
     await goOnline()
     expect(path()).toBe('/dashboard')
+  })
+
+  it('a start offline, before its first screen has shown, returns to that screen', async () => {
+    // A fresh router whose first navigation is still on its way when the watch switches.
+    const starting = createRouter({ history: createMemoryHistory(), routes })
+    browserState.online = false
+    void starting.push('/android_asset/www/index.html')
+    initConnection(starting)
+    await vi.waitFor(() => expect(starting.currentRoute.value.name).toBe('NoConnection'))
+    expect(connectionState.connectionRouter).toBe('NotFound')
+    await goOnline()
+    await vi.waitFor(() => expect(starting.currentRoute.value.name).toBe('NotFound'))
+    expect(starting.currentRoute.value.path).toBe('/android_asset/www/index.html')
+  })
+
+  // Opened on the no-connection screen itself (a reload there): nothing is remembered, so back
+  // online the app goes where a start goes: the entry screen for a visitor, the plan for a user.
+  it.each([
+    ['a signed-out visitor', {}, 'Login'],
+    ['a visitor after sign-out', null, 'Login'],
+    ['a signed-in user', { id: 'u1' }, 'Diet'],
+  ])(
+    'started on the no-connection screen, %s goes where a start goes',
+    async (_name, user, where) => {
+      useStore().saveUser(user)
+      await router.push('/noConnection')
+      browserState.online = false
+      initConnection(router)
+      await settle()
+      expect(router.currentRoute.value.name).toBe('NoConnection')
+      // A second offline event on the screen remembers nothing either.
+      await goOffline()
+      await goOnline()
+      await vi.waitFor(() => expect(router.currentRoute.value.name).toBe(where))
+    },
+  )
+
+  it('started on the no-connection screen with the network up, it leaves it at once', async () => {
+    useStore().saveUser({})
+    await router.push('/noConnection')
+    browserState.online = true
+    initConnection(router)
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('Login'))
   })
 })

@@ -9,8 +9,14 @@ import {
 } from '@/platform/network'
 import { getRouteParams, type RouteParams } from '@/router/params'
 import { replaceNamed, pushNamed } from '@/router'
+import { useStore } from '@/store'
+import { isSignedInUser } from '@/store/state'
 
 const NO_CONNECTION = 'NoConnection'
+/** Where the watch returns when it remembers no screen: the plan for a user, as a start does. */
+const DEFAULT_ROUTE = 'Diet'
+/** A start without an account opens the entry screen. */
+const ENTRY_ROUTE = 'Login'
 
 interface ConnectionState {
   allowNoConnection: boolean
@@ -49,7 +55,16 @@ export function haveConnection(): boolean {
   return networkType !== 'none'
 }
 
-export function goNoConnection(router: Router): Promise<void> {
+/** The first navigation has ended (or failed): the current route is a screen, not the start. */
+function firstScreen(router: Router): Promise<unknown> {
+  return router.isReady().catch(() => undefined)
+}
+
+export async function goNoConnection(router: Router): Promise<void> {
+  // Offline from the start: the screen the start is opening is the one to return to.
+  await firstScreen(router)
+  // Back online meanwhile: nothing to cover.
+  if (networkType !== 'none') return
   connectionState.gonneToOffline = true
   const current = router.currentRoute.value
   if (current.name !== NO_CONNECTION) {
@@ -57,7 +72,7 @@ export function goNoConnection(router: Router): Promise<void> {
     connectionState.connectionRouterParams = { ...getRouteParams() }
     connectionState.connectionRouterPath = current.fullPath
   }
-  return pushNamed(NO_CONNECTION, {}, false, router)
+  await pushNamed(NO_CONNECTION, {}, false, router)
 }
 
 export async function onOffline(router: Router): Promise<void> {
@@ -67,8 +82,12 @@ export async function onOffline(router: Router): Promise<void> {
 export async function onOnline(router: Router): Promise<void> {
   if (!connectionState.gonneToOffline) return
   connectionState.gonneToOffline = false
-  const name = connectionState.connectionRouter
   const params = connectionState.connectionRouterParams ?? {}
+  let name = connectionState.connectionRouter
+  // Nothing remembered (the app was opened on this screen): where a start goes, and a visitor
+  // without an account has no plan to see.
+  if (connectionState.connectionRouterPath === null && !isSignedInUser(useStore().getUser))
+    name = ENTRY_ROUTE
   if (name && name !== 'NotFound') {
     await replaceNamed(name, params, router)
   } else if (name && connectionState.connectionRouterPath) {
@@ -91,10 +110,18 @@ export async function setAllowNoConnection(
   if (router && allow && networkType === 'none') await goNoConnection(router)
 }
 
+/** Opened on the no-connection screen (a reload there) while online: nothing holds it there. */
+async function leaveStaleNoConnection(router: Router): Promise<void> {
+  await firstScreen(router)
+  if (router.currentRoute.value.name !== NO_CONNECTION || connectionState.gonneToOffline) return
+  connectionState.gonneToOffline = true
+  await onOnline(router)
+}
+
 /** Installs the watch; the start-up calls it once, after the synchronisation. */
 export function initConnection(router: Router): void {
   unsubscribe?.()
-  connectionState.connectionRouter = 'Diet'
+  connectionState.connectionRouter = DEFAULT_ROUTE
   connectionState.connectionRouterParams = null
   connectionState.connectionRouterPath = null
   connectionState.gonneToOffline = false
@@ -110,6 +137,7 @@ export function initConnection(router: Router): void {
       if (heard) return
       networkType = typeOf(status)
       if (networkType === 'none') return onOffline(router)
+      return leaveStaleNoConnection(router)
     })
     .catch((error: unknown) => {
       console.log(
