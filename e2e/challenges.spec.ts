@@ -159,7 +159,7 @@ test.describe('doing milestones', () => {
     const sheet = page.getByTestId('modal-measures')
     const save = sheet.getByRole('button', { name: 'guardar' })
     // Typed as a person does: the field reports each key.
-    const field = sheet.getByRole('spinbutton')
+    const field = sheet.getByRole('textbox')
     await field.fill('')
     await field.press('Backspace')
     await expect(save).toBeDisabled()

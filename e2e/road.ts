@@ -585,7 +585,8 @@ async function weightStretch(road: Road): Promise<void> {
   await reopenHome(page)
   await openTracking(page)
   const weight = trackingCard(page, 'Weight')
-  await expect(weight.getByRole('img')).not.toHaveAttribute('aria-label', /69\.8/)
+  // Nothing measured yet: the card says so, with no 0 for the day the series was made.
+  await expect(weight.getByTestId('logEmpty')).toHaveText('Nothing recorded in this period yet.')
   await shot(page, 'tracking')
   await weight.getByTestId('logPlus').click()
   const sheet = page.getByTestId('registerLog')
@@ -594,16 +595,16 @@ async function weightStretch(road: Road): Promise<void> {
   if (road.failing) {
     // The weight cannot be saved: the common error, and neither the chart nor the back end has it.
     await backend.fail({ path: '/updateTracking/', method: 'PATCH', status: 500, times: 1 })
-    await sheet.getByRole('spinbutton').fill('69.8')
+    await sheet.getByRole('textbox').fill('69.8')
     await sheet.getByRole('button', { name: 'Save' }).click()
     await expect(snackBar(page)).toHaveText('Something went wrong. Please try again.')
     await shot(page, 'tracking-failed', true)
-    await expect(weight.getByRole('img')).not.toHaveAttribute('aria-label', /69\.8/)
+    await expect(weight.getByTestId('logEmpty')).toBeVisible()
     const series = await seriesOf(account.idPost, testSettings.VITE_SAPTRIX_BEARER)
     expect(series.find((each) => each.key === 'weight')?.values).not.toContainEqual([iso, '69.8'])
     if (await sheet.isHidden()) await weight.getByTestId('logPlus').click()
   }
-  await sheet.getByRole('spinbutton').fill('69.8')
+  await sheet.getByRole('textbox').fill('69.8')
   await sheet.getByRole('button', { name: 'Save' }).click()
   await expect(sheet).toBeHidden()
   const drawn = `${'SMTWTFS'[weekday]} 69.8 Kg/Pds`

@@ -513,3 +513,64 @@ export async function expectFitsPhones(page: Page): Promise<void> {
     await page.setViewportSize(viewport)
   }
 }
+
+/** The texts of the registration panel in the phone's language. */
+async function registrationTexts(language: 'en' | 'es') {
+  const tables = (await import(`../src/i18n/login/${language}.ts`)).default as Record<
+    string,
+    Record<string, string>
+  >
+  return { ...tables.I18N_WELCOME, ...tables.I18N_REGISTER }
+}
+
+/** The answers of a profile questionnaire gone through, as the background record keeps them. */
+export const NEW_PROFILE = {
+  completed: 'true',
+  gender: 'female',
+  birthdate: '1988-06-15',
+  height: 171,
+  weight: 70.5,
+  activityType: 2,
+  goal: 2,
+  allergens: [],
+  foodCategoriesToAvoid: [],
+}
+
+/**
+ * A person who has just signed up on this phone, in its language: the account made through
+ * the registration form (the app makes the account's records and measure series, as it does
+ * for everybody), and the profile questionnaire's answers stored, so that the next start
+ * opens the app as for a new user with a profile and no plan. Nothing else is recorded.
+ */
+export async function newAccount(
+  page: Page,
+  language: 'en' | 'es' = 'es',
+): Promise<{ email: string; password: string; id: string; idPost: string }> {
+  await authEmulatorUp()
+  const texts = await registrationTexts(language)
+  await prepare(page, { appVersion: '1.0.0', languageTag: language === 'es' ? 'es-ES' : 'en-US' })
+  await page.goto('/')
+  await page.getByRole('button', { name: texts.LANG_BACK_TO_START, exact: true }).click()
+  await page.getByRole('button', { name: texts.LANG_EMAIL_LOGIN }).click()
+  const email = `new.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`
+  const password = 'secret12'
+  await page.getByPlaceholder(texts.LANG_USERNAME_PLACEHOLDER).fill('Ana')
+  await page.getByPlaceholder(texts.LANG_EMAIL_PLACEHOLDER).fill(email)
+  await page.getByPlaceholder(texts.LANG_PWD_PLACEHOLDER).fill(password)
+  await page.getByPlaceholder(texts.LANG_REPEAT_PWD_PLACEHOLDER).fill(password)
+  await page.getByRole('checkbox').click()
+  await page.getByRole('button', { name: texts.LANG_CREATE_ACCOUNT }).click()
+  await expect(page).toHaveURL(/\/dynamicWizard$/)
+  const user = (await persistedState(page)).user as { id: string; idPost: string }
+  // The six measure series the sign-up makes are written one after another.
+  await expect
+    .poll(async () => {
+      const made = await backend.log()
+      return made.filter((entry) => entry.method === 'POST' && entry.url.includes('/setTracking'))
+        .length
+    })
+    .toBe(6)
+  const background = (await backend.getDoc('background', user.idPost)) as Record<string, unknown>
+  await backend.putDoc('background', user.idPost, { ...background, ...NEW_PROFILE })
+  return { email, password, id: user.id, idPost: user.idPost }
+}

@@ -2,7 +2,16 @@
 // ranges and the range calendar, against the local back end.
 import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
-import { backend, expect, persistedState, prepare, routeHook, test, waitForStart } from './support'
+import {
+  backend,
+  expect,
+  newAccount,
+  persistedState,
+  prepare,
+  routeHook,
+  test,
+  waitForStart,
+} from './support'
 
 test.use({ timezoneId: 'America/Los_Angeles' })
 
@@ -138,10 +147,12 @@ test.describe('tracking hub', () => {
     await expect(panel).toBeHidden()
     await expect(page.getByRole('tab', { name: 'Rango' })).toHaveAttribute('aria-selected', 'true')
     await expect(weight).toHaveCSS('width', '425px')
-    // one point a day, the weight held from the one value inside the range
-    await expect(weight).toHaveAttribute(
+    // one place a day, and a point only on the day measured: no value carried over the others
+    await expect(weight).toHaveAttribute('aria-label', '14. jun 27 64.20 Kg')
+    // nor a 0 on the days without a body-mass index
+    await expect(card(page, 'IMC').getByRole('img')).toHaveAttribute(
       'aria-label',
-      ['10', '11', '12', '13', '14'].map((d) => `${d}. jun 27 64.20 Kg`).join(', '),
+      '14. jun 27 23.02 kg/m²',
     )
     await page.screenshot({ path: '/tmp/i22-custom.png' })
 
@@ -237,7 +248,7 @@ test.describe("entering values and measures of one's own", () => {
     await weight.getByTestId('logPlus').click()
     const sheet = page.getByTestId('registerLog')
     await expect(sheet.getByRole('heading', { name: '16 jun. 2027' })).toBeVisible()
-    const field = sheet.getByRole('spinbutton')
+    const field = sheet.getByRole('textbox')
     await expect(field).toHaveValue('')
     await expect(field).toHaveAttribute('placeholder', 'Kg')
     await page.screenshot({ path: '/tmp/i23-sheet.png' })
@@ -316,7 +327,7 @@ test.describe("entering values and measures of one's own", () => {
     await backend.clearLog()
     const weight = card(page, 'Peso')
     await weight.getByTestId('logPlus').click()
-    await page.getByTestId('registerLog').getByRole('spinbutton').fill('70')
+    await page.getByTestId('registerLog').getByRole('textbox').fill('70')
     await page.getByRole('button', { name: 'Guardar' }).click()
 
     const notice = page.getByTestId('snackBar')
@@ -346,7 +357,7 @@ test.describe("entering values and measures of one's own", () => {
     const sheet = page.getByTestId('registerLog')
     await sheet.getByTestId('registerLogDate').click()
     await day(sheet, '2027-06-14').click()
-    await sheet.getByRole('spinbutton').fill('64')
+    await sheet.getByRole('textbox').fill('64')
     await sheet.getByRole('button', { name: 'Guardar' }).click()
     await expect.poll(async () => (await requests('PATCH', '/updateTracking/')).length).toBe(3)
     await page.waitForTimeout(300)
@@ -364,11 +375,13 @@ test.describe("entering values and measures of one's own", () => {
     await expect(sheet.locator('img')).toHaveCount(2)
     await expect(sheet.locator('b')).toHaveText('3')
     await expect(sheet.getByRole('slider')).toHaveValue('3')
-    await expect(sheet.getByRole('spinbutton')).toHaveCount(0)
+    await expect(sheet.getByRole('textbox')).toHaveCount(0)
     await page.screenshot({ path: '/tmp/i23-mood.png' })
   })
 
-  test("a measure of one's own becomes the last card, with 0 for today", async ({ page }) => {
+  test("a measure of one's own becomes the last card, with nothing recorded yet", async ({
+    page,
+  }) => {
     await demoOnPinnedDay(page)
     await openSeriesTab(page)
     await backend.clearLog()
@@ -383,7 +396,11 @@ test.describe("entering values and measures of one's own", () => {
     const last = page.getByTestId('logCard').last()
     await expect(last.getByRole('heading')).toHaveText('Cintura')
     await last.scrollIntoViewIfNeeded()
-    await expect(last.getByRole('img')).toHaveAttribute('aria-label', 'X 0 cm')
+    // The 0 it starts with is no measurement: the card says there is nothing yet.
+    await expect(last.getByTestId('logEmpty')).toHaveText(
+      'Todavía no hay registros en este periodo.',
+    )
+    await expect(last.getByRole('img')).toHaveCount(0)
     const [created] = await requests('POST', '/setTracking/')
     expect(created.body).toMatchObject({ parameter: 'Cintura', units: 'cm', isActive: 'true' })
     expect(created.body).not.toHaveProperty('key')
@@ -399,11 +416,83 @@ test.describe("entering values and measures of one's own", () => {
     const sheet = page.getByTestId('registerLog')
     await sheet.getByRole('button', { name: 'Guardar' }).click()
     await expect(sheet.getByRole('alert')).toHaveText('Introduce un número válido (0–500)')
-    await sheet.getByRole('spinbutton').fill('-1')
+    await sheet.getByRole('textbox').fill('-1')
     await sheet.getByRole('button', { name: 'Guardar' }).click()
     await expect(sheet.getByRole('alert')).toContainText('Introduce un número válido')
     await page.screenshot({ path: '/tmp/i23-invalid.png' })
     await expect(sheet).toBeVisible()
     expect(await requests('PATCH', '/updateTracking/')).toHaveLength(0)
   })
+})
+
+/** The phone's today as "yyyy-MM-dd" and its weekday, Sunday 0. */
+async function phoneDay(page: Page): Promise<{ iso: string; weekday: number }> {
+  return page.evaluate(() => {
+    const now = new Date()
+    const pad = (n: number) => String(n).padStart(2, '0')
+    return {
+      iso: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`,
+      weekday: now.getDay(),
+    }
+  })
+}
+
+test.describe("a new user's series", () => {
+  for (const [language, texts] of [
+    [
+      'es',
+      {
+        tab: 'Evolución',
+        weight: 'Peso',
+        units: 'Kg',
+        empty: 'Todavía no hay registros en este periodo.',
+        save: 'Guardar',
+        days: 'DLMXJVS',
+      },
+    ],
+    [
+      'en',
+      {
+        tab: 'Tracking',
+        weight: 'Weight',
+        units: 'Kg/Pds',
+        empty: 'Nothing recorded in this period yet.',
+        save: 'Save',
+        days: 'SMTWTFS',
+      },
+    ],
+  ] as const) {
+    test(`in ${language}: no 0 before a weight, an empty sheet, and "68,2" saved as 68.2`, async ({
+      page,
+    }) => {
+      const account = await newAccount(page, language)
+      await page.goto('/tracking')
+      await waitForStart(page)
+      await page.getByRole('tab', { name: texts.tab }).click()
+      const weight = card(page, texts.weight)
+      // The series starts with a 0 on the day it was made: no point is drawn for it.
+      await expect(weight.getByTestId('logEmpty')).toHaveText(texts.empty)
+      await expect(weight.getByRole('img')).toHaveCount(0)
+      await page.screenshot({ path: `/work/shots/t41b/new-user-series-${language}.png` })
+
+      await weight.getByTestId('logPlus').click()
+      const sheet = page.getByTestId('registerLog')
+      const field = sheet.getByRole('textbox')
+      await expect(field).toHaveValue('')
+      await expect(field).toHaveAttribute('placeholder', texts.units)
+      await field.pressSequentially('68,2')
+      await expect(field).toHaveValue('68,2')
+      await page.screenshot({ path: `/work/shots/t41b/new-user-sheet-${language}.png` })
+      await sheet.getByRole('button', { name: texts.save }).click()
+      await expect(sheet).toBeHidden()
+      const { iso, weekday } = await phoneDay(page)
+      await expect(weight.getByRole('img')).toHaveAttribute(
+        'aria-label',
+        `${texts.days[weekday]} 68.2 ${texts.units}`,
+      )
+      await page.screenshot({ path: `/work/shots/t41b/new-user-saved-${language}.png` })
+      const stored = (await seriesOf(account.idPost)).find((series) => series.key === 'weight')
+      expect(stored?.values).toContainEqual([iso, '68.2'])
+    })
+  }
 })

@@ -4,6 +4,7 @@ import {
   customDays,
   getCurrentLocale,
   filterTrackingDataWithZeros,
+  generateDateRange,
   getWeekLetters,
   getYearLetters,
   interpolateValues,
@@ -13,6 +14,7 @@ import {
   type DateInput,
   type DatedValue,
 } from './dates'
+import { isMeasured, measureNumber } from './measure'
 
 export const BAR_TYPE = 'bar'
 export const AXIS_TYPE = 'axis-mixed'
@@ -26,6 +28,12 @@ export interface ChartLog {
   chartType: typeof BAR_TYPE | typeof AXIS_TYPE
   units: string
   visible: boolean
+  /**
+   * Whether each value was measured: a day without a value (an empty slot, the 0 or the
+   * interpolated value a custom range puts there, the 0 a series starts with) is false and is
+   * drawn as a gap.
+   */
+  measured: boolean[]
 }
 
 /** One series as the tracking hub holds it. */
@@ -53,6 +61,11 @@ function base(data: TrackingSeries) {
   }
 }
 
+/** Which of the values of a week or month record were measured. */
+function measuredOf(values: readonly unknown[], key: string | undefined): boolean[] {
+  return values.map((value) => isMeasured(value, key))
+}
+
 const AVERAGED_BY_INTERPOLATION = new Set(['weight', 'fatEstimated'])
 
 export function formatWeekData(data: TrackingSeries): ChartLog {
@@ -62,7 +75,13 @@ export function formatWeekData(data: TrackingSeries): ChartLog {
     if (!isValid(day)) continue
     values[(day.getDay() + 6) % 7] = entry.value
   }
-  return { ...base(data), labels: getWeekLetters(), values, chartType: BAR_TYPE }
+  return {
+    ...base(data),
+    labels: getWeekLetters(),
+    values,
+    measured: measuredOf(values, data.key),
+    chartType: BAR_TYPE,
+  }
 }
 
 export function formatMonthData(data: TrackingSeries): ChartLog {
@@ -74,7 +93,13 @@ export function formatMonthData(data: TrackingSeries): ChartLog {
     if (isValid(day)) byDay.set(getDate(day), entry.value)
   }
   const values = labels.map((label) => (byDay.has(Number(label)) ? byDay.get(Number(label)) : ''))
-  return { ...base(data), labels, values, chartType: BAR_TYPE }
+  return {
+    ...base(data),
+    labels,
+    values,
+    measured: measuredOf(values, data.key),
+    chartType: BAR_TYPE,
+  }
 }
 
 /** Rounds up to one decimal, ignoring the floating-point noise of the tenth (70.1 stays 70.1). */
@@ -87,15 +112,22 @@ export function formatYearData(data: TrackingSeries): ChartLog {
   const counts = new Array<number>(12).fill(0)
   for (const entry of data.values ?? []) {
     const day = toDate(entry?.date)
-    const value = Number(entry?.value)
-    if (!isValid(day) || !Number.isFinite(value)) continue
+    // Only what was measured makes a month's mean.
+    if (!isValid(day) || !isMeasured(entry?.value, data.key)) continue
+    const value = measureNumber(entry.value)
     const month = getMonth(day)
     counts[month] += 1
     const n = counts[month]
     means[month] = ((n - 1) * (means[month] ?? 0) + value) / n
   }
   const values = means.map((mean) => (mean === null ? '' : ceilTenth(mean)))
-  return { ...base(data), labels: getYearLetters(), values, chartType: AXIS_TYPE }
+  return {
+    ...base(data),
+    labels: getYearLetters(),
+    values,
+    measured: means.map((mean) => mean !== null),
+    chartType: AXIS_TYPE,
+  }
 }
 
 /** Beyond this many days a custom range is drawn by week, so the canvas stays drawable. */
@@ -115,34 +147,55 @@ function rangeLabels(start: DateInput, end: DateInput): string[] {
   return labels
 }
 
-/** Means of the daily values by week (from Monday), labelled by the week's first day in the range. */
-function weeklyMeans(daily: (string | number)[], start: DateInput, asText: boolean) {
+/**
+ * Means by week (from Monday), labelled by the week's first day in the range: of the days
+ * measured when the week has any (it is then measured), else of every day's value.
+ */
+function weeklyMeans(
+  daily: (string | number)[],
+  measuredDays: boolean[],
+  start: DateInput,
+  asText: boolean,
+) {
   const first = toLocalDay(start)
   const locale = getCurrentLocale()
   const labels: string[] = []
   const values: (string | number)[] = []
-  let sum = 0
-  let count = 0
+  const measured: boolean[] = []
+  let week: number[] = []
+  let weekMeasured: number[] = []
   let weekStart = first
+  const mean = (list: number[]) => list.reduce((sum, value) => sum + value, 0) / list.length
   const close = () => {
-    if (count === 0) return
-    const mean = sum / count
+    if (week.length === 0) return
+    const value = mean(weekMeasured.length ? weekMeasured : week)
     labels.push(format(weekStart, CUSTOM_LABEL, { locale }))
-    values.push(asText ? mean.toFixed(2) : Number(mean.toFixed(2)))
+    values.push(asText ? value.toFixed(2) : Number(value.toFixed(2)))
+    measured.push(weekMeasured.length > 0)
   }
   daily.forEach((value, index) => {
     const day = addDays(first, index)
     if (index > 0 && day.getTime() === startOfWeek(day, { weekStartsOn: 1 }).getTime()) {
       close()
-      sum = 0
-      count = 0
+      week = []
+      weekMeasured = []
       weekStart = day
     }
-    sum += Number(value)
-    count += 1
+    week.push(Number(value))
+    if (measuredDays[index]) weekMeasured.push(Number(value))
   })
   close()
-  return { labels, values }
+  return { labels, values, measured }
+}
+
+/** For each day of the range, whether the series holds a measured value of that day. */
+function measuredDaysOf(data: TrackingSeries, start: DateInput, end: DateInput): boolean[] {
+  const byDay = new Map<string, boolean>()
+  // A later entry of a day replaces an earlier one, as in the daily values.
+  for (const entry of data.values ?? []) {
+    if (typeof entry?.date === 'string') byDay.set(entry.date, isMeasured(entry.value, data.key))
+  }
+  return generateDateRange(start, end).map((day) => byDay.get(day) ?? false)
 }
 
 export function formatCustomData(data: TrackingSeries, customeDates: CustomRange): ChartLog {
@@ -151,10 +204,21 @@ export function formatCustomData(data: TrackingSeries, customeDates: CustomRange
   const daily = interpolated
     ? interpolateValues(data.values, start, end)
     : filterTrackingDataWithZeros(data.values, start, end)
+  const measuredDays = measuredDaysOf(data, start, end)
   if (daily.length > MAX_DAILY_DAYS) {
-    return { ...base(data), ...weeklyMeans(daily, start, interpolated), chartType: AXIS_TYPE }
+    return {
+      ...base(data),
+      ...weeklyMeans(daily, measuredDays, start, interpolated),
+      chartType: AXIS_TYPE,
+    }
   }
-  return { ...base(data), labels: rangeLabels(start, end), values: daily, chartType: AXIS_TYPE }
+  return {
+    ...base(data),
+    labels: rangeLabels(start, end),
+    values: daily,
+    measured: measuredDays,
+    chartType: AXIS_TYPE,
+  }
 }
 
 /** The builder of a range type; any other text draws the week. */

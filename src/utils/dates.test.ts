@@ -264,6 +264,62 @@ describe('chart series', () => {
     expect(sleep.values).toEqual([0, 0, 0, 0, 0])
   })
 
+  it('marks only what was measured: no 0 a series starts with, no day filled in by the range', () => {
+    vi.setSystemTime(new Date(2024, 2, 6, 10))
+    // Made on Monday with its 0; a weight on Wednesday.
+    const made = series([
+      { date: '2024-03-04', value: 0 },
+      { date: '2024-03-06', value: '70.2' },
+    ])
+    expect(formatWeekData(made).measured).toEqual([false, false, true, false, false, false, false])
+    expect(formatMonthData(made).measured.filter(Boolean)).toHaveLength(1)
+    // The month's mean is of the weight alone, not of the 0.
+    expect(formatYearData(made).values[2]).toBe(70.2)
+    expect(formatYearData(made).measured[2]).toBe(true)
+    expect(formatYearData(series([{ date: '2024-03-04', value: 0 }])).values[2]).toBe('')
+
+    const range = { start: new Date(2024, 2, 1), end: new Date(2024, 2, 5) }
+    const imc = formatCustomData(
+      series(
+        [
+          { date: '2024-03-02', value: '23.10' },
+          { date: '2024-03-04', value: '23.00' },
+        ],
+        { key: 'imc' },
+      ),
+      range,
+    )
+    // The record keeps its zeros; they are marked as days without a value.
+    expect(imc.values).toEqual([0, 23.1, 0, 23, 0])
+    expect(imc.measured).toEqual([false, true, false, true, false])
+    const weight = formatCustomData(made, range)
+    expect(weight.measured).toEqual([false, false, false, false, false])
+    const activity = formatCustomData(
+      series([{ date: '2024-03-03', value: '0' }], { key: 'activity' }),
+      range,
+    )
+    // A typed 0 of activity is a measurement.
+    expect(activity.measured).toEqual([false, false, true, false, false])
+  })
+
+  it('a long range by week: the mean of the days measured, a week without any unmeasured', () => {
+    const range = { start: new Date(2023, 0, 2), end: new Date(2024, 0, 14) }
+    const chart = formatCustomData(
+      series(
+        [
+          { date: '2023-01-03', value: '10' },
+          { date: '2023-01-05', value: '20' },
+        ],
+        { key: 'activity' },
+      ),
+      range,
+    )
+    expect(chart.values[0]).toBe(15)
+    expect(chart.measured[0]).toBe(true)
+    expect(chart.measured.slice(1).every((measured) => !measured)).toBe(true)
+    expect(chart.measured).toHaveLength(chart.values.length)
+  })
+
   // The language's own month names, Latin-American Spanish included.
   it.each([
     ['fr', '01. mars 24'],

@@ -8,6 +8,14 @@ export function getTargetValue(event: Event | { target?: unknown } | null | unde
   return value === undefined || value === null ? '' : String(value)
 }
 
+/**
+ * The text of a number field with a point as its decimal mark: a comma typed as the decimal
+ * mark ("68,2") reads as "68.2". Nothing else of the text changes.
+ */
+export function decimalText(text: string): string {
+  return text.replaceAll(',', '.')
+}
+
 // local part: dot-separated runs of characters other than white space and <>()[]\.,;:@"
 // or a quoted text; domain: [d.d.d.d] or labels ending in a label of two letters or more.
 const EMAIL =

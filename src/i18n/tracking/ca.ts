@@ -22,6 +22,7 @@ export default {
     LANG_CREATE_TRACKING: 'Crear mesura',
     LANG_TRACKING_TITLE: 'Títol de la mesura',
     LANG_INVALID_VALUE: 'Introdueix un número vàlid',
+    LANG_NO_VALUES: 'Encara no hi ha registres en aquest període.',
   },
   I18N_PRIZES: {
     LANG_TITLE_PRIZES: 'Premis',

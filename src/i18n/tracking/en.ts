@@ -22,6 +22,7 @@ export default {
     LANG_CREATE_TRACKING: 'Create tracking',
     LANG_TRACKING_TITLE: 'Tracking title',
     LANG_INVALID_VALUE: 'Enter a valid number',
+    LANG_NO_VALUES: 'Nothing recorded in this period yet.',
   },
   I18N_PRIZES: {
     LANG_TITLE_PRIZES: 'Prizes',

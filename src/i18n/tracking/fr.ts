@@ -22,6 +22,7 @@ export default {
     LANG_CREATE_TRACKING: 'Créer la mesure',
     LANG_TRACKING_TITLE: 'Titre de la mesure',
     LANG_INVALID_VALUE: 'Saisis un nombre valide',
+    LANG_NO_VALUES: 'Aucune valeur enregistrée sur cette période pour l’instant.',
   },
   I18N_PRIZES: {
     LANG_TITLE_PRIZES: 'Récompenses',

@@ -22,6 +22,7 @@ export default {
     LANG_CREATE_TRACKING: 'Crear medición',
     LANG_TRACKING_TITLE: 'Título da medición',
     LANG_INVALID_VALUE: 'Introduce un número válido',
+    LANG_NO_VALUES: 'Aínda non hai rexistros neste período.',
   },
   I18N_PRIZES: {
     LANG_TITLE_PRIZES: 'Premios',

@@ -22,6 +22,7 @@ export default {
     LANG_CREATE_TRACKING: 'Crea misurazione',
     LANG_TRACKING_TITLE: 'Titolo della misurazione',
     LANG_INVALID_VALUE: 'Inserisci un numero valido',
+    LANG_NO_VALUES: 'Ancora nessun valore registrato in questo periodo.',
   },
   I18N_PRIZES: {
     LANG_TITLE_PRIZES: 'Premi',

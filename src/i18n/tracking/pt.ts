@@ -22,6 +22,7 @@ export default {
     LANG_CREATE_TRACKING: 'Criar medição',
     LANG_TRACKING_TITLE: 'Título da medição',
     LANG_INVALID_VALUE: 'Introduz um número válido',
+    LANG_NO_VALUES: 'Ainda não há registos neste período.',
   },
   I18N_PRIZES: {
     LANG_TITLE_PRIZES: 'Prémios',

@@ -40,6 +40,26 @@ describe('text field', () => {
     wrapper.unmount()
   })
 
+  it('a number field takes a comma as the decimal mark, shows what was typed and reports a point', async () => {
+    const wrapper = mount(InputAtom, { props: { type: 'number', value: '' } })
+    const input = wrapper.find('input')
+    // The browser's own number field would refuse the comma.
+    expect(input.attributes('type')).toBe('text')
+    expect(input.attributes('inputmode')).toBe('decimal')
+    for (const text of ['6', '68', '68,', '68,2']) {
+      input.element.value = text
+      await input.trigger('keyup')
+      // The caller feeds the reported value back, as the sheets do.
+      await wrapper.setProps({ value: wrapper.emitted('updateValue')!.at(-1)![0] as string })
+    }
+    expect(wrapper.emitted('updateValue')!.map(([v]) => v)).toEqual(['6', '68', '68.', '68.2'])
+    expect(input.element.value).toBe('68,2')
+    await wrapper.setProps({ value: 70.5 })
+    expect(input.element.value).toBe('70.5')
+    await wrapper.setProps({ value: '' })
+    expect(input.element.value).toBe('')
+  })
+
   // A re-render for any other prop must not set an absent value back to empty.
   it.each([
     [

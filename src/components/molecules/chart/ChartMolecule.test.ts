@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import ChartMolecule from './ChartMolecule.vue'
-import { chartDescription, chartWidth, tooltipText } from './settings'
+import { keepAboveZero } from './drawer'
+import { chartDescription, chartWidth, hasPoints, tooltipText } from './settings'
 
 const drawn = vi.hoisted(() => ({
   configs: [] as { type: string; data: any; options: any }[], // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -123,6 +124,52 @@ describe('chart redraw rule', () => {
   })
 })
 
+describe('only what was measured is drawn', () => {
+  it('a value marked as not measured is a gap, and gets no label', async () => {
+    place({
+      type: 'axis-mixed',
+      params: {
+        labels: ['1', '2', '3', '4'],
+        values: [0, '23.10', 0, '23.00'],
+        measured: [false, true, false, true],
+        units: 'kg/m²',
+      },
+    })
+    await vi.waitFor(() => expect(drawn.configs).toHaveLength(1))
+    const [config] = drawn.configs
+    expect(config.data.datasets[0].data).toEqual([null, 23.1, null, 23])
+    expect(config.options.points).toEqual([null, 23.1, null, 23])
+  })
+
+  it.each([
+    ['nothing measured', { values: [0, ''], measured: [false, false] }, false],
+    ['an empty week', { values: ['', '', ''] }, false],
+    ['one value', { values: ['', 70], measured: [false, true] }, true],
+  ])('%s: something to draw is %s', (_case, params, drawable) => {
+    expect(hasPoints(params)).toBe(drawable)
+  })
+
+  it.each([
+    ['weights', [64.2, 63.8], true],
+    ['values from 0', [0, 23], true],
+    ['a value below 0', [-2, 3], false],
+  ])('the axis of %s stays at or above 0: %s', async (_case, values, kept) => {
+    place({ type: 'axis-mixed', params: { labels: values.map(String), values } })
+    await vi.waitFor(() => expect(drawn.configs).toHaveLength(1))
+    expect(drawn.configs[0].options.scales.y.afterBuildTicks !== undefined).toBe(kept)
+  })
+
+  it('an axis the drawer would start below 0 starts at 0, without the ticks under it', () => {
+    const scale = { min: -10, ticks: [-10, 0, 10, 20, 30].map((value) => ({ value })) }
+    keepAboveZero(scale)
+    expect(scale.min).toBe(0)
+    expect(scale.ticks.map((tick) => tick.value)).toEqual([0, 10, 20, 30])
+    const weights = { min: 63.5, ticks: [63.5, 64, 64.5].map((value) => ({ value })) }
+    keepAboveZero(weights)
+    expect(weights).toEqual({ min: 63.5, ticks: [63.5, 64, 64.5].map((value) => ({ value })) })
+  })
+})
+
 describe('chart widths', () => {
   it.each([
     ['custom', 4, '100%'],
@@ -159,6 +206,7 @@ describe('text alternative', () => {
     [{ labels: ['L', 'M', 'X'], values: [70, '', '71.5'], units: 'Kg' }, 'L 70 Kg, X 71.5 Kg'],
     [{ labels: ['Ene'], values: ['abc'], units: 'Kg' }, ''],
     [{ labels: [], values: [3] }, '3'],
+    [{ labels: ['L', 'M'], values: [0, '70'], measured: [false, true], units: 'Kg' }, 'M 70 Kg'],
   ])('%j reads %j', (params, text) => {
     expect(chartDescription(params)).toBe(text)
   })

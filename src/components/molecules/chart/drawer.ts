@@ -42,6 +42,8 @@ export interface DrawRequest {
   labels: unknown[]
   values: unknown[]
   units: unknown
+  /** The drawn point of each value, null for a gap; read from the values when absent. */
+  points?: (number | null)[]
   height?: number
 }
 
@@ -53,11 +55,14 @@ const valueLabels: Plugin = {
   id: 'kelvaroValueLabels',
   afterDatasetsDraw(chart) {
     const { ctx } = chart
-    const raw = (chart.config.options as { rawValues?: unknown[] }).rawValues ?? []
+    const { rawValues: raw = [], points = [] } = chart.config.options as {
+      rawValues?: unknown[]
+      points?: (number | null)[]
+    }
     const donut = (chart.config as { type?: string }).type === 'doughnut'
     chart.getDatasetMeta(0).data.forEach((element, index) => {
       const text = valueText(raw[index])
-      if (!text || toPoint(raw[index]) === null) return
+      if (!text || points[index] === null || points[index] === undefined) return
       const { x, y } = donut
         ? (element as ArcElement).tooltipPosition(false)
         : element.getProps(['x', 'y'], true)
@@ -73,9 +78,20 @@ const valueLabels: Plugin = {
   },
 }
 
+/**
+ * A scale hook: an axis whose points are none of them below 0 (a weight, minutes, a score)
+ * does not go below 0 either, whatever room the drawer leaves under the lowest point.
+ */
+export function keepAboveZero(scale: { min: number; ticks: { value: number }[] }): void {
+  if (scale.min >= 0) return
+  scale.ticks = scale.ticks.filter((tick) => tick.value >= 0)
+  scale.min = 0
+}
+
 export function chartConfiguration(request: DrawRequest): ChartConfiguration {
   const { kind, labels, values, units } = request
-  const data = values.map(toPoint)
+  const data = request.points ?? values.map(toPoint)
+  const negative = data.some((point) => point !== null && point < 0)
   const textLabels = labels.map((label) =>
     label === undefined || label === null ? '' : String(label),
   )
@@ -90,6 +106,7 @@ export function chartConfiguration(request: DrawRequest): ChartConfiguration {
     maintainAspectRatio: false,
     animation: { duration: 400 },
     rawValues: values,
+    points: data,
     layout: { padding: { top: 22, left: 4, right: 4 } },
     plugins: { legend: { display: false }, tooltip },
   }
@@ -116,6 +133,7 @@ export function chartConfiguration(request: DrawRequest): ChartConfiguration {
       grid: { color: '#eef0f2' },
       border: { display: false },
       ticks: { color: '#8a8f98', font: { size: 11 }, maxTicksLimit: 5 },
+      ...(negative ? {} : { afterBuildTicks: keepAboveZero }),
     },
   }
   if (kind === 'bar') {

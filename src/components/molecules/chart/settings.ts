@@ -1,4 +1,5 @@
 // What every chart of the app looks like, independent of the drawing library.
+import { measureNumber } from '@/utils/measure'
 
 export type ChartKind = 'donut' | 'bar' | 'axis-mixed'
 
@@ -7,6 +8,8 @@ export interface ChartParams {
   labels?: unknown[]
   values?: unknown[]
   units?: string | string[]
+  /** False for a value that was not measured: it is drawn as a gap. */
+  measured?: unknown[]
   [field: string]: unknown
 }
 
@@ -23,12 +26,21 @@ export function chartValues(params: ChartParams | null | undefined): unknown[] {
 
 /** A number or numeric text; an empty text (no entry) and anything else give no point. */
 export function toPoint(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null
-  if (typeof value === 'string' && value.trim() !== '') {
-    const number = Number(value.trim().replace(',', '.'))
-    return Number.isFinite(number) ? number : null
-  }
-  return null
+  const number = measureNumber(value)
+  return Number.isFinite(number) ? number : null
+}
+
+/** The point of each value, null (a gap) where there is none or it was not measured. */
+export function chartPoints(params: ChartParams | null | undefined): (number | null)[] {
+  const measured = Array.isArray(params?.measured) ? params.measured : []
+  return chartValues(params).map((value, index) =>
+    measured[index] === false ? null : toPoint(value),
+  )
+}
+
+/** Whether the record has anything to draw. */
+export function hasPoints(params: ChartParams | null | undefined): boolean {
+  return chartPoints(params).some((point) => point !== null)
 }
 
 /** How a value is written: as it came (72.5 stays "72.5", "40.0" stays "40.0"). */
@@ -59,9 +71,10 @@ export function chartWidth(currentRange: unknown, valueCount: number): string | 
 export function chartDescription(params: ChartParams | null | undefined): string {
   const labels = Array.isArray(params?.labels) ? params.labels : []
   const unit = unitsText(params?.units)
+  const points = chartPoints(params)
   return chartValues(params)
     .map((value, index) => {
-      if (toPoint(value) === null) return ''
+      if (points[index] === null) return ''
       const label = labels[index] === undefined || labels[index] === null ? '' : labels[index]
       return [String(label), valueText(value), unit].filter((part) => part !== '').join(' ')
     })

@@ -1,5 +1,6 @@
 // Body-mass index and estimated body fat (the CUN-BAE equation) of one weight entry.
 import { getAgeByDateSE } from '@/utils/dates'
+import { measureNumber } from '@/utils/measure'
 
 export interface DerivedValues {
   /** Body-mass index, two decimals. */
@@ -14,13 +15,6 @@ export interface BodyRecord {
   birthdate?: unknown
   /** 1 a man, 0 a woman. */
   gender?: unknown
-}
-
-/** A number or numeric text (a comma read as the decimal point); NaN otherwise. */
-export function measureNumber(value: unknown): number {
-  if (typeof value === 'number') return value
-  if (typeof value !== 'string' || value.trim() === '') return NaN
-  return Number(value.trim().replace(',', '.'))
 }
 
 const positive = (value: number) => Number.isFinite(value) && value > 0

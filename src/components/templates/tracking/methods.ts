@@ -12,7 +12,6 @@ import {
   trackings,
   writeDashboardCopy,
 } from '@/components/organisms/tracking/useTrackingSeries'
-import { measureNumber } from '@/components/organisms/tracking/derived'
 import { updateNutritionalProfileSE } from '@/services/background'
 import { describeError } from '@/services/request'
 import { getUserBackground, updateUserBackground } from '@/services/saptrix'
@@ -22,6 +21,7 @@ import type { UserRecord } from '@/store/state'
 import { checkMilestonesListAfterAction } from '@/utils/engagement'
 import { formatDateUtil } from '@/utils/dates'
 import { getLangStatic } from '@/utils/i18n'
+import { measureNumber } from '@/utils/measure'
 import { trackingHubState as state, type TrackingTab } from './state'
 
 /** The milestone auto-checks a stored value of each series key asks for, in order. */

@@ -80,13 +80,16 @@ describe('measure-entry sheet', () => {
     expect([slider(wrapper).min, slider(wrapper).max]).toEqual(['1', '5'])
   })
 
-  it('today’s stored 0 shows and saves as 3 on the slider, as 0 in the number field', async () => {
+  // The 0 a series starts with is no value of today.
+  it('the 0 a series starts with fills in nothing: 3 on the slider, an empty number field', async () => {
     const onSlider = await open('mood', [series('mood', [[TODAY, 0]])])
     expect(onSlider.get('[data-testid="modal-measures-value"]').text()).toBe('3')
     expect((await save(onSlider))?.[0]).toBe(3)
     const inField = await open('weight', [series('weight', [[TODAY, 0]])])
-    expect((inField.get('input').element as HTMLInputElement).value).toBe('0')
-    expect((await save(inField))?.[0]).toBe(0)
+    expect((inField.get('input').element as HTMLInputElement).value).toBe('')
+    expect(inField.get('[data-testid="modal-measures-save"]').attributes('disabled')).toBeDefined()
+    const activity = await open('activity', [series('activity', [[TODAY, '0']])])
+    expect((activity.get('input').element as HTMLInputElement).value).toBe('0')
   })
 
   it.each([

@@ -12,6 +12,7 @@ import { createMissingUserTracking } from '@/services/saptrix'
 import { isFirstElementObject } from '@/utils/common'
 import { formatDateUtil } from '@/utils/dates'
 import { chooseLang } from '@/utils/lang'
+import { isMeasured } from '@/utils/measure'
 import { modalMeasuresState as state } from './state'
 
 /** A measure series as the sheet reads it: values as [day, value] pairs or {date, value} records. */
@@ -88,7 +89,8 @@ export async function getMeasureType(
   state.opening = false
   state.currentLog = series
   let value = dayValueOf(series, formatDateUtil(now, 'yyyy-MM-dd'))
-  if (value === null || value === undefined) value = ''
+  // Today's measured value, or nothing: never the 0 a series starts with.
+  if (!isMeasured(value, measure)) value = ''
   if (slider) {
     state.imagesForSlider = sliderPictures(measure, opening.allowedSliders)
     if (value === '') value = SLIDER_START

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { useStore } from '@/store'
+import { loadLanguage } from '@/utils/i18n'
 import { resetLanguageCache } from '@/utils/lang'
 import type { ChartLog } from '@/utils/chartLog'
 import LogContainer from './logs/LogContainer.vue'
@@ -19,6 +20,7 @@ const record = (extra: Partial<ChartLog> = {}): ChartLog => ({
   key: 'weight',
   labels: ['L'],
   values: [70],
+  measured: [true],
   logType: 'Peso',
   chartType: 'bar',
   units: 'Kg',
@@ -55,6 +57,21 @@ describe('measure card', () => {
     await card.find('[data-testid="logPlus"]').trigger('click')
     expect(card.emitted('activeLog')).toHaveLength(1)
     expect(card.find('.chart').exists()).toBe(true)
+  })
+
+  it('a range without a measured value says so instead of drawing an empty chart', async () => {
+    await loadLanguage('es')
+    const card = mount(LogContainer, {
+      props: { log: record({ values: [0, ''], measured: [false, false] }), currentRange: 'week' },
+    })
+    expect(card.find('.chart').exists()).toBe(false)
+    expect(card.get('[data-testid="logEmpty"]').text()).toBe(
+      'Todavía no hay registros en este periodo.',
+    )
+    // the plus button stays, to enter the first value
+    expect(card.find('[data-testid="logPlus"]').exists()).toBe(true)
+    await card.setProps({ log: record({ visible: false, values: [0], measured: [false] }) })
+    expect(card.find('[data-testid="logEmpty"]').exists()).toBe(false)
   })
 
   it('a card far below the screen waits to draw its chart until it comes near', async () => {

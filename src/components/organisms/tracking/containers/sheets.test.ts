@@ -79,14 +79,23 @@ describe('value entry sheet', () => {
     expect([date.getDate(), value]).toEqual([6, 3])
   })
 
-  it('a stored 0 on a slider shows 0 in bold with the slider at 3, and saves 0 untouched', async () => {
-    const wrapper = await sheet(
+  // The 0 a series starts with is no value: nothing is filled in, on the slider its start.
+  it('the 0 a series starts with fills in nothing: the slider at 3, an empty number field', async () => {
+    const mood = await sheet(
       series({ key: 'mood', maxValue: '5', values: [{ date: TODAY, value: 0 }] }),
     )
-    expect(wrapper.find('[data-testid="registerLogValue"]').text()).toBe('0')
-    expect((wrapper.find('input[type="range"]').element as HTMLInputElement).value).toBe('3')
-    await wrapper.find('[data-testid="registerLogSave"]').trigger('click')
-    expect(wrapper.emitted('updateLog')).toEqual([[0, 0]])
+    expect(mood.find('[data-testid="registerLogValue"]').text()).toBe('3')
+    expect((mood.find('input[type="range"]').element as HTMLInputElement).value).toBe('3')
+    await mood.find('[data-testid="registerLogSave"]').trigger('click')
+    expect(mood.emitted('updateLog')).toEqual([[0, 3]])
+
+    const weight = await sheet(series({ values: [{ date: TODAY, value: 0 }] }))
+    const field = weight.find('input')
+    expect((field.element as HTMLInputElement).value).toBe('')
+    field.element.value = '68,2'
+    await field.trigger('keyup')
+    await weight.find('[data-testid="registerLogSave"]').trigger('click')
+    expect(weight.emitted('updateLog')).toEqual([[0, '68.2']])
   })
 
   it.each([
@@ -132,7 +141,7 @@ describe('value entry sheet', () => {
     ['settings without a list', { imageSliders: {} }],
   ])('with %s the mood takes the number field, empty', async (_name, allowed) => {
     const wrapper = await sheet(series({ key: 'mood', values: [] }), allowed)
-    expect(wrapper.find('input[type="number"]').exists()).toBe(true)
+    expect(wrapper.find('input[inputmode="decimal"]').exists()).toBe(true)
     expect((wrapper.find('input').element as HTMLInputElement).value).toBe('')
   })
 
