@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test'
 import {
+  backend,
   expect,
   expectAccessible,
   persistedState,
   prepare,
+  routeHook,
   settled,
   signedInDemo,
   test,
@@ -129,5 +131,50 @@ test.describe('accessibility', () => {
     await page.getByRole('checkbox').click()
     await expect(page.getByRole('button', { name: 'Create account' })).toBeEnabled()
     await expectAccessible(page)
+  })
+})
+
+test.describe('accessibility of the plan and the shopping list', () => {
+  test('today’s header reads with a space; an item without a name in the language has a named tick', async ({
+    page,
+  }) => {
+    const user = await signedInDemo(page)
+    await page.goto('/diets')
+    await waitForSync(page)
+    await settled(page, page.getByTestId('diets'))
+    const today = page.locator('[data-day="0"]').getByTestId('diet-day-header')
+    await expect(today).toHaveAccessibleName(/^Today \d{2} \S+ \d{4}$/)
+    await expect(
+      page.locator('[data-day="1"]').getByTestId('diet-day-header'),
+    ).toHaveAccessibleName(/^[A-Z][a-z]+day \d{2} \S+ \d{4}$/)
+    await expectAccessible(page)
+
+    // A list whose first item is named in Spanish only.
+    const cart = {
+      id: 'a11yList',
+      list: [
+        {
+          category: 0,
+          categoryList: [
+            { ingredient: { es: 'Manzana' }, quantity: 2, unity: 'units', checked: false },
+            { ingredient: { en: 'Pear', es: 'Pera' }, quantity: 1, unity: 'units', checked: false },
+          ],
+        },
+      ],
+      numPersons: 1,
+      completed: false,
+      hasChanged: false,
+      userName: 'Demo',
+    }
+    await backend.putDoc('cartLists', cart.id, { ...cart, uid: user.id, week: 0, createdAt: 0 })
+    await routeHook.navigate(page, 'CartList', { cart })
+    await settled(page, page.getByTestId('cart-list'))
+    await page.getByTestId('cart-category-row').first().click()
+    const ticks = page.getByTestId('cart-item-tick')
+    await expect(ticks).toHaveCount(2)
+    await expect(ticks.nth(0)).toHaveAccessibleName(/^Item without a name, 2\b/)
+    await expect(ticks.nth(1)).toHaveAccessibleName('Pear')
+    await expectAccessible(page)
+    await shot(page, 'cart-unnamed')
   })
 })

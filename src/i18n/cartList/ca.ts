@@ -10,5 +10,6 @@ export default {
       'S’han canviat receptes de la dieta actual. Vols generar una llista nova per incloure-hi els ingredients nous?',
     CART_LIST_YES_UPDATE: 'Generar una llista nova',
     CART_LIST_NO_UPDATE: 'Encara no',
+    CART_LIST_NO_NAME: 'Producte sense nom',
   },
 } satisfies TextDomain

@@ -10,5 +10,6 @@ export default {
       'Recipes have been changed in the current diet. Do you want to generate a new list to include the new ingredients?',
     CART_LIST_YES_UPDATE: 'Generate new list',
     CART_LIST_NO_UPDATE: 'Not yet',
+    CART_LIST_NO_NAME: 'Item without a name',
   },
 } satisfies TextDomain

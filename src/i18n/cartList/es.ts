@@ -10,5 +10,6 @@ export default {
       'Se han cambiado recetas en la dieta actual. ¿Quieres generar una nueva lista para incluir los nuevos ingredientes?',
     CART_LIST_YES_UPDATE: 'Generar nueva lista',
     CART_LIST_NO_UPDATE: 'Por ahora no',
+    CART_LIST_NO_NAME: 'Producto sin nombre',
   },
 } satisfies TextDomain

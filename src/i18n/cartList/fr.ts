@@ -10,5 +10,6 @@ export default {
       'Des recettes du régime actuel ont été modifiées. Voulez-vous générer une nouvelle liste pour y inclure les nouveaux ingrédients ?',
     CART_LIST_YES_UPDATE: 'Générer une nouvelle liste',
     CART_LIST_NO_UPDATE: 'Pas encore',
+    CART_LIST_NO_NAME: 'Article sans nom',
   },
 } satisfies TextDomain

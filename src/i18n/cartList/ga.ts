@@ -10,5 +10,6 @@ export default {
       'Cambiáronse receitas na dieta actual. Queres xerar unha nova lista para incluír os novos ingredientes?',
     CART_LIST_YES_UPDATE: 'Xerar nova lista',
     CART_LIST_NO_UPDATE: 'De momento non',
+    CART_LIST_NO_NAME: 'Produto sen nome',
   },
 } satisfies TextDomain

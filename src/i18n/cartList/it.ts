@@ -10,5 +10,6 @@ export default {
       'Alcune ricette della dieta attuale sono cambiate. Vuoi generare una nuova lista per includere i nuovi ingredienti?',
     CART_LIST_YES_UPDATE: 'Genera una nuova lista',
     CART_LIST_NO_UPDATE: 'Non ancora',
+    CART_LIST_NO_NAME: 'Prodotto senza nome',
   },
 } satisfies TextDomain

@@ -10,5 +10,6 @@ export default {
       'Foram alteradas receitas na dieta atual. Queres gerar uma nova lista para incluir os novos ingredientes?',
     CART_LIST_YES_UPDATE: 'Gerar nova lista',
     CART_LIST_NO_UPDATE: 'Ainda não',
+    CART_LIST_NO_NAME: 'Produto sem nome',
   },
 } satisfies TextDomain

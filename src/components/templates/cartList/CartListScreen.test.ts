@@ -262,6 +262,26 @@ describe('the base copy', () => {
 })
 
 describe('ticks and completion', () => {
+  it.each([
+    ['es', 'tomato (es)', 'Producto sin nombre, 3'],
+    ['ga', 'Produto sen nome, 40 gr.', 'Produto sen nome, 3'],
+  ])(
+    'in %s every tick is named, an item without a name in it by its amount',
+    async (code, ...names) => {
+      useStore().saveData({ store: 'languageLocal', values: code })
+      resetLanguageCache()
+      const record = cart()
+      record.list[0].categoryList = [
+        item('tomato', 20),
+        { ...item('', 1.5, 'units'), ingredient: {} },
+      ]
+      const screen = await open(record)
+      await expand(screen, 0)
+      const ticks = screen.findAll('[data-testid="cart-item-tick"]')
+      expect(ticks.map((tick) => tick.attributes('aria-label'))).toEqual(names)
+    },
+  )
+
   it.each<[string, CartCategory[], boolean]>([
     ['every item outside the pantry ticked', [cat(26, true, true), cat(50, false)], true],
     ['one left', [cat(26, true, false), cat(50, true)], false],

@@ -60,3 +60,22 @@ describe('the day list', () => {
     wrapper.unmount()
   })
 })
+
+describe('the day headers', () => {
+  it('read the day and its date with a space between, today’s too', () => {
+    const days: PlanDay[] = ['05/03/2030', '06/03/2030'].map((date, n) => ({
+      date,
+      day: [{ recipe: { id: `r${n}`, title: 'Soup', img: null } }],
+    }))
+    useStore().saveData({ store: 'plan', values: { id: 'p', active: true, diet: days } })
+    const wrapper = mount(DietOrganism, {
+      props: { params: keyedPlanDays(days), mealSchema: 'meals3', editable: true },
+    })
+    const headers = wrapper.findAll('[data-testid="diet-day-header"]')
+    expect(headers.map((header) => header.element.textContent?.trim())).toEqual([
+      'Today 05 Mar. 2030',
+      'Wednesday 06 Mar. 2030',
+    ])
+    wrapper.unmount()
+  })
+})
