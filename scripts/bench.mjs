@@ -19,6 +19,10 @@ const argValue = (name) => {
 }
 const only = argValue('only')
 const runs = (part) => !only || only === part
+/** The middle value (of an odd count; the upper middle of an even one). */
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+/** Hot paths and the cold start are the median of this many runs in one bench run. */
+const RUNS = 5
 
 function report(name, value, unit, goal) {
   const line = `BENCH ${name}: ${Number.isInteger(value) ? value : value.toFixed(3)} ${unit}${goal ? ` (goal: ${goal})` : ''}`
@@ -156,6 +160,7 @@ try {
       'JS loaded until the first screen shows (texts and start-up steps included)',
       Math.round(js / 1024),
       'KB gzip',
+      '<= 130 KB',
     )
     report('CSS loaded until the first screen shows', Math.round(css / 1024), 'KB gzip')
     await page.close()
@@ -188,26 +193,38 @@ try {
       'x',
       '<= 1.5',
     )
-    const list = await kit.evaluate(() => window.__kelvaroRecipeListBench())
-    report('recipe list search answer to painted (5,000 held)', list.searchMs, 'ms')
+    // The recipe list's paint figures: the median of five runs, each the median of its rounds.
+    const lists = []
+    for (let run = 0; run < RUNS; run++)
+      lists.push(await kit.evaluate(() => window.__kelvaroRecipeListBench()))
+    const middle = (pick) => median(lists.map(pick))
+    report(
+      `recipe list search answer to painted (5,000 held; median of ${RUNS} runs)`,
+      middle((list) => list.searchMs),
+      'ms',
+    )
     report(
       'recipe list search ratio (answer to painted / one frame interval)',
-      list.searchMs / list.frameMs,
+      middle((list) => list.searchMs / list.frameMs),
       'x',
       '<= 1',
     )
-    report('recipe list filter pick to painted (5,000 held)', list.filterMs, 'ms')
+    report(
+      `recipe list filter pick to painted (5,000 held; median of ${RUNS} runs)`,
+      middle((list) => list.filterMs),
+      'ms',
+    )
     report(
       'recipe list filter ratio (pick to painted / one frame interval)',
-      list.filterMs / list.frameMs,
+      middle((list) => list.filterMs / list.frameMs),
       'x',
       '<= 2',
     )
     await kit.close()
   }
   if (runs('cold')) {
-    // Cold start: navigation to first screen shown, against a static page of the same server.
-    const median = (values) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)]
+    // Cold start: navigation to first screen shown, against a static page of the same server,
+    // each the median of five runs taken in alternation.
     async function time(url, ready) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
       const tab = await context.newPage()
@@ -220,21 +237,26 @@ try {
     }
     const app = []
     const statics = []
-    for (let i = 0; i < 7; i++) {
+    for (let i = 0; i < RUNS; i++) {
       app.push(await time(`${BASE}/`, firstScreen))
       statics.push(
         await time(`${BASE}/bench-static.html`, (tab) => tab.locator('#static').waitFor()),
       )
     }
     const cold = median(app) - SPLASH_MS
-    report('cold start to the first screen, less the splash', cold, 'ms')
-    report('static page', median(statics), 'ms')
-    report('cold start ratio (app less splash / static page)', cold / median(statics), 'x', '<= 3')
+    report(`cold start to the first screen, less the splash (median of ${RUNS} runs)`, cold, 'ms')
+    report(`static page (median of ${RUNS} runs)`, median(statics), 'ms')
+    report(
+      'cold start ratio (app less splash / static page)',
+      cold / median(statics),
+      'x',
+      '<= 2.5',
+    )
   }
   await browser.close()
 
   if (runs('lighthouse')) {
-    // Lighthouse on four screens of the demo account.
+    // Lighthouse on the main screens of the demo account, each the median of three runs.
     const demo = await seedDemo()
     const scores = await lighthouseScores({
       base: BASE,
@@ -244,18 +266,22 @@ try {
       routes: [
         { name: 'home dashboard', path: '/dashboard' },
         { name: 'plan', path: '/diets' },
+        { name: 'recipe landing', path: '/recipes' },
         { name: 'recipe list', path: '/recipes/list' },
+        { name: 'shopping list', path: '/cartList' },
         { name: 'tracking', path: '/tracking' },
+        { name: 'assistant chat', path: '/chat' },
+        { name: 'settings home', path: '/settings' },
       ],
     })
-    for (const { name, path, scores: each, failing, metrics } of scores) {
-      console.log(`  ${path}: ${metrics}`)
-      for (const [category, score] of Object.entries(each))
+    for (const { name, path, scores: medians, failing, metrics, each } of scores) {
+      console.log(`  ${path}: runs ${each}; median run: ${metrics}`)
+      for (const [category, score] of Object.entries(medians))
         report(
-          `lighthouse ${name} (${path}) ${category}`,
+          `lighthouse ${name} (${path}) ${category} (median of 3 runs)`,
           score,
           '/ 100',
-          category === 'best-practices' ? undefined : '>= 95',
+          category === 'best-practices' ? '100' : '>= 95',
         )
       if (failing.length) console.log(`  failed audits on ${path}: ${failing.join(', ')}`)
     }

@@ -1,7 +1,9 @@
 // Lighthouse (mobile settings: a mid-range phone, simulated slow 4G and CPU) on screens of the
-// demo account, in the system Chromium. Each screen gets a fresh browser with an empty cache
-// and the demo account stored, as on a phone that has signed in before; Lighthouse measures
-// whatever the route shows, so a screen still in the making is measured as it stands.
+// demo account, in the system Chromium. Each run gets a fresh browser with an empty cache and
+// the demo account stored, as on a phone that has signed in before; Lighthouse measures
+// whatever the route shows, so a screen still in the making is measured as it stands. A single
+// run on a shared machine swings by several points: each screen is run three times and the
+// median of each category is reported.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -9,59 +11,92 @@ import { chromium } from '@playwright/test'
 import lighthouse from 'lighthouse'
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices']
+const METRICS = [
+  'first-contentful-paint',
+  'largest-contentful-paint',
+  'total-blocking-time',
+  'cumulative-layout-shift',
+  'speed-index',
+]
 
-/** The scores (0–100) of each route, by category. */
-export async function lighthouseScores({ base, chromePath, routes, state, saveTo, port = 9229 }) {
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+
+/** One Lighthouse run of a route in a fresh browser; the report as Lighthouse gives it. */
+async function runOnce({ base, chromePath, path, state, port }) {
+  const profile = mkdtempSync(join(tmpdir(), 'kelvaro-lighthouse-'))
+  const browser = await chromium.launchPersistentContext(profile, {
+    executablePath: chromePath,
+    args: [`--remote-debugging-port=${port}`, '--disable-gpu', '--no-first-run'],
+    // Playwright turns the back/forward cache off; Lighthouse's audit of it needs it on.
+    ignoreDefaultArgs: ['--disable-back-forward-cache'],
+  })
+  try {
+    // The stored account, written from a page of the same origin that does not start the app.
+    const page = browser.pages()[0] ?? (await browser.newPage())
+    await page.goto(`${base}/bench-static.html`)
+    await page.evaluate((value) => localStorage.setItem('state', value), JSON.stringify(state))
+    const run = await lighthouse(
+      `${base}${path}`,
+      {
+        port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: CATEGORIES,
+        disableStorageReset: true,
+      },
+      undefined,
+    )
+    return run?.lhr ?? null
+  } finally {
+    await browser.close()
+    rmSync(profile, { recursive: true, force: true })
+  }
+}
+
+/**
+ * The median score (0–100) of each route by category over `runs` runs, the metrics and the
+ * failed binary audits of the run with the median performance.
+ */
+export async function lighthouseScores({
+  base,
+  chromePath,
+  routes,
+  state,
+  saveTo,
+  runs = 3,
+  port = 9229,
+}) {
   const results = []
   for (const { name, path } of routes) {
-    const profile = mkdtempSync(join(tmpdir(), 'kelvaro-lighthouse-'))
-    const browser = await chromium.launchPersistentContext(profile, {
-      executablePath: chromePath,
-      args: [`--remote-debugging-port=${port}`, '--disable-gpu', '--no-first-run'],
-    })
-    try {
-      // The stored account, written from a page of the same origin that does not start the app.
-      const page = browser.pages()[0] ?? (await browser.newPage())
-      await page.goto(`${base}/bench-static.html`)
-      await page.evaluate((value) => localStorage.setItem('state', value), JSON.stringify(state))
-
-      const run = await lighthouse(
-        `${base}${path}`,
-        {
-          port,
-          output: 'json',
-          logLevel: 'error',
-          onlyCategories: CATEGORIES,
-          disableStorageReset: true,
-        },
-        undefined,
-      )
-      if (saveTo && run) {
+    const reports = []
+    for (let run = 0; run < runs; run++) {
+      const lhr = await runOnce({ base, chromePath, path, state, port })
+      if (saveTo && lhr) {
         mkdirSync(saveTo, { recursive: true })
-        writeFileSync(join(saveTo, `${path.replace(/\W+/g, '_')}.json`), JSON.stringify(run.lhr))
+        writeFileSync(
+          join(saveTo, `${path.replace(/\W+/g, '_')}-${run + 1}.json`),
+          JSON.stringify(lhr),
+        )
       }
-      const categories = run?.lhr.categories ?? {}
-      const scores = Object.fromEntries(
-        CATEGORIES.map((id) => [id, Math.round((categories[id]?.score ?? 0) * 100)]),
-      )
-      const failing = Object.values(run?.lhr.audits ?? {})
-        .filter((audit) => audit.score === 0 && audit.scoreDisplayMode === 'binary')
-        .map((audit) => audit.id)
-      const audits = run?.lhr.audits ?? {}
-      const metrics = [
-        'first-contentful-paint',
-        'largest-contentful-paint',
-        'total-blocking-time',
-        'cumulative-layout-shift',
-        'speed-index',
-      ]
-        .map((id) => `${id.replace(/-/g, ' ')} ${audits[id]?.displayValue ?? '?'}`)
-        .join(', ')
-      results.push({ name, path, scores, failing, metrics })
-    } finally {
-      await browser.close()
-      rmSync(profile, { recursive: true, force: true })
+      reports.push(lhr)
     }
+    const score = (lhr, id) => Math.round((lhr?.categories?.[id]?.score ?? 0) * 100)
+    const scores = Object.fromEntries(
+      CATEGORIES.map((id) => [id, median(reports.map((lhr) => score(lhr, id)))]),
+    )
+    const middle =
+      reports.find((lhr) => score(lhr, 'performance') === scores.performance) ?? reports[0]
+    const audits = middle?.audits ?? {}
+    const failing = Object.values(audits)
+      .filter((audit) => audit.score === 0 && audit.scoreDisplayMode === 'binary')
+      .map((audit) => audit.id)
+    const metrics = METRICS.map(
+      (id) => `${id.replace(/-/g, ' ')} ${audits[id]?.displayValue ?? '?'}`,
+    ).join(', ')
+    const each = CATEGORIES.map(
+      (id) => `${id} ${reports.map((lhr) => score(lhr, id)).join('/')}`,
+    ).join(', ')
+    results.push({ name, path, scores, failing, metrics, each })
   }
   return results
 }

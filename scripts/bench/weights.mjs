@@ -41,7 +41,7 @@ function routeScreens() {
 
 // Text tables, one module per domain or one chunk per language (`_texts-en-….js`).
 const TEXTS = /^(src\/i18n\/|_texts-)/
-const TEXTS_ES_EN = /^(src\/i18n\/[^/]+\/(es|en)\.ts|_texts-(es|en)-.*\.js)$/
+const TEXTS_EN = /^(src\/i18n\/[^/]+\/en\.ts|_texts-en-.*\.js)$/
 
 export function routeWeights(outDir) {
   const manifest = JSON.parse(readFileSync(`${outDir}/.vite/manifest.json`, 'utf8'))
@@ -70,42 +70,49 @@ export function routeWeights(outDir) {
     [...set].filter((file) => !except.has(file)).reduce((total, file) => total + gz(file), 0)
 
   // What every first screen loads: the entry, the start-up steps it fetches beside the
-  // texts, and the texts of Spanish and of the bench browser's language (English).
+  // texts, and the texts of the language in force (the bench browser's English).
   const entry = files(closure('index.html'))
   const startKeys = closure('index.html')
   for (const key of Object.keys(manifest)) {
-    if (key === 'src/startupSteps.ts' || TEXTS_ES_EN.test(key)) closure(key, startKeys)
+    if (key === 'src/startupSteps.ts' || TEXTS_EN.test(key)) closure(key, startKeys)
   }
   const start = files(startKeys)
   const texts = [...startKeys].filter((key) => TEXTS.test(key))
+  // With a stored account the start also fetches the account's loads: every screen but the
+  // entry screen is reached signed in, so its own JS is what it adds to that start.
+  const accountKeys = closure('src/utils/userSync.ts', new Set(startKeys))
+  const account = files(accountKeys)
 
   const paths = routePaths()
   const rows = []
   for (const [name, screen] of Object.entries(routeScreens())) {
     if (!manifest[screen]) continue
+    const base = name === 'Login' ? start : account
+    const baseKeys = name === 'Login' ? startKeys : accountKeys
     const own = files(closure(screen))
     // Chunks the screen can fetch later (charts, SDKs), counted apart.
     const later = new Set()
     for (const key of closure(screen)) {
-      if (startKeys.has(key)) continue
+      if (baseKeys.has(key)) continue
       for (const next of manifest[key].dynamicImports ?? [])
         if (!TEXTS.test(next)) for (const lazy of closure(next)) later.add(manifest[lazy].file)
     }
-    for (const file of [...start.js, ...own.js]) later.delete(file)
+    for (const file of [...base.js, ...own.js]) later.delete(file)
     rows.push({
       name,
       path: paths[name] ?? '',
       screen: screen.split('/').pop(),
-      js: sum(own.js, start.js),
-      css: sum(own.css, start.css),
+      js: sum(own.js, base.js),
+      css: sum(own.css, base.css),
       later: sum(later),
-      total: sum(new Set([...start.js, ...own.js])),
+      total: sum(new Set([...base.js, ...own.js])),
     })
   }
   return {
     entryJs: sum(entry.js),
     entryCss: sum(entry.css),
     startJs: sum(start.js),
+    accountJs: sum(account.js),
     textJs: texts.reduce((total, key) => total + gz(manifest[key].file), 0),
     rows,
     kb,
@@ -113,11 +120,11 @@ export function routeWeights(outDir) {
 }
 
 /** The table as printed lines. */
-export function weightTable({ entryJs, entryCss, startJs, textJs, rows }) {
+export function weightTable({ entryJs, entryCss, startJs, accountJs, textJs, rows }) {
   const pad = (value, width) => String(value).padEnd(width)
   const num = (value, width) => String(kb(value)).padStart(width)
   const lines = [
-    `Start (every first screen): entry ${kb(entryJs)} KB JS + ${kb(entryCss)} KB CSS; with the start-up steps and the texts (es, en; ${kb(textJs)} KB) ${kb(startJs)} KB JS`,
+    `Start (every first screen): entry ${kb(entryJs)} KB JS + ${kb(entryCss)} KB CSS; with the start-up steps and the texts (en; ${kb(textJs)} KB) ${kb(startJs)} KB JS; with a stored account's loads ${kb(accountJs)} KB JS (the start of every screen but the entry screen)`,
     `${pad('route', 22)}${pad('path', 24)}${pad('screen', 30)}  own JS  own CSS  later JS  first-visit JS  (KB gzip)`,
   ]
   for (const row of [...rows].sort((a, b) => b.js - a.js))
