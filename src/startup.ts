@@ -22,8 +22,14 @@ function loadSteps(): Promise<typeof import('./startupSteps')> {
 export async function prepareRoot(): Promise<void> {
   currentNetworkStatus()
   // The web build never synchronises, so it needs no steps. The version check's admin read
-  // needs no texts: it is under way while they load.
-  const steps = ENV_WEB ? null : loadSteps().then((module) => module.prefetchKelvaroAdminInfo())
+  // needs no texts: it is under way while they load, and a stored account's loads arrive
+  // beside it.
+  const steps = ENV_WEB
+    ? null
+    : loadSteps().then((module) => {
+        module.prefetchKelvaroAdminInfo()
+        module.prefetchAccountLoads()
+      })
   await Promise.all([loadLanguage(), loadDeviceFlags(), steps])
 }
 

@@ -13,7 +13,14 @@ import {
   initSettingsPushNotifications,
   prepareReceivingLocalPush,
 } from '@/utils/pushNotifications'
-import { initUserConnection } from '@/utils/user'
+import { accountLoads, initUserConnection } from '@/utils/user'
+import { useStore } from '@/store'
+
+/** A stored account's loads are fetched beside the admin read; a signed-out start needs none. */
+export function prefetchAccountLoads(): void {
+  if ((useStore().getUser as { id?: unknown } | null)?.id)
+    void accountLoads().catch(() => undefined)
+}
 
 function startServices(root: RootState): void {
   initServerNotifications(root)

@@ -18,7 +18,8 @@ import {
 } from 'date-fns'
 import { planDayEntries } from '@/types/plan'
 import { appStartTime } from './appStart'
-import { chooseLang, chooseLangLOCALE } from './lang'
+import { chooseLangLOCALE } from './dateLocale'
+import { chooseLang } from './lang'
 
 export { markAppStart } from './appStart'
 

@@ -1,7 +1,7 @@
 // Links: the link that opened the app, links opened while it runs, the share links users
 // send, and the referral bookkeeping of a new user who came through one. A link or a push
 // opens only a screen of the route table, with parameters of the types that screen takes.
-import { format } from 'date-fns'
+import { lightFormat } from 'date-fns'
 import {
   ANDROID_PACKAGE_NAME,
   DEEP_LINK_BASE,
@@ -290,7 +290,7 @@ export async function newReferralToAdd(_component: unknown): Promise<void> {
     await updateUserSE(user.id, { referralSourceId: refer })
 
     const deviceId = referral.deviceId ?? (await getDeviceUuid())
-    const install: Install = [user.id, deviceId, format(new Date(), 'yyyy/MM/dd')]
+    const install: Install = [user.id, deviceId, lightFormat(new Date(), 'yyyy/MM/dd')]
     const record = (await getReferalById({ userId: refer })) as
       { idPost?: string; installs?: unknown } | false | 'error'
     // A failed read says nothing of whether a record exists: no second one is made.

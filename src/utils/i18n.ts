@@ -1,8 +1,8 @@
 // Text tables: one module per text domain and language folder, src/i18n/<domain>/<lang>.ts.
-// The domains of the language in force (and Spanish, the fall-back) are loaded before the
-// root mounts, so `getLangStatic` can answer synchronously. A language chosen later takes
-// effect once its texts are loaded: until then look-ups answer in the language before it,
-// never in one the user did not choose.
+// The domains of the language in force (and Spanish, the fall-back, for a domain it lacks)
+// are loaded before the root mounts, so `getLangStatic` can answer synchronously. A language
+// chosen later takes effect once its texts are loaded: until then look-ups answer in the
+// language before it, never in one the user did not choose.
 import { readonly, shallowRef } from 'vue'
 import { chooseLang, onLanguageChange, type LanguageCode } from './lang'
 import { MEAL_KINDS } from '@/types/recipe'
@@ -126,16 +126,19 @@ function store(domain: string, folder: LangFolder, texts: TextDomain): void {
 }
 
 /**
- * Loads every domain of the given language and of Spanish; the chosen language takes effect
- * when its texts are in. Sign-in and the profile save await it before showing new texts.
+ * Loads every domain of the given language, and the Spanish texts of the domains that
+ * language lacks (the fall-back); the chosen language takes effect when its texts are in.
+ * Sign-in and the profile save await it before showing new texts.
  */
 export async function loadLanguage(code: LanguageCode | string = chooseLang()): Promise<void> {
-  const folders = new Set<LangFolder>(['es', langFolder(code)])
+  const folder = langFolder(code)
   const pending: Promise<void>[] = []
   for (const [path, load] of Object.entries(modules)) {
     const key = parse(path)
-    if (!key || !folders.has(key.folder) || loaded.get(key.domain)?.has(key.folder)) continue
-    pending.push(load().then((module) => store(key.domain, key.folder, module.default)))
+    if (!key || loaded.get(key.domain)?.has(key.folder)) continue
+    const wanted =
+      key.folder === folder || (key.folder === 'es' && !available.get(key.domain)?.has(folder))
+    if (wanted) pending.push(load().then((module) => store(key.domain, key.folder, module.default)))
   }
   const loading = Promise.all(pending).then(() => undefined)
   inFlight.add(loading)
@@ -144,7 +147,7 @@ export async function loadLanguage(code: LanguageCode | string = chooseLang()): 
   } finally {
     inFlight.delete(loading)
   }
-  for (const folder of folders) loadedFolders.add(folder)
+  loadedFolders.add(folder)
   if (codeInForce === null) {
     const chosen = chooseLang()
     if (!loadedFolders.has(langFolder(chosen))) return

@@ -5,7 +5,6 @@ import { browserState } from '@/platform/browserState'
 import { useStore } from '@/store'
 import {
   chooseLang,
-  chooseLangLOCALE,
   chooseSaptrixLang,
   documentLanguage,
   formatBrowserLanguage,
@@ -13,6 +12,7 @@ import {
   reloadApp,
   resetLanguageCache,
 } from './lang'
+import { chooseLangLOCALE } from './dateLocale'
 
 function persist(state: unknown, tag: string | null = 'es-ES'): void {
   browserState.languageTag = tag

@@ -1,9 +1,8 @@
-// The language in force, and its other forms (data back-end id, date locale, full name).
+// The language in force, and its other forms (data back-end id, full name; the date locale
+// is in dateLocale.ts, with the screens that format dates).
 // The code is cached and refreshed from the store's record whenever the store persists:
 // parsing the persisted text on every call would make each text lookup cost as much as the
 // state is large.
-import type { Locale } from 'date-fns'
-import { ca, enGB, es, fr, gl, it, pt } from 'date-fns/locale'
 import type { Router } from 'vue-router'
 import { SAPTRIX_LANG_IDS, START_PATH } from '@/constants/config'
 import { getLanguageTagSync } from '@/platform/device'
@@ -138,24 +137,6 @@ export function chooseSaptrixLang(): string {
   const code = chooseLang()
   const key = code === 'es-lat' ? 'eslat' : code
   return (Object.hasOwn(SAPTRIX_LANG_IDS, key) && SAPTRIX_LANG_IDS[key]) || 'default'
-}
-
-const LOCALES: Record<LanguageCode, Locale> = {
-  es,
-  eslat: es,
-  'es-lat': es,
-  ca,
-  en: enGB,
-  fr,
-  ga: gl,
-  it,
-  pt,
-}
-
-/** The date library's locale for the language in force. */
-export function chooseLangLOCALE(): Locale {
-  const code = chooseLang()
-  return Object.hasOwn(LOCALES, code) ? LOCALES[code] : es
 }
 
 // The page's language tag: the app's own codes are not all tags ("ga" is its Galician,

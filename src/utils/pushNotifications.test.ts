@@ -79,6 +79,21 @@ describe('notice ids', () => {
     expect(declareDietPushNotificationId('2027-03-10', 4)).toBe(202703104)
     expect(declareDietPushNotificationId('9999-12-31', 9)).toBeLessThan(2 ** 31)
   })
+
+  it.each([
+    ['2027-03-10', 202703100],
+    ['2027-3-5', 202703050],
+    ['2028-02-29', 202802290],
+    ['2027-02-29', null],
+    ['2027-04-31', null],
+    ['2027-13-01', null],
+    ['2027-03-10T00:00', null],
+    ['10/03/2027', null],
+    ['', null],
+  ])('the day %j gives the id %j, or is no day', (day, id) => {
+    if (id === null) expect(() => declareDietPushNotificationId(day)).toThrow(/not a date/)
+    else expect(declareDietPushNotificationId(day)).toBe(id)
+  })
 })
 
 describe('meal slots by the number of meals of a day', () => {

@@ -1,7 +1,7 @@
 // Notification switches, local reminders (meals, absence, coaching), server push and the
 // routing of taps. The pending notices live in the platform; every kind is addressed by its
 // own ids, so a run that repeats a schedule updates the same notices.
-import { addDays, addHours, format, isValid, parse, startOfDay } from 'date-fns'
+import { addDays, addHours, lightFormat, startOfDay } from 'date-fns'
 import { ENV_WEB } from '@/constants/config'
 import { getDeviceInfo } from '@/platform/device'
 import { localNotifications, type LocalNotice } from '@/platform/localNotifications'
@@ -62,7 +62,7 @@ export function declarePushNotificationId(index: number, position = 0): number {
 export function declareDietPushNotificationId(date: Date | string, position = 0): number {
   const day = typeof date === 'string' ? parseDay(date) : date
   if (!day) throw new Error(`not a date: ${String(date)}`)
-  return Number(`${format(day, 'yyyyMMdd')}${position}`)
+  return Number(`${lightFormat(day, 'yyyyMMdd')}${position}`)
 }
 
 export interface MealSlot {
@@ -100,16 +100,31 @@ export function mealSlotTitles(mealCount: number, position: number): MealSlot | 
 
 // --- dates ---
 
-/** "yyyy-MM-dd" as the local calendar day. */
-function parseDay(text: string): Date | null {
-  const day = parse(text, 'yyyy-MM-dd', new Date())
-  return isValid(day) ? day : null
+type DayPattern = 'yyyy-MM-dd' | 'dd/MM/yyyy' | 'dd-MM-yyyy'
+
+const DAY_PATTERNS: Record<DayPattern, RegExp> = {
+  'yyyy-MM-dd': /^(?<year>\d{4})-(?<month>\d{1,2})-(?<day>\d{1,2})$/,
+  'dd/MM/yyyy': /^(?<day>\d{1,2})\/(?<month>\d{1,2})\/(?<year>\d{4})$/,
+  'dd-MM-yyyy': /^(?<day>\d{1,2})-(?<month>\d{1,2})-(?<year>\d{4})$/,
 }
 
-function parsePattern(text: unknown, pattern: string): Date | null {
+/**
+ * A day written in one of the plans' patterns, as its local midnight; null unless it is a
+ * day of the calendar (no 31 April). The notices need no more than these three patterns.
+ */
+function parsePattern(text: unknown, pattern: DayPattern): Date | null {
   if (typeof text !== 'string') return null
-  const day = parse(text, pattern, new Date())
-  return isValid(day) ? day : null
+  const fields = DAY_PATTERNS[pattern].exec(text)?.groups
+  if (!fields) return null
+  const [year, month, day] = [fields.year, fields.month, fields.day].map(Number)
+  const date = new Date(year, month - 1, day)
+  date.setFullYear(year)
+  return date.getMonth() === month - 1 && date.getDate() === day ? date : null
+}
+
+/** "yyyy-MM-dd" as the local calendar day. */
+function parseDay(text: string): Date | null {
+  return parsePattern(text, 'yyyy-MM-dd')
 }
 
 /** "dd/MM/yyyy" to "yyyy-MM-dd" (any separator). */

@@ -18,7 +18,8 @@ import {
 } from '@/types/plan'
 import { checkPastDate, DATE_FORMAT, formatDateUtil } from '@/utils/dates'
 import { getLangStatic } from '@/utils/i18n'
-import { chooseLang, chooseLangLOCALE } from '@/utils/lang'
+import { chooseLangLOCALE } from '@/utils/dateLocale'
+import { chooseLang } from '@/utils/lang'
 import { addRecipePickerState as state } from './state'
 
 export const DAY_HEADING = 'cccc, dd MMM. yyyy'

@@ -4,15 +4,11 @@ import { ID_WIZARD_BKG } from '@/constants/config'
 import { pendingGoogleRedirect } from '@/platform/auth'
 import { getDeviceInfo } from '@/platform/device'
 import router, { ROUTER_DASHBOARD, ROUTER_SETTINGS_SHAREAPP, replaceNamed } from '@/router'
-import { isBackgroundCompleted } from '@/router/loginRedirect'
 import { setCurrentPageSE } from '@/services/notification'
 import { useStore } from '@/store'
 import { isSignedInUser, type UserRecord } from '@/store/state'
-import { initABTesting } from '@/utils/abTesting'
-import { showShareApp } from '@/utils/engagement'
 import { waitForSyncro } from '@/utils/user'
 import { entryState, loginState, registerState } from '../state'
-import { resumeGoogleSignIn } from './social'
 
 export { SYNC_POLL_MAX, SYNC_POLL_MS, waitForSyncro } from '@/utils/user'
 
@@ -29,6 +25,12 @@ export function enableRecover(): void {
 /** Where the entry screen sends a stored account: the questionnaire, the dashboard, or nowhere. */
 export async function routeStoredUser(): Promise<'wizard' | 'handled' | 'dashboard' | 'shareApp'> {
   const store = useStore()
+  // Only a stored account is routed on: a first visit fetches neither module.
+  const [{ initABTesting }, { showShareApp }, { isBackgroundCompleted }] = await Promise.all([
+    import('@/utils/abTesting'),
+    import('@/utils/engagement'),
+    import('@/router/loginRedirect'),
+  ])
   await initABTesting()
   if (!isBackgroundCompleted(store.getData('background'))) {
     const start = store.getABTest?.wizardStart
@@ -64,6 +66,7 @@ export async function mountEntry(forceDelteUser: unknown): Promise<void> {
     else enableLogIn()
     entryState.loading = false
     const panel = redirect === 'signin' ? registerState : loginState
+    const { resumeGoogleSignIn } = await import('./social')
     if (await resumeGoogleSignIn(panel)) return
   }
 
