@@ -5,12 +5,16 @@
 import type { Page } from '@playwright/test'
 import {
   backend,
+  completeAccount,
   englishDemo,
   expect,
+  expectAccessible,
   nutritionistExchanges,
   openNutritionistTab,
+  persistedState,
   prepare,
   routeHook,
+  signInWithEmail,
   test,
   waitForStart,
   type LoggedRequest,
@@ -186,6 +190,94 @@ test.describe('chat with Quvo', () => {
   })
 })
 
+test.describe('every reply reaches the screen', () => {
+  test.beforeEach(async () => {
+    await backend.setAdmin({ minVersionApp: '0.0.1' })
+  })
+
+  const WHOLE = { streamMode: false, configuration: { stream: false } }
+
+  test('a reply sent whole shows with its chips, and only the reply is logged', async ({
+    page,
+  }) => {
+    const user = await openChat(page, WHOLE)
+    await expect(lastBubble(page)).toHaveText('How can I help you today?')
+    await ask(page, 'hello')
+    const reply = bubbles(page).nth(2)
+    await expect(reply).toHaveText(/^You asked: "hello"\. .* keeps you on track\.$/)
+    await expect(page.getByTestId('chat-typing')).toBeHidden()
+    await expect(page.locator('.chatRow').last().locator('.chatChip')).toHaveText([
+      'Give me a recipe idea',
+      'How much water should I drink?',
+      'Check your diet',
+    ])
+    const [request] = await llmRequests()
+    expect(request.stream).toBe(false)
+    await expect
+      .poll(async () => {
+        const log = (await backend.getDoc('quvoLog', String(user.idPost)).catch(() => null)) as {
+          lines: { sender: string }[]
+        } | null
+        return log?.lines.map((line) => line.sender)
+      })
+      .toEqual(['Quvo'])
+  })
+
+  test('a stream that breaks off keeps what arrived and says it was cut', async ({ page }) => {
+    await openChat(page)
+    await expect(lastBubble(page)).toHaveText('How can I help you today?')
+    await backend.llmNext({
+      pieces: ['Drink ', 'a glass ', 'of water '],
+      breakOff: true,
+      delayMs: 150,
+    })
+    await ask(page, 'water?')
+    await expect(page.getByTestId('chat-typing')).toBeHidden()
+    const row = page.getByTestId('chat-row').last()
+    await expect(row.getByTestId('chat-bubble')).toHaveText('Drink a glass of water')
+    await expect(row.getByTestId('chat-cut')).toHaveText('The answer was cut off.')
+    await page.screenshot({ path: '/tmp/c41a-chat-cut.png' })
+    // The conversation goes on.
+    await ask(page, 'and then?')
+    await expect(bubbles(page).nth(4)).toHaveText(/^You asked: "and then\?"/)
+    await expect(page.getByTestId('chat-cut')).toHaveCount(1)
+    // A break before any text is a call that failed.
+    await backend.llmNext({ pieces: [], breakOff: true })
+    await ask(page, 'still there?')
+    await expect(page.getByTestId('chat-error')).toHaveText(
+      'Something went wrong. Please try again.',
+    )
+    await expect(page.getByTestId('chat-cut')).toHaveCount(1)
+    await expectAccessible(page)
+  })
+
+  for (const [mode, config] of [
+    ['streamed', {}],
+    ['whole', WHOLE],
+  ] as const) {
+    test(`a failed ${mode} call shows the common error and spends nothing`, async ({ page }) => {
+      // Less than one question costs: a spent estimate would leave nothing for the next one.
+      await openChat(page, { ...config, availableTokens: 60 })
+      await expect(lastBubble(page)).toHaveText('How can I help you today?')
+      await backend.fail({ path: '/chat/completions', status: 500, times: 1 })
+      await ask(page, 'hello')
+      const failure = page.getByTestId('chat-error')
+      await expect(failure).toHaveText('Something went wrong. Please try again.')
+      await expect(page.getByTestId('chat-typing')).toBeHidden()
+      await expect(page.getByTestId('chat-limit')).toHaveCount(0)
+      await page.screenshot({ path: `/tmp/c41a-chat-failed-${mode}.png` })
+
+      await ask(page, 'once more')
+      await expect(lastBubble(page)).toHaveText(/^You asked: "once more"/)
+      await expect(page.getByTestId('chat-limit')).toHaveCount(0)
+      const sent = await llmRequests()
+      expect(sent).toHaveLength(2)
+      // The failed question never entered the history.
+      expect(sent[1].messages.map((message) => message.role)).toEqual(['system', 'user'])
+    })
+  }
+})
+
 /** The chat on the nutritionist's tab, once its conversation has loaded. */
 async function openNutri(page: Page) {
   const user = await openChat(page)
@@ -268,5 +360,105 @@ test.describe('chat with the nutritionist', () => {
     await expect(line).toHaveCount(0)
     await expect(rows(page).nth(3)).not.toHaveClass(/--notSent/)
     await expect.poll(exchanges).toEqual(['store', 'store', 'socket RELAY', 'mail'])
+  })
+})
+
+test.describe('the next account on the phone', () => {
+  test.beforeEach(async () => {
+    await backend.setAdmin({ minVersionApp: '0.0.1' })
+  })
+
+  test('after a sign-out the next account sees none of the chats and its question carries only its own data', async ({
+    page,
+  }) => {
+    const demo = await openChat(page)
+    await expect(lastBubble(page)).toHaveText('How can I help you today?')
+    await ask(page, 'what about my allergy?')
+    await expect(bubbles(page).nth(2)).toHaveText(/You asked/)
+    await expect(page.getByTestId('chat-typing')).toBeHidden()
+    // A message to the nutritionist that could not be stored, and a draft left in the box.
+    await openNutritionistTab(page)
+    await backend.fail({ path: '/sendNutritionistMessage', status: 500, body: { statusCode: 500 } })
+    await ask(page, 'My weight is private')
+    await expect(page.getByRole('button', { name: 'Not sent. Tap to try again.' })).toBeVisible()
+    await page.getByPlaceholder('Ask to Quvo whatever you want').fill('a draft of mine')
+    await backend.clearFailures()
+
+    await routeHook.navigate(page, 'Settings')
+    await page
+      .getByTestId('settings-home')
+      .getByRole('button', { name: 'Log out', exact: true })
+      .click()
+    await expect(page).toHaveURL(/\/login$/)
+    const bea = await completeAccount(`bea.${Date.now()}@example.com`, 'bea-secret-1')
+    await signInWithEmail(page, String(bea.email), 'bea-secret-1')
+    await expect(page).not.toHaveURL(/\/login$/)
+    await expect.poll(async () => (await persistedState(page)).pendingSyncro).toBeNull()
+    await backend.clearLog()
+
+    await routeHook.navigate(page, 'Chat')
+    await expect(bubbles(page)).toHaveText(['How can I help you today?'])
+    await expect(page.getByPlaceholder('Ask to Quvo whatever you want')).toHaveValue('')
+    await ask(page, 'and for me?')
+    await expect(bubbles(page).nth(2)).toHaveText(/You asked: "and for me\?"/)
+    const [request] = await llmRequests()
+    expect(request.messages.map((message) => message.role)).toEqual(['system', 'user'])
+    const system = request.messages[0].content
+    expect(system).toContain("You're engaging with Bea, a ")
+    expect(system).toContain('181cm, 82kg, navigating without allergies')
+    for (const trace of ['Demo', '63kg', '167cm', 'allergies to'])
+      expect(system, trace).not.toContain(trace)
+    const text = JSON.stringify(request)
+    expect(text).not.toContain('what about my allergy')
+    expect(text).not.toContain(String(demo.idPost))
+    expect(
+      (await backend.log()).filter((entry) => entry.url.includes('/quvo/get/userconfig/')),
+    ).toEqual([expect.objectContaining({ url: expect.stringContaining(bea.idPost) })])
+
+    // Bea has no nutritionist: the tab says so, and nothing of the demo's is there.
+    await page.getByRole('tab', { name: 'Nutritionist' }).click()
+    await expect(page.getByTestId('chat-no-nutritionist')).toHaveText(
+      'You have no nutritionist assigned yet.',
+    )
+    await expect(rows(page)).toHaveCount(0)
+    await page.screenshot({ path: '/tmp/c41a-next-account-nutri.png' })
+  })
+})
+
+test.describe('the nutritionist tab without a nutritionist', () => {
+  test.beforeEach(async () => {
+    await backend.setAdmin({ minVersionApp: '0.0.1' })
+  })
+
+  test('says so in one line, and the send takes no press', async ({ page }) => {
+    const user = await englishDemo()
+    const own = { ...user }
+    delete own.nutritionistId
+    await backend.putDoc('users', String(user.id), own)
+    await prepare(
+      page,
+      { appVersion: '1.0.0', platform: 'Android' },
+      { user: own, idPost: user.idPost },
+    )
+    await page.goto('/chat')
+    await waitForStart(page)
+    await expect(page.getByTestId('chat-no-nutritionist')).toHaveCount(0)
+    await openNutritionistTab(page)
+    const note = page.getByTestId('chat-no-nutritionist')
+    await expect(note).toHaveText('You have no nutritionist assigned yet.')
+    await backend.clearLog()
+    const box = page.getByPlaceholder('Ask to Quvo whatever you want')
+    await box.fill('Hello?')
+    await box.press('End')
+    await expect(page.getByTestId('chat-send')).toHaveClass(/--disabled/)
+    await page.getByTestId('chat-send').dispatchEvent('pointerdown')
+    await expect(rows(page)).toHaveCount(0)
+    await expect(box).toHaveValue('Hello?')
+    expect(await exchanges()).toEqual([])
+    await expectAccessible(page)
+    // The assistant's tab still sends.
+    await page.getByRole('tab', { name: 'Quvo' }).click()
+    await expect(note).toHaveCount(0)
+    await expect(page.getByTestId('chat-send')).not.toHaveClass(/--disabled/)
   })
 })

@@ -116,6 +116,73 @@ async function authEmulatorUp(timeoutMs = 90000): Promise<void> {
 }
 
 /**
+ * An account of the Auth emulator with its user record and a complete background on the back
+ * end, as after an earlier sign-up on another phone: it signs in with `email` and `password`.
+ * `user` and `background` go over the records' defaults. Gives the user record.
+ */
+export async function completeAccount(
+  email: string,
+  password: string,
+  user: Record<string, unknown> = {},
+  background: Record<string, unknown> = {},
+): Promise<StoredUser> {
+  await authEmulatorUp()
+  const key = encodeURIComponent(TEST_CONFIG.env.VITE_FIREBASE_API_KEY ?? '')
+  const response = await fetch(
+    `${AUTH_EMULATOR}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${key}`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password, returnSecureToken: true }),
+    },
+  )
+  const answer = (await response.json()) as { localId?: string }
+  if (!response.ok || !answer.localId) throw new Error(`no account for ${email}`)
+  const id = answer.localId
+  const record: StoredUser = {
+    id,
+    idPost: `bg${id.replace(/[^A-Za-z0-9]/g, '').slice(0, 16)}`,
+    email,
+    username: 'Bea',
+    name: 'Bea',
+    language: 'en',
+    type: 'kelvaro',
+    ...user,
+  }
+  await backend.putDoc('users', id, record)
+  await backend.putDoc('background', record.idPost, {
+    idPost: record.idPost,
+    firebaseUser: id,
+    completed: 'true',
+    gender: 'male',
+    birthdate: '1980-03-02',
+    weight: 82,
+    height: 181,
+    measures: '0',
+    activityType: 2,
+    goal: 0,
+    allergens: [[]],
+    diseases: [[]],
+    foodCategoriesToAvoid: [[]],
+    ingredientsToAvoid: [[]],
+    plan: 'standard',
+    dietType: 'standard',
+    schema: 'meals3',
+    ...background,
+  })
+  return record
+}
+
+/** Signs in from the log-in screen's welcome panel with the e-mail form. */
+export async function signInWithEmail(page: Page, email: string, password: string): Promise<void> {
+  await page.getByRole('button', { name: 'Login' }).click()
+  await page.getByRole('button', { name: 'Continue with Email' }).click()
+  await page.getByPlaceholder('Enter your email').fill(email)
+  await page.getByPlaceholder('Enter your password').fill(password)
+  await page.getByRole('button', { name: 'Enter account' }).click()
+}
+
+/**
  * The demo person of `npm start`, switched to English for a test (the seed stays Spanish), with
  * the assistant's configuration record when one is given. Gives the user record.
  */

@@ -79,10 +79,11 @@ async function llm(): Promise<OpenAI> {
   return client
 }
 
-/** Tests: back to the state of a fresh app start. */
+/** Back to the state of a fresh app start (a sign-out, tests); a request under way stops. */
 export function resetQuvoService(): void {
-  Object.assign(quvoState, initialState())
+  controller?.abort()
   controller = null
+  Object.assign(quvoState, initialState())
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -169,7 +170,7 @@ export function requestEstimate(messages: readonly ChatCompletionMessage[]): num
 
 /**
  * Sends a question with the chosen history; the stream or the whole reply, or null when the
- * call failed (the estimate stays spent).
+ * call failed. A failed call costs nothing: the estimate is given back.
  */
 export async function sendMsgToQuvo(
   question: string,
@@ -199,6 +200,8 @@ export async function sendMsgToQuvo(
   } catch (error) {
     // The status only: the request carries the prompt and the question.
     console.log('* Error asking Quvo:', describeError(error))
+    quvoState.availableTokens += estimate
+    quvoState.pendingEstimate = 0
     return null
   }
 }

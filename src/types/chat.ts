@@ -39,6 +39,10 @@ export interface ChatMessage {
   limit?: ChatLimit | false | null
   /** The bubble could not be stored (nutritionist tab); a tap on its line tries again. */
   notSent?: boolean
+  /** An assistant reply whose stream broke off: the text is what arrived before the break. */
+  cutOff?: boolean
+  /** The assistant could not be asked: the bubble holds the common error, not a reply. */
+  failed?: boolean
   [field: string]: unknown
 }
 

@@ -20,5 +20,7 @@ export default {
     },
     UNREADABLE_MESSAGE: "No s'ha pogut llegir aquest missatge.",
     NOT_SENT_MESSAGE: 'No enviat. Toca per tornar-ho a provar.',
+    REPLY_CUT_OFF: "La resposta s'ha tallat.",
+    NO_NUTRITIONIST: 'Encara no tens cap nutricionista assignat.',
   },
 } satisfies TextDomain

@@ -20,5 +20,7 @@ export default {
     },
     UNREADABLE_MESSAGE: 'This message could not be read.',
     NOT_SENT_MESSAGE: 'Not sent. Tap to try again.',
+    REPLY_CUT_OFF: 'The answer was cut off.',
+    NO_NUTRITIONIST: 'You have no nutritionist assigned yet.',
   },
 } satisfies TextDomain

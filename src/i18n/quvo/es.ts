@@ -20,5 +20,7 @@ export default {
     },
     UNREADABLE_MESSAGE: 'No se ha podido leer este mensaje.',
     NOT_SENT_MESSAGE: 'No enviado. Toca para volver a intentarlo.',
+    REPLY_CUT_OFF: 'La respuesta se ha cortado.',
+    NO_NUTRITIONIST: 'Todavía no tienes ningún nutricionista asignado.',
   },
 } satisfies TextDomain

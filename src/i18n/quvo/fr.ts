@@ -20,5 +20,7 @@ export default {
     },
     UNREADABLE_MESSAGE: "Ce message n'a pas pu être lu.",
     NOT_SENT_MESSAGE: 'Non envoyé. Touchez pour réessayer.',
+    REPLY_CUT_OFF: 'La réponse a été interrompue.',
+    NO_NUTRITIONIST: 'Aucun nutritionniste ne vous a encore été attribué.',
   },
 } satisfies TextDomain

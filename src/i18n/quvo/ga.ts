@@ -20,5 +20,7 @@ export default {
     },
     UNREADABLE_MESSAGE: 'Non se puido ler esta mensaxe.',
     NOT_SENT_MESSAGE: 'Non enviada. Toca para tentalo de novo.',
+    REPLY_CUT_OFF: 'A resposta cortouse.',
+    NO_NUTRITIONIST: 'Aínda non tes ningún nutricionista asignado.',
   },
 } satisfies TextDomain

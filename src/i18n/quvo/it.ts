@@ -20,5 +20,7 @@ export default {
     },
     UNREADABLE_MESSAGE: 'Non è stato possibile leggere questo messaggio.',
     NOT_SENT_MESSAGE: 'Non inviato. Tocca per riprovare.',
+    REPLY_CUT_OFF: 'La risposta si è interrotta.',
+    NO_NUTRITIONIST: 'Non ti è ancora stato assegnato un nutrizionista.',
   },
 } satisfies TextDomain

@@ -20,5 +20,7 @@ export default {
     },
     UNREADABLE_MESSAGE: 'Não foi possível ler esta mensagem.',
     NOT_SENT_MESSAGE: 'Não enviada. Toque para tentar novamente.',
+    REPLY_CUT_OFF: 'A resposta foi interrompida.',
+    NO_NUTRITIONIST: 'Ainda não tem nenhum nutricionista atribuído.',
   },
 } satisfies TextDomain

@@ -1,7 +1,8 @@
 // The chat screen's work on the assistant tab: the configuration, the three kinds of answer
 // (streamed, whole, a chip's prepared answer), the chips and the throttled scrolling.
-import { reactive } from 'vue'
+import { nextTick, reactive } from 'vue'
 import type { Router } from 'vue-router'
+import { resetChatViewState } from '@/components/molecules/chat/state'
 import { CHAT_CATEGORY } from '@/routes'
 import { setEventSE } from '@/services/notification'
 import {
@@ -11,6 +12,7 @@ import {
   initQuvo,
   isQuvoOnline,
   quvoState,
+  resetQuvoService,
   sendMsgToQuvo,
   setAvailableTokens,
   setQuvoStatus,
@@ -38,7 +40,7 @@ import {
   tokensOf,
   type ExtractedReply,
 } from '@/utils/quvo'
-import { chatState as state, keepQuvoData } from './state'
+import { chatState as state, keepQuvoData, resetChatState } from './state'
 
 /** What the screen asks of the chat view through its reference. */
 export interface ChatViewHandle {
@@ -96,6 +98,21 @@ function assistantBubble(): ChatMessage {
     to: 'User',
     options: null,
     limit: getQuvoLimits({ quvoAvailable: 'true', availableTokens: getAvailableTokens() }),
+  })
+}
+
+/** In place of a reply that never came: the common error, on the assistant's side. */
+function failureBubble(): ChatMessage {
+  const error = getLangStatic('common', 'I18N_ERRORS').LANG_COMMON_ERROR
+  return reactive<ChatMessage>({
+    text: typeof error === 'string' ? error : '',
+    timestamp: Date.now(),
+    read: true,
+    senderId: 'system',
+    senderName: 'Quvo',
+    to: 'User',
+    options: null,
+    failed: true,
   })
 }
 
@@ -202,6 +219,18 @@ export function leaveChat(): void {
   abortQuvo()
 }
 
+/**
+ * The end of a session: both conversations, the text in the box, the messages not sent, and
+ * the assistant's history, prompt, allowance and configuration are forgotten, so the next
+ * account starts afresh.
+ */
+export function forgetChats(): void {
+  leaveChat()
+  resetQuvoService()
+  resetChatState()
+  resetChatViewState()
+}
+
 // ---- An assistant turn ----
 
 function idPostOf(store: Store): string {
@@ -243,45 +272,60 @@ async function typePreparedAnswer(
   return bubble
 }
 
+/**
+ * How a stream ended: complete ("stop"), cut at the reply-length limit, broken off before
+ * either (the connection went, or it ended without a reason), or left by the user.
+ */
+type StreamEnd = 'stop' | 'limit' | 'broken' | 'left'
+
 async function readStream(
   store: Store,
   stream: AsyncIterable<ChatCompletionChunk>,
   bubble: ChatMessage,
   going: () => boolean,
-): Promise<void> {
+): Promise<StreamEnd> {
   let count = 1
   let full = ''
   let showing = true
-  for await (const chunk of stream) {
-    if (!going()) return
-    const choice = Array.isArray(chunk?.choices) ? chunk.choices[0] : undefined
-    if (!choice) {
-      console.log('* Quvo chunk without choices')
-      continue
+  try {
+    for await (const chunk of stream) {
+      if (!going()) return 'left'
+      const choice = Array.isArray(chunk?.choices) ? chunk.choices[0] : undefined
+      if (!choice) {
+        console.log('* Quvo chunk without choices')
+        continue
+      }
+      if (choice.finish_reason === 'stop') {
+        attachChips(bubble, updateConversationQuvo(idPostOf(store), full, count))
+        return 'stop'
+      }
+      const piece = choice.delta?.content
+      if (typeof piece !== 'string' || piece === '') continue
+      full += piece
+      count += 1
+      if (piece.trim() === '##') showing = false
+      if (showing) {
+        bubble.text += piece
+        state.message = bubble
+        scrollDown()
+      }
     }
-    if (choice.finish_reason === 'stop') {
-      attachChips(bubble, updateConversationQuvo(idPostOf(store), full, count))
-      return
-    }
-    const piece = choice.delta?.content
-    if (typeof piece !== 'string' || piece === '') continue
-    full += piece
-    count += 1
-    if (piece.trim() === '##') showing = false
-    if (showing) {
-      bubble.text += piece
-      state.message = bubble
-      scrollDown()
-    }
+  } catch (error) {
+    // The status only: nothing of the conversation goes to the console.
+    console.log('* Quvo stream broke off:', describeError(error))
+    return going() ? 'broken' : 'left'
   }
+  if (!going()) return 'left'
   // The stream ended without "stop": a reply cut at the length limit is kept and continued.
   const maxTokens = Number(state.quvoData?.configuration?.max_tokens)
-  if (going() && Number.isFinite(maxTokens) && count >= maxTokens) {
+  if (Number.isFinite(maxTokens) && count >= maxTokens) {
     const chip = texts().QUVO_INTERRUPPTED_MEMESSAGE ?? { text: '' }
     bubble.options = [{ ...chip }]
     view?.goToLastMessage()
     updateConversationQuvo(idPostOf(store), full, count)
+    return 'limit'
   }
+  return 'broken'
 }
 
 function readWhole(store: Store, reply: ChatCompletionReply, bubble: ChatMessage): void {
@@ -299,7 +343,11 @@ function readWhole(store: Store, reply: ChatCompletionReply, bubble: ChatMessage
   attachChips(bubble, extracted)
 }
 
-/** One question on the assistant tab; `answer` is a chip's prepared answer. */
+/**
+ * One question on the assistant tab; `answer` is a chip's prepared answer. Whatever the model
+ * did, the user sees it: the reply, what arrived of a broken stream with a note, or the common
+ * error when no reply came.
+ */
 export async function assistantTurn(
   store: Store,
   question: string,
@@ -320,19 +368,32 @@ export async function assistantTurn(
       shown = await typePreparedAnswer(store, answer, going)
     } else {
       const reply = await sendMsgToQuvo(question, idPostOf(store), state.streamMode)
-      if (reply && going()) {
+      if (!going()) return
+      if (!reply) {
+        shown = failureBubble()
+      } else if (isStream(reply)) {
         shown = bubble
-        if (isStream(reply)) await readStream(store, reply, bubble, going)
-        else readWhole(store, reply, bubble)
+        if ((await readStream(store, reply, bubble, going)) === 'broken') {
+          if (bubble.text !== '') bubble.cutOff = true
+          else shown = failureBubble()
+        }
+      } else {
+        shown = bubble
+        readWhole(store, reply, bubble)
       }
     }
   } catch (error) {
-    // A stream that broke off: the text so far stays, nothing is recorded.
     console.log('* Error in the Quvo answer:', describeError(error))
+    if (going() && (!shown || shown.text === '')) shown = failureBubble()
   } finally {
-    if (shown) {
+    if (shown && !shown.failed) {
       const actions = findActionsByKeywords(shown.text)
       if (actions.length) shown.options = [...(shown.options ?? []), ...actions]
+    }
+    if (mine === turn) {
+      // The view takes the last bubble in at its next update: let it, before letting go.
+      if (shown) state.message = shown
+      await nextTick()
     }
     if (mine === turn) {
       state.isTyping = false

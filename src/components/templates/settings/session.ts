@@ -7,6 +7,7 @@ import { resetAchievementStates } from '@/components/organisms/achievement/state
 import { resetChallengesState } from '@/components/organisms/challenge/state'
 import { resetModalMeasuresState } from '@/components/organisms/challenge/modalMeasures/state'
 import { resetCartListState } from '@/components/templates/cartList/state'
+import { forgetChats } from '@/components/templates/chat/methods'
 import { resetDashboardState } from '@/components/templates/dashboard/state'
 import { resetPlanTabStates } from '@/components/templates/diets/state'
 import { resetMealTypeState } from '@/components/templates/mealType/state'
@@ -66,6 +67,7 @@ export async function forgetUser(flow: string): Promise<void> {
     resetAddRecipePickerState()
     resetCartListState()
     resetRecipeScreensStates()
+    forgetChats()
   })
   await step(flow, 'persisted state', () => store.delete())
   await step(flow, 'log-in screen', () => replaceNamed('Login', { forceDelteUser: true }))

@@ -8,6 +8,9 @@ import { getUserBackground } from '@/services/saptrix'
 import { useStore } from '@/store'
 import { cancelAllNotification } from '@/utils/pushNotifications'
 import { userProfileBoxState } from '@/components/molecules/userProfileBox/state'
+import { chatViewState } from '@/components/molecules/chat/state'
+import { chatState } from '@/components/templates/chat/state'
+import { quvoState, setAvailableTokens } from '@/services/quvo'
 import { adTrackingFlow, loadPlan, logout, rateApp } from './methods'
 import { resetSettingsHomeState, settingsHomeState } from './state'
 
@@ -135,6 +138,28 @@ describe('signing out', () => {
       label: 'logout',
       page: '/settings',
     })
+  })
+
+  it('forgets both chats and what the assistant knew of the user', async () => {
+    signedIn()
+    chatState.oldQuvoMessages.push({ text: 'my question', senderId: 'p1' })
+    chatState.oldMessages.push({ text: 'to my nutritionist', notSent: true })
+    chatState.currentTab = 'nutri'
+    chatViewState.currentMessage = 'a draft'
+    quvoState.history.push({ role: 'user', content: 'my question' })
+    quvoState.systemPrompt.content = "You're engaging with Ana, 63kg"
+    quvoState.currentConversation.max_tokens = 9
+    setAvailableTokens(900)
+    await logout()
+    expect(chatState.oldQuvoMessages).toEqual([])
+    expect(chatState.oldMessages).toEqual([])
+    expect(chatState.chatMessages).toBe(chatState.oldQuvoMessages)
+    expect(chatState.currentTab).toBe('quvo')
+    expect(chatViewState.currentMessage).toBe('')
+    expect(quvoState.history).toEqual([])
+    expect(quvoState.systemPrompt.content).toBe('')
+    expect(quvoState.currentConversation.max_tokens).toBe(300)
+    expect(quvoState.availableTokens).toBe(0)
   })
 
   it('a missing notification service is logged and sign-out still resets and opens the log-in', async () => {
