@@ -6,6 +6,7 @@ import {
   persistedState,
   prepare,
   routeHook,
+  storedWeeks,
   test,
   waitForStart,
   type LoggedRequest,
@@ -139,6 +140,38 @@ test.describe('a remote plan questionnaire', () => {
     expect(state.plan ?? null).toBeNull()
     expect(state.nextPlan ?? null).toBeNull()
     expect((await backend.log()).some((entry) => entry.url.endsWith('/set/userDiet'))).toBe(false)
+  })
+
+  test("a failed save of this week leaves the server's weeks and the phone's as they were", async ({
+    page,
+  }) => {
+    await planUser()
+    const messages = acceptDialogs(page)
+    await answerPlan(page, 'A two-week plan, now')
+    await page.getByRole('button', { name: 'End' }).click()
+    await expect(page).toHaveURL(/\/diets$/, { timeout: 20000 })
+    const before = await storedWeeks(user.id)
+    expect(before.plan && before.nextPlan).toBeTruthy()
+    const phoneBefore = await persistedState(page)
+
+    // A new plan over the running one: next week is saved, then this week's save fails.
+    await routeHook.navigate(page, 'dynamicWizard', { wizardId: PLAN_WIZARD })
+    await page.getByText('A two-week plan, now', { exact: true }).click()
+    await page.getByText('4 meals', { exact: true }).click()
+    await page.getByText('Everything', { exact: true }).click()
+    await page.getByRole('button', { name: 'Next' }).click()
+    await page.getByLabel('Day').selectOption('6')
+    await backend.clearLog()
+    await backend.fail({ path: '/set/userDiet', status: 500, times: 1 })
+    await page.getByRole('button', { name: 'End' }).click()
+    await expect
+      .poll(() => messages)
+      .toEqual([expect.stringContaining('Sorry, we were unable to generate the diet correctly')])
+    await expect(page).toHaveURL(/\/diets$/)
+    expect(urls(await backend.log()).some((url) => url.endsWith('/set/userNextDiet'))).toBe(true)
+    expect(await storedWeeks(user.id)).toEqual(before)
+    const phoneAfter = await persistedState(page)
+    expect([phoneAfter.plan, phoneAfter.nextPlan]).toEqual([phoneBefore.plan, phoneBefore.nextPlan])
   })
 
   test('a precision plan leaves for the plan screen while its request is still out', async ({

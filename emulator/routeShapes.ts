@@ -243,6 +243,7 @@ export const ROUTE_SHAPES: Record<string, RouteShapes> = {
   // General API: profile, plans, logs
   'PATCH /update/userBackground': { body: PROFILE },
   'POST /get/nutritionalPlanIA': { body: PLAN_PARAMS },
+  'DELETE /delete/userNextDiet/:id': { params: record({ id: ID }) },
   'PATCH /update/userDiet': {
     body: record(
       {

@@ -166,6 +166,37 @@ describe('stored plans', () => {
     expect((await call('GET', '/get/activeDiet', 'bob')).status).toBe(404)
   })
 
+  it.each([
+    ['a running plan', true],
+    ['no plan yet', false],
+  ])('a next week taken off after a failed save gives back the weeks of %s', async (_c, had) => {
+    if (had) await saveWeeks('ana')
+    const before = (await call('GET', '/get/currentKelvaroDiet', 'ana')).body
+    const plan = (await call('POST', '/v2/get/nutritionalPlan', 'ana', params())).body as Plan
+    const next = (
+      await call('POST', '/set/userNextDiet', 'ana', {
+        diet: { ...plan, diet: days(plan).slice(7) },
+      })
+    ).body
+    expect((await call('GET', '/get/currentKelvaroDiet', 'ana')).body.nextPlan.id).toBe(next)
+    // Only the caller's own next week can be taken off.
+    expect((await call('DELETE', `/delete/userNextDiet/${next}`, 'bob')).status).toBe(404)
+    const undone = await call('DELETE', `/delete/userNextDiet/${next}`, 'ana')
+    expect(undone).toEqual({ status: 200, body: { ok: true, next: before.nextPlan?.id ?? null } })
+    expect((await call('GET', '/get/currentKelvaroDiet', 'ana')).body).toEqual(before)
+    expect(emulator.ctx.docs.get('plans', next)).toBeUndefined()
+    expect((await call('DELETE', `/delete/userNextDiet/${next}`, 'ana')).status).toBe(404)
+  })
+
+  it('a next week confirmed by this week’s save can no longer bring back the one it replaced', async () => {
+    const first = await saveWeeks('ana')
+    const second = await saveWeeks('ana')
+    expect(emulator.ctx.docs.get('plans', first.next)).toBeUndefined()
+    await call('DELETE', `/delete/userNextDiet/${second.next}`, 'ana')
+    const { body } = await call('GET', '/get/currentKelvaroDiet', 'ana')
+    expect([body.plan.id, body.nextPlan]).toEqual([second.current, null])
+  })
+
   it('answers a pending AI plan request after the polls it is told to wait', async () => {
     addUser('ana', BACKGROUND, { aiDietInfo: { pending: true, statusAiDiet: 2 } })
     emulator.ctx.docs.put('aiPlanDelay', 'ana', { polls: 1 })

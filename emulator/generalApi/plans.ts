@@ -40,6 +40,7 @@ import {
   savedPlans,
   setWeek,
   todayUtc,
+  undoNextWeek,
 } from '../plans/store.ts'
 import { checkDays, checkParams, checkPlanBody, isRecord, ShapeError } from '../plans/validate.ts'
 import { imageBase } from '../saptrix/recipes.ts'
@@ -309,6 +310,17 @@ export const plansModule: EmulatorModule = {
         }),
       )
     }
+
+    // A plan save that failed half-way takes its new next week off again.
+    app.delete<{ Params: { id: string } }>(
+      '/delete/userNextDiet/:id',
+      signed((request, reply, uid) => {
+        const { id } = request.params as { id: string }
+        if (!undoNextWeek(ctx, uid, id))
+          return reply.code(404).send({ error: 'no next week of yours has that id' })
+        return { ok: true, next: planState(ctx, uid).next }
+      }),
+    )
 
     app.get(
       '/get/currentKelvaroDiet',

@@ -16,6 +16,11 @@ export interface StoredPlan {
 export interface PlanState {
   current: string | null
   next: string | null
+  /**
+   * The next week that the last next-week save replaced, as it was, until this week's save
+   * follows: a failed plan save takes its new next week off and this one comes back.
+   */
+  replacedNext?: StoredPlan
 }
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'
@@ -51,14 +56,35 @@ export function putPlan(ctx: Context, uid: string, plan: Plan): Plan {
   return plan
 }
 
-/** Stores a plan as the user's current or next week; the week it replaces stays only when saved. */
-export function setWeek(ctx: Context, uid: string, week: keyof PlanState, record: Plan): string {
+/**
+ * Stores a plan as the user's current or next week; the week it replaces stays only when saved.
+ * A new next week keeps a copy of the one it replaced until this week's save follows.
+ */
+export function setWeek(ctx: Context, uid: string, week: 'current' | 'next', record: Plan): string {
   const id = newPlanId()
-  const state = planState(ctx, uid)
+  const { replacedNext: _kept, ...state } = planState(ctx, uid)
+  const replaced = week === 'next' ? ownPlan(ctx, uid, state.next) : undefined
   retire(ctx, uid, state[week])
   putPlan(ctx, uid, { ...record, id })
-  ctx.docs.put(PLAN_STATE, uid, { ...state, [week]: id })
+  ctx.docs.put(PLAN_STATE, uid, {
+    ...state,
+    [week]: id,
+    ...(replaced ? { replacedNext: structuredClone(replaced) } : {}),
+  })
   return id
+}
+
+/**
+ * Takes the next week `id` off and puts back, as it was, the next week it replaced (none when
+ * it replaced none). False when `id` is not the user's next week.
+ */
+export function undoNextWeek(ctx: Context, uid: string, id: string): boolean {
+  const { replacedNext, ...state } = planState(ctx, uid)
+  if (state.next !== id || !ownPlan(ctx, uid, id)) return false
+  retire(ctx, uid, id)
+  if (replacedNext) ctx.docs.put(PLANS, replacedNext.plan.id!, replacedNext)
+  ctx.docs.put(PLAN_STATE, uid, { ...state, next: replacedNext?.plan.id ?? null })
+  return true
 }
 
 /** A plan leaves the week it held: a named plan stays for the repeat questionnaire, others go. */

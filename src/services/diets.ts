@@ -136,6 +136,14 @@ export function saveUserNextDietSE(uid: string, diet: Plan): Promise<string | Fa
   )
 }
 
+/** Takes the next week `id` off again (a plan save that failed half-way); "error" on failure. */
+export function deleteUserNextDietSE(uid: string, id: string): Promise<unknown> {
+  return call('delete next diet', ERROR, () =>
+    // An empty record: a JSON request without a body is refused.
+    requestSE(uid).delete(`${apiFirebase()}/delete/userNextDiet/${seg(id)}`, {}),
+  )
+}
+
 /**
  * The writes of a plan week (eaten marks, dish swaps, the daily log) go out one at a time, in
  * the order they were made: each sends the whole week, so an answer that came late would

@@ -13,6 +13,7 @@ vi.mock('@/services/diets', async (original) => ({
   generateDietV3SE: vi.fn(),
   saveUserDietSE: vi.fn(),
   saveUserNextDietSE: vi.fn(),
+  deleteUserNextDietSE: vi.fn(async () => ({ ok: true })),
 }))
 vi.mock('@/services/notification', () => ({
   setEventSE: vi.fn(),
@@ -154,16 +155,19 @@ describe('end action "diet"', () => {
     expect(router.replace).not.toHaveBeenCalled()
   })
 
-  it('a retry after this week failed saves only this week, with the plan and next-week id it has', async () => {
+  it('a failed week save takes the next week off again; a retry saves both weeks of the same plan', async () => {
     const store = useStore()
     const answers = { meals: 'meals3', startingDate: '@@2026-03-05' }
     vi.mocked(diets.generateDietSE).mockResolvedValue(fourteenDays())
     vi.mocked(diets.saveUserDietSE).mockResolvedValueOnce('error')
     expect(await lastStepwizardSwitch(store, router, 'diet', answers, fakeEngine())).toBeNull()
+    expect(diets.deleteUserNextDietSE).toHaveBeenCalledWith('u1', 'next-id')
+    expect(store.getData('plan')).toBeUndefined()
+    expect(store.getData('nextPlan')).toBeUndefined()
     expect(await lastStepwizardSwitch(store, router, 'diet', answers, fakeEngine())).toBe(0)
 
     expect(diets.generateDietSE).toHaveBeenCalledOnce()
-    expect(diets.saveUserNextDietSE).toHaveBeenCalledOnce()
+    expect(diets.saveUserNextDietSE).toHaveBeenCalledTimes(2)
     expect(diets.saveUserDietSE).toHaveBeenCalledTimes(2)
     expect(store.getData<Plan>('plan')?.id).toBe('week-id')
     expect(store.getData<Plan>('nextPlan')?.id).toBe('next-id')

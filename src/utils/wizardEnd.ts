@@ -5,6 +5,7 @@ import { ROUTER_CHAT, ROUTER_DIETS, KIBANA_KELVARO_USER_KEY, PLATFORM } from '@/
 import { DIET_CATEGORY, USER_CATEGORY } from '@/routes'
 import { updateNutritionalProfileSE } from '@/services/background'
 import {
+  deleteUserNextDietSE,
   generateDietSE,
   generateDietV3SE,
   planDays,
@@ -143,10 +144,43 @@ async function nutriAction(ctx: Context): Promise<void> {
 }
 
 /**
- * A diet whose next week was saved but whose this week's save failed. A retry with the same
- * request saves only this week, so the server keeps one next week and the user one plan.
+ * Saves a generated plan as next week (days 8 to 14, when it has them) and then as this week
+ * (days 1 to 7), in that order. When this week's save fails, the next week just saved is taken
+ * off again, so the server keeps the weeks it had before. The saved records with their ids, or
+ * null after a failure.
  */
-let pendingDiet: { key: string; plan: Plan; next: Plan; nextId: string | null } | null = null
+export async function saveGeneratedWeeks(
+  uid: string,
+  plan: Plan,
+  onNextSaved?: () => void,
+): Promise<{ week: Plan; next: Plan | null } | null> {
+  const days = planDays(plan.diet)
+  let next: Plan | null = null
+  if (days.length > 7) {
+    const record: Plan = {
+      ...plan,
+      active: true,
+      nextWeek: true,
+      autoGenerate: true,
+      diet: days.slice(7, 14),
+    }
+    const id = savedPlanId(await saveUserNextDietSE(uid, record))
+    if (id === null) return null
+    next = { ...record, id }
+    onNextSaved?.()
+  }
+  const record: Plan = { ...plan, active: true, autoGenerate: true, diet: days.slice(0, 7) }
+  const id = savedPlanId(await saveUserDietSE(uid, record))
+  if (id === null) {
+    if (next && (await deleteUserNextDietSE(uid, next.id!)) === 'error')
+      console.log('* Error taking the new next week off after a failed save')
+    return null
+  }
+  return { week: { ...record, id }, next }
+}
+
+/** A diet generated for a request whose save failed: a retry with the same request saves it again. */
+let pendingDiet: { key: string; plan: Plan } | null = null
 
 /** Tests: forget a half-saved diet. */
 export function resetPendingDiet(): void {
@@ -185,34 +219,18 @@ async function dietAction(ctx: Context): Promise<boolean> {
     pendingDiet = null
     const plan = await generateDiet(ctx, body)
     if (!plan) return false
-    const next: Plan = {
-      ...plan,
-      active: true,
-      nextWeek: true,
-      autoGenerate: true,
-      diet: planDays(plan.diet).slice(7, 14),
-    }
-    pendingDiet = { key, plan, next, nextId: null }
+    pendingDiet = { key, plan }
   } else {
     engine.setProgress(70)
   }
   engine.setProgress(90)
-  const pending = pendingDiet
-  const { plan, next } = pending
-  if (pending.nextId === null) {
-    pending.nextId = savedPlanId(await saveUserNextDietSE(uid, next))
-    if (pending.nextId === null) throw new WizardEndFailure('saveUserNextDiet')
-  }
-  const nextId = pending.nextId
-  const days = planDays(plan.diet)
-  const week: Plan = { ...plan, active: true, autoGenerate: true, diet: days.slice(0, 7) }
-  const weekId = savedPlanId(await saveUserDietSE(uid, week))
-  if (weekId === null) throw new WizardEndFailure('saveUserDiet')
+  const saved = await saveGeneratedWeeks(uid, pendingDiet.plan)
+  if (!saved) throw new WizardEndFailure('saveUserDiet')
   pendingDiet = null
   engine.setProgress(100)
   // Stored only once both weeks are saved: a plan without a server id would break every later edit.
-  store.saveData({ store: 'nextPlan', values: { ...next, id: nextId } })
-  const current = { ...week, id: weekId }
+  if (saved.next) store.saveData({ store: 'nextPlan', values: saved.next })
+  const current = saved.week
   if (dietSwitchOn(store)) await scheduleNextDaysDietNotifications(current.diet, 3)
   store.saveData({ store: 'plan', values: current })
   store.deleteField('diet')

@@ -6,6 +6,7 @@ vi.mock('@/services/diets', async (original) => ({
   generateDietV3SE: vi.fn(),
   saveUserDietSE: vi.fn(),
   saveUserNextDietSE: vi.fn(),
+  deleteUserNextDietSE: vi.fn(async () => ({ ok: true })),
 }))
 vi.mock('@/services/background', async (original) => ({
   ...(await original<typeof import('@/services/background')>()),
@@ -35,7 +36,8 @@ vi.mock('@/router', () => ({
 vi.mock('@/utils/pushNotifications', () => ({
   scheduleNextDaysDietNotifications: vi.fn(async () => undefined),
 }))
-vi.mock('@/utils/wizardEnd', () => ({
+vi.mock('@/utils/wizardEnd', async (original) => ({
+  saveGeneratedWeeks: (await original<typeof import('@/utils/wizardEnd')>()).saveGeneratedWeeks,
   dietSwitchOn: (store: { getData: (key: string) => { diet?: boolean } | undefined }) =>
     store.getData('settingsPush')?.diet === true,
 }))
@@ -228,6 +230,24 @@ describe('the direct road', () => {
     expect(showAlert).toHaveBeenCalledWith(state.LANG.ERROR_GENERATE_DIET)
     expect(state.LANG.ERROR_GENERATE_DIET).toMatch(/Kelvaro/)
     expect(router.replaceNamed).toHaveBeenCalledWith('Diet', { doneGeneratedDiet: 'true' })
+  })
+
+  it('a failed week save takes the next week just saved off the server again', async () => {
+    vi.mocked(diets.saveUserDietSE).mockResolvedValue('error')
+    answers({ mode: 'original' })
+    await startGenerateDiet()
+    expect(diets.deleteUserNextDietSE).toHaveBeenCalledWith(
+      'u1',
+      await vi.mocked(diets.saveUserNextDietSE).mock.results[0].value,
+    )
+  })
+
+  it('a failed next-week save has nothing to take off', async () => {
+    vi.mocked(diets.saveUserNextDietSE).mockResolvedValue('error')
+    answers({ mode: 'original' })
+    await startGenerateDiet()
+    expect(diets.saveUserDietSE).not.toHaveBeenCalled()
+    expect(diets.deleteUserNextDietSE).not.toHaveBeenCalled()
   })
 })
 

@@ -4,13 +4,7 @@ import router, { KIBANA_KELVARO_USER_KEY, PLATFORM, replaceNamed, ROUTER_DIETS }
 import { routeParam } from '@/router/params'
 import { DIET_CATEGORY } from '@/routes'
 import { getNutritionalPlanIAFast } from '@/services/background'
-import {
-  generateDietV3SE,
-  planDays,
-  savedPlanId,
-  saveUserDietSE,
-  saveUserNextDietSE,
-} from '@/services/diets'
+import { generateDietV3SE, planDays } from '@/services/diets'
 import { setEventSE, setKibanaLogSE } from '@/services/notification'
 import { showAlert } from '@/platform/dialog'
 import { useStore, type Store } from '@/store'
@@ -22,7 +16,7 @@ import { answerDayUtil } from '@/utils/dates'
 import { getLangStatic } from '@/utils/i18n'
 import { getStorage } from '@/utils/localStorage'
 import { scheduleNextDaysDietNotifications } from '@/utils/pushNotifications'
-import { dietSwitchOn } from '@/utils/wizardEnd'
+import { dietSwitchOn, saveGeneratedWeeks } from '@/utils/wizardEnd'
 import { readAnswers } from '@/utils/wizardStorage'
 import { DEFAULT_PACK_ID, startingDateParam } from '@/utils/wizardParams'
 import {
@@ -117,33 +111,15 @@ function leaveForPlan(): Promise<void> {
   return replaceNamed('Diet', { doneGeneratedDiet: 'true' })
 }
 
-/** Saves the generated plan, next week before this week; false when a save failed. */
+/** Saves the generated plan, next week before this week, and stores it; false when a save failed. */
 async function saveBothWeeks(store: Store, uid: string, plan: Plan): Promise<boolean> {
-  const days = planDays(plan.diet)
-  let next: Plan | null = null
-  // A plan of a week or less has no next week to save.
-  if (days.length > 7) {
-    const record: Plan = {
-      ...plan,
-      active: true,
-      nextWeek: true,
-      autoGenerate: true,
-      diet: days.slice(7, 14),
-    }
-    const id = savedPlanId(await saveUserNextDietSE(uid, record))
-    if (id === null) return false
-    next = { ...record, id }
-    setProgress(85)
-  }
-  const record: Plan = { ...plan, active: true, autoGenerate: true, diet: days.slice(0, 7) }
-  const id = savedPlanId(await saveUserDietSE(uid, record))
-  if (id === null) return false
+  const saved = await saveGeneratedWeeks(uid, plan, () => setProgress(85))
+  if (!saved) return false
   setProgress(97)
   // Stored only once every save went through: a week without its server id breaks every edit.
-  const week = { ...record, id }
-  if (next) store.saveData({ store: 'nextPlan', values: next })
-  if (dietSwitchOn(store)) await scheduleNextDaysDietNotifications(week.diet, 3)
-  store.saveData({ store: 'plan', values: week })
+  if (saved.next) store.saveData({ store: 'nextPlan', values: saved.next })
+  if (dietSwitchOn(store)) await scheduleNextDaysDietNotifications(saved.week.diet, 3)
+  store.saveData({ store: 'plan', values: saved.week })
   store.saveData({ store: 'newDietCreated', values: true })
   return true
 }
