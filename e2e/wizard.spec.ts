@@ -1,6 +1,18 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { backend, expect, hook, persistedState, prepare, test } from './support'
+import { emptyBackground } from '../emulator/generalApi/user.ts'
+import {
+  backend,
+  expect,
+  hook,
+  persistedState,
+  prepare,
+  routeHook,
+  signedInDemo,
+  test,
+  testSettings,
+  waitForStart,
+} from './support'
 
 /** Settings of the test build, as the app reads them. */
 function testSetting(name: string): string {
@@ -207,6 +219,75 @@ test.describe('remote questionnaire', () => {
     await openFromAdmin(page, 'Wizard - BKG- 3')
     await expect(page.getByText('This questionnaire is not available right now.')).toBeVisible()
     await expect(page.locator('.spinner')).toHaveCount(0)
+  })
+})
+
+// The profile questionnaire a new account answers, as the entry screen opens it; its texts in
+// each language of the definition.
+const PROFILE_TEXTS = {
+  es: { next: 'Siguiente', female: 'Mujer', male: 'Hombre', born: '¿Cuándo naciste?' },
+  en: { next: 'Next', female: 'Female', male: 'Male', born: 'When were you born?' },
+}
+
+test.describe('the profile questionnaire of a new account', () => {
+  const chosen = (page: Page) => page.locator('.wizardRadio__option.--checked:visible')
+
+  for (const [language, texts] of Object.entries(PROFILE_TEXTS)) {
+    test(`in ${language}: nothing chosen for the person, and a reload part-way keeps the answers`, async ({
+      page,
+    }) => {
+      // A fresh account as the back end makes it: its profile holds only placeholders.
+      const fresh = { ...user, id: `fresh-${language}`, idPost: `bg-fresh-${language}`, language }
+      await backend.putDoc('users', fresh.id, fresh)
+      await backend.putDoc('background', fresh.idPost, {
+        ...emptyBackground(fresh.id),
+        idPost: fresh.idPost,
+      })
+      await prepare(
+        page,
+        { appVersion: '1.0.0' },
+        { languageLocal: language, user: fresh, idPost: fresh.idPost },
+      )
+      await page.goto('/')
+      await expect(page).toHaveURL(/\/dynamicWizard$/)
+      const next = page.getByRole('button', { name: texts.next })
+      await next.click()
+      // The sex step: the account's placeholder "male" is no answer of the person.
+      await expect(page.getByText(texts.male, { exact: true })).toBeVisible()
+      await expect(chosen(page)).toHaveCount(0)
+      await expect(next).toHaveCount(0)
+      await page.screenshot({ path: `/work/shots/s41c/profile-sex-${language}.png` })
+      await page.getByText(texts.female, { exact: true }).click()
+      await expect(page.getByText(texts.born)).toBeVisible()
+      await page.getByLabel(language === 'es' ? 'Año' : 'Year').selectOption('1985')
+      await expect.poll(async () => (await answers(page)).birthdate).toBe('1985-06-15')
+
+      // A reload, then a restart from the start page: each starts at step 1 with the answers.
+      for (const reopen of [() => page.reload(), () => page.goto('/')]) {
+        await reopen()
+        await waitForStart(page)
+        await expect(page).toHaveURL(/\/dynamicWizard$/)
+        await expect(page.locator('.wizardBar__segment').first()).toHaveClass(/--current/)
+        await next.click()
+        await expect(chosen(page)).toHaveText(texts.female)
+        await page.screenshot({ path: `/work/shots/s41c/profile-resumed-${language}.png` })
+        await next.click()
+        await expect(page.getByText(texts.born)).toBeVisible()
+        await expect(page.getByLabel(language === 'es' ? 'Año' : 'Year')).toHaveValue('1985')
+        expect(await answers(page)).toMatchObject({ gender: 'female', birthdate: '1985-06-15' })
+      }
+    })
+  }
+
+  test('the demo account sees its own answers chosen', async ({ page }) => {
+    await signedInDemo(page, 'es')
+    await page.goto('/')
+    await waitForStart(page)
+    await expect(page).toHaveURL(/\/dashboard$/)
+    await routeHook.navigate(page, 'dynamicWizard', { wizardId: testSettings.VITE_ID_WIZARD_BKG })
+    await page.getByRole('button', { name: 'Siguiente' }).click()
+    await expect(chosen(page)).toHaveText('Mujer')
+    await page.screenshot({ path: '/work/shots/s41c/profile-demo-es.png' })
   })
 })
 

@@ -456,6 +456,28 @@ describe('helpers', () => {
     expect(await insertBackgroundIntoSteps(definition, null)).toEqual(definition)
   })
 
+  // A new account's record holds placeholders (male, goal 1, sedentary), not answers: a choice is
+  // pre-selected only once the person has given it.
+  it.each([
+    ['a profile never completed', 'false' as const, [undefined, undefined, undefined, 72]],
+    ['a completed profile', 'true' as const, ['male', 0, 1, 72]],
+  ])('%s pre-selects only what the person gave', async (_name, completed, expected) => {
+    const definition = {
+      steps: [
+        {
+          options: [
+            { type: 'radio', storeId: 'gender' },
+            { type: 'radio', storeId: 'activityType' },
+            { type: 'radio', storeId: 'goal' },
+            { type: 'slider', storeId: 'weight', min: 30, max: 250, checkedValue: 70 },
+          ],
+        },
+      ],
+    }
+    const result = await insertBackgroundIntoSteps(definition, record({ completed, weight: 72 }))
+    expect(result.steps?.[0].options?.map((option) => option.checkedValue)).toEqual(expected)
+  })
+
   it('a question of wanted protein groups starts from the groups the record does not avoid', async () => {
     const groups = ['meat', 'chicken', 'pork', 'eggs', 'milk', 'fish', 'legumes']
     const definition = {

@@ -19,6 +19,7 @@ import {
   type WorkoutRow,
 } from '@/types/background'
 import { format } from 'date-fns'
+import { isEqual } from 'es-toolkit'
 import { isDate, toDate } from './dates'
 import { getLangStatic } from './i18n'
 import { chooseLang } from './lang'
@@ -511,14 +512,25 @@ export async function insertBackgroundIntoSteps(
 ): Promise<WizardDefinition> {
   const result = clone(definition) ?? {}
   if (!background || typeof background !== 'object' || !Array.isArray(result.steps)) return result
+  // A profile never completed holds a new account's placeholders (male, goal 1, sedentary), not
+  // answers: those pre-select nothing.
+  const placeholders = isBackgroundCompleted(background.completed)
+    ? null
+    : emptyUserBackground(String(background.firebaseUser ?? ''))
+  const valueOf = (
+    record: Partial<UserBackground>,
+    storeId: string,
+    option: { options?: unknown },
+  ) =>
+    storeId === 'foodCategoriesToAvoid' && asksForGroups(option)
+      ? wantedGroups(record)
+      : backgroundValue(record, storeId)
   for (const step of result.steps) {
     for (const option of Array.isArray(step?.options) ? step.options : []) {
       if (!option || typeof option.storeId !== 'string') continue
-      const value =
-        option.storeId === 'foodCategoriesToAvoid' && asksForGroups(option)
-          ? wantedGroups(background)
-          : backgroundValue(background, option.storeId)
+      const value = valueOf(background, option.storeId, option)
       if (value === undefined || value === null) continue
+      if (placeholders && isEqual(value, valueOf(placeholders, option.storeId, option))) continue
       // A value the element cannot hold (a new profile's weight 0 on a 30–250 slider) keeps the
       // definition's own start.
       if (!answerInRange(option, value)) continue

@@ -55,11 +55,34 @@ function write(storage: string, answers: WizardAnswers): void {
 
 /**
  * A questionnaire starts: with its definition's preset answers when it has them (replacing
- * earlier ones), else with what storage holds from an earlier visit.
+ * earlier ones), else with what storage holds from an earlier visit. A run taken up again
+ * (`resumed`, its answers) keeps them, under the presets.
  */
-export function startAnswers(storage: string, preset?: WizardAnswers | null): void {
+export function startAnswers(
+  storage: string,
+  preset?: WizardAnswers | null,
+  resumed?: WizardAnswers | null,
+): void {
   held.delete(storage)
-  if (preset) write(storage, { ...preset })
+  if (resumed) write(storage, { ...resumed, ...(preset ?? {}) })
+  else if (preset) write(storage, { ...preset })
+}
+
+/**
+ * Puts the answers of a run taken up again back into their options, so the steps show them
+ * chosen; an option left unanswered (the empty text) or holding a value its element cannot
+ * take keeps its start.
+ */
+export function restoreAnswers(steps: WizardStep[] | undefined, answers: WizardAnswers): void {
+  for (const step of steps ?? []) {
+    for (const option of step.options ?? []) {
+      if (typeof option.storeId !== 'string' || !Object.hasOwn(answers, option.storeId)) continue
+      const value = answers[option.storeId]
+      if (value === undefined || value === null || value === '') continue
+      if (!answerInRange(option, value)) continue
+      option.checkedValue = structuredClone(value) as WizardOption['checkedValue']
+    }
+  }
 }
 
 /**

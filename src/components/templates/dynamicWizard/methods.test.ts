@@ -24,7 +24,7 @@ vi.mock('@/router/params', () => ({ routeParam: vi.fn((name: string) => routePar
 const saptrix = await import('@/services/saptrix')
 const notification = await import('@/services/notification')
 const router = await import('@/router')
-const { endWizard, initWizard } = await import('./methods')
+const { endWizard, initWizard, leaveWizard } = await import('./methods')
 const { resetDynamicWizardState, state } = await import('./state')
 const { resetHeldAnswers } = await import('@/utils/wizardStorage')
 const { useStore } = await import('@/store')
@@ -118,6 +118,41 @@ describe('a reload, which drops the route parameters', () => {
     await initWizard()
     expect(vi.mocked(saptrix.getWizardById).mock.calls.map(([args]) => args.idPost)).toEqual(reads)
     expect(state.unavailable).toBe(reads.length === 0)
+  })
+})
+
+// The page went away while the questionnaire was shown (a reload, the app closed): its next start
+// for the same account keeps the answers given and shows them, from the first step.
+describe('a questionnaire interrupted part-way', () => {
+  const stored = { preset: 1, a: 'typed', extra: 'kept' }
+  it.each([
+    ['the same account and questionnaire', { storage: 'quizAnswers', uid: 'u1' }, true],
+    ['no questionnaire was running', null, false],
+    ['another account was running it', { storage: 'quizAnswers', uid: 'u2' }, false],
+    ['another questionnaire was running', { storage: 'otherAnswers', uid: 'u1' }, false],
+  ])('%s', async (_case, running, kept) => {
+    const store = useStore()
+    store.saveUser({ id: 'u1', idPost: 'bg1' })
+    store.saveData({ store: 'wizardRunning', values: running })
+    localStorage.setItem('quizAnswers', JSON.stringify(stored))
+    vi.mocked(saptrix.getWizardById).mockResolvedValue(answer(record()))
+    await initWizard()
+    expect(JSON.parse(localStorage.getItem('quizAnswers')!)).toEqual(kept ? stored : { preset: 1 })
+    expect(state.steps?.steps?.[0].options?.[0].checkedValue).toBe(kept ? 'typed' : undefined)
+    // This run is the one running now.
+    expect(store.getData('wizardRunning')).toEqual({ storage: 'quizAnswers', uid: 'u1' })
+  })
+
+  it('leaving the screen ends the run: the next visit starts afresh', async () => {
+    const store = useStore()
+    store.saveUser({ id: 'u1', idPost: 'bg1' })
+    vi.mocked(saptrix.getWizardById).mockResolvedValue(answer(record()))
+    await initWizard()
+    localStorage.setItem('quizAnswers', JSON.stringify(stored))
+    leaveWizard()
+    expect(store.getData('wizardRunning')).toBeUndefined()
+    await initWizard()
+    expect(JSON.parse(localStorage.getItem('quizAnswers')!)).toEqual({ preset: 1 })
   })
 })
 

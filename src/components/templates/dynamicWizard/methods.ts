@@ -11,12 +11,19 @@ import {
   getWizardById,
 } from '@/services/saptrix'
 import { useStore } from '@/store'
+import { isSignedInUser } from '@/store/state'
 import type { SaptrixResult } from '@/types/saptrix'
-import type { WizardDefinition, WizardRecord } from '@/types/wizard'
+import type { WizardAnswers, WizardDefinition, WizardRecord } from '@/types/wizard'
 import { wizardStartId } from '@/utils/abTesting'
 import { insertBackgroundIntoSteps, isBackgroundCompleted } from '@/utils/conversions'
 import { chooseSaptrixLang } from '@/utils/lang'
-import { collectAnswers, isUsableStorageKey, startAnswers } from '@/utils/wizardStorage'
+import {
+  collectAnswers,
+  isUsableStorageKey,
+  readAnswers,
+  restoreAnswers,
+  startAnswers,
+} from '@/utils/wizardStorage'
 import { buttonTexts, state } from './state'
 
 /** The first record of a definition read, or null. */
@@ -44,12 +51,41 @@ export function parseDefinition(text: unknown): WizardDefinition | null {
   }
 }
 
-export function saveInitStorage(definition: WizardDefinition): void {
+/** Writes the definition's initial answers; a run taken up again keeps its own (`resumed`). */
+export function saveInitStorage(
+  definition: WizardDefinition,
+  resumed: WizardAnswers | null = null,
+): void {
   const data = definition.storageData
   startAnswers(
     state.storage,
     data && typeof data === 'object' && !Array.isArray(data) ? data : null,
+    resumed,
   )
+}
+
+/**
+ * The questionnaire on screen, by its answers' key and account, kept in the store while it
+ * shows: still there at the next start, the page went away part-way (a reload, the app closed).
+ */
+const RUNNING_KEY = 'wizardRunning'
+
+interface RunningWizard {
+  storage: string
+  uid: string
+}
+
+/** The answers of a run under `storage` that the page left part-way, for the same account. */
+function interruptedAnswers(storage: string, uid: string): WizardAnswers | null {
+  const running = useStore().getData<RunningWizard>(RUNNING_KEY)
+  if (!uid || running?.storage !== storage || running.uid !== uid) return null
+  return readAnswers(storage)
+}
+
+/** The screen is left in the app (closed, ended, another screen): its run is over. */
+export function leaveWizard(): void {
+  const store = useStore()
+  if (store.getData(RUNNING_KEY)) store.deleteField(RUNNING_KEY)
 }
 
 function userId(): string {
@@ -63,7 +99,8 @@ function userId(): string {
 function reloadedWizardId(): string | undefined {
   const store = useStore()
   const background = store.getData('background') as { completed?: unknown } | undefined
-  if (!store.getUser || isBackgroundCompleted(background?.completed)) return undefined
+  if (!isSignedInUser(store.getUser) || isBackgroundCompleted(background?.completed))
+    return undefined
   return wizardStartId()
 }
 
@@ -105,7 +142,10 @@ export async function initWizard(): Promise<void> {
       return
     }
     state.storage = record.storage
-    saveInitStorage(definition)
+    // Taken up again after the page went away part-way: the answers given so far stay, and the
+    // steps show them chosen, from the first step on.
+    const resumed = interruptedAnswers(record.storage, uid)
+    saveInitStorage(definition, resumed)
     if (typeof record.titlePost === 'string' && record.titlePost !== '') {
       state.name = record.titlePost.replace(/[^A-Za-z0-9_]/g, '_')
     }
@@ -114,7 +154,10 @@ export async function initWizard(): Promise<void> {
     state.cancellable = record.cancellable !== 'false'
     const background = state.idPost ? await getUserBackground({ idPost: state.idPost }) : null
     const userBackground = Array.isArray(background?.data) ? background.data[0] : null
-    state.steps = (await insertBackgroundIntoSteps(definition, userBackground)) as WizardDefinition
+    const steps = (await insertBackgroundIntoSteps(definition, userBackground)) as WizardDefinition
+    if (resumed) restoreAnswers(steps.steps, resumed)
+    state.steps = steps
+    store.saveData({ store: RUNNING_KEY, values: { storage: record.storage, uid } })
   } finally {
     state.loading = false
     setCurrentPageSE(uid, state.name)
