@@ -2,7 +2,15 @@
 // today's milestones, the calendar with yesterday done, a past day and back to today; doing
 // the milestones for points and a level, the level info, joining and leaving challenges.
 import type { Page } from '@playwright/test'
-import { backend, expect, persistedState, signedInDemo, test, waitForStart } from './support'
+import {
+  backend,
+  expect,
+  persistedState,
+  signedInDemo,
+  test,
+  testSettings,
+  waitForStart,
+} from './support'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const dayText = (date: Date) =>
@@ -128,6 +136,15 @@ test.describe('challenges tab', () => {
 
 const paths = async () => (await backend.log()).map((entry) => `${entry.method} ${entry.url}`)
 
+/** The values of a user's weight series as the back end holds them. */
+async function storedWeight(idPost: string): Promise<unknown[]> {
+  const answer = await fetch(`${testSettings.VITE_BASE_API_SAPTRIX}/getTracking/x/${idPost}`, {
+    headers: { Authorization: `Bearer ${testSettings.VITE_SAPTRIX_BEARER}` },
+  })
+  const { data } = (await answer.json()) as { data: { key: string; values: unknown[] }[] }
+  return data.find((series) => series.key === 'weight')?.values ?? []
+}
+
 test.describe('doing milestones', () => {
   test('"Got it" and a weight check off for points and complete level 1', async ({ page }) => {
     const user = await signedInDemo(page, 'es')
@@ -146,7 +163,15 @@ test.describe('doing milestones', () => {
       .toBeGreaterThan(0)
     const sent = await paths()
     const at = (part: string) => sent.findIndex((line) => line.includes(part))
-    expect(sent).toContain(`PATCH /answerQuestion/${user.idPost}/${first.idPost}/1/default`)
+    // The log keeps no answer: the route, and the answer the back end stored.
+    expect(sent).toContain(
+      `PATCH /answerQuestion/${user.idPost}/${first.idPost}/[redacted]/default`,
+    )
+    const answered = (await backend.getDoc(
+      'dailyMilestones',
+      `${user.idPost}:${dayText(today)}`,
+    )) as { milestones: { idPost: string; answer?: string }[] }
+    expect(answered.milestones.find((m) => m.idPost === first.idPost)?.answer).toBe('1')
     expect(sent).toContain(
       `GET /checkMilestone/${user.idPost}/${first.idPost}/10/${dayText(today)}/default`,
     )
@@ -172,7 +197,9 @@ test.describe('doing milestones', () => {
     await expect(levelUp.getByText('completaste el nivel 1')).toBeVisible()
     await page.screenshot({ path: '/tmp/i25-levelup.png' })
     await expect(levelUp).toBeHidden({ timeout: 4000 })
-    expect(await paths()).toContain(`PATCH /saveMeasure/${user.idPost}/weight/72.5`)
+    // The log keeps no measure: the route, and the value the back end stored.
+    expect(await paths()).toContain(`PATCH /saveMeasure/${user.idPost}/weight/[redacted]`)
+    expect(await storedWeight(user.idPost)).toContainEqual([dayText(today), '72.5'])
     expect((await persistedState(page)).pendingAutocheckList).toEqual([])
     await expect(card(page, 'Log your weight').locator('.fa-check')).toBeVisible()
     await expect(card(page, 'Log your weight').getByText('Lv2')).toBeVisible()

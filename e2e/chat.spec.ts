@@ -33,10 +33,7 @@ async function openChat(page: Page, quvoConfig?: Record<string, unknown>) {
   return user
 }
 
-const llmRequests = async () =>
-  ((await backend.log()) as LoggedRequest[])
-    .filter((entry) => entry.url.endsWith('/chat/completions'))
-    .map((entry) => entry.body as ChatRequest)
+const llmRequests = async () => (await backend.llmRequests()) as ChatRequest[]
 
 const bubbles = (page: Page) => page.getByTestId('chat-bubble')
 const lastBubble = (page: Page) => bubbles(page).last()

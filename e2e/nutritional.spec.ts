@@ -101,9 +101,9 @@ test.describe('nutritional profile', () => {
     await box.fill('What should I weigh?')
     await box.press('End')
     await page.getByTestId('chat-send').dispatchEvent('pointerdown')
-    await expect.poll(async () => (await requests('/chat/completions', 'POST')).length).toBe(1)
-    const [question] = await requests('/chat/completions', 'POST')
-    const system = (question.body as ChatRequest).messages[0]
+    await expect.poll(async () => (await backend.llmRequests()).length).toBe(1)
+    const [question] = (await backend.llmRequests()) as ChatRequest[]
+    const system = question.messages[0]
     expect(system.role).toBe('system')
     expect(system.content).toContain('64kg')
   })

@@ -87,6 +87,11 @@ export const backend = {
   },
   /** Scripted replies of the language model, used in order by the next requests. */
   llmNext: (...replies: Record<string, unknown>[]) => call('POST', '/__emulator/llm/next', replies),
+  /** The requests the language model took, whole (the request log keeps no message text). */
+  llmRequests: () =>
+    call('GET', '/__emulator/llm/requests') as Promise<
+      { messages: { role: string; content: string }[]; [field: string]: unknown }[]
+    >,
   llmStreams: () =>
     call('GET', '/__emulator/llm/streams') as Promise<
       { sent: number; finished: boolean; aborted: boolean }[]

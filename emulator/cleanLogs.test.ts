@@ -46,6 +46,217 @@ describe('request log', () => {
     expect(logged.uid).toBe('x')
   })
 
+  // Every route that carries health data or a secret: what must never reach the log. Distinct
+  // values, so a value that shows up anywhere in the log is this request's.
+  const password = () => backend.passwordToken('pw-7r5q')
+  const code = () => backend.config.env.VITE_GENETIC_REPORT_CODE
+  const ROUTES: [
+    string,
+    'general' | 'saptrix' | 'host',
+    string,
+    string,
+    () => unknown,
+    () => string[],
+  ][] = [
+    [
+      'a sign-up',
+      'general',
+      'POST',
+      '/set/signIn',
+      () => ({ username: 'a', email: 'a@b.es', password: password() }),
+      () => [password()],
+    ],
+    [
+      'a log-in',
+      'general',
+      'POST',
+      '/v2/get/logIn',
+      () => ({ email: 'a@b.es', password: password() }),
+      () => [password()],
+    ],
+    [
+      'an account deletion',
+      'general',
+      'DELETE',
+      '/delete/user',
+      () => ({ email: 'a@b.es', password: password() }),
+      () => [password()],
+    ],
+    [
+      'a social sign-in with the provider’s tokens',
+      'general',
+      'POST',
+      '/get/specialLogInV2',
+      () => ({
+        user: {
+          uid: 'u1',
+          stsTokenManager: { accessToken: 'acc-9x1', refreshToken: 'ref-9x1' },
+          idToken: 'idt-9x1',
+        },
+      }),
+      () => ['acc-9x1', 'ref-9x1', 'idt-9x1'],
+    ],
+    [
+      'a plan request',
+      'general',
+      'POST',
+      '/v2/get/nutritionalPlan',
+      () => ({ params: { schema: 'meals3', weight: 83.7, height: 177.3, diseases: [[41]] } }),
+      () => ['83.7', '177.3', '[[41]]'],
+    ],
+    [
+      'a day’s needs',
+      'general',
+      'POST',
+      '/v3/get/dailyNutrition',
+      () => ({ gender: 1, weight: 73.9, height: 171.2, birthDate: { _seconds: 233000111 } }),
+      () => ['73.9', '171.2', '233000111'],
+    ],
+    [
+      'a daily log',
+      'general',
+      'POST',
+      '/set/tracking',
+      () => ({
+        date: '01-01-2027',
+        weight: 74.3,
+        fat: 21.7,
+        sleep: 6.25,
+        mood: 2,
+        activity: 47,
+        followDiet: 2,
+        textarea: 'my knee hurts',
+      }),
+      () => ['74.3', '21.7', '6.25', '"mood":2', '"activity":47', '"followDiet":2', 'knee'],
+    ],
+    [
+      'a background',
+      'saptrix',
+      'POST',
+      '/setUserBackground/default',
+      () => ({ weight: 88.1, pregnant: 'true' }),
+      () => ['88.1', '"pregnant":"true"'],
+    ],
+    [
+      'a background change',
+      'saptrix',
+      'PATCH',
+      '/updateUserBackground/bg1/default',
+      () => ({ weight: 88.2, diseases: [[33]] }),
+      () => ['88.2', '[[33]]'],
+    ],
+    [
+      'a series’ values',
+      'saptrix',
+      'PATCH',
+      '/updateTracking/s1/default',
+      () => ({ values: [['2026-12-30', 92.4]] }),
+      () => ['92.4'],
+    ],
+    [
+      'a measure in the path',
+      'saptrix',
+      'PATCH',
+      '/saveMeasure/bg1/weight/93.7',
+      () => undefined,
+      () => ['93.7'],
+    ],
+    [
+      'questionnaire answers',
+      'saptrix',
+      'POST',
+      '/finishWizard/bkg/bg1',
+      () => ({ thyroid: 'hypothyroidism', kidneyStage: 3 }),
+      () => ['hypothyroidism', '"kidneyStage":3'],
+    ],
+    [
+      'a stored answer',
+      'saptrix',
+      'PATCH',
+      '/setUserDataValueByFbId/u1/pathologies',
+      () => ({ data: 'celiac disease' }),
+      () => ['celiac'],
+    ],
+    [
+      'a milestone answer in the path',
+      'saptrix',
+      'PATCH',
+      '/answerQuestion/bg1/m1/glucose%20141/default',
+      () => undefined,
+      () => ['glucose', '141'],
+    ],
+    [
+      'an assistant’s log line',
+      'saptrix',
+      'POST',
+      '/quvo/update/userchat/p1/',
+      () => ({ data: { msg: 'I have gastritis', tokens: 3, sender: 'user' } }),
+      () => ['gastritis'],
+    ],
+    [
+      'a message to the nutritionist',
+      'saptrix',
+      'POST',
+      '/sendNutritionistMessage/bg1',
+      () => ({ userId: 'u1', message: { text: 'my cholesterol is 243' } }),
+      () => ['cholesterol'],
+    ],
+    [
+      'the assistant’s prompt',
+      'host',
+      'POST',
+      '/llm/v1/chat/completions',
+      () => ({
+        messages: [
+          { role: 'system', content: 'Demo weighs 64.8kg and has hypertension' },
+          { role: 'user', content: 'Can I eat salt?' },
+        ],
+      }),
+      () => ['64.8', 'hypertension', 'salt'],
+    ],
+    [
+      'the genetic report’s access code',
+      'host',
+      'GET',
+      `/kelvaro-web/genetics/report?kit=K1&grelmo=${'CODE'}`,
+      () => undefined,
+      () => [`grelmo=${code()}`],
+    ],
+  ]
+
+  it.each(ROUTES)(
+    'keeps no health data or secret of %s',
+    async (_name, server, method, path, body, hidden) => {
+      const url = path.replace('CODE', code())
+      const sent = { body: body(), ...(server === 'general' ? { auth: { uid: 'u1' } } : {}) }
+      if (server === 'general') backend.user('u1')
+      await (server === 'host'
+        ? backend.host(method, url, sent)
+        : backend[server](method, url, sent))
+      const log = (await backend.control('GET', '/__emulator/log')).body as { method: string }[]
+      expect(log.map((entry) => entry.method)).toEqual([method])
+      const text = JSON.stringify(log)
+      for (const value of hidden()) expect(text).not.toContain(value)
+    },
+  )
+
+  it('keeps what a route is and which fields it had', async () => {
+    await backend.saptrix('PATCH', '/saveMeasure/bg1/weight/93.7')
+    await backend.host('GET', `/kelvaro-web/genetics/report?kit=K1&grelmo=${code()}`)
+    await backend.host('POST', '/llm/v1/chat/completions', {
+      body: { model: 'm', messages: [{ role: 'user', content: 'I have diabetes' }] },
+    })
+    const [measure, report, prompt] = backend.ctx.controls.log
+    expect(measure.url).toBe(`/saveMeasure/bg1/weight/${REDACTED}`)
+    expect(report.url).toBe(`/kelvaro-web/genetics/report?kit=K1&grelmo=${REDACTED}`)
+    expect(prompt.body).toEqual({ model: 'm', messages: [{ role: 'user', content: REDACTED }] })
+  })
+
+  it('keeps no health detail of a nutritionist message relayed over the socket', async () => {
+    await backend.control('POST', '/__emulator/socket/msg', { text: 'my sugar is high', to: 'u1' })
+    expect(JSON.stringify(backend.ctx.controls.log)).not.toContain('sugar')
+  })
+
   it('redacts a measure series on the data back end, and the controls read the clean log', async () => {
     await backend.saptrix('POST', '/setTracking/default', {
       body: { relatedPost: 'b1', key: 'weight', values: [['2026-12-30', 92.3]], isActive: 'true' },

@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { identify, type CallerKind } from './auth.ts'
 import type { EmulatorConfig } from './config.ts'
-import { redact } from './redact.ts'
+import { redact, redactBody, redactUrl } from './redact.ts'
 
 /** The header that carries the controls' token. */
 export const CONTROL_TOKEN_HEADER = 'x-emulator-token'
@@ -89,10 +89,10 @@ export class Controls {
         server,
         host: request.headers.host ?? '',
         method: request.method,
-        url: request.url,
+        url: redactUrl(request.url, request.routeOptions.url),
         caller: caller.kind,
         uid: caller.uid,
-        body: redact(request.body),
+        body: redactBody(request.body, request.routeOptions.url),
       }
       this.log.push(entry)
       ;(request as FastifyRequest & { logEntry?: LoggedRequest }).logEntry = entry

@@ -262,7 +262,7 @@ export const ROUTE_SHAPES: Record<string, RouteShapes> = {
   'POST /set/tracking': {
     body: record(
       {
-        date: text(10, { min: 10, pattern: /^\d{2}-\d{2}-\d{4}$/ }),
+        date: day('dd-MM-yyyy'),
         ...Object.fromEntries(
           Object.entries(DAILY_LOG_NUMBERS).map(([field, [min, max]]) => [
             field,

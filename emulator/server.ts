@@ -17,6 +17,7 @@ import {
 } from './control.ts'
 import { openDocs, type Docs } from './db.ts'
 import { registerDemoControl } from './demo.ts'
+import { redactUrl } from './redact.ts'
 import { generalApiModules, registerGeneralApi } from './generalApi/index.ts'
 import { registerSaptrix, saptrixModules } from './saptrix/index.ts'
 import { analyticsHost } from './hosts/analytics.ts'
@@ -88,7 +89,7 @@ async function newApp(ctx: Context, server: string): Promise<FastifyInstance> {
     // The console names the route and the failure, never the body or the headers.
     if (status >= 500)
       console.error(
-        `* local back end: ${request.method} ${request.url.split('?')[0]}:`,
+        `* local back end: ${request.method} ${redactUrl(request.url.split('?')[0], request.routeOptions.url)}:`,
         error.message,
       )
     void reply.code(status).send({ error: status >= 500 ? 'internal error' : error.message })
@@ -189,15 +190,23 @@ export const FIXTURES_RECORD = ['emulator', 'fixtures'] as const
 
 type FixtureRecord = [collection: string, id: string, data: unknown]
 
-/** The records the modules' fixtures consist of, as their seeds put them. */
+/**
+ * The records the modules' fixtures consist of, as their seeds put them. The seeds run on the
+ * context itself (their state in memory, kept by context, starts afresh too).
+ */
 function fixtureRecords(ctx: Context): FixtureRecord[] {
   const records: FixtureRecord[] = []
-  const docs: Docs = {
-    ...ctx.docs,
+  const stored = ctx.docs
+  ctx.docs = {
+    ...stored,
     put: (collection, id, data) => void records.push([collection, id, data]),
     clear: () => undefined,
+  } satisfies Docs
+  try {
+    for (const module of allModules()) module.seed?.(ctx)
+  } finally {
+    ctx.docs = stored
   }
-  for (const module of allModules()) module.seed?.({ ...ctx, docs })
   return records
 }
 

@@ -168,9 +168,15 @@ export function calendarDay(value: string): number {
 
 const YEAR = 365.25 * 86400000
 
-/** A real calendar day in `form` ("dd/MM/yyyy" or "yyyy-MM-dd") within `years` of today. */
-export function day(form: 'dd/MM/yyyy' | 'yyyy-MM-dd', years = 5, now = () => Date.now()): Shape {
-  const pattern = form === 'dd/MM/yyyy' ? /^\d{2}\/\d{2}\/\d{4}$/ : /^\d{4}-\d{2}-\d{2}$/
+const DAY_PATTERNS = {
+  'dd/MM/yyyy': /^\d{2}\/\d{2}\/\d{4}$/,
+  'dd-MM-yyyy': /^\d{2}-\d{2}-\d{4}$/,
+  'yyyy-MM-dd': /^\d{4}-\d{2}-\d{2}$/,
+}
+
+/** A real calendar day written in `form` within `years` of today. */
+export function day(form: keyof typeof DAY_PATTERNS, years = 5, now = () => Date.now()): Shape {
+  const pattern = DAY_PATTERNS[form]
   return (value, path) => {
     if (typeof value !== 'string' || !pattern.test(value)) fail(path, `a day written ${form}`)
     const time = calendarDay(value as string)

@@ -3,7 +3,7 @@
 // id, ticked off by them, and changed in persons and flag by its owner only; bodies of another
 // shape change nothing.
 import { describe, expect, it } from 'vitest'
-import type { Cart } from '../../src/types/cartList.ts'
+import type { Cart, CartItem } from '../../src/types/cartList.ts'
 import type { Plan } from '../../src/types/plan.ts'
 import { BOOK } from '../fixtures/recipes/book.ts'
 import { setWeek } from '../plans/store.ts'
@@ -100,6 +100,65 @@ describe('a list by id', () => {
     ).toBe(404)
   })
 
+  // Holding the id is the share capability: ticks and completion, and nothing more.
+  it.each<[string, (list: Cart['list']) => Cart['list']]>([
+    ['a name', (list) => withItem(list, { ingredient: { en: 'Gold', es: 'Oro' } })],
+    ['a name in one language', (list) => withItem(list, { ingredient: { en: 'Gold' } })],
+    ['an amount', (list) => withItem(list, { quantity: 9999 })],
+    ['a unit', (list) => withItem(list, { unity: 'units' })],
+    ['a weight beside the units', (list) => withItem(list, { grams: 5 })],
+    ['the order of the items', (list) => reordered(list)],
+    ['one item less', (list) => withItems(list, (items) => items.slice(0, -1), 'last')],
+    ['one item more', (list) => withItems(list, (items) => [...items, items[0]])],
+    ['a category less', (list) => list.slice(1)],
+    ['another category code', (list) => [{ ...list[0], category: 99 }, ...list.slice(1)]],
+  ])('refuses a holder’s list that changes %s, with 403 and nothing stored', async (_n, edit) => {
+    const list = await generated()
+    const before = JSON.stringify(stored(list.id))
+    const changed = edit(structuredClone(list.list))
+    changed[0].categoryList[0] = { ...changed[0].categoryList[0], checked: true }
+    const answer = await backend.general(
+      'PATCH',
+      `/update/cartList/${list.id}`,
+      as('bob', { list: changed, completed: true }),
+    )
+    expect(answer.status).toBe(403)
+    expect(JSON.stringify(stored(list.id))).toBe(before)
+  })
+
+  it('takes a holder’s ticks and completion whatever the order of an item’s fields', async () => {
+    const list = await generated()
+    const backwards = <T extends object>(record: T) =>
+      Object.fromEntries(Object.entries(record).reverse()) as T
+    const ticked = list.list.map((category) =>
+      backwards({
+        ...category,
+        categoryList: category.categoryList.map((item) => backwards({ ...item, checked: true })),
+      }),
+    )
+    const answer = await backend.general(
+      'PATCH',
+      `/update/cartList/${list.id}`,
+      as('bob', { list: ticked, completed: true }),
+    )
+    expect(answer.status).toBe(200)
+    expect(stored(list.id)).toMatchObject({ completed: true, uid: 'ana' })
+    const items = (stored(list.id) as unknown as Cart).list.flatMap((c) => c.categoryList)
+    expect(items.every((item) => item.checked)).toBe(true)
+  })
+
+  it('lets the owner change names and amounts as before', async () => {
+    const list = await generated()
+    const renamed = withItem(list.list, { ingredient: { en: 'Gold' }, quantity: 7 })
+    const answer = await backend.general(
+      'PATCH',
+      `/update/cartList/${list.id}`,
+      as('ana', { list: renamed }),
+    )
+    expect(answer.status).toBe(200)
+    expect((stored(list.id) as unknown as Cart).list).toEqual(renamed)
+  })
+
   it.each<[string, (list: Cart['list']) => unknown]>([
     ['an empty body', () => ({})],
     ['a field of another kind', () => ({ completed: true, userName: 'Eve' })],
@@ -148,9 +207,27 @@ describe('a list by id', () => {
   })
 })
 
-function withItem(list: Cart['list'], fields: Record<string, unknown>): unknown {
-  const copy = structuredClone(list) as unknown as Record<string, unknown>[][]
-  const first = (copy[0] as unknown as { categoryList: Record<string, unknown>[] }).categoryList
-  first[0] = { ...first[0], ...fields }
+function withItem(list: Cart['list'], fields: Record<string, unknown>): Cart['list'] {
+  return withItems(list, ([first, ...rest]) => [{ ...first, ...fields } as CartItem, ...rest])
+}
+
+/** The list with the items of its first (or last) category edited. */
+function withItems(
+  list: Cart['list'],
+  edit: (items: CartItem[]) => CartItem[],
+  which: 'first' | 'last' = 'first',
+): Cart['list'] {
+  const copy = structuredClone(list)
+  const c = which === 'first' ? 0 : copy.length - 1
+  copy[c] = { ...copy[c], categoryList: edit(copy[c].categoryList) }
+  return copy
+}
+
+/** The first category with two items swapped (the one with at least two). */
+function reordered(list: Cart['list']): Cart['list'] {
+  const copy = structuredClone(list)
+  const category = copy.find((entry) => entry.categoryList.length > 1)!
+  const [a, b, ...rest] = category.categoryList
+  category.categoryList = [b, a, ...rest]
   return copy
 }

@@ -1,9 +1,10 @@
 // The general API's shopping-list routes: a week's list generated from the stored plan, a list
 // read by id, and partial updates. The id is a 20-character random text, and it is what a
 // share link hands on: any signed-in user who holds it may read the list and tick it off, but
-// only its owner changes the persons count or the changed flag.
+// only its owner changes the items themselves, the persons count or the changed flag.
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import type { Cart, CartCategory, CartListPatch } from '../../src/types/cartList.ts'
+import { isDeepStrictEqual } from 'node:util'
+import type { Cart, CartCategory, CartItem, CartListPatch } from '../../src/types/cartList.ts'
 import { requireUser } from '../auth.ts'
 import type { Context, EmulatorModule } from '../context.ts'
 import { bookLanguage } from '../fixtures/recipes/book.ts'
@@ -39,6 +40,20 @@ function shown(stored: StoredCartList): Cart {
 function storedList(ctx: Context, id: string): StoredCartList | undefined {
   const stored = ctx.docs.get<StoredCartList>(CART_LISTS, id)
   return stored && typeof stored.uid === 'string' && Array.isArray(stored.list) ? stored : undefined
+}
+
+const withoutTick = ({ checked: _checked, ...rest }: CartItem) => rest
+
+/** The stored categories and items exactly, in the same order, but for each item's tick. */
+function onlyTicksDiffer(stored: CartCategory[], sent: CartCategory[]): boolean {
+  return (
+    sameShape(stored, sent) &&
+    stored.every((category, c) =>
+      category.categoryList.every((item, i) =>
+        isDeepStrictEqual(withoutTick(item), withoutTick(sent[c].categoryList[i])),
+      ),
+    )
+  )
 }
 
 /** The same categories in the same order, each with as many items as the stored list. */
@@ -105,6 +120,10 @@ export const cartListModule: EmulatorModule = {
       const ownersOnly = body.numPersons !== undefined || body.hasChanged !== undefined
       if (ownersOnly && stored.uid !== uid) {
         return reply.code(403).send({ error: 'only the owner changes the persons or the flag' })
+      }
+      // Holding the id (a share link) lets one tick items off, never rewrite them.
+      if (body.list && stored.uid !== uid && !onlyTicksDiffer(stored.list, body.list)) {
+        return reply.code(403).send({ error: 'only the owner changes the items; others tick' })
       }
       if (body.list && !sameShape(stored.list, body.list)) {
         return reply

@@ -83,6 +83,49 @@ describe('short links', () => {
     expect((await post('/shortLinks', request(longLink))).status).toBe(400)
   })
 
+  // The app sends the long link and the store ids: nothing else is kept.
+  const good = 'https://links.kelvaro.test/?link=https://links.kelvaro.test/install'
+  it.each<[string, unknown, number]>([
+    ['a field of its own', { ...request(good), note: 'x' }, 400],
+    [
+      'an iOS record with more fields',
+      { ...request(good), ios: { ...request(good).ios, x: 1 } },
+      400,
+    ],
+    [
+      'an Android record with more fields',
+      { ...request(good), android: { packageName: 'p', y: [] } },
+      400,
+    ],
+    [
+      'a store id that is no text',
+      { ...request(good), ios: { appStoreId: 1, bundleId: 'b' } },
+      400,
+    ],
+    ['no package name', { ...request(good), android: {} }, 400],
+    [
+      'store ids of a thousand characters',
+      { ...request(good), ios: { appStoreId: 'x'.repeat(1000), bundleId: 'b' } },
+      400,
+    ],
+    [
+      'a megabyte in the iOS record',
+      { ...request(good), ios: { appStoreId: '1', bundleId: 'b', pad: 'x'.repeat(1 << 20) } },
+      413,
+    ],
+  ])('refuses %s and stores nothing', async (_name, body, status) => {
+    const before = emulator.ctx.docs.entries('shortLinks').length
+    expect((await post('/shortLinks', body)).status).toBe(status)
+    expect(emulator.ctx.docs.entries('shortLinks')).toHaveLength(before)
+  })
+
+  it('keeps only the fields the app sends', async () => {
+    const answer = await post('/shortLinks', request(good))
+    expect(answer.status).toBe(200)
+    const [[, stored]] = emulator.ctx.docs.entries('shortLinks').slice(-1)
+    expect(stored).toEqual(request(good))
+  })
+
   it('never leads to a stored link outside the app', async () => {
     emulator.ctx.docs.put('shortLinks', 'old', request('https://evil.example/'))
     const opened = await fetch(`${api}/shortLinks/s/old`, { redirect: 'manual' })

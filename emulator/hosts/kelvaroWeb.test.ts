@@ -8,6 +8,7 @@ import { useStore } from '@/store'
 import { loadLanguage } from '@/utils/i18n'
 import { startEmulator, type RunningEmulator } from '../server.ts'
 import { encipher } from '../saptrix/nutriChat.ts'
+import { REDACTED } from '../redact.ts'
 
 let emulator: RunningEmulator
 let webBase = ''
@@ -162,7 +163,11 @@ describe('sending', () => {
       `POST /sendNutritionistMessage/${ID_POST}`,
       'POST /kelvaro-web/sendEmail',
     ])
-    expect(emulator.ctx.controls.log[0].body).toEqual({ userId: ACCOUNT, message: mine('Hello') })
+    // The log keeps the message's fields, not what it says; the stored text comes back below.
+    expect(emulator.ctx.controls.log[0].body).toEqual({
+      userId: ACCOUNT,
+      message: { ...mine('Hello'), text: REDACTED },
+    })
     expect(socket.emitted).toEqual([mine('Hello')])
     expect(emulator.ctx.docs.list('emails')).toEqual([
       expect.objectContaining({

@@ -2,7 +2,8 @@
 // LLM_BASE_URL, streamed as server-sent events or whole. The default reply repeats the question,
 // names the diet, and ends with a chip record between "##" markers. Tests queue scripted replies
 // through POST /__emulator/llm/next; every stream is noted in 'llmStreams' (pieces sent, whether
-// the client went away before the end), listed by GET /__emulator/llm/streams.
+// the client went away before the end), listed by GET /__emulator/llm/streams; the requests it
+// took, whole, by GET /__emulator/llm/requests. It refuses what the service refuses.
 import { Readable } from 'node:stream'
 import { setTimeout as sleep } from 'node:timers/promises'
 import { CHAT_COMPLETIONS_PATH, DEFAULT_COMPLETE_PROMPT_MSG } from '../../src/types/chat.ts'
@@ -33,6 +34,54 @@ const queueOf = (ctx: Context) => {
   let queue = queues.get(ctx)
   if (!queue) queues.set(ctx, (queue = []))
   return queue
+}
+
+/**
+ * The requests the model took, whole, for the tests that read the prompt (the request log
+ * keeps no message text). In memory only, emptied by a reset.
+ */
+const receivedOf = new WeakMap<Context, unknown[]>()
+export function llmRequests(ctx: Context): unknown[] {
+  let received = receivedOf.get(ctx)
+  if (!received) receivedOf.set(ctx, (received = []))
+  return received
+}
+
+/** What the service takes: the prompt's characters in all, and its messages. */
+export const LLM_LIMITS = { promptChars: 128 * 1024, messages: 2048 }
+
+const ROLES = new Set(['system', 'developer', 'user', 'assistant'])
+
+/** A message's text: a text, or text parts; null for anything else (pictures, records …). */
+function textOf(content: unknown): string | null {
+  if (typeof content === 'string') return content
+  if (!Array.isArray(content) || content.length === 0) return null
+  let text = ''
+  for (const part of content) {
+    if (!part || typeof part !== 'object' || part.type !== 'text' || typeof part.text !== 'string')
+      return null
+    text += part.text
+  }
+  return text
+}
+
+/** Why the service would refuse these messages, or null. */
+function refusal(messages: unknown): string | null {
+  if (!Array.isArray(messages) || messages.length === 0) return 'messages must be a non-empty list'
+  if (messages.length > LLM_LIMITS.messages)
+    return `messages holds at most ${LLM_LIMITS.messages} entries`
+  let chars = 0
+  for (const [index, message] of messages.entries()) {
+    if (!message || typeof message !== 'object' || Array.isArray(message))
+      return `messages[${index}] must be a record`
+    if (!ROLES.has(message.role)) return `messages[${index}].role is not a role`
+    const text = textOf(message.content)
+    if (text === null) return `messages[${index}].content must be text`
+    chars += text.length
+  }
+  if (chars > LLM_LIMITS.promptChars)
+    return `the prompt holds at most ${LLM_LIMITS.promptChars} characters`
+  return null
 }
 
 interface Message {
@@ -100,11 +149,18 @@ export const llmHost: EmulatorModule = {
 
     app.get('/__emulator/llm/streams', async () => ctx.docs.list(LLM_STREAMS))
 
+    app.get('/__emulator/llm/requests', async () => llmRequests(ctx))
+
     app.post(`${base}${CHAT_COMPLETIONS_PATH}`, async (request, reply) => {
       const body = request.body as { messages?: unknown; stream?: unknown; model?: unknown }
-      if (!body || typeof body !== 'object' || !Array.isArray(body.messages)) {
-        return reply.code(400).send({ error: { message: 'messages must be a list' } })
+      const refused = body && typeof body === 'object' ? refusal(body.messages) : 'no body'
+      if (refused) {
+        // The service's own error record; nothing reaches the model.
+        return reply.code(400).send({
+          error: { message: refused, type: 'invalid_request_error', param: 'messages', code: null },
+        })
       }
+      llmRequests(ctx).push(body)
       const messages = body.messages as Message[]
       const model = typeof body.model === 'string' ? body.model : ''
       const script = queueOf(ctx).shift() ?? {}
@@ -167,5 +223,6 @@ export const llmHost: EmulatorModule = {
   },
   seed(ctx) {
     queueOf(ctx).length = 0
+    llmRequests(ctx).length = 0
   },
 }

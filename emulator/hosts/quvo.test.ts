@@ -8,7 +8,7 @@ import { DEFAULT_SYSTEM_PROMPT_PATTERN, QUVO_CONFIG_PATH_VALUE } from '@/types/c
 import { loadLanguage } from '@/utils/i18n'
 import { CONTROL_TOKEN_HEADER } from '../control.ts'
 import { startEmulator, type RunningEmulator } from '../server.ts'
-import type { ScriptedReply } from './llm.ts'
+import { llmRequests as receivedByModel, type ScriptedReply } from './llm.ts'
 
 let emulator: RunningEmulator
 let llmBase = ''
@@ -83,9 +83,7 @@ function llmRequests(): {
   messages: { role: string; content: string }[]
   [field: string]: unknown
 }[] {
-  return emulator.ctx.controls.log
-    .filter((entry) => entry.url.endsWith('/chat/completions'))
-    .map((entry) => entry.body as never)
+  return receivedByModel(emulator.ctx) as never
 }
 
 function quvoLog(): { msg: string; tokens: number; sender: string }[] {

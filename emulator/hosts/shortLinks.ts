@@ -1,8 +1,10 @@
 // Short-link service: POST of a long link gives {shortLink}; opening the short link leads
-// back to the long one.
+// back to the long one. It takes the app's request (the long link and the store ids) and
+// nothing more.
 import { randomBytes } from 'node:crypto'
 import type { ShortLinkRequest } from '../../src/types/links.ts'
 import type { EmulatorModule } from '../context.ts'
+import { absent, check, record, ShapeError, text } from '../shapes.ts'
 import { settingPath } from './paths.ts'
 
 const COLLECTION = 'shortLinks'
@@ -27,11 +29,36 @@ export function isAppLink(link: unknown, base: string): link is string {
   }
 }
 
+/** A store id or package name. */
+const STORE_ID = text(200, { min: 1 })
+
+/** The request as the app sends it, and nothing beside. */
+const REQUEST = record(
+  {
+    longLink: text(4000, { min: 1 }),
+    ios: record(
+      { appStoreId: STORE_ID, bundleId: STORE_ID },
+      {
+        required: ['appStoreId', 'bundleId'],
+        rest: absent,
+      },
+    ),
+    android: record({ packageName: STORE_ID }, { required: ['packageName'], rest: absent }),
+  },
+  { required: ['longLink', 'ios', 'android'], rest: absent },
+)
+
+/** Far above a link the app makes, far below what a flood would store. */
+export const SHORT_LINK_BODY_LIMIT = 16 * 1024
+
 function validRequest(body: unknown, base: string): body is ShortLinkRequest {
-  if (!body || typeof body !== 'object') return false
-  const { longLink, ios, android } = body as Record<string, unknown>
-  if (!isAppLink(longLink, base)) return false
-  return !!ios && typeof ios === 'object' && !!android && typeof android === 'object'
+  try {
+    check(REQUEST, body)
+  } catch (error) {
+    if (error instanceof ShapeError) return false
+    throw error
+  }
+  return isAppLink((body as ShortLinkRequest).longLink, base)
 }
 
 export const shortLinksHost: EmulatorModule = {
@@ -39,14 +66,15 @@ export const shortLinksHost: EmulatorModule = {
     const address = ctx.config.env.VITE_SHORT_LINK_URL ?? ''
     const base = settingPath(address, '/shortLinks')
     const linkBase = ctx.config.env.VITE_DEEP_LINK_BASE ?? ''
-    app.post(base, async (request, reply) => {
+    app.post(base, { bodyLimit: SHORT_LINK_BODY_LIMIT }, async (request, reply) => {
       if (!validRequest(request.body, linkBase)) {
         return reply.code(400).send({
           error: 'a short link needs a longLink of the app (VITE_DEEP_LINK_BASE) and store ids',
         })
       }
+      const { longLink, ios, android } = request.body
       const code = randomBytes(6).toString('base64url')
-      ctx.docs.put(COLLECTION, code, request.body)
+      ctx.docs.put(COLLECTION, code, { longLink, ios, android } satisfies ShortLinkRequest)
       return { shortLink: `${address.replace(/\/+$/, '')}/s/${code}` }
     })
     app.get<{ Params: { code: string } }>(`${base}/s/:code`, async (request, reply) => {

@@ -1,6 +1,7 @@
 // @vitest-environment node
-// Points come from the stored milestone; the shared subscriber count moves one at a time; each
-// user has one record a day, built from the joined challenges when missing.
+// Points come from the stored milestone; the shared subscriber count moves with each user's own
+// join and leave, once; each user has one record a day, built from the joined challenges when
+// missing.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useTestBackend } from '../testing.ts'
 import { today } from './common.ts'
@@ -52,36 +53,71 @@ describe('milestone credit', () => {
 
 describe('subscriber count of the shared catalogue', () => {
   const count = () => Number(backend.ctx.docs.get('challenges', challengeId)?.numUsersSubscribed)
-  const update = (numUsersSubscribed: unknown) =>
+  const update = (numUsersSubscribed: unknown, extra: Record<string, unknown> = {}) =>
     backend.saptrix('PATCH', `/updateChallenge/${challengeId}/default`, {
-      body: { numUsersSubscribed },
+      body: { numUsersSubscribed, ...extra },
     })
+  /** The rows of a user, as the app writes them after a join or a leave. */
+  const rows = async (userId: string, status: 'subscribed' | 'unsubscribed') => {
+    const day = await backend.saptrix('GET', `/getDailyMilestonesLang/default/${userId}`)
+    const { idPost } = (day.body as { data: { idPost: string } }).data
+    return backend.saptrix('PATCH', `/updateUserChallenges/${idPost}/default`, {
+      body: { challenges: [[challengeId, 1, status, 0]] },
+    })
+  }
+  /** The app's join: the count read and sent one higher, the rows, the day's milestones. */
+  const join = async (userId: string) => {
+    await update(count() + 1)
+    await rows(userId, 'subscribed')
+    await backend.saptrix('GET', `/addNewChallengeMilestones/${userId}/${challengeId}`)
+  }
+  const leave = async (userId: string) => {
+    await update(count() - 1)
+    await rows(userId, 'unsubscribed')
+  }
 
-  it.each([
-    ['a join', 1, 200],
-    ['a leave', -1, 200],
-    ['a jump of a thousand', 1000, 409],
-    ['a fraction', 0.5, 400],
-  ])('%s', async (_name, step, status) => {
+  it('moves with a join and a leave, once each', async () => {
     const before = count()
-    const answer = await update(before + step)
-    expect(answer.status).toBe(status)
-    expect(count()).toBe(status === 200 ? before + step : before)
+    await join('bg2')
+    expect(count()).toBe(before + 1)
+    await join('bg2')
+    await rows('bg2', 'subscribed')
+    expect(count()).toBe(before + 1)
+    await join('bg3')
+    expect(count()).toBe(before + 2)
+    await leave('bg2')
+    await leave('bg2')
+    expect(count()).toBe(before + 1)
+    await join('bg2')
+    expect(count()).toBe(before + 2)
   })
 
-  it('changes no other field of the challenge', async () => {
+  it('stays where it is under repeated calls that nobody’s join backs', async () => {
+    const before = count()
+    for (let call = 0; call < 20; call += 1) {
+      expect((await update(count() + 1)).status).toBe(200)
+    }
+    expect(count()).toBe(before)
+    expect((await update(count() - 1)).status).toBe(200)
+    expect(count()).toBe(before)
+  })
+
+  it.each([
+    ['a jump of a thousand', 1000, 409],
+    ['a fraction', 0.5, 400],
+    ['a text', '13', 400],
+  ])('refuses %s', async (_name, step, status) => {
+    const before = count()
+    const answer = await update(typeof step === 'number' ? before + step : step)
+    expect(answer.status).toBe(status)
+    expect(count()).toBe(before)
+  })
+
+  it('changes no field of the challenge', async () => {
     const before = backend.ctx.docs.get('challenges', challengeId)!
-    await backend.saptrix('PATCH', `/updateChallenge/${challengeId}/default`, {
-      body: {
-        numUsersSubscribed: Number(before.numUsersSubscribed) + 1,
-        title: 'Hacked',
-        points: 1e6,
-      },
-    })
-    expect(backend.ctx.docs.get('challenges', challengeId)).toEqual({
-      ...before,
-      numUsersSubscribed: Number(before.numUsersSubscribed) + 1,
-    })
+    const answer = await update(count() + 1, { title: 'Hacked', points: 1e6 })
+    expect(answer.status).toBe(200)
+    expect(backend.ctx.docs.get('challenges', challengeId)).toEqual(before)
   })
 })
 

@@ -208,6 +208,24 @@ function countCheckOff(ctx: Context, userId: string, challengeId: string, rows: 
     : { updateLevel, percentage: row[3], level: row[1] }
 }
 
+/** A user's own join (+1) or leave (-1) of a challenge moves its shared subscriber count. */
+function countSubscriber(ctx: Context, challengeId: string, step: 1 | -1): void {
+  const challenge = ctx.docs.get('challenges', challengeId)
+  if (!challenge) return
+  challenge.numUsersSubscribed = Math.max(0, (Number(challenge.numUsersSubscribed) || 0) + step)
+  ctx.docs.put('challenges', challengeId, challenge)
+}
+
+/** The joins and leaves between a user's rows before and after a write, each counted once. */
+function countChanges(ctx: Context, before: Row[], after: Row[]): void {
+  const joined = (rows: Row[]) =>
+    new Set(rows.filter((row) => row[2] === 'subscribed').map((row) => row[0]))
+  const was = joined(before)
+  const now = joined(after)
+  for (const id of now) if (!was.has(id)) countSubscriber(ctx, id, 1)
+  for (const id of was) if (!now.has(id)) countSubscriber(ctx, id, -1)
+}
+
 function progress(ctx: Context, userId: string): Doc {
   return ctx.docs.get('progress', userId) ?? { ...initialProgress(), relatedPost: userId }
 }
@@ -235,7 +253,8 @@ export const challengesModule: EmulatorModule = {
       }
       const record = ctx.docs.get('challenges', request.params.idPost)
       if (!record) return notFound(reply)
-      // A join or a leave moves the shared count by one; no caller sets it at will.
+      // The app sends the count it read, one up or down, before its rows; the count itself
+      // moves with the rows' join or leave (countSubscriber), so no call moves it at will.
       const stored = Number(record.numUsersSubscribed ?? 0) || 0
       if (Math.abs(count - stored) > 1) {
         return reply.code(409).send({
@@ -243,8 +262,6 @@ export const challengesModule: EmulatorModule = {
           message: 'numUsersSubscribed moves by one subscriber at a time',
         })
       }
-      record.numUsersSubscribed = count
-      ctx.docs.put('challenges', request.params.idPost, record)
       return ok([record])
     })
 
@@ -274,6 +291,7 @@ export const challengesModule: EmulatorModule = {
         if (status === 'subscribed' && before?.[2] !== 'subscribed') entry.joinedOn[id] = today()
         rows.push([id, level, status, percentage])
       }
+      countChanges(ctx, entry.challengesSubscribed, rows)
       entry.challengesSubscribed = rows
       ctx.docs.put(SUBSCRIPTIONS, String(entry.relatedPost), entry)
       return ok([entry])
@@ -297,6 +315,7 @@ export const challengesModule: EmulatorModule = {
       if (!row || row[2] !== 'subscribed' || !subs.joinedOn[challengeId]) {
         subs.joinedOn[challengeId] = today()
       }
+      if (row?.[2] !== 'subscribed') countSubscriber(ctx, challengeId, 1)
       if (row) row[2] = 'subscribed'
       else subs.challengesSubscribed.push([challengeId, 1, 'subscribed', 0])
       ctx.docs.put(SUBSCRIPTIONS, userId, subs)
