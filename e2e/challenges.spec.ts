@@ -241,7 +241,7 @@ test.describe('doing milestones', () => {
     await expect(row.getByText('Lv1')).toBeVisible()
     await row.getByRole('button', { name: 'Suscribirse' }).click()
     await expect(row.getByRole('button', { name: 'Abandonar' })).toBeVisible()
-    await list.getByRole('button', { name: 'close' }).click()
+    await list.getByRole('button', { name: 'Cerrar' }).click()
     await expect(card(page, 'Which vegetable did you eat today?')).toBeVisible()
     await expect(
       card(page, 'Which vegetable did you eat today?').getByRole('button', { name: 'Carrots' }),

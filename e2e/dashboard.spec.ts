@@ -190,7 +190,7 @@ test.describe('home screen', () => {
     await page.screenshot({ path: '/tmp/i28-dashboard-measure.png' })
     await slider.fill('4')
     await expect(sheet.getByTestId('modal-measures-value')).toHaveText('4')
-    await sheet.getByRole('button', { name: 'guardar' }).click()
+    await sheet.getByTestId('modal-measures-save').click()
     await expect(sheet).toBeHidden()
     await expect(shown.getByTestId('tip-button')).toHaveClass(/--done/)
     const updates = (await backend.log()).filter(

@@ -82,7 +82,7 @@ test.describe('bottom menu and red dots', () => {
     await expect(menuEntry(page, 'recipes')).toHaveText('Recipes')
 
     await page.evaluate(() => localStorage.setItem('userProgress', '{"step":2}'))
-    await page.getByRole('button', { name: 'Delete userProgress Localstorage' }).click()
+    await page.getByRole('button', { name: 'Delete the stored progress' }).click()
     expect(await page.evaluate(() => localStorage.getItem('userProgress'))).toBeNull()
     expect((await persistedState(page)).user).toMatchObject({ id: 'u2' })
 

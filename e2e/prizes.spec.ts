@@ -72,7 +72,7 @@ test.describe('prizes tab', () => {
     const all = page.getByRole('dialog', { name: 'Objetivos' })
     await expect(all.getByTestId('goalLine')).toHaveCount(4)
     await expect(all.getByTestId('goalDone')).toHaveCount(1)
-    await all.getByRole('button', { name: 'Close' }).click()
+    await all.getByRole('button', { name: 'Cerrar' }).click()
     await expect(all).toBeHidden()
 
     const next = page.getByTestId('nextPrize')

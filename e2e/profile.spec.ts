@@ -300,13 +300,13 @@ test.describe('family plan, as owner', () => {
     await open(page, '/familyPlan')
     await expect(row(page, '<b>x</b>')).toBeVisible()
     await row(page, '<b>x</b>').getByTestId('family-remove').click()
-    const dialog = page.getByRole('alertdialog', { name: 'Desvincular miembro de la familia' })
+    const dialog = page.getByRole('alertdialog', { name: 'Unlink family member' })
     await expect(dialog).toContainText(
-      '¿Estás seguro de que quieres desvincular a <b>x</b> del grupo familiar?',
+      'Are you sure you want to unlink <b>x</b> from the family group?',
     )
     await expect(dialog.locator('b')).toHaveCount(0)
     await page.screenshot({ path: '/tmp/i32-family-remove.png' })
-    await dialog.getByRole('button', { name: 'Confirmar' }).click()
+    await dialog.getByRole('button', { name: 'Confirm' }).click()
     await expect(row(page, '<b>x</b>')).toHaveCount(0)
     await expect(page.getByTestId('family-member')).toHaveCount(1)
   })
@@ -342,7 +342,7 @@ test.describe('family plan, invited', () => {
     await expect(page.getByTestId('family-member').filter({ hasText: 'Olga' })).toContainText(
       'Owner',
     )
-    await expect(page.getByRole('button', { name: 'abandonar familia' })).toBeVisible()
+    await expect(page.getByRole('button', { name: 'leave family' })).toBeVisible()
     expect((await persistedState(page)).user).toMatchObject({
       familyProfile: { owner: 'olga-uid' },
     })

@@ -23,7 +23,7 @@ const BANNER_CAPTIONS = [
   'Keto recipes',
   'Proteic recipes',
   'Breakfast',
-  'Vegetables',
+  'Legumes',
   'All recipes',
 ]
 

@@ -100,7 +100,7 @@ test.describe('tracking hub', () => {
     await expect(page.getByRole('tab')).toHaveText(['Retos', 'Evolución', 'Premios'])
     await expect(page.getByRole('tab', { name: 'Retos' })).toHaveAttribute('aria-selected', 'true')
     await expect(page.getByTestId('challengesTab')).toBeVisible()
-    await expect(page.getByText('Plan standard')).toBeVisible()
+    await expect(page.getByText('Plan estándar')).toBeVisible()
 
     await page.getByRole('tab', { name: 'Evolución' }).click()
     const cards = page.getByTestId('logCard')

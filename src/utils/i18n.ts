@@ -249,6 +249,18 @@ export async function profileSavedNotice(languageChanged: boolean): Promise<stri
   return typeof text === 'string' ? text : ''
 }
 
+/**
+ * The accessible name of an icon-only control (table `I18N_A11Y` of the "common" domain) in
+ * the language in force, with "{name}"-style parts filled in; read in a render, it follows a
+ * change of language.
+ */
+export function a11yName(key: string, parts: Record<string, string> = {}): string {
+  void inForce.value
+  const text = getLangStatic('common', 'I18N_A11Y')[key]
+  if (typeof text !== 'string') return ''
+  return text.replace(/\{(\w+)\}/g, (whole, part: string) => parts[part] ?? whole)
+}
+
 export function clearLangCache(): void {
   cache.clear()
   lastCode = null

@@ -67,4 +67,9 @@ export default {
     TRACK_SLEEP: 'Registra el teu descans',
     TRACK_MOOD: "Com tens l'ànim?",
   },
+  I18N_ADD_TRAINING: {
+    TYPE_PLACEHOLDER: 'Selecciona un tipus',
+    DURATION: 'Durada (min)',
+    ADD: 'Afegeix',
+  },
 } satisfies TextDomain

@@ -67,4 +67,9 @@ export default {
     TRACK_SLEEP: 'Log your sleep',
     TRACK_MOOD: "How's your mood?",
   },
+  I18N_ADD_TRAINING: {
+    TYPE_PLACEHOLDER: 'Select a type',
+    DURATION: 'Duration (min)',
+    ADD: 'Add',
+  },
 } satisfies TextDomain

@@ -67,4 +67,9 @@ export default {
     TRACK_SLEEP: 'Registra tu descanso',
     TRACK_MOOD: '¿Qué tal tu ánimo?',
   },
+  I18N_ADD_TRAINING: {
+    TYPE_PLACEHOLDER: 'Seleccione un tipo',
+    DURATION: 'Duración (min)',
+    ADD: 'Añadir',
+  },
 } satisfies TextDomain

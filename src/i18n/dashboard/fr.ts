@@ -67,4 +67,9 @@ export default {
     TRACK_SLEEP: 'Enregistre ton sommeil',
     TRACK_MOOD: 'Comment va ton moral ?',
   },
+  I18N_ADD_TRAINING: {
+    TYPE_PLACEHOLDER: 'Choisissez un type',
+    DURATION: 'Durée (min)',
+    ADD: 'Ajouter',
+  },
 } satisfies TextDomain

@@ -67,4 +67,9 @@ export default {
     TRACK_SLEEP: 'Rexistra o teu descanso',
     TRACK_MOOD: 'Que tal o teu ánimo?',
   },
+  I18N_ADD_TRAINING: {
+    TYPE_PLACEHOLDER: 'Seleccione un tipo',
+    DURATION: 'Duración (min)',
+    ADD: 'Engadir',
+  },
 } satisfies TextDomain

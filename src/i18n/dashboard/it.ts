@@ -68,4 +68,9 @@ export default {
     TRACK_SLEEP: 'Registra il tuo sonno',
     TRACK_MOOD: 'Come va il tuo umore?',
   },
+  I18N_ADD_TRAINING: {
+    TYPE_PLACEHOLDER: 'Seleziona un tipo',
+    DURATION: 'Durata (min)',
+    ADD: 'Aggiungi',
+  },
 } satisfies TextDomain

@@ -67,4 +67,9 @@ export default {
     TRACK_SLEEP: 'Regista o teu descanso',
     TRACK_MOOD: 'Como está o teu ânimo?',
   },
+  I18N_ADD_TRAINING: {
+    TYPE_PLACEHOLDER: 'Selecione um tipo',
+    DURATION: 'Duração (min)',
+    ADD: 'Adicionar',
+  },
 } satisfies TextDomain

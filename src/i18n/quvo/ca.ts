@@ -2,6 +2,8 @@ import type { TextDomain } from '@/utils/i18n'
 
 export default {
   I18N_QUVO: {
+    BACK_DASHBOARD: 'Inici',
+    TYPING: 'Quvo està escrivint...',
     INPUT_PLACEHOLDER: 'Pregunta a Quvo el que vulguis',
     NAME_NUTRI: 'Nutricionista',
     QUVO_IM_ABOT_WELLCOME_MESSAGE:

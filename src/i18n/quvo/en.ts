@@ -2,6 +2,8 @@ import type { TextDomain } from '@/utils/i18n'
 
 export default {
   I18N_QUVO: {
+    BACK_DASHBOARD: 'Dashboard',
+    TYPING: 'Quvo is typing ...',
     INPUT_PLACEHOLDER: 'Ask to Quvo whatever you want',
     NAME_NUTRI: 'Nutritionist',
     QUVO_IM_ABOT_WELLCOME_MESSAGE:

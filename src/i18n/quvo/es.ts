@@ -2,6 +2,8 @@ import type { TextDomain } from '@/utils/i18n'
 
 export default {
   I18N_QUVO: {
+    BACK_DASHBOARD: 'Inicio',
+    TYPING: 'Quvo está escribiendo...',
     INPUT_PLACEHOLDER: 'Pregúntale a Quvo lo que quieras',
     NAME_NUTRI: 'Nutricionista',
     QUVO_IM_ABOT_WELLCOME_MESSAGE:

@@ -2,6 +2,8 @@ import type { TextDomain } from '@/utils/i18n'
 
 export default {
   I18N_QUVO: {
+    BACK_DASHBOARD: 'Accueil',
+    TYPING: 'Quvo est en train d’écrire...',
     INPUT_PLACEHOLDER: 'Demandez à Quvo tout ce que vous voulez',
     NAME_NUTRI: 'Nutritionniste',
     QUVO_IM_ABOT_WELLCOME_MESSAGE:

@@ -2,6 +2,8 @@ import type { TextDomain } from '@/utils/i18n'
 
 export default {
   I18N_QUVO: {
+    BACK_DASHBOARD: 'Inicio',
+    TYPING: 'Quvo está a escribir...',
     INPUT_PLACEHOLDER: 'Pregúntalle a Quvo o que queiras',
     NAME_NUTRI: 'Nutricionista',
     QUVO_IM_ABOT_WELLCOME_MESSAGE:

@@ -2,6 +2,8 @@ import type { TextDomain } from '@/utils/i18n'
 
 export default {
   I18N_QUVO: {
+    BACK_DASHBOARD: 'Home',
+    TYPING: 'Quvo sta scrivendo...',
     INPUT_PLACEHOLDER: 'Chiedi a Quvo quello che vuoi',
     NAME_NUTRI: 'Nutrizionista',
     QUVO_IM_ABOT_WELLCOME_MESSAGE:

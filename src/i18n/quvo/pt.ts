@@ -2,6 +2,8 @@ import type { TextDomain } from '@/utils/i18n'
 
 export default {
   I18N_QUVO: {
+    BACK_DASHBOARD: 'Início',
+    TYPING: 'Quvo está a escrever...',
     INPUT_PLACEHOLDER: 'Pergunte ao Quvo o que quiser',
     NAME_NUTRI: 'Nutricionista',
     QUVO_IM_ABOT_WELLCOME_MESSAGE:

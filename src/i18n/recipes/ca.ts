@@ -2,6 +2,7 @@ import type { TextDomain } from '@/utils/i18n'
 
 export default {
   I18N_RECIPES: {
+    LANG_NEW: 'NOU',
     LANG_RECIPES_H3: 'Receptes',
     LANG_LOADING_RECIPES:
       'Carregant receptes...<br/><small class="spinner__small">Aquesta operació pot trigar uns segons</small>',

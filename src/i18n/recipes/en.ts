@@ -2,6 +2,7 @@ import type { TextDomain } from '@/utils/i18n'
 
 export default {
   I18N_RECIPES: {
+    LANG_NEW: 'NEW',
     LANG_RECIPES_H3: 'Recipes',
     LANG_LOADING_RECIPES:
       'Loading recipes...<br/><small class="spinner__small">This operation can take a few seconds</small>',
@@ -118,7 +119,7 @@ export default {
     LANG_MEALTYPE_PASTA: 'Pasta',
     LANG_MEALTYPE_SOUP: 'Soup',
     LANG_MEALTYPE_FISH: 'Fish',
-    LANG_MEALTYPE_VEGETABLES: 'Vegetables',
+    LANG_MEALTYPE_VEGETABLES: 'Legumes',
     LANG_MEALTYPE_EGGS: 'Eggs',
     LANG_MEALTYPE_SALAD: 'Salad',
     LANG_MEALTYPE_SEITAN: 'Seitan',
@@ -143,7 +144,7 @@ export default {
     LANG_SNACK: 'snack',
     LANG_SALAD: 'salad',
     LANG_SOUP: 'soup',
-    LANG_VEGETABLES: 'vegetables',
+    LANG_VEGETABLES: 'legumes',
     LANG_DESSERT: 'dessert',
     LANG_MEAT: 'meat',
     LANG_PASTA: 'pasta',
@@ -235,7 +236,7 @@ export default {
     LANG_KETO_BANNER: 'Keto recipes',
     LANG_PROT: 'Proteic recipes',
     LANG_BREAKFAST: 'Breakfast',
-    LANG_VEGETABLES: 'Vegetables',
+    LANG_VEGETABLES: 'Legumes',
     LANG_ALLRECIPES: 'All recipes',
     LANG_HIPO_BANNER: 'Healthy recipes',
   },

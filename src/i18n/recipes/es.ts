@@ -2,6 +2,7 @@ import type { TextDomain } from '@/utils/i18n'
 
 export default {
   I18N_RECIPES: {
+    LANG_NEW: 'NUEVO',
     LANG_RECIPES_H3: 'Recetas',
     LANG_LOADING_RECIPES:
       'Cargando recetas...<br/><small class="spinner__small">Esta operación puede tardar unos segundos</small>',

@@ -2,6 +2,7 @@ import type { TextDomain } from '@/utils/i18n'
 
 export default {
   I18N_RECIPES: {
+    LANG_NEW: 'NOUVEAU',
     LANG_RECIPES_H3: 'Recettes',
     LANG_LOADING_RECIPES:
       'Chargement des recettes...<br/><small class="spinner__small">Cette opération peut prendre quelques secondes</small>',
@@ -119,7 +120,7 @@ export default {
     LANG_MEALTYPE_PASTA: 'Pâtes',
     LANG_MEALTYPE_SOUP: 'Soupe',
     LANG_MEALTYPE_FISH: 'Poisson',
-    LANG_MEALTYPE_VEGETABLES: 'Légumes',
+    LANG_MEALTYPE_VEGETABLES: 'Légumineuses',
     LANG_MEALTYPE_EGGS: 'Œufs',
     LANG_MEALTYPE_SALAD: 'Salade',
     LANG_MEALTYPE_SEITAN: 'Seitan',
@@ -144,7 +145,7 @@ export default {
     LANG_SNACK: 'goûter',
     LANG_SALAD: 'salade',
     LANG_SOUP: 'soupe',
-    LANG_VEGETABLES: 'légumes',
+    LANG_VEGETABLES: 'légumineuses',
     LANG_DESSERT: 'dessert',
     LANG_MEAT: 'viande',
     LANG_PASTA: 'pâtes',
@@ -236,7 +237,7 @@ export default {
     LANG_KETO_BANNER: 'Recettes cétogènes',
     LANG_PROT: 'Recettes protéinées',
     LANG_BREAKFAST: 'Petits-déjeuners Kelvaro',
-    LANG_VEGETABLES: 'Légumes',
+    LANG_VEGETABLES: 'Légumineuses',
     LANG_ALLRECIPES: 'Toutes les recettes',
     LANG_HIPO_BANNER: 'Recettes saines',
   },

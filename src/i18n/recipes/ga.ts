@@ -2,6 +2,7 @@ import type { TextDomain } from '@/utils/i18n'
 
 export default {
   I18N_RECIPES: {
+    LANG_NEW: 'NOVO',
     LANG_RECIPES_H3: 'Receitas',
     LANG_LOADING_RECIPES:
       'Cargando receitas...<br/><small class="spinner__small">Esta operación pode tardar uns segundos</small>',

@@ -2,6 +2,7 @@ import type { TextDomain } from '@/utils/i18n'
 
 export default {
   I18N_RECIPES: {
+    LANG_NEW: 'NUOVO',
     LANG_RECIPES_H3: 'Ricette',
     LANG_LOADING_RECIPES:
       'Caricamento delle ricette...<br/><small class="spinner__small">Questa operazione può richiedere alcuni secondi</small>',
@@ -119,7 +120,7 @@ export default {
     LANG_MEALTYPE_PASTA: 'Pasta',
     LANG_MEALTYPE_SOUP: 'Zuppa',
     LANG_MEALTYPE_FISH: 'Pesce',
-    LANG_MEALTYPE_VEGETABLES: 'Verdure',
+    LANG_MEALTYPE_VEGETABLES: 'Legumi',
     LANG_MEALTYPE_EGGS: 'Uova',
     LANG_MEALTYPE_SALAD: 'Insalata',
     LANG_MEALTYPE_SEITAN: 'Seitan',
@@ -144,7 +145,7 @@ export default {
     LANG_SNACK: 'spuntino',
     LANG_SALAD: 'insalata',
     LANG_SOUP: 'zuppa',
-    LANG_VEGETABLES: 'verdure',
+    LANG_VEGETABLES: 'legumi',
     LANG_DESSERT: 'dessert',
     LANG_MEAT: 'carne',
     LANG_PASTA: 'pasta',
@@ -236,7 +237,7 @@ export default {
     LANG_KETO_BANNER: 'Ricette chetogeniche',
     LANG_PROT: 'Ricette proteiche',
     LANG_BREAKFAST: 'Colazioni Kelvaro',
-    LANG_VEGETABLES: 'Verdure',
+    LANG_VEGETABLES: 'Legumi',
     LANG_ALLRECIPES: 'Tutte le ricette',
     LANG_HIPO_BANNER: 'Ricette sane',
   },

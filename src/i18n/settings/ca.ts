@@ -137,6 +137,13 @@ export default {
     BTN_SHARED: 'Compartit :)',
   },
   FAMILY_PLAN: {
+    LANG_LEAVE_FAMILY: 'abandona la família',
+    LANG_REMOVE_TITLE: 'Desvincula el membre de la família',
+    LANG_REMOVE_TEXT: 'Segur que vols desvincular {name} del grup familiar?',
+    LANG_LEAVE_TITLE: 'Abandona el pla familiar',
+    LANG_LEAVE_TEXT: 'Segur que vols abandonar el grup familiar?',
+    LANG_DIALOG_CANCEL: 'Cancel·la',
+    LANG_DIALOG_CONFIRM: 'Confirma',
     LANG_TITLE: 'Pla familiar',
     LANG_OWNER: 'Propietari',
     LANG_PENDING_ACCEPT: 'Pendent d’acceptar',
@@ -172,4 +179,10 @@ export default {
       "Sembla que hi ha un error en els paràmetres de l'entrenament. Torna-ho a provar.",
   },
   ...pages,
+  I18N_ADMIN: {
+    LANG_WELCOME: 'Benvingut a l’administració',
+    LANG_ROUTES: 'Això és un directori de rutes',
+    LANG_ACTIONS: 'Això és un directori d’accions',
+    LANG_DELETE_PROGRESS: 'Esborra el progrés desat',
+  },
 } satisfies TextDomain

@@ -137,6 +137,13 @@ export default {
     BTN_SHARED: 'Shared :)',
   },
   FAMILY_PLAN: {
+    LANG_LEAVE_FAMILY: 'leave family',
+    LANG_REMOVE_TITLE: 'Unlink family member',
+    LANG_REMOVE_TEXT: 'Are you sure you want to unlink {name} from the family group?',
+    LANG_LEAVE_TITLE: 'Leave family plan',
+    LANG_LEAVE_TEXT: 'Are you sure you want to leave the family group?',
+    LANG_DIALOG_CANCEL: 'Cancel',
+    LANG_DIALOG_CONFIRM: 'Confirm',
     LANG_TITLE: 'Family plan',
     LANG_OWNER: 'Owner',
     LANG_PENDING_ACCEPT: 'Pending acceptance',
@@ -172,4 +179,10 @@ export default {
       'There seems to be an error in the training parameters. Please try again.',
   },
   ...pages,
+  I18N_ADMIN: {
+    LANG_WELCOME: 'Welcome to admin',
+    LANG_ROUTES: 'This is a directory of routes',
+    LANG_ACTIONS: 'This is a directory of actions',
+    LANG_DELETE_PROGRESS: 'Delete the stored progress',
+  },
 } satisfies TextDomain

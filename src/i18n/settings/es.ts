@@ -137,6 +137,13 @@ export default {
     BTN_SHARED: 'Compartido :)',
   },
   FAMILY_PLAN: {
+    LANG_LEAVE_FAMILY: 'abandonar familia',
+    LANG_REMOVE_TITLE: 'Desvincular miembro de la familia',
+    LANG_REMOVE_TEXT: '¿Estás seguro de que quieres desvincular a {name} del grupo familiar?',
+    LANG_LEAVE_TITLE: 'Abandonar plan familiar',
+    LANG_LEAVE_TEXT: '¿Estás seguro de que quieres abandonar el grupo familiar?',
+    LANG_DIALOG_CANCEL: 'Cancelar',
+    LANG_DIALOG_CONFIRM: 'Confirmar',
     LANG_TITLE: 'Plan familiar',
     LANG_OWNER: 'Propietario',
     LANG_PENDING_ACCEPT: 'Pendiente de aceptar',
@@ -172,4 +179,10 @@ export default {
       'Parece que hay un error en los parámetros del entrenamiento. Por favor, inténtalo de nuevo.',
   },
   ...pages,
+  I18N_ADMIN: {
+    LANG_WELCOME: 'Bienvenido a admin',
+    LANG_ROUTES: 'Esto es un directorio de rutas',
+    LANG_ACTIONS: 'Esto es un directorio de acciones',
+    LANG_DELETE_PROGRESS: 'Borrar el progreso guardado',
+  },
 } satisfies TextDomain

@@ -139,6 +139,13 @@ export default {
     BTN_SHARED: 'Partagé :)',
   },
   FAMILY_PLAN: {
+    LANG_LEAVE_FAMILY: 'quitter la famille',
+    LANG_REMOVE_TITLE: 'Retirer un membre de la famille',
+    LANG_REMOVE_TEXT: 'Veux-tu vraiment retirer {name} du groupe familial ?',
+    LANG_LEAVE_TITLE: 'Quitter le programme familial',
+    LANG_LEAVE_TEXT: 'Veux-tu vraiment quitter le groupe familial ?',
+    LANG_DIALOG_CANCEL: 'Annuler',
+    LANG_DIALOG_CONFIRM: 'Confirmer',
     LANG_TITLE: 'Plan familial',
     LANG_OWNER: 'Propriétaire',
     LANG_PENDING_ACCEPT: 'En attente d’acceptation',
@@ -174,4 +181,10 @@ export default {
       "Il semble y avoir une erreur dans les paramètres de l'entraînement. Veuillez réessayer.",
   },
   ...pages,
+  I18N_ADMIN: {
+    LANG_WELCOME: 'Bienvenue dans l’administration',
+    LANG_ROUTES: 'Ceci est un répertoire de routes',
+    LANG_ACTIONS: 'Ceci est un répertoire d’actions',
+    LANG_DELETE_PROGRESS: 'Effacer la progression enregistrée',
+  },
 } satisfies TextDomain

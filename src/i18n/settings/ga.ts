@@ -137,6 +137,13 @@ export default {
     BTN_SHARED: 'Compartido :)',
   },
   FAMILY_PLAN: {
+    LANG_LEAVE_FAMILY: 'abandonar a familia',
+    LANG_REMOVE_TITLE: 'Desvincular membro da familia',
+    LANG_REMOVE_TEXT: 'Seguro que queres desvincular a {name} do grupo familiar?',
+    LANG_LEAVE_TITLE: 'Abandonar o plan familiar',
+    LANG_LEAVE_TEXT: 'Seguro que queres abandonar o grupo familiar?',
+    LANG_DIALOG_CANCEL: 'Cancelar',
+    LANG_DIALOG_CONFIRM: 'Confirmar',
     LANG_TITLE: 'Plan familiar',
     LANG_OWNER: 'Propietario',
     LANG_PENDING_ACCEPT: 'Pendente de aceptar',
@@ -172,4 +179,10 @@ export default {
       'Parece que hai un erro nos parámetros do adestramento. Por favor, inténtao de novo.',
   },
   ...pages,
+  I18N_ADMIN: {
+    LANG_WELCOME: 'Benvido á administración',
+    LANG_ROUTES: 'Isto é un directorio de rutas',
+    LANG_ACTIONS: 'Isto é un directorio de accións',
+    LANG_DELETE_PROGRESS: 'Borrar o progreso gardado',
+  },
 } satisfies TextDomain

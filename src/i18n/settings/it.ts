@@ -138,6 +138,13 @@ export default {
     BTN_SHARED: 'Condiviso :)',
   },
   FAMILY_PLAN: {
+    LANG_LEAVE_FAMILY: 'lascia la famiglia',
+    LANG_REMOVE_TITLE: 'Scollega un membro della famiglia',
+    LANG_REMOVE_TEXT: 'Vuoi davvero scollegare {name} dal gruppo familiare?',
+    LANG_LEAVE_TITLE: 'Lascia il piano familiare',
+    LANG_LEAVE_TEXT: 'Vuoi davvero lasciare il gruppo familiare?',
+    LANG_DIALOG_CANCEL: 'Annulla',
+    LANG_DIALOG_CONFIRM: 'Conferma',
     LANG_TITLE: 'Piano famiglia',
     LANG_OWNER: 'Proprietario',
     LANG_PENDING_ACCEPT: 'In attesa di accettazione',
@@ -172,4 +179,10 @@ export default {
     LANG_MSG_INVALID_RANGE: "Sembra che ci sia un errore nei parametri dell'allenamento. Riprova.",
   },
   ...pages,
+  I18N_ADMIN: {
+    LANG_WELCOME: 'Benvenuto nell’amministrazione',
+    LANG_ROUTES: 'Questo è un elenco di percorsi',
+    LANG_ACTIONS: 'Questo è un elenco di azioni',
+    LANG_DELETE_PROGRESS: 'Elimina i progressi salvati',
+  },
 } satisfies TextDomain

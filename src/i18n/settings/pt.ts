@@ -137,6 +137,13 @@ export default {
     BTN_SHARED: 'Partilhado :)',
   },
   FAMILY_PLAN: {
+    LANG_LEAVE_FAMILY: 'sair da família',
+    LANG_REMOVE_TITLE: 'Desvincular membro da família',
+    LANG_REMOVE_TEXT: 'Tens a certeza de que queres desvincular {name} do grupo familiar?',
+    LANG_LEAVE_TITLE: 'Sair do plano familiar',
+    LANG_LEAVE_TEXT: 'Tens a certeza de que queres sair do grupo familiar?',
+    LANG_DIALOG_CANCEL: 'Cancelar',
+    LANG_DIALOG_CONFIRM: 'Confirmar',
     LANG_TITLE: 'Plano familiar',
     LANG_OWNER: 'Proprietário',
     LANG_PENDING_ACCEPT: 'A aguardar aceitação',
@@ -172,4 +179,10 @@ export default {
       'Parece haver um erro nos parâmetros do treino. Por favor, tenta novamente.',
   },
   ...pages,
+  I18N_ADMIN: {
+    LANG_WELCOME: 'Bem-vindo à administração',
+    LANG_ROUTES: 'Isto é um diretório de rotas',
+    LANG_ACTIONS: 'Isto é um diretório de ações',
+    LANG_DELETE_PROGRESS: 'Apagar o progresso guardado',
+  },
 } satisfies TextDomain

@@ -7,6 +7,8 @@ export default {
     { text: 'Premis', id: 'achievements' },
   ],
   I18N_TRACKING: {
+    LANG_SAVE: 'Desa',
+    LANG_MEASURE: 'Mesura',
     LANG_REWARD_WEIGHT_TRACKED:
       'Enhorabona! Registrant el teu pes has aconseguit més punts de kelvaro 👍',
     LANG_REWARD_ACTIVITY_TRACKED:
@@ -25,6 +27,14 @@ export default {
     LANG_NO_VALUES: 'Encara no hi ha registres en aquest període.',
   },
   I18N_PRIZES: {
+    LANG_OBTAIN: 'OBTENIR',
+    LANG_NOT_AVAILABLE: 'NO DISPONIBLE',
+    LANG_CHALLENGE_KIND: 'Repte',
+    LANG_FIRST_TIME: 'Primera vegada',
+    LANG_PASSED: 'Superat',
+    LANG_TIMES: 'vegades',
+    LANG_WHY_ACHIEVED: 'Per què ho has aconseguit?',
+    LANG_UNDERSTOOD: 'Entesos',
     LANG_TITLE_PRIZES: 'Premis',
     LANG_TOTAL_POINTS: 'Punts acumulats',
     LANG_CONFIRM_EXCHANGE_TEXT:
@@ -79,6 +89,10 @@ export default {
     LANG_GOT_IT: 'Entesos! 👍',
   },
   I18N_PROGRESS: {
+    LANG_PLAN: 'Pla {plan}',
+    LANG_PLAN_STANDARD: 'Pla estàndard',
+    LANG_PLAN_RUNNERS: 'Pla per a corredors',
+    LANG_PLAN_INMUNE: 'Pla immunitari',
     LANG_PROGRESS_EVOLUTION: 'La teva evolució actual és del',
     LANG_PROGRESS_FILLING_BAR: 'Aquesta barra s’anirà omplint a mesura que completis el',
     LANG_PROGRESS_KELVARO_CHALLENGE: 'repte Kelvaro',

@@ -7,6 +7,8 @@ export default {
     { text: 'Prizes', id: 'achievements' },
   ],
   I18N_TRACKING: {
+    LANG_SAVE: 'Save',
+    LANG_MEASURE: 'Param',
     LANG_REWARD_WEIGHT_TRACKED:
       'Congratulations! By registering your weight you have obtained more kelvaro points 👍 ',
     LANG_REWARD_ACTIVITY_TRACKED:
@@ -25,10 +27,18 @@ export default {
     LANG_NO_VALUES: 'Nothing recorded in this period yet.',
   },
   I18N_PRIZES: {
+    LANG_OBTAIN: 'GET IT',
+    LANG_NOT_AVAILABLE: 'NOT AVAILABLE',
+    LANG_CHALLENGE_KIND: 'Challenge',
+    LANG_FIRST_TIME: 'First time',
+    LANG_PASSED: 'Achieved',
+    LANG_TIMES: 'times',
+    LANG_WHY_ACHIEVED: 'Why did you achieve it?',
+    LANG_UNDERSTOOD: 'Got it',
     LANG_TITLE_PRIZES: 'Prizes',
     LANG_TOTAL_POINTS: 'Your total points',
     LANG_CONFIRM_EXCHANGE_TEXT:
-      'Are you about to claim this prize, are you sure you want to unlock the functionality now?',
+      'You are about to claim this prize. Are you sure you want to unlock the feature now?',
     LANG_CANCEL_BTN: 'Cancel',
     LANG_ACCEPT_BTN: 'Get prize',
     LANG_AVAILABLE_PRIZES: 'View Available Prizes',
@@ -79,6 +89,10 @@ export default {
     LANG_GOT_IT: 'Got it! 👍',
   },
   I18N_PROGRESS: {
+    LANG_PLAN: 'Plan {plan}',
+    LANG_PLAN_STANDARD: 'Plan standard',
+    LANG_PLAN_RUNNERS: 'Plan runners',
+    LANG_PLAN_INMUNE: 'Plan inmune',
     LANG_PROGRESS_EVOLUTION: 'Your current evolution is',
     LANG_PROGRESS_FILLING_BAR: 'This bar will be filled as you complete the',
     LANG_PROGRESS_KELVARO_CHALLENGE: 'Kelvaro challenge',

@@ -7,6 +7,8 @@ export default {
     { text: 'Premios', id: 'achievements' },
   ],
   I18N_TRACKING: {
+    LANG_SAVE: 'Guardar',
+    LANG_MEASURE: 'Medida',
     LANG_REWARD_WEIGHT_TRACKED:
       'Enhorabuena! Registrando tu peso has conseguido más puntos de kelvaro 👍',
     LANG_REWARD_ACTIVITY_TRACKED:
@@ -25,10 +27,18 @@ export default {
     LANG_NO_VALUES: 'Todavía no hay registros en este periodo.',
   },
   I18N_PRIZES: {
+    LANG_OBTAIN: 'OBTENER',
+    LANG_NOT_AVAILABLE: 'NO DISPONIBLE',
+    LANG_CHALLENGE_KIND: 'Reto',
+    LANG_FIRST_TIME: 'Primera vez',
+    LANG_PASSED: 'Superado',
+    LANG_TIMES: 'veces',
+    LANG_WHY_ACHIEVED: '¿Por qué lo conseguiste?',
+    LANG_UNDERSTOOD: 'Entiendo',
     LANG_TITLE_PRIZES: 'Premios',
     LANG_TOTAL_POINTS: 'Puntos acumulados',
     LANG_CONFIRM_EXCHANGE_TEXT:
-      '¿Estás a punto de reclamar este premio, ¿Estás seguro que quieres desbloquear la funcionalidad ahora?',
+      'Estás a punto de reclamar este premio. ¿Seguro que quieres desbloquear la funcionalidad ahora?',
     LANG_CANCEL_BTN: 'Cancelar',
     LANG_ACCEPT_BTN: 'Obtener premio',
     LANG_AVAILABLE_PRIZES: 'Ver Premios disponibles',
@@ -79,6 +89,10 @@ export default {
     LANG_GOT_IT: '¡Entendido! 👍',
   },
   I18N_PROGRESS: {
+    LANG_PLAN: 'Plan {plan}',
+    LANG_PLAN_STANDARD: 'Plan estándar',
+    LANG_PLAN_RUNNERS: 'Plan para corredores',
+    LANG_PLAN_INMUNE: 'Plan inmune',
     LANG_PROGRESS_EVOLUTION: 'Tu evolución actual es del',
     LANG_PROGRESS_FILLING_BAR: 'Esta barra se irá llenando a medida que completes el',
     LANG_PROGRESS_KELVARO_CHALLENGE: 'reto Kelvaro',

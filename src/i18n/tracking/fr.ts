@@ -7,6 +7,8 @@ export default {
     { text: 'Récompenses', id: 'achievements' },
   ],
   I18N_TRACKING: {
+    LANG_SAVE: 'Enregistrer',
+    LANG_MEASURE: 'Mesure',
     LANG_REWARD_WEIGHT_TRACKED:
       'Félicitations ! En enregistrant ton poids, tu as obtenu plus de points kelvaro 👍',
     LANG_REWARD_ACTIVITY_TRACKED:
@@ -25,6 +27,14 @@ export default {
     LANG_NO_VALUES: 'Aucune valeur enregistrée sur cette période pour l’instant.',
   },
   I18N_PRIZES: {
+    LANG_OBTAIN: 'OBTENIR',
+    LANG_NOT_AVAILABLE: 'NON DISPONIBLE',
+    LANG_CHALLENGE_KIND: 'Défi',
+    LANG_FIRST_TIME: 'Première fois',
+    LANG_PASSED: 'Réussi',
+    LANG_TIMES: 'fois',
+    LANG_WHY_ACHIEVED: 'Pourquoi l’as-tu réussi ?',
+    LANG_UNDERSTOOD: 'Compris',
     LANG_TITLE_PRIZES: 'Récompenses',
     LANG_TOTAL_POINTS: 'Tes points cumulés',
     LANG_CONFIRM_EXCHANGE_TEXT:
@@ -79,6 +89,10 @@ export default {
     LANG_GOT_IT: 'Compris ! 👍',
   },
   I18N_PROGRESS: {
+    LANG_PLAN: 'Programme {plan}',
+    LANG_PLAN_STANDARD: 'Programme standard',
+    LANG_PLAN_RUNNERS: 'Programme coureurs',
+    LANG_PLAN_INMUNE: 'Programme immunité',
     LANG_PROGRESS_EVOLUTION: 'Votre évolution actuelle est de',
     LANG_PROGRESS_FILLING_BAR: 'Cette barre se remplira à mesure que vous relèverez le',
     LANG_PROGRESS_KELVARO_CHALLENGE: 'défi Kelvaro',

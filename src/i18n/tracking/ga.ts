@@ -7,6 +7,8 @@ export default {
     { text: 'Premios', id: 'achievements' },
   ],
   I18N_TRACKING: {
+    LANG_SAVE: 'Gardar',
+    LANG_MEASURE: 'Medida',
     LANG_REWARD_WEIGHT_TRACKED:
       'Parabéns! Rexistrando o teu peso conseguiches máis puntos de kelvaro 👍',
     LANG_REWARD_ACTIVITY_TRACKED:
@@ -25,6 +27,14 @@ export default {
     LANG_NO_VALUES: 'Aínda non hai rexistros neste período.',
   },
   I18N_PRIZES: {
+    LANG_OBTAIN: 'OBTER',
+    LANG_NOT_AVAILABLE: 'NON DISPOÑIBLE',
+    LANG_CHALLENGE_KIND: 'Reto',
+    LANG_FIRST_TIME: 'Primeira vez',
+    LANG_PASSED: 'Superado',
+    LANG_TIMES: 'veces',
+    LANG_WHY_ACHIEVED: 'Por que o conseguiches?',
+    LANG_UNDERSTOOD: 'Entendo',
     LANG_TITLE_PRIZES: 'Premios',
     LANG_TOTAL_POINTS: 'Puntos acumulados',
     LANG_CONFIRM_EXCHANGE_TEXT:
@@ -79,6 +89,10 @@ export default {
     LANG_GOT_IT: 'Entendido! 👍',
   },
   I18N_PROGRESS: {
+    LANG_PLAN: 'Plan {plan}',
+    LANG_PLAN_STANDARD: 'Plan estándar',
+    LANG_PLAN_RUNNERS: 'Plan para corredores',
+    LANG_PLAN_INMUNE: 'Plan inmune',
     LANG_PROGRESS_EVOLUTION: 'A túa evolución actual é do',
     LANG_PROGRESS_FILLING_BAR: 'Esta barra irase enchendo a medida que completes o',
     LANG_PROGRESS_KELVARO_CHALLENGE: 'reto Kelvaro',

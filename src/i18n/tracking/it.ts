@@ -7,6 +7,8 @@ export default {
     { text: 'Premi', id: 'achievements' },
   ],
   I18N_TRACKING: {
+    LANG_SAVE: 'Salva',
+    LANG_MEASURE: 'Misura',
     LANG_REWARD_WEIGHT_TRACKED:
       'Congratulazioni! Registrando il tuo peso hai ottenuto altri punti kelvaro 👍',
     LANG_REWARD_ACTIVITY_TRACKED:
@@ -25,6 +27,14 @@ export default {
     LANG_NO_VALUES: 'Ancora nessun valore registrato in questo periodo.',
   },
   I18N_PRIZES: {
+    LANG_OBTAIN: 'OTTIENI',
+    LANG_NOT_AVAILABLE: 'NON DISPONIBILE',
+    LANG_CHALLENGE_KIND: 'Sfida',
+    LANG_FIRST_TIME: 'Prima volta',
+    LANG_PASSED: 'Superata',
+    LANG_TIMES: 'volte',
+    LANG_WHY_ACHIEVED: 'Perché ce l’hai fatta?',
+    LANG_UNDERSTOOD: 'Capito',
     LANG_TITLE_PRIZES: 'Premi',
     LANG_TOTAL_POINTS: 'I tuoi punti totali',
     LANG_CONFIRM_EXCHANGE_TEXT:
@@ -79,6 +89,10 @@ export default {
     LANG_GOT_IT: 'Capito! 👍',
   },
   I18N_PROGRESS: {
+    LANG_PLAN: 'Piano {plan}',
+    LANG_PLAN_STANDARD: 'Piano standard',
+    LANG_PLAN_RUNNERS: 'Piano per runner',
+    LANG_PLAN_INMUNE: 'Piano immunità',
     LANG_PROGRESS_EVOLUTION: 'La tua evoluzione attuale è del',
     LANG_PROGRESS_FILLING_BAR: 'Questa barra si riempirà man mano che completi la',
     LANG_PROGRESS_KELVARO_CHALLENGE: 'sfida Kelvaro',

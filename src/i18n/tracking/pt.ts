@@ -7,6 +7,8 @@ export default {
     { text: 'Prêmios', id: 'achievements' },
   ],
   I18N_TRACKING: {
+    LANG_SAVE: 'Guardar',
+    LANG_MEASURE: 'Medida',
     LANG_REWARD_WEIGHT_TRACKED:
       'Parabéns! Ao registar o teu peso conseguiste mais pontos kelvaro 👍',
     LANG_REWARD_ACTIVITY_TRACKED:
@@ -25,6 +27,14 @@ export default {
     LANG_NO_VALUES: 'Ainda não há registos neste período.',
   },
   I18N_PRIZES: {
+    LANG_OBTAIN: 'OBTER',
+    LANG_NOT_AVAILABLE: 'INDISPONÍVEL',
+    LANG_CHALLENGE_KIND: 'Desafio',
+    LANG_FIRST_TIME: 'Primeira vez',
+    LANG_PASSED: 'Superado',
+    LANG_TIMES: 'vezes',
+    LANG_WHY_ACHIEVED: 'Porque o conseguiste?',
+    LANG_UNDERSTOOD: 'Entendido',
     LANG_TITLE_PRIZES: 'Prémios',
     LANG_TOTAL_POINTS: 'Pontos acumulados',
     LANG_CONFIRM_EXCHANGE_TEXT:
@@ -79,6 +89,10 @@ export default {
     LANG_GOT_IT: 'Entendido! 👍',
   },
   I18N_PROGRESS: {
+    LANG_PLAN: 'Plano {plan}',
+    LANG_PLAN_STANDARD: 'Plano padrão',
+    LANG_PLAN_RUNNERS: 'Plano para corredores',
+    LANG_PLAN_INMUNE: 'Plano imunidade',
     LANG_PROGRESS_EVOLUTION: 'A tua evolução atual é de',
     LANG_PROGRESS_FILLING_BAR: 'Esta barra vai-se enchendo à medida que completas o',
     LANG_PROGRESS_KELVARO_CHALLENGE: 'desafio Kelvaro',

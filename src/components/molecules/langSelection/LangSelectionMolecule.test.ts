@@ -24,7 +24,8 @@ describe('language selector', () => {
     await wrapper.vm.$nextTick()
     expect((wrapper.find('select').element as HTMLSelectElement).value).toBe('ca')
     expect(wrapper.find('img').attributes('src')).toMatch(/assets\/img\/flags\/catalonia\.png$/)
-    expect(wrapper.find('img').attributes('alt')).toBe('current flag')
+    // The list beside it is named; the flag only shows the choice.
+    expect(wrapper.find('img').attributes('alt')).toBe('')
   })
 
   it('without a stored language stores the one in force', () => {

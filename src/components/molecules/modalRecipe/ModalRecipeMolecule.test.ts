@@ -137,7 +137,7 @@ describe('opening a recipe', () => {
     expect(text(wrapper, '[data-testid="modal-recipe-title"]')).toBe('Stewed lentils')
     const facts = text(wrapper, '.modalRecipe__basicInfo')
     expect(facts).toContain('35 min.')
-    expect(facts).toContain('greens, vegetables')
+    expect(facts).toContain('greens, legumes')
     expect(facts).toContain('Easy vegan')
     expect(facts).toContain('4 portions')
     // n 4 at factor 2: two persons and half the quantities.

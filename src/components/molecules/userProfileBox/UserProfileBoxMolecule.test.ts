@@ -17,7 +17,10 @@ vi.mock('@/utils/i18n', () => ({
   getLangStatic: () => ({
     LANG_PROGRESS_EVOLUTION: 'Your current evolution is',
     LANG_PROGRESS_VIEW_PROGRESS: 'View progress',
+    LANG_PLAN: 'Plan {plan}',
+    LANG_PLAN_STANDARD: 'Plan estándar',
   }),
+  a11yName: (key: string) => key,
   inLanguage: (build: () => unknown) => build,
 }))
 
@@ -141,15 +144,16 @@ describe('user header', () => {
     wrapper.unmount()
   })
 
-  it('the badge shows the plan type, coloured for known plans only', async () => {
+  it('the badge names the plan in the language in force, coloured for known plans only', async () => {
     vi.mocked(getUserProgress).mockResolvedValue(new Error('x'))
     const standard = place({ plan: 'standard' })
-    expect(standard.get('[data-testid="plan-badge"]').text()).toBe('Plan standard')
+    expect(standard.get('[data-testid="plan-badge"]').text()).toBe('Plan estándar')
     expect(standard.get('[data-testid="plan-badge"]').attributes('style')).toContain(
       'background-color',
     )
     standard.unmount()
     const other = place({ plan: 'keto' })
+    expect(other.get('[data-testid="plan-badge"]').text()).toBe('Plan keto')
     expect(other.get('[data-testid="plan-badge"]').attributes('style') ?? '').not.toContain(
       'background-color',
     )

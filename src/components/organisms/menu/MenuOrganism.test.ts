@@ -24,8 +24,13 @@ vi.mock('@/utils/i18n', async () => {
       LANG_CONFIG: 'Profile',
     },
   }
+  const NAMES: Record<string, Record<string, string>> = {
+    es: { MENU: 'Menú', HOME: 'Inicio' },
+    en: { MENU: 'Menu', HOME: 'Home' },
+  }
   return {
     getLangStatic: () => MENU[language.code.value],
+    a11yName: (key: string) => NAMES[language.code.value][key],
     inLanguage: (build: () => unknown) => () => (language.code.value, build()),
   }
 })
@@ -75,9 +80,13 @@ describe('bottom menu', () => {
   it('the captions follow the language in force, also in a menu placed after the change', async () => {
     const wrapper = place()
     expect(entry(wrapper, 'diets').text()).toBe('Dietas')
+    expect(wrapper.get('nav').attributes('aria-label')).toBe('Menú')
+    expect(wrapper.get('.menu__home').attributes('aria-label')).toBe('Inicio')
     language.code.value = 'en'
     await flushPromises()
     expect(entry(wrapper, 'diets').text()).toBe('Diet')
+    expect(wrapper.get('nav').attributes('aria-label')).toBe('Menu')
+    expect(wrapper.get('.menu__home').attributes('aria-label')).toBe('Home')
     expect(entry(wrapper, 'settings').text()).toContain('Profile')
     expect(entry(place(), 'recipes').text()).toContain('Recipes')
   })

@@ -8,8 +8,9 @@ import AdminScreen from './AdminScreen.vue'
 const pushNamed = vi.hoisted(() => vi.fn())
 vi.mock('@/router', () => ({ pushNamed }))
 vi.mock('@/utils/i18n', () => ({
-  getLangStatic: () => ({}),
+  getLangStatic: () => ({ LANG_DELETE_PROGRESS: 'Borrar el progreso guardado' }),
   inLanguage: (build: () => unknown) => build,
+  a11yName: (key: string) => key,
 }))
 
 function place() {
@@ -43,7 +44,7 @@ describe('admin screen', () => {
       'Wizard - BKG- 2',
       'Wizard - BKG- 3',
       'Wizard - BKG- 4',
-      'Delete userProgress Localstorage',
+      'Borrar el progreso guardado',
     ])
     await rows[0].trigger('click')
     await rows[1].trigger('click')

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMissingUserTracking } from '@/services/saptrix'
 import { useStore } from '@/store'
+import { loadAllTexts } from '@/utils/i18n'
 import ModalmeasuresContainer from './ModalmeasuresContainer.vue'
 import { resetModalMeasuresState } from './state'
 
@@ -37,6 +38,8 @@ const save = async (wrapper: Awaited<ReturnType<typeof open>>) => {
 const slider = (wrapper: Awaited<ReturnType<typeof open>>) =>
   wrapper.get('input[type="range"]').element as HTMLInputElement
 
+beforeAll(() => loadAllTexts())
+
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2026, 2, 2, 13, 30))
@@ -47,7 +50,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('measure-entry sheet', () => {
-  it('a slider measure without a value today: two pictures, 1 to 5, at 3; "guardar" emits 3 and the series', async () => {
+  it('a slider measure without a value today: two pictures, 1 to 5, at 3; its save emits 3 and the series', async () => {
     const mood = series('mood', [['2026-03-01', 4]])
     const wrapper = await open('mood', [mood])
     expect(wrapper.get('h3').text()).toBe('Mood')
@@ -62,7 +65,7 @@ describe('measure-entry sheet', () => {
       '3',
     ])
     expect(wrapper.get('[data-testid="modal-measures-value"]').text()).toBe('3')
-    expect(wrapper.get('[data-testid="modal-measures-save"]').text()).toBe('guardar')
+    expect(wrapper.get('[data-testid="modal-measures-save"]').text()).toBe('Guardar')
     expect(await save(wrapper)).toEqual([3, mood])
   })
 
@@ -147,11 +150,11 @@ describe('measure-entry sheet', () => {
   })
 
   it.each([
-    ['en', 'Param'],
-    ['es', 'Medida'],
+    ['en', 'Param', 'Save'],
+    ['es', 'Medida', 'Guardar'],
   ])(
-    'without a series and none made, the title is the key and the caption reads "%s" in %s',
-    async (language, caption) => {
+    'without a series and none made, the title is the key; in %s the caption reads "%s", the save "%s"',
+    async (language, caption, saveText) => {
       useStore().saveUser({ id: 'u1', idPost: 'p1', language })
       const { resetLanguageCache } = await import('@/utils/lang')
       resetLanguageCache()
@@ -159,6 +162,7 @@ describe('measure-entry sheet', () => {
       const wrapper = await open('steps', [], null)
       expect(wrapper.get('h3').text()).toBe('steps')
       expect(wrapper.text()).toContain(caption)
+      expect(wrapper.get('[data-testid="modal-measures-save"]').text()).toBe(saveText)
       // Nothing typed yet: nothing to save.
       expect(await save(wrapper)).toBeUndefined()
     },

@@ -11,7 +11,7 @@ import {
 import { createMissingUserTracking } from '@/services/saptrix'
 import { isFirstElementObject } from '@/utils/common'
 import { formatDateUtil } from '@/utils/dates'
-import { chooseLang } from '@/utils/lang'
+import { getLangStatic } from '@/utils/i18n'
 import { isMeasured } from '@/utils/measure'
 import { modalMeasuresState as state } from './state'
 
@@ -72,7 +72,7 @@ export async function getMeasureType(
     currentLog: null,
     imagesForSlider: null,
     nameMeasure: measure,
-    unitsMeasure: chooseLang() === 'en' ? 'Param' : 'Medida',
+    unitsMeasure: String(getLangStatic('tracking', 'I18N_TRACKING').LANG_MEASURE ?? ''),
     opening: true,
   })
   let series = (opening.trackings ?? []).find((entry) => entry?.key === measure) ?? null

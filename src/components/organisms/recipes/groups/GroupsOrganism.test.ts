@@ -1,9 +1,18 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { useStore } from '@/store'
 import type { RedBulletRecord } from '@/store/state'
 import GroupsOrganism from './GroupsOrganism.vue'
 import type { BannerItem } from './types'
+import { loadLanguage } from '@/utils/i18n'
+import { resetLanguageCache } from '@/utils/lang'
+
+// A Spanish phone.
+beforeEach(async () => {
+  useStore().saveData({ store: 'languageLocal', values: 'es' })
+  resetLanguageCache()
+  await loadLanguage('es')
+})
 
 const items: BannerItem[] = [
   { banner: 'fridge', text: 'Fridge', background: '--fridge' },
@@ -24,10 +33,10 @@ const marked = (wrapper: Awaited<ReturnType<typeof grid>>) =>
     .map((item) => item.find('button').attributes('data-banner'))
 
 describe('the banner grid', () => {
-  it('marks the tiles whose key is listed exactly, with a "NEW" pill; full-size tiles take a row', async () => {
+  it('marks the tiles whose key is listed exactly, with a pill that says so in the language in force; full-size tiles take a row', async () => {
     const wrapper = await grid(['vegan', 'Fridge', 'recipes'])
     expect(marked(wrapper)).toEqual(['vegan'])
-    expect(wrapper.findAll('.groups__new').map((pill) => pill.text())).toEqual(['NEW'])
+    expect(wrapper.findAll('.groups__new').map((pill) => pill.text())).toEqual(['NUEVO'])
     expect(wrapper.findAll('.groups__item.--fullSize')).toHaveLength(1)
     expect(wrapper.findAll('.groups__text').map((text) => text.text())).toEqual([
       'Fridge',

@@ -12,6 +12,7 @@ import {
 import { useStore } from '@/store'
 import type { FamilyRecord } from '@/types/user'
 import { loadLanguage } from '@/utils/i18n'
+import { resetLanguageCache } from '@/utils/lang'
 import {
   confirmDialog,
   createNewMember,
@@ -235,9 +236,37 @@ describe('removing and leaving', () => {
     ],
   ])('the removal question holds %s as text', (_case, name, shown) => {
     expect(removalQuestion(name)).toBe(
-      `¿Estás seguro de que quieres desvincular a ${shown} del grupo familiar?`,
+      `Are you sure you want to unlink ${shown} from the family group?`,
     )
   })
+
+  it.each([
+    ['en', 'Unlink family member', 'Leave family plan', ['Cancel', 'Confirm']],
+    [
+      'es',
+      'Desvincular miembro de la familia',
+      'Abandonar plan familiar',
+      ['Cancelar', 'Confirmar'],
+    ],
+  ])(
+    'in %s both confirmations speak the language in force',
+    async (code, remove, leave, buttons) => {
+      store.saveData({ store: 'languageLocal', values: code })
+      resetLanguageCache()
+      await loadLanguage(code)
+      removeMemberFamily(OWNED.familyProfile![1])
+      expect([state.titleDialog, state.cancelDialogText, state.acceptDialog]).toEqual([
+        remove,
+        ...buttons,
+      ])
+      expect(state.textDialog).toContain('Nuevo')
+      leaveFamily()
+      expect([state.titleDialog, state.cancelDialogText, state.acceptDialog]).toEqual([
+        leave,
+        ...buttons,
+      ])
+    },
+  )
 
   it('confirming a removal removes the member and applies the answer', async () => {
     saveFamilyProfile(OWNED)
@@ -245,7 +274,7 @@ describe('removing and leaving', () => {
     removeMemberFamily(OWNED.familyProfile![1])
     expect(state).toMatchObject({
       needConfirmationDialog: true,
-      titleDialog: 'Desvincular miembro de la familia',
+      titleDialog: 'Unlink family member',
     })
     vi.mocked(removeMemberFamilyPlanSE).mockResolvedValueOnce({
       ...OWNED,

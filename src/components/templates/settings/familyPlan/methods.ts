@@ -215,21 +215,35 @@ export function editMemberFamilyProfile(member: FamilyMember): void {
 
 /** The removal question, with the name as text: the dialog shows its text as markup. */
 export function removalQuestion(username: unknown): string {
-  return `¿Estás seguro de que quieres desvincular a ${escapeHtml(username)} del grupo familiar?`
+  return familyText('LANG_REMOVE_TEXT').replace('{name}', () => escapeHtml(username))
+}
+
+/** A text of the family plan's table, in the language in force. */
+function familyText(key: string): string {
+  const value = getLangStatic('settings', 'FAMILY_PLAN')[key]
+  return typeof value === 'string' ? value : ''
+}
+
+/** The confirmation's two buttons. */
+function dialogButtons(): void {
+  state.cancelDialogText = familyText('LANG_DIALOG_CANCEL')
+  state.acceptDialog = familyText('LANG_DIALOG_CONFIRM')
 }
 
 export function removeMemberFamily(member: FamilyMember): void {
   state.operation = 'remove'
   state.selectedMember = member.id
-  state.titleDialog = 'Desvincular miembro de la familia'
+  state.titleDialog = familyText('LANG_REMOVE_TITLE')
   state.textDialog = removalQuestion(member.username ?? '')
+  dialogButtons()
   state.needConfirmationDialog = true
 }
 
 export function leaveFamily(): void {
   state.operation = 'leave'
-  state.titleDialog = 'Abandonar plan familiar'
-  state.textDialog = '¿Estás seguro de que quieres abandonar el grupo familiar?'
+  state.titleDialog = familyText('LANG_LEAVE_TITLE')
+  state.textDialog = familyText('LANG_LEAVE_TEXT')
+  dialogButtons()
   state.needConfirmationDialog = true
 }
 

@@ -87,8 +87,8 @@ describe('the prize catalogue', () => {
     const wrapper = await open()
     expect(cards(wrapper)).toEqual([
       'Prize 100: ✓',
-      'Prize 500: OBTENER',
-      'Prize 1000: NO DISPONIBLE',
+      'Prize 500: GET IT',
+      'Prize 1000: NOT AVAILABLE',
     ])
     const [first, , last] = wrapper.findAll('[data-testid="prizeCard"]')
     expect(first.classes()).toContain('--obtained')
@@ -103,26 +103,22 @@ describe('the prize catalogue', () => {
     signIn({ prizes: [] }, 'many')
     const wrapper = await open()
     expect(cards(wrapper)).toEqual([
-      'Prize 100: NO DISPONIBLE',
-      'Prize 500: NO DISPONIBLE',
-      'Prize 1000: NO DISPONIBLE',
+      'Prize 100: NOT AVAILABLE',
+      'Prize 500: NOT AVAILABLE',
+      'Prize 1000: NOT AVAILABLE',
     ])
     store.saveData({ store: 'userProgress', values: { points: '1000' } })
     await flushPromises()
-    expect(cards(wrapper)).toEqual([
-      'Prize 100: OBTENER',
-      'Prize 500: OBTENER',
-      'Prize 1000: OBTENER',
-    ])
+    expect(cards(wrapper)).toEqual(['Prize 100: GET IT', 'Prize 500: GET IT', 'Prize 1000: GET IT'])
   })
 
   it('gives a user record without prizes an empty list in the store only', async () => {
     signIn({})
     const wrapper = await open()
     expect(cards(wrapper)).toEqual([
-      'Prize 100: OBTENER',
-      'Prize 500: OBTENER',
-      'Prize 1000: NO DISPONIBLE',
+      'Prize 100: GET IT',
+      'Prize 500: GET IT',
+      'Prize 1000: NOT AVAILABLE',
     ])
     expect(store.getUser?.prizes).toEqual([])
     expect(JSON.parse(localStorage.getItem('state')!).user.prizes).toEqual([])
@@ -135,7 +131,7 @@ describe('the prize catalogue', () => {
     vi.mocked(getAllPrizesSE).mockResolvedValue([prize('p9', 9)])
     const wrapper = await open()
     expect(getAllPrizesSE).toHaveBeenCalledWith('acc1')
-    expect(cards(wrapper)).toEqual(['Prize 9: OBTENER'])
+    expect(cards(wrapper)).toEqual(['Prize 9: GET IT'])
     expect(store.getData('allPrizes')).toBeUndefined()
   })
 
@@ -153,6 +149,11 @@ describe('the prize catalogue', () => {
     const card = wrapper.findAll('[data-testid="prizeCard"]')[1]
     expect(card.get('.prizeCard__title').text()).toBe('Premio 500')
     expect(card.get('.prizeCard__description').text()).toBe('Descripción 500')
+    expect(cards(wrapper)).toEqual([
+      'Premio 100: OBTENER',
+      'Premio 500: OBTENER',
+      'Premio 1000: NO DISPONIBLE',
+    ])
     await obtain(wrapper, 1)
     expect(dialog()?.querySelector('.dialog__title')?.textContent).toBe('Premio 500')
   })
@@ -172,7 +173,7 @@ describe('obtaining a prize', () => {
     expect(updateUserSE).toHaveBeenCalledWith('acc1', { prizes: sent })
     expect(dialog()).toBeNull()
     expect(store.getUser?.prizes).toEqual(sent)
-    expect(cards(wrapper)).toEqual(['Prize 100: ✓', 'Prize 500: ✓', 'Prize 1000: NO DISPONIBLE'])
+    expect(cards(wrapper)).toEqual(['Prize 100: ✓', 'Prize 500: ✓', 'Prize 1000: NOT AVAILABLE'])
     expect(wrapper.get('[data-testid="prizeTotal"]').text()).toContain('500')
     vi.mocked(Date.now).mockRestore()
   })
@@ -193,7 +194,7 @@ describe('obtaining a prize', () => {
       expect(dialog()?.querySelector('.dialog__title')?.textContent).toBe('Prize 500')
       expect(store.getUser?.prizes).toEqual([held])
       expect(JSON.parse(localStorage.getItem('state')!).user.prizes).toEqual([held])
-      expect(cards(wrapper)[1]).toBe('Prize 500: OBTENER')
+      expect(cards(wrapper)[1]).toBe('Prize 500: GET IT')
       expect(showWriteFailure).toHaveBeenCalledTimes(1)
     },
   )
