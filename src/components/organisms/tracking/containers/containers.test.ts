@@ -60,6 +60,9 @@ describe('measure card', () => {
   })
 
   it('a range without a measured value says so instead of drawing an empty chart', async () => {
+    // A Spanish phone: the card's other look-ups must not bring the device's English in.
+    useStore().saveData({ store: 'languageLocal', values: 'es' })
+    resetLanguageCache()
     await loadLanguage('es')
     const card = mount(LogContainer, {
       props: { log: record({ values: [0, ''], measured: [false, false] }), currentRange: 'week' },
