@@ -255,6 +255,17 @@ test.describe('the plan’s writes in order', () => {
   }
   const patches = async () => (await sentTo('/update/userDiet', 'PATCH')).map((e) => e.status)
 
+  /** The open sheet's eaten mark, tapped while the general API holds its answer back. */
+  async function markEatenSlowly(page: Page) {
+    const eaten = page.getByTestId('modal-recipe-eaten')
+    await expect(eaten).toBeVisible()
+    await backend.clearLog()
+    await backend.fail({ path: '/update/userDiet', method: 'PATCH', delayMs: 1500, times: 1 })
+    await eaten.click()
+    await expect(eaten).toHaveClass(/--eated/)
+    return eaten
+  }
+
   test('two quick eaten taps whose first answer is slow leave the server as the screen', async ({
     page,
   }) => {
@@ -263,12 +274,7 @@ test.describe('the plan’s writes in order', () => {
     const before = await storedMarks(user.id, 3, 0)
     await day(page, 3).getByTestId('diet-day-header').click()
     await day(page, 3).getByTestId('diet-dish').first().click()
-    const eaten = page.getByTestId('modal-recipe-eaten')
-    await expect(eaten).toBeVisible()
-    await backend.clearLog()
-    await backend.fail({ path: '/update/userDiet', method: 'PATCH', delayMs: 1500, times: 1 })
-    await eaten.click()
-    await expect(eaten).toHaveClass(/--eated/)
+    const eaten = await markEatenSlowly(page)
     await eaten.click()
     await expect(eaten).not.toHaveClass(/--eated/)
     await expect.poll(patches, { timeout: 10000 }).toEqual([200, 200])
@@ -283,12 +289,7 @@ test.describe('the plan’s writes in order', () => {
     const user = await signedInDemo(page, 'en')
     await openDiets(page)
     await day(page, 0).getByTestId('diet-dish').first().click()
-    const eaten = page.getByTestId('modal-recipe-eaten')
-    await expect(eaten).toBeVisible()
-    await backend.clearLog()
-    await backend.fail({ path: '/update/userDiet', method: 'PATCH', delayMs: 1500, times: 1 })
-    await eaten.click()
-    await expect(eaten).toHaveClass(/--eated/)
+    await markEatenSlowly(page)
     await page.getByTestId('modal-recipe-close').click()
 
     const main = day(page, 0).getByTestId('diet-meal').nth(2).locator('[data-slot="recipe"]')
