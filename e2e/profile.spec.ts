@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test'
 import {
   backend,
   expect,
+  hook,
   persistedState,
   prepare,
   routeHook,
@@ -130,6 +131,32 @@ test.describe('profile', () => {
     ).toBeVisible()
   })
 
+  test('a language change whose recipe book does not download says only that, and the app restarts in the new language', async ({
+    page,
+  }) => {
+    const user = await signedInDemo(page, 'es')
+    await open(page, '/settingsUser')
+    await expect(field(page, 'Apellidos')).toBeVisible()
+    await backend.fail({ path: '/get/all/recipes_en', status: 500 })
+    await page.getByTestId('profile-language').locator('select').selectOption('en')
+    const restarted = page.waitForEvent('load')
+    await page.getByTestId('profile-save').click()
+    await expect(notice(page)).toHaveText(
+      'The recipes could not be downloaded in your new language. Kelvaro will try again when it restarts.',
+    )
+    await expect(notice(page)).toHaveClass(/--error/)
+    await page.screenshot({ path: '/tmp/c41a-profile-book-failed.png' })
+    await restarted
+    await waitForStart(page)
+    await expect(page).toHaveURL(/\/dashboard$/)
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en')
+    expect(await backend.getDoc('users', user.id)).toMatchObject({ language: 'en' })
+    // The restarted app asks for the book again.
+    await expect
+      .poll(async () => (await requests('GET', '/get/all/recipes_en')).length)
+      .toBeGreaterThan(1)
+  })
+
   test('a wrong current password shows no success and the fields are emptied', async ({ page }) => {
     await signedInDemo(page)
     await open(page, '/settingsUser')
@@ -189,6 +216,46 @@ test.describe('profile', () => {
     )
     expect(await requests('PATCH', '/update/user/')).toEqual([])
   })
+
+  const WAYS_OUT: [string, (page: Page) => Promise<unknown>][] = [
+    [
+      'a tapped push',
+      (page) =>
+        hook.deliverPush(page, { messageType: 'notification', url: 'settings', title: 'Hi' }),
+    ],
+    ['the back button', (page) => hook.backButton(page)],
+    [
+      'the bottom menu',
+      (page) => page.getByTestId('menu').locator('[data-entry="dashboard"] button').click(),
+    ],
+  ]
+  for (const [way, leave] of WAYS_OUT) {
+    test(`leaving by ${way} empties the typed passwords`, async ({ page }) => {
+      await signedInDemo(page)
+      await open(page, '/settings')
+      await page.getByRole('button', { name: 'User profile', exact: true }).click()
+      await expect(page).toHaveURL(/\/settingsUser$/)
+      for (const [label, typed] of [
+        ['New password', 'brand-new-1'],
+        // Typed last: the field still has the focus when the screen goes.
+        ['Current password', 'my-secret-1'],
+      ]) {
+        await secret(page, 'password-box', label).fill(typed)
+        await secret(page, 'password-box', label).press('End')
+      }
+      await expect(secret(page, 'deletion-box', 'Current password')).toHaveValue('my-secret-1')
+      await leave(page)
+      await expect(page).not.toHaveURL(/\/settingsUser$/)
+      await routeHook.navigate(page, 'SettingsUser')
+      await expect(page).toHaveURL(/\/settingsUser$/)
+      for (const [box, label] of [
+        ['password-box', 'Current password'],
+        ['password-box', 'New password'],
+        ['deletion-box', 'Current password'],
+      ])
+        await expect(secret(page, box, label), `${box} ${label}`).toHaveValue('')
+    })
+  }
 
   test('deletion with a wrong password lists the check and stays signed in', async ({ page }) => {
     const user = await signedInDemo(page)

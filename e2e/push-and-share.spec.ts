@@ -184,6 +184,22 @@ test.describe('share the app', () => {
     expect(((await persistedState(page)).user as { points: number }).points).toBe(1200)
   })
 
+  test('with the short-link service down a share shows the common error and opens no sheet', async ({
+    page,
+  }) => {
+    await openShare(page)
+    await backend.fail({ path: '/shortLinks', method: 'POST', status: 503, times: 1 })
+    await page.getByTestId('share-button').click()
+    await expect(page.getByTestId('snackBar')).toHaveText('Something went wrong. Please try again.')
+    expect(await hook.shares(page)).toEqual([])
+    await expect(page.getByTestId('share-title')).toHaveText('Share Kelvaro and earn points')
+    await page.screenshot({ path: '/tmp/c41a-share-failed.png' })
+    // Back up: the next tap opens the sheet.
+    await page.getByTestId('snackBar').click()
+    await page.getByTestId('share-button').click()
+    await expect.poll(async () => (await hook.shares(page)).length).toBe(1)
+  })
+
   test('see the prizes opens the tracking hub on its prizes tab', async ({ page }) => {
     await openShare(page)
     await page.getByRole('button', { name: 'See the prizes' }).click()

@@ -225,13 +225,20 @@ describe('the allowance through one question of each kind', () => {
     ])
   })
 
-  it('a failed call costs the estimate and adds nothing to the history', async () => {
+  it('a failed call costs nothing, adds nothing to the history and shows the common error', async () => {
     await open()
     await script({ status: 500 })
+    let shown: { text: string; failed?: boolean } | null = null
+    const stop = (await import('vue')).watch(
+      () => chatState.message,
+      (message) => message && (shown = message),
+    )
     await methods.assistantTurn(useStore(), 'hello')
-    const estimate = quvo.requestEstimate(llmRequests()[0].messages as never)
-    expect(quvo.getAvailableTokens()).toBe(4000 - estimate)
+    stop()
+    expect(llmRequests()).toHaveLength(1)
+    expect(quvo.getAvailableTokens()).toBe(4000)
     expect(quvo.quvoState.history).toEqual([])
+    expect(shown).toMatchObject({ text: 'Something went wrong. Please try again.', failed: true })
     expect(chatState.isTyping).toBe(false)
     expect(logLines.some((line) => line.startsWith('* Error asking Quvo'))).toBe(true)
   })

@@ -36,6 +36,39 @@ export const poundToKiloGrams = (value: number) => round2(value * 0.453592)
 export const gramsToOunce = (value: number) => round2(value * 0.0353)
 export const ouncesToGrams = (value: number) => round2(value * 28.35)
 
+/** The leading decimal number of a number or a text ("72.5 kg" gives 72.5); NaN otherwise. */
+export function leadingNumber(value: unknown): number {
+  if (typeof value === 'number') return value
+  if (typeof value !== 'string') return NaN
+  const match = /^\s*([-+]?\d+(?:[.,]\d+)?)/.exec(value)
+  return match ? Number(match[1].replace(',', '.')) : NaN
+}
+
+/** The body measures of a profile in any of its forms; `measures` is its unit system. */
+interface MeasuredProfile {
+  weight?: unknown
+  height?: unknown
+  measures?: unknown
+}
+
+/** An imperial profile holds feet and pounds. */
+export const isImperialProfile = (profile: MeasuredProfile) =>
+  profile.measures === 1 || profile.measures === '1'
+
+/** The weight in kilograms (the imperial profile holds pounds). */
+export function weightKg(profile: MeasuredProfile | null | undefined): number {
+  if (!profile) return NaN
+  const weight = leadingNumber(profile.weight)
+  return isImperialProfile(profile) ? poundToKiloGrams(weight) : weight
+}
+
+/** The height in centimetres (the imperial profile holds feet). */
+export function heightCm(profile: MeasuredProfile | null | undefined): number {
+  if (!profile) return NaN
+  const height = leadingNumber(profile.height)
+  return isImperialProfile(profile) ? feetToCentimeters(height) : height
+}
+
 // ---- Shared pieces ----
 
 export const DEFAULT_PACK = 'aSSphoOdoKN4nLfQUjGR'

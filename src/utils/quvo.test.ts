@@ -172,6 +172,19 @@ describe('prompt values', () => {
     expect(params[key as keyof typeof params]).toBe(value)
   })
 
+  it.each([
+    ['metric, as stored', { measures: '0', height: '170', weight: 70.5 }, '170cm, 70.5kg'],
+    ['metric by default', { height: 170, weight: 70 }, '170cm, 70kg'],
+    ['imperial, converted', { measures: '1', height: 5.48, weight: 138.89 }, '167.03cm, 63kg'],
+    ['imperial as a number', { measures: 1, height: '5.58', weight: '154.32' }, '170.08cm, 70kg'],
+    ['imperial without a weight', { measures: '1', height: 5.48, weight: '' }, '167.03cm, kg'],
+  ])('a %s profile states its measures in the units the prompt names', (_case, change, text) => {
+    const values = getUserParams(english({ ...background, ...change }))
+    expect(prepareUserPrompt(DEFAULT_SYSTEM_PROMPT_PATTERN, values)?.text).toContain(
+      `a 43 years old man, ${text}, navigating`,
+    )
+  })
+
   it('fails without a stored background', () => {
     expect(() => getUserParams(english(null))).toThrow()
   })

@@ -6,7 +6,14 @@ import { planDays } from '@/services/diets'
 import type { Store } from '@/store'
 import type { ChatOption, HistoryEntry } from '@/types/chat'
 import type { PlanDay, PlanMeal } from '@/types/plan'
-import { getAllergenText, getDiseasesText, getTextFromValue } from './conversions'
+import {
+  getAllergenText,
+  getDiseasesText,
+  getTextFromValue,
+  heightCm,
+  isImperialProfile,
+  weightKg,
+} from './conversions'
 import { checkPastDate, getAgeByDateSE, reverseDateUtil } from './dates'
 import { getLangStatic } from './i18n'
 import { chooseLang, getFullLanguage } from './lang'
@@ -42,6 +49,7 @@ interface PromptBackground {
   gender?: unknown
   height?: unknown
   weight?: unknown
+  measures?: unknown
   allergens?: unknown
   diseases?: unknown
   goal?: unknown
@@ -66,6 +74,13 @@ function stated(value: unknown): string | number {
   return typeof value === 'number' || typeof value === 'string' ? value : ''
 }
 
+/** A measure in the metric units the prompt names: an imperial profile's is converted. */
+function metric(background: PromptBackground, measure: 'height' | 'weight'): string | number {
+  if (!isImperialProfile(background)) return stated(background[measure])
+  const value = measure === 'height' ? heightCm(background) : weightKg(background)
+  return Number.isFinite(value) ? value : ''
+}
+
 function named(codes: unknown, lead: string, none: string, name: (code: unknown) => string) {
   if (!Array.isArray(codes) || codes.length === 0) return none
   return lead + codes.map((code) => `${name(code)},`).join('')
@@ -83,8 +98,8 @@ export function getUserParams(store: Store): PromptValues {
     NAME: String(user.name || user.username || 'the user'),
     AGE: Number.isFinite(age) ? age : DEFAULT_AGE,
     GENDER: genderWord(background.gender),
-    HEIGHT: stated(background.height),
-    WEIGHT: stated(background.weight),
+    HEIGHT: metric(background, 'height'),
+    WEIGHT: metric(background, 'weight'),
     ALLERGIES: named(background.allergens, 'allergies to: ', 'without allergies', getAllergenText),
     PATHOLOGIES: named(background.diseases, 'Diseases: ', 'without diseases', getDiseasesText),
     GOAL: present(background.goal)

@@ -11,6 +11,8 @@ export default {
     LANG_CHECK_REPEAT_PWD: 'Les contrasenyes no coincideixen',
     LANG_CHECK_USERNAME: "Revisa el camp de nom d'usuari",
     LANG_ERROR_UPLOAD: "S'ha produït un error en pujar la imatge",
+    LANG_ERROR_RECIPE_BOOK:
+      "No s'han pogut baixar les receptes en el teu nou idioma. Kelvaro ho tornarà a provar quan es reiniciï.",
   },
   I18N_SUCCESS: {
     LANG_SUCCESS_CHANGE_PWD: "La teva contrasenya s'ha canviat",

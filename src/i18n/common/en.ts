@@ -11,6 +11,8 @@ export default {
     LANG_CHECK_REPEAT_PWD: 'Check repeat password field',
     LANG_CHECK_USERNAME: 'Check username field',
     LANG_ERROR_UPLOAD: 'Error when the photo uploaded',
+    LANG_ERROR_RECIPE_BOOK:
+      'The recipes could not be downloaded in your new language. Kelvaro will try again when it restarts.',
   },
   I18N_SUCCESS: {
     LANG_SUCCESS_CHANGE_PWD: 'Your password has been changed',

@@ -11,6 +11,8 @@ export default {
     LANG_CHECK_REPEAT_PWD: 'Las contraseñas no coinciden',
     LANG_CHECK_USERNAME: 'Revisa el campo de nombre de usuario',
     LANG_ERROR_UPLOAD: 'Se ha producido un error al subirse la imagen',
+    LANG_ERROR_RECIPE_BOOK:
+      'No se han podido descargar las recetas en tu nuevo idioma. Kelvaro lo volverá a intentar al reiniciarse.',
   },
   I18N_SUCCESS: {
     LANG_SUCCESS_CHANGE_PWD: 'Tu contraseña se cambió',

@@ -11,6 +11,8 @@ export default {
     LANG_CHECK_REPEAT_PWD: 'Les mots de passe ne correspondent pas',
     LANG_CHECK_USERNAME: "Vérifiez le champ du nom d'utilisateur",
     LANG_ERROR_UPLOAD: "Une erreur s'est produite lors du téléchargement de l'image",
+    LANG_ERROR_RECIPE_BOOK:
+      "Les recettes n'ont pas pu être téléchargées dans votre nouvelle langue. Kelvaro réessaiera au redémarrage.",
   },
   I18N_SUCCESS: {
     LANG_SUCCESS_CHANGE_PWD: 'Votre mot de passe a été modifié',

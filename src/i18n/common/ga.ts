@@ -11,6 +11,8 @@ export default {
     LANG_CHECK_REPEAT_PWD: 'As contrasinais non coinciden',
     LANG_CHECK_USERNAME: 'Revisa o campo do nome de usuario',
     LANG_ERROR_UPLOAD: 'Produciuse un erro ao subir a imaxe',
+    LANG_ERROR_RECIPE_BOOK:
+      'Non se puideron descargar as receitas no teu novo idioma. Kelvaro volverao tentar ao reiniciarse.',
   },
   I18N_SUCCESS: {
     LANG_SUCCESS_CHANGE_PWD: 'A túa contrasinal cambiouse',

@@ -11,6 +11,8 @@ export default {
     LANG_CHECK_REPEAT_PWD: 'Le password non corrispondono',
     LANG_CHECK_USERNAME: 'Controlla il campo del nome utente',
     LANG_ERROR_UPLOAD: "Si è verificato un errore durante il caricamento dell'immagine",
+    LANG_ERROR_RECIPE_BOOK:
+      'Non è stato possibile scaricare le ricette nella tua nuova lingua. Kelvaro riproverà al riavvio.',
   },
   I18N_SUCCESS: {
     LANG_SUCCESS_CHANGE_PWD: 'La tua password è stata modificata',

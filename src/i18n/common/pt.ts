@@ -11,6 +11,8 @@ export default {
     LANG_CHECK_REPEAT_PWD: 'As senhas não coincidem',
     LANG_CHECK_USERNAME: 'Verifique o campo de nome de usuário',
     LANG_ERROR_UPLOAD: 'Ocorreu um erro ao enviar a imagem',
+    LANG_ERROR_RECIPE_BOOK:
+      'Não foi possível transferir as receitas no seu novo idioma. A Kelvaro vai tentar novamente ao reiniciar.',
   },
   I18N_SUCCESS: {
     LANG_SUCCESS_CHANGE_PWD: 'Sua senha foi alterada',

@@ -2,7 +2,7 @@
 // the store or calls a service; time and randomness come in as arguments so tests can pin them.
 import type { NoDataParams } from '@/components/molecules/noData/types'
 import { shuffleArray } from '@/utils/common'
-import { feetToCentimeters, poundToKiloGrams } from '@/utils/conversions'
+import { heightCm, leadingNumber, weightKg } from '@/utils/conversions'
 import { getAgeByDateSE } from '@/utils/dates'
 import { getLangStatic, inLanguage, type TextTable } from '@/utils/i18n'
 
@@ -124,6 +124,8 @@ export function getTrainingDetails(type: unknown): TrainingDetails {
 
 // ---- Reading the profile ----
 
+export { heightCm, leadingNumber, weightKg }
+
 /** A value the profile holds as a number or a text; `measures` is its unit system. */
 export interface ModelBackground {
   birthdate?: unknown
@@ -141,37 +143,12 @@ export interface ModelBackground {
   [field: string]: unknown
 }
 
-/** The leading decimal number of a number or a text ("72.5 kg" gives 72.5); NaN otherwise. */
-export function leadingNumber(value: unknown): number {
-  if (typeof value === 'number') return value
-  if (typeof value !== 'string') return NaN
-  const match = /^\s*([-+]?\d+(?:[.,]\d+)?)/.exec(value)
-  return match ? Number(match[1].replace(',', '.')) : NaN
-}
-
 /** A whole number from a number or from a text's leading digits; NaN otherwise. */
 export function wholeNumber(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : NaN
   if (typeof value !== 'string') return NaN
   const match = /^\s*([-+]?\d+)/.exec(value)
   return match ? Number(match[1]) : NaN
-}
-
-const isImperial = (background: ModelBackground) =>
-  background.measures === 1 || background.measures === '1'
-
-/** The weight in kilograms (the imperial profile holds pounds). */
-export function weightKg(background: ModelBackground | null | undefined): number {
-  if (!background) return NaN
-  const weight = leadingNumber(background.weight)
-  return isImperial(background) ? poundToKiloGrams(weight) : weight
-}
-
-/** The height in centimetres (the imperial profile holds feet). */
-export function heightCm(background: ModelBackground | null | undefined): number {
-  if (!background) return NaN
-  const height = leadingNumber(background.height)
-  return isImperial(background) ? feetToCentimeters(height) : height
 }
 
 // ---- Daily need ----

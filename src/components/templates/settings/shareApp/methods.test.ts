@@ -138,6 +138,10 @@ describe('the share answers', () => {
     expect(patches().length).toBe(counted ? 1 : 0)
     expect(events()).toEqual(counted ? ['shareApp', 'sharedApp'] : ['shareApp'])
     if (line) expect(log.mock.calls.some(([first]) => first === line)).toBe(true)
+    // Only a link that could not be made is the app's failure; the sheet's own is the user's.
+    const failed = answer === 'no link'
+    expect(state.activeSnackBar && state.snackBarStatus === '--error').toBe(failed)
+    if (failed) expect(state.snackBarText).toBe('Something went wrong. Please try again.')
   })
 })
 

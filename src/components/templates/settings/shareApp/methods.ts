@@ -205,6 +205,7 @@ export async function share(): Promise<void> {
   const link = await createDeepLink(appInnerLink(currentIdPost() ?? ''), 'refer')
   if (!link) {
     console.log('* Error share: ', 'the share link could not be made')
+    showError()
     return
   }
   let result: ShareResult

@@ -10,6 +10,7 @@ import { loadLanguage } from '@/utils/i18n'
 import { chooseLang, reloadApp } from '@/utils/lang'
 import { updateRecipeBookFile } from '@/utils/recipe/book'
 import {
+  BOOK_FAILED_NOTICE_MS,
   deleteUser,
   imageGot,
   isLanguageChange,
@@ -49,7 +50,7 @@ vi.mock('@/utils/recipe/book', () => ({
   updateRecipeBookFile: vi.fn(async () => {
     // The book is downloaded in the language the saved record now holds.
     downloads.push(chooseLang())
-    return []
+    return [{ id: 'r1' }]
   }),
 }))
 vi.mock('@/utils/pushNotifications', () => ({
@@ -261,6 +262,38 @@ describe('the language change', () => {
     expect(updateRecipeBookFile).toHaveBeenCalledWith(undefined, 'recipeBook1.0.json')
     expect(reloadApp).toHaveBeenCalledWith(router)
   })
+
+  it.each([
+    ['failed', []],
+    ['brought no recipes', undefined],
+  ])(
+    'a language change whose book download %s tells only that, then restarts in the new language',
+    async (_case, book) => {
+      vi.useFakeTimers()
+      try {
+        vi.mocked(updateRecipeBookFile).mockResolvedValueOnce(book as never)
+        store.saveUser({ ...structuredClone(USER), language: 'es' })
+        openProfile({})
+        state.language = 'en'
+        const saving = updateUser()
+        await vi.waitFor(() =>
+          expect(state.snackBarText).toBe(
+            'The recipes could not be downloaded in your new language. Kelvaro will try again when it restarts.',
+          ),
+        )
+        expect(state.snackBarStatus).toBe('--error')
+        expect(store.getUser?.language).toBe('en')
+        expect(updateUserSE).toHaveBeenCalledTimes(1)
+        // The notice can be read before the restart.
+        expect(reloadApp).not.toHaveBeenCalled()
+        await vi.advanceTimersByTimeAsync(BOOK_FAILED_NOTICE_MS)
+        await saving
+        expect(reloadApp).toHaveBeenCalledWith(router)
+      } finally {
+        vi.useRealTimers()
+      }
+    },
+  )
 
   it('a failed save of a new language neither downloads the book nor restarts', async () => {
     vi.mocked(updateUserSE).mockRejectedValueOnce(new RequestError('offline', null))

@@ -112,9 +112,20 @@ async function saveMember(userId: string): Promise<void> {
   }
 }
 
-/** Downloads the book in the language now in force, then restarts the app in it. */
+/** How long the notice of a book that did not download stays before the restart. */
+export const BOOK_FAILED_NOTICE_MS = 4000
+
+/**
+ * Downloads the book in the language now in force, then restarts the app in it. The profile is
+ * saved whatever the download does: a failed one is told as what it is, and the restarted app
+ * downloads the book again.
+ */
 async function restartInLanguage(): Promise<void> {
-  await updateRecipeBookFile(undefined, RECIPES_BOOK_FILENAME)
+  const book = await updateRecipeBookFile(undefined, RECIPES_BOOK_FILENAME)
+  if (!Array.isArray(book) || book.length === 0) {
+    showNotice(text(errorTexts().LANG_ERROR_RECIPE_BOOK), '--error', BOOK_FAILED_NOTICE_MS)
+    await new Promise((resolve) => setTimeout(resolve, BOOK_FAILED_NOTICE_MS))
+  }
   await reloadApp(router)
 }
 
