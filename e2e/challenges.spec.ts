@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test'
 import {
   backend,
   expect,
+  newAccount,
   persistedState,
   signedInDemo,
   test,
@@ -260,4 +261,139 @@ test.describe('doing milestones', () => {
     await expect(water.getByRole('button', { name: '¡Entendido! 👍' })).toBeVisible()
     await expect(water.locator('.fa-check')).toHaveCount(0)
   })
+})
+
+const COMMON_ERROR = 'Algo ha ido mal. Por favor, inténtalo de nuevo.'
+
+/** The back end's requests since the last clear whose path holds `part`. */
+async function sent(part: string): Promise<string[]> {
+  return (await backend.log())
+    .filter((entry) => entry.url.includes(part))
+    .map((entry) => `${entry.method} ${entry.url}`)
+}
+
+test.describe('no success after a failed write', () => {
+  test('a weight the back end does not store leaves the milestone pending, without points', async ({
+    page,
+  }) => {
+    const user = await signedInDemo(page, 'es')
+    await openHub(page)
+    const points = page.getByTestId('points')
+    const weight = card(page, 'Log your weight')
+    await expect(weight.getByRole('button', { name: 'Log weight' })).toBeVisible()
+    await expect(points).not.toHaveText('')
+    const pointsBefore = (await points.textContent())!.trim()
+    await backend.clearLog()
+    await backend.fail({ path: '/saveMeasure/', method: 'PATCH', status: 500, times: 1 })
+    await weight.getByRole('button', { name: 'Log weight' }).click()
+    const sheet = page.getByTestId('modal-measures')
+    await sheet.getByRole('textbox').pressSequentially('72,5')
+    await sheet.getByRole('button', { name: 'guardar' }).click()
+    await expect(page.getByTestId('snackBar')).toHaveText(COMMON_ERROR)
+    await expect(page.getByTestId('snackBar')).toHaveClass(/--show/)
+    await page.screenshot({ path: '/work/shots/t41b/milestone-measure-failed-es.png' })
+    await expect(weight.getByRole('button', { name: 'Log weight' })).toBeVisible()
+    await expect(weight.locator('.fa-check')).toHaveCount(0)
+    expect(await sent('/answerQuestion/')).toEqual([])
+    expect(await sent('/checkMilestone/')).toEqual([])
+    await expect(points).toHaveText(pointsBefore)
+    const day = (await backend.getDoc('dailyMilestones', `${user.idPost}:${dayText(today)}`)) as {
+      milestones: { title: string; status: string }[]
+    }
+    expect(day.milestones.find((each) => each.title === 'Log your weight')?.status).toBe('pending')
+
+    // Tried again: stored, answered and checked off, in that order.
+    await backend.clearLog()
+    await weight.getByRole('button', { name: 'Log weight' }).click()
+    await sheet.getByRole('textbox').pressSequentially('72,5')
+    await sheet.getByRole('button', { name: 'guardar' }).click()
+    await expect(card(page, 'Log your weight').locator('.fa-check')).toBeVisible()
+    const order = (await backend.log())
+      .map((entry) => entry.url)
+      .filter((url) => /\/(saveMeasure|answerQuestion|checkMilestone)\//.test(url))
+      .map((url) => url.split('/')[1])
+    expect(order).toEqual(['saveMeasure', 'answerQuestion', 'checkMilestone'])
+    expect(await sent(`/saveMeasure/${user.idPost}/weight/72.5`)).toHaveLength(1)
+  })
+
+  test('a join the back end does not store keeps the row, the count and the events', async ({
+    page,
+  }) => {
+    await signedInDemo(page, 'es')
+    await openHub(page)
+    await page.getByRole('button', { name: '+ Retos' }).click()
+    const list = page.getByTestId('challengesList')
+    const row = list.getByTestId('challengeRow').filter({ hasText: 'Vegetables every day' })
+    const count = (await row.getByText(/\d+ /).first().textContent())!.trim()
+    const catalogue = async () =>
+      (
+        (await backend.getDoc(
+          'challenges',
+          'c1a11e9e0000000000000000000000000000000000000000000000000000aa02',
+        )) as {
+          numUsersSubscribed: number
+        }
+      ).numUsersSubscribed
+    const before = await catalogue()
+    await backend.clearLog()
+    await backend.fail({ path: '/updateUserChallenges/', method: 'PATCH', status: 500, times: 1 })
+    await row.getByRole('button', { name: 'Suscribirse' }).click()
+    await expect(page.getByTestId('snackBar')).toHaveText(COMMON_ERROR)
+    await expect(page.getByTestId('snackBar')).toHaveClass(/--show/)
+    await page.screenshot({ path: '/work/shots/t41b/join-failed-es.png' })
+    await expect(row.getByRole('button', { name: 'Suscribirse' })).toBeVisible()
+    await expect(row.getByRole('button', { name: 'Abandonar' })).toHaveCount(0)
+    await expect(row.getByText(/\d+ /).first()).toHaveText(count)
+    expect(await catalogue()).toBe(before)
+    expect(await sent('/addNewChallengeMilestones/')).toEqual([])
+    expect(
+      (await backend.analytics()).filter((event) =>
+        JSON.stringify(event).includes('startChallenge'),
+      ),
+    ).toEqual([])
+
+    // Tried again, the join goes through.
+    await row.getByRole('button', { name: 'Suscribirse' }).click()
+    await expect(row.getByRole('button', { name: 'Abandonar' })).toBeVisible()
+    expect(await catalogue()).toBe(before + 1)
+  })
+})
+
+test.describe("a new user's weight milestone", () => {
+  for (const [language, texts] of [
+    ['es', { challenges: 'Retos', series: 'Evolución', join: 'Suscribirse', leave: 'Abandonar' }],
+    ['en', { challenges: 'Challenges', series: 'Tracking', join: 'Subscribe', leave: 'Leave' }],
+  ] as const) {
+    test(`in ${language}: a weight saved on the series tab completes "Log your weight"`, async ({
+      page,
+    }) => {
+      await newAccount(page, language)
+      await openHub(page)
+      await page.getByTestId('noData').getByRole('button').click()
+      const list = page.getByTestId('challengesList')
+      const row = list.getByTestId('challengeRow').filter({ hasText: 'Drink more water' })
+      await row.getByRole('button', { name: texts.join }).click()
+      await expect(row.getByRole('button', { name: texts.leave })).toBeVisible()
+      await list.getByRole('button', { name: 'close' }).click()
+      const weight = card(page, 'Log your weight')
+      await expect(weight.getByRole('button', { name: 'Log weight' })).toBeVisible()
+
+      await page.getByRole('tab', { name: texts.series }).click()
+      await page.getByTestId('logCard').first().getByTestId('logPlus').click()
+      const sheet = page.getByTestId('registerLog')
+      await sheet.getByRole('textbox').fill('70')
+      await sheet.getByTestId('registerLogSave').click()
+      await expect(page.getByTestId('snackBar')).toContainText('(15).')
+      await expect(page.getByTestId('points')).toHaveText('15')
+
+      await page.getByRole('tab', { name: texts.challenges }).click()
+      await expect(weight.locator('.fa-check')).toBeVisible()
+      await expect(weight.getByRole('button', { name: 'Log weight' })).toHaveCount(0)
+      await page.screenshot({ path: `/work/shots/t41b/new-user-weight-milestone-${language}.png` })
+      // The next start shows it done as well.
+      await page.reload()
+      await waitForStart(page)
+      await expect(card(page, 'Log your weight').locator('.fa-check')).toBeVisible()
+    })
+  }
 })

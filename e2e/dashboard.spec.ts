@@ -220,6 +220,16 @@ test.describe('home screen', () => {
 
     await page.goBack()
     await expect(page).toHaveURL(/\/dashboard$/)
+    // The tip acted on is the one marked, though the carousel went with the screen.
+    await expect(night.getByTestId('tip-button')).toHaveClass(/--done/)
+    const marks = (
+      (await persistedState(page)).dashboard as { tips: Record<string, { done?: boolean }> }
+    ).tips
+    expect([marks.morning.done ?? false, marks.midday.done, marks.night.done]).toEqual([
+      false,
+      true,
+      true,
+    ])
     await page.getByTestId('assistant-shortcut').click()
     await expect(page).toHaveURL(/\/chat$/)
     expect(await hook.opened(page)).toEqual([])

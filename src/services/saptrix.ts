@@ -612,8 +612,8 @@ export async function updateChallenge({
 }: {
   idPost: string
   data: { numUsersSubscribed: number }
-}): Promise<void> {
-  await contractCall('updateChallenge', { idPost }, data)
+}): Promise<SaptrixResult> {
+  return contractCall('updateChallenge', { idPost }, data)
 }
 
 export async function updateUserChallenges({
@@ -622,8 +622,8 @@ export async function updateUserChallenges({
 }: {
   data: { challenges: unknown[] }
   idPost: string
-}): Promise<void> {
-  await contractCall('updateUserChallenges', { idPost }, data)
+}): Promise<SaptrixResult> {
+  return contractCall('updateUserChallenges', { idPost }, data)
 }
 
 export async function setUserDataValueByFbId({

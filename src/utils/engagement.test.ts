@@ -25,8 +25,13 @@ vi.mock('@/services/notification', () => ({
   setUserProperty: mocks.setUserProperty,
 }))
 
-const { checkIfMilestoneIsCompleted, checkMilestonesListAfterAction, showRateApp, showShareApp } =
-  await import('./engagement')
+const {
+  checkIfMilestoneIsCompleted,
+  checkMilestonesAfterValue,
+  checkMilestonesListAfterAction,
+  showRateApp,
+  showShareApp,
+} = await import('./engagement')
 
 const series = (key: string, dates: string[]) => ({
   key,
@@ -62,6 +67,13 @@ describe('milestone auto-check', () => {
       'weightTracked',
       undefined,
       [series('weight', ['2024-03-04'])],
+      false,
+    ],
+    [
+      'weightTracked with only the 0 the series started with that day',
+      'weightTracked',
+      undefined,
+      [{ key: 'weight', values: [{ date: '2024-03-05', value: 0 }] }],
       false,
     ],
     ['moodTracked with the series just saved', 'moodTracked', 'mood', [], true],
@@ -131,6 +143,73 @@ describe('milestone auto-check', () => {
         date: '2024-03-05',
       })
     }
+  })
+
+  const weightEntry = (milestoneId: string, points: number) => ({
+    checked: false,
+    date: '2024-03-05',
+    autocheck: 'weightTracked',
+    points,
+    milestoneId,
+  })
+
+  it('a milestone the back end took shows done in the stored day, which is fetched afresh', async () => {
+    const store = useStore()
+    mocks.getTrackingsByKey.mockResolvedValue([series('weight', ['2024-03-05'])])
+    store.saveData({ store: 'pendingAutocheckList', values: [weightEntry('m1', 15)] })
+    const day = {
+      date: '2024-03-05',
+      milestones: [
+        { idPost: 'm1', status: 'pending' },
+        { idPost: 'm2', status: 'pending' },
+      ],
+    }
+    store.saveData({ store: 'challenges', values: day })
+    // The challenges tab shows the stored record itself.
+    const shown = store.getData<typeof day>('challenges')!
+    expect(await checkMilestonesAfterValue(store, 'weight', '2024-03-05')).toBe(15)
+    expect(shown.milestones.map((milestone) => milestone.status)).toEqual(['completed', 'pending'])
+    expect(store.getData('challenges')).toBeUndefined()
+  })
+
+  it('a report the back end does not take earns nothing and stays pending', async () => {
+    const store = useStore()
+    mocks.getTrackingsByKey.mockResolvedValue([series('weight', ['2024-03-05'])])
+    mocks.checkUserMilestone
+      .mockResolvedValueOnce(new Error('down'))
+      .mockResolvedValueOnce({ updateLevel: false })
+    store.saveData({
+      store: 'pendingAutocheckList',
+      values: [weightEntry('m1', 15), weightEntry('m3', 10)],
+    })
+    const day = { date: '2024-03-05', milestones: [{ idPost: 'm1', status: 'pending' }] }
+    store.saveData({ store: 'challenges', values: day })
+    expect(await checkMilestonesAfterValue(store, 'weight', '2024-03-05')).toBe(10)
+    expect(
+      store.getData<{ milestoneId: string }[]>('pendingAutocheckList')!.map((e) => e.milestoneId),
+    ).toEqual(['m1'])
+    expect(day.milestones[0].status).toBe('pending')
+  })
+
+  it.each([
+    ['weight', ['weightTracked', 'lostWeight']],
+    ['activity', ['physicalTracked']],
+    ['imc', []],
+    [undefined, []],
+  ])('a value of %s asks %j', async (key, autochecks) => {
+    const store = useStore()
+    const list = ['weightTracked', 'lostWeight', 'physicalTracked', 'sleepTracked'].map(
+      (autocheck, index) => ({ ...weightEntry(`m${index}`, 1), autocheck }),
+    )
+    store.saveData({ store: 'pendingAutocheckList', values: list })
+    mocks.getTrackingsByKey.mockResolvedValue([])
+    await checkMilestonesAfterValue(store, key, '2024-03-05')
+    const left = store.getData<{ autocheck: string }[]>('pendingAutocheckList')!
+    expect(
+      list
+        .filter((entry) => !left.some((kept) => kept.autocheck === entry.autocheck))
+        .map((entry) => entry.autocheck),
+    ).toEqual(autochecks.filter((autocheck) => autocheck !== 'lostWeight'))
   })
 
   it('without a pending list gives 0 and stores nothing', async () => {

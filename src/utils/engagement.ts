@@ -8,6 +8,7 @@ import type { Engagement, UserRecord } from '@/store/state'
 import { setEventSE, setUserProperty } from '@/services/notification'
 import { getTrackingsByKey } from '@/services/tracking'
 import { isRatingAllowed } from './abTesting'
+import { isMeasured } from './measure'
 
 export type AutocheckKey =
   | 'hasDiet'
@@ -16,6 +17,15 @@ export type AutocheckKey =
   | 'sleepTracked'
   | 'moodTracked'
   | 'followDietTracked'
+
+/** The milestone auto-checks a stored value of each series key asks for, in order. */
+export const AUTOCHECKS_BY_KEY: Record<string, string[]> = {
+  weight: ['weightTracked', 'lostWeight'],
+  activity: ['physicalTracked'],
+  sleep: ['sleepTracked'],
+  mood: ['moodTracked'],
+  followDiet: ['followDietTracked'],
+}
 
 /** The series whose value on the day completes the milestone. */
 export const AUTOCHECK_SERIES: Record<string, string> = {
@@ -50,7 +60,10 @@ export async function checkIfMilestoneIsCompleted(
     const series = await getTrackingsByKey(store.getIdPost, seriesKey)
     // A user without that series is not held back.
     if (!series.length) return true
-    return series.some((entry) => entry.values.some((value) => value.date === date))
+    // A measured value: the 0 a series starts with on the day it is made is none.
+    return series.some((entry) =>
+      entry.values.some((value) => value.date === date && isMeasured(value.value, seriesKey)),
+    )
   } catch (error) {
     console.log('* Error checking milestone: ', error instanceof Error ? error.message : error)
     return false
@@ -62,21 +75,41 @@ function dayFirst(date: string): string {
   return date.split('-').reverse().join('-')
 }
 
-/** Reports one done milestone with its points to the data back end. */
+/** Reports one done milestone with its points to the data back end; whether it took it. */
 export async function checkMilestonePending(
   store: Store,
   milestone: PendingAutocheckEntry,
-): Promise<void> {
+): Promise<boolean> {
   const answer = await checkUserMilestone({
     userId: store.getIdPost ?? '',
     milestoneId: milestone.milestoneId,
     points: milestone.points,
     date: milestone.date,
   })
-  console.log('* Milestone checked: ', answer)
+  const taken = !!answer && typeof answer === 'object' && !(answer instanceof Error)
+  console.log('* Milestone checked: ', taken ? 'done' : 'failed')
+  return taken
 }
 
-/** Checks the pending milestones of `action` on `date`; gives the points earned. */
+/**
+ * Milestones the back end took as done show done in the stored day record of the challenges
+ * tab, which is then fetched afresh at its next opening, with the levels the back end counted.
+ */
+function showDoneInDayRecord(store: Store, milestoneIds: string[]): void {
+  if (milestoneIds.length === 0) return
+  const record = store.getData<{ milestones?: unknown }>('challenges')
+  if (record && Array.isArray(record.milestones)) {
+    for (const milestone of record.milestones as { idPost?: unknown; status?: unknown }[]) {
+      if (milestoneIds.includes(String(milestone?.idPost))) milestone.status = 'completed'
+    }
+  }
+  store.saveData({ store: 'challenges', values: null })
+}
+
+/**
+ * Checks the pending milestones of `action` on `date`; gives the points earned. A milestone
+ * whose report the back end did not take stays pending and earns nothing.
+ */
 export async function checkMilestonesListAfterAction(
   _uid: string,
   store: Store,
@@ -87,21 +120,44 @@ export async function checkMilestonesListAfterAction(
   if (!Array.isArray(list)) return 0
   let total = 0
   const kept: PendingAutocheckEntry[] = []
+  const done: string[] = []
   for (const entry of list) {
     const matches =
       entry.checked === false &&
       entry.autocheck === action &&
       (date === entry.date || date === dayFirst(entry.date))
     // The series hold "yyyy-MM-dd": test the entry's own day, whichever form the caller used.
-    if (matches && (await checkIfMilestoneIsCompleted(store, action, entry.date))) {
+    if (
+      matches &&
+      (await checkIfMilestoneIsCompleted(store, action, entry.date)) &&
+      (await checkMilestonePending(store, entry))
+    ) {
       total += Number(entry.points) || 0
-      await checkMilestonePending(store, entry)
+      done.push(entry.milestoneId)
       continue
     }
     kept.push(entry)
   }
   store.saveData({ store: 'pendingAutocheckList', values: kept })
+  showDoneInDayRecord(store, done)
   return total
+}
+
+/** The auto-checks of a value stored in the series `key` on `date`; gives the points earned. */
+export async function checkMilestonesAfterValue(
+  store: Store,
+  key: string | undefined,
+  date: string,
+): Promise<number> {
+  let points = 0
+  for (const autocheck of key ? (AUTOCHECKS_BY_KEY[key] ?? []) : []) {
+    try {
+      points += await checkMilestonesListAfterAction(store.getIdPost ?? '', store, autocheck, date)
+    } catch (error) {
+      console.log('* Error checking milestones:', error instanceof Error ? error.message : error)
+    }
+  }
+  return points
 }
 
 /** Takes a milestone the app checked off itself out of the pending list. */

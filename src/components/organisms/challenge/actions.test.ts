@@ -100,6 +100,8 @@ beforeEach(() => {
   saptrix.saveNewMeasure.mockResolvedValue(ok([]))
   saptrix.updateTrackingValues.mockResolvedValue(ok([]))
   saptrix.getChallengeById.mockResolvedValue(ok([{ idPost: 'c2', numUsersSubscribed: 4 }]))
+  saptrix.updateUserChallenges.mockResolvedValue(ok([]))
+  saptrix.updateChallenge.mockResolvedValue(ok([]))
   methods.bindHost(host)
 })
 afterEach(() => vi.useRealTimers())
@@ -328,14 +330,47 @@ describe('measures', () => {
     )
   })
 
-  it('a measure the back end refused sends no log and shows the error', async () => {
-    saptrix.saveNewMeasure.mockResolvedValue({ statusCode: 400, message: 'bad' })
+  it.each([
+    ['refused', { statusCode: 500, data: [], message: 'down' }],
+    ['answered 400', { statusCode: 400, message: 'bad' }],
+  ])(
+    'a measure the back end %s: no answer, no check-off, no points, the error',
+    async (_case, answer) => {
+      saptrix.saveNewMeasure.mockResolvedValue(answer)
+      const entry = {
+        checked: false,
+        date: TODAY,
+        autocheck: 'weightTracked',
+        points: 15,
+        milestoneId: 'm1',
+      }
+      useStore().saveData({ store: 'pendingAutocheckList', values: [entry] })
+      show({ date: TODAY, milestones: [weightMilestone()] })
+      await actions.doAction({ actionToDo: 'weight', type: 'tracking', milestoneIndex: 0 })
+      await actions.saveMeasure('72.5')
+      expect(saptrix.answerQuestion).not.toHaveBeenCalled()
+      expect(saptrix.checkUserMilestone).not.toHaveBeenCalled()
+      expect(state.challenges.milestones?.[0].status).toBe('pending')
+      expect(host.milestoneCompleted).not.toHaveBeenCalled()
+      expect(host.updateLog).not.toHaveBeenCalled()
+      expect(host.showError).toHaveBeenCalledTimes(1)
+      expect(useStore().getData('pendingAutocheckList')).toEqual([entry])
+      expect(host.setLoading).toHaveBeenLastCalledWith(false)
+    },
+  )
+
+  it('a stored measure whose check-off is refused reaches the hub without points', async () => {
+    saptrix.checkUserMilestone.mockResolvedValue(new Error('down'))
     show({ date: TODAY, milestones: [weightMilestone()] })
     await actions.doAction({ actionToDo: 'weight', type: 'tracking', milestoneIndex: 0 })
     await actions.saveMeasure('72.5')
-    expect(host.updateLog).not.toHaveBeenCalled()
-    expect(host.showError).toHaveBeenCalled()
-    expect(host.setLoading).toHaveBeenLastCalledWith(false)
+    expect(saptrix.saveNewMeasure.mock.invocationCallOrder[0]).toBeLessThan(
+      saptrix.answerQuestion.mock.invocationCallOrder[0],
+    )
+    expect(state.challenges.milestones?.[0].status).toBe('pending')
+    expect(host.milestoneCompleted).not.toHaveBeenCalled()
+    expect(host.updateLog).toHaveBeenCalledWith('72.5', TODAY, 'weight', 0)
+    expect(host.showError).toHaveBeenCalledTimes(1)
   })
 
   it('closing the sheet sends nothing and leaves the milestone pending', async () => {
@@ -432,6 +467,42 @@ describe('joining and leaving', () => {
     })
     expect(events()).toEqual([])
     expect(stored()).toBeUndefined()
+  })
+
+  it.each([
+    ['join', [] as ChallengesDay['challengesSubscribed'], 'subscribeToChallenge'],
+    [
+      'rejoin',
+      [['c2', 3, 'unsubscribed', 40]] as ChallengesDay['challengesSubscribed'],
+      'subscribeToChallenge',
+    ],
+    [
+      'leave',
+      [['c2', 2, 'subscribed', 40]] as ChallengesDay['challengesSubscribed'],
+      'unsubscribeToChallenge',
+    ],
+  ] as const)(
+    'a %s whose subscription write is refused keeps the rows, the count and the events',
+    async (_case, rows, operation) => {
+      saptrix.updateUserChallenges.mockResolvedValue({ statusCode: 500, data: [], message: 'down' })
+      record(structuredClone(rows))
+      await actions[operation]('c2')
+      expect(state.challenges.challengesSubscribed).toEqual(rows)
+      expect(saptrix.updateChallenge).not.toHaveBeenCalled()
+      expect(saptrix.addNewChallengeMilestones).not.toHaveBeenCalled()
+      expect(events()).toEqual([])
+      expect(host.showError).toHaveBeenCalledTimes(1)
+      expect(stored()).toBeDefined()
+      expect(state.busyChallenges).toEqual([])
+    },
+  )
+
+  it('a join writes the rows before it moves the count', async () => {
+    record([])
+    await actions.subscribeToChallenge('c2')
+    expect(saptrix.updateUserChallenges.mock.invocationCallOrder[0]).toBeLessThan(
+      saptrix.updateChallenge.mock.invocationCallOrder[0],
+    )
   })
 
   it('a failed read during a leave puts the row back and shows the error', async () => {

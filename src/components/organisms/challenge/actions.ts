@@ -20,7 +20,12 @@ import {
 import type { MeasureSeries } from '@/services/tracking'
 import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
-import type { ChallengesDay, CheckAnswer, MilestoneRecord } from '@/types/challenges'
+import type {
+  ChallengeSubscription,
+  ChallengesDay,
+  CheckAnswer,
+  MilestoneRecord,
+} from '@/types/challenges'
 import { isDate, updateOrAddTrackingData } from '@/utils/dates'
 import {
   checkIfMilestoneIsCompleted,
@@ -77,7 +82,7 @@ type Checked = 'done' | 'levelUp' | 'failed' | 'stopped'
 
 /**
  * Sends an answer and checks the milestone off. A refused answer stops there: nothing is
- * appended and the error shows. Answers whether the answer was taken.
+ * appended and the error shows. Answers whether the milestone was checked off.
  */
 export async function answerAction(
   { answer, milestoneIndex }: { answer: unknown; milestoneIndex: number },
@@ -106,7 +111,7 @@ export async function answerAction(
   const checked = await checkMilestone(milestoneIndex, measureKey)
   // After a completed level the store waits for the reload's fresh record.
   if (checked !== 'levelUp') storeRecord(record)
-  return true
+  return checked === 'done' || checked === 'levelUp'
 }
 
 /** The check-off behind its automatic check; a milestone that is not pending is left. */
@@ -294,6 +299,12 @@ async function saveDayMeasure(key: string, day: string, value: unknown): Promise
   return succeeded(await updateTrackingValues({ data: { values }, idPost: String(series.idPost) }))
 }
 
+/**
+ * The sheet's value: the measure is stored first, and only a stored measure answers the
+ * milestone and checks it off. A measure the back end did not take shows the error and leaves
+ * the milestone pending; the hub hears of a stored one, with the points only when the
+ * milestone was checked off.
+ */
 export async function saveMeasure(value: unknown): Promise<void> {
   const milestoneIndex = state.currentMilestoneIndex
   const milestone = milestoneAt(milestoneIndex)
@@ -304,13 +315,12 @@ export async function saveMeasure(value: unknown): Promise<void> {
   const day = recordDay()
   host.setLoading(true, false)
   try {
-    await Promise.all([
-      answerAction({ answer: value, milestoneIndex }, key),
-      (async () => {
-        if (await saveDayMeasure(key, day, value)) host.updateLog(value, day, key, points)
-        else host.showError()
-      })(),
-    ])
+    if (!(await saveDayMeasure(key, day, value))) {
+      host.showError()
+      return
+    }
+    const checked = await answerAction({ answer: value, milestoneIndex }, key)
+    host.updateLog(value, day, key, checked ? points : 0)
   } finally {
     host.setLoading(false)
   }
@@ -360,6 +370,18 @@ async function exclusive(challengeId: string, run: () => Promise<void>): Promise
   }
 }
 
+/** Writes the user's subscription rows; whether the back end took them. */
+async function writeRows(record: ChallengesDay, rows: ChallengeSubscription[]): Promise<boolean> {
+  return succeeded(
+    await updateUserChallenges({ data: { challenges: rows }, idPost: String(record.idPost ?? '') }),
+  )
+}
+
+/**
+ * Joining: the subscription rows are written first, and only rows the back end took show the
+ * challenge joined and move its count, its milestones and its event. A refused write leaves
+ * the list as it was and shows the error.
+ */
 export function subscribeToChallenge(challengeId: string): Promise<void> {
   return exclusive(challengeId, async () => {
     const record = state.challenges
@@ -368,44 +390,47 @@ export function subscribeToChallenge(challengeId: string): Promise<void> {
       host.showError()
       return
     }
-    await updateChallenge({ idPost: challengeId, data: { numUsersSubscribed: count + 1 } })
-    const rows = rowsOf(record)
+    const rows = rowsOf(record).map((entry) => [...entry] as ChallengeSubscription)
     const row = rows.find((entry) => entry[0] === challengeId)
     if (row) row[2] = 'subscribed'
     else rows.push([challengeId, 1, 'subscribed', 0])
-    record.challengesSubscribed = [...rows]
-    await updateUserChallenges({
-      data: { challenges: record.challengesSubscribed },
-      idPost: String(record.idPost ?? ''),
-    })
+    if (!(await writeRows(record, rows))) {
+      host.showError()
+      return
+    }
+    record.challengesSubscribed = rows
+    await updateChallenge({ idPost: challengeId, data: { numUsersSubscribed: count + 1 } })
     await addNewChallengeMilestones({ userId: idPost(), challengeId })
     event('startChallenge', challengeId)
     dropStoredRecord()
   })
 }
 
+/**
+ * Leaving: the row reads "unsubscribed" at once and goes back when the back end does not take
+ * the rows; the count moves only after they were taken.
+ */
 export function unsubscribeToChallenge(challengeId: string): Promise<void> {
   return exclusive(challengeId, async () => {
     const record = state.challenges
-    const row = rowsOf(record).find((entry) => entry[0] === challengeId)
-    if (!row) return
-    row[2] = 'unsubscribed'
-    record.challengesSubscribed = [...rowsOf(record)]
+    const before = rowsOf(record)
+    if (!before.some((entry) => entry[0] === challengeId)) return
+    const rows = before.map((entry) =>
+      entry[0] === challengeId
+        ? ([entry[0], entry[1], 'unsubscribed', entry[3]] as ChallengeSubscription)
+        : entry,
+    )
+    record.challengesSubscribed = rows
     const count = await subscriberCount(challengeId)
-    if (count === null) {
-      // The back end keeps the subscription: so does the list.
-      row[2] = 'subscribed'
-      record.challengesSubscribed = [...rowsOf(record)]
+    // The back end keeps the subscription: so does the list.
+    if (count === null || !(await writeRows(record, rows))) {
+      record.challengesSubscribed = before
       host.showError()
       return
     }
     await updateChallenge({
       idPost: challengeId,
       data: { numUsersSubscribed: Math.max(0, count - 1) },
-    })
-    await updateUserChallenges({
-      data: { challenges: record.challengesSubscribed },
-      idPost: String(record.idPost ?? ''),
     })
     dropStoredRecord()
   })

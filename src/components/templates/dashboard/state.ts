@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import type { UserRecord } from '@/store/state'
 import type { PlanDay } from '@/types/plan'
-import type { TrainingEntry, Tips } from './constants'
+import type { TipPeriod, TrainingEntry, Tips } from './constants'
 import type { EnergyCard, Indicators } from './energy'
 import type { Carousel } from './carousel'
 import type { ComplementCard, TimelineEntry } from './timeline'
@@ -65,6 +65,8 @@ function initial() {
     /** The series key the measure sheet edits, and whether the sheet is open. */
     measureId: 'weight',
     viewLog: false,
+    /** The tip whose measure the sheet takes: it is the one marked done after the save. */
+    measureTip: null as TipPeriod | null,
     /** A failed save of a tip's measure: the common error text in the snack bar. */
     failed: false,
   }

@@ -4,6 +4,7 @@ import { browserState } from '@/platform/browserState'
 import { updateTrackingValues } from '@/services/saptrix'
 import { useStore } from '@/store'
 import type { PlanDay } from '@/types/plan'
+import { checkMilestonesAfterValue } from '@/utils/engagement'
 import { loadLanguage } from '@/utils/i18n'
 import { I18N_DASHBOARD, type Tips } from './constants'
 import { carousels, dashboardState as state, resetDashboardState } from './state'
@@ -44,6 +45,10 @@ vi.mock('@/router', async () => {
 vi.mock('@/services/saptrix', () => ({
   updateTrackingValues: vi.fn(async () => ({ statusCode: 200, data: [] })),
 }))
+vi.mock('@/utils/engagement', async (original) => ({
+  ...(await original<typeof import('@/utils/engagement')>()),
+  checkMilestonesAfterValue: vi.fn(async () => 0),
+}))
 
 const dish = (title: string) => ({ id: title.toLowerCase(), title, img: `${title}.jpg` })
 const TODAY: PlanDay = {
@@ -75,6 +80,7 @@ beforeEach(async () => {
   browserState.opened.length = 0
   vi.mocked(pushNamed).mockClear()
   vi.mocked(updateTrackingValues).mockClear()
+  vi.mocked(checkMilestonesAfterValue).mockClear()
   vi.spyOn(console, 'log').mockImplementation(() => {})
   vi.spyOn(window, 'open').mockImplementation(() => null)
   await router.push('/dashboard')
@@ -149,24 +155,53 @@ describe('tip actions', () => {
       '/dynamicWizard',
     ],
   ])('%s', async (_case, action, pushed, path) => {
-    await doAction(action)
+    await doAction(action, 'night')
     if (pushed) expect(vi.mocked(pushNamed).mock.calls[0]).toEqual(pushed)
     expect(router.currentRoute.value.path).toBe(path)
     expect(done()).toEqual(['night'])
   })
 
   it.each([
+    ['recipe', { type: 'recipe', actionToDo: 'Salad' }],
+    ['section', { type: 'section', actionToDo: '/tracking' }],
+  ])(
+    'a %s tip marks itself before it leaves the screen, whatever slide the carousel shows',
+    async (_case, action) => {
+      // The carousel stands on the morning tip, and goes with the screen.
+      selected(0)
+      const markedWhenLeaving: string[][] = []
+      const leave = router.beforeEach(() => {
+        markedWhenLeaving.push(done())
+        carousels.tips = null
+      })
+      await doAction(action, 'night')
+      leave()
+      expect(markedWhenLeaving).toEqual([['night']])
+      expect(done()).toEqual(['night'])
+      expect(useStore().getData('dashboard').tips.night.done).toBe(true)
+    },
+  )
+
+  it('a navigation that does not happen takes the mark back', async () => {
+    const refuse = router.beforeEach(() => false)
+    await doAction({ type: 'section', actionToDo: '/tracking' }, 'night')
+    refuse()
+    expect(router.currentRoute.value.path).toBe('/dashboard')
+    expect(done()).toEqual([])
+  })
+
+  it.each([
     ['link', 'https://example.org/read'],
     ['img', 'http://example.org/picture.jpg'],
   ])('%s: an http(s) page opens outside and the tip is done', async (type, address) => {
-    await doAction({ type, actionToDo: address })
+    await doAction({ type, actionToDo: address }, 'night')
     expect(browserState.opened).toEqual([address])
     expect(done()).toEqual(['night'])
   })
 
   it('tracking: the measure sheet opens for that key, and nothing is done yet', async () => {
-    await doAction({ type: 'tracking', actionToDo: 'mood' })
-    expect([state.viewLog, state.measureId]).toEqual([true, 'mood'])
+    await doAction({ type: 'tracking', actionToDo: 'mood' }, 'midday')
+    expect([state.viewLog, state.measureId, state.measureTip]).toEqual([true, 'mood', 'midday'])
     expect(done()).toEqual([])
   })
 
@@ -188,7 +223,7 @@ describe('tip actions', () => {
     ['unknown', '/tracking'],
     ['link', ''],
   ])('%s "%s" opens nothing and marks nothing', async (type, target) => {
-    await doAction({ type, actionToDo: target })
+    await doAction({ type, actionToDo: target }, 'night')
     expect(vi.mocked(pushNamed)).not.toHaveBeenCalled()
     expect(router.currentRoute.value.path).toBe('/dashboard')
     expect(browserState.opened).toEqual([])
@@ -198,32 +233,26 @@ describe('tip actions', () => {
 
   it('without a plan day for today a recipe opens nothing', async () => {
     state.todayData = null
-    await doAction({ type: 'recipe', actionToDo: 'Salad' })
+    await doAction({ type: 'recipe', actionToDo: 'Salad' }, 'night')
     expect(router.currentRoute.value.path).toBe('/dashboard')
+    expect(done()).toEqual([])
   })
 
   it('a dish tapped on the timeline opens the dish and marks no tip', async () => {
-    await doAction({ type: 'recipe', actionToDo: 'Bread' }, false)
+    await doAction({ type: 'recipe', actionToDo: 'Bread' }, null)
     expect(router.currentRoute.value.path).toBe('/diets')
     expect(done()).toEqual([])
   })
 
-  it.each([
-    [0, 'morning'],
-    [1, 'midday'],
-    [2, 'night'],
-  ])('slide %s marks the %s tip done, and the record is saved', (slide, period) => {
-    selected(slide)
-    markTipDone()
-    expect(done()).toEqual([period])
-    expect(useStore().getData('dashboard').tips[period].done).toBe(true)
-  })
-
-  it('with a tip missing, the slide marks the tip it shows', () => {
-    state.dashboard = { tips: { morning: { content: 'a' }, night: { content: 'b' } } }
-    markTipDone(1)
-    expect(done()).toEqual(['night'])
-  })
+  it.each(['morning', 'midday', 'night'] as const)(
+    'the %s tip is marked done by its part of the day, and the record is saved',
+    (period) => {
+      selected(2)
+      markTipDone(period)
+      expect(done()).toEqual([period])
+      expect(useStore().getData('dashboard').tips[period].done).toBe(true)
+    },
+  )
 })
 
 describe('a tip’s measure', () => {
@@ -241,8 +270,10 @@ describe('a tip’s measure', () => {
   })
 
   beforeEach(() => {
-    selected(1)
+    // The carousel has moved on since the midday tip opened the sheet.
+    selected(2)
     state.measureId = 'mood'
+    state.measureTip = 'midday'
     state.viewLog = true
   })
 
@@ -259,6 +290,8 @@ describe('a tip’s measure', () => {
     expect(updateTrackingValues).toHaveBeenCalledWith({ data: { values }, idPost: 's1' })
     expect([state.viewLog, state.failed]).toEqual([false, false])
     expect(done()).toEqual(['midday'])
+    // The day's milestones of the measure are checked, as for a value of the tracking tab.
+    expect(checkMilestonesAfterValue).toHaveBeenCalledWith(useStore(), 'mood', '2026-03-02')
   })
 
   it('a series the sheet had to make joins the record’s series', async () => {
@@ -287,6 +320,7 @@ describe('a tip’s measure', () => {
       expect([state.viewLog, state.failed]).toEqual([true, true])
       expect(state.dashboard.trackings?.[0].values).toEqual(mood().values)
       expect(done()).toEqual([])
+      expect(checkMilestonesAfterValue).not.toHaveBeenCalled()
     },
   )
 

@@ -13,6 +13,7 @@ import type { TextTable } from '@/utils/i18n'
 import { isFirstElementObject } from '@/utils/common'
 import { formatDateUtil, updateOrAddTrackingData } from '@/utils/dates'
 import { linkablePath, linkableRoute, validId } from '@/utils/deepLinks'
+import { checkMilestonesAfterValue } from '@/utils/engagement'
 import {
   hasTypedAction,
   TIP_PERIODS,
@@ -21,7 +22,7 @@ import {
   type TipPeriod,
   type Tips,
 } from './constants'
-import { carousels, dashboardState as state, type DashboardRecord } from './state'
+import { dashboardState as state, type DashboardRecord } from './state'
 import { mealsOf } from './timeline'
 
 export interface ShownTip {
@@ -83,16 +84,22 @@ function saveRecord(): void {
   if (state.dashboard) useStore().saveData({ store: 'dashboard', values: state.dashboard })
 }
 
-/** Marks done the tip of the tips carousel's selected slide, on the record, and saves it. */
-export function markTipDone(slide: number = carousels.tips?.selected() ?? 0): void {
+/**
+ * Marks a tip done, on the record, and saves it; gives what puts the mark back as it was. The
+ * tip is named by its part of the day, not by the carousel's slide: an action may leave the
+ * screen, and the carousel with it.
+ */
+export function markTipDone(period: TipPeriod | null | undefined): () => void {
   const tips = state.dashboard?.tips
-  if (!isPlain(tips)) return
-  const shown = shownTips(tips, {})
-  const period = shown[slide]?.period ?? shown[0]?.period
-  const tip = period ? tips[period] : undefined
-  if (!isPlain(tip)) return
+  const tip = period && isPlain(tips) ? tips[period] : undefined
+  if (!isPlain(tip)) return () => undefined
+  const before = tip.done
   tip.done = true
   saveRecord()
+  return () => {
+    tip.done = before
+    saveRecord()
+  }
 }
 
 /** The first dish of today's plan day titled so: meals in plan order, the main dish first. */
@@ -116,50 +123,63 @@ const MEASURE_KEY = /^[A-Za-z][A-Za-z0-9_]{0,63}$/
 const reached = (name: unknown) => router.currentRoute.value.name === name
 
 /**
- * Runs a tip's action (or a tap on a dish of the timeline, which marks no tip). Targets from
- * the data back end open only what the app holds: a route of the table, a path that leads to
- * one, an http(s) page. A tip is marked done only when its action happened.
+ * Runs a tip's action (`tip`: its part of the day), or a tap on a dish of the timeline, which
+ * names no tip. Targets from the data back end open only what the app holds: a route of the
+ * table, a path that leads to one, an http(s) page. The tip is marked done first, then the
+ * action runs; an action that did not happen takes the mark back.
  */
 export async function doAction(
   action: TipAction | null | undefined,
-  fromTip = true,
+  tip: TipPeriod | null = null,
 ): Promise<void> {
   const type = action?.type
   const target = action?.actionToDo
-  const done = () => {
-    if (fromTip) markTipDone()
+  /** Marks the tip, runs the action, and takes the mark back when it did not happen. */
+  const marked = async (run: () => Promise<boolean>) => {
+    const undo = markTipDone(tip)
+    let happened = false
+    try {
+      happened = await run()
+    } finally {
+      if (!happened) undo()
+    }
   }
   switch (type) {
     case 'recipe': {
       const dish = findDish(target)
       if (!dish) return
-      await pushNamed('Diet', { recipeId: dish })
-      if (reached('Diet')) done()
-      return
+      return marked(async () => {
+        await pushNamed('Diet', { recipeId: dish })
+        return reached('Diet')
+      })
     }
     case 'url_intern': {
       if (!linkableRoute(target)) return refuse(type)
-      await pushNamed(target, { recipeId: TIP_RECIPE_ID })
-      if (reached(target)) done()
-      return
+      return marked(async () => {
+        await pushNamed(target, { recipeId: TIP_RECIPE_ID })
+        return reached(target)
+      })
     }
     case 'section':
     case 'url': {
       const path = linkablePath(target)
       if (!path) return refuse(type)
-      await router.push(path).catch(() => undefined)
-      if (router.currentRoute.value.path === path) done()
-      return
+      return marked(async () => {
+        await router.push(path).catch(() => undefined)
+        return router.currentRoute.value.path === path
+      })
     }
     case 'dynamicWizard': {
       if (!validId(target)) return refuse(type)
-      await pushNamed('dynamicWizard', { wizardId: target })
-      if (reached('dynamicWizard')) done()
-      return
+      return marked(async () => {
+        await pushNamed('dynamicWizard', { wizardId: target })
+        return reached('dynamicWizard')
+      })
     }
     case 'tracking': {
       if (typeof target !== 'string' || !MEASURE_KEY.test(target)) return refuse(type)
       state.measureId = target
+      state.measureTip = tip
       state.failed = false
       state.viewLog = true
       return
@@ -167,8 +187,7 @@ export async function doAction(
     case 'link':
     case 'img': {
       if (!isWebAddress(target)) return refuse(type)
-      if (await openExternal(target)) done()
-      return
+      return marked(() => openExternal(target))
     }
     default:
   }
@@ -232,7 +251,8 @@ export async function saveMeasure(
     return false
   }
   const before = { trackings: record.trackings, values: series.values }
-  series.values = withValue(series.values, formatDateUtil(now, 'yyyy-MM-dd'), checked.value)
+  const day = formatDateUtil(now, 'yyyy-MM-dd')
+  series.values = withValue(series.values, day, checked.value)
   if (joined) record.trackings = [...trackings, series as Record<string, unknown>]
   saveRecord()
   let sent = false
@@ -254,6 +274,8 @@ export async function saveMeasure(
   }
   state.failed = false
   state.viewLog = false
-  markTipDone()
+  markTipDone(state.measureTip)
+  // A stored value completes the day's milestones of its measure, as from the tracking tab.
+  void checkMilestonesAfterValue(useStore(), series.key, day)
   return true
 }

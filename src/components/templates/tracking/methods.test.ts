@@ -15,7 +15,7 @@ const saptrix = vi.hoisted(() => ({
 }))
 const others = vi.hoisted(() => ({
   updateNutritionalProfileSE: vi.fn(),
-  checkMilestonesListAfterAction: vi.fn(),
+  checkMilestonesAfterValue: vi.fn(),
   milestoneCompleted: vi.fn(),
   setEventSE: vi.fn(),
 }))
@@ -23,8 +23,9 @@ vi.mock('@/services/saptrix', () => saptrix)
 vi.mock('@/services/background', () => ({
   updateNutritionalProfileSE: others.updateNutritionalProfileSE,
 }))
-vi.mock('@/utils/engagement', () => ({
-  checkMilestonesListAfterAction: others.checkMilestonesListAfterAction,
+vi.mock('@/utils/engagement', async (original) => ({
+  AUTOCHECKS_BY_KEY: (await original<typeof import('@/utils/engagement')>()).AUTOCHECKS_BY_KEY,
+  checkMilestonesAfterValue: others.checkMilestonesAfterValue,
 }))
 vi.mock('@/components/molecules/userProfileBox/methods', () => ({
   milestoneCompleted: others.milestoneCompleted,
@@ -56,7 +57,7 @@ beforeEach(() => {
   resetTrackingHubState()
   resetTrackingSeries()
   signIn()
-  others.checkMilestonesListAfterAction.mockResolvedValue(0)
+  others.checkMilestonesAfterValue.mockResolvedValue(0)
   saptrix.getUserBackground.mockResolvedValue({
     statusCode: 200,
     data: [{ idPost: 'b1', weight: 72 }],
@@ -111,26 +112,26 @@ describe('the reward notice', () => {
   })
 
   it.each([
-    ['weight', ['weightTracked', 'lostWeight'], 'Registrando tu peso'],
-    ['activity', ['physicalTracked'], 'actividad fisica'],
-    ['followDiet', ['followDietTracked'], 'seguimiento de tu dieta'],
+    ['weight', 'Registrando tu peso'],
+    ['activity', 'actividad fisica'],
+    ['followDiet', 'seguimiento de tu dieta'],
   ])(
-    'a %s value asks %j and shows its notice with the points they add up to',
-    async (key, asked, words) => {
-      others.checkMilestonesListAfterAction.mockResolvedValue(25)
+    'a %s value asks its milestone checks and shows its notice with the points they earn',
+    async (key, words) => {
+      others.checkMilestonesAfterValue.mockResolvedValue(50)
       await hub.updateLog(60, '2024-03-01', key)
-      expect(others.checkMilestonesListAfterAction.mock.calls.map((call) => call[2])).toEqual(asked)
+      expect(others.checkMilestonesAfterValue).toHaveBeenCalledWith(useStore(), key, '2024-03-01')
       await nextTick()
       expect(state.activeSnackBar).toBe(true)
       expect(state.snackBarStatus).toBe('--info')
       expect(state.snackBarText).toContain(words)
-      expect(state.snackBarText).toMatch(new RegExp(`\\(${25 * asked.length}\\)\\.$`))
-      expect(others.milestoneCompleted).toHaveBeenCalledWith(25 * asked.length)
+      expect(state.snackBarText).toMatch(/\(50\)\.$/)
+      expect(others.milestoneCompleted).toHaveBeenCalledWith(50)
     },
   )
 
   it.each([['imc'], ['fatEstimated'], [undefined]])('a value of %s shows none', async (key) => {
-    others.checkMilestonesListAfterAction.mockResolvedValue(25)
+    others.checkMilestonesAfterValue.mockResolvedValue(25)
     await hub.updateLog(60, TODAY, key, 40)
     await nextTick()
     expect(state.activeSnackBar).toBe(false)
@@ -139,7 +140,7 @@ describe('the reward notice', () => {
 
   it('points given by a challenge ask no milestone check', async () => {
     await hub.updateLog(3, TODAY, 'sleep', 15)
-    expect(others.checkMilestonesListAfterAction).not.toHaveBeenCalled()
+    expect(others.checkMilestonesAfterValue).not.toHaveBeenCalled()
     await nextTick()
     expect(state.snackBarText).toMatch(/\(15\)\.$/)
   })
@@ -236,7 +237,7 @@ describe('loading the series', () => {
     await hub.addLogFromMilestone(68, TODAY, 'weight', 10)
     await vi.waitFor(() => expect(trackings.value[0]?.values).toEqual([{ date: TODAY, value: 68 }]))
     expect(saptrix.getTracking).toHaveBeenCalledWith('b1')
-    expect(others.checkMilestonesListAfterAction).not.toHaveBeenCalled()
+    expect(others.checkMilestonesAfterValue).not.toHaveBeenCalled()
     expect(saptrix.updateUserBackground).toHaveBeenCalledWith({
       data: { weight: 68 },
       idPost: 'b1',

@@ -18,20 +18,11 @@ import { getUserBackground, updateUserBackground } from '@/services/saptrix'
 import { getAllTrackingsSE, readTrackings, type MeasureSeries } from '@/services/tracking'
 import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
-import { checkMilestonesListAfterAction } from '@/utils/engagement'
+import { AUTOCHECKS_BY_KEY, checkMilestonesAfterValue } from '@/utils/engagement'
 import { formatDateUtil } from '@/utils/dates'
 import { getLangStatic } from '@/utils/i18n'
 import { measureNumber } from '@/utils/measure'
 import { trackingHubState as state, type TrackingTab } from './state'
-
-/** The milestone auto-checks a stored value of each series key asks for, in order. */
-export const AUTOCHECKS_BY_KEY: Record<string, string[]> = {
-  weight: ['weightTracked', 'lostWeight'],
-  activity: ['physicalTracked'],
-  sleep: ['sleepTracked'],
-  mood: ['moodTracked'],
-  followDiet: ['followDietTracked'],
-}
 
 /** The reward text of an autocheck key; any other key reads the mood text. */
 const REWARD_TEXTS: Record<string, string> = {
@@ -199,15 +190,7 @@ export async function updateLog(
   const store = useStore()
   const autochecks = key ? (AUTOCHECKS_BY_KEY[key] ?? []) : []
   let points = Number(pointsGiven) || 0
-  if (!points) {
-    for (const autocheck of autochecks) {
-      try {
-        points += await checkMilestonesListAfterAction(state.uid, store, autocheck, date)
-      } catch (error) {
-        log('* Error checking milestones:', error)
-      }
-    }
-  }
+  if (!points) points = await checkMilestonesAfterValue(store, key, date)
   if (points > 0 && autochecks.length) {
     showSnackBar(points, autochecks[0])
     try {
