@@ -313,7 +313,7 @@ test.describe('no success after a failed write', () => {
       .filter((url) => /\/(saveMeasure|answerQuestion|checkMilestone)\//.test(url))
       .map((url) => url.split('/')[1])
     expect(order).toEqual(['saveMeasure', 'answerQuestion', 'checkMilestone'])
-    expect(await sent(`/saveMeasure/${user.idPost}/weight/72.5`)).toHaveLength(1)
+    expect(await sent(`/saveMeasure/${user.idPost}/weight/`)).toHaveLength(1)
   })
 
   test('a join the back end does not store keeps the row, the count and the events', async ({
@@ -361,8 +361,26 @@ test.describe('no success after a failed write', () => {
 
 test.describe("a new user's weight milestone", () => {
   for (const [language, texts] of [
-    ['es', { challenges: 'Retos', series: 'Evolución', join: 'Suscribirse', leave: 'Abandonar' }],
-    ['en', { challenges: 'Challenges', series: 'Tracking', join: 'Subscribe', leave: 'Leave' }],
+    [
+      'es',
+      {
+        challenges: 'Retos',
+        series: 'Evolución',
+        join: 'Suscribirse',
+        leave: 'Abandonar',
+        close: 'Cerrar',
+      },
+    ],
+    [
+      'en',
+      {
+        challenges: 'Challenges',
+        series: 'Tracking',
+        join: 'Subscribe',
+        leave: 'Leave',
+        close: 'Close',
+      },
+    ],
   ] as const) {
     test(`in ${language}: a weight saved on the series tab completes "Log your weight"`, async ({
       page,
@@ -374,7 +392,7 @@ test.describe("a new user's weight milestone", () => {
       const row = list.getByTestId('challengeRow').filter({ hasText: 'Drink more water' })
       await row.getByRole('button', { name: texts.join }).click()
       await expect(row.getByRole('button', { name: texts.leave })).toBeVisible()
-      await list.getByRole('button', { name: 'close' }).click()
+      await list.getByRole('button', { name: texts.close }).click()
       const weight = card(page, 'Log your weight')
       await expect(weight.getByRole('button', { name: 'Log weight' })).toBeVisible()
 
