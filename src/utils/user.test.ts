@@ -23,6 +23,7 @@ const loads = vi.hoisted(() => ({
   getLikeRecipesSE: vi.fn(),
   getAllPrizesSE: vi.fn(),
   prepareRecipeBook: vi.fn(),
+  startRecipeBookPreparation: vi.fn(),
 }))
 const others = vi.hoisted(() => ({
   showRateApp: vi.fn(),
@@ -35,7 +36,10 @@ vi.mock('@/services/saptrix', () => saptrix)
 vi.mock('@/services/diets', () => diets)
 vi.mock('@/services/user', () => users)
 vi.mock('@/services/recipes', () => ({ getLikeRecipesSE: loads.getLikeRecipesSE }))
-vi.mock('./recipe', () => ({ prepareRecipeBook: loads.prepareRecipeBook }))
+vi.mock('./recipe', () => ({
+  prepareRecipeBook: loads.prepareRecipeBook,
+  startRecipeBookPreparation: loads.startRecipeBookPreparation,
+}))
 vi.mock('@/services/achievement', () => ({ getAllPrizesSE: loads.getAllPrizesSE }))
 vi.mock('./engagement', () => ({ showRateApp: others.showRateApp }))
 vi.mock('./redBullets', () => ({ initRedBullets: others.initRedBullets }))
@@ -309,6 +313,20 @@ describe('start-up synchronisation', () => {
       expect(loads.prepareRecipeBook.mock.calls[0][2]).toBe(forced)
     },
   )
+
+  it('starts the recipe book beside the user record, and prepares it once the record is stored', async () => {
+    let answer: (value: unknown) => void = () => undefined
+    users.getUserConnectionInfoSE.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    useStore().saveUser({ id: 'u1' })
+    const pending = initUserConnection()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(loads.startRecipeBookPreparation).toHaveBeenCalledTimes(1)
+    expect(loads.prepareRecipeBook).not.toHaveBeenCalled()
+    answer({ user: { id: 'u1', idPost: 'post-1' } })
+    await vi.runAllTimersAsync()
+    await pending
+    expect(loads.prepareRecipeBook).toHaveBeenCalledTimes(1)
+  })
 
   it('generates next week and stores it only when its save succeeded', async () => {
     diets.getUserKelvaroDietSE.mockResolvedValue({

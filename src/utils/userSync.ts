@@ -21,7 +21,7 @@ import { showRateApp } from './engagement'
 import { setUserDataToAnalytics } from '@/services/notification'
 import { initRedBullets } from './redBullets'
 import { getLikeRecipesSE } from '@/services/recipes'
-import { prepareRecipeBook } from './recipe'
+import { prepareRecipeBook, startRecipeBookPreparation } from './recipe'
 import { hasNoIdPost } from './user'
 
 const isPresent = (value: unknown) => value !== undefined && value !== null && value !== 'error'
@@ -223,6 +223,9 @@ function startSideLoads(a: Attempt): void {
  * nothing waits for.
  */
 export async function loadAccount(a: Attempt): Promise<void> {
+  // The book's version read (and its download, with no book on the phone) need no user
+  // record: under way beside it, they are done sooner after it.
+  startRecipeBookPreparation()
   const joined = [
     loadConnectionInfo(a),
     loadDashboard(a, a.store.getIdPost).catch((error: unknown) =>

@@ -140,6 +140,47 @@ describe('preparation', () => {
   })
 })
 
+describe('the preparation started early, beside the user record', () => {
+  it.each([
+    // name, stored record, language of the user record, downloads started early, in all
+    ['no book on the phone', null, 'es', 1, 1],
+    ['a book of the current version', { version: 12 }, 'es', 0, 0],
+    ['a book of another version', { version: 11 }, 'es', 0, 1],
+    ['a book of another language', { version: 12, language: 'fr' }, 'es', 1, 1],
+    ['no book, and the user record brings another language', null, 'fr', 1, 2],
+  ] as const)('%s', async (_name, before, language, early, total) => {
+    if (before)
+      await stored(
+        before.version,
+        1000,
+        undefined,
+        'language' in before ? before.language : undefined,
+      )
+    book.startRecipeBookPreparation()
+    expect(saptrix.getRedisRecipesVersion).toHaveBeenCalledTimes(1)
+    expect(downloads()).toBe(early)
+    // The user record arrives, then the preparation runs as at every start.
+    useStore().saveUser({ id: 'u1', idPost: 'up1', language })
+    await book.prepareRecipeBook()
+    await settle()
+    expect(saptrix.getRedisRecipesVersion).toHaveBeenCalledTimes(1)
+    expect(downloads()).toBe(total)
+    if (total > 0) expect(saptrix.getRecipeBookRedis).toHaveBeenLastCalledWith(language)
+    expect(record().version).toBe(12)
+    if (total > 0) expect(record().language).toBe(language)
+  })
+
+  it("a failed early version read is the preparation's to log, once", async () => {
+    await stored(11)
+    saptrix.getRedisRecipesVersion.mockRejectedValue(new Error('boom'))
+    book.startRecipeBookPreparation()
+    await expect(book.prepareRecipeBook()).resolves.toBeUndefined()
+    expect(saptrix.getRedisRecipesVersion).toHaveBeenCalledTimes(1)
+    expect(downloads()).toBe(0)
+    expect(record().version).toBe(11)
+  })
+})
+
 describe('rebuild', () => {
   it('without a signed-in user gives an empty list and downloads nothing', async () => {
     useStore().saveUser(null)

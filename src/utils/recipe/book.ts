@@ -325,6 +325,30 @@ export function readVersionRecord(): RecipeBookVersionRecord | null {
   return isRecord(record) && 'version' in record && !!record.createdAt ? record : null
 }
 
+/** A book of another language (another account signed in since) is downloaded again too. */
+function ofAnotherLanguage(record: RecipeBookVersionRecord | null): boolean {
+  // Records written before the language was kept count as the language in force.
+  return record?.language !== undefined && record.language !== chooseLang()
+}
+
+/** The version read that the synchronisation started early, for the preparation to take. */
+let earlyVersion: Promise<unknown> | null = null
+
+/**
+ * What the preparation needs that waits for no other answer, started as the synchronisation
+ * of an account starts, beside the user record: the catalogue's version, and the download
+ * when the phone holds no book of the language in force (every version downloads then). The
+ * preparation, after the user record, takes the version and joins the download.
+ */
+export function startRecipeBookPreparation(): void {
+  earlyVersion = getRedisRecipesVersion()
+  // Its failure is the preparation's to log.
+  earlyVersion.catch(() => undefined)
+  const record = readVersionRecord()
+  if (!record || ofAnotherLanguage(record))
+    void updateRecipeBookFile(undefined, RECIPES_BOOK_FILENAME)
+}
+
 /**
  * Brings the book up to date at start-up: a download when there is no valid record, when the
  * catalogue version moved (compared strictly: 12 and "12" differ), when the book is of another
@@ -336,21 +360,20 @@ export async function prepareRecipeBook(
   _remoteUserRecipeBookVersion?: unknown,
   forceUpdate = false,
 ): Promise<void> {
+  const early = earlyVersion
+  earlyVersion = null
   try {
     if (forceUpdate) {
       await updateRecipeBookFile(screen, RECIPES_BOOK_FILENAME)
       return
     }
-    const current = await getRedisRecipesVersion()
+    const current = await (early ?? getRedisRecipesVersion())
     if (current === null || current === undefined) {
       log('The recipe book version cannot be read; the book stays as it is')
       return
     }
     const record = readVersionRecord()
-    // A book of another language (another account signed in since) is downloaded again too;
-    // records written before the language was kept count as the language in force.
-    const otherLanguage = record?.language !== undefined && record.language !== chooseLang()
-    if (!record || record.version !== current || otherLanguage) {
+    if (!record || record.version !== current || ofAnotherLanguage(record)) {
       await updateRecipeBookFile(screen, RECIPES_BOOK_FILENAME)
       return
     }
@@ -394,6 +417,7 @@ export function getPackName(
 
 /** Tests: forget the memory copy and any rebuild in flight. */
 export function resetRecipeBook(): void {
+  earlyVersion = null
   saveLocalRecipeBook(null)
   rebuilds.clear()
   reading = null

@@ -218,8 +218,8 @@ describe('plan header', () => {
     expect(wrapper.find('[data-testid="header-diet-title"]').text()).toBe(
       '<img src=x onerror=alert(1)>',
     )
-    expect(wrapper.find('img').exists()).toBe(false)
-    const picture = () => wrapper.find('.headerDiet__picture').attributes('style') ?? ''
+    expect(wrapper.find('[data-testid="header-diet-title"] img').exists()).toBe(false)
+    const picture = () => wrapper.find('.headerDiet__picture').attributes('src') ?? ''
     expect(picture()).toContain('mediterr2.jpg')
     await wrapper.setProps({ params: plan({ dietInfo: { dietModifiedByUser: true } }, 'keto') })
     expect(wrapper.find('[data-testid="header-diet-title"]').text()).toBe('Keto')

@@ -170,6 +170,31 @@ describe('opening while the start-up synchronisation runs', () => {
     await vi.waitFor(() => expect(state.dietId).toBe('p'))
   })
 
+  it.each([
+    ['the synchronisation ends', { pendingSyncro: null }],
+    ['the synchronisation stores the plan', { plan: week('p') }],
+  ])('ends the wait early when %s, and shows what the store holds', async (_name, change) => {
+    store({ plan: week('old'), pendingSyncro: true })
+    const opening = m.openDiets()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(state.loading).toBe(true)
+    store(change)
+    await vi.advanceTimersByTimeAsync(0)
+    await opening
+    expect(state.loading).toBe(false)
+    expect(state.dietId).toBe('plan' in change ? 'p' : 'old')
+  })
+
+  it('waits no more than once, 500 ms, while nothing arrives', async () => {
+    store({ pendingSyncro: true })
+    const opening = m.openDiets()
+    await vi.advanceTimersByTimeAsync(499)
+    expect(state.loading).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    await opening
+    expect(state.loading).toBe(false)
+  })
+
   it('no longer follows the synchronisation once the screen is left', async () => {
     store({ pendingSyncro: true })
     const opening = m.openDiets()

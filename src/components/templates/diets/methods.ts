@@ -30,7 +30,6 @@ import {
   requestNotificationsPermisions,
   scheduleNextDaysDietNotifications,
 } from '@/utils/pushNotifications'
-import { wait } from '@/utils/user'
 import { dietsState as state, type FamilyRecord } from './state'
 
 /** How often the screen asks for an AI plan on its way. */
@@ -184,6 +183,27 @@ function readUser(): void {
   state.statusDiet = isRecord(info) && info.statusAiDiet === 2 ? 2 : 0
 }
 
+/**
+ * The one wait for a synchronisation still running: 500 ms, ended early once what it waits
+ * for is in (the synchronisation has ended, or it has stored the plan), so a plan shows as
+ * soon as it has arrived.
+ */
+function waitForSyncOrPlan(): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      stop()
+      clearTimeout(timer)
+      resolve()
+    }
+    const timer = setTimeout(done, SYNC_WAIT_MS)
+    // Either ends it: the synchronisation's end, or a plan it stores meanwhile.
+    const stop = watch(
+      [() => store().getData('pendingSyncro') !== true, () => store().getData('plan')],
+      done,
+    )
+  })
+}
+
 /** The profile is read again when the screen was opened with parameters other than a dish. */
 async function refreshProfile(): Promise<void> {
   const params = Object.entries(getRouteParams()).filter(([, value]) => value !== undefined)
@@ -223,7 +243,7 @@ export async function openDiets(): Promise<void> {
   state.loading = true
   state.loadingText = I18N_DIETS().LANG_LOADING_PROGRESS ?? ''
   try {
-    if (store().getData('pendingSyncro') === true) await wait(SYNC_WAIT_MS)
+    if (store().getData('pendingSyncro') === true) await waitForSyncOrPlan()
     if (!current()) return
     await refreshProfile()
     if (!current()) return
