@@ -3,16 +3,22 @@
 // scaled, prompted after a plan change, shared, and opened by a friend from the shared link.
 import { readFileSync } from 'node:fs'
 import type { Browser, Page } from '@playwright/test'
+import type { Plan, PlanDay } from '../src/types/plan'
 import { signJwt } from '../src/utils/jwt.ts'
 import {
+  acceptDialogs,
   backend,
   expect,
   hook,
+  persistedState,
   routeHook,
   signedInDemo,
   storedAccount,
+  storedWeeks,
   test,
+  testSettings,
   waitForStart,
+  waitForSync,
 } from './support'
 
 interface Item {
@@ -280,3 +286,129 @@ async function friendOpens(browser: Browser, link: string): Promise<void> {
     await context.close()
   }
 }
+
+test.describe('the list the plan tab opens is the list of the plan on show', () => {
+  const DAY = 86400000
+  /** A stored week's days moved by `days` days. */
+  async function moveWeek(id: string, days: number): Promise<void> {
+    const stored = (await backend.getDoc('plans', id)) as { plan: Plan }
+    const diet = (stored.plan.diet as PlanDay[]).map((day) => {
+      const [d, m, y] = day.date.split('/').map(Number)
+      const moved = new Date(Date.UTC(y, m - 1, d) + days * DAY)
+      const pad = (n: number) => String(n).padStart(2, '0')
+      return {
+        ...day,
+        date: `${pad(moved.getUTCDate())}/${pad(moved.getUTCMonth() + 1)}/${moved.getUTCFullYear()}`,
+      }
+    })
+    await backend.putDoc('plans', id, { ...stored, plan: { ...stored.plan, diet } })
+  }
+
+  /** A new two-week plan from the remote plan questionnaire, starting today. */
+  async function newPlan(page: Page): Promise<void> {
+    await routeHook.navigate(page, 'dynamicWizard', { wizardId: 'planQuestionnaire' })
+    await page.getByText('A two-week plan, now', { exact: true }).click()
+    await page.getByText('4 meals', { exact: true }).click()
+    await page.getByText('Everything', { exact: true }).click()
+    await page.getByRole('button', { name: 'Next' }).click()
+    await page.getByRole('button', { name: 'End' }).click()
+    await expect(page).toHaveURL(/\/diets$/, { timeout: 20000 })
+  }
+
+  const DEAD = 'NoSuchList0000000000'
+  const CASES: [
+    string,
+    (page: Page, weeks: { current: string; next: string }) => Promise<void>,
+    (opened: string, lists: { A: string; B: string }) => void,
+  ][] = [
+    [
+      'the week rolled over: next week’s list',
+      async (page, weeks) => {
+        // Last week is over and next week runs from today.
+        await moveWeek(weeks.current, -7)
+        await moveWeek(weeks.next, -7)
+        await page.reload()
+        await waitForSync(page)
+      },
+      (opened, { B }) => expect(opened).toBe(B),
+    ],
+    [
+      'a new plan over the running one: a new list',
+      (page) => newPlan(page),
+      (opened, { A, B }) => expect([A, B]).not.toContain(opened),
+    ],
+    [
+      'a stored id the back end no longer has: a new list',
+      async (page) => {
+        await setListIds(page, DEAD, null)
+        await page.reload()
+        await waitForSync(page)
+      },
+      (opened, { A }) => expect([A, DEAD]).not.toContain(opened),
+    ],
+  ]
+
+  async function setListIds(page: Page, current: string | null, next: string | null) {
+    await page.evaluate(
+      ([a, b]) => {
+        const state = JSON.parse(localStorage.getItem('state') ?? '{}')
+        localStorage.setItem(
+          'state',
+          JSON.stringify({ ...state, cartListId: a, cartNextListId: b }),
+        )
+      },
+      [current, next],
+    )
+  }
+
+  for (const [name, arrange, check] of CASES) {
+    test(name, async ({ page }) => {
+      const user = await signedInDemo(page, 'en')
+      const alerts = acceptDialogs(page)
+      await page.goto('/settings')
+      await waitForSync(page)
+      const state = (await backend.getDoc('planState', user.id)) as {
+        current: string
+        next: string
+      }
+      const made = (week: number) =>
+        api('GET', `/get/generateWeekCartList/${user.id}/${week}`, user.id) as Promise<Cart>
+      const lists = { A: (await made(0)).id, B: (await made(1)).id }
+      // The phone holds both weeks' lists, as after opening each once.
+      await setListIds(page, lists.A, lists.B)
+      await page.reload()
+      await waitForSync(page)
+      expect((await persistedState(page)).cartListId).toBe(lists.A)
+
+      await arrange(page, state)
+      await routeHook.navigate(page, 'Diet')
+      await expect(page).toHaveURL(/\/diets$/)
+      await page.getByTestId('header-diet-cart').click()
+      await expect(page).toHaveURL(/\/cartList$/)
+      await expect(page.getByTestId('cart-categories')).toBeVisible()
+      const opened = ((await routeHook.route(page)).params.cart as Cart).id
+      check(opened, lists)
+      // Made from the week on show, and kept as that week's list.
+      const shown = (await storedWeeks(user.id)).plan!
+      expect(((await stored(opened)) as Cart & { planId: string }).planId).toBe(shown.id)
+      expect((await persistedState(page)).cartListId).toBe(opened)
+      expect(alerts).toEqual([])
+    })
+  }
+})
+
+test('a link to a list that no longer exists lands on the plan with the common error', async ({
+  page,
+}) => {
+  await signedInDemo(page, 'en')
+  const alerts = acceptDialogs(page)
+  await page.goto('/settings')
+  await waitForSync(page)
+  await hook.openLink(
+    page,
+    `${testSettings.VITE_DEEP_LINK_BASE}/?link=${testSettings.VITE_DEEP_LINK_BASE}/shareCartList&idCartList=NoSuchList0000000000&id=cartList`,
+  )
+  await expect(page).toHaveURL(/\/diets$/)
+  await expect.poll(() => alerts).toEqual(['Something went wrong. Please try again.'])
+  await expect(page.getByTestId('header-diet')).toBeVisible()
+})

@@ -19,6 +19,8 @@ export const CART_LISTS = 'cartLists'
 export interface StoredCartList extends Cart {
   uid: string
   week: 0 | 1
+  /** The plan week the list was made from. */
+  planId?: string
   createdAt: number
 }
 
@@ -96,6 +98,7 @@ export const cartListModule: EmulatorModule = {
         userName: text(owner?.name) || text(owner?.username),
         uid,
         week,
+        planId: plan.plan.id,
         createdAt: Date.now(),
       }
       ctx.docs.put(CART_LISTS, id, stored)

@@ -6,6 +6,8 @@ import type { CartCategory } from '@/types/cartList'
 import {
   generateWeekCartListSE,
   getCartListSE,
+  NO_SUCH_LIST,
+  readCartListSE,
   updateCartListhasChangedSE,
   updateCartListNumPersonsSE,
   updateCartListSE,
@@ -131,6 +133,20 @@ describe('failures', () => {
     expect(setEventSE).not.toHaveBeenCalled()
     expect(log).not.toHaveBeenCalled()
   })
+
+  it.each([
+    ['a 404', async () => Response.json({ error: 'no list' }, { status: 404 }), NO_SUCH_LIST],
+    ['a 500', async () => Response.json({ error: 'boom' }, { status: 500 }), 'error'],
+    ['a 403', async () => Response.json({ error: 'not yours' }, { status: 403 }), 'error'],
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), 'error'],
+  ])(
+    'a read that meets %s tells a list that is gone from one that failed',
+    async (_n, failure, expected) => {
+      answer = failure
+      expect(await readCartListSE('u1', 'L1')).toBe(expected)
+      expect(calls.map((call) => call.url)).toEqual([`${BASE}/get/cartList/L1`])
+    },
+  )
 
   it('an answer that never comes gives "error" after 70 s', async () => {
     vi.useFakeTimers()

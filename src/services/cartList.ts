@@ -5,19 +5,26 @@ import { apiFirebase } from '@/constants/api'
 import { PREMIUM_CATEGORY } from '@/routes'
 import type { CartCategory, CartListPatch } from '@/types/cartList'
 import { setEventSE } from './notification'
-import { requestSE } from './request'
+import { RequestError, requestSE } from './request'
 import { seg } from './saptrix'
 
 export type CartListAnswer = unknown
 
+/** The answer of `readCartListSE` for an id the general API has no list under (404). */
+export const NO_SUCH_LIST = 'noSuchList'
+
 type Method = 'get' | 'patch'
+
+async function send(uid: string, method: Method, path: string, body?: CartListPatch) {
+  const request = requestSE(uid)
+  const url = `${apiFirebase()}${path}`
+  const { data } = method === 'get' ? await request.get(url) : await request.patch(url, body)
+  return data as CartListAnswer
+}
 
 async function call(uid: string, method: Method, path: string, body?: CartListPatch) {
   try {
-    const request = requestSE(uid)
-    const url = `${apiFirebase()}${path}`
-    const { data } = method === 'get' ? await request.get(url) : await request.patch(url, body)
-    return data as CartListAnswer
+    return await send(uid, method, path, body)
   } catch {
     return 'error'
   }
@@ -38,8 +45,21 @@ export async function generateWeekCartListSE(uid: string, week: number): Promise
 }
 
 /** The list with that id (one's own, or one shared through a link). */
-export function getCartListSE(uid: string, id: string): Promise<CartListAnswer> {
-  return call(uid, 'get', `/get/cartList/${seg(id)}`)
+export async function getCartListSE(uid: string, id: string): Promise<CartListAnswer> {
+  const answer = await readCartListSE(uid, id)
+  return answer === NO_SUCH_LIST ? 'error' : answer
+}
+
+/**
+ * The list with that id, telling a list that is gone ("noSuchList": the general API answered
+ * 404) from a read that failed ("error"), which may go through later.
+ */
+export async function readCartListSE(uid: string, id: string): Promise<CartListAnswer> {
+  try {
+    return await send(uid, 'get', `/get/cartList/${seg(id)}`)
+  } catch (error) {
+    return error instanceof RequestError && error.status === 404 ? NO_SUCH_LIST : 'error'
+  }
 }
 
 /**

@@ -189,6 +189,9 @@ describe('dish swap', () => {
   beforeEach(() => {
     saveLocalRecipeBook(JSON.stringify(BOOK))
     const store = useStore()
+    // The phone's weeks and their lists, as the general API answers them after a swap.
+    store.saveData({ store: 'plan', values: { id: 'plan1', diet: [] } })
+    store.saveData({ store: 'nextPlan', values: { id: 'plan1', diet: [] } })
     store.setCartListId('cart0')
     store.setCartNextListId('cart1')
     store.saveData({ store: 'settingsPush', values: { diet: true } })
@@ -285,7 +288,7 @@ describe('dish swap', () => {
     const answer = await swap(meal, 'recipe', meal.recipe, meal.extraRecipes[0], { currentWeek: 1 })
     expect(sent().recipeToChange.currentWeek).toBe(1)
     expect(useStore().getData('nextPlan')).toEqual(answer)
-    expect(useStore().getData('plan')).toBeUndefined()
+    expect(useStore().getData('plan')).toEqual({ id: 'plan1', diet: [] })
     expect(calls.map((call) => call.url)).toEqual([
       `${BASE}/update/userDiet`,
       `${BASE}/update/cartList/cart1`,

@@ -32,6 +32,34 @@ function replaceState(target: StoreState, next: StoreState): void {
   }
 }
 
+const weekId = (record: unknown): string | undefined =>
+  record && typeof record === 'object' && typeof (record as { id?: unknown }).id === 'string'
+    ? (record as { id: string }).id
+    : undefined
+
+/**
+ * A shopping-list id belongs to the week it was made for, before `key` ("plan" or "nextPlan")
+ * takes `next`. When the stored next week becomes this week (the week rolled over), its list
+ * becomes this week's; a week replaced by another (a new plan, a new next week, none) takes its
+ * list id with it. A week saved again under its own id (a swap, a mark, a name) keeps it.
+ */
+function followWeeks(state: StoreState, key: string, next: unknown): void {
+  if (key !== 'plan' && key !== 'nextPlan') return
+  const after = weekId(next)
+  if (weekId(state[key]) === after) return
+  if (key === 'nextPlan') {
+    state.cartNextListId = null
+    return
+  }
+  const rolledOver = after !== undefined && after === weekId(state.nextPlan)
+  state.cartListId = rolledOver ? state.cartNextListId : null
+  if (rolledOver) state.cartNextListId = null
+}
+
+/** A list id is a non-empty text; anything else stored under it counts as none. */
+const listId = (value: unknown): string | null =>
+  typeof value === 'string' && value !== '' ? value : null
+
 export const useStore = defineStore('kelvaro', {
   state: (): StoreState => initialState(),
 
@@ -97,16 +125,20 @@ export const useStore = defineStore('kelvaro', {
         console.log('* Persisted user is not an account record; starting signed out')
         record.user = initialState().user
       }
+      record.cartListId = listId(record.cartListId)
+      record.cartNextListId = listId(record.cartNextListId)
       replaceState(this.$state, record)
       for (const listener of listeners) listener(this.$state)
       return refused
     },
 
     saveData({ store, values }: { store: string; values?: unknown }): void {
+      followWeeks(this.$state, store, values)
       this.$state[store] = values
       this.persist()
     },
     deleteField(key: string): void {
+      followWeeks(this.$state, key, undefined)
       delete this.$state[key]
       this.persist()
     },

@@ -157,3 +157,75 @@ describe('resetToInitial', () => {
     expect('plan' in persisted()).toBe(false)
   })
 })
+
+describe('the shopping-list ids follow the weeks they were made for', () => {
+  const week = (id: string) => ({ id, diet: [] })
+  /** A phone holding this week P1 with list A and next week N1 with list B. */
+  function running() {
+    const store = restart()
+    store.saveData({ store: 'plan', values: week('P1') })
+    store.saveData({ store: 'nextPlan', values: week('N1') })
+    store.setCartListId('A')
+    store.setCartNextListId('B')
+    return store
+  }
+  const ids = (store: ReturnType<typeof useStore>) => [store.cartListId, store.cartNextListId]
+
+  it.each([
+    [
+      'the week rolls over: next week is now this one',
+      [
+        ['plan', 'N1'],
+        ['nextPlan', null],
+      ],
+      ['B', null],
+    ],
+    ['a new next week is made', [['nextPlan', 'N2']], ['A', null]],
+    [
+      'a new plan over the running one, next week first',
+      [
+        ['nextPlan', 'N2'],
+        ['plan', 'P2'],
+      ],
+      [null, null],
+    ],
+    ['a new plan of one week (the planner)', [['plan', 'P2']], [null, 'B']],
+    [
+      'the same weeks saved again (a swap, a mark, a name)',
+      [
+        ['plan', 'P1'],
+        ['nextPlan', 'N1'],
+      ],
+      ['A', 'B'],
+    ],
+    [
+      'the weeks deleted',
+      [
+        ['plan', undefined],
+        ['nextPlan', undefined],
+      ],
+      [null, null],
+    ],
+  ] as [string, [string, string | null | undefined][], (string | null)[]][])(
+    '%s',
+    (_case, writes, expected) => {
+      const store = running()
+      for (const [key, id] of writes) {
+        if (id === undefined) store.deleteField(key)
+        else store.saveData({ store: key, values: id === null ? null : week(id) })
+      }
+      expect(ids(store)).toEqual(expected)
+      expect(ids(restart())).toEqual(expected)
+    },
+  )
+
+  it.each([42, { id: 'A' }, ['A'], '', true])(
+    'a stored list id %j is dropped at start-up',
+    (id) => {
+      localStorage.setItem(STATE_KEY, JSON.stringify({ cartListId: id, cartNextListId: id }))
+      expect(ids(restart())).toEqual([null, null])
+      localStorage.setItem(STATE_KEY, JSON.stringify({ cartListId: 'A', cartNextListId: 'B' }))
+      expect(ids(restart())).toEqual(['A', 'B'])
+    },
+  )
+})

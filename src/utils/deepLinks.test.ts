@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { browserState } from '@/platform/browserState'
 import router from '@/router'
 import { getRouteParams } from '@/router/params'
+import { showAlert } from '@/platform/dialog'
 import { getCartListSE } from '@/services/cartList'
 import { updateUserSE } from '@/services/login'
 import { setEventSE } from '@/services/notification'
@@ -19,9 +20,11 @@ import {
   recipeInnerLink,
   saveReferral,
 } from './deepLinks'
+import { commonErrorText } from './i18n'
 
 vi.mock('@/services/notification', () => ({ setEventSE: vi.fn() }))
 vi.mock('@/services/cartList', () => ({ getCartListSE: vi.fn() }))
+vi.mock('@/platform/dialog', () => ({ showAlert: vi.fn(async () => undefined) }))
 vi.mock('@/services/login', () => ({ updateUserSE: vi.fn(async () => ({})) }))
 vi.mock('@/services/saptrix', () => ({
   seg: (value: unknown) => encodeURIComponent(String(value)),
@@ -108,17 +111,31 @@ describe('opening a link', () => {
     expect(store.getData('deepLinkReceived')).toEqual({ id: 'recipe', params: null })
   })
 
-  it.each([
-    ['the list', { id: 'L7', list: [] }],
-    ['"error"', 'error'],
-  ])('a shopping-list link reads the list and opens it as shared, with %s', async (_n, cart) => {
+  it('a shopping-list link reads the list and opens it as shared', async () => {
     useStore().saveUser({ id: 'u1' })
+    const cart = { id: 'L7', list: [] }
     vi.mocked(getCartListSE).mockResolvedValue(cart)
     await parseDeepLink(null, longDeepLink(cartListInnerLink('L7', 'P9'), 'cartList'))
     expect(getCartListSE).toHaveBeenCalledWith('u1', 'L7')
     expect(router.currentRoute.value.name).toBe('CartList')
     expect(getRouteParams()).toEqual({ cart, isShareing: true })
+    expect(showAlert).not.toHaveBeenCalled()
   })
+
+  it.each([
+    ['"error"', 'error'],
+    ['an answer without a list', { id: 'L7' }],
+  ])(
+    'a shopping-list link whose list cannot be had lands on the plan with the common error: %s',
+    async (_n, answer) => {
+      useStore().saveUser({ id: 'u1' })
+      vi.mocked(getCartListSE).mockResolvedValue(answer)
+      await parseDeepLink(null, longDeepLink(cartListInnerLink('L7', 'P9'), 'cartList'))
+      expect(router.currentRoute.value.name).toBe('Diet')
+      expect(showAlert).toHaveBeenCalledWith(commonErrorText())
+      expect(commonErrorText()).not.toBe('')
+    },
+  )
 
   it('a shopping-list link with an id of another form reads nothing', async () => {
     await router.push('/tracking')

@@ -13,12 +13,15 @@ import { createShortLink, getDeviceUuid, onUrlOpen, takeLaunchUrl } from '@/plat
 import { onResume } from '@/platform/shell'
 import router, { pushNamed, routeExists } from '@/router'
 import { ENGAGEMENT_CATEGORY } from '@/routes'
+import { showAlert } from '@/platform/dialog'
 import { getCartListSE } from '@/services/cartList'
 import { updateUserSE } from '@/services/login'
 import { setEventSE } from '@/services/notification'
 import { describeError } from '@/services/request'
 import { getReferalById, setReferral, updateReferral } from '@/services/saptrix'
 import { useStore } from '@/store'
+import { isCart } from '@/types/cartList'
+import { commonErrorText } from './i18n'
 
 export interface DeepLinkMarker {
   id: string | null
@@ -158,7 +161,13 @@ export async function parseDeepLink(_component: unknown, address: string): Promi
     if (route.kind === 'cartList') {
       const uid = store.getUser?.id ?? ''
       const cart = await getCartListSE(uid, route.idCartList)
-      await pushNamed('CartList', { cart, isShareing: true })
+      if (isCart(cart)) {
+        await pushNamed('CartList', { cart, isShareing: true })
+      } else {
+        // A list that is gone (or cannot be read now): the plan, and a word of why.
+        await pushNamed('Diet')
+        await showAlert(commonErrorText())
+      }
     } else {
       await pushNamed(route.name, route.params)
     }

@@ -204,6 +204,11 @@ export function getLangStatic(route: string, element?: string): TextDomain | Tex
   return element === undefined ? texts : (texts[element] ?? {})
 }
 
+/** The common error text in the language in force: what a failure without a text of its own shows. */
+export function commonErrorText(): string {
+  return String(getLangStatic('common', 'I18N_ERRORS').LANG_COMMON_ERROR ?? '')
+}
+
 /** The first lookup of a domain and code: the own texts, else Spanish with a console line. */
 function fill(route: string, code: LanguageCode, byDomain: Map<string, TextDomain>): TextDomain {
   try {

@@ -15,8 +15,9 @@ vi.mock('@/services/notification', () => ({
   setKibanaLogSE: vi.fn(async () => undefined),
 }))
 vi.mock('@/services/cartList', () => ({
+  NO_SUCH_LIST: 'noSuchList',
   generateWeekCartListSE: vi.fn(async (): Promise<unknown> => 'error'),
-  getCartListSE: vi.fn(async (): Promise<unknown> => 'error'),
+  readCartListSE: vi.fn(async (): Promise<unknown> => 'error'),
 }))
 vi.mock('@/services/tracking', () => ({ setTrackingSE: vi.fn(async () => ({ ok: true })) }))
 vi.mock('@/services/quvo', () => ({ prepareUserPromptSE: vi.fn() }))
@@ -95,6 +96,9 @@ async function showing(plan: Plan | null, nextPlan: Plan | null, shownWeek = 0):
   const store = useStore()
   if (plan) store.saveData({ store: 'plan', values: plan })
   if (nextPlan) store.saveData({ store: 'nextPlan', values: nextPlan })
+  // The lists the phone holds for these weeks.
+  store.setCartListId('cart0')
+  store.setCartNextListId('cart1')
   state.currentWeek = shownWeek
   store.setWeek(shownWeek)
   await refreshDietStatus()
@@ -372,12 +376,12 @@ describe('the shopping list', () => {
     store.setCartListId(shownWeek === 0 ? storedId : 'other')
     store.setCartNextListId(shownWeek === 1 ? storedId : 'other')
     vi.mocked(cartList.generateWeekCartListSE).mockResolvedValue(cart(id))
-    vi.mocked(cartList.getCartListSE).mockResolvedValue(cart(id))
+    vi.mocked(cartList.readCartListSE).mockResolvedValue(cart(id))
     a.clickOption('cart')
     await vi.waitFor(() => expect(pushNamed).toHaveBeenCalled())
     if (call === 'generate')
       expect(cartList.generateWeekCartListSE).toHaveBeenCalledWith('u1', shownWeek)
-    else expect(cartList.getCartListSE).toHaveBeenCalledWith('u1', storedId)
+    else expect(cartList.readCartListSE).toHaveBeenCalledWith('u1', storedId)
     expect(pushNamed).toHaveBeenCalledWith('CartList', { cart: cart(id) })
     expect(shownWeek === 0 ? store.getCartListId : store.getCartNextListId).toBe(id)
     expect(shownWeek === 0 ? store.getCartNextListId : store.getCartListId).toBe('other')
@@ -406,9 +410,39 @@ describe('the shopping list', () => {
     expect(cartList.generateWeekCartListSE).toHaveBeenCalledTimes(1)
   })
 
+  it.each([0, 1] as const)(
+    'a stored list of week %i that the general API no longer has is forgotten; the week gets a new one',
+    async (shownWeek) => {
+      const store = useStore()
+      await showing(week('p', 4), week('n', 11), shownWeek)
+      vi.mocked(cartList.readCartListSE).mockResolvedValue('noSuchList')
+      vi.mocked(cartList.generateWeekCartListSE).mockResolvedValue(cart('fresh'))
+      expect(await a.openCartList()).toBe(true)
+      expect(cartList.readCartListSE).toHaveBeenCalledWith(
+        'u1',
+        shownWeek === 0 ? 'cart0' : 'cart1',
+      )
+      expect(cartList.generateWeekCartListSE).toHaveBeenCalledWith('u1', shownWeek)
+      expect(pushNamed).toHaveBeenCalledWith('CartList', { cart: cart('fresh') })
+      expect([store.getCartListId, store.getCartNextListId]).toEqual(
+        shownWeek === 0 ? ['fresh', 'cart1'] : ['cart0', 'fresh'],
+      )
+      expect(showAlert).not.toHaveBeenCalled()
+    },
+  )
+
+  it('a stored list that is gone and a new one that cannot be made: no id kept, the error', async () => {
+    await showing(week('p', 4), null)
+    vi.mocked(cartList.readCartListSE).mockResolvedValue('noSuchList')
+    vi.mocked(cartList.generateWeekCartListSE).mockResolvedValue('error')
+    expect(await a.openCartList()).toBe(false)
+    expect(useStore().getCartListId).toBeNull()
+    expect(showAlert).toHaveBeenCalledWith('Something went wrong. Please try again.')
+  })
+
   it('a list that cannot be had keeps the plan and the stored id, says so and stops the bar', async () => {
     await showing(week('p', 4), null)
-    vi.mocked(cartList.getCartListSE).mockResolvedValue('error')
+    vi.mocked(cartList.readCartListSE).mockResolvedValue('error')
     expect(await a.openCartList()).toBe(false)
     expect(showAlert).toHaveBeenCalledWith('Something went wrong. Please try again.')
     expect(pushNamed).not.toHaveBeenCalled()
@@ -428,7 +462,7 @@ describe('the shopping list', () => {
     )
     vi.mocked(cartList.generateWeekCartListSE).mockResolvedValue(cart('fresh'))
     await openDiets()
-    expect(cartList.getCartListSE).not.toHaveBeenCalled()
+    expect(cartList.readCartListSE).not.toHaveBeenCalled()
     expect(cartList.generateWeekCartListSE).toHaveBeenCalledWith('u1', 0)
     expect(pushNamed).toHaveBeenCalledWith('CartList', { cart: cart('fresh') })
     expect(useStore().getCartListId).toBe('fresh')

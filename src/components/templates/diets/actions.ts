@@ -7,7 +7,7 @@ import type { HeaderOption } from '@/components/organisms/diets/headerDiet/metho
 import { showAlert } from '@/platform/dialog'
 import { pushNamed } from '@/router'
 import { DIET_CATEGORY, PREMIUM_CATEGORY } from '@/routes'
-import { generateWeekCartListSE, getCartListSE } from '@/services/cartList'
+import { generateWeekCartListSE, NO_SUCH_LIST, readCartListSE } from '@/services/cartList'
 import { endDietSE, inPlanTurn, renameUserDietSE, updateUserDietSE } from '@/services/diets'
 import { updateUserSE } from '@/services/login'
 import { setEventSE } from '@/services/notification'
@@ -19,7 +19,7 @@ import { cartIdOf } from '@/types/cartList'
 import type { DailyLog } from '@/types/dailyLog'
 import { planDayAt, type Plan, type SaveFirst } from '@/types/plan'
 import { getDayInDiet } from '@/utils/dates'
-import { getLangStatic } from '@/utils/i18n'
+import { commonErrorText } from '@/utils/i18n'
 import { chooseLang } from '@/utils/lang'
 import { cancelNextDaysDietNotifications } from '@/utils/pushNotifications'
 import { I18N_DIETS, refreshDietStatus } from './methods'
@@ -28,7 +28,6 @@ import { dietsState as state } from './state'
 export type PlanOption = HeaderOption | 'endDiet'
 
 const store = () => useStore()
-const commonError = () => getLangStatic('common', 'I18N_ERRORS').LANG_COMMON_ERROR ?? ''
 const text = (key: string) => String(I18N_DIETS()[key] ?? '')
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -86,10 +85,16 @@ function stopCartTicker(): void {
   cartTicker = null
 }
 
+function setWeekListId(week: 0 | 1, id: string | null): void {
+  if (week === 1) store().setCartNextListId(id)
+  else store().setCartListId(id)
+}
+
 /**
- * Opens the shopping list of the store's week: the one stored for it, else a new one made from
- * that week's dishes. A list that cannot be had leaves the plan on show, says so and keeps the
- * stored id. True when the list screen was opened.
+ * Opens the shopping list of the store's week: the one stored for it, else (or when the general
+ * API no longer has it) a new one made from that week's dishes. A list that cannot be had
+ * leaves the plan on show, says so and keeps the stored id. True when the list screen was
+ * opened.
  */
 export async function openCartList(): Promise<boolean> {
   // One wait at a time: a second tap while the list is coming does nothing.
@@ -105,20 +110,21 @@ export async function openCartList(): Promise<boolean> {
     state.progress = Math.min(100, state.progress + CART_PROGRESS_STEP)
   }, CART_PROGRESS_MS)
   try {
-    const answer = storedId
-      ? await getCartListSE(uid, storedId)
-      : await generateWeekCartListSE(uid, week)
+    let answer = storedId ? await readCartListSE(uid, storedId) : null
+    // A list the general API no longer has is forgotten, and the week gets a new one; a read
+    // that failed otherwise keeps the id, for the list may still be there.
+    if (answer === NO_SUCH_LIST) setWeekListId(week, null)
+    if (answer === null || answer === NO_SUCH_LIST) answer = await generateWeekCartListSE(uid, week)
     const id = cartIdOf(answer)
     if (id === null) {
       stopCartTicker()
       state.loading = false
       state.hasProgress = false
-      await showAlert(commonError())
+      await showAlert(commonErrorText())
       return false
     }
     state.progress = 100
-    if (week === 1) store().setCartNextListId(id)
-    else store().setCartListId(id)
+    setWeekListId(week, id)
     stopCartTicker()
     state.loading = false
     state.hasProgress = false
@@ -183,7 +189,7 @@ export async function endPlan(): Promise<boolean> {
     const answer = await endDietSE(state.uid, dietId, saveFirst)
     if (answer === 'error') {
       state.loading = false
-      await showAlert(commonError())
+      await showAlert(commonErrorText())
       return false
     }
     event(DIET_CATEGORY, 'finishDiet')
@@ -249,7 +255,7 @@ export async function saveDiet(name: string): Promise<boolean> {
   try {
     if (!isRecord(stored)) {
       state.loading = false
-      await showAlert(commonError())
+      await showAlert(commonErrorText())
       return false
     }
     const before = { ...toRaw(stored) }
@@ -263,7 +269,7 @@ export async function saveDiet(name: string): Promise<boolean> {
       state.nutritionalUser = isRecord(before.nutritional) ? { ...before } : {}
       state.savedDiet = { ...before }
       state.loading = false
-      await showAlert(commonError())
+      await showAlert(commonErrorText())
       return false
     }
     if (willFinish) await endPlan()
@@ -312,7 +318,7 @@ export async function setRegisterLog(log: DailyLog): Promise<boolean> {
       return false
     })
     if (!saved) {
-      await showAlert(commonError())
+      await showAlert(commonErrorText())
       return false
     }
     store().persist()
@@ -321,7 +327,7 @@ export async function setRegisterLog(log: DailyLog): Promise<boolean> {
       date: format(new Date(), 'dd-MM-yyyy'),
     })
     if (posted === 'error') {
-      await showAlert(commonError())
+      await showAlert(commonErrorText())
       return false
     }
     state.currentLog = { ...log }

@@ -13,7 +13,7 @@ import type { GeneratePlanBody, Plan } from '@/types/plan'
 import type { AiDietInfo } from '@/types/wizard'
 import { markAiPlanPending } from '@/utils/aiPlan'
 import { answerDayUtil } from '@/utils/dates'
-import { getLangStatic } from '@/utils/i18n'
+import { commonErrorText, getLangStatic } from '@/utils/i18n'
 import { getStorage } from '@/utils/localStorage'
 import { scheduleNextDaysDietNotifications } from '@/utils/pushNotifications'
 import { dietSwitchOn, saveGeneratedWeeks } from '@/utils/wizardEnd'
@@ -103,10 +103,6 @@ function uidOf(store: Store): string {
   return String(store.getUser?.id ?? '')
 }
 
-function commonError(): string {
-  return (getLangStatic('common', 'I18N_ERRORS') as Record<string, string>).LANG_COMMON_ERROR ?? ''
-}
-
 function leaveForPlan(): Promise<void> {
   return replaceNamed('Diet', { doneGeneratedDiet: 'true' })
 }
@@ -177,7 +173,7 @@ export async function updateBackground(values: WizardAnswers): Promise<boolean> 
 }
 
 async function failAndLeave(): Promise<void> {
-  await showAlert(commonError())
+  await showAlert(commonErrorText())
   await router.push(ROUTER_DIETS)
 }
 
@@ -239,7 +235,7 @@ export async function startGenerateDiet(): Promise<void> {
   state.values = values === 'invalid' ? null : values
   if (values === 'invalid') {
     // A questionnaire whose answers cannot be read: say so rather than ask for a plan of nothing.
-    await showAlert(commonError())
+    await showAlert(commonErrorText())
   }
   if (!state.values) {
     await router.push(ROUTER_DIETS)
