@@ -1,7 +1,16 @@
 // The prizes tab of the tracking hub on the demo account, as a person uses it: the cups, the
 // goals, the next prize, the medals and obtaining a prize, against the local back end.
 import type { Locator, Page } from '@playwright/test'
-import { backend, expect, hook, prepare, routeHook, test, waitForStart } from './support'
+import {
+  backend,
+  expect,
+  hook,
+  newAccount,
+  prepare,
+  routeHook,
+  test,
+  waitForStart,
+} from './support'
 
 type DemoUser = Record<string, unknown> & { id: string; idPost: string }
 
@@ -150,4 +159,44 @@ test.describe('prizes tab', () => {
     await expect(catalogue).toBeHidden()
     await expect(page.getByTestId('prizesTab')).toBeVisible()
   })
+})
+
+test.describe('prizes of a first opening', () => {
+  test('the first opening after a sign-in: the bar, the cups and the goals follow the progress record when it arrives', async ({
+    page,
+  }) => {
+    const { uid } = await backend.seedDemo()
+    const user = (await backend.getDoc('users', uid)) as DemoUser
+    // Signed in, but the device holds no progress record yet; the back end answers it late.
+    await prepare(page, {}, { languageLocal: 'es', user, idPost: user.idPost })
+    await backend.fail({ path: '/getUserProgress/', delayMs: 2500 })
+    await page.goto('/tracking')
+    await waitForStart(page)
+    await page.getByRole('tab', { name: 'Premios' }).click()
+    const next = page.getByTestId('nextPrize')
+    await expect(next.getByTestId('prizeBubble')).toHaveText('0')
+    await expect(next.getByTestId('prizeBubble')).toHaveText('500', { timeout: 10000 })
+    await expect(next.getByTestId('prizeFigures').locator('li')).toHaveText(['100', '550', '1000'])
+    await expect(page.getByTestId('cupProgress').getByTestId('cupCount')).toHaveText('3/10')
+    await expect(page.getByTestId('goalsList').getByTestId('nextGoal')).toHaveCount(2)
+  })
+
+  for (const [language, texts] of [
+    ['es', { tab: 'Premios', empty: 'Todavía no hay objetivos en esta etapa.' }],
+    ['en', { tab: 'Prizes', empty: 'No goals in this stage yet.' }],
+  ] as const) {
+    test(`a new user in ${language}: the stage says it has no goals yet, with no empty list to open`, async ({
+      page,
+    }) => {
+      await newAccount(page, language)
+      await page.goto('/tracking')
+      await waitForStart(page)
+      await page.getByRole('tab', { name: texts.tab }).click()
+      const goals = page.getByTestId('goalsList')
+      await expect(goals.getByTestId('noGoals')).toHaveText(texts.empty)
+      await expect(goals.getByTestId('viewAllGoals')).toHaveCount(0)
+      await expect(page.getByTestId('nextPrize').getByTestId('prizeBubble')).toHaveText('0')
+      await page.screenshot({ path: `/work/shots/t41b/new-user-prizes-${language}.png` })
+    })
+  }
 })

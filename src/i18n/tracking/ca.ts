@@ -52,6 +52,7 @@ export default {
     LANG_GOALS: 'Objectius',
     LANG_NEXT_GOALS: 'Els teus propers objectius',
     LANG_GOALS_IN: 'Els teus objectius a',
+    LANG_NO_GOALS: 'Encara no hi ha objectius en aquesta etapa.',
     LANG_VIEW_ALL: 'Veure-ho tot',
     LANG_PROGRESS_SECTION_RECIPES: 'Receptes',
     LANG_PROGRESS_SECTION_DIETS: 'Diets',

@@ -52,6 +52,7 @@ export default {
     LANG_GOALS: 'Goals',
     LANG_NEXT_GOALS: 'Your next goals',
     LANG_GOALS_IN: 'Your goals in',
+    LANG_NO_GOALS: 'No goals in this stage yet.',
     LANG_VIEW_ALL: 'View all',
     LANG_PROGRESS_SECTION_RECIPES: 'Recipes',
     LANG_PROGRESS_SECTION_DIETS: 'Diets',

@@ -52,6 +52,7 @@ export default {
     LANG_GOALS: 'Objetivos',
     LANG_NEXT_GOALS: 'Tus siguientes objetivos',
     LANG_GOALS_IN: 'Tus objetivos en',
+    LANG_NO_GOALS: 'Todavía no hay objetivos en esta etapa.',
     LANG_VIEW_ALL: 'Ver todos',
     LANG_PROGRESS_SECTION_RECIPES: 'Recetas',
     LANG_PROGRESS_SECTION_DIETS: 'Dietas',

@@ -52,6 +52,7 @@ export default {
     LANG_GOALS: 'Objectifs',
     LANG_NEXT_GOALS: 'Tes prochains objectifs',
     LANG_GOALS_IN: 'Tes objectifs en',
+    LANG_NO_GOALS: 'Pas encore d’objectifs à cette étape.',
     LANG_VIEW_ALL: 'Tout voir',
     LANG_PROGRESS_SECTION_RECIPES: 'Recettes',
     LANG_PROGRESS_SECTION_DIETS: 'Régimes',

@@ -52,6 +52,7 @@ export default {
     LANG_GOALS: 'Obxectivos',
     LANG_NEXT_GOALS: 'Os teus seguintes obxectivos',
     LANG_GOALS_IN: 'Os teus obxectivos en',
+    LANG_NO_GOALS: 'Aínda non hai obxectivos nesta etapa.',
     LANG_VIEW_ALL: 'Ver todos',
     LANG_PROGRESS_SECTION_RECIPES: 'Receitas',
     LANG_PROGRESS_SECTION_DIETS: 'Dietas',

@@ -52,6 +52,7 @@ export default {
     LANG_GOALS: 'Obiettivi',
     LANG_NEXT_GOALS: 'I tuoi prossimi obiettivi',
     LANG_GOALS_IN: 'I tuoi obiettivi in',
+    LANG_NO_GOALS: 'Ancora nessun obiettivo in questa fase.',
     LANG_VIEW_ALL: 'Vedi tutti',
     LANG_PROGRESS_SECTION_RECIPES: 'Ricette',
     LANG_PROGRESS_SECTION_DIETS: 'Diete',

@@ -52,6 +52,7 @@ export default {
     LANG_GOALS: 'Objetivos',
     LANG_NEXT_GOALS: 'Os teus próximos objetivos',
     LANG_GOALS_IN: 'Os teus objetivos em',
+    LANG_NO_GOALS: 'Ainda não há objetivos nesta etapa.',
     LANG_VIEW_ALL: 'Ver todos',
     LANG_PROGRESS_SECTION_RECIPES: 'Receitas',
     LANG_PROGRESS_SECTION_DIETS: 'Dietas',

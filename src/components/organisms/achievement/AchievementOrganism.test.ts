@@ -147,6 +147,39 @@ describe('the prizes tab', () => {
     expect(tab.get('[data-testid="prizeBubble"]').text()).toBe('0')
   })
 
+  it('a stage without goals says so, and offers no empty list of them', async () => {
+    signIn(
+      'acc1',
+      progress({ label: 'beginner', levelProgres: [], completedMilestones: 0, totalMilestones: 0 }),
+    )
+    const tab = await open()
+    expect(tab.get('[data-testid="noGoals"]').text()).toBe(
+      'Todavía no hay objetivos en esta etapa.',
+    )
+    expect(tab.find('[data-testid="viewAllGoals"]').exists()).toBe(false)
+    expect(tab.find('[data-testid="nextGoal"]').exists()).toBe(false)
+  })
+
+  it('a record stored while the tab is shown moves the cups, the goals and the bar', async () => {
+    // The first opening after a sign-in: the header has not stored the record yet.
+    signIn('acc1', null)
+    const tab = await open()
+    expect(tab.get('[data-testid="prizeBubble"]').text()).toBe('0')
+    expect(figures(tab)).toEqual(['0', '50', '100'])
+    store.saveData({ store: 'userProgress', values: progress({ points: 300 }) })
+    await flushPromises()
+    expect(tab.get('[data-testid="prizeBubble"]').text()).toBe('300')
+    expect(figures(tab)).toEqual(['100', '300', '500'])
+    expect(statusPrizeState.barPercentage).toBe(50)
+    expect(goals(tab)).toHaveLength(2)
+    expect(tab.get('[data-testid="cupCount"]').text()).toBe('3/10')
+    // The header updates the stored record in place.
+    store.getData<{ points: number }>('userProgress')!.points = 500
+    await flushPromises()
+    expect(tab.get('[data-testid="prizeBubble"]').text()).toBe('500')
+    expect(figures(tab)).toEqual(['100', '550', '1000'])
+  })
+
   it('opens the catalogue from the bar, and comes back without it after leaving', async () => {
     signIn()
     const tab = await open()
