@@ -45,15 +45,22 @@ async function openAllRecipes(page: Page): Promise<void> {
 }
 
 test.describe('the recipe landing', () => {
-  test('shows the ten banners from the menu; "NEW" on vegan goes with the tap, also after a reload', async ({
+  test('shows the ten banners from the menu; "NEW" on vegan goes with its tap, also after a reload, and the other dots stay', async ({
     page,
   }) => {
     await signedInDemo(page)
+    // Three links with new content: a tap on one banner takes away its own dot only.
+    await backend.putDoc('redBullets', 'current', {
+      version: 3,
+      redBullet: ['vegan', 'keto', 'diets'],
+    })
     await openRecipes(page)
     await expect(page.locator('.groups__text')).toHaveText(BANNER_CAPTIONS)
     await expect(page.locator('.recipes__heading')).toHaveText('Recipes type')
-    await expect(page.locator('.groups__new')).toHaveCount(1)
+    await expect(page.locator('.groups__new')).toHaveCount(2)
     await expect(tile(page, 'vegan').locator('.groups__new')).toHaveText('NEW')
+    await expect(tile(page, 'keto').locator('.groups__new')).toHaveText('NEW')
+    await expect(page.locator('[data-entry="diets"] .menu__button')).toHaveClass(/--redBullet/)
     await expect(page.locator('[data-entry="recipes"] button')).toHaveAttribute(
       'aria-current',
       'page',
@@ -62,13 +69,22 @@ test.describe('the recipe landing', () => {
 
     await tile(page, 'vegan').click()
     await expect(page.getByTestId('recipesList-title')).toHaveText('Vegan recipes')
-    expect((await persistedState(page)).redBullet).toMatchObject({ bullets: [] })
+    expect((await persistedState(page)).redBullet).toEqual({
+      version: 3,
+      bullets: ['keto', 'diets'],
+    })
+    const otherDotsOnly = async () => {
+      await expect(tile(page, 'vegan')).toBeVisible()
+      await expect(tile(page, 'vegan').locator('.groups__new')).toHaveCount(0)
+      await expect(tile(page, 'keto').locator('.groups__new')).toHaveText('NEW')
+      await expect(page.locator('.groups__new')).toHaveCount(1)
+      await expect(page.locator('[data-entry="diets"] .menu__button')).toHaveClass(/--redBullet/)
+    }
     await page.getByTestId('recipesList-back').click()
     await expect(page).toHaveURL(/\/recipes$/)
-    await expect(page.locator('.groups__new')).toHaveCount(0)
+    await otherDotsOnly()
     await page.reload()
-    await expect(tile(page, 'vegan')).toBeVisible()
-    await expect(page.locator('.groups__new')).toHaveCount(0)
+    await otherDotsOnly()
   })
 })
 
@@ -144,6 +160,7 @@ test.describe('the recipe list', () => {
   }) => {
     const alerts = acceptDialogs(page)
     const user = await signedInDemo(page)
+    const likedBefore = (await backend.getDoc('likedRecipes', user.id)) as Record<string, true>
     await openRecipes(page)
     await openAllRecipes(page)
     const card = cards(page).nth(2)
@@ -178,7 +195,9 @@ test.describe('the recipe list', () => {
     await tile(page, 'fav').click()
     await expect(page.getByTestId('recipesList-title')).toHaveText('Favorite recipes')
     await expect(page.locator(`[data-testid="recipe-card"][data-recipe="${id}"]`)).toBeVisible()
-    expect(user.id).toBeTruthy()
+    // The back end holds this person's likes: the one taken added, the refused one not.
+    expect(id && !(id in likedBefore) && otherId !== id).toBe(true)
+    expect(await backend.getDoc('likedRecipes', user.id)).toEqual({ ...likedBefore, [id!]: true })
   })
 })
 
