@@ -99,7 +99,7 @@ test.describe('weekly plan', () => {
     page,
   }) => {
     const messages = acceptDialogs(page)
-    await signedInDemo(page, 'en')
+    const user = await signedInDemo(page, 'en')
     await openDiets(page)
     const lunch = day(page, 0).getByTestId('diet-meal').nth(2)
     const main = lunch.locator('[data-slot="recipe"]')
@@ -118,21 +118,35 @@ test.describe('weekly plan', () => {
     await expect(sheet).not.toHaveClass(/--active/)
     await expect(main.getByTestId('diet-dish-title')).toHaveText(before)
 
+    // The slot's dish and its alternatives as the back end holds them, the refused change
+    // having left them as they were; the sheet lists the alternatives in that order.
+    const slot = () =>
+      storedWeeks(user.id).then(({ plan }) => Object.values(plan?.diet ?? {})[0].day[2])
+    const held = await slot()
+    const alternative = held.extraRecipes![1]
     await backend.clearLog()
     await main.getByTestId('diet-change').click()
     const picked = sheet.getByTestId('recipe-row').nth(1)
     const title = (await picked.locator('.recipeList__text').textContent())!.trim()
+    expect(title).toBe(alternative.i18n?.title?.en ?? alternative.title)
     await picked.click()
     await page.screenshot({ path: '/tmp/i15-change.png' })
     await sheet.getByTestId('change-accept').click()
     await expect(main.getByTestId('diet-dish-title')).toHaveText(title)
     const [swap] = await sentTo('/update/userDiet', 'PATCH')
-    expect((swap.body as { recipeToChange: unknown }).recipeToChange).toMatchObject({
+    expect(held.recipe!.id).not.toBe(alternative.id)
+    expect((swap.body as { recipeToChange: unknown }).recipeToChange).toEqual({
+      oldId: held.recipe!.id,
+      newId: alternative.id,
       date: 0,
       meal: 2,
       mealType: 'recipe',
       currentWeek: 0,
     })
+    // The back end took it: the picked dish in the slot, the old one among the alternatives.
+    const changed = await slot()
+    expect(changed.recipe?.id).toBe(alternative.id)
+    expect(changed.extraRecipes?.map((dish) => dish.id)).toContain(held.recipe!.id)
     // The day stays open after the change.
     await expect(lunch).toBeVisible()
   })
