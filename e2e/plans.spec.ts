@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import type { PlanDay } from '../src/types/plan'
 import {
   acceptDialogs,
   backend,
@@ -374,15 +375,30 @@ test.describe('classic plan questionnaires', () => {
     await backend.clearLog()
     await page.getByRole('button', { name: 'Generate diet' }).click()
     await expect(page).toHaveURL(/\/diets$/, { timeout: 20000 })
-    expect(await sentTo('/v3/get/nutritionalPlan')).toMatchObject({
+    expect(await sentTo('/v3/get/nutritionalPlan')).toEqual({
       params: {
         dietId: 'SavedSummerPlan01',
         dietType: 'repeat',
         startingDate: '2030-03-05T02:00:00.000Z',
+        familyProfile: false,
       },
     })
-    const plan = (await persistedState(page)).plan as { diet: { date: string }[] }
-    expect(plan.diet[0].date).toBe('05/03/2030')
+    // The saved week's own dishes, none marked eaten, dated from the chosen day on.
+    const restored = {
+      dates: Array.from({ length: 7 }, (_, n) => `${String(n + 5).padStart(2, '0')}/03/2030`),
+      dishes: Array.from({ length: 7 }, () => [
+        { id: 'omelette1', title: 'Omelette', eated: false },
+      ]),
+    }
+    const shape = (plan: unknown) => {
+      const days = Object.values((plan as { diet: Record<string, PlanDay> }).diet)
+      return {
+        dates: days.map((day) => day.date),
+        dishes: days.map((day) => day.day.map((meal) => meal.recipe)),
+      }
+    }
+    expect(shape((await persistedState(page)).plan)).toEqual(restored)
+    expect(shape((await storedWeeks(user.id)).plan)).toEqual(restored)
   })
 
   test('the nutritionist onboarding refuses an address that is no e-mail', async ({ page }) => {
