@@ -512,7 +512,13 @@ describe('joining and leaving', () => {
     expect(state.challenges.challengesSubscribed).toEqual([['c2', 2, 'subscribed', 40]])
     expect(saptrix.updateUserChallenges).not.toHaveBeenCalled()
     expect(host.showError).toHaveBeenCalled()
-    expect(stored()).toBeDefined()
+    // The day's record stays stored as the back end still has it: subscribed.
+    expect(stored()).toEqual({
+      date: TODAY,
+      idPost: 'sub1',
+      milestones: [],
+      challengesSubscribed: [['c2', 2, 'subscribed', 40]],
+    })
   })
 })
 
