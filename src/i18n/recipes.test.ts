@@ -1,4 +1,8 @@
+// @vitest-environment jsdom
+// jsdom: under happy-dom the sanitiser drops a caption's leading text, which a browser keeps.
 import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import SpinnerMolecule from '@/components/molecules/spinner/SpinnerMolecule.vue'
 import { clearLangCache, getLangStatic, LANG_FOLDERS, loadAllTexts } from '@/utils/i18n'
 import { resetLanguageCache } from '@/utils/lang'
 
@@ -7,6 +11,13 @@ function tablesIn(code: string) {
   resetLanguageCache()
   clearLangCache()
   return getLangStatic('recipes')
+}
+
+/** The loading overlay's caption as it shows a text, once the sanitiser has had its say. */
+async function shownCaption(text: string): Promise<HTMLElement> {
+  const wrapper = mount(SpinnerMolecule, { props: { text } })
+  await vi.waitFor(() => expect(wrapper.find('.spinner__text').exists()).toBe(true))
+  return wrapper.find('.spinner__text').element as HTMLElement
 }
 
 beforeAll(async () => {
@@ -33,11 +44,15 @@ describe('recipe texts', () => {
     ])
   })
 
-  it.each(LANG_FOLDERS)('%s: markup, placeholders and texts of their own', (code) => {
+  it.each(LANG_FOLDERS)('%s: markup, placeholders and texts of their own', async (code) => {
     const texts = tablesIn(code)
-    expect(texts.I18N_RECIPES.LANG_LOADING_RECIPES).toMatch(
-      /^[^<]+<br\/><small class="spinner__small">[^<]+<\/small>$/,
-    )
+    // The list's loading caption on screen: a line, a break and a smaller line under it, and
+    // no markup left over as text.
+    const caption = await shownCaption(texts.I18N_RECIPES.LANG_LOADING_RECIPES)
+    expect([...caption.childNodes].map((node) => node.nodeName)).toEqual(['#text', 'BR', 'SMALL'])
+    expect(caption.firstChild?.textContent?.trim()).toMatch(/\S/)
+    expect(caption.querySelector('small')?.textContent?.trim()).toMatch(/\S/)
+    expect(caption.textContent).not.toMatch(/[<>]/)
     for (const key of ['LANG_EATS_MORE_THAN', 'LANG_EATS_LESS_THAN'])
       expect(texts.I18N_RECIPES_DETAIL[key]).toContain('{user}')
     expect(texts.I18N_FRIDGE.LANG_NO_RECIPES).not.toBe(texts.I18N_RECIPES.LANG_NO_RECIPES)
