@@ -1,5 +1,6 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
+import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 
 // The kit page (kit.html) is built in development and test builds only.
@@ -20,8 +21,31 @@ function textChunk(id: string): string | null {
   return match ? `texts-${match[1]}` : null
 }
 
+/**
+ * The page's style sheets after its splash: a sheet in the head holds the first paint until it
+ * has arrived, one in the body only what follows it. The splash is styled inline, and the
+ * app's script runs once the sheets before it have loaded, so the app still mounts styled.
+ */
+function stylesAfterSplash(): Plugin {
+  return {
+    name: 'styles-after-splash',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { path }) {
+        if (!path.endsWith('/index.html')) return html
+        const sheets = html.match(/[ \t]*<link rel="stylesheet"[^>]*>\n?/g) ?? []
+        if (sheets.length === 0 || !html.includes('<div id="app">')) return html
+        for (const sheet of sheets) html = html.replace(sheet, '')
+        const moved = sheets.map((sheet) => `    ${sheet.trim()}\n`).join('')
+        return html.replace('    <div id="app">', `${moved}    <div id="app">`)
+      },
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [vue()],
+  plugins: [vue(), stylesAfterSplash()],
   base: '/',
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
