@@ -6,6 +6,7 @@ import { setWeek } from '../plans/store.ts'
 import { useTestBackend } from '../testing.ts'
 import { today } from './common.ts'
 import { DASHBOARD, type DashboardDoc } from './dashboard.ts'
+import { demoTrackings } from './tracking.ts'
 
 const backend = useTestBackend()
 
@@ -44,6 +45,95 @@ function planWithDinner(title: string) {
   })
 }
 
+/** A measure series of "bg1" (the six of a sign-up start with a 0 of that day). */
+function series(key: string, values: unknown[][], relatedPost = 'bg1') {
+  const idPost = `${relatedPost}-${key}`
+  backend.ctx.docs.put('tracking', idPost, { idPost, relatedPost, key, values, isActive: 'true' })
+}
+
+const yesterday = () => {
+  const date = new Date(Date.now() - 86400000)
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
+}
+
+describe('the figures of the day', () => {
+  type Metric = { icon: string; title: string; value: string; unit: string }
+  const figures = async (language = 'en') =>
+    ((await getDay(true, language)).metrics as Metric[]).map(
+      ({ title, value, unit }) => `${title}: ${value} ${unit}`,
+    )
+
+  it.each<[string, () => Promise<void> | void, string[]]>([
+    ['nothing recorded', () => undefined, []],
+    [
+      'only the zeros of the sign-up day and older values',
+      () => {
+        for (const key of ['weight', 'sleep', 'mood', 'activity']) series(key, [[today(), 0]])
+        series('weight', [[yesterday(), 70.2]])
+      },
+      [],
+    ],
+    [
+      'a weight, a sleep, a mood and an activity of today',
+      () => {
+        series('weight', [
+          [yesterday(), 70.2],
+          [today(), 69.8],
+        ])
+        series('sleep', [[today(), 4]])
+        series('mood', [[today(), '5']])
+        series('activity', [[today(), 35]])
+        series('fatEstimated', [[today(), 24]])
+      },
+      ['Weight: 69.8 kg', 'Sleep: 4 /5', 'Mood: 5 /5', 'Activity: 35 min'],
+    ],
+    [
+      'meal marks and trainings of today',
+      async () => {
+        await getDay()
+        const kcal = [[today(), 2000, 400, 100]]
+        await post({ mealInfo: [[today(), 'star', null, 'star-half', null]], kcalInfo: kcal })
+        await post({ trainings: [[today(), 'run', '30', 'walk', 15]], kcalInfo: kcal })
+      },
+      ['Meals marked: 2 of 4', 'Training: 45 min'],
+    ],
+    [
+      'another user’s records only',
+      () => {
+        series('weight', [[today(), 90.1]], 'bg2')
+        backend.ctx.docs.put(DASHBOARD, 'bg2', {
+          date: today(),
+          tips: {},
+          summary: {},
+          mealInfo: [today(), 'star'],
+          trainings: [today(), 'run', '60'],
+          kcalInfo: [],
+        })
+      },
+      [],
+    ],
+  ])('with %s', async (_name, records, expected) => {
+    await records()
+    expect(await figures()).toEqual(expected)
+  })
+
+  it('of the demo come from its seeded days: today’s weight, sleep and training', async () => {
+    for (const entry of demoTrackings('bg1', 167))
+      backend.ctx.docs.put('tracking', entry.idPost, entry)
+    const shown = await figures('es')
+    expect(shown.map((figure) => figure.split(':')[0])).toEqual(['Peso', 'Descanso', 'Actividad'])
+    expect(shown.every((figure) => /: \d+(\.\d+)? \S+$/.test(figure))).toBe(true)
+  })
+
+  it('are in the asked language', async () => {
+    series('weight', [[today(), 69.8]])
+    await getDay()
+    await post({ trainings: [[today(), 'run', '30']], kcalInfo: [[today(), 2000, 0, 300]] })
+    expect(await figures('es')).toEqual(['Peso: 69.8 kg', 'Entrenamiento: 30 min'])
+  })
+})
+
 describe('dashboard record', () => {
   it('makes the day in the asked language: a morning tip, a mood log, tonight’s dish', async () => {
     planWithDinner('Merluza al horno')
@@ -59,23 +149,20 @@ describe('dashboard record', () => {
       type: 'recipe',
       actionToDo: 'Merluza al horno',
     })
-    expect(answer.metrics[0]).toEqual({
-      icon: 'tint',
-      iconColor: '#3D8BFD',
-      title: 'Agua',
-      value: '1.5',
-      unit: 'l',
-    })
+    // A user who recorded nothing today has no figures of the day.
+    expect(answer.metrics).toEqual([])
     expect([answer.mealInfo, answer.trainings]).toEqual([[today()], [today()]])
   })
 
   it('answers English for a language without texts of its own; metrics follow each ask', async () => {
+    series('weight', [[today(), 71.4]])
     const first = await getDay()
     expect(first.tips.midday.action.label).toBe('Registrar ánimo')
+    expect(first.metrics.map((metric: Day) => metric.title)).toEqual(['Peso'])
     backend.ctx.docs.remove(DASHBOARD, 'bg1')
     const french = await getDay(true, 'fr')
     expect(french.tips.midday.action.label).toBe('Log mood')
-    expect(french.metrics[0].title).toBe('Water')
+    expect(french.metrics.map((metric: Day) => metric.title)).toEqual(['Weight'])
     // Without a plan day the night tip has no dish to offer.
     expect(french.tips.night.action).toBeUndefined()
   })

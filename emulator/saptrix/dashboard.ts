@@ -1,6 +1,7 @@
 // The home screen's record of the day (collection 'dashboard', keyed by the user's idPost):
 // the day's tips, the meal-marks row, the trainings row and the energy row. Metrics are made
-// in the asked language at each answer; the tips once a day, in the language of the first ask.
+// from the user's own records (measure series, marks, trainings) in the asked language at each
+// answer; the tips once a day, in the language of the first ask.
 import type { Context, EmulatorModule } from '../context.ts'
 import { daysOf, ownPlan, planState } from '../plans/store.ts'
 import { badRequest, isRecord, ok, today } from './common.ts'
@@ -69,20 +70,100 @@ export function dayTips(ctx: Context, uid: string, language: string): Record<str
   }
 }
 
-/** The metric cards of the day, in the asked language. */
-export function dayMetrics(language: string) {
+interface Metric {
+  icon: string
+  iconColor: string
+  title: string
+  value: string
+  unit: string
+}
+
+/** The measure series that make a figure of the day: icon, colour, titles and unit. */
+const SERIES_METRICS: Record<
+  string,
+  { icon: string; color: string; es: string; en: string; unit: string }
+> = {
+  weight: { icon: 'weight-scale', color: '#F28C28', es: 'Peso', en: 'Weight', unit: 'kg' },
+  sleep: { icon: 'bed', color: '#8E6CEF', es: 'Descanso', en: 'Sleep', unit: '/5' },
+  mood: { icon: 'face-smile', color: '#F5B800', es: 'Ánimo', en: 'Mood', unit: '/5' },
+  activity: {
+    icon: 'person-running',
+    color: '#77D41B',
+    es: 'Actividad',
+    en: 'Activity',
+    unit: 'min',
+  },
+}
+
+/** A measured value: a positive number (a sign-up's series start with a 0 of that day). */
+function measured(value: unknown): number | null {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  return typeof number === 'number' && Number.isFinite(number) && number > 0 ? number : null
+}
+
+/** The value a series holds for `day`, when one was measured. */
+function valueOn(series: Record<string, unknown>, day: string): number | null {
+  const values: unknown[] = Array.isArray(series.values) ? series.values : []
+  const pair = values.filter((entry) => Array.isArray(entry) && entry[0] === day).at(-1) as
+    unknown[] | undefined
+  return pair ? measured(pair[1]) : null
+}
+
+/**
+ * The figures of the user's day, from the user's own records: today's value of each measure
+ * series, the meals marked and the minutes trained on today's record. Nothing recorded, no
+ * figure (the home screen then shows no daily information).
+ */
+export function dayMetrics(
+  ctx: Context,
+  idPost: string,
+  record: DashboardDoc,
+  language: string,
+): Metric[] {
   const es = spanish(language)
-  return [
-    { icon: 'tint', iconColor: '#3D8BFD', title: es ? 'Agua' : 'Water', value: '1.5', unit: 'l' },
-    {
-      icon: 'shoe-prints',
+  const day = today()
+  const metrics: Metric[] = []
+  const series = ctx.docs.list('tracking').filter((entry) => entry.relatedPost === idPost)
+  for (const [key, card] of Object.entries(SERIES_METRICS)) {
+    const value = series
+      .filter((entry) => entry.key === key)
+      .map((entry) => valueOn(entry, day))
+      .find((found) => found !== null)
+    if (value === undefined || value === null) continue
+    metrics.push({
+      icon: card.icon,
+      iconColor: card.color,
+      title: es ? card.es : card.en,
+      value: String(value),
+      unit: card.unit,
+    })
+  }
+  // Today's record holds today's rows only; the marks follow the day, then one per meal.
+  const marks = Array.isArray(record.mealInfo) ? record.mealInfo.slice(1) : []
+  const marked = marks.filter((mark) => typeof mark === 'string').length
+  if (marked > 0) {
+    metrics.push({
+      icon: 'utensils',
+      iconColor: '#E8590C',
+      title: es ? 'Comidas marcadas' : 'Meals marked',
+      value: String(marked),
+      unit: es ? `de ${marks.length}` : `of ${marks.length}`,
+    })
+  }
+  // The trainings row: the day, then type and minutes in pairs.
+  const row = Array.isArray(record.trainings) ? record.trainings : []
+  let minutes = 0
+  for (let index = 2; index < row.length; index += 2) minutes += measured(row[index]) ?? 0
+  if (minutes > 0) {
+    metrics.push({
+      icon: 'dumbbell',
       iconColor: '#77D41B',
-      title: es ? 'Pasos' : 'Steps',
-      value: '6540',
-      unit: es ? 'pasos' : 'steps',
-    },
-    { icon: 'bed', iconColor: '#8E6CEF', title: es ? 'Sueño' : 'Sleep', value: '7.5', unit: 'h' },
-  ]
+      title: es ? 'Entrenamiento' : 'Training',
+      value: String(minutes),
+      unit: 'min',
+    })
+  }
+  return metrics
 }
 
 /** Today's record: the stored one when it is of today, else a new day with empty rows. */
@@ -123,7 +204,7 @@ export const dashboardModule: EmulatorModule = {
       return {
         statusCode: 200,
         summary: record.summary,
-        metrics: dayMetrics(language),
+        metrics: dayMetrics(ctx, idPost, record, language),
         trackings,
         date: record.date,
         tips: record.tips,

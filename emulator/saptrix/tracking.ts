@@ -93,8 +93,9 @@ const daysBefore = (now: Date, days: number) =>
   new Date(now.getFullYear(), now.getMonth(), now.getDate() - days)
 
 /**
- * The six series of a sign-up six weeks ago, an "imc" series, and six weeks of weights (with
- * their body-mass index) going gently down, as a person who weighs in every few days.
+ * The six series of a sign-up six weeks ago, an "imc" series, six weeks of weights (with
+ * their body-mass index) going gently down, as a person who weighs in every few days, today
+ * too, a few trainings (one today) and the last week's sleep.
  */
 export function demoTrackings(idPost: string, heightCm: number, now = new Date()) {
   const signUp = dayOf(daysBefore(now, 42))
@@ -109,6 +110,11 @@ export function demoTrackings(idPost: string, heightCm: number, now = new Date()
   const activity: [string, number][] = [0, 2, 5, 9, 12].map((back) => [
     dayOf(daysBefore(now, back)),
     30 + ((back * 7) % 35),
+  ])
+  // The last week's nights, last night too: the home screen's figures of today show it.
+  const sleep: [string, number][] = [6, 5, 4, 3, 2, 1, 0].map((back) => [
+    dayOf(daysBefore(now, back)),
+    3 + (back % 3 === 0 ? 1 : 0),
   ])
   const series = (
     key: string,
@@ -132,7 +138,7 @@ export function demoTrackings(idPost: string, heightCm: number, now = new Date()
   return [
     series('weight', 'Peso', 'Kg', weights, 'true', '0', '500'),
     series('activity', 'Actividad', 'Min', [[signUp, 0], ...activity], 'false', '0', '500'),
-    series('sleep', 'Descanso', 'Calidad', [[signUp, 0]], 'false', '0', '5'),
+    series('sleep', 'Descanso', 'Calidad', [[signUp, 0], ...sleep], 'false', '0', '5'),
     series('fatEstimated', 'Grasa estimada', '%', [[signUp, 0]], 'false', '0', '90'),
     series('followDiet', 'Seguimiento de dieta', 'Adherencia', [[signUp, 0]], 'false', '0', '5'),
     series('mood', 'Estado de ánimo', 'Nivel (1-5)', [[signUp, 0]], 'false', '0', '5'),
