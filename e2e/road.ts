@@ -8,6 +8,7 @@ import {
   expect,
   expectAccessible,
   expectFitsPhones,
+  NEW_PROFILE,
   nutritionistExchanges,
   openNutritionistTab,
   persistedState,
@@ -245,13 +246,7 @@ export async function answerProfile(page: Page): Promise<void> {
 
 /** What the questionnaire above answers, as the background record keeps it. */
 export const PROFILE_ANSWERS = {
-  completed: 'true',
-  gender: 'female',
-  birthdate: '1988-06-15',
-  height: 171,
-  weight: 70.5,
-  activityType: 2,
-  goal: 2,
+  ...NEW_PROFILE,
   allergens: [[14]],
   foodCategoriesToAvoid: [['40']],
 }

@@ -265,6 +265,14 @@ describe('answer and check-off', () => {
 describe('measures', () => {
   const weightMilestone = () =>
     milestone({ action: { type: 'tracking', do: 'weight', text: 'Log weight' }, points: 15 })
+  /** The milestone's entry in the pending list of automatic checks. */
+  const pendingWeight = () => ({
+    checked: false,
+    date: TODAY,
+    autocheck: 'weightTracked',
+    points: 15,
+    milestoneId: 'm1',
+  })
   const series = [
     {
       idPost: 's1',
@@ -277,13 +285,7 @@ describe('measures', () => {
   ]
 
   it('today: the sheet opens, then the answer, the measure, the check-off and the log', async () => {
-    const entry = {
-      checked: false,
-      date: TODAY,
-      autocheck: 'weightTracked',
-      points: 15,
-      milestoneId: 'm1',
-    }
+    const entry = pendingWeight()
     useStore().saveData({ store: 'pendingAutocheckList', values: [entry] })
     show({ date: TODAY, milestones: [weightMilestone()] })
     await actions.doAction({ actionToDo: 'weight', type: 'tracking', milestoneIndex: 0 })
@@ -337,13 +339,7 @@ describe('measures', () => {
     'a measure the back end %s: no answer, no check-off, no points, the error',
     async (_case, answer) => {
       saptrix.saveNewMeasure.mockResolvedValue(answer)
-      const entry = {
-        checked: false,
-        date: TODAY,
-        autocheck: 'weightTracked',
-        points: 15,
-        milestoneId: 'm1',
-      }
+      const entry = pendingWeight()
       useStore().saveData({ store: 'pendingAutocheckList', values: [entry] })
       show({ date: TODAY, milestones: [weightMilestone()] })
       await actions.doAction({ actionToDo: 'weight', type: 'tracking', milestoneIndex: 0 })
