@@ -1,99 +1,103 @@
 // Every address, key, token and fixed id of the app is read here, from the VITE_ settings
-// of the build. Nothing else in the code reads import.meta.env for configuration.
+// of the build. Nothing else in the code reads import.meta.env for configuration. Each setting
+// is read by its name (import.meta.env.VITE_…), so the build carries the values of these
+// settings only, never the whole set of the build's environment.
 
-const env = import.meta.env
-
-function text(name: string, fallback = ''): string {
-  const value = env[name]
+function text(value: unknown, fallback = ''): string {
   return typeof value === 'string' ? value : fallback
 }
 
-function flag(name: string): boolean {
-  return text(name).toLowerCase() === 'true'
+function flag(value: unknown): boolean {
+  return text(value).toLowerCase() === 'true'
 }
 
-function base(name: string): string {
-  return text(name).replace(/\/+$/, '')
+function base(value: unknown): string {
+  return text(value).replace(/\/+$/, '')
 }
 
 /** Web build: a plain browser, without device services. */
-export const ENV_WEB = flag('VITE_ENV_WEB')
+export const ENV_WEB = flag(import.meta.env.VITE_ENV_WEB)
 /** Development and test builds (the test hook and the kit page exist only there). */
-export const IS_TEST_BUILD = env.DEV || env.MODE === 'test' || env.MODE === 'development'
+export const IS_TEST_BUILD =
+  import.meta.env.DEV || import.meta.env.MODE === 'test' || import.meta.env.MODE === 'development'
 /** Version the browser implementation of the shell reports as installed. */
-export const APP_VERSION = text('VITE_APP_VERSION', '0.0.0')
+export const APP_VERSION = text(import.meta.env.VITE_APP_VERSION, '0.0.0')
 /** Path of the start page that the language reload loads. */
-export const START_PATH = text('VITE_START_PATH', '/')
+export const START_PATH = text(import.meta.env.VITE_START_PATH, '/')
 
 export const API_TIMEOUT = 70000
 /** The data back end gives no time-out of its own; a hung read must not hold the splash. */
 export const SAPTRIX_TIMEOUT = 30000
 export const RECIPE_BOOK_TIMEOUT = 120000
 
-export const BASE_API_FIREBASE = base('VITE_BASE_API_FIREBASE')
-export const BASE_API_FIREBASE_DEV = base('VITE_BASE_API_FIREBASE_DEV')
-export const BASE_API_FIREBASE_LOCAL = base('VITE_BASE_API_FIREBASE_LOCAL')
-export const BASE_API_FIREBASE_FALLBACK = base('VITE_BASE_API_FIREBASE_FALLBACK')
-export const BASE_API_SAPTRIX = base('VITE_BASE_API_SAPTRIX')
-export const BASE_API_SAPTRIX_DEV = base('VITE_BASE_API_SAPTRIX_DEV')
-export const BASE_API_SAPTRIX_LOCAL = base('VITE_BASE_API_SAPTRIX_LOCAL')
+export const BASE_API_FIREBASE = base(import.meta.env.VITE_BASE_API_FIREBASE)
+export const BASE_API_FIREBASE_DEV = base(import.meta.env.VITE_BASE_API_FIREBASE_DEV)
+export const BASE_API_FIREBASE_LOCAL = base(import.meta.env.VITE_BASE_API_FIREBASE_LOCAL)
+export const BASE_API_FIREBASE_FALLBACK = base(import.meta.env.VITE_BASE_API_FIREBASE_FALLBACK)
+export const BASE_API_SAPTRIX = base(import.meta.env.VITE_BASE_API_SAPTRIX)
+export const BASE_API_SAPTRIX_DEV = base(import.meta.env.VITE_BASE_API_SAPTRIX_DEV)
+export const BASE_API_SAPTRIX_LOCAL = base(import.meta.env.VITE_BASE_API_SAPTRIX_LOCAL)
 
-export const LOCAL = { FIREBASE: flag('VITE_LOCAL_FIREBASE'), SAPTRIX: flag('VITE_LOCAL_SAPTRIX') }
-export const DEV = { FIREBASE: flag('VITE_DEV_FIREBASE'), SAPTRIX: flag('VITE_DEV_SAPTRIX') }
+export const LOCAL = {
+  FIREBASE: flag(import.meta.env.VITE_LOCAL_FIREBASE),
+  SAPTRIX: flag(import.meta.env.VITE_LOCAL_SAPTRIX),
+}
+export const DEV = {
+  FIREBASE: flag(import.meta.env.VITE_DEV_FIREBASE),
+  SAPTRIX: flag(import.meta.env.VITE_DEV_SAPTRIX),
+}
 
-export const TOKEN_ZARN_API = text('VITE_TOKEN_ZARN_API')
+export const TOKEN_ZARN_API = text(import.meta.env.VITE_TOKEN_ZARN_API)
 export const GRELMO_TOKEN = 'grelmo'
-export const GRELMO_BEARER = text('VITE_GRELMO_BEARER')
-export const SAPTRIX_BEARER = text('VITE_SAPTRIX_BEARER')
-export const SECRET_KEY = text('VITE_SECRET_KEY')
-export const SHARED_TOKEN_KEY = text('VITE_SHARED_TOKEN_KEY')
+export const GRELMO_BEARER = text(import.meta.env.VITE_GRELMO_BEARER)
+export const SAPTRIX_BEARER = text(import.meta.env.VITE_SAPTRIX_BEARER)
+export const SECRET_KEY = text(import.meta.env.VITE_SECRET_KEY)
+export const SHARED_TOKEN_KEY = text(import.meta.env.VITE_SHARED_TOKEN_KEY)
 
-export const MY_KELVARO_URL = base('VITE_MY_KELVARO_URL')
-export const IMAGE_HOST_URL = base('VITE_IMAGE_HOST_URL')
+export const MY_KELVARO_URL = base(import.meta.env.VITE_MY_KELVARO_URL)
+export const IMAGE_HOST_URL = base(import.meta.env.VITE_IMAGE_HOST_URL)
 /** Cloud-storage folder base of the diet-type pictures ("…/o"); objects are "dietTypes/<file>". */
-export const DIET_PICTURES_URL = base('VITE_DIET_PICTURES_URL')
+export const DIET_PICTURES_URL = base(import.meta.env.VITE_DIET_PICTURES_URL)
 /** Each diet-type picture's download token, from "file=token,file=token". */
 export const DIET_PICTURES_TOKENS: Readonly<Record<string, string>> = Object.freeze(
   Object.fromEntries(
-    text('VITE_DIET_PICTURES_TOKENS')
+    text(import.meta.env.VITE_DIET_PICTURES_TOKENS)
       .split(',')
       .map((pair) => pair.trim().split('='))
       .filter((pair) => pair.length === 2 && pair[0] !== '' && pair[1] !== '')
       .map(([file, token]) => [file, token]),
   ),
 )
-export const SHORT_LINK_URL = base('VITE_SHORT_LINK_URL')
-export const SHOPPING_LIST_URL = base('VITE_SHOPPING_LIST_URL')
-export const LLM_BASE_URL = base('VITE_LLM_BASE_URL')
-export const LLM_API_KEY = text('VITE_LLM_API_KEY')
-export const LLM_MODEL = text('VITE_LLM_MODEL')
-export const STORE_URL_ANDROID = text('VITE_STORE_URL_ANDROID')
-export const STORE_URL_IOS = text('VITE_STORE_URL_IOS')
+export const SHORT_LINK_URL = base(import.meta.env.VITE_SHORT_LINK_URL)
+export const LLM_BASE_URL = base(import.meta.env.VITE_LLM_BASE_URL)
+export const LLM_API_KEY = text(import.meta.env.VITE_LLM_API_KEY)
+export const STORE_URL_ANDROID = text(import.meta.env.VITE_STORE_URL_ANDROID)
+export const STORE_URL_IOS = text(import.meta.env.VITE_STORE_URL_IOS)
 
 export const FIREBASE_CONFIG = {
-  apiKey: text('VITE_FIREBASE_API_KEY'),
-  projectId: text('VITE_FIREBASE_PROJECT_ID'),
-  authDomain: text('VITE_FIREBASE_AUTH_DOMAIN'),
-  appId: text('VITE_FIREBASE_APP_ID'),
+  apiKey: text(import.meta.env.VITE_FIREBASE_API_KEY),
+  projectId: text(import.meta.env.VITE_FIREBASE_PROJECT_ID),
+  authDomain: text(import.meta.env.VITE_FIREBASE_AUTH_DOMAIN),
+  appId: text(import.meta.env.VITE_FIREBASE_APP_ID),
 }
 /** Set only in development and tests: the accounts then live in the Auth emulator. */
-export const FIREBASE_AUTH_EMULATOR_URL = base('VITE_FIREBASE_AUTH_EMULATOR_URL')
+export const FIREBASE_AUTH_EMULATOR_URL = base(import.meta.env.VITE_FIREBASE_AUTH_EMULATOR_URL)
 
-export const ADMIN_RECORD_ID = text('VITE_ADMIN_RECORD_ID')
-export const ID_WIZARD_BKG = text('VITE_ID_WIZARD_BKG')
+export const ADMIN_RECORD_ID = text(import.meta.env.VITE_ADMIN_RECORD_ID)
+export const ID_WIZARD_BKG = text(import.meta.env.VITE_ID_WIZARD_BKG)
 /** The app's own challenge (64 hexadecimal digits): never listed in the catalogue. */
-export const KELVARO_CHALLENGE = text('VITE_KELVARO_CHALLENGE')
+export const KELVARO_CHALLENGE = text(import.meta.env.VITE_KELVARO_CHALLENGE)
 
 /** Data back-end language ids; Spanish is "default". */
 export const SAPTRIX_LANG_IDS: Record<string, string> = {
   es: 'default',
-  en: text('VITE_SAPTRIX_LANG_EN'),
-  fr: text('VITE_SAPTRIX_LANG_FR'),
-  it: text('VITE_SAPTRIX_LANG_IT'),
-  pt: text('VITE_SAPTRIX_LANG_PT'),
-  ca: text('VITE_SAPTRIX_LANG_CA'),
-  ga: text('VITE_SAPTRIX_LANG_GA'),
-  eslat: text('VITE_SAPTRIX_LANG_ESLAT'),
+  en: text(import.meta.env.VITE_SAPTRIX_LANG_EN),
+  fr: text(import.meta.env.VITE_SAPTRIX_LANG_FR),
+  it: text(import.meta.env.VITE_SAPTRIX_LANG_IT),
+  pt: text(import.meta.env.VITE_SAPTRIX_LANG_PT),
+  ca: text(import.meta.env.VITE_SAPTRIX_LANG_CA),
+  ga: text(import.meta.env.VITE_SAPTRIX_LANG_GA),
+  eslat: text(import.meta.env.VITE_SAPTRIX_LANG_ESLAT),
 }
 
 /** Language names the runners questionnaire passes to the data back end. */
@@ -107,46 +111,46 @@ export const LANGUAGES = {
 } as const
 
 /** Development and tests: the local back end's record of analytics events. */
-export const ANALYTICS_LOG_URL = base('VITE_ANALYTICS_LOG_URL')
+export const ANALYTICS_LOG_URL = base(import.meta.env.VITE_ANALYTICS_LOG_URL)
 /** Development and tests: the local back end's remote-configuration values. */
-export const REMOTE_CONFIG_URL = base('VITE_REMOTE_CONFIG_URL')
+export const REMOTE_CONFIG_URL = base(import.meta.env.VITE_REMOTE_CONFIG_URL)
 /** Secure web address of the link domain; every share link starts with it. */
-export const DEEP_LINK_BASE = base('VITE_DEEP_LINK_BASE')
+export const DEEP_LINK_BASE = base(import.meta.env.VITE_DEEP_LINK_BASE)
 /** Store identifiers that the short-link service writes into the links it makes. */
-export const IOS_APP_STORE_ID = text('VITE_IOS_APP_STORE_ID')
-export const IOS_BUNDLE_ID = text('VITE_IOS_BUNDLE_ID')
-export const ANDROID_PACKAGE_NAME = text('VITE_ANDROID_PACKAGE_NAME')
+export const IOS_APP_STORE_ID = text(import.meta.env.VITE_IOS_APP_STORE_ID)
+export const IOS_BUNDLE_ID = text(import.meta.env.VITE_IOS_BUNDLE_ID)
+export const ANDROID_PACKAGE_NAME = text(import.meta.env.VITE_ANDROID_PACKAGE_NAME)
 /** Questionnaire definitions the admin directory opens directly. */
-export const ID_WIZARD_MENOPAUSE = text('VITE_ID_WIZARD_MENOPAUSE')
+export const ID_WIZARD_MENOPAUSE = text(import.meta.env.VITE_ID_WIZARD_MENOPAUSE)
 /** The background questionnaire of a new family member (the family-plan page uses it too). */
-export const ID_WIZARD_BKG_2 = text('VITE_ID_WIZARD_BKG_2')
-export const ID_WIZARD_BKG_3 = text('VITE_ID_WIZARD_BKG_3')
-export const ID_WIZARD_BKG_4 = text('VITE_ID_WIZARD_BKG_4')
+export const ID_WIZARD_BKG_2 = text(import.meta.env.VITE_ID_WIZARD_BKG_2)
+export const ID_WIZARD_BKG_3 = text(import.meta.env.VITE_ID_WIZARD_BKG_3)
+export const ID_WIZARD_BKG_4 = text(import.meta.env.VITE_ID_WIZARD_BKG_4)
 /** The fixed questionnaire records of the lose-weight and runners AI plans. */
-export const ID_WIZARD_LOSE_WEIGHT = text('VITE_ID_WIZARD_LOSE_WEIGHT')
-export const ID_WIZARD_RUNNERS = text('VITE_ID_WIZARD_RUNNERS')
+export const ID_WIZARD_LOSE_WEIGHT = text(import.meta.env.VITE_ID_WIZARD_LOSE_WEIGHT)
+export const ID_WIZARD_RUNNERS = text(import.meta.env.VITE_ID_WIZARD_RUNNERS)
 
 /** Mail domain of the synthetic accounts made for family members without an e-mail. */
-export const SYNTHETIC_MAIL_DOMAIN = text('VITE_SYNTHETIC_MAIL_DOMAIN')
+export const SYNTHETIC_MAIL_DOMAIN = text(import.meta.env.VITE_SYNTHETIC_MAIL_DOMAIN)
 /** Six-digit access code that the genetic report link carries ("&grelmo="). */
-export const GENETIC_REPORT_CODE = text('VITE_GENETIC_REPORT_CODE')
+export const GENETIC_REPORT_CODE = text(import.meta.env.VITE_GENETIC_REPORT_CODE)
 /** The recipe id a tip's in-app screen link hands to the screen it opens. */
-export const TIP_RECIPE_ID = text('VITE_TIP_RECIPE_ID')
+export const TIP_RECIPE_ID = text(import.meta.env.VITE_TIP_RECIPE_ID)
 /** The product's terms-and-conditions page, linked from the registration form. */
-export const TERMS_URL = text('VITE_TERMS_URL')
+export const TERMS_URL = text(import.meta.env.VITE_TERMS_URL)
 
 /** Support address of the contact page's mail link. */
-export const SUPPORT_EMAIL = text('VITE_SUPPORT_EMAIL')
+export const SUPPORT_EMAIL = text(import.meta.env.VITE_SUPPORT_EMAIL)
 /** The product's pages that the science and privacy texts link to. */
-export const SCIENCE_URL = text('VITE_SCIENCE_URL')
-export const LEGAL_URL = text('VITE_LEGAL_URL')
+export const SCIENCE_URL = text(import.meta.env.VITE_SCIENCE_URL)
+export const LEGAL_URL = text(import.meta.env.VITE_LEGAL_URL)
 /** The maker's identification lines of the about and privacy texts. */
 export const COMPANY = {
-  name: text('VITE_COMPANY_NAME'),
-  taxId: text('VITE_COMPANY_TAX_ID'),
-  address: text('VITE_COMPANY_ADDRESS'),
-  phone: text('VITE_COMPANY_PHONE'),
-  web: text('VITE_COMPANY_WEB'),
-  registry: text('VITE_COMPANY_REGISTRY'),
-  founded: text('VITE_COMPANY_FOUNDED'),
+  name: text(import.meta.env.VITE_COMPANY_NAME),
+  taxId: text(import.meta.env.VITE_COMPANY_TAX_ID),
+  address: text(import.meta.env.VITE_COMPANY_ADDRESS),
+  phone: text(import.meta.env.VITE_COMPANY_PHONE),
+  web: text(import.meta.env.VITE_COMPANY_WEB),
+  registry: text(import.meta.env.VITE_COMPANY_REGISTRY),
+  founded: text(import.meta.env.VITE_COMPANY_FOUNDED),
 }
