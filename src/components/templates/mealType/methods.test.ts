@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
 import { backButtonHandlerCount, dispatchBackButton } from '@/platform/shell'
 import { pushNamed } from '@/router'
 import { bindParams, commitParams, setPendingParams } from '@/router/params'
@@ -13,6 +14,7 @@ import {
   leaveMealType,
   startMealType,
 } from './methods'
+import MealTypesContainers from './containers/mealTypes/MealTypesContainers.vue'
 import { mealTypeState as state, resetMealTypeState, type MealTypeEntry } from './state'
 
 vi.mock('@/router', async (original) => ({
@@ -98,56 +100,112 @@ describe('the records as entries', () => {
   })
 })
 
-describe('the app’s own diet types', async () => {
+describe('the app’s own diet types on the picker', async () => {
   const texts = await loadAllTexts()
-  const list = (folder: LangFolder) =>
+  const builtIn = (folder: LangFolder) =>
     texts.get('mealType')!.get(folder)!.I18_MEALTYPES as {
       id: string
       text: string
       description: string
       categories: string[]
     }[]
-  const count = (folder: LangFolder, type: string) =>
-    list(folder).filter((entry) => entry.categories.includes(type)).length
+  const dietTexts = (folder: LangFolder) =>
+    texts.get('wizard')!.get(folder)!.I18N_DIET as Record<string, string>
 
-  it.each(LANG_FOLDERS)(
-    '%s: 20 entries, 18 ids, names and descriptions in its language',
-    (folder) => {
-      const entries = list(folder)
-      expect(entries).toHaveLength(20)
-      expect(new Set(entries.map((entry) => entry.id)).size).toBe(18)
-      const diet = texts.get('wizard')!.get(folder)!.I18N_DIET
-      expect(entries[0].text).toBe(diet.LANG_MEDITERRANEAN)
-      expect(entries[4].text).toBe('Kelvaro')
-      expect(entries.every((entry) => typeof entry.text === 'string' && entry.text !== '')).toBe(
-        true,
-      )
-      const mealPlanner = entries.find((entry) => entry.id === 'mealPlanner')!
-      expect(mealPlanner).toMatchObject({ description: '', categories: [''] })
+  /** The cards a person sees under each category, by the questionnaire key of their name. */
+  const CARDS: Record<string, string[]> = {
+    diet: [
+      'LANG_MEDITERRANEAN',
+      'LANG_VEGGIE',
+      'LANG_COHER',
+      'LANG_VEGAN',
+      'LANG_FELX',
+      'LANG_KETO',
+      'LANG_INMUNE',
+      'LANG_AMERICAN',
+    ],
+    slim: [
+      'LANG_MEDITERRANEAN',
+      'LANG_AI',
+      'LANG_COHER_SLIM',
+      'LANG_KETO',
+      'LANG_FAST_SLIM_DOWN',
+      'LANG_VEGAN_SLIM_DOWN',
+    ],
+    sport: ['LANG_AI_RUNNERS', 'LANG_COHER_SPORT', 'LANG_PALEO'],
+    planner: ['LANG_PLANNER', 'LANG_BATCH'],
+    pro: ['LANG_GENETIC', 'LANG_NUTRITIONIST'],
+  }
+  /** Only Catalan and English offer the Mediterranean diet for slimming. */
+  const cardsIn = (folder: LangFolder, category: string) =>
+    category === 'slim' && folder !== 'ca' && folder !== 'en'
+      ? CARDS.slim.filter((key) => key !== 'LANG_MEDITERRANEAN')
+      : CARDS[category]
+  /** The questionnaire a card opens; every other card opens the classic diet questionnaire. */
+  const OPENS: Record<string, string> = {
+    LANG_AI: 'loseweight',
+    LANG_AI_RUNNERS: 'runners',
+    LANG_PLANNER: 'plannerwizard',
+    LANG_BATCH: 'batchcookingwizard',
+  }
+
+  /** The picker opened on a category with the app's own list served as the diet types. */
+  async function picker(folder: LangFolder, category: string) {
+    answer = () => ({
+      status: 200,
+      body: {
+        statusCode: 200,
+        data: builtIn(folder).map((entry) => ({
+          dietType: entry.id,
+          title: entry.text,
+          description: entry.description,
+          categories: [...entry.categories],
+        })),
+      },
+    })
+    openedWith({ type: category })
+    await startMealType()
+    const wrapper = mount(MealTypesContainers, {
+      props: { items: state.mealTypes, onClicked: goToWizard },
+    })
+    const cards = wrapper.findAll('[data-testid="mealType-card"]')
+    const opened: string[] = []
+    for (const card of cards) {
+      vi.mocked(pushNamed).mockClear()
+      await card.trigger('click')
+      opened.push(String(vi.mocked(pushNamed).mock.calls[0]?.[0]))
+    }
+    return {
+      names: cards.map((card) => card.find('.mealTypes__title').text()),
+      descriptions: cards.map((card) => card.find('.mealTypes__description')),
+      opened,
+    }
+  }
+
+  it.each(LANG_FOLDERS.flatMap((folder) => Object.keys(CARDS).map((type) => [folder, type])))(
+    '%s, %s: the cards named and described in that language, each opening its questionnaire',
+    async (folder, category) => {
+      const diet = dietTexts(folder)
+      const keys = cardsIn(folder, category)
+      const shown = await picker(folder, category)
+      expect(shown.names).toEqual(keys.map((key) => diet[key]))
+      expect(shown.names.every((name) => name.trim() !== '')).toBe(true)
+      expect(shown.descriptions.every((line) => line.exists() && line.text() !== '')).toBe(true)
+      expect(shown.opened).toEqual(keys.map((key) => OPENS[key] ?? 'dietwizard'))
     },
   )
 
-  it.each([
-    ['ca', [8, 6, 3, 2, 2], 'LANG_COHER_SLIM'],
-    ['en', [8, 6, 3, 2, 2], 'LANG_COHER_SLIM'],
-    ['es', [8, 5, 3, 2, 2], 'LANG_COHER_SPORT'],
-    ['fr', [8, 5, 3, 2, 2], 'LANG_COHER_SPORT'],
-    ['ga', [8, 5, 3, 2, 2], 'LANG_COHER_SPORT'],
-    ['it', [8, 5, 3, 2, 2], 'LANG_COHER_SPORT'],
-    ['pt', [8, 5, 3, 2, 2], 'LANG_COHER_SPORT'],
-  ] as const)('%s: diet, slim, sport, planner and pro counts %j', (folder, counts, sixth) => {
-    expect(['diet', 'slim', 'sport', 'planner', 'pro'].map((type) => count(folder, type))).toEqual(
-      counts,
-    )
-    expect(list(folder)[5].text).toBe(texts.get('wizard')!.get(folder)!.I18N_DIET[sixth])
-  })
-
-  it('"Slim down" takes the Mediterranean description', () => {
-    const entries = list('en')
-    expect(entries[10]).toMatchObject({ id: 'fase_induccion', text: 'Slim down' })
-    expect(entries[10].description).toBe(entries[0].description)
-    expect(entries[0].description).not.toBe('')
-  })
+  it.each(LANG_FOLDERS)(
+    '%s: "Slim down" reads the Mediterranean description; the planner with packs shows nowhere',
+    async (folder) => {
+      const diet = dietTexts(folder)
+      const slim = await picker(folder, 'slim')
+      const at = slim.names.indexOf(diet.LANG_FAST_SLIM_DOWN)
+      expect(slim.descriptions[at].text()).toBe(diet.LANG_MEDITERRANEAN_DESCRIPTION)
+      for (const category of Object.keys(CARDS))
+        expect((await picker(folder, category)).names).not.toContain(diet.LANG_MEALPLANNER)
+    },
+  )
 
   it('French and Portuguese have an instruction of their own, not the Spanish one', () => {
     const view = (folder: LangFolder) => texts.get('mealType')!.get(folder)!.I18_MEALTYPES_VIEW
