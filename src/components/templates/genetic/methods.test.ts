@@ -1,11 +1,16 @@
+/// <reference types="node" />
+import { readFileSync } from 'node:fs'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
 import { GENETIC_REPORT_CODE } from '@/constants/config'
 import { browserState } from '@/platform/browserState'
 import { backButtonHandlerCount, dispatchBackButton } from '@/platform/shell'
 import router, { pushNamed } from '@/router'
 import { useStore } from '@/store'
+import NoDataMolecule from '@/components/molecules/noData/NoDataMolecule.vue'
 import type { NoDataParams } from '@/components/molecules/noData/types'
 import { LANG_FOLDERS, loadAllTexts, loadLanguage, type LangFolder } from '@/utils/i18n'
+import { resetLanguageCache } from '@/utils/lang'
 import {
   downloadResult,
   markersFromAnswer,
@@ -15,14 +20,6 @@ import {
 } from './methods'
 import { geneticState as state, resetGeneticState } from './state'
 
-const ICONS = [
-  'fa-hourglass-half',
-  'fa-shipping-fast',
-  'fa-link',
-  'fa-flask',
-  'fa-poll',
-  'fa-exclamation-circle',
-]
 const ROWS = [0, 1, 2, 3, 4, 5].map((status) => ({ icon: `i${status}`, title: `t${status}` }))
 
 describe('the answer forms', () => {
@@ -67,13 +64,6 @@ describe('the kit status texts', async () => {
     expect(titles('en')).toEqual(titles('es'))
     for (const folder of LANG_FOLDERS.filter((folder) => folder !== 'en' && folder !== 'es')) {
       expect(titles(folder), folder).not.toEqual(titles('es'))
-    }
-  })
-
-  it('the same six icons in every language', () => {
-    for (const folder of LANG_FOLDERS) {
-      const rows = texts.get('genetic')!.get(folder)!.I18N_GENETIC_STATUS as NoDataParams[]
-      expect(rows.map((row) => row.icon)).toEqual(ICONS)
     }
   })
 })
@@ -146,6 +136,50 @@ describe('opening the screen', () => {
     expect(calls).toEqual([expect.stringMatching(/\/get\/nutritionistKits\/u%201$/)])
     expect(state.markers).toBeNull()
     expect(state.noDataStatus).toMatchObject({ icon: 'fa-flask', title: 'Analizando Muestra' })
+  })
+
+  describe('a kit status on the panel', () => {
+    const sheets = [
+      readFileSync('node_modules/@fortawesome/fontawesome-free/css/fontawesome.css', 'utf8'),
+      readFileSync('src/styles/icons.css', 'utf8'),
+    ].join('\n')
+    /** The icon font has a glyph for the class: a rule of its own sets the glyph variable. */
+    const drawn = (glyph: string) =>
+      new RegExp(`\\.${glyph}(?![\\w-])[^{}]*\\{[^}]*--fa:`).test(sheets)
+
+    /** The panel the screen shows for the caller's first kit in that status. */
+    async function panelFor(language: LangFolder, status: number) {
+      signIn({ language })
+      resetLanguageCache()
+      answers['/get/nutritionistKits/'] = () => ({ status: 200, body: [{ data: { status } }] })
+      await startGenetic()
+      const panel = mount(NoDataMolecule, { props: { params: state.noDataStatus } })
+      const glyphs = panel.find('.noData__icon').classes()
+      return {
+        icon: glyphs.filter((name) => name.startsWith('fa-')).join(' '),
+        title: panel.find('.noData__title').text(),
+        text: panel.find('.noData__text').text(),
+      }
+    }
+    const panels = async (language: LangFolder) => {
+      const shown = []
+      for (const status of [0, 1, 2, 3, 4, 5]) shown.push(await panelFor(language, status))
+      return shown
+    }
+    afterEach(() => resetLanguageCache())
+
+    it.each(LANG_FOLDERS)(
+      '%s: each of the six statuses shows an icon of its own, drawn by the icon font and the same as in Spanish, with its texts',
+      async (language) => {
+        const spanish = (await panels('es')).map((panel) => panel.icon)
+        const shown = await panels(language)
+        const icons = shown.map((panel) => panel.icon)
+        expect(new Set(icons).size).toBe(6)
+        for (const icon of icons) expect(drawn(icon), icon).toBe(true)
+        expect(icons).toEqual(spanish)
+        for (const panel of shown) expect([panel.title, panel.text]).not.toContain('')
+      },
+    )
   })
 
   it.each([
