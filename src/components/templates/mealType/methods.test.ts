@@ -182,7 +182,11 @@ describe('the app’s own diet types on the picker', async () => {
     }
   }
 
-  it.each(LANG_FOLDERS.flatMap((folder) => Object.keys(CARDS).map((type) => [folder, type])))(
+  it.each(
+    LANG_FOLDERS.flatMap((folder) =>
+      Object.keys(CARDS).map((type): [LangFolder, string] => [folder, type]),
+    ),
+  )(
     '%s, %s: the cards named and described in that language, each opening its questionnaire',
     async (folder, category) => {
       const diet = dietTexts(folder)

@@ -28,7 +28,7 @@ function picked(type: 'type' | 'tag', caption: string, book: readonly FullRecipe
   const options = type === 'type' ? typeFilterOptions() : tagFilterOptions()
   const option = options.find((each) => each.text === caption)
   expect(option, caption).toBeDefined()
-  return ids(book.filter(filterRule(type, option!.value, [])))
+  return ids(book.filter(filterRule(type, String(option!.value), [])))
 }
 
 describe('the filter options, picked', () => {
