@@ -28,23 +28,37 @@ async function lookUps(text: string, ids: string[], count: number): Promise<numb
 }
 
 const LOOK_UPS = 4000
+/** Hot paths are reported as the median of this many runs. */
+const RUNS = 5
 
-// (1) A look-up by id costs the same in a book of 5,000 recipes as in one of 50.
+// (1) A look-up by id costs the same in a book of 5,000 recipes as in one of 50: the median of
+// five runs, each the median of five pairs measured back to back, so load on the machine
+// weighs on both alike.
 it('recipe book look-up by id', async () => {
   const books = [BENCH_BOOK_SIZE, 50].map((size) => {
     const list = syntheticBook(size)
     return { text: JSON.stringify(list), ids: list.map((recipe) => recipe.id) }
   })
   const large: number[] = []
-  // Each pair is measured back to back, so load on the machine weighs on both alike.
   const ratios: number[] = []
-  for (let run = 0; run < 21; run++) {
-    const ms = await lookUps(books[0].text, books[0].ids, LOOK_UPS)
-    large.push(ms)
-    ratios.push(ms / (await lookUps(books[1].text, books[1].ids, LOOK_UPS)))
+  for (let run = 0; run < RUNS; run++) {
+    const runLarge: number[] = []
+    const runRatios: number[] = []
+    for (let pair = 0; pair < 5; pair++) {
+      const ms = await lookUps(books[0].text, books[0].ids, LOOK_UPS)
+      runLarge.push(ms)
+      runRatios.push(ms / (await lookUps(books[1].text, books[1].ids, LOOK_UPS)))
+    }
+    large.push(median(runLarge))
+    ratios.push(median(runRatios))
   }
   report('recipe-book look-up (5,000 recipes)', (median(large) / LOOK_UPS) * 1000, 'µs')
-  report('recipe-book look-up ratio (5,000 / 50 recipes)', median(ratios), 'x', '<= 1.5')
+  report(
+    `recipe-book look-up ratio (5,000 / 50 recipes; median of ${RUNS} runs)`,
+    median(ratios),
+    'x',
+    '<= 1.5',
+  )
 })
 
 // (2) The first look-up after a new text parses and indexes it, hardly more than the parse.

@@ -39,6 +39,9 @@ function database(recipes: readonly FullRecipe[]): IngredientRecord[] {
   return [...ids].map((id, index) => ({ id, idPost: `post-${id}`, category: [21 + (index % 3)] }))
 }
 
+/** Hot paths are reported as the median of this many runs. */
+const RUNS = 5
+
 // With 5,000 recipes held: one keystroke's search answer applied (50 hits, one per idPost,
 // narrowing, count, first page) and one filter pick (banner, category over the whole
 // ingredient database, time), each against one pass over the held recipes.
@@ -66,26 +69,51 @@ it('recipe list search and filters', async () => {
     pass()
     return [workMs, performance.now() - start]
   }
-  const searchPairs: [number, number][] = []
-  for (let round = 0; round < 41; round += 1)
-    searchPairs.push(await timed(() => searchRecipe(round % 2 ? 'lentil' : 'lentils')))
-  await searchRecipe('')
-  // The category is chosen; each pick of a time runs the banner, the category and the time.
-  await applyFilter('category', '21', 'Cereals')
-  const filterPairs: [number, number][] = []
-  for (let round = 0; round < 41; round += 1)
-    filterPairs.push(await timed(() => applyFilter('time', round % 2 ? '30' : '25', '30 min.')))
-  await resetFilters()
   const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]
   const ratio = (pairs: [number, number][]) =>
     median(pairs.map(([a]) => a)) / median(pairs.map(([, b]) => b))
+  // Five runs of 41 rounds each; every figure is the median of the five runs' figures.
+  const runs: { searchMs: number; search: number; filterMs: number; filter: number }[] = []
+  for (let run = 0; run < RUNS; run++) {
+    const searchPairs: [number, number][] = []
+    for (let round = 0; round < 41; round += 1)
+      searchPairs.push(await timed(() => searchRecipe(round % 2 ? 'lentil' : 'lentils')))
+    await searchRecipe('')
+    // The category is chosen; each pick of a time runs the banner, the category and the time.
+    await applyFilter('category', '21', 'Cereals')
+    const filterPairs: [number, number][] = []
+    for (let round = 0; round < 41; round += 1)
+      filterPairs.push(await timed(() => applyFilter('time', round % 2 ? '30' : '25', '30 min.')))
+    await resetFilters()
+    runs.push({
+      searchMs: median(searchPairs.map(([a]) => a)),
+      search: ratio(searchPairs),
+      filterMs: median(filterPairs.map(([a]) => a)),
+      filter: ratio(filterPairs),
+    })
+  }
+  const middle = (pick: (run: (typeof runs)[number]) => number) => median(runs.map(pick))
   if (sink === 0 || state.recipes.length === 0) throw new Error('nothing was measured')
   report(
-    'recipe list search answer applied (5,000 held)',
-    median(searchPairs.map(([a]) => a)),
+    `recipe list search answer applied (5,000 held; median of ${RUNS} runs)`,
+    middle((run) => run.searchMs),
     'ms',
   )
-  report('recipe list search ratio (applied / one pass)', ratio(searchPairs), 'x', '<= 3')
-  report('recipe list filter pick (5,000 held)', median(filterPairs.map(([a]) => a)), 'ms')
-  report('recipe list filter ratio (pick / one pass)', ratio(filterPairs), 'x', '<= 10')
+  report(
+    'recipe list search ratio (applied / one pass)',
+    middle((run) => run.search),
+    'x',
+    '<= 3',
+  )
+  report(
+    `recipe list filter pick (5,000 held; median of ${RUNS} runs)`,
+    middle((run) => run.filterMs),
+    'ms',
+  )
+  report(
+    'recipe list filter ratio (pick / one pass)',
+    middle((run) => run.filter),
+    'x',
+    '<= 10',
+  )
 })

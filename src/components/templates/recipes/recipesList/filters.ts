@@ -137,11 +137,11 @@ function narrowByChosen(recipes: readonly ListRecipe[]): readonly ListRecipe[] {
     if (val === '') continue
     state.filtered = true
     const rule = filterRule(type, val, state.ingredients)
-    // The category rule scans each recipe's ingredients: what it kept is remembered.
-    narrowed =
-      type === 'category'
-        ? keptBy(narrowed, `category ${val} ${databaseKey(state.ingredients)}`, rule)
-        : narrowed.filter(rule)
+    // Every rule of the bar reads only the recipe (the category also the database, which
+    // its key names): what each kept of a list is remembered, so a value picked again, or
+    // the filters before a newly picked one, cost no new pass.
+    const key = type === 'category' ? `${databaseKey(state.ingredients)}` : ''
+    narrowed = keptBy(narrowed, `${type} ${val} ${key}`, rule)
   }
   return markRaw(narrowed as ListRecipe[])
 }

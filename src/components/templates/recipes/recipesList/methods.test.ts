@@ -259,6 +259,28 @@ describe('filters', () => {
   })
 })
 
+describe('a filter picked again', () => {
+  it('is answered from what the list kept, with no new pass over the recipes', async () => {
+    let reads = 0
+    const timed = (index: number) => ({
+      info: Object.defineProperty({ dietPack: 'pk', mealType: ['meat'] }, 'time', {
+        get: () => ((reads += 1), 10 + index),
+        enumerable: true,
+      }),
+    })
+    serveBook(book(10, timed))
+    await mountRecipesList({})
+    await applyFilter('time', '15', '15 min.')
+    expect(state.recipesNum).toBe(6)
+    await applyFilter('time', '30', '30 min.')
+    expect(state.recipesNum).toBe(10)
+    const before = reads
+    await applyFilter('time', '15', '15 min.')
+    expect(reads).toBe(before)
+    expect(shownIds()).toEqual(['r0', 'r1', 'r2', 'r3', 'r4', 'r5'])
+  })
+})
+
 describe('the name search', () => {
   beforeEach(async () => {
     serveBook(book(10))
