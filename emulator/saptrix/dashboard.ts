@@ -78,11 +78,17 @@ interface Metric {
   unit: string
 }
 
-/** The measure series that make a figure of the day: icon, colour, titles and unit. */
-const SERIES_METRICS: Record<
-  string,
-  { icon: string; color: string; es: string; en: string; unit: string }
-> = {
+/** A figure of the day: its icon, colour, titles and unit. */
+interface Card {
+  icon: string
+  color: string
+  es: string
+  en: string
+  unit: string
+}
+
+/** The measure series that make a figure of the day, by key. */
+const SERIES_METRICS: Record<string, Card> = {
   weight: { icon: 'weight-scale', color: '#F28C28', es: 'Peso', en: 'Weight', unit: 'kg' },
   sleep: { icon: 'bed', color: '#8E6CEF', es: 'Descanso', en: 'Sleep', unit: '/5' },
   mood: { icon: 'face-smile', color: '#F5B800', es: 'Ánimo', en: 'Mood', unit: '/5' },
@@ -93,6 +99,20 @@ const SERIES_METRICS: Record<
     en: 'Activity',
     unit: 'min',
   },
+}
+const MEALS: Card = {
+  icon: 'utensils',
+  color: '#E8590C',
+  es: 'Comidas marcadas',
+  en: 'Meals marked',
+  unit: '',
+}
+const TRAINING: Card = {
+  icon: 'dumbbell',
+  color: '#77D41B',
+  es: 'Entrenamiento',
+  en: 'Training',
+  unit: 'min',
 }
 
 /** A measured value: a positive number (a sign-up's series start with a 0 of that day). */
@@ -121,48 +141,33 @@ export function dayMetrics(
   language: string,
 ): Metric[] {
   const es = spanish(language)
-  const day = today()
   const metrics: Metric[] = []
+  const add = (card: Card, value: number, unit = card.unit) =>
+    metrics.push({
+      icon: card.icon,
+      iconColor: card.color,
+      title: es ? card.es : card.en,
+      value: String(value),
+      unit,
+    })
+  const day = today()
   const series = ctx.docs.list('tracking').filter((entry) => entry.relatedPost === idPost)
   for (const [key, card] of Object.entries(SERIES_METRICS)) {
     const value = series
       .filter((entry) => entry.key === key)
       .map((entry) => valueOn(entry, day))
       .find((found) => found !== null)
-    if (value === undefined || value === null) continue
-    metrics.push({
-      icon: card.icon,
-      iconColor: card.color,
-      title: es ? card.es : card.en,
-      value: String(value),
-      unit: card.unit,
-    })
+    if (typeof value === 'number') add(card, value)
   }
   // Today's record holds today's rows only; the marks follow the day, then one per meal.
   const marks = Array.isArray(record.mealInfo) ? record.mealInfo.slice(1) : []
   const marked = marks.filter((mark) => typeof mark === 'string').length
-  if (marked > 0) {
-    metrics.push({
-      icon: 'utensils',
-      iconColor: '#E8590C',
-      title: es ? 'Comidas marcadas' : 'Meals marked',
-      value: String(marked),
-      unit: es ? `de ${marks.length}` : `of ${marks.length}`,
-    })
-  }
+  if (marked > 0) add(MEALS, marked, es ? `de ${marks.length}` : `of ${marks.length}`)
   // The trainings row: the day, then type and minutes in pairs.
   const row = Array.isArray(record.trainings) ? record.trainings : []
   let minutes = 0
   for (let index = 2; index < row.length; index += 2) minutes += measured(row[index]) ?? 0
-  if (minutes > 0) {
-    metrics.push({
-      icon: 'dumbbell',
-      iconColor: '#77D41B',
-      title: es ? 'Entrenamiento' : 'Training',
-      value: String(minutes),
-      unit: 'min',
-    })
-  }
+  if (minutes > 0) add(TRAINING, minutes)
   return metrics
 }
 
