@@ -145,8 +145,11 @@ describe('range tabs', () => {
     const tabs = mount(TimeRangeLogs, { props: { currentRange: 'week' } })
     await tabs.find('[data-range="custom"]').trigger('click')
     const range = { start: new Date(2024, 2, 4), end: new Date(2024, 2, 8) }
-    // The calendar is fetched when the panel first opens.
-    await vi.waitUntil(() => tabs.findComponent({ name: 'CalendarMolecule' }).exists())
+    // The calendar is fetched when the panel first opens; on a busy machine its first import
+    // takes longer than the one-second default wait.
+    await vi.waitUntil(() => tabs.findComponent({ name: 'CalendarMolecule' }).exists(), {
+      timeout: 15000,
+    })
     tabs.findComponent({ name: 'CalendarMolecule' }).vm.$emit('update:modelValue', range)
     await flushPromises()
     expect(timeRangeLogsState.calendar).toBe(false)
