@@ -4,7 +4,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { readPasswordToken, requireService, requireUser } from '../auth.ts'
 import type { Context, EmulatorModule } from '../context.ts'
-import { ShapeError } from '../shapes.ts'
+import { isRecord, ShapeError } from '../shapes.ts'
 import { eraseAccount } from './accountData.ts'
 import {
   deleteAccount,
@@ -24,8 +24,6 @@ export type UserDoc = Record<string, unknown> & { id: string }
 const EMAIL = /^[^\s@<>()[\]\\,;:"]+@[a-z0-9-]+(\.[a-z0-9-]+)*\.[a-z]{2,}$/i
 
 const isText = (value: unknown): value is string => typeof value === 'string'
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value)
 
 /** Refusal texts: ordinary answers that the panels show as they come. */
 export const REFUSALS = {

@@ -7,9 +7,7 @@ import type { EmulatorModule } from '../context.ts'
 import { ProfileError, profileFromBackground } from '../plans/profile.ts'
 import { USERS, type UserDoc } from './account.ts'
 import { BACKGROUND } from './user.ts'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
+import { isRecord } from '../shapes.ts'
 
 const GENDERS: Record<string, string> = { '1': 'male', '0': 'female', '2': 'none' }
 

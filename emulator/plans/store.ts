@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto'
 import type { Plan, PlanDay, PlanDays } from '../../src/types/plan.ts'
 import type { Context } from '../context.ts'
+import { isRecord } from '../shapes.ts'
 
 export const PLANS = 'plans'
 export const PLAN_STATE = 'planState'
@@ -95,9 +96,6 @@ export function retire(ctx: Context, uid: string, id: string | null, keep = fals
     putPlan(ctx, uid, { ...stored.plan, id: id!, active: false })
   else ctx.docs.remove(PLANS, id!)
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 function isPlanRecord(plan: unknown): plan is Plan {
   return isRecord(plan)

@@ -2,12 +2,12 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { SAPTRIX_CONTRACT, type SaptrixContractName } from '../../src/types/saptrix.ts'
+import { isRecord } from '../shapes.ts'
 
 /** A new record id: 64 hexadecimal digits, like the real back end's. */
 export const newId = () => randomBytes(32).toString('hex')
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
+export { isRecord }
 
 export const ok = (data: unknown, extra: Record<string, unknown> = {}) => ({
   statusCode: 200,

@@ -2,9 +2,7 @@
 import { apiFirebase } from '@/constants/api'
 import { RequestError, requestSE } from '@/services/request'
 import { ALL_PRIZES_PATH, type Prize } from '@/types/achievement'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
+import { isRecord } from '@/utils/value'
 
 /**
  * The prize catalogue, in the order the general API gives it. A failed request rejects, and

@@ -21,12 +21,12 @@ import { chooseLang } from '@/utils/lang'
 import { findBookRecipe, getRecipeBookIndex } from '@/utils/recipe'
 import { writeQueue } from '@/utils/writeQueue'
 import { describeError, requestSE } from './request'
+import { present } from '@/utils/value'
 
 export type Failure = 'error'
 export const ERROR: Failure = 'error'
 
 const seg = (value: unknown) => encodeURIComponent(String(value))
-const present = (value: unknown) => value !== undefined && value !== null && value !== ''
 
 function logFailure(operation: string, error: unknown): void {
   console.log(`* Error ${operation}:`, describeError(error))

@@ -32,6 +32,7 @@ import {
 } from '@/utils/quvo'
 import { describeError } from './request'
 import { apiSaptrix, plainRequest } from './saptrix'
+import { isRecord } from '@/utils/value'
 
 const DEFAULT_HISTORY_LENGTH = 7
 
@@ -85,9 +86,6 @@ export function resetQuvoService(): void {
   controller = null
   Object.assign(quvoState, initialState())
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** Fills the pattern from the store; the prompt stays as it was when that fails. */
 function fillPrompt(store: Store): boolean {

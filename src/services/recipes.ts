@@ -21,13 +21,10 @@ import { updateCartListhasChangedSE } from './cartList'
 import { getUserRecipeSE, inPlanTurn, updateUserDietSE } from './diets'
 import { describeError, requestSE } from './request'
 import { seg, strictRequest } from './saptrix'
+import { isRecord, present } from '@/utils/value'
 
 type Failure = 'error'
 const ERROR: Failure = 'error'
-
-const present = (value: unknown) => value !== undefined && value !== null && value !== ''
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value)
 
 function logFailure(operation: string, error: unknown): void {
   console.log(`* Error ${operation}:`, describeError(error))

@@ -25,6 +25,7 @@ import {
 import { serializePayload } from '@/utils/common'
 import { chooseLang, chooseSaptrixLang } from '@/utils/lang'
 import { describeError, send } from './request'
+import { present } from '@/utils/value'
 
 export const SAPTRIX_HEADERS = {
   'Content-Type': 'application/json',
@@ -66,9 +67,6 @@ export function seg(value: unknown): string {
 export { apiSaptrix }
 
 /** A segment the call cannot do without: absent, null or empty refuses the call. */
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== ''
-}
 
 class MissingSegment extends Error {
   constructor(operation: string) {

@@ -9,6 +9,7 @@ import type { DailyLogPost } from '@/types/dailyLog'
 import type { StoredTrackingValue, TrackingValue } from '@/types/saptrix'
 import { toDate } from '@/utils/dates'
 import { describeError, requestSE } from './request'
+import { isRecord } from '@/utils/value'
 
 /** A measure series in working form. */
 export interface MeasureSeries {
@@ -30,9 +31,6 @@ export type StoredSeries = Omit<MeasureSeries, 'values'> & { values: StoredTrack
 
 /** A series the hub never shows. */
 export const HIDDEN_KEY = 'story'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** "yyyy-MM-dd" of a date text, or null for a text that names no day. */
 function dayText(date: unknown): string | null {

@@ -4,6 +4,7 @@ import { ID_WIZARD_BKG } from '@/constants/config'
 import { remoteConfigService } from '@/platform/remoteConfig'
 import router, { ROUTER_DIETS } from '@/router'
 import { useStore } from '@/store'
+import { isRecord } from '@/utils/value'
 
 export type ABTesting = Record<string, unknown>
 
@@ -37,10 +38,6 @@ export function convertRemoteValue(value: string): string | boolean {
   if (value === 'true') return true
   if (value === 'false') return false
   return value
-}
-
-function isRecord(value: unknown): value is ABTesting {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
 }
 
 /** Writes the defaults when the stored record needs them; gives the record the store holds. */

@@ -24,6 +24,7 @@ import { isDate, toDate } from './dates'
 import { getLangStatic } from './i18n'
 import { chooseLang } from './lang'
 import { answerInRange } from './wizardStorage'
+import { present } from '@/utils/value'
 
 // ---- Units ----
 
@@ -392,8 +393,6 @@ export function formatSettingsBackground(values: Partial<UserBackground>): Setti
   return model as unknown as SettingsBackground
 }
 
-const filled = (value: unknown) => value !== undefined && value !== null && value !== ''
-
 function editorRows(editor: unknown): unknown[][] {
   const rows = (editor as ListEditor | undefined)?.checkedValue
   return Array.isArray(rows) ? rows.filter((row): row is unknown[] => Array.isArray(row)) : []
@@ -408,18 +407,18 @@ export function formatFullBackground(
   const presetRecipeSchedule: PresetRecipeRow[] = []
   WEEKDAY_SUFFIXES.forEach((suffix, day) => {
     for (const row of editorRows(newData[`exercice${suffix}`])) {
-      if (filled(row[0]) && filled(row[1]) && filled(row[2])) {
+      if (present(row[0]) && present(row[1]) && present(row[2])) {
         workoutSchedule.push([WEEKDAYS[day], String(row[0]), String(row[1]), String(row[2])])
       }
     }
     for (const row of editorRows(newData[`recipes${suffix}`])) {
-      if (filled(row[0]) && filled(row[1]) && filled(row[2])) {
+      if (present(row[0]) && present(row[1]) && present(row[2])) {
         presetRecipeSchedule.push([WEEKDAYS[day], String(row[0]), String(row[1]), String(row[2])])
       }
     }
   })
   const birthDate = newData.birthDate
-  const birthdate = filled(birthDate)
+  const birthdate = present(birthDate)
     ? String(birthDate).includes('@@')
       ? String(birthDate).split('@@')[1]
       : String(birthDate)
@@ -427,9 +426,9 @@ export function formatFullBackground(
   const mealRows = editorRows(newData.mealHours) as MealRow[]
   const hasMealEditor = Array.isArray((newData.mealHours as ListEditor | undefined)?.checkedValue)
   const yesNo = (value: unknown) => (value === true ? 'true' : 'false')
-  const numDishes = filled(newData.numDishes)
+  const numDishes = present(newData.numDishes)
     ? newData.numDishes
-    : filled(background.numDishes)
+    : present(background.numDishes)
       ? background.numDishes
       : '1'
 

@@ -3,9 +3,7 @@
 // created.
 import { useStore } from '@/store'
 import type { FamilyMember, FamilyRecord } from '@/types/user'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value)
+import { isRecord } from '@/utils/value'
 
 /** A family record as the family calls answer it: a record with its list of members. */
 export function isFamilyRecord(

@@ -80,12 +80,12 @@ interface LanguageSource {
   languageLocal?: unknown
 }
 
-const present = (value: unknown): value is string => typeof value === 'string' && value !== ''
+const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== ''
 
 /** The code for a state record (the persisted one or the store's own). */
 export function languageOf(state: LanguageSource | null | undefined): LanguageCode {
   const user = state?.user && typeof state.user === 'object' ? state.user : null
-  const value = [user?.language, state?.languageLocal].find(present)
+  const value = [user?.language, state?.languageLocal].find(nonEmptyText)
   const chosen = value ?? formatBrowserLanguage(getLanguageTagSync())
   return Object.hasOwn(STORED, chosen) ? STORED[chosen] : 'es'
 }

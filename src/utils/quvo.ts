@@ -17,6 +17,7 @@ import {
 import { checkPastDate, getAgeByDateSE, reverseDateUtil } from './dates'
 import { getLangStatic } from './i18n'
 import { chooseLang, getFullLanguage } from './lang'
+import { present } from '@/utils/value'
 
 /** The placeholders of the prompt pattern, filled in this order. */
 export const PROMPT_KEYS = [
@@ -64,10 +65,6 @@ function genderWord(gender: unknown): string {
   if (gender !== '' && gender !== null && value === 1) return 'man'
   if (gender !== '' && gender !== null && value === 0) return 'woman'
   return 'person'
-}
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== ''
 }
 
 function stated(value: unknown): string | number {

@@ -23,10 +23,9 @@ import { initRedBullets } from './redBullets'
 import { getLikeRecipesSE } from '@/services/recipes'
 import { prepareRecipeBook, startRecipeBookPreparation } from './recipe'
 import { hasNoIdPost } from './user'
+import { isRecord } from '@/utils/value'
 
 const isPresent = (value: unknown) => value !== undefined && value !== null && value !== 'error'
-const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value)
 
 async function readBackground(store: Store, idPost: string, isCurrent: () => boolean) {
   const answer = await getUserBackground({ idPost, language: 'default' })
@@ -56,7 +55,7 @@ async function loadConnectionInfo(a: Attempt): Promise<void> {
   }
   const serverUser = isPresent(info) ? (info as ConnectionInfo).user : undefined
   // A record without the account id is not a user record: keep the stored one and retry.
-  if (!isPlainRecord(serverUser) || typeof serverUser.id !== 'string' || serverUser.id === '') {
+  if (!isRecord(serverUser) || typeof serverUser.id !== 'string' || serverUser.id === '') {
     console.log('* ERROR user...')
     a.fail()
     return
@@ -79,7 +78,7 @@ async function loadConnectionInfo(a: Attempt): Promise<void> {
   if (!a.isCurrent()) return
   store.setIdPost((user.idPost as string | undefined) ?? null)
   const aiDietInfo = user.aiDietInfo as { pending?: boolean; statusAiDiet?: number } | undefined
-  if (isPlainRecord(aiDietInfo)) aiDietInfo.statusAiDiet = aiDietInfo.pending === true ? 2 : 0
+  if (isRecord(aiDietInfo)) aiDietInfo.statusAiDiet = aiDietInfo.pending === true ? 2 : 0
 
   const serverPacks = Array.isArray(user.packsOwned) ? user.packsOwned : []
   const storedPacks = (store.getUser as UserRecord | null)?.packsOwned
@@ -99,7 +98,7 @@ async function loadConnectionInfo(a: Attempt): Promise<void> {
     forceUpdate,
   )
   const serverEngagement = user.engagement as Engagement | undefined
-  if (isPlainRecord(serverEngagement) && a.isCurrent()) {
+  if (isRecord(serverEngagement) && a.isCurrent()) {
     if (serverEngagement.forceUpdate === true || !store.engagement) {
       store.saveData({ store: 'engagement', values: serverEngagement })
     }
@@ -124,7 +123,7 @@ async function generateNextWeek(a: Attempt, plan: unknown): Promise<void> {
   try {
     const current = plan as Plan | null
     const next = current ? await generateNextDietSE(a.uid, current, current.params) : 'error'
-    if (isPlainRecord(next)) {
+    if (isRecord(next)) {
       const id = await saveUserNextDietSE(a.uid, { ...next, active: true, autoGenerate: true })
       // A failed save leaves next week unset rather than stored under an id of "error".
       if (isPresent(id) && a.isCurrent()) {
@@ -146,7 +145,7 @@ async function loadPlans(a: Attempt): Promise<void> {
     a.fail()
     return
   }
-  if (!isPlainRecord(result) || !a.isCurrent()) return
+  if (!isRecord(result) || !a.isCurrent()) return
   console.log('* Received diets info...')
   const answer = result as { plan?: unknown; nextPlan?: unknown; updateNextPlan?: boolean }
   const plan = answer.plan ?? null

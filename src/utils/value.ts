@@ -1,5 +1,16 @@
 // Values of form events, the e-mail check, the toggle of a multiple-choice answer, a value
-// made safe to show inside markup, and a picture address from a remote record.
+// made safe to show inside markup, a picture address from a remote record, and the two
+// checks of outside values every module shares: a plain record, a value given.
+
+/** A plain record (not null, not a list): what a remote answer or a stored value must be. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value)
+}
+
+/** A value given: neither undefined, null nor the empty text (0 and false are given). */
+export function present(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== ''
+}
 
 /** The current value of the element behind an input, change or key event. */
 export function getTargetValue(event: Event | { target?: unknown } | null | undefined): string {

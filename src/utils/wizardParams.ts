@@ -1,6 +1,7 @@
 // Turns the answers of a diet-type questionnaire into the parameters of the plan generator.
 import type { PlanRequestParams } from '@/types/plan'
 import type { ClassicWizardAnswers } from '@/types/wizard'
+import { present } from '@/utils/value'
 
 /** The recipe pack every generated plan draws from, and the batch-cooking pack. */
 export const DEFAULT_PACK_ID = 'aSSphoOdoKN4nLfQUjGR'
@@ -54,10 +55,6 @@ const PROTEINS: { code: string; categories: string[]; ingredients: string[] }[] 
 
 /** Schemes of the AI plan that take no vegan-specific category. */
 const PLANT_SCHEMES = new Set(['veggie', 'vegan', 'fase_induccion_vegana'])
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== ''
-}
 
 /**
  * The plan's first day: the answer's calendar day at 02:00 UTC. The date widget writes

@@ -11,6 +11,7 @@ import type { PublishedPack } from '@/types/plan'
 import type { FullRecipe, RecipeBookVersionRecord } from '@/types/recipe'
 import { chooseLang } from '@/utils/lang'
 import { deleteStorage, getFromStorage, putToStorage } from '@/utils/storage'
+import { isRecord, present } from '@/utils/value'
 
 export const RECIPES_BOOK_FILENAME = 'recipeBook1.0.json'
 /** Local-storage key of the version record. */
@@ -46,9 +47,6 @@ let brokenText: string | null = null
 
 const log = (what: string, error?: unknown) =>
   console.log(`* ${what}${error === undefined ? '' : `: ${describeError(error)}`}`)
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value)
 
 /** A non-empty list holding at least one recipe record; anything else is no book. */
 function isBookList(value: unknown): value is FullRecipe[] {
@@ -163,8 +161,6 @@ export async function getRecipeBookIndex(
   parsed = built
   return built
 }
-
-const present = (value: unknown) => value !== undefined && value !== null && value !== ''
 
 /**
  * One recipe of the book, as a copy the caller may change: by `idPost` when one is given,

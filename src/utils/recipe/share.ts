@@ -13,6 +13,7 @@ import type { FullRecipe } from '@/types/recipe'
 import { createDeepLink, recipeInnerLink } from '@/utils/deepLinks'
 import { getLangStatic } from '@/utils/i18n'
 import { chooseLang } from '@/utils/lang'
+import { isRecord } from '@/utils/value'
 
 /** Points of each rewarded share. */
 export const SHARE_POINTS = 250
@@ -39,9 +40,6 @@ export interface RecipeShareTexts {
   /** The message of a rewarded share. */
   shared: string
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value)
 
 const count = (value: unknown) =>
   typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0

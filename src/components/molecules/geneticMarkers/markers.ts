@@ -7,6 +7,7 @@ import type {
   GeneticMiniScore,
 } from '@/types/genetics'
 import { isWebAddress } from '@/platform/browser'
+import { isRecord } from '@/utils/value'
 
 export type MarkersList = 'nutri' | 'sport'
 
@@ -14,9 +15,6 @@ export type MarkersList = 'nutri' | 'sport'
 export const NO_SCORE = '–'
 
 export const RING_COLOURS = { red: '#e4485d', amber: '#ffbb00', green: '#15c7a8' } as const
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value)
 
 /**
  * |value| × 10^shift written with one decimal, halves away from zero. Worked on the decimal

@@ -1,6 +1,7 @@
 // The change-dish sheet's rows: their titles, pictures and calorie figures. A stored
 // difference is shown negated ("+" for a heavier row); a computed one is the slot dish's kcal
 // minus the row's ("+" for a lighter row): both senses are those the plan has always shown.
+import { isRecord } from '@/utils/value'
 
 type Dish = Record<string, unknown> & {
   i18n?: { title?: Record<string, unknown> }
@@ -11,26 +12,25 @@ type Dish = Record<string, unknown> & {
   difKcal?: unknown
 }
 
-const isRecord = (value: unknown): value is Dish =>
-  !!value && typeof value === 'object' && !Array.isArray(value)
+const isDish = (value: unknown): value is Dish => isRecord(value)
 
 const textOf = (value: unknown) => (typeof value === 'string' && value !== '' ? value : '')
 
 export function localisedTitle(dish: unknown, language: string): string {
-  return isRecord(dish) ? textOf(dish.i18n?.title?.[language]) : ''
+  return isDish(dish) ? textOf(dish.i18n?.title?.[language]) : ''
 }
 
 export function plainTitle(dish: unknown): string {
-  return isRecord(dish) ? textOf(dish.title) : ''
+  return isDish(dish) ? textOf(dish.title) : ''
 }
 
 export function infoTitle(dish: unknown): string {
-  return isRecord(dish) ? textOf(dish.info?.title) : ''
+  return isDish(dish) ? textOf(dish.info?.title) : ''
 }
 
 /** A dish's picture: its own `img`, else its record's thumbnail. */
 export function pictureOf(dish: unknown): string {
-  if (!isRecord(dish)) return ''
+  if (!isDish(dish)) return ''
   return textOf(dish.img) || textOf(dish.info?.file?.thumb)
 }
 
@@ -47,12 +47,12 @@ function numberOf(value: unknown): number {
 }
 
 export function kcalOf(dish: unknown): number {
-  return isRecord(dish) && isRecord(dish.nutritional) ? numberOf(dish.nutritional.kcal) : NaN
+  return isDish(dish) && isRecord(dish.nutritional) ? numberOf(dish.nutritional.kcal) : NaN
 }
 
 /** A stored difference is set unless missing, the number 0 or empty ("0" is set). */
 export function hasDifKcal(dish: unknown): boolean {
-  if (!isRecord(dish)) return false
+  if (!isDish(dish)) return false
   const value = dish.difKcal
   return value !== undefined && value !== null && value !== 0 && value !== ''
 }
@@ -78,7 +78,7 @@ export function calcDifferenceKcal(kcal: unknown, slotRecipe: unknown): string {
 /** A suggestion's figure: its stored difference, else one computed from its kcal, else "-". */
 export function suggestionFigure(dish: unknown, slotRecipe: unknown): string {
   if (hasDifKcal(dish)) return adjustDiffTxt((dish as Dish).difKcal)
-  if (isRecord(dish) && isRecord(dish.nutritional))
+  if (isDish(dish) && isRecord(dish.nutritional))
     return calcDifferenceKcal(dish.nutritional.kcal, slotRecipe)
   return '-'
 }

@@ -13,6 +13,7 @@ import { getLangStatic } from '@/utils/i18n'
 import { chooseLang } from '@/utils/lang'
 import { RECIPES_BOOK_FILENAME, updateRecipeBookFile } from '@/utils/recipe'
 import { modalChangeRecipeState as state } from './state'
+import { isRecord } from '@/utils/value'
 
 export interface ChangeRecipeEvents {
   changeRecipe(recipe: Record<string, unknown>): void
@@ -20,9 +21,6 @@ export interface ChangeRecipeEvents {
   searchRecipe(text: string): void
   blured(): void
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value)
 
 const uid = () => {
   const id = (useStore().getUser as UserRecord | null)?.id

@@ -4,6 +4,7 @@
 import type { FullRecipe } from '@/types/recipe'
 import { LOCAL_RECIPE_STORAGE, MAX_NUM_RECIPES_CACHE } from '@/utils/recipe'
 import { putToStorage } from '@/utils/storage'
+import { isRecord, present } from '@/utils/value'
 
 /** Entries dropped at once when the cache outgrows its cap. */
 export const CACHE_TRIM = 10
@@ -12,9 +13,6 @@ export interface CachedRecipe {
   language: string
   recipe: FullRecipe
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value)
 
 const isEntry = (value: unknown): value is CachedRecipe =>
   isRecord(value) && typeof value.language === 'string' && isRecord(value.recipe)
@@ -47,8 +45,6 @@ export function loadRecipeCache(): void {
   entries = Array.isArray(parsed) ? parsed.filter(isEntry) : []
   if (text !== null) write()
 }
-
-const present = (value: unknown) => value !== undefined && value !== null && value !== ''
 
 /**
  * The cached record of `params` in `language`: by `idPost` when `params` has one, else by

@@ -39,6 +39,7 @@ import {
   totalPortionFactor,
 } from './portions'
 import { modalRecipeState as state, type PreparedRecipe } from './state'
+import { isRecord, present } from '@/utils/value'
 
 /** What the sheet reports to its host. */
 export interface RecipeSheetEvents {
@@ -60,11 +61,6 @@ export interface RecipeSheetParams {
 
 /** The no-plan dialog's accept leads to the plan screen this long after the sheet closed. */
 export const NO_PLAN_NAVIGATION_MS = 100
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value)
-
-const present = (value: unknown) => value !== undefined && value !== null && value !== ''
 
 const text = (key: string) => {
   const value = state.LANG[key]

@@ -6,12 +6,10 @@ import type { RecipeIngredient } from '@/types/recipe'
 import type { FamilyMember } from '@/types/user'
 import { gramsToOunce, ouncesToGrams } from '@/utils/conversions'
 import { geti18nUnitSE } from '@/utils/i18n'
+import { isRecord } from '@/utils/value'
 
 export const METRIC = 0
 export const IMPERIAL = 1
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value)
 
 /** A positive finite number from a number or a numeric text; null otherwise. */
 export function positiveNumber(value: unknown): number | null {

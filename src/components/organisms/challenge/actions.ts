@@ -37,7 +37,7 @@ import {
   getDateFormated,
   host,
   initChallenges,
-  isRecord,
+  isAnswer,
   parseAction,
   putDotsIntoCalendar,
   todayText,
@@ -49,7 +49,7 @@ export const LEVEL_UP_DELAY = 500
 export const FOCUS_DELAY = 1000
 
 /** An envelope the back end answered with 200. */
-const succeeded = (answer: unknown) => isRecord(answer) && answer.statusCode === 200
+const succeeded = (answer: unknown) => isAnswer(answer) && answer.statusCode === 200
 
 const idPost = () => useStore().getIdPost ?? ''
 const accountId = () => (useStore().getUser as UserRecord | null)?.id
@@ -135,7 +135,7 @@ export async function checkMilestone(
   if (checked === 'failed') return checked
   state.currentMilestoneIndex = null
   const info = await getInfoChallenge({ userId: idPost(), challengeId: milestone.relatedPost })
-  if (isRecord(info) && info.percentage !== undefined)
+  if (isAnswer(info) && info.percentage !== undefined)
     milestone.percentage = info.percentage as number
   if (checked !== 'levelUp') storeRecord(record)
   return checked
@@ -160,7 +160,7 @@ export async function doCheck(milestoneIndex: number): Promise<Checked> {
     points: milestone.points,
     date: recordDay(record),
   })
-  if (!isRecord(answer)) {
+  if (!isAnswer(answer)) {
     milestone.status = 'pending'
     if (removed.length) {
       const now = store.getData<PendingAutocheckEntry[]>('pendingAutocheckList') ?? []
@@ -285,7 +285,7 @@ function storedPairs(series: MeasureSeries): [string, unknown][] {
   const values = Array.isArray(series.values) ? (series.values as unknown[]) : []
   return values.flatMap((entry): [string, unknown][] => {
     if (Array.isArray(entry) && typeof entry[0] === 'string') return [[entry[0], entry[1]]]
-    if (isRecord(entry) && typeof entry.date === 'string') return [[entry.date, entry.value]]
+    if (isAnswer(entry) && typeof entry.date === 'string') return [[entry.date, entry.value]]
     return []
   })
 }
@@ -332,7 +332,7 @@ export async function showChallengeInfo(milestoneIndex: number): Promise<void> {
   const milestone = milestoneAt(milestoneIndex)
   if (!milestone) return
   const info = await getInfoChallenge({ userId: idPost(), challengeId: milestone.relatedPost })
-  state.infoLevelParams = { ...milestone, ...(isRecord(info) ? info : {}) }
+  state.infoLevelParams = { ...milestone, ...(isAnswer(info) ? info : {}) }
 }
 
 export function closeInfo(): void {
@@ -357,7 +357,7 @@ function rowsOf(record: ChallengesDay) {
 async function subscriberCount(challengeId: string): Promise<number | null> {
   const answer = await getChallengeById({ idPost: challengeId })
   const first = answer.statusCode === 200 && Array.isArray(answer.data) ? answer.data[0] : null
-  return isRecord(first) ? Number(first.numUsersSubscribed) || 0 : null
+  return isAnswer(first) ? Number(first.numUsersSubscribed) || 0 : null
 }
 
 async function exclusive(challengeId: string, run: () => Promise<void>): Promise<void> {

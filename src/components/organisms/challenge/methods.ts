@@ -23,6 +23,7 @@ import type {
 import { formatDateUtil, isDate, toDate } from '@/utils/dates'
 import type { PendingAutocheckEntry } from '@/utils/engagement'
 import { challengesState as state, resetChallengesState } from './state'
+import { isRecord } from '@/utils/value'
 
 const DAY = 'yyyy-MM-dd'
 export const DAY_LABEL = 'dd, MMM. yyyy'
@@ -56,9 +57,9 @@ export function todayText(now: Date = new Date()): string {
   return formatDateUtil(now, DAY)
 }
 
-/** A plain record (not a list, not a failure the client returned in place of an answer). */
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof Error)
+/** An answer: a plain record, and not a failure the client returned in place of one. */
+export const isAnswer = (value: unknown): value is Record<string, unknown> =>
+  isRecord(value) && !(value instanceof Error)
 
 /** The milestone automatic checks, by the action's `do`. */
 const AUTOCHECK_KEYS: Record<string, string> = {
@@ -87,7 +88,7 @@ export function parseAction(action: unknown): MilestoneAction | null {
       return null
     }
   }
-  return isRecord(value) && typeof value.type === 'string'
+  return isAnswer(value) && typeof value.type === 'string'
     ? (value as unknown as MilestoneAction)
     : null
 }
@@ -97,7 +98,7 @@ export function filterCatalogue(list: unknown, user: UserRecord | null): Challen
   if (!Array.isArray(list)) return []
   return list.filter(
     (entry): entry is ChallengeRecord =>
-      isRecord(entry) &&
+      isAnswer(entry) &&
       entry.idPost !== KELVARO_CHALLENGE &&
       (user?.admin === true || entry.isActive === 'true'),
   )
@@ -117,7 +118,7 @@ export async function getDynamicWizarMilestonedResponse(
     const text = Array.isArray(answer) ? answer[1] : undefined
     if (typeof text !== 'string') return null
     const result: unknown = JSON.parse(text)
-    return isRecord(result) ? (result as WizardResult) : null
+    return isAnswer(result) ? (result as WizardResult) : null
   } catch {
     return null
   }
@@ -153,7 +154,7 @@ export async function initChallenges(day: string = todayText()): Promise<boolean
   if (mine !== ticket) return false
 
   const stored = store.getData<ChallengesDay>('challenges')
-  if (isRecord(stored) && stored.date === day) {
+  if (isAnswer(stored) && stored.date === day) {
     state.challenges = stored
     return true
   }
@@ -165,7 +166,7 @@ export async function initChallenges(day: string = todayText()): Promise<boolean
     date: day,
   })
   if (mine !== ticket) return false
-  if (!isRecord(answer)) {
+  if (!isAnswer(answer)) {
     // Nothing is stored: the next load fetches again.
     state.challenges = {}
     return true
@@ -178,7 +179,7 @@ export async function initChallenges(day: string = todayText()): Promise<boolean
   const pending: PendingAutocheckEntry[] = []
   const milestones = Array.isArray(record.milestones) ? record.milestones : null
   for (const milestone of milestones ?? []) {
-    if (!isRecord(milestone)) continue
+    if (!isAnswer(milestone)) continue
     milestone.milestoneWizardResponse = await getDynamicWizarMilestonedResponse(milestone)
     milestone.action = parseAction(milestone.action)
     const key = getAutocheckMilestoneKey(milestone.action?.do)
@@ -245,7 +246,7 @@ export async function openChallenges(): Promise<void> {
   try {
     followUser()
     const checked = routeParam<CheckAnswer | null>('milestoneCheckedResponse')
-    const fresh = isRecord(checked) && checked !== handledCheck
+    const fresh = isAnswer(checked) && checked !== handledCheck
     if (fresh) {
       handledCheck = checked
       useStore().saveData({ store: 'challenges', values: null })

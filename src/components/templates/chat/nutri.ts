@@ -17,6 +17,7 @@ import { storedMessages, type StoredConversation } from '@/utils/nutriChat'
 import { socketIo } from '@/utils/socket'
 import { reportChat } from './methods'
 import { chatState as state } from './state'
+import { isRecord } from '@/utils/value'
 
 /** The chat screen is mounted: live messages for the shown nutritionist tab go to the view. */
 let viewShown = false
@@ -24,9 +25,6 @@ let viewShown = false
 export function setNutriViewShown(shown: boolean): void {
   viewShown = shown
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** The fields of a message that leave the phone (the view's own marks stay home). */
 export function wireMessage(message: ChatMessage): ChatMessageBody {

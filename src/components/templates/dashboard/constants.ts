@@ -5,6 +5,7 @@ import { shuffleArray } from '@/utils/common'
 import { heightCm, leadingNumber, weightKg } from '@/utils/conversions'
 import { getAgeByDateSE } from '@/utils/dates'
 import { getLangStatic, inLanguage, type TextTable } from '@/utils/i18n'
+import { isRecord } from '@/utils/value'
 
 // ---- Texts ----
 
@@ -468,12 +469,9 @@ const TRACKING_CANDIDATES: Readonly<Record<TipPeriod, readonly [string, string][
   ],
 }
 
-const isPlain = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value)
-
 /** An action that can run: a record with a type. */
 export function hasTypedAction(tip: unknown): boolean {
-  return isPlain(tip) && isPlain(tip.action) && !!tip.action.type
+  return isRecord(tip) && isRecord(tip.action) && !!tip.action.type
 }
 
 /**
@@ -481,11 +479,11 @@ export function hasTypedAction(tip: unknown): boolean {
  * same measure twice; changes the given record and returns it.
  */
 export function completeActions<T>(tips: T, random: () => number = Math.random): T {
-  if (!isPlain(tips)) return tips
+  if (!isRecord(tips)) return tips
   const record = tips as Record<string, unknown>
   const texts = I18N_DASHBOARD()
   const periods = shuffleArray(
-    TIP_PERIODS.filter((period) => isPlain(record[period]) && !hasTypedAction(record[period])),
+    TIP_PERIODS.filter((period) => isRecord(record[period]) && !hasTypedAction(record[period])),
     random,
   )
   const taken = () =>

@@ -53,6 +53,7 @@ import {
   trainingPairs,
   type ScheduledEntry,
 } from './timeline'
+import { isRecord } from '@/utils/value'
 
 /** The start-up's wait for the synchronisation: every 250 ms, 65 times at most (about 16 s). */
 export const SYNC_WAIT_MS = 250
@@ -61,9 +62,6 @@ export const DURATION_STEP = 5
 export const DURATION_MIN = 5
 export const DURATION_MAX = 180
 const DAY_MINUTES = 24 * 60
-
-const isPlain = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value)
 
 const log = (what: string, error?: unknown) =>
   console.log(`* ${what}`, error instanceof Error ? error.message : (error ?? ''))
@@ -93,11 +91,11 @@ export function loadLocalData(now: Date = new Date()): void {
   const user = (store.getUser ?? {}) as UserRecord
   state.user = user
   const stored = store.getData<DashboardRecord>('dashboard')
-  state.stored = isPlain(stored)
-  state.dashboard = isPlain(stored) ? stored : {}
-  state.tips = isPlain(state.dashboard.tips) ? (state.dashboard.tips as Tips) : null
+  state.stored = isRecord(stored)
+  state.dashboard = isRecord(stored) ? stored : {}
+  state.tips = isRecord(state.dashboard.tips) ? (state.dashboard.tips as Tips) : null
   const background = store.getData<Record<string, unknown>>('background')
-  state.background = isPlain(background) ? background : null
+  state.background = isRecord(background) ? background : null
 
   const plan = store.getData<Plan>('plan')
   const target = Number(
@@ -112,7 +110,7 @@ export function loadLocalData(now: Date = new Date()): void {
   state.mealSchema = getMealSchema(state.schema)
 
   const today = format(now, DATE_FORMAT)
-  const day = rowsOf(plan?.diet).find((entry) => isPlain(entry) && entry.date === today)
+  const day = rowsOf(plan?.diet).find((entry) => isRecord(entry) && entry.date === today)
   state.todayData = (day as PlanDay | undefined) ?? null
   state.mealsWithSchedule = null
   state.complementCards = null
@@ -138,7 +136,7 @@ export function loadLocalData(now: Date = new Date()): void {
 /** The tips are fetched anew without a record, for a record of another day and without tips. */
 export function needsUpdate(): boolean {
   const current = state.dashboard
-  return !state.stored || !current || !itsToday(current.date as string) || !isPlain(current.tips)
+  return !state.stored || !current || !itsToday(current.date as string) || !isRecord(current.tips)
 }
 
 async function loadSliders(): Promise<void> {
@@ -148,7 +146,7 @@ async function loadSliders(): Promise<void> {
     return
   }
   const answer = (await getAllowedSlider()) as { data?: unknown } | null
-  state.allowedSliders = isPlain(answer?.data)
+  state.allowedSliders = isRecord(answer?.data)
     ? (answer.data as typeof state.allowedSliders)
     : undefined
 }
@@ -159,7 +157,7 @@ const ANSWER_FIELDS = ['summary', 'metrics', 'trackings', 'date'] as const
 function applyAnswer(answer: Record<string, unknown>, update: boolean, account: string): void {
   if ((useStore().getUser as UserRecord | null)?.id !== account || state.account !== account) return
   const stored = useStore().getData<DashboardRecord>('dashboard')
-  if (isPlain(stored)) state.dashboard = stored
+  if (isRecord(stored)) state.dashboard = stored
   const target: Record<string, unknown> = record()
   for (const field of ANSWER_FIELDS) {
     const value = answer[field]
@@ -167,7 +165,7 @@ function applyAnswer(answer: Record<string, unknown>, update: boolean, account: 
     if (value === undefined || !usable) delete target[field]
     else target[field] = value
   }
-  if (update && isPlain(answer.tips)) {
+  if (update && isRecord(answer.tips)) {
     const tips = completeActions(answer.tips as Tips)
     target.tips = tips
     state.tips = tips
@@ -183,7 +181,7 @@ export function refreshFromBackEnd(update: boolean): Promise<void> {
   const { id, idPost } = state.user
   const account = String(id ?? '')
   return getUserDashboardSE(String(idPost ?? ''), account, update).then((answer) => {
-    if (isPlain(answer)) applyAnswer(answer, update, account)
+    if (isRecord(answer)) applyAnswer(answer, update, account)
   })
 }
 

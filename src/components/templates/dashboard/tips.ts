@@ -24,14 +24,12 @@ import {
 } from './constants'
 import { dashboardState as state, type DashboardRecord } from './state'
 import { mealsOf } from './timeline'
+import { isRecord } from '@/utils/value'
 
 export interface ShownTip {
   period: TipPeriod
   tip: Tip
 }
-
-const isPlain = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value)
 
 const PLACEHOLDER_KEYS: Record<TipPeriod, string> = {
   morning: 'TIPS_MORNING',
@@ -41,7 +39,7 @@ const PLACEHOLDER_KEYS: Record<TipPeriod, string> = {
 
 /** The record's tips in day order; the three placeholders while the record holds none. */
 export function shownTips(tips: Tips | null | undefined, LANG: TextTable): ShownTip[] {
-  const own = TIP_PERIODS.filter((period) => isPlain(tips?.[period])).map((period) => ({
+  const own = TIP_PERIODS.filter((period) => isRecord(tips?.[period])).map((period) => ({
     period,
     tip: tips![period] as Tip,
   }))
@@ -91,8 +89,8 @@ function saveRecord(): void {
  */
 export function markTipDone(period: TipPeriod | null | undefined): () => void {
   const tips = state.dashboard?.tips
-  const tip = period && isPlain(tips) ? tips[period] : undefined
-  if (!isPlain(tip)) return () => undefined
+  const tip = period && isRecord(tips) ? tips[period] : undefined
+  if (!isRecord(tip)) return () => undefined
   const before = tip.done
   tip.done = true
   saveRecord()
@@ -235,9 +233,9 @@ export async function saveMeasure(
   await nextTick()
   const record: DashboardRecord = state.dashboard ?? (state.dashboard = {})
   const trackings = Array.isArray(record.trackings) ? record.trackings : []
-  let series = trackings.find((entry) => isPlain(entry) && entry.key === state.measureId) as
+  let series = trackings.find((entry) => isRecord(entry) && entry.key === state.measureId) as
     MeasureSeriesRecord | undefined
-  const joined = !series && isPlain(edited) && edited.key === state.measureId
+  const joined = !series && isRecord(edited) && edited.key === state.measureId
   if (joined) series = edited!
   const checked = series
     ? checkValue(value, {

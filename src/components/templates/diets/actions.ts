@@ -24,14 +24,12 @@ import { chooseLang } from '@/utils/lang'
 import { cancelNextDaysDietNotifications } from '@/utils/pushNotifications'
 import { I18N_DIETS, refreshDietStatus } from './methods'
 import { dietsState as state } from './state'
+import { isRecord } from '@/utils/value'
 
 export type PlanOption = HeaderOption | 'endDiet'
 
 const store = () => useStore()
 const text = (key: string) => String(I18N_DIETS()[key] ?? '')
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value)
 
 function event(category: string, action: string): void {
   setEventSE(state.uid, { category, action, label: action, page: '/diet' })

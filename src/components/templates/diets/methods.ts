@@ -31,6 +31,7 @@ import {
   scheduleNextDaysDietNotifications,
 } from '@/utils/pushNotifications'
 import { dietsState as state, type FamilyRecord } from './state'
+import { isRecord } from '@/utils/value'
 
 /** How often the screen asks for an AI plan on its way. */
 export const POLL_MS = 60000
@@ -39,9 +40,6 @@ export const SYNC_WAIT_MS = 500
 
 export const I18N_DIETS = (): TextTable => getLangStatic('diets', 'I18_DIETS')
 const commonError = () => getLangStatic('common', 'I18N_ERRORS').LANG_COMMON_ERROR ?? ''
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value)
 
 interface AiDietInfo {
   statusAiDiet?: unknown

@@ -12,9 +12,7 @@ import { useStore } from '@/store'
 import type { GeneticMarkers } from '@/types/genetics'
 import { getLang, getLangStatic } from '@/utils/i18n'
 import { geneticState as state, setMarkers } from './state'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value)
+import { isRecord } from '@/utils/value'
 
 /** The status row of a user without any kit: a panel with no icon, title or text. */
 const NO_KIT: NoDataParams = {}

@@ -9,9 +9,7 @@ import { useStore } from '@/store'
 import { getLang } from '@/utils/i18n'
 import { chooseSaptrixLang } from '@/utils/lang'
 import { mealTypeState as state, type MealTypeEntry } from './state'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value)
+import { isRecord } from '@/utils/value'
 
 /**
  * The back end's records as entries, changed in place: `text` from `title`, the categories

@@ -12,11 +12,8 @@ import { getPublishedPacksSE } from '@/services/diets'
 import { setCurrentPageSE, setEventSE } from '@/services/notification'
 import { describeError } from '@/services/request'
 import { useStore } from '@/store'
-import { pictureAddress } from '@/utils/value'
+import { isRecord, pictureAddress } from '@/utils/value'
 import { packsState as state } from './state'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value)
 
 const filled = (value: unknown): value is string => typeof value === 'string' && value !== ''
 

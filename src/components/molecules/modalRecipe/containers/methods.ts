@@ -21,6 +21,7 @@ import { getLangStatic } from '@/utils/i18n'
 import { chooseLangLOCALE } from '@/utils/dateLocale'
 import { chooseLang } from '@/utils/lang'
 import { addRecipePickerState as state } from './state'
+import { isRecord } from '@/utils/value'
 
 export const DAY_HEADING = 'cccc, dd MMM. yyyy'
 
@@ -74,8 +75,7 @@ export interface DishRow {
   type: SlotKind
 }
 
-const isDish = (value: unknown): value is PlanDish =>
-  !!value && typeof value === 'object' && !Array.isArray(value)
+const isDish = (value: unknown): value is PlanDish => isRecord(value)
 
 /** A meal's rows: the accompaniment (not in the day's first meal), the main dish, the dessert. */
 export function mealRows(meal: PlanMeal | null | undefined, mealIndex: number): DishRow[] {

@@ -30,6 +30,7 @@ import { getLangStatic, type TextTable } from '@/utils/i18n'
 import { chooseLang } from '@/utils/lang'
 import { setRecipeLike, storedLikedRecipes } from '@/utils/recipe/likes'
 import { dietListState as state } from './state'
+import { isRecord } from '@/utils/value'
 
 export const I18N_DIETS = (): TextTable => getLangStatic('diets', 'I18_DIETS')
 export const I18N_DIETS_MEALS = (): TextTable => getLangStatic('diets', 'I18N_DIET_MEALS')
@@ -39,9 +40,6 @@ const ALTERNATIVES: Record<SlotKind, keyof PlanMeal> = {
   accompainment: 'extraAccompainments',
   dessert: 'extraDesserts',
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value)
 
 // ---- What shows ----
 
@@ -65,9 +63,9 @@ export function slotLabel(type: SlotKind, dietType: string, texts: TextTable = I
   return texts[batch ? 'LANG_BATCH_3' : 'LANG_DIETS_DESSERT'] ?? ''
 }
 
-const present = (dish: unknown): dish is PlanDish => isRecord(dish)
-const filled = (dish: unknown) => present(dish) && dish.id !== EMPTY_RECIPE_ID
-const empty = (dish: unknown) => present(dish) && dish.id === EMPTY_RECIPE_ID
+const isDish = (dish: unknown): dish is PlanDish => isRecord(dish)
+const filled = (dish: unknown) => isDish(dish) && dish.id !== EMPTY_RECIPE_ID
+const empty = (dish: unknown) => isDish(dish) && dish.id === EMPTY_RECIPE_ID
 
 export interface SlotView {
   type: SlotKind

@@ -3,6 +3,7 @@
 import { getAllergenText, getDiseaseText } from '@/components/organisms/diets/wizard/options'
 import { getCategoryText } from '@/constants/foodCategories'
 import type { TextTable } from '@/utils/i18n'
+import { isRecord } from '@/utils/value'
 
 export type MacroKey = 'carbohydrates' | 'protein' | 'fats'
 export const MACRO_KEYS: readonly MacroKey[] = ['carbohydrates', 'protein', 'fats']
@@ -27,9 +28,6 @@ export const initialDistMacros = (): DistMacros => ({
   values: [40, 30, 30],
   units: '%',
 })
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value)
 
 /** A finite number of a number or numeric text, else NaN. */
 function numberOf(value: unknown): number {
@@ -199,8 +197,8 @@ export function hasFamilyChanged(
         ? (user as { familyProfile: { family: Record<string, unknown> } }).familyProfile.family
         : storeFamily.familyProfile
     if (!source || typeof source !== 'object') return false
-    const present = Object.values(source).filter((entry) => entry !== null).length
-    return present !== familyDietInfo.length
+    const members = Object.values(source).filter((entry) => entry !== null).length
+    return members !== familyDietInfo.length
   } catch {
     return false
   }

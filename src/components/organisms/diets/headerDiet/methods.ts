@@ -2,9 +2,7 @@
 import { doDietTranslation } from '@/components/organisms/diets/dietNutritional/constants'
 import type { Plan } from '@/types/plan'
 import type { TextTable } from '@/utils/i18n'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value)
+import { isRecord } from '@/utils/value'
 
 /** The diet-type code of a plan, or "" when it has none. */
 export function dietTypeOf(plan: unknown): string {

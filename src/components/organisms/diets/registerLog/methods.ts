@@ -5,6 +5,7 @@ import { DAILY_LOG_NUMBERS, type DailyLog, type DailyLogNumber } from '@/types/d
 import { poundToKiloGrams } from '@/utils/conversions'
 import { getLangStatic } from '@/utils/i18n'
 import { registerLogState as state } from './state'
+import { isRecord } from '@/utils/value'
 
 export type LogField = DailyLogNumber | 'textarea'
 
@@ -22,9 +23,6 @@ export function followDietOptions(): OptionItem[] {
     text: typeof texts[key] === 'string' ? (texts[key] as string) : '',
   }))
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value)
 
 /** A copy of a stored log with only the fields a log has. */
 export function copyLog(log: unknown): DailyLog {

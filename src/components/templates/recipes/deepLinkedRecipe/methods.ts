@@ -11,12 +11,10 @@ import { reloadApp } from '@/utils/lang'
 import { RECIPES_BOOK_FILENAME, updateRecipeBookFile } from '@/utils/recipe'
 import { showCommonError } from '@/utils/recipe/share'
 import { deepLinkedRecipeState as state } from './state'
+import { isRecord } from '@/utils/value'
 
 /** Long enough for a navigation the sheet starts as it closes (the no-plan dialog's). */
 export const RESTART_DELAY_MS = NO_PLAN_NAVIGATION_MS + 150
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value)
 
 /** The recipe id a push carries: a text (a number is taken as its text); anything else none. */
 export function linkedRecipeId(value: unknown): string | null {

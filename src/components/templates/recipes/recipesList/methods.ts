@@ -36,12 +36,10 @@ import { resetViwedRecipes } from './paging'
 import { listParams, readListParams, setListParams } from './params'
 import { hasCalories } from './rules'
 import { listTexts, recipesListState as state, type ListRecipe } from './state'
+import { isRecord } from '@/utils/value'
 
 /** Held lists shorter than this are read from the book again at each visit. */
 export const MIN_HELD_RECIPES = 100
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value)
 
 // ---- Load ----
 

@@ -47,9 +47,7 @@ import {
   type NutritionalTab,
   type ThirdMember,
 } from './state'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value)
+import { isRecord } from '@/utils/value'
 
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
 

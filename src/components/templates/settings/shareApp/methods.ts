@@ -14,6 +14,7 @@ import { appInnerLink, createDeepLink } from '@/utils/deepLinks'
 import { initialEngagement } from '@/utils/engagement'
 import { getLangStatic } from '@/utils/i18n'
 import { shareAppState as state, type ShareAppState } from './state'
+import { isRecord } from '@/utils/value'
 
 export const POINTS_SHARING = 600
 export const POINTS_FOR_REFERRAL = 300
@@ -22,10 +23,6 @@ export const REWARD_NOTICE_MS = 5000
 const PAGE = '/shareApp'
 
 type Counters = Partial<Engagement> | null | undefined
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
-}
 
 /** Completed shares the record counts; a missing or non-numeric count is 0. */
 export function sharedCount(engagement: Counters): number {
