@@ -1,7 +1,11 @@
 // @vitest-environment node
 // The phone's deciphering of stored nutritionist texts against the local back end's encipher.
 import { describe, expect, it } from 'vitest'
-import { decipherText, passphraseOf, storedMessages } from '../../src/utils/nutriChat.ts'
+import {
+  decipherText,
+  passphraseOf,
+  storedMessages,
+} from '../../src/components/templates/chat/nutriChat.ts'
 import { encipher } from './nutriChat.ts'
 
 const CHAT = '0123456789abcdef'

@@ -273,6 +273,12 @@ export function clearLangCache(): void {
   console.log('Language cache cleared.')
 }
 
+/** One domain's texts in every language, fetched as they are, without changing what is in force. */
+export function domainInEveryLanguage(domain: string): Promise<TextDomain[]> {
+  const loads = Object.entries(modules).filter(([path]) => parse(path)?.domain === domain)
+  return Promise.all(loads.map(([, load]) => load().then((module) => module.default)))
+}
+
 /** Every text module, loaded (the key-set test compares them). */
 export async function loadAllTexts(): Promise<Map<string, Map<LangFolder, TextDomain>>> {
   await Promise.all(LANG_FOLDERS.map((folder) => loadLanguage(folder)))

@@ -4,7 +4,7 @@
 import { endOfWeek, format, startOfWeek } from 'date-fns'
 import type { CalendarRange } from '@/components/molecules/calendar/types'
 import type { MeasureSeries } from '@/services/tracking'
-import { formatLogsForChart, type ChartLog } from '@/utils/chartLog'
+import { formatLogsForChart, type ChartLog } from './chartLog'
 import type { RangeType } from '@/utils/dates'
 import { chooseLang } from '@/utils/lang'
 

@@ -3,7 +3,7 @@
 import { markRaw, reactive } from 'vue'
 import type { CalendarRange } from '@/components/molecules/calendar/types'
 import type { MeasureSeries } from '@/services/tracking'
-import type { ChartLog } from '@/utils/chartLog'
+import type { ChartLog } from './chartLog'
 import type { RangeType } from '@/utils/dates'
 import type { TextTable } from '@/utils/i18n'
 

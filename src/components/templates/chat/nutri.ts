@@ -13,7 +13,7 @@ import {
 } from '@/types/chat'
 import type { ChatMessageBody } from '@/types/saptrix'
 import { getLangStatic } from '@/utils/i18n'
-import { storedMessages, type StoredConversation } from '@/utils/nutriChat'
+import { storedMessages, type StoredConversation } from './nutriChat'
 import { socketIo } from '@/utils/socket'
 import { reportChat } from './methods'
 import { chatState as state } from './state'

@@ -27,7 +27,7 @@ import {
   formatLocalStorageBackground,
   formatSettingsBackground,
 } from '@/utils/conversions'
-import { editableMember } from '@/utils/familyMembers'
+import { editableMember } from '../familyMembers'
 import { getLang, getLangStatic } from '@/utils/i18n'
 import {
   addRow,

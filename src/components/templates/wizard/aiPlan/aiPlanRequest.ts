@@ -7,7 +7,7 @@ import { describeError } from '@/services/request'
 import { getUserBackground, setUserBackground, updateUserBackground } from '@/services/saptrix'
 import type { Store } from '@/store'
 import type { RequirementsKind, UserBackground, WizardAnswers } from '@/types/background'
-import { completeBackground } from '@/utils/backgroundCompletion'
+import { completeBackground } from '../backgroundCompletion'
 import { emptyUserBackground } from '@/utils/conversions'
 import { DEFAULT_PACK_ID } from '@/utils/wizardParams'
 

@@ -8,8 +8,8 @@ import {
   type WizardAnswers,
   type WorkoutRow,
 } from '@/types/background'
-import { clone, inner, LEGUMES_CATEGORY, PROTEIN_GROUPS } from './conversions'
-import { getLangStatic, type TextDomain } from './i18n'
+import { clone, inner, LEGUMES_CATEGORY, PROTEIN_GROUPS } from '@/utils/conversions'
+import { domainInEveryLanguage, getLangStatic, type TextDomain } from '@/utils/i18n'
 
 const FISH_CATEGORIES = ['11', '41', '42', '36', '37', '7', '9']
 const GLUTEN_FREE_CATEGORY = '43'
@@ -19,18 +19,14 @@ const VEGAN_DIETS = ['vegan', 'veggie', 'fase_induccion_vegana']
 // Each language's names of the protein groups. A name goes into the list in the language in
 // force; when the group is wanted again its name goes in every language, so a name stored
 // before a change of language does not stay behind.
-const DIET_TEXTS = import.meta.glob<TextDomain>('../i18n/diets/*.ts', { import: 'default' })
-
 let everyLanguage: Promise<TextDomain[]> | null = null
 
 /** The diet texts of every language, fetched once; a failed fetch is tried again next time. */
 function dietTextsOfEveryLanguage(): Promise<TextDomain[]> {
-  everyLanguage ??= Promise.all(Object.values(DIET_TEXTS).map((load) => load())).catch(
-    (error: unknown) => {
-      everyLanguage = null
-      throw error
-    },
-  )
+  everyLanguage ??= domainInEveryLanguage('diets').catch((error: unknown) => {
+    everyLanguage = null
+    throw error
+  })
   return everyLanguage
 }
 

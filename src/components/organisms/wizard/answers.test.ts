@@ -10,7 +10,7 @@ import {
   stepsToAdvance,
   toggleInPlace,
   validateEmail,
-} from './wizardAnswers'
+} from './answers'
 
 describe('step engine answers', () => {
   it.each([

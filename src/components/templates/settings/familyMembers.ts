@@ -3,18 +3,7 @@
 // created.
 import { useStore } from '@/store'
 import type { FamilyMember, FamilyRecord } from '@/types/user'
-import { isRecord } from '@/utils/value'
-
-/** A family record as the family calls answer it: a record with its list of members. */
-export function isFamilyRecord(
-  value: unknown,
-): value is FamilyRecord & { familyProfile: FamilyMember[] } {
-  return (
-    isRecord(value) &&
-    Array.isArray(value.familyProfile) &&
-    value.familyProfile.every((member) => isRecord(member) && typeof member.id === 'string')
-  )
-}
+import { isFamilyRecord } from '@/utils/familyRecord'
 
 /**
  * The stored family's member of that id with `userType` "profile" while `owner` is set, as a

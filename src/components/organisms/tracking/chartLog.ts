@@ -13,8 +13,8 @@ import {
   toLocalDay,
   type DateInput,
   type DatedValue,
-} from './dates'
-import { isMeasured, measureNumber } from './measure'
+} from '@/utils/dates'
+import { isMeasured, measureNumber } from '@/utils/measure'
 
 export const BAR_TYPE = 'bar'
 export const AXIS_TYPE = 'axis-mixed'
