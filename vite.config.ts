@@ -1,6 +1,6 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
-import type { Plugin } from 'vite'
+import { loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 
 // The kit page (kit.html) is built in development and test builds only.
@@ -44,8 +44,46 @@ function stylesAfterSplash(): Plugin {
   }
 }
 
+/**
+ * The phone build's start-up steps (a chunk of their own, beside the texts) are asked for
+ * with the entry: the page names them for preloading, so they arrive while the entry does
+ * instead of after it has run. The web build never runs them.
+ */
+function preloadStartupSteps(webBuild: boolean): Plugin {
+  return {
+    name: 'preload-startup-steps',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { path, bundle }) {
+        if (webBuild || !bundle || !path.endsWith('/index.html')) return html
+        const chunks = Object.values(bundle).filter((file) => file.type === 'chunk')
+        const steps = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/startupSteps.ts'))
+        if (!steps) return html
+        const files = new Set<string>()
+        const visit = (fileName: string) => {
+          if (files.has(fileName)) return
+          files.add(fileName)
+          const chunk = chunks.find((each) => each.fileName === fileName)
+          for (const next of chunk?.imports ?? []) visit(next)
+        }
+        visit(steps.fileName)
+        const links = [...files]
+          .filter((file) => !html.includes(`/${file}"`))
+          .map((file) => `    <link rel="modulepreload" crossorigin href="/${file}">\n`)
+          .join('')
+        return html.replace('  </head>', `${links}  </head>`)
+      },
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), stylesAfterSplash()],
+  plugins: [
+    vue(),
+    stylesAfterSplash(),
+    preloadStartupSteps(loadEnv(mode, process.cwd(), 'VITE_').VITE_ENV_WEB === 'true'),
+  ],
   base: '/',
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -13,24 +13,35 @@ function loadSteps(): Promise<typeof import('./startupSteps')> {
   return steps
 }
 
+let early: Promise<unknown> | null = null
+
+/**
+ * The start-up's loads that wait for neither the store nor the shell: the texts of the
+ * language in force (chosen from the persisted text itself) and, in the phone build, the
+ * steps with the version check's admin read. Asked for as the entry's modules run, before the
+ * page has loaded; the root's preparation waits for them.
+ */
+export function beginStartupLoads(): Promise<unknown> {
+  early ??= Promise.all([
+    loadLanguage(),
+    // The web build never synchronises, so it needs no steps. The admin read needs no texts.
+    ENV_WEB ? null : loadSteps().then((module) => module.prefetchKelvaroAdminInfo()),
+  ])
+  return early
+}
+
 /**
  * What the root needs before it exists, once the shell is ready: the texts of the language
  * in force, so look-ups are synchronous, and the device flags the screens test. The network
  * state is asked for too, so the back button knows it during the splash. The steps that run
- * after the mount arrive beside them, so the mount routine starts them at once.
+ * after the mount arrive beside them, so the mount routine starts them at once, and a stored
+ * account's loads with them.
  */
 export async function prepareRoot(): Promise<void> {
   currentNetworkStatus()
-  // The web build never synchronises, so it needs no steps. The version check's admin read
-  // needs no texts: it is under way while they load, and a stored account's loads arrive
-  // beside it.
-  const steps = ENV_WEB
-    ? null
-    : loadSteps().then((module) => {
-        module.prefetchKelvaroAdminInfo()
-        module.prefetchAccountLoads()
-      })
-  await Promise.all([loadLanguage(), loadDeviceFlags(), steps])
+  const account = ENV_WEB ? null : loadSteps().then((module) => module.prefetchAccountLoads())
+  // The language in force is asked again: the stored state, now merged, may have changed it.
+  await Promise.all([beginStartupLoads(), loadLanguage(), loadDeviceFlags(), account])
 }
 
 export const SPINNER_DELAY = 1000
