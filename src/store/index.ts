@@ -4,12 +4,36 @@ import {
   initialState,
   isSignedInUser,
   isSignedOutUser,
+  type KnownState,
   type RedBulletRecord,
+  type StoreKey,
   type StoreState,
   type UserRecord,
 } from './state'
 
 export const STATE_KEY = 'state'
+
+/** What `getData` hands out: never a false-like value (those read as absent). */
+export type Present<T> = Exclude<T, null | undefined | false | '' | 0>
+
+// Each call names a key of the state and gets or gives that key's type. The untyped forms
+// stay only while callers move over to the typed ones.
+interface GetData {
+  <K extends StoreKey>(key: K): Present<KnownState[K]> | undefined
+  /** @deprecated Name a key of the state and drop the type argument. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  <T = any>(key: string): T | undefined
+}
+interface SaveData {
+  <K extends StoreKey>(write: { store: K; values?: KnownState[K] }): void
+  /** @deprecated Name a key of the state, with a value of its type. */
+  (write: { store: string; values?: unknown }): void
+}
+interface DeleteField {
+  (key: StoreKey): void
+  /** @deprecated Name a key of the state. */
+  (key: string): void
+}
 
 const listeners = new Set<(state: StoreState) => void>()
 
@@ -75,11 +99,10 @@ export const useStore = defineStore('kelvaro', {
 
   actions: {
     /** The value under `key`; every false-like value reads as absent. */
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    getData<T = any>(key: string): T | undefined {
+    getData: function (this: { $state: StoreState }, key: string): unknown {
       const value = this.$state[key]
-      return value ? (value as T) : undefined
-    },
+      return value ? value : undefined
+    } as GetData,
 
     /** Writes the whole record as one JSON text; a refused write keeps memory as it is. */
     persist(): void {
@@ -132,16 +155,19 @@ export const useStore = defineStore('kelvaro', {
       return refused
     },
 
-    saveData({ store, values }: { store: string; values?: unknown }): void {
+    saveData: function (
+      this: { $state: StoreState; persist(): void },
+      { store, values }: { store: string; values?: unknown },
+    ): void {
       followWeeks(this.$state, store, values)
       this.$state[store] = values
       this.persist()
-    },
-    deleteField(key: string): void {
+    } as SaveData,
+    deleteField: function (this: { $state: StoreState; persist(): void }, key: string): void {
       followWeeks(this.$state, key, undefined)
       delete this.$state[key]
       this.persist()
-    },
+    } as DeleteField,
     saveUser(user: UserRecord | null): void {
       this.user = user
       this.persist()

@@ -1,35 +1,27 @@
-/** Counters of app use and sharing; more fields are added at run time. */
-export interface Engagement {
-  sharedApp: number
-  sharedRecipes: number
-  sharedRecipesDate: string | null
-  openApp: number
-  openAppDay: string | null
-  rateApp: boolean
-  openAppInARow?: number
-  forceUpdate?: boolean
-  /** Share hints shown (they count as recipe shares). */
-  showedTooltip?: number
-  [field: string]: unknown
-}
+// The store's state: one typed field per key. `keys.ts` lists each key with its type and the
+// code that writes it, and a unit test holds the two together.
+import type { PushMessage } from '@/platform/push'
+import type { AdminInfo } from '@/types/saptrix'
+import type { Prize } from '@/types/achievement'
+import type { BackgroundAnswers, StoreBackground } from '@/types/background'
+import type { ChallengesDay } from '@/types/challenges'
+import type { Plan, PublishedPack } from '@/types/plan'
+import type {
+  AllowedSliders,
+  DashboardRecord,
+  DeepLinkMarker,
+  Engagement,
+  PendingAutocheckEntry,
+  RedBulletRecord,
+  RunningWizard,
+  SettingsPush,
+  StoredReferral,
+  UserProgress,
+} from '@/types/store'
+import type { FamilyRecord, UserRecord } from '@/types/user'
+import type { ClassicWizardAnswers } from '@/types/wizard'
 
-export interface RedBulletRecord {
-  version: number
-  bullets: string[]
-}
-
-/** The signed-in user as the store keeps it; empty before sign-in, null after sign-out. */
-export interface UserRecord {
-  id?: string
-  idPost?: string
-  email?: string
-  username?: string
-  name?: string
-  surname?: string
-  language?: string
-  admin?: boolean
-  [field: string]: unknown
-}
+export type { Engagement, RedBulletRecord, UserRecord }
 
 /** Whether a stored user counts as signed in: a record holding its account id as a text. */
 export function isSignedInUser(user: unknown): user is UserRecord & { id: string } {
@@ -46,17 +38,71 @@ export function isSignedOutUser(user: unknown): boolean {
   )
 }
 
-export interface StoreState {
+/**
+ * The keys of the store. Fixed fields are in the initial record; the others exist once written.
+ * A date comes back after a restart as its ISO text, so its field admits both.
+ */
+export interface KnownState {
   user: UserRecord | null
   cartListId: string | null
   cartNextListId: string | null
   abTesting: Record<string, unknown>
   redBullet: RedBulletRecord | null
   currentWeek: number
-  engagement: Engagement
+  /** Removed by the give-up reset of the start-up synchronisation. */
+  engagement?: Engagement
   idPost: string | null
-  [key: string]: unknown
+  pendingSyncro?: true | null
+  adminInfo?: AdminInfo
+  /** The profile in its store form; the classic profile questionnaire's answers while it runs. */
+  background?: StoreBackground | BackgroundAnswers
+  plan?: Plan | null
+  nextPlan?: Plan | null
+  settingsPush?: SettingsPush
+  notificationRecieved?: PushMessage | null
+  deepLinkReceived?: DeepLinkMarker | null
+  referral?: StoredReferral
+  languageLocal?: string | null
+  resetByLanguageChanged?: 'login' | 'signin' | null
+  dashboard?: DashboardRecord
+  allowedSliders?: AllowedSliders
+  familyProfile?: FamilyRecord | null
+  likedRecipes?: Record<string, boolean>
+  publishedPacks?: PublishedPack[]
+  allPrizes?: Prize[]
+  userProgress?: UserProgress
+  challenges?: ChallengesDay | null
+  pendingAutocheckList?: PendingAutocheckEntry[]
+  dietType?: string
+  nutritionalPlanType?: string
+  enableFamilyDiets?: boolean
+  newDietCreated?: true
+  requestedDietTime?: Date | string | null
+  wizardRunning?: RunningWizard
+  /** The answers of a running classic questionnaire, under its action name. */
+  diet?: ClassicWizardAnswers
+  ai?: ClassicWizardAnswers
+  batchCooking?: ClassicWizardAnswers
+  planner?: ClassicWizardAnswers
+  repeat?: ClassicWizardAnswers
+  nutri?: ClassicWizardAnswers
+  default?: ClassicWizardAnswers
+  /** Older versions' keys: nothing writes them now; a record of theirs may still hold one. */
+  activeChallenge?: { coachingPushes?: unknown }
+  activePlan?: unknown
+  allChallenges?: unknown
+  trackings?: unknown
 }
+
+export type StoreKey = keyof KnownState
+
+/** The answers keys of the classic questionnaires (its action names). */
+export type ClassicAnswersKey =
+  'background' | 'diet' | 'ai' | 'batchCooking' | 'planner' | 'repeat' | 'nutri' | 'default'
+
+// A persisted record may hold keys an older version wrote: they load and persist as they are,
+// and the typed reads never reach them.
+export type StoreState = KnownState & { [key: string]: unknown }
 
 export function initialState(): StoreState {
   return {

@@ -88,7 +88,7 @@ describe('LOAD', () => {
   it('keeps the initial engagement record when the text lacks it', () => {
     localStorage.setItem(STATE_KEY, JSON.stringify({ currentWeek: 1 }))
     const store = restart()
-    expect(store.engagement.rateApp).toBe(false)
+    expect(store.engagement!.rateApp).toBe(false)
     expect(store.getWeek).toBe(1)
   })
 

@@ -1,6 +1,18 @@
 // Wire shapes of the account and user-services calls of the general API, shared by the
 // client and the local back end.
-import type { UserRecord } from '@/store/state'
+
+/** The signed-in user as the store keeps it; empty before sign-in, null after sign-out. */
+export interface UserRecord {
+  id?: string
+  idPost?: string
+  email?: string
+  username?: string
+  name?: string
+  surname?: string
+  language?: string
+  admin?: boolean
+  [field: string]: unknown
+}
 
 export const ACCOUNT_TYPE = 'kelvaro'
 

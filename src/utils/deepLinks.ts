@@ -21,18 +21,10 @@ import { describeError } from '@/services/request'
 import { getReferalById, setReferral, updateReferral } from '@/services/saptrix'
 import { useStore } from '@/store'
 import { isCart } from '@/types/cartList'
+import type { DeepLinkMarker, StoredReferral } from '@/types/store'
 import { commonErrorText } from './i18n'
 
-export interface DeepLinkMarker {
-  id: string | null
-  params: string | null
-}
-
-export interface StoredReferral {
-  refer: string | null
-  deviceId?: string
-  new: boolean
-}
+export type { DeepLinkMarker, StoredReferral }
 
 /** Screens no link or push may open: the catch-all and the staff's screen. */
 const NOT_LINKABLE = new Set(['NotFound', 'admin'])

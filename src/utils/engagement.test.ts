@@ -290,7 +290,7 @@ describe('engagement counters', () => {
     await start(new Date(2024, 2, 5))
     await start(new Date(2024, 2, 6))
     expect(mocks.openStorePage).toHaveBeenCalledTimes(1)
-    expect(store.engagement.rateApp).toBe(true)
+    expect(store.engagement!.rateApp).toBe(true)
   })
 
   it('offers the share page once, after the tenth day, without touching the share count', () => {
@@ -300,6 +300,6 @@ describe('engagement counters', () => {
     store.saveData({ store: 'engagement', values: { openApp: 11, sharedApp: 0 } })
     expect(showShareApp()).toBe(true)
     expect(showShareApp()).toBe(false)
-    expect(store.engagement.sharedApp).toBe(0)
+    expect(store.engagement!.sharedApp).toBe(0)
   })
 })

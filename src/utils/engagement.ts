@@ -5,6 +5,7 @@ import { openStorePage, requestReview } from '@/platform/storeReview'
 import { checkUserMilestone, setUserDataValueByFbId } from '@/services/saptrix'
 import { useStore, type Store } from '@/store'
 import type { Engagement, UserRecord } from '@/store/state'
+import type { PendingAutocheckEntry } from '@/types/store'
 import { setEventSE, setUserProperty } from '@/services/notification'
 import { getTrackingsByKey } from '@/services/tracking'
 import { isRatingAllowed } from './abTesting'
@@ -36,14 +37,7 @@ export const AUTOCHECK_SERIES: Record<string, string> = {
   followDietTracked: 'followDiet',
 }
 
-export interface PendingAutocheckEntry {
-  checked: boolean
-  /** "yyyy-MM-dd" */
-  date: string
-  autocheck: string
-  points: number | string
-  milestoneId: string
-}
+export type { PendingAutocheckEntry }
 
 /** Whether the milestone of `autocheck` is done on `date` ("yyyy-MM-dd"). */
 export async function checkIfMilestoneIsCompleted(

@@ -10,18 +10,13 @@ import router, { pushNamed, ROUTER_DIETS, ROUTER_RECIPES, ROUTER_TRACKING } from
 import { USER_CATEGORY } from '@/routes'
 import { setEventSE } from '@/services/notification'
 import { useStore } from '@/store'
+import type { SettingsPush } from '@/types/store'
 import { planDayAt, planDayEntries } from '@/types/plan'
 import { linkableRoute, scalarParams } from './deepLinks'
 import { getLangStatic } from './i18n'
 import { chooseLang } from './lang'
 
-export interface SettingsPush {
-  diet: boolean
-  tracking: boolean
-  chat: boolean
-  advices: boolean
-  news: boolean
-}
+export type { SettingsPush }
 
 export const DEFAULT_SETTINGS_PUSH: SettingsPush = {
   diet: true,

@@ -10,7 +10,7 @@ export const BATCH_COOKING_PACK_ID = 'VkRNmAQULWwTZ090iEdU'
 /** Store keys and user fields the parameters read besides the answers. */
 export interface PlanParamsSources {
   /** Store form of the background. */
-  background?: { ingredientsToAvoid?: unknown; goal?: unknown; [field: string]: unknown } | null
+  background?: { ingredientsToAvoid?: unknown; goal?: unknown; allergens?: unknown } | null
   dietType?: string
   nutritionalPlanType?: string
   enableFamilyDiets?: unknown

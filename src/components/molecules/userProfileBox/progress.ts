@@ -1,26 +1,12 @@
 // The progress record the header keeps in the store under `userProgress`, built from the data
 // back end's progress answer and the user record. The challenge, cup and prize views read it.
 import type { UserRecord } from '@/store/state'
+import type { GoalLine, UserProgress } from '@/types/store'
 
 export const LEVELS = ['beginner', 'bronze', 'silver', 'gold', 'platinum'] as const
 export type Level = (typeof LEVELS)[number]
 
-/** One goal of the level: [goal id, text, "completed" | "doing" | "pending", count]. */
-export type GoalLine = [string, string, string, number | string]
-
-export interface UserProgress {
-  points: number
-  /** One medal icon per medal won, repeated when won again. */
-  rewards: string[]
-  color: string
-  label: string
-  /** Whole number, 0 to 100. */
-  percentage: number
-  levelCompleted: unknown
-  totalMilestones: number
-  completedMilestones: number | null
-  levelProgres: GoalLine[] | null
-}
+export type { GoalLine, UserProgress }
 
 /** The progress record as the data back end answers it (`data` of the answer). */
 export interface ProgressAnswer {

@@ -93,7 +93,7 @@ describe('a value entered', () => {
       ['f', [[TODAY, '18.60']]],
     ])
     await vi.waitFor(() => expect(stored).toHaveBeenCalledWith(70, TODAY, 'weight'))
-    const copy = useStore().getData('dashboard').trackings
+    const copy = useStore().getData('dashboard')!.trackings as MeasureSeries[]
     expect(copy[0].values).toEqual([
       ['2024-03-04', 71],
       [TODAY, 70],
@@ -157,7 +157,7 @@ describe('a value entered', () => {
       expect(sent().map(([id]) => id)).toEqual(['w', 'w'])
       expect(stored).not.toHaveBeenCalled()
       expect(notification.setEventSE).not.toHaveBeenCalled()
-      expect(useStore().getData('dashboard').trackings).toBeUndefined()
+      expect(useStore().getData('dashboard')!.trackings).toBeUndefined()
     },
   )
 

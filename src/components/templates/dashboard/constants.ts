@@ -1,6 +1,7 @@
 // The home screen's calorie and training model: tables and pure functions. Nothing here reads
 // the store or calls a service; time and randomness come in as arguments so tests can pin them.
 import type { NoDataParams } from '@/components/molecules/noData/types'
+import type { Tip, TipAction, TipPeriod, Tips } from '@/types/store'
 import { shuffleArray } from '@/utils/common'
 import { heightCm, leadingNumber, weightKg } from '@/utils/conversions'
 import { getAgeByDateSE } from '@/utils/dates'
@@ -438,20 +439,8 @@ export function convertTrainingsToArray(
 
 // ---- Tips ----
 
-export const TIP_PERIODS = ['morning', 'midday', 'night'] as const
-export type TipPeriod = (typeof TIP_PERIODS)[number]
-
-export interface TipAction {
-  label?: string
-  type?: string
-  actionToDo?: string
-}
-export interface Tip {
-  content?: string
-  action?: TipAction
-  done?: boolean
-}
-export type Tips = Partial<Record<TipPeriod, Tip>>
+export const TIP_PERIODS = ['morning', 'midday', 'night'] as const satisfies readonly TipPeriod[]
+export type { Tip, TipAction, TipPeriod, Tips }
 
 /** The measures a tip without an action may ask for, two per period, with their label keys. */
 const TRACKING_CANDIDATES: Readonly<Record<TipPeriod, readonly [string, string][]>> = {

@@ -1,29 +1,13 @@
 import { reactive } from 'vue'
 import type { UserRecord } from '@/store/state'
 import type { PlanDay } from '@/types/plan'
+import type { AllowedSliders, DashboardRecord } from '@/types/store'
 import type { TipPeriod, TrainingEntry, Tips } from './constants'
 import type { EnergyCard, Indicators } from './energy'
 import type { Carousel } from './carousel'
 import type { ComplementCard, TimelineEntry } from './timeline'
 
-/** The stored `dashboard` record; the app reads these fields and keeps any others. */
-export interface DashboardRecord {
-  tips?: Tips
-  metrics?: Record<string, unknown>[]
-  summary?: unknown
-  trackings?: Record<string, unknown>[]
-  date?: string
-  mealInfo?: unknown[]
-  trainings?: unknown[]
-  indicators?: unknown[]
-  [field: string]: unknown
-}
-
-export interface AllowedSliders {
-  logsNeedSlider?: string[]
-  imageSliders?: Record<string, [string, string]>
-  [field: string]: unknown
-}
+export type { AllowedSliders, DashboardRecord }
 
 const zeroIndicators = (): Indicators => ({
   kcalTotal: 0,

@@ -178,7 +178,7 @@ describe('tip actions', () => {
       leave()
       expect(markedWhenLeaving).toEqual([['night']])
       expect(done()).toEqual(['night'])
-      expect(useStore().getData('dashboard').tips.night.done).toBe(true)
+      expect(useStore().getData('dashboard')!.tips!.night!.done).toBe(true)
     },
   )
 
@@ -250,7 +250,7 @@ describe('tip actions', () => {
       selected(2)
       markTipDone(period)
       expect(done()).toEqual([period])
-      expect(useStore().getData('dashboard').tips[period].done).toBe(true)
+      expect(useStore().getData('dashboard')!.tips![period]!.done).toBe(true)
     },
   )
 })
@@ -286,7 +286,7 @@ describe('a tip’s measure', () => {
       ['2026-03-03', 2],
     ]
     expect(state.dashboard.trackings?.[0].values).toEqual(values)
-    expect(useStore().getData('dashboard').trackings[0].values).toEqual(values)
+    expect(useStore().getData('dashboard')!.trackings![0].values).toEqual(values)
     expect(updateTrackingValues).toHaveBeenCalledWith({ data: { values }, idPost: 's1' })
     expect([state.viewLog, state.failed]).toEqual([false, false])
     expect(done()).toEqual(['midday'])

@@ -13,6 +13,7 @@ import {
 import { useStore } from '@/store'
 import { isSignedInUser } from '@/store/state'
 import type { SaptrixResult } from '@/types/saptrix'
+import type { RunningWizard } from '@/types/store'
 import type { WizardAnswers, WizardDefinition, WizardRecord } from '@/types/wizard'
 import { wizardStartId } from '@/utils/abTesting'
 import { insertBackgroundIntoSteps, isBackgroundCompleted } from '@/utils/conversions'
@@ -69,11 +70,6 @@ export function saveInitStorage(
  * shows: still there at the next start, the page went away part-way (a reload, the app closed).
  */
 const RUNNING_KEY = 'wizardRunning'
-
-interface RunningWizard {
-  storage: string
-  uid: string
-}
 
 /** The answers of a run under `storage` that the page left part-way, for the same account. */
 function interruptedAnswers(storage: string, uid: string): WizardAnswers | null {

@@ -211,7 +211,7 @@ describe('loading the series', () => {
     await load
     expect(trackings.value[0].values).toHaveLength(2)
     expect(state.componentKey).toBe(shownKey + 1)
-    expect(useStore().getData('dashboard').trackings[0].values).toEqual([
+    expect(useStore().getData('dashboard')!.trackings![0].values).toEqual([
       ['2024-03-04', 71],
       ['2024-03-05', 70],
     ])

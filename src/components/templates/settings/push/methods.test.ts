@@ -80,7 +80,7 @@ describe('the stored switches', () => {
     expect(store.getData('settingsPush')).toEqual(expected)
     // The screen holds the store's own record: a tap changes what the store holds.
     void switchValue('news', 'saved')
-    expect(store.getData('settingsPush').news).toBe(!expected.news)
+    expect(store.getData('settingsPush')!.news).toBe(!expected.news)
     expect(JSON.parse(localStorage.getItem('state')!).settingsPush.news).toBe(!expected.news)
   })
 })
@@ -151,7 +151,7 @@ describe('what each switch does', () => {
     const hasPlan = 'plan' in stored
     if (!hasPlan) await seedPending([1000, 1001, 2000, 202703112])
     openSettingsPush()
-    const before = store.getData('settingsPush')[tap]
+    const before = store.getData('settingsPush')![tap]
     await switchValue(tap, 'Your settings have been saved')
     expect((await pendingIds()).sort()).toEqual([...pending].sort())
     expect(store.getData('settingsPush')).toEqual({
@@ -194,7 +194,7 @@ describe('what each switch does', () => {
     const first = switchValue('diet', 'saved')
     const second = switchValue('diet', 'saved')
     await Promise.all([first, second])
-    expect(useStore().getData('settingsPush').diet).toBe(true)
+    expect(useStore().getData('settingsPush')!.diet).toBe(true)
     expect((await pendingIds()).length).toBe(8)
   })
 })

@@ -134,7 +134,7 @@ describe('the share answers', () => {
           url: 'https://short.test/s/abc',
         },
       ])
-    expect(store.getData('engagement').sharedApp ?? 0).toBe(counted ? 1 : 0)
+    expect(store.getData('engagement')!.sharedApp ?? 0).toBe(counted ? 1 : 0)
     expect(patches().length).toBe(counted ? 1 : 0)
     expect(events()).toEqual(counted ? ['shareApp', 'sharedApp'] : ['shareApp'])
     if (line) expect(log.mock.calls.some(([first]) => first === line)).toBe(true)
@@ -178,7 +178,7 @@ describe('completed shares', () => {
 
     state.activeSnackBar = false
     await completedShare()
-    expect(store.getData('engagement').sharedApp).toBe(2)
+    expect(store.getData('engagement')!.sharedApp).toBe(2)
     expect(store.getUser!.points).toBe(750)
     expect((store.getUser!.pointsHistory as unknown[]).length).toBe(2)
     expect(patches().length).toBe(1)
@@ -208,7 +208,7 @@ describe('completed shares', () => {
     await second
     answer({ ok: true })
     await first
-    expect(store.getData('engagement').sharedApp).toBe(2)
+    expect(store.getData('engagement')!.sharedApp).toBe(2)
     expect(store.getUser!.points).toBe(600)
     expect(patches().length).toBe(1)
   })
@@ -224,7 +224,7 @@ describe('completed shares', () => {
       vi.mocked(updateUserSE).mockRejectedValueOnce(new Error('503'))
       await completedShare()
       expect({ ...store.getUser }).toEqual({ id: 'u1', idPost: 'p1', ...fields })
-      expect(store.getData('engagement').sharedApp).toBe(0)
+      expect(store.getData('engagement')!.sharedApp).toBe(0)
       expect(JSON.parse(localStorage.getItem('state')!).user).toEqual({
         id: 'u1',
         idPost: 'p1',
@@ -240,7 +240,7 @@ describe('completed shares', () => {
 
       await completedShare()
       expect(patches().length).toBe(2)
-      expect(store.getData('engagement').sharedApp).toBe(1)
+      expect(store.getData('engagement')!.sharedApp).toBe(1)
       expect(store.getUser!.points).toBe(Number((fields as { points?: number }).points ?? 0) + 600)
       expect(state.snackBarText).toBe(NOTICE)
     },
