@@ -4,21 +4,34 @@
 // look around at once.
 import type { FastifyInstance } from 'fastify'
 import type { Context } from './context.ts'
-import { findUserByEmail, USERS, type UserDoc } from './generalApi/account.ts'
+import { findUserByEmail, type UserDoc } from './generalApi/userDocs.ts'
 import { signInWithPassword, signUp } from './generalApi/authEmulator.ts'
 import { CURRENT_KIT_CODE } from './fixtures/genetics.ts'
-import { GENETIC_KITS, type GeneticKitsDoc } from './generalApi/genetics.ts'
-import { RED_BULLETS_COLLECTION, RED_BULLETS_ID } from './generalApi/redBullets.ts'
-import { BACKGROUND, emptyBackground, FAMILY, LIKED_RECIPES } from './generalApi/user.ts'
+import type { GeneticKitsDoc } from './generalApi/genetics.ts'
+import { RED_BULLETS_ID } from './generalApi/redBullets.ts'
+import { emptyBackground } from './generalApi/user.ts'
 import { geneticReportLink } from './hosts/geneticReport.ts'
 import { LIGHT_PACK, VEGAN_PACK } from './fixtures/recipes/dishes.ts'
 import { ownRecipes } from './fixtures/recipes/edge.ts'
 import { seedDemoPlan } from './plans/demo.ts'
 import { seedDemoChallenges } from './saptrix/challenges.ts'
 import { DEMO_NUTRITIONIST, seedDemoConversation } from './saptrix/nutriChat.ts'
-import { imageBase, USER_RECIPES } from './saptrix/recipes.ts'
+import { imageBase } from './saptrix/recipes.ts'
 import { demoProgress } from './saptrix/fixtures.ts'
 import { demoTrackings } from './saptrix/tracking.ts'
+import {
+  BACKGROUND,
+  COMPANIES,
+  FAMILY,
+  GENETIC_KITS,
+  LIKED_RECIPES,
+  PROGRESS,
+  RED_BULLETS_COLLECTION,
+  REFERRALS,
+  TRACKING,
+  USERS,
+  USER_RECIPES,
+} from './collections.ts'
 
 const DEMO_PRACTICE = 'demoPractice'
 
@@ -75,7 +88,7 @@ export async function seedDemoUser(ctx: Context): Promise<DemoAccount> {
   ctx.docs.put(USERS, uid, user)
   ctx.docs.put(GENETIC_KITS, uid, { kits: [{ data: { status: 2 } }] } satisfies GeneticKitsDoc)
   // The practice the demo person belongs to: its logo shows on the user header.
-  ctx.docs.put('companies', DEMO_PRACTICE, {
+  ctx.docs.put(COMPANIES, DEMO_PRACTICE, {
     name: 'Demo practice',
     logo: `${ctx.config.env.VITE_IMAGE_HOST_URL}/practiceLogo.svg`,
   })
@@ -91,7 +104,7 @@ export async function seedDemoUser(ctx: Context): Promise<DemoAccount> {
   seedDemoFamily(ctx, uid, idPost)
   seedDemoChallenges(ctx, idPost)
   // The prizes tab: a stage, goals, medals and points.
-  ctx.docs.put('progress', idPost, {
+  ctx.docs.put(PROGRESS, idPost, {
     ...demoProgress(ctx.config.env.VITE_IMAGE_HOST_URL),
     relatedPost: idPost,
   })
@@ -157,12 +170,12 @@ function seedDemoFamily(ctx: Context, uid: string, idPost: string): void {
 
 /** The demo's measure series, put back as seeded. */
 function seedDemoTrackings(ctx: Context, idPost: string): void {
-  for (const series of ctx.docs.list('tracking')) {
-    if (series.relatedPost === idPost) ctx.docs.remove('tracking', String(series.idPost))
+  for (const series of ctx.docs.list(TRACKING)) {
+    if (series.relatedPost === idPost) ctx.docs.remove(TRACKING, String(series.idPost))
   }
-  const height = Number(ctx.docs.get('background', idPost)?.height) || 167
+  const height = Number(ctx.docs.get(BACKGROUND, idPost)?.height) || 167
   for (const series of demoTrackings(idPost, height)) {
-    ctx.docs.put('tracking', series.idPost, JSON.parse(JSON.stringify(series)))
+    ctx.docs.put(TRACKING, series.idPost, JSON.parse(JSON.stringify(series)))
   }
 }
 
@@ -174,7 +187,7 @@ function seedDemoReferrals(ctx: Context, idPost: string): void {
     const pad = (value: number) => String(value).padStart(2, '0')
     return `${date.getFullYear()}/${pad(date.getMonth() + 1)}/${pad(date.getDate())}`
   }
-  ctx.docs.put('referrals', recordId, {
+  ctx.docs.put(REFERRALS, recordId, {
     idPost: recordId,
     userId: idPost,
     relatedPost: idPost,

@@ -28,6 +28,7 @@ import { attachKelvaroSocket, kelvaroWebHost } from './hosts/kelvaroWeb.ts'
 import { llmHost } from './hosts/llm.ts'
 import { remoteConfigHost } from './hosts/remoteConfig.ts'
 import { shortLinksHost } from './hosts/shortLinks.ts'
+import { ADMIN } from './collections.ts'
 
 export interface EmulatorOptions {
   mode?: string
@@ -180,7 +181,7 @@ function registerControls(app: FastifyInstance, ctx: Context): void {
     },
   )
   app.put<{ Body: Record<string, unknown> }>('/__emulator/admin', async (request) => {
-    ctx.docs.put('admin', ctx.config.adminRecordId, request.body)
+    ctx.docs.put(ADMIN, ctx.config.adminRecordId, request.body)
     return { ok: true }
   })
 }

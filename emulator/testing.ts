@@ -3,8 +3,9 @@ import type { InjectOptions } from 'fastify'
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest'
 import { signJwt } from '../src/utils/jwt.ts'
 import { CONTROL_TOKEN_HEADER } from './control.ts'
-import { USERS, type UserDoc } from './generalApi/account.ts'
+import type { UserDoc } from './generalApi/userDocs.ts'
 import { startEmulator, type RunningEmulator } from './server.ts'
+import { USERS } from './collections.ts'
 
 export interface Answer {
   status: number

@@ -16,10 +16,8 @@ import {
 } from './authEmulator.ts'
 import { applyEmailInvitation } from './family.ts'
 import { userChanges } from './userFields.ts'
-
-export const USERS = 'users'
-
-export type UserDoc = Record<string, unknown> & { id: string }
+import { USERS } from '../collections.ts'
+import { findUserByEmail, type UserDoc } from './userDocs.ts'
 
 const EMAIL = /^[^\s@<>()[\]\\,;:"]+@[a-z0-9-]+(\.[a-z0-9-]+)*\.[a-z]{2,}$/i
 
@@ -40,13 +38,6 @@ function badRequest(reply: FastifyReply, error: string) {
 
 /** Provider and session tokens that the app must not send with the cloud user. */
 const TOKEN_FIELDS = ['stsTokenManager', 'accessToken', 'refreshToken', 'idToken']
-
-export function findUserByEmail(ctx: Context, email: string): UserDoc | undefined {
-  const lower = email.toLowerCase()
-  return ctx.docs
-    .list<UserDoc>(USERS)
-    .find((user) => isText(user.email) && user.email.toLowerCase() === lower)
-}
 
 async function checkPassword(ctx: Context, email: string, password: string) {
   return signInWithPassword(ctx.config, email, password)

@@ -1,15 +1,34 @@
 // Everything one account owns, erased with it: a deleted account leaves no plan, profile,
 // family link, liked recipe or measure behind, and its bearer stops working (no user record).
 import type { Context } from '../context.ts'
-import { UPLOADS } from '../hosts/images.ts'
-import { PLAN_STATE, PLANS } from '../plans/store.ts'
-import { USERS, type UserDoc } from './account.ts'
-import { CART_LISTS } from './cartList.ts'
-import { DAILY_LOGS } from './dailyLogs.ts'
-import { GENETIC_KITS, GENETICS } from './genetics.ts'
-import { AI_PLAN_DELAY, AI_PLAN_REQUESTS } from './plans.ts'
+import type { UserDoc } from './userDocs.ts'
 import { unlinkFromFamilies } from './family.ts'
-import { BACKGROUND, FAMILY, LIKED_RECIPES } from './user.ts'
+import {
+  AI_PLAN_DELAY,
+  AI_PLAN_REQUESTS,
+  BACKGROUND,
+  CART_LISTS,
+  CHALLENGE_SUBSCRIPTIONS,
+  CURRENT_KELVARO_DIET,
+  DAILY_LOGS,
+  DAILY_MILESTONES,
+  DASHBOARD,
+  FAMILY,
+  GENETICS,
+  GENETIC_KITS,
+  LIKED_RECIPES,
+  NUTRI_CHAT,
+  NUTRITIONAL_PROFILES,
+  PLANS,
+  PLAN_STATE,
+  PROGRESS,
+  REFERRALS,
+  TRACKING,
+  UPLOADS,
+  USERS,
+  USER_DATA,
+  WIZARD_ANSWERS,
+} from '../collections.ts'
 
 /**
  * Whose records are erased: the account id, the ids of its data back-end records and the code
@@ -38,23 +57,20 @@ const byIdPost = (collection: string): OwnedRecords => ({
   owned: (id, _record, owner) => owner.idPosts.has(id),
 })
 
-/**
- * The per-account collections: add a row when a route stores records of one user. Built on
- * call, since the modules whose names it uses import each other.
- */
+/** The per-account collections: add a row when a route stores records of one user. */
 export function accountRecords(): OwnedRecords[] {
   return [
     byUid(USERS),
     byUid(PLAN_STATE),
     { collection: PLANS, owned: (_id, record, owner) => record.uid === owner.uid },
     { collection: CART_LISTS, owned: (_id, record, owner) => record.uid === owner.uid },
-    byUid('nutritionalProfiles'),
+    byUid(NUTRITIONAL_PROFILES),
     byUid(LIKED_RECIPES),
     byUid(FAMILY),
-    byUid('currentKelvaroDiet'),
+    byUid(CURRENT_KELVARO_DIET),
     byUid(AI_PLAN_DELAY),
     byUid(AI_PLAN_REQUESTS),
-    byUid('userData'),
+    byUid(USER_DATA),
     { collection: DAILY_LOGS, owned: (_id, record, owner) => record.uid === owner.uid },
     byUid(GENETIC_KITS),
     { collection: UPLOADS, owned: (_id, record, owner) => record.uid === owner.uid },
@@ -69,28 +85,28 @@ export function accountRecords(): OwnedRecords[] {
       owned: (id, record, owner) => owner.idPosts.has(id) || record.firebaseUser === owner.uid,
     },
     {
-      collection: 'tracking',
+      collection: TRACKING,
       owned: (_id, record, owner) => owner.idPosts.has(String(record.relatedPost)),
     },
     {
       // One record per day, keyed "{idPost}:{day}".
-      collection: 'dailyMilestones',
+      collection: DAILY_MILESTONES,
       owned: (id, record, owner) =>
         owner.idPosts.has(id.split(':')[0]) || owner.idPosts.has(String(record.relatedPost)),
     },
-    byIdPost('challengeSubscriptions'),
-    byIdPost('progress'),
-    byIdPost('dashboard'),
+    byIdPost(CHALLENGE_SUBSCRIPTIONS),
+    byIdPost(PROGRESS),
+    byIdPost(DASHBOARD),
     {
-      collection: 'wizardAnswers',
+      collection: WIZARD_ANSWERS,
       owned: (id, _record, owner) => owner.idPosts.has(id.split('_')[0]),
     },
     {
-      collection: 'referrals',
+      collection: REFERRALS,
       owned: (_id, record, owner) => owner.idPosts.has(String(record.userId)),
     },
     {
-      collection: 'nutriChat',
+      collection: NUTRI_CHAT,
       owned: (_id, record, owner) => owner.idPosts.has(String(record.relatedPost)),
     },
   ]

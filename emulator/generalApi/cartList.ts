@@ -11,10 +11,8 @@ import { bookLanguage } from '../fixtures/recipes/book.ts'
 import { weekCartList } from '../plans/cartList.ts'
 import { newPlanId, ownPlan, planState } from '../plans/store.ts'
 import { isRecord } from '../shapes.ts'
-import { USERS, type UserDoc } from './account.ts'
-
-/** Shopping lists by id, each with its owner (`uid`) beside the list's own fields. */
-export const CART_LISTS = 'cartLists'
+import type { UserDoc } from './userDocs.ts'
+import { CART_LISTS, USERS } from '../collections.ts'
 
 export interface StoredCartList extends Cart {
   uid: string

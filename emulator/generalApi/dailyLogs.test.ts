@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { signJwt } from '../../src/utils/jwt.ts'
 import { startEmulator, type RunningEmulator } from '../server.ts'
-import { DAILY_LOGS } from './dailyLogs.ts'
+import { DAILY_LOGS } from '../collections.ts'
 
 let emulator: RunningEmulator
 let api: string

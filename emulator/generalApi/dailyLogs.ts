@@ -3,8 +3,7 @@
 import { DAILY_LOG_NUMBERS } from '../../src/types/dailyLog.ts'
 import { requireUser } from '../auth.ts'
 import type { EmulatorModule } from '../context.ts'
-
-export const DAILY_LOGS = 'dailyLogs'
+import { DAILY_LOGS } from '../collections.ts'
 
 export const dailyLogsModule: EmulatorModule = {
   register(app, ctx) {

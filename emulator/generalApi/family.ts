@@ -7,12 +7,10 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 import { requireUser } from '../auth.ts'
 import type { Context, EmulatorModule } from '../context.ts'
 import { imageBase } from '../saptrix/recipes.ts'
-import { USERS, findUserByEmail, type UserDoc } from './account.ts'
+import { findUserByEmail, type UserDoc } from './userDocs.ts'
 import { lookupAccount } from './authEmulator.ts'
-import { createBackground, FAMILY } from './user.ts'
-
-/** Invitations of addresses without an account, keyed by the lower-case address. */
-export const FAMILY_EMAIL_INVITATIONS = 'familyInvitations'
+import { createBackground } from './user.ts'
+import { FAMILY, FAMILY_EMAIL_INVITATIONS, USERS } from '../collections.ts'
 
 export interface Member {
   id: string

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { CURRENT_KIT_CODE, OLDER_KIT_CODE } from '../fixtures/genetics.ts'
 import { geneticReportLink } from '../hosts/geneticReport.ts'
 import { TestBackend } from '../testing.ts'
-import { GENETIC_KITS } from './genetics.ts'
+import { GENETIC_KITS } from '../collections.ts'
 
 let backend: TestBackend
 

@@ -10,10 +10,8 @@ import {
   olderResults,
 } from '../fixtures/genetics.ts'
 import type { GeneticKit } from '../../src/types/genetics.ts'
-import { USERS, type UserDoc } from './account.ts'
-
-export const GENETICS = 'genetics'
-export const GENETIC_KITS = 'geneticKits'
+import type { UserDoc } from './userDocs.ts'
+import { GENETICS, GENETIC_KITS, USERS } from '../collections.ts'
 
 /** A stored results record; `olderForm` makes the route answer it unwrapped. */
 export type GeneticsDoc = Record<string, unknown> & { olderForm?: boolean }

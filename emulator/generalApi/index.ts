@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { identify } from '../auth.ts'
 import type { Context, EmulatorModule } from '../context.ts'
 import { checkRouteShapes } from '../routeShapes.ts'
-import { accountModule, USERS } from './account.ts'
+import { accountModule } from './account.ts'
 import { cartListModule } from './cartList.ts'
 import { dailyLogsModule } from './dailyLogs.ts'
 import { familyModule } from './family.ts'
@@ -14,6 +14,7 @@ import { recipeSearchModule } from './recipes.ts'
 import { redBulletsModule } from './redBullets.ts'
 import { sessionLoadsModule } from './sessionLoads.ts'
 import { userModule } from './user.ts'
+import { USERS } from '../collections.ts'
 
 /** Every area of the general API; add a module here. */
 export const generalApiModules: EmulatorModule[] = [

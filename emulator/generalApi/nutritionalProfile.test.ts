@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { TestBackend } from '../testing.ts'
-import { BACKGROUND } from './user.ts'
+import { BACKGROUND } from '../collections.ts'
 
 let backend: TestBackend
 

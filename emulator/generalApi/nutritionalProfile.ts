@@ -5,9 +5,9 @@ import type { DailyNutrition, UserBackground } from '../../src/types/background.
 import { requireUser } from '../auth.ts'
 import type { EmulatorModule } from '../context.ts'
 import { ProfileError, profileFromBackground } from '../plans/profile.ts'
-import { USERS, type UserDoc } from './account.ts'
-import { BACKGROUND } from './user.ts'
+import type { UserDoc } from './userDocs.ts'
 import { isRecord } from '../shapes.ts'
+import { BACKGROUND, NUTRITIONAL_PROFILES, USERS } from '../collections.ts'
 
 const GENDERS: Record<string, string> = { '1': 'male', '0': 'female', '2': 'none' }
 
@@ -97,8 +97,8 @@ export const nutritionalProfileModule: EmulatorModule = {
       if (!body || typeof body !== 'object' || Array.isArray(body)) {
         return reply.code(400).send({ error: 'the profile fields must be a record' })
       }
-      const record = { ...(ctx.docs.get('nutritionalProfiles', uid) ?? {}), ...body, uid }
-      ctx.docs.put('nutritionalProfiles', uid, record)
+      const record = { ...(ctx.docs.get(NUTRITIONAL_PROFILES, uid) ?? {}), ...body, uid }
+      ctx.docs.put(NUTRITIONAL_PROFILES, uid, record)
       return record
     })
 

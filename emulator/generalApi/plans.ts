@@ -33,7 +33,6 @@ import {
   dayTime,
   daysOf,
   ownPlan,
-  PLAN_STATE,
   planState,
   putPlan,
   retire,
@@ -44,18 +43,22 @@ import {
 } from '../plans/store.ts'
 import { checkDays, checkParams, checkPlanBody, isRecord, ShapeError } from '../plans/validate.ts'
 import { imageBase } from '../saptrix/recipes.ts'
-import { USERS, type UserDoc } from './account.ts'
+import type { UserDoc } from './userDocs.ts'
 import { familyRecords, readFamily } from './family.ts'
-import { BACKGROUND, FAMILY, LIKED_RECIPES } from './user.ts'
+import {
+  AI_PLAN_DELAY,
+  AI_PLAN_REQUESTS,
+  BACKGROUND,
+  CURRENT_KELVARO_DIET,
+  FAMILY,
+  LIKED_RECIPES,
+  PLAN_ANSWER_FORM,
+  PLAN_STATE,
+  PUBLISHED_PACKS,
+  USERS,
+} from '../collections.ts'
 
 const SAFE_ID = /^[A-Za-z0-9_]{1,80}$/
-
-/** Records that tests may put in place of the answers built here. */
-const CURRENT_ANSWER = 'currentKelvaroDiet'
-const PUBLISHED_PACKS = 'publishedPacks'
-export const AI_PLAN_DELAY = 'aiPlanDelay'
-/** The precision AI request of a user, keyed by uid: its first day and the plan it forces. */
-export const AI_PLAN_REQUESTS = 'aiPlanRequests'
 
 const SCHEMA_DESCRIPTION = t7(
   'Menú setmanal equilibrat, adaptat als teus objectius i preferències.|A balanced weekly menu, adapted to your goals and preferences.|Menú semanal equilibrado, adaptado a tus objetivos y preferencias.|Un menu hebdomadaire équilibré, adapté à vos objectifs et à vos préférences.|Menú semanal equilibrado, adaptado aos teus obxectivos e preferencias.|Un menù settimanale equilibrato, adattato ai tuoi obiettivi e alle tue preferenze.|Um menu semanal equilibrado, adaptado aos seus objetivos e preferências.',
@@ -124,8 +127,6 @@ const datesOf = (diet: Plan['diet'] | undefined) =>
  * Tests' switch: with PLAN_ANSWER_FORM/{uid} = {keyed: true} every plan answered to that
  * user carries its days keyed "0".."6" instead of as a list, as the general API may keep them.
  */
-export const PLAN_ANSWER_FORM = 'planAnswerForm'
-
 function answered(ctx: Context, uid: string, plan: Plan): Plan
 function answered(ctx: Context, uid: string, plan: Plan | null): Plan | null
 function answered(ctx: Context, uid: string, plan: Plan | null): Plan | null {
@@ -329,7 +330,7 @@ export const plansModule: EmulatorModule = {
         const plan = answered(ctx, uid, ownPlan(ctx, uid, state.current)?.plan ?? null)
         const nextPlan = answered(ctx, uid, ownPlan(ctx, uid, state.next)?.plan ?? null)
         // Browser tests may put a whole answer in place for a user without stored plans.
-        const putInPlace = ctx.docs.get(CURRENT_ANSWER, uid)
+        const putInPlace = ctx.docs.get(CURRENT_KELVARO_DIET, uid)
         if (!plan && !nextPlan && putInPlace) return putInPlace
         const last = plan ? daysOf(plan.diet).at(-1) : undefined
         // The next week is due once the current one has two days or fewer to run.

@@ -2,7 +2,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { signJwt } from '../../src/utils/jwt.ts'
 import { startEmulator, type RunningEmulator } from '../server.ts'
-import { RED_BULLETS_COLLECTION, RED_BULLETS_ID } from './redBullets.ts'
+import { RED_BULLETS_ID } from './redBullets.ts'
+import { RED_BULLETS_COLLECTION } from '../collections.ts'
 
 let emulator: RunningEmulator
 let url: string

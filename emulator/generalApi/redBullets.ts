@@ -2,8 +2,8 @@
 // settable record (doc redBullets/current), so browser tests can put any version and list.
 import { requireUser } from '../auth.ts'
 import type { EmulatorModule } from '../context.ts'
+import { RED_BULLETS_COLLECTION } from '../collections.ts'
 
-export const RED_BULLETS_COLLECTION = 'redBullets'
 export const RED_BULLETS_ID = 'current'
 
 interface RedBulletList {

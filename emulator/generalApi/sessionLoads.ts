@@ -5,11 +5,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { identify, requireUser } from '../auth.ts'
 import type { Context, EmulatorModule } from '../context.ts'
+import { CURRENT_KELVARO_DIET, KIBANA_LOGS, PUBLISHED_PACKS, SLACK } from '../collections.ts'
 
 type Handler = (request: FastifyRequest, reply: FastifyReply) => Promise<unknown>
-
-export const KIBANA_LOGS = 'kibanaLogs'
-export const SLACK = 'slackMessages'
 
 function fallback(app: FastifyInstance, method: 'GET' | 'POST', path: string, handler: Handler) {
   if (app.hasRoute({ method, url: `${app.prefix}${path}` })) return
@@ -43,11 +41,11 @@ export const sessionLoadsModule: EmulatorModule = {
       fallback(app, 'GET', '/get/currentKelvaroDiet', async (request, reply) => {
         const uid = requireUser(ctx.config, request, reply)
         if (!uid) return reply
-        return ctx.docs.get('currentKelvaroDiet', uid) ?? { updateNextPlan: false }
+        return ctx.docs.get(CURRENT_KELVARO_DIET, uid) ?? { updateNextPlan: false }
       })
       fallback(app, 'GET', '/get/publishedPacks', async (request, reply) => {
         if (!requireUser(ctx.config, request, reply)) return reply
-        return ctx.docs.list('publishedPacks')
+        return ctx.docs.list(PUBLISHED_PACKS)
       })
     })
   },

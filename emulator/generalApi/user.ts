@@ -8,13 +8,15 @@ import type { Context, EmulatorModule } from '../context.ts'
 import { prizeCatalogue } from '../fixtures/prizes.ts'
 import { ALL_PRIZES_PATH } from '../../src/types/achievement.ts'
 import { startingTime } from '../plans/validate.ts'
-import { USERS, findUserByEmail, type UserDoc } from './account.ts'
-import { AI_PLAN_REQUESTS } from './plans.ts'
-
-export const BACKGROUND = 'background'
-export const FAMILY = 'familyProfile'
-export const LIKED_RECIPES = 'likedRecipes'
-export const PRIZES = 'prizes'
+import { findUserByEmail, type UserDoc } from './userDocs.ts'
+import {
+  AI_PLAN_REQUESTS,
+  BACKGROUND,
+  COMPANIES,
+  LIKED_RECIPES,
+  PRIZES,
+  USERS,
+} from '../collections.ts'
 
 const noIdPost = (idPost: unknown) => !idPost || idPost === 'error' || idPost === 'undefined'
 
@@ -109,7 +111,7 @@ export const userModule: EmulatorModule = {
       async (request, reply) => {
         const uid = requireUser(ctx.config, request, reply)
         if (!uid) return reply
-        const company = ctx.docs.get<{ logo?: string }>('companies', request.params.companyId)
+        const company = ctx.docs.get<{ logo?: string }>(COMPANIES, request.params.companyId)
         if (!company?.logo) return reply.code(404).send({ error: 'no such practice' })
         return JSON.stringify(company.logo)
       },

@@ -18,8 +18,8 @@ import {
   text,
   type Shape,
 } from '../shapes.ts'
-import type { UserDoc } from './account.ts'
-import { BACKGROUND, PRIZES } from './user.ts'
+import type { UserDoc } from './userDocs.ts'
+import { BACKGROUND, PRIZES } from '../collections.ts'
 
 const NAME = text(80)
 const TIME = either(number(0, 1e14), text(40))

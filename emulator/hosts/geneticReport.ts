@@ -2,8 +2,9 @@
 // page of the kit's markers, shown only with the report access code ("grelmo").
 import { timingSafeEqual } from 'node:crypto'
 import type { Context, EmulatorModule } from '../context.ts'
-import { GENETICS, type GeneticsDoc } from '../generalApi/genetics.ts'
+import type { GeneticsDoc } from '../generalApi/genetics.ts'
 import { settingPath } from './paths.ts'
+import { GENETICS } from '../collections.ts'
 
 const REPORT_PATH = '/genetics/report'
 

@@ -12,9 +12,7 @@ import { imageBase } from '../saptrix/recipes.ts'
 import { checkRouteShapes } from '../routeShapes.ts'
 import { settingPath } from './paths.ts'
 import { ownPicture } from './pictures.ts'
-
-/** Uploaded pictures, keyed by the name they are served under. */
-export const UPLOADS = 'uploads'
+import { UPLOADS } from '../collections.ts'
 
 export interface UploadDoc {
   /** The account id the upload was made for. */

@@ -10,8 +10,7 @@ import { identify } from '../auth.ts'
 import type { Context, EmulatorModule } from '../context.ts'
 import { isRecord } from '../saptrix/common.ts'
 import { settingPath } from './paths.ts'
-
-export const EMAILS = 'emails'
+import { EMAILS } from '../collections.ts'
 
 const namespaces = new WeakMap<Context, Namespace>()
 

@@ -3,7 +3,8 @@
 // service's error shape, and then answers nothing and uses no scripted reply.
 import { describe, expect, it } from 'vitest'
 import { useTestBackend } from '../testing.ts'
-import { LLM_LIMITS, LLM_STREAMS, llmRequests } from './llm.ts'
+import { LLM_LIMITS, llmRequests } from './llm.ts'
+import { LLM_STREAMS } from '../collections.ts'
 
 const backend = useTestBackend()
 

@@ -9,8 +9,7 @@ import { setTimeout as sleep } from 'node:timers/promises'
 import { CHAT_COMPLETIONS_PATH, DEFAULT_COMPLETE_PROMPT_MSG } from '../../src/types/chat.ts'
 import type { Context, EmulatorModule } from '../context.ts'
 import { settingPath } from './paths.ts'
-
-export const LLM_STREAMS = 'llmStreams'
+import { LLM_STREAMS } from '../collections.ts'
 
 /** One scripted reply: the pieces (a text, or a whole chunk record), or a whole text. */
 export interface ScriptedReply {

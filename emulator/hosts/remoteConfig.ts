@@ -2,8 +2,8 @@
 // (tests replace it through the controls: PUT /__emulator/docs/remoteConfig/values).
 import type { EmulatorModule } from '../context.ts'
 import { settingPath } from './paths.ts'
+import { REMOTE_CONFIG_COLLECTION } from '../collections.ts'
 
-export const REMOTE_CONFIG_COLLECTION = 'remoteConfig'
 export const REMOTE_CONFIG_ID = 'values'
 
 export const remoteConfigHost: EmulatorModule = {

@@ -7,6 +7,7 @@ import { imageBase } from '../saptrix/recipes.ts'
 import { generatePlan } from './generator.ts'
 import { profileFromBackground } from './profile.ts'
 import { newPlanId, putPlan, savedPlans, setWeek } from './store.ts'
+import { BACKGROUND } from '../collections.ts'
 
 /** The demo person's background, in the data back end's form. */
 export function demoBackground(uid: string): Record<string, unknown> {
@@ -65,8 +66,8 @@ export function seedDemoPlan(
   language = 'es',
   now = new Date(),
 ) {
-  const background = ctx.docs.get('background', idPost) ?? demoBackground(uid)
-  ctx.docs.put('background', idPost, background)
+  const background = ctx.docs.get(BACKGROUND, idPost) ?? demoBackground(uid)
+  ctx.docs.put(BACKGROUND, idPost, background)
   const startingDate = `${now.toISOString().slice(0, 10)}T02:00:00.000Z`
   const params = {
     schema: 'meals5',

@@ -4,9 +4,7 @@ import { randomBytes } from 'node:crypto'
 import type { Plan, PlanDay, PlanDays } from '../../src/types/plan.ts'
 import type { Context } from '../context.ts'
 import { isRecord } from '../shapes.ts'
-
-export const PLANS = 'plans'
-export const PLAN_STATE = 'planState'
+import { PLANS, PLAN_STATE } from '../collections.ts'
 
 export interface StoredPlan {
   uid: string

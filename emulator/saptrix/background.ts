@@ -1,13 +1,14 @@
 // The background record (collection 'background', keyed by idPost): the data back end's form.
 import type { EmulatorModule } from '../context.ts'
 import { badRequest, contractRoute, isRecord, newId, notFound, ok } from './common.ts'
+import { BACKGROUND } from '../collections.ts'
 
 type Params = { Params: Record<string, string>; Body: unknown }
 
 export const backgroundModule: EmulatorModule = {
   register(app, ctx) {
     app.get<Params>('/getUserBackground/:idPost/:language', async (request) => {
-      const record = ctx.docs.get('background', request.params.idPost)
+      const record = ctx.docs.get(BACKGROUND, request.params.idPost)
       return ok(record ? [record] : [])
     })
 
@@ -18,14 +19,14 @@ export const backgroundModule: EmulatorModule = {
       }
       const idPost = newId()
       const record = { ...body, idPost }
-      ctx.docs.put('background', idPost, record)
+      ctx.docs.put(BACKGROUND, idPost, record)
       return ok([record], { idPost })
     })
 
     contractRoute(app, 'updateUserBackground', async (request, reply) => {
       const body = request.body
       if (!isRecord(body)) return badRequest(reply, 'a background record is required')
-      const stored = ctx.docs.get('background', request.params.idPost)
+      const stored = ctx.docs.get(BACKGROUND, request.params.idPost)
       if (!stored) return notFound(reply)
       if (body.firebaseUser !== undefined && body.firebaseUser !== stored.firebaseUser) {
         return reply.code(403).send({ statusCode: 403, message: 'the record has another owner' })
@@ -36,7 +37,7 @@ export const backgroundModule: EmulatorModule = {
         idPost: stored.idPost,
         firebaseUser: stored.firebaseUser,
       }
-      ctx.docs.put('background', request.params.idPost, record)
+      ctx.docs.put(BACKGROUND, request.params.idPost, record)
       return ok([record], { idPost: stored.idPost })
     })
 
@@ -48,7 +49,7 @@ export const backgroundModule: EmulatorModule = {
           return badRequest(reply, 'firebaseUser is required')
         }
         const found = ctx.docs
-          .list('background')
+          .list(BACKGROUND)
           .filter((record) => record.firebaseUser === body.firebaseUser)
         return ok(found)
       },

@@ -3,17 +3,21 @@
 // background id), one record per user and day ('dailyMilestones', keyed "{userId}:{day}",
 // days as "yyyy-MM-dd") and the progress ('progress', keyed by the user).
 import type { Context, EmulatorModule } from '../context.ts'
-import { USERS } from '../generalApi/account.ts'
 import { challengeCatalogue, initialProgress, WATER_CHALLENGE } from './fixtures.ts'
 import { badRequest, contractRoute, isRecord, newId, notFound, ok, today } from './common.ts'
+import {
+  CHALLENGES,
+  CHALLENGE_SUBSCRIPTIONS,
+  DAILY_MILESTONES,
+  PROGRESS,
+  USERS,
+} from '../collections.ts'
 
 type Params = { Params: Record<string, string>; Body: unknown }
 type Doc = Record<string, unknown>
 type Milestone = Doc & { idPost: string; status: string; points: number; relatedPost: string }
 type Row = [string, number, string, number]
 
-export const SUBSCRIPTIONS = 'challengeSubscriptions'
-export const DAYS = 'dailyMilestones'
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 
 export interface SubscriptionDoc extends Doc {
@@ -38,7 +42,7 @@ export function shiftDay(day: string, days: number): string {
 export const dayKey = (userId: string, day: string) => `${userId}:${day}`
 
 export function subscriptions(ctx: Context, userId: string): SubscriptionDoc {
-  const stored = ctx.docs.get<SubscriptionDoc>(SUBSCRIPTIONS, userId)
+  const stored = ctx.docs.get<SubscriptionDoc>(CHALLENGE_SUBSCRIPTIONS, userId)
   if (stored) return stored
   const record: SubscriptionDoc = {
     idPost: newId(),
@@ -46,19 +50,19 @@ export function subscriptions(ctx: Context, userId: string): SubscriptionDoc {
     challengesSubscribed: [],
     joinedOn: {},
   }
-  ctx.docs.put(SUBSCRIPTIONS, userId, record)
+  ctx.docs.put(CHALLENGE_SUBSCRIPTIONS, userId, record)
   return record
 }
 
 const daysOf = (ctx: Context, userId: string) =>
-  ctx.docs.list(DAYS).filter((record) => record.relatedPost === userId)
+  ctx.docs.list(DAILY_MILESTONES).filter((record) => record.relatedPost === userId)
 
 /** The id and record of a stored day, whatever id a seed stored it under. */
 function dayEntry(ctx: Context, userId: string, day: string): [string, Doc] | undefined {
-  const own = ctx.docs.get(DAYS, dayKey(userId, day))
+  const own = ctx.docs.get(DAILY_MILESTONES, dayKey(userId, day))
   if (own) return [dayKey(userId, day), own]
   return ctx.docs
-    .entries(DAYS)
+    .entries(DAILY_MILESTONES)
     .find(([, record]) => record.relatedPost === userId && record.date === day)
 }
 
@@ -67,12 +71,12 @@ const storedDay = (ctx: Context, userId: string, day: string) => dayEntry(ctx, u
 function saveDay(ctx: Context, record: Doc): void {
   const userId = String(record.relatedPost)
   const day = String(record.date)
-  ctx.docs.put(DAYS, dayEntry(ctx, userId, day)?.[0] ?? dayKey(userId, day), record)
+  ctx.docs.put(DAILY_MILESTONES, dayEntry(ctx, userId, day)?.[0] ?? dayKey(userId, day), record)
 }
 
 /** The rows of a user: the subscription record's, or those a seeded day record carries. */
 function rowsOf(ctx: Context, userId: string, day?: Doc): Row[] {
-  const stored = ctx.docs.get<SubscriptionDoc>(SUBSCRIPTIONS, userId)
+  const stored = ctx.docs.get<SubscriptionDoc>(CHALLENGE_SUBSCRIPTIONS, userId)
   if (stored) return stored.challengesSubscribed
   return (Array.isArray(day?.challengesSubscribed) ? day.challengesSubscribed : []) as Row[]
 }
@@ -107,7 +111,7 @@ function buildDay(ctx: Context, userId: string, day: string): Doc {
   const subs = subscriptions(ctx, userId)
   const milestones: Milestone[] = []
   for (const [id, , status] of subs.challengesSubscribed) {
-    const challenge = ctx.docs.get('challenges', id)
+    const challenge = ctx.docs.get(CHALLENGES, id)
     const joined = subs.joinedOn[id]
     if (status !== 'subscribed' || !challenge || !joined || day < firstDay(challenge, joined))
       continue
@@ -140,10 +144,10 @@ function dailyStatus(ctx: Context, userId: string): [string, number, number][] {
 /** The day record as the app receives it: the day with the user's rows and calendar. */
 function answerDay(ctx: Context, userId: string, day: string): Doc {
   const record = dayRecord(ctx, userId, day)
-  const stored = ctx.docs.get<SubscriptionDoc>(SUBSCRIPTIONS, userId)
+  const stored = ctx.docs.get<SubscriptionDoc>(CHALLENGE_SUBSCRIPTIONS, userId)
   const rows = rowsOf(ctx, userId, record)
   const startingTomorrow = rows.filter(([id, , status]) => {
-    const challenge = ctx.docs.get('challenges', id)
+    const challenge = ctx.docs.get(CHALLENGES, id)
     return (
       status === 'subscribed' && challenge?.startsTomorrow === true && stored?.joinedOn[id] === day
     )
@@ -179,8 +183,8 @@ const perLevel = (challenge: Doc | undefined) =>
  * rises and its percentage starts again. Gives the check answer.
  */
 function countCheckOff(ctx: Context, userId: string, challengeId: string, rows: Row[]): Doc {
-  const challenge = ctx.docs.get('challenges', challengeId)
-  const subs = ctx.docs.get<SubscriptionDoc>(SUBSCRIPTIONS, userId)
+  const challenge = ctx.docs.get(CHALLENGES, challengeId)
+  const subs = ctx.docs.get<SubscriptionDoc>(CHALLENGE_SUBSCRIPTIONS, userId)
   const row = subs?.challengesSubscribed.find((entry) => entry[0] === challengeId)
   if (!subs || !row) return { updateLevel: false, ...levelOf(rows, challengeId) }
   const done = { ...(subs.done ?? {}) }
@@ -196,7 +200,7 @@ function countCheckOff(ctx: Context, userId: string, challengeId: string, rows: 
   } else {
     row[3] = Math.round((100 * inLevel[challengeId]) / size)
   }
-  ctx.docs.put(SUBSCRIPTIONS, userId, { ...subs, done, doneInLevel: inLevel })
+  ctx.docs.put(CHALLENGE_SUBSCRIPTIONS, userId, { ...subs, done, doneInLevel: inLevel })
   return updateLevel
     ? {
         updateLevel,
@@ -210,10 +214,10 @@ function countCheckOff(ctx: Context, userId: string, challengeId: string, rows: 
 
 /** A user's own join (+1) or leave (-1) of a challenge moves its shared subscriber count. */
 function countSubscriber(ctx: Context, challengeId: string, step: 1 | -1): void {
-  const challenge = ctx.docs.get('challenges', challengeId)
+  const challenge = ctx.docs.get(CHALLENGES, challengeId)
   if (!challenge) return
   challenge.numUsersSubscribed = Math.max(0, (Number(challenge.numUsersSubscribed) || 0) + step)
-  ctx.docs.put('challenges', challengeId, challenge)
+  ctx.docs.put(CHALLENGES, challengeId, challenge)
 }
 
 /** The joins and leaves between a user's rows before and after a write, each counted once. */
@@ -227,7 +231,7 @@ function countChanges(ctx: Context, before: Row[], after: Row[]): void {
 }
 
 function progress(ctx: Context, userId: string): Doc {
-  return ctx.docs.get('progress', userId) ?? { ...initialProgress(), relatedPost: userId }
+  return ctx.docs.get(PROGRESS, userId) ?? { ...initialProgress(), relatedPost: userId }
 }
 
 function isAdmin(ctx: Context, userId: string): boolean {
@@ -237,11 +241,11 @@ function isAdmin(ctx: Context, userId: string): boolean {
 export const challengesModule: EmulatorModule = {
   register(app, ctx) {
     app.get<Params>('/getAllChallenges/:pagination/:relatedPost/:createdAt/:language', async () =>
-      ok(ctx.docs.list('challenges')),
+      ok(ctx.docs.list(CHALLENGES)),
     )
 
     contractRoute(app, 'getChallengeById', async (request) => {
-      const record = ctx.docs.get('challenges', request.params.idPost)
+      const record = ctx.docs.get(CHALLENGES, request.params.idPost)
       return ok(record ? [record] : [])
     })
 
@@ -251,7 +255,7 @@ export const challengesModule: EmulatorModule = {
       if (typeof count !== 'number' || !Number.isInteger(count) || count < 0) {
         return badRequest(reply, 'numUsersSubscribed (a whole number) is required')
       }
-      const record = ctx.docs.get('challenges', request.params.idPost)
+      const record = ctx.docs.get(CHALLENGES, request.params.idPost)
       if (!record) return notFound(reply)
       // The app sends the count it read, one up or down, before its rows; the count itself
       // moves with the rows' join or leave (countSubscriber), so no call moves it at will.
@@ -277,14 +281,14 @@ export const challengesModule: EmulatorModule = {
         return badRequest(reply, 'challenges (a list of rows) is required')
       }
       const entry = ctx.docs
-        .list<SubscriptionDoc>(SUBSCRIPTIONS)
+        .list<SubscriptionDoc>(CHALLENGE_SUBSCRIPTIONS)
         .find((record) => record.idPost === request.params.idPost)
       if (!entry) return notFound(reply)
       // The rows say which challenges are joined; levels and percentages stay the back end's.
       const rows: Row[] = []
       for (const row of body.challenges as unknown[][]) {
         const id = String(row[0])
-        if (!ctx.docs.get('challenges', id) || rows.some((r) => r[0] === id)) continue
+        if (!ctx.docs.get(CHALLENGES, id) || rows.some((r) => r[0] === id)) continue
         const status = row[2] === 'subscribed' ? 'subscribed' : 'unsubscribed'
         const { level, percentage } = levelOf(entry.challengesSubscribed, id)
         const before = entry.challengesSubscribed.find((r) => r[0] === id)
@@ -293,7 +297,7 @@ export const challengesModule: EmulatorModule = {
       }
       countChanges(ctx, entry.challengesSubscribed, rows)
       entry.challengesSubscribed = rows
-      ctx.docs.put(SUBSCRIPTIONS, String(entry.relatedPost), entry)
+      ctx.docs.put(CHALLENGE_SUBSCRIPTIONS, String(entry.relatedPost), entry)
       return ok([entry])
     })
 
@@ -308,7 +312,7 @@ export const challengesModule: EmulatorModule = {
 
     app.get<Params>('/addNewChallengeMilestones/:userId/:challengeId', async (request, reply) => {
       const { userId, challengeId } = request.params
-      const challenge = ctx.docs.get('challenges', challengeId)
+      const challenge = ctx.docs.get(CHALLENGES, challengeId)
       if (!challenge) return notFound(reply, 'no such challenge')
       const subs = subscriptions(ctx, userId)
       const row = subs.challengesSubscribed.find((r) => r[0] === challengeId)
@@ -318,7 +322,7 @@ export const challengesModule: EmulatorModule = {
       if (row?.[2] !== 'subscribed') countSubscriber(ctx, challengeId, 1)
       if (row) row[2] = 'subscribed'
       else subs.challengesSubscribed.push([challengeId, 1, 'subscribed', 0])
-      ctx.docs.put(SUBSCRIPTIONS, userId, subs)
+      ctx.docs.put(CHALLENGE_SUBSCRIPTIONS, userId, subs)
       const day = today()
       const record = dayRecord(ctx, userId, day)
       const milestones = milestonesOf(record)
@@ -360,16 +364,17 @@ export const challengesModule: EmulatorModule = {
         mine.percentage = Math.round(
           (100 * Number(mine.completedMilestones)) / Math.max(1, Number(mine.totalMilestones)),
         )
-        ctx.docs.put('progress', userId, mine)
+        ctx.docs.put(PROGRESS, userId, mine)
         return ok(countCheckOff(ctx, userId, milestone.relatedPost, rows))
       },
     )
 
     app.get<Params>('/getInfoChallenge/:userId/:challengeId', async (request) => {
       const { userId, challengeId } = request.params
-      const challenge = ctx.docs.get('challenges', challengeId)
+      const challenge = ctx.docs.get(CHALLENGES, challengeId)
       const { level, percentage } = levelOf(rowsOf(ctx, userId), challengeId)
-      const done = ctx.docs.get<SubscriptionDoc>(SUBSCRIPTIONS, userId)?.done?.[challengeId] ?? 0
+      const done =
+        ctx.docs.get<SubscriptionDoc>(CHALLENGE_SUBSCRIPTIONS, userId)?.done?.[challengeId] ?? 0
       const all = perLevel(challenge) * (Number(challenge?.levels) || LEVELS)
       return ok({
         percentage,
@@ -398,16 +403,16 @@ export const challengesModule: EmulatorModule = {
       const day = today()
       const yesterday = shiftDay(day, -1)
       const current = dayRecord(ctx, userId, day)
-      for (const [id, record] of ctx.docs.entries(DAYS)) {
+      for (const [id, record] of ctx.docs.entries(DAILY_MILESTONES)) {
         if (record.relatedPost === userId && (record.date === day || record.date === yesterday))
-          ctx.docs.remove(DAYS, id)
+          ctx.docs.remove(DAILY_MILESTONES, id)
       }
-      ctx.docs.put(DAYS, dayKey(userId, yesterday), { ...current, date: yesterday })
+      ctx.docs.put(DAILY_MILESTONES, dayKey(userId, yesterday), { ...current, date: yesterday })
       const subs = subscriptions(ctx, userId)
       for (const id of Object.keys(subs.joinedOn)) {
         subs.joinedOn[id] = shiftDay(subs.joinedOn[id], -1)
       }
-      ctx.docs.put(SUBSCRIPTIONS, userId, subs)
+      ctx.docs.put(CHALLENGE_SUBSCRIPTIONS, userId, subs)
       return ok([answerDay(ctx, userId, day)])
     })
 
@@ -438,7 +443,7 @@ export const challengesModule: EmulatorModule = {
   },
   seed(ctx) {
     for (const challenge of challengeCatalogue(ctx.config.env))
-      ctx.docs.put('challenges', challenge.idPost, challenge)
+      ctx.docs.put(CHALLENGES, challenge.idPost, challenge)
   },
 }
 
@@ -447,16 +452,16 @@ export const challengesModule: EmulatorModule = {
  * yesterday's milestones done and today's pending.
  */
 export function seedDemoChallenges(ctx: Context, userId: string): void {
-  for (const [id, record] of ctx.docs.entries(DAYS)) {
-    if (record.relatedPost === userId) ctx.docs.remove(DAYS, id)
+  for (const [id, record] of ctx.docs.entries(DAILY_MILESTONES)) {
+    if (record.relatedPost === userId) ctx.docs.remove(DAILY_MILESTONES, id)
   }
   const day = today()
   const yesterday = shiftDay(day, -1)
   const subs = subscriptions(ctx, userId)
   subs.challengesSubscribed = [[WATER_CHALLENGE, 1, 'subscribed', 0]]
   subs.joinedOn = { [WATER_CHALLENGE]: yesterday }
-  ctx.docs.put(SUBSCRIPTIONS, userId, subs)
-  const water = ctx.docs.get('challenges', WATER_CHALLENGE)
+  ctx.docs.put(CHALLENGE_SUBSCRIPTIONS, userId, subs)
+  const water = ctx.docs.get(CHALLENGES, WATER_CHALLENGE)
   if (!water) return
   const done = milestonesFrom(water).map((milestone) => ({ ...milestone, status: 'completed' }))
   saveDay(ctx, {

@@ -5,8 +5,9 @@ import { describe, expect, it } from 'vitest'
 import { setWeek } from '../plans/store.ts'
 import { useTestBackend } from '../testing.ts'
 import { today } from './common.ts'
-import { DASHBOARD, type DashboardDoc } from './dashboard.ts'
+import type { DashboardDoc } from './dashboard.ts'
 import { demoTrackings } from './tracking.ts'
+import { DASHBOARD } from '../collections.ts'
 
 const backend = useTestBackend()
 

@@ -5,10 +5,9 @@
 import type { Context, EmulatorModule } from '../context.ts'
 import { daysOf, ownPlan, planState } from '../plans/store.ts'
 import { badRequest, isRecord, ok, today } from './common.ts'
+import { BACKGROUND, DASHBOARD, TRACKING } from '../collections.ts'
 
 type Params = { Params: Record<string, string>; Body: unknown }
-
-export const DASHBOARD = 'dashboard'
 
 export interface DashboardDoc {
   date: string
@@ -151,7 +150,7 @@ export function dayMetrics(
       unit,
     })
   const day = today()
-  const series = ctx.docs.list('tracking').filter((entry) => entry.relatedPost === idPost)
+  const series = ctx.docs.list(TRACKING).filter((entry) => entry.relatedPost === idPost)
   for (const [key, card] of Object.entries(SERIES_METRICS)) {
     const value = series
       .filter((entry) => entry.key === key)
@@ -205,7 +204,7 @@ export const dashboardModule: EmulatorModule = {
     app.get<Params>('/getUserDashboard/:userId/:idPost/:update/:language', async (request) => {
       const { userId, idPost, language } = request.params
       const record = todaysRecord(ctx, idPost, userId, language)
-      const trackings = ctx.docs.list('tracking').filter((series) => series.relatedPost === idPost)
+      const trackings = ctx.docs.list(TRACKING).filter((series) => series.relatedPost === idPost)
       return {
         statusCode: 200,
         summary: record.summary,
@@ -227,7 +226,7 @@ export const dashboardModule: EmulatorModule = {
         return badRequest(reply, 'kcalInfo with either mealInfo or trainings, each a one-row list')
       }
       const { idPost } = request.params
-      const owner = ctx.docs.get('background', idPost)?.firebaseUser
+      const owner = ctx.docs.get(BACKGROUND, idPost)?.firebaseUser
       const record = todaysRecord(ctx, idPost, String(owner ?? ''), 'es')
       const field = meals ? 'mealInfo' : 'trainings'
       record[field] = (body[field] as unknown[][])[0]

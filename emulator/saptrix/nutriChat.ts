@@ -4,6 +4,7 @@
 import { createCipheriv, createHash, randomBytes } from 'node:crypto'
 import type { Context, EmulatorModule } from '../context.ts'
 import { badRequest, contractRoute, isRecord, newId, ok } from './common.ts'
+import { NUTRI_CHAT } from '../collections.ts'
 
 type Doc = Record<string, unknown>
 
@@ -32,7 +33,7 @@ const passphraseOf = (chat: Doc) => String(chat.chat ?? '').slice(0, 10)
 
 function findChat(ctx: Context, idPost: string, nutritionistId?: string): Doc | undefined {
   return ctx.docs
-    .list('nutriChat')
+    .list(NUTRI_CHAT)
     .find(
       (chat) =>
         chat.relatedPost === idPost &&
@@ -43,7 +44,7 @@ function findChat(ctx: Context, idPost: string, nutritionistId?: string): Doc | 
 function newChat(ctx: Context, fields: Doc): Doc {
   const id = newId()
   const chat = { idPost: id, chat: id, log: [], read: 'false', ...fields }
-  ctx.docs.put('nutriChat', id, chat)
+  ctx.docs.put(NUTRI_CHAT, id, chat)
   return chat
 }
 
@@ -62,8 +63,8 @@ const DEMO_CONVERSATION: [minutesAgo: number, fromNutritionist: boolean, text: s
 
 /** The demo person's stored conversation: three entries, the second from the nutritionist. */
 export function seedDemoConversation(ctx: Context, uid: string, idPost: string, now = Date.now()) {
-  for (const chat of ctx.docs.list('nutriChat')) {
-    if (chat.relatedPost === idPost) ctx.docs.remove('nutriChat', String(chat.idPost))
+  for (const chat of ctx.docs.list(NUTRI_CHAT)) {
+    if (chat.relatedPost === idPost) ctx.docs.remove(NUTRI_CHAT, String(chat.idPost))
   }
   const id = newId()
   const passphrase = id.slice(0, 10)
@@ -72,7 +73,7 @@ export function seedDemoConversation(ctx: Context, uid: string, idPost: string, 
     fromNutritionist ? DEMO_NUTRITIONIST : uid,
     encipher(text, passphrase),
   ])
-  ctx.docs.put('nutriChat', id, {
+  ctx.docs.put(NUTRI_CHAT, id, {
     idPost: id,
     chat: id,
     log,
@@ -129,7 +130,7 @@ export const nutriChatModule: EmulatorModule = {
       const log = Array.isArray(chat.log) ? chat.log : []
       log.push([String(time), sender, encipher(message.text, passphraseOf(chat))])
       chat.log = log
-      ctx.docs.put('nutriChat', String(chat.idPost), chat)
+      ctx.docs.put(NUTRI_CHAT, String(chat.idPost), chat)
       return ok([chat])
     })
   },

@@ -5,6 +5,7 @@ import type { EmulatorModule } from '../context.ts'
 import { MILESTONE_WIZARD_ID } from '../fixtures/planWizards.ts'
 import { BACKGROUND_WIZARD_STORAGE } from '../fixtures/wizards.ts'
 import { badRequest, contractRoute, isRecord, ok } from './common.ts'
+import { BACKGROUND, WIZARDS, WIZARD_ANSWERS } from '../collections.ts'
 
 type Params = { Params: Record<string, string>; Body: unknown }
 
@@ -21,7 +22,7 @@ export const questionnairesModule: EmulatorModule = {
   register(app, ctx) {
     contractRoute(app, 'getWizardById', async (request) => {
       const { idPost, language } = request.params
-      const record = ctx.docs.get('wizards', idPost)
+      const record = ctx.docs.get(WIZARDS, idPost)
       if (!record) return ok([])
       const translations = isRecord(record.translations) ? record.translations : {}
       const texts =
@@ -35,18 +36,18 @@ export const questionnairesModule: EmulatorModule = {
       if (!isRecord(body)) return badRequest(reply, 'the answers must be a record')
       const { type, userId } = request.params
       const record = { type, userId, data: body, finishedAt: new Date().toISOString() }
-      ctx.docs.put('wizardAnswers', `${userId}_${type}`, record)
+      ctx.docs.put(WIZARD_ANSWERS, `${userId}_${type}`, record)
       // The profile questionnaire of a new user is the background itself: its answers become
       // the background record, as the data back end does, so the plan that follows fits them.
-      const background = ctx.docs.get('background', userId)
+      const background = ctx.docs.get(BACKGROUND, userId)
       if (type === BACKGROUND_WIZARD_STORAGE && background) {
-        ctx.docs.put('background', userId, backgroundFromAnswers(background, body))
+        ctx.docs.put(BACKGROUND, userId, backgroundFromAnswers(background, body))
       }
       if (typeof body.milestoneId === 'string' && body.milestoneId !== '') {
-        ctx.docs.put('wizardAnswers', `${userId}_milestone_${body.milestoneId}`, record)
+        ctx.docs.put(WIZARD_ANSWERS, `${userId}_milestone_${body.milestoneId}`, record)
       }
       // A milestone's questionnaire answers with its result, which becomes the milestone's answer.
-      if (ctx.docs.get('wizards', MILESTONE_WIZARD_ID)?.storage === type) {
+      if (ctx.docs.get(WIZARDS, MILESTONE_WIZARD_ID)?.storage === type) {
         return ok(milestoneResult(body, ctx.config.env.VITE_IMAGE_HOST_URL ?? ''))
       }
       return ok([record])

@@ -6,9 +6,7 @@ import { DEFAULT_SYSTEM_PROMPT_PATTERN } from '../../src/types/chat.ts'
 import type { EmulatorConfig } from '../config.ts'
 import type { EmulatorModule } from '../context.ts'
 import { isRecord, ok } from './common.ts'
-
-export const QUVO_CONFIG = 'quvoConfig'
-export const QUVO_LOG = 'quvoLog'
+import { QUVO_CONFIG, QUVO_LOG } from '../collections.ts'
 
 type StartTexts = [reply: string, question: string, answer: string, plan: string]
 

@@ -12,17 +12,15 @@ import {
 import { edgeRecipes } from '../fixtures/recipes/edge.ts'
 import { syntheticBook } from '../fixtures/recipes/synthetic.ts'
 import type { Lang } from '../fixtures/recipes/types.ts'
+import { RECIPE_BOOK, USER_RECIPES } from '../collections.ts'
 
 /**
  * Tests change the catalogue version through PUT /__emulator/docs/recipeBook/version
  * {version}, and serve a generated book of a size through PUT /__emulator/docs/recipeBook/size
  * {size}.
  */
-export const RECIPE_BOOK = 'recipeBook'
 const VERSION_ID = 'version'
 const SIZE_ID = 'size'
-/** Users' own recipes: one record per user, {recipes: [...]}, served in every download. */
-export const USER_RECIPES = 'userRecipes'
 
 export function imageBase(ctx: Context): string {
   const setting = ctx.config.env.VITE_IMAGE_HOST_URL

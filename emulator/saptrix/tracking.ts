@@ -1,6 +1,7 @@
 // Measure series (collection 'tracking', keyed by idPost; values as [date, value] pairs).
 import type { EmulatorModule } from '../context.ts'
 import { badRequest, contractRoute, isRecord, newId, notFound, ok, today } from './common.ts'
+import { TRACKING } from '../collections.ts'
 
 type Params = { Params: Record<string, string>; Body: unknown }
 
@@ -9,7 +10,7 @@ const YES_NO = ['true', 'false']
 export const trackingModule: EmulatorModule = {
   register(app, ctx) {
     const seriesOf = (relatedPost: string) =>
-      ctx.docs.list('tracking').filter((series) => series.relatedPost === relatedPost)
+      ctx.docs.list(TRACKING).filter((series) => series.relatedPost === relatedPost)
 
     app.get<Params>('/getTracking/:ignored/:relatedPost', async (request) =>
       ok(seriesOf(request.params.relatedPost)),
@@ -25,7 +26,7 @@ export const trackingModule: EmulatorModule = {
         idPost,
         isActive: body.isActive === false ? 'false' : String(body.isActive ?? 'true'),
       }
-      ctx.docs.put('tracking', idPost, series)
+      ctx.docs.put(TRACKING, idPost, series)
       return ok([series], { idPost })
     })
 
@@ -45,7 +46,7 @@ export const trackingModule: EmulatorModule = {
         minValue: 0,
         maxValue: 500,
       }
-      ctx.docs.put('tracking', idPost, series)
+      ctx.docs.put(TRACKING, idPost, series)
       return ok(series, { idPost })
     })
 
@@ -60,11 +61,11 @@ export const trackingModule: EmulatorModule = {
       ) {
         return badRequest(reply, 'values (a list) or isActive ("true"/"false") is required')
       }
-      const series = ctx.docs.get('tracking', request.params.idPost)
+      const series = ctx.docs.get(TRACKING, request.params.idPost)
       if (!series) return notFound(reply)
       if (hasValues) series.values = body.values
       if (hasActive) series.isActive = body.isActive
-      ctx.docs.put('tracking', request.params.idPost, series)
+      ctx.docs.put(TRACKING, request.params.idPost, series)
       return ok([series])
     })
 
@@ -78,7 +79,7 @@ export const trackingModule: EmulatorModule = {
       if (pair) pair[1] = value
       else values.push([day, value])
       series.values = values
-      ctx.docs.put('tracking', String(series.idPost), series)
+      ctx.docs.put(TRACKING, String(series.idPost), series)
       return ok([series])
     })
   },

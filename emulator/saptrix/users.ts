@@ -3,10 +3,11 @@
 import { isInstallRow } from '../../src/types/links.ts'
 import type { EmulatorModule } from '../context.ts'
 import { badRequest, contractRoute, isRecord, newId, notFound, ok, safeKey } from './common.ts'
+import { REFERRALS, USER_DATA } from '../collections.ts'
 
 export const usersModule: EmulatorModule = {
   register(app, ctx) {
-    const userData = (userId: string) => ctx.docs.get('userData', userId) ?? { userId, events: [] }
+    const userData = (userId: string) => ctx.docs.get(USER_DATA, userId) ?? { userId, events: [] }
 
     contractRoute(app, 'setUserDataValueByFbId', async (request, reply) => {
       const { userId, key } = request.params
@@ -18,7 +19,7 @@ export const usersModule: EmulatorModule = {
       const record = userData(userId)
       record[key] = body.data
       if (typeof body.idPost === 'string') record.idPost = body.idPost
-      ctx.docs.put('userData', userId, record)
+      ctx.docs.put(USER_DATA, userId, record)
       return ok([record])
     })
 
@@ -31,13 +32,13 @@ export const usersModule: EmulatorModule = {
       const events = Array.isArray(record.events) ? record.events : []
       events.push({ key: body.key, data: body.data ?? null, time: new Date().toISOString() })
       record.events = events
-      ctx.docs.put('userData', request.params.userId, record)
+      ctx.docs.put(USER_DATA, request.params.userId, record)
       return ok([record])
     })
 
     contractRoute(app, 'getReferalById', async (request) => {
       const found = ctx.docs
-        .list('referrals')
+        .list(REFERRALS)
         .filter((record) => record.userId === request.params.userId)
       return ok(found)
     })
@@ -60,7 +61,7 @@ export const usersModule: EmulatorModule = {
         relatedPost: typeof body.relatedPost === 'string' ? body.relatedPost : body.userId,
         installs: body.installs,
       }
-      ctx.docs.put('referrals', idPost, record)
+      ctx.docs.put(REFERRALS, idPost, record)
       return ok([record], { idPost })
     })
 
@@ -69,10 +70,10 @@ export const usersModule: EmulatorModule = {
       if (!isRecord(body) || !Array.isArray(body.installs) || !body.installs.every(isInstallRow)) {
         return badRequest(reply, 'installs rows are required')
       }
-      const record = ctx.docs.get('referrals', request.params.idPost)
+      const record = ctx.docs.get(REFERRALS, request.params.idPost)
       if (!record) return notFound(reply)
       record.installs = body.installs
-      ctx.docs.put('referrals', request.params.idPost, record)
+      ctx.docs.put(REFERRALS, request.params.idPost, record)
       return ok([record])
     })
   },

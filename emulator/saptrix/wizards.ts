@@ -1,6 +1,7 @@
 import type { EmulatorModule } from '../context.ts'
 import { planWizardRecords } from '../fixtures/planWizards.ts'
 import { wizardRecords } from '../fixtures/wizards.ts'
+import { WIZARDS } from '../collections.ts'
 
 /** Questionnaire definitions: collection 'wizards', keyed by definition id. */
 export const wizardsModule: EmulatorModule = {
@@ -17,6 +18,6 @@ export const wizardsModule: EmulatorModule = {
         english: env.VITE_SAPTRIX_LANG_EN,
       }),
     }
-    for (const [id, record] of Object.entries(records)) ctx.docs.put('wizards', id, record)
+    for (const [id, record] of Object.entries(records)) ctx.docs.put(WIZARDS, id, record)
   },
 }
