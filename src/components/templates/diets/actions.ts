@@ -11,7 +11,6 @@ import { generateWeekCartListSE, NO_SUCH_LIST, readCartListSE } from '@/services
 import { endDietSE, inPlanTurn, renameUserDietSE, updateUserDietSE } from '@/services/diets'
 import { updateUserSE } from '@/services/login'
 import { setEventSE } from '@/services/notification'
-import { prepareUserPromptSE } from '@/services/quvo'
 import { describeError } from '@/services/request'
 import { setTrackingSE } from '@/services/tracking'
 import { useStore } from '@/store'
@@ -22,7 +21,7 @@ import { getDayInDiet } from '@/utils/dates'
 import { commonErrorText } from '@/utils/i18n'
 import { chooseLang } from '@/utils/lang'
 import { cancelNextDaysDietNotifications } from '@/utils/pushNotifications'
-import { I18N_DIETS, refreshDietStatus } from './methods'
+import { I18N_DIETS, rebuildAssistantPrompt, refreshDietStatus } from './methods'
 import { dietsState as state } from './state'
 import { isRecord } from '@/utils/value'
 
@@ -206,7 +205,7 @@ export async function endPlan(): Promise<boolean> {
     store().saveData({ store: 'requestedDietTime', values: null })
     state.diet = {}
     state.dietId = ''
-    prepareUserPromptSE(store())
+    await rebuildAssistantPrompt()
     void cancelNextDaysDietNotifications()
     await refreshDietStatus()
     return true

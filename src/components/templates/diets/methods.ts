@@ -16,7 +16,6 @@ import {
 } from '@/services/diets'
 import { updateUserSE } from '@/services/login'
 import { setCurrentPageSE, setEventSE } from '@/services/notification'
-import { prepareUserPromptSE } from '@/services/quvo'
 import { describeError } from '@/services/request'
 import { getUserBackground } from '@/services/saptrix'
 import { useStore } from '@/store'
@@ -202,6 +201,12 @@ function waitForSyncOrPlan(): Promise<void> {
   })
 }
 
+/** The assistant's prompt, rebuilt from the store; its module is fetched when first needed. */
+export async function rebuildAssistantPrompt(): Promise<void> {
+  const { prepareUserPromptSE } = await import('@/services/quvo')
+  prepareUserPromptSE(store())
+}
+
 /** The profile is read again when the screen was opened with parameters other than a dish. */
 async function refreshProfile(): Promise<void> {
   const params = Object.entries(getRouteParams()).filter(([, value]) => value !== undefined)
@@ -213,7 +218,7 @@ async function refreshProfile(): Promise<void> {
   if (isRecord(first)) {
     store().saveData({ store: 'background', values: formatLocalStorageBackground(first) })
   }
-  prepareUserPromptSE(store())
+  await rebuildAssistantPrompt()
 }
 
 /** A synchronisation still running after the one wait: show what it brings once it ends. */
@@ -415,7 +420,7 @@ export async function answerFamilyPlan(accept: boolean): Promise<void> {
       if (settings?.diet) void scheduleNextDaysDietNotifications(adopted.diet, 3)
       store().saveData({ store: 'plan', values: adopted })
       store().saveData({ store: 'newDietCreated', values: true })
-      prepareUserPromptSE(store())
+      await rebuildAssistantPrompt()
       await refreshDietStatus()
     }
     const family = store().getData<FamilyRecord>('familyProfile')
