@@ -285,6 +285,18 @@ export async function loadAllTexts(): Promise<Map<string, Map<LangFolder, TextDo
   return loaded
 }
 
+// ---- Plan labels ----
+
+/** The plan screen's texts (the diet domain's `I18_DIETS`) in the language in force. */
+export function I18N_DIETS(): TextTable {
+  return getLangStatic('diets', 'I18_DIETS')
+}
+
+/** The meal names of the language in force (breakfast, brunch, lunch, snack, dinner). */
+export function I18N_DIETS_MEALS(): TextTable {
+  return getLangStatic('diets', 'I18N_DIET_MEALS')
+}
+
 // ---- Recipe labels ----
 
 /** The food-kind labels of the language in force, looked up afresh at each call. */

@@ -15,11 +15,6 @@ export function I18N_DASHBOARD(): TextTable {
   return getLangStatic('dashboard', 'I18N_DASHBOARD')
 }
 
-/** The meal names of the language in force (breakfast, brunch, lunch, snack, dinner). */
-export function I18N_DIETS_MEALS(): TextTable {
-  return getLangStatic('diets', 'I18N_DIET_MEALS')
-}
-
 /** The empty state shown in place of the timeline. */
 export const noDataDiet = inLanguage((): NoDataParams => ({
   title: I18N_DASHBOARD().NO_DIET_TITLE ?? '',

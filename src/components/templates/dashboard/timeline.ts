@@ -5,7 +5,6 @@ import { chooseLang } from '@/utils/lang'
 import { getMealTime } from '@/utils/diet'
 import {
   getTodaysTrainings,
-  I18N_DIETS_MEALS,
   isCompletionMark,
   localDay,
   rowsOf,
@@ -14,6 +13,7 @@ import {
   type ModelBackground,
   type TrainingEntry,
 } from './constants'
+import { I18N_DIETS_MEALS } from '@/utils/i18n'
 
 export const EMPTY_RECIPE = 'Empty Recipe'
 

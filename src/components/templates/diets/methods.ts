@@ -4,7 +4,7 @@ import { format } from 'date-fns'
 import { toRaw, watch, type WatchStopHandle } from 'vue'
 import { showEatenMark } from '@/components/molecules/modalRecipe/state'
 import { fetchStatusValue } from '@/components/templates/diets/containers/dietList/methods'
-import { regenerateCartList } from './actions'
+import { regenerateCartList } from './shoppingList'
 import { showAlert } from '@/platform/dialog'
 import { getRouteParams, routeParam } from '@/router/params'
 import { DIET_CATEGORY } from '@/routes'
@@ -23,7 +23,7 @@ import type { UserRecord } from '@/store/state'
 import { keyedPlanDays, planDayAt, type Plan, type PlanDish, type Schedule } from '@/types/plan'
 import { formatLocalStorageBackground } from '@/utils/conversions'
 import { checkMilestonesListAfterAction } from '@/utils/engagement'
-import { getLangStatic, type TextTable } from '@/utils/i18n'
+import { getLangStatic, I18N_DIETS } from '@/utils/i18n'
 import {
   hasPermisions,
   requestNotificationsPermisions,
@@ -37,7 +37,6 @@ export const POLL_MS = 60000
 /** The one wait for a start-up synchronisation still running. */
 export const SYNC_WAIT_MS = 500
 
-export const I18N_DIETS = (): TextTable => getLangStatic('diets', 'I18_DIETS')
 const commonError = () => getLangStatic('common', 'I18N_ERRORS').LANG_COMMON_ERROR ?? ''
 
 interface AiDietInfo {

@@ -2,7 +2,6 @@
 // and the slot the user picks for the open recipe.
 import { parse } from 'date-fns'
 import { toRaw } from 'vue'
-import { I18N_DIETS_MEALS } from '@/components/templates/dashboard/constants'
 import { RECIPES_CATEGORY } from '@/routes'
 import { setEventSE } from '@/services/notification'
 import { useStore } from '@/store'
@@ -17,7 +16,7 @@ import {
   type SlotKind,
 } from '@/types/plan'
 import { checkPastDate, DATE_FORMAT, formatDateUtil } from '@/utils/dates'
-import { getLangStatic } from '@/utils/i18n'
+import { getLangStatic, I18N_DIETS_MEALS } from '@/utils/i18n'
 import { chooseLangLOCALE } from '@/utils/dateLocale'
 import { chooseLang } from '@/utils/lang'
 import { addRecipePickerState as state } from './state'

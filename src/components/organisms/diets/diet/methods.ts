@@ -26,14 +26,11 @@ import {
   type SlotKind,
 } from '@/types/plan'
 import { compareDates, getDayInDiet, itsToday, toDate } from '@/utils/dates'
-import { getLangStatic, type TextTable } from '@/utils/i18n'
+import { getLangStatic, I18N_DIETS, I18N_DIETS_MEALS, type TextTable } from '@/utils/i18n'
 import { chooseLang } from '@/utils/lang'
 import { setRecipeLike, storedLikedRecipes } from '@/utils/recipe/likes'
 import { dietListState as state } from './state'
 import { isRecord } from '@/utils/value'
-
-export const I18N_DIETS = (): TextTable => getLangStatic('diets', 'I18_DIETS')
-export const I18N_DIETS_MEALS = (): TextTable => getLangStatic('diets', 'I18N_DIET_MEALS')
 
 const ALTERNATIVES: Record<SlotKind, keyof PlanMeal> = {
   recipe: 'extraRecipes',
