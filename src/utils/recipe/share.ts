@@ -11,7 +11,7 @@ import { useStore } from '@/store'
 import type { Engagement, UserRecord } from '@/store/state'
 import type { FullRecipe } from '@/types/recipe'
 import { createDeepLink, recipeInnerLink } from '@/utils/deepLinks'
-import { getLangStatic } from '@/utils/i18n'
+import { commonErrorText } from '@/utils/i18n'
 import { chooseLang } from '@/utils/lang'
 import { isRecord } from '@/utils/value'
 
@@ -59,8 +59,7 @@ function uidOf(): string | undefined {
 }
 
 export function showCommonError(): Promise<void> {
-  const texts = getLangStatic('common', 'I18N_ERRORS')
-  return showAlert(String(texts.LANG_COMMON_ERROR ?? ''))
+  return showAlert(commonErrorText())
 }
 
 /** A completed share: the sheet closed on a target, or named the app (some systems say false). */

@@ -1,4 +1,4 @@
-import { getLangStatic } from '@/utils/i18n'
+import { commonErrorText, getLangStatic } from '@/utils/i18n'
 import type { NoDataParams } from './types'
 
 /**
@@ -9,7 +9,7 @@ export function commonErrorPanel(retry = false): NoDataParams {
   const texts = getLangStatic('common', 'I18N_ERRORS')
   return {
     icon: 'fa-exclamation-circle',
-    text: String(texts.LANG_COMMON_ERROR ?? ''),
+    text: commonErrorText(),
     ...(retry ? { btn: String(texts.LANG_RETRY ?? '') } : {}),
   }
 }

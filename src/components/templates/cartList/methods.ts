@@ -18,7 +18,7 @@ import { describeError } from '@/services/request'
 import { useStore } from '@/store'
 import { isCart, PANTRY_CATEGORY, type Cart, type CartCategory } from '@/types/cartList'
 import { cartListInnerLink, createDeepLink } from '@/utils/deepLinks'
-import { getLangStatic } from '@/utils/i18n'
+import { commonErrorText, getLangStatic } from '@/utils/i18n'
 import { writeQueue } from '@/utils/writeQueue'
 import { amountOf } from './amounts'
 import { cartListState as state, type ShownCategory } from './state'
@@ -35,11 +35,7 @@ function report(action: string): void {
 }
 
 function showError(): void {
-  const texts = getLangStatic('common', 'I18N_ERRORS')
-  state.notice = {
-    active: true,
-    text: typeof texts.LANG_COMMON_ERROR === 'string' ? texts.LANG_COMMON_ERROR : '',
-  }
+  state.notice = { active: true, text: commonErrorText() }
 }
 
 export function hideNotice(): void {

@@ -32,7 +32,7 @@ import {
   type QuvoData,
 } from '@/types/chat'
 import { linkableRoute } from '@/utils/deepLinks'
-import { getLangStatic, type TextTable } from '@/utils/i18n'
+import { commonErrorText, getLangStatic, type TextTable } from '@/utils/i18n'
 import {
   findActionsByKeywords,
   isOnlineValue,
@@ -103,9 +103,8 @@ function assistantBubble(): ChatMessage {
 
 /** In place of a reply that never came: the common error, on the assistant's side. */
 function failureBubble(): ChatMessage {
-  const error = getLangStatic('common', 'I18N_ERRORS').LANG_COMMON_ERROR
   return reactive<ChatMessage>({
-    text: typeof error === 'string' ? error : '',
+    text: commonErrorText(),
     timestamp: Date.now(),
     read: true,
     senderId: 'system',

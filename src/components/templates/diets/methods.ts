@@ -23,7 +23,7 @@ import type { UserRecord } from '@/store/state'
 import { keyedPlanDays, planDayAt, type Plan, type PlanDish, type Schedule } from '@/types/plan'
 import { formatLocalStorageBackground } from '@/utils/conversions'
 import { checkMilestonesListAfterAction } from '@/utils/engagement'
-import { getLangStatic, I18N_DIETS } from '@/utils/i18n'
+import { commonErrorText, I18N_DIETS } from '@/utils/i18n'
 import {
   hasPermisions,
   requestNotificationsPermisions,
@@ -36,8 +36,6 @@ import { isRecord } from '@/utils/value'
 export const POLL_MS = 60000
 /** The one wait for a start-up synchronisation still running. */
 export const SYNC_WAIT_MS = 500
-
-const commonError = () => getLangStatic('common', 'I18N_ERRORS').LANG_COMMON_ERROR ?? ''
 
 interface AiDietInfo {
   statusAiDiet?: unknown
@@ -342,7 +340,7 @@ export async function markAsEated(
   })
   if (!saved) {
     if (!marksOnTheirWay.has(dish)) showEatenMark(recipeId, dish.eated === true)
-    await showAlert(commonError())
+    await showAlert(commonErrorText())
     return false
   }
   store().persist()
@@ -379,7 +377,7 @@ export async function claimForDiet(): Promise<void> {
       // Nothing was given up: the user keeps the request and the panel keeps waiting.
       store().saveUser({ ...(store().getUser ?? {}), aiDietInfo: info })
       state.loading = false
-      await showAlert(commonError())
+      await showAlert(commonErrorText())
       return
     }
     state.statusDiet = 0
@@ -431,7 +429,7 @@ export async function answerFamilyPlan(accept: boolean): Promise<void> {
   } finally {
     state.loading = false
   }
-  if (accept && !adopted) await showAlert(commonError())
+  if (accept && !adopted) await showAlert(commonErrorText())
 }
 
 // ---- The change-dish hint ----

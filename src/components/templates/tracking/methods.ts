@@ -20,7 +20,7 @@ import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
 import { AUTOCHECKS_BY_KEY, checkMilestonesAfterValue } from '@/utils/engagement'
 import { formatDateUtil } from '@/utils/dates'
-import { getLangStatic } from '@/utils/i18n'
+import { commonErrorText, getLangStatic } from '@/utils/i18n'
 import { measureNumber } from '@/utils/measure'
 import { trackingHubState as state, type TrackingTab } from './state'
 
@@ -118,8 +118,7 @@ export function showSnackBar(points: number, autocheck: string | undefined): voi
 
 /** A write the back end did not take: the common error text. */
 export function showWriteFailure(): void {
-  const text = getLangStatic('common', 'I18N_ERRORS').LANG_COMMON_ERROR ?? ''
-  void notify(String(text), '--error')
+  void notify(commonErrorText(), '--error')
 }
 
 export function deactiveSnackbar(): void {

@@ -26,7 +26,7 @@ import {
   type SlotKind,
 } from '@/types/plan'
 import { compareDates, getDayInDiet, itsToday, toDate } from '@/utils/dates'
-import { getLangStatic, I18N_DIETS, I18N_DIETS_MEALS, type TextTable } from '@/utils/i18n'
+import { commonErrorText, I18N_DIETS, I18N_DIETS_MEALS, type TextTable } from '@/utils/i18n'
 import { chooseLang } from '@/utils/lang'
 import { setRecipeLike, storedLikedRecipes } from '@/utils/recipe/likes'
 import { dietListState as state } from './state'
@@ -242,7 +242,7 @@ export function closeRecipe(): void {
 export async function likeChanges(recipeId: string, liked: boolean): Promise<void> {
   if (typeof recipeId !== 'string' || recipeId === '') return
   const ok = await setRecipeLike(state.uid, state.likeRecipes, recipeId, liked)
-  if (!ok) await showAlert(getLangStatic('common', 'I18N_ERRORS').LANG_COMMON_ERROR ?? '')
+  if (!ok) await showAlert(commonErrorText())
 }
 
 // ---- Changing a dish ----

@@ -18,20 +18,15 @@ import type { FamilyMember } from '@/types/user'
 import { isFamilyRecord } from '@/utils/familyRecord'
 import { signInAnonymouslySE } from '@/components/templates/login/services/social'
 import { sanitizeString } from '@/utils/common'
-import { getLangStatic } from '@/utils/i18n'
+import { commonErrorText, getLangStatic } from '@/utils/i18n'
 import { escapeHtml } from '@/utils/value'
 import { familyPlanState as state } from './state'
 
 /** A well-formed address: no blanks or "@" around one "@", and a "." in the domain part. */
 export const MEMBER_EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 
-const commonError = () => {
-  const value = getLangStatic('common', 'I18N_ERRORS').LANG_COMMON_ERROR
-  return typeof value === 'string' ? value : ''
-}
-
 function failed(): void {
-  state.notice = commonError()
+  state.notice = commonErrorText()
 }
 
 /**

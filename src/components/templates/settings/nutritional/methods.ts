@@ -28,7 +28,7 @@ import {
   formatSettingsBackground,
 } from '@/utils/conversions'
 import { editableMember } from '../familyMembers'
-import { getLang, getLangStatic } from '@/utils/i18n'
+import { commonErrorText, getLang } from '@/utils/i18n'
 import {
   addRow,
   changeValue,
@@ -89,11 +89,6 @@ export function formOf(record: UserBackground): {
   const form = formatSettingsBackground(loaded) as unknown as NutritionalForm
   form.preparationTime = preparationMinutes(loaded.preparationTime)
   return { loaded, form }
-}
-
-function commonError(): string {
-  const text = getLangStatic('common', 'I18N_ERRORS').LANG_COMMON_ERROR
-  return typeof text === 'string' ? text : ''
 }
 
 function showNotice(text: string, status: '--success' | '--error'): void {
@@ -218,7 +213,7 @@ export async function updateProfile(): Promise<void> {
       data: { action: 'nutritional_UPDATE', uid, platform: PLATFORM, worked },
     })
     if (worked !== 'ok') {
-      showNotice(commonError(), '--error')
+      showNotice(commonErrorText(), '--error')
       return
     }
     state.currentBackground = markRaw(record)
@@ -250,7 +245,7 @@ export async function updateProfile(): Promise<void> {
     }
   } catch (error) {
     console.log('*Error on updateProfile: ', describeError(error))
-    showNotice(commonError(), '--error')
+    showNotice(commonErrorText(), '--error')
   } finally {
     state.loading = false
   }

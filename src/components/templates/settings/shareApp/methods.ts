@@ -12,7 +12,7 @@ import type { Engagement, UserRecord } from '@/store/state'
 import { isInstallRow } from '@/types/links'
 import { appInnerLink, createDeepLink } from '@/utils/deepLinks'
 import { initialEngagement } from '@/utils/engagement'
-import { getLangStatic } from '@/utils/i18n'
+import { commonErrorText } from '@/utils/i18n'
 import { shareAppState as state, type ShareAppState } from './state'
 import { isRecord } from '@/utils/value'
 
@@ -94,8 +94,7 @@ export function sharedApp(points: number, message: string): void {
 }
 
 function showError(): void {
-  const texts = getLangStatic('common', 'I18N_ERRORS') as Record<string, unknown>
-  state.snackBarText = typeof texts.LANG_COMMON_ERROR === 'string' ? texts.LANG_COMMON_ERROR : ''
+  state.snackBarText = commonErrorText()
   state.snackBarStatus = '--error'
   state.activeSnackBar = true
 }

@@ -14,7 +14,7 @@ import { describeError, RequestError } from '@/services/request'
 import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
 import { editableMember } from '../familyMembers'
-import { getLangStatic, profileSavedNotice } from '@/utils/i18n'
+import { commonErrorText, getLangStatic, profileSavedNotice } from '@/utils/i18n'
 import { chooseLang, reloadApp } from '@/utils/lang'
 import { RECIPES_BOOK_FILENAME, updateRecipeBookFile } from '@/utils/recipe/book'
 import { forgetUser } from '../session'
@@ -24,7 +24,6 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
 const errorTexts = () => getLangStatic('common', 'I18N_ERRORS')
 const successTexts = () => getLangStatic('common', 'I18N_SUCCESS')
-const commonError = () => text(errorTexts().LANG_COMMON_ERROR)
 
 function userEvent(id: string, action: string, label: string): void {
   setEventSE(id, { category: ANALYTICS_CATEGORIES.USER, action, label, page: '/settings' })
@@ -106,7 +105,7 @@ async function saveMember(userId: string): Promise<void> {
     showNotice(await profileSavedNotice(false), '--success', 3000)
   } catch (error) {
     console.log('* Error saving the member profile:', describeError(error))
-    showNotice(commonError(), '--error')
+    showNotice(commonErrorText(), '--error')
   } finally {
     state.profileLoading = false
   }
@@ -133,7 +132,7 @@ async function saveOwn(): Promise<void> {
   const store = useStore()
   const user = store.getUser
   if (!user) {
-    showNotice(commonError(), '--error')
+    showNotice(commonErrorText(), '--error')
     return
   }
   state.profileLoading = true
@@ -157,7 +156,7 @@ async function saveOwn(): Promise<void> {
     restore(user, before)
     store.saveUser(user)
     state.profileLoading = false
-    showNotice(commonError(), '--error')
+    showNotice(commonErrorText(), '--error')
     return
   }
   // Looked up after the save, so the notice speaks the new language.
@@ -261,7 +260,7 @@ export async function resetPassword(): Promise<void> {
     console.log('* Error changing the password:', describeError(error))
     const refusal = refusalMessage(error)
     if (refusal) state.errors.push(refusal)
-    else showNotice(commonError(), '--error')
+    else showNotice(commonErrorText(), '--error')
   } finally {
     state.accountLoading = false
   }

@@ -13,7 +13,7 @@ import type { AiDietInfo, DynamicWizardButtons, WizardDefinition } from '@/types
 import { markAiPlanPending } from '@/utils/aiPlan'
 import { insertBackgroundIntoSteps } from '@/utils/conversions'
 import { answerDayUtil } from '@/utils/dates'
-import { getLangStatic } from '@/utils/i18n'
+import { commonErrorText } from '@/utils/i18n'
 import { collectAnswers, isUsableStorageKey, readAnswers } from '@/utils/wizardStorage'
 import { sendPrecisionRequest, updateAiBackground } from './aiPlanRequest'
 
@@ -51,10 +51,6 @@ export interface WizardRunner {
 
 /** A diet without animal protein: the proteins step is passed over. */
 const PLANT_DIETS = ['vegan', 'veggie']
-
-function commonError(): string {
-  return (getLangStatic('common', 'I18N_ERRORS') as Record<string, string>).LANG_COMMON_ERROR ?? ''
-}
 
 export function createAiPlanWizard(config: AiPlanWizardConfig) {
   const initial = () => ({
@@ -153,7 +149,7 @@ export function createAiPlanWizard(config: AiPlanWizardConfig) {
       }
       if (!updated || !(await markAiPlanPending(store, uid, aiDietInfo))) {
         state.loading = false
-        await showAlert(commonError())
+        await showAlert(commonErrorText())
         return
       }
       sendPrecisionRequest(store, uid, answerDayUtil(answers.startingDate), config.forcePlan)
