@@ -188,10 +188,8 @@ export async function upateNotification(
   trigger: Trigger,
   attachments?: (string | undefined)[] | null,
 ): Promise<void> {
-  const ios = await isIOS()
-  const service = localNotifications()
-  await service.cancel([id])
-  await service.schedule([notice(id, title, text, trigger, ios ? null : attachments)])
+  await localNotifications().cancel([id])
+  await scheduleNotification(id, title, text, trigger, attachments)
 }
 
 export async function updateOrScheduleNoficication(
