@@ -198,18 +198,25 @@ export function formatWizardBackground(
 }
 
 /** 1 male, 0 female, 2 other, in the store form and the general-API body alike. */
-const storeGender = (gender: unknown) => (gender === 'male' ? 1 : gender === 'none' ? 2 : 0)
+const storeGender = (gender: unknown): 0 | 1 | 2 =>
+  gender === 'male' ? 1 : gender === 'none' ? 2 : 0
 
-/** The store form (store key `background`). */
-export function formatLocalStorageBackground(values: Partial<UserBackground>): StoreBackground {
-  const result: StoreBackground = {
+/**
+ * The fields the store form and the general-API body hold alike; the two differ only in the
+ * unit system of a record without one (0 in the store, "0" in the body).
+ */
+function sharedBackground(
+  values: Partial<UserBackground>,
+  noMeasures: 0 | '0',
+): GeneralApiBackground {
+  return {
     gender: storeGender(values.gender),
     birthdate: values.birthdate,
     birthDate: values.birthdate,
     breastfeeding: flag01(values.breastfeeding),
     menopause: flag01(values.menopause),
     pregnant: flag01(values.pregnant),
-    measures: values.measures ?? 0,
+    measures: values.measures ?? noMeasures,
     weight: values.weight,
     height: values.height,
     goal: values.goal,
@@ -219,6 +226,21 @@ export function formatLocalStorageBackground(values: Partial<UserBackground>): S
     completed: values.completed,
     plan: values.plan,
     numDishes: values.numDishes,
+  }
+}
+
+/** The record without its fields that hold no value. */
+function withoutUndefined<T extends object>(record: T): T {
+  for (const key of Object.keys(record) as (keyof T)[]) {
+    if (record[key] === undefined) delete record[key]
+  }
+  return record
+}
+
+/** The store form (store key `background`). */
+export function formatLocalStorageBackground(values: Partial<UserBackground>): StoreBackground {
+  return withoutUndefined<StoreBackground>({
+    ...sharedBackground(values, 0),
     dietType: values.dietType,
     ingredientsToAvoid: clone(values.ingredientsToAvoid),
     foodCategoriesToAvoid: clone(values.foodCategoriesToAvoid),
@@ -229,37 +251,12 @@ export function formatLocalStorageBackground(values: Partial<UserBackground>): S
       ),
     ),
     presetRecipeSchedule: '',
-  }
-  for (const key of Object.keys(result) as (keyof StoreBackground)[]) {
-    if (result[key] === undefined) delete result[key]
-  }
-  return result
+  })
 }
 
 /** The body of the general API's "/update/userBackground". */
 export function formaToFirebaseBackground(values: Partial<UserBackground>): GeneralApiBackground {
-  const result: GeneralApiBackground = {
-    gender: storeGender(values.gender),
-    birthdate: values.birthdate,
-    birthDate: values.birthdate,
-    breastfeeding: flag01(values.breastfeeding),
-    menopause: flag01(values.menopause),
-    pregnant: flag01(values.pregnant),
-    measures: values.measures ?? '0',
-    weight: values.weight,
-    height: values.height,
-    goal: values.goal,
-    activityType: values.activityType,
-    allergens: inner(values.allergens),
-    diseases: inner(values.diseases),
-    completed: values.completed,
-    plan: values.plan,
-    numDishes: values.numDishes,
-  }
-  for (const key of Object.keys(result) as (keyof GeneralApiBackground)[]) {
-    if (result[key] === undefined) delete result[key]
-  }
-  return result
+  return withoutUndefined(sharedBackground(values, '0'))
 }
 
 /** Preparation minutes as a band; no value (missing or empty) is the new-user 45 minutes. */
