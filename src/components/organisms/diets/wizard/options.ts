@@ -19,7 +19,13 @@ function entry(value: unknown, key: string): OptionItem {
   }
 }
 
-const list = (entries: [unknown, string][]): readonly OptionItem[] =>
+/**
+ * Rows of a choice: its value and the text key of its caption. The profile questionnaire asks
+ * with the same rows, captioned from its own texts.
+ */
+export type ChoiceRows<Value = unknown> = readonly (readonly [Value, string])[]
+
+const list = (entries: ChoiceRows): readonly OptionItem[] =>
   Object.freeze(entries.map(([value, key]) => entry(value, key)))
 
 /** Genders (text values). */
@@ -30,25 +36,27 @@ export const genderOptions = list([
 ])
 
 /** Activity levels (number values). */
-export const activityOptions = list([
+export const ACTIVITY_ROWS: ChoiceRows<number> = Object.freeze([
   [0, 'LANG_SEDENTARY'],
   [1, 'LANG_LOW'],
   [2, 'LANG_MEDIUM'],
   [3, 'LANG_HIGH'],
-])
+] as const)
+export const activityOptions = list(ACTIVITY_ROWS)
 
 /** Goals (number values). */
-export const objectiveOptions = list([
+export const OBJECTIVE_ROWS: ChoiceRows<number> = Object.freeze([
   [0, 'LANG_KEEP'],
   [1, 'LANG_LIFESTYLE'],
   [2, 'LANG_LOSE'],
   [3, 'LANG_CUT'],
   [4, 'LANG_GAIN_MASS'],
   [5, 'LANG_GAIN_WEIGHT'],
-])
+] as const)
+export const objectiveOptions = list(OBJECTIVE_ROWS)
 
 /** Allergens (number values), "Others" first. */
-export const allergenOptions = list([
+export const ALLERGEN_ROWS: ChoiceRows<number> = Object.freeze([
   [99, 'LANG_OTHERS'],
   [1, 'LANG_NUTS'],
   [2, 'LANG_CELERY'],
@@ -64,7 +72,8 @@ export const allergenOptions = list([
   [12, 'LANG_PEANUTS'],
   [13, 'LANG_SOY'],
   [14, 'LANG_MILK'],
-])
+] as const)
+export const allergenOptions = list(ALLERGEN_ROWS)
 
 /** Diseases (number values); 1, 2, 10 and 13 have no entry. */
 export const diseasesOptions = list([
@@ -82,10 +91,11 @@ export const diseasesOptions = list([
 ])
 
 /** Units: 0 metric, 1 imperial. */
-export const measureSystemOptions = list([
+export const MEASURE_SYSTEM_ROWS: ChoiceRows<number> = Object.freeze([
   [0, 'LANG_METRIC'],
   [1, 'LANG_IMPERIAL'],
-])
+] as const)
+export const measureSystemOptions = list(MEASURE_SYSTEM_ROWS)
 
 /** The three questions for women (boolean values), "no" first. */
 export const pregnantOptions = list([

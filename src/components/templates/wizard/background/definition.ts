@@ -1,5 +1,12 @@
 // The profile questionnaire: a static step list on the step engine. Built once, when the
 // screen is first loaded, so its answers live for the whole run of the app.
+import {
+  ACTIVITY_ROWS,
+  ALLERGEN_ROWS,
+  MEASURE_SYSTEM_ROWS,
+  OBJECTIVE_ROWS,
+  type ChoiceRows,
+} from '@/components/organisms/diets/wizard/options'
 import type { ClassicWizardDefinition, ClassicWizardOption } from '@/types/wizard'
 import { getLangStatic } from '@/utils/i18n'
 import { oneDefinition } from '../classicPlan'
@@ -10,7 +17,7 @@ function choice(
   store: string,
   storeId: string,
   type: string,
-  options: [number, string][],
+  options: ChoiceRows<number>,
   t: Texts,
   valueType?: string,
 ): ClassicWizardOption {
@@ -89,19 +96,7 @@ export function backgroundDefinition(
         4,
         '--metric',
         true,
-        [
-          choice(
-            store,
-            'measures',
-            'radiobutton',
-            [
-              [0, 'LANG_METRIC'],
-              [1, 'LANG_IMPERIAL'],
-            ],
-            t,
-            'number',
-          ),
-        ],
+        [choice(store, 'measures', 'radiobutton', MEASURE_SYSTEM_ROWS, t, 'number')],
         true,
       ),
       step(5, '--weight', true, [
@@ -119,71 +114,18 @@ export function backgroundDefinition(
         7,
         '--goal',
         false,
-        [
-          choice(
-            store,
-            'goal',
-            'select',
-            [
-              [0, 'LANG_KEEP'],
-              [1, 'LANG_LIFESTYLE'],
-              [2, 'LANG_LOSE'],
-              [3, 'LANG_CUT'],
-              [4, 'LANG_GAIN_MASS'],
-              [5, 'LANG_GAIN_WEIGHT'],
-            ],
-            t,
-            'number',
-          ),
-        ],
+        [choice(store, 'goal', 'select', OBJECTIVE_ROWS, t, 'number')],
         true,
       ),
       step(
         8,
         '--activity',
         false,
-        [
-          choice(
-            store,
-            'activityType',
-            'select',
-            [
-              [0, 'LANG_SEDENTARY'],
-              [1, 'LANG_LOW'],
-              [2, 'LANG_MEDIUM'],
-              [3, 'LANG_HIGH'],
-            ],
-            t,
-            'number',
-          ),
-        ],
+        [choice(store, 'activityType', 'select', ACTIVITY_ROWS, t, 'number')],
         true,
       ),
       step(9, '--allergens', false, [
-        choice(
-          store,
-          'allergens',
-          'checkbox',
-          [
-            [99, 'LANG_OTHERS'],
-            [1, 'LANG_NUTS'],
-            [2, 'LANG_CELERY'],
-            [3, 'LANG_MUSTARD'],
-            [4, 'LANG_SESAME'],
-            [5, 'LANG_SULFUR'],
-            [6, 'LANG_LUPINE'],
-            [7, 'LANG_MOLLUSK'],
-            [8, 'LANG_GLUTEN'],
-            [9, 'LANG_CRUSTACEANS'],
-            [10, 'LANG_EGGS'],
-            [11, 'LANG_FISH'],
-            [12, 'LANG_PEANUTS'],
-            [13, 'LANG_SOY'],
-            [14, 'LANG_MILK'],
-          ],
-          t,
-          'multi',
-        ),
+        choice(store, 'allergens', 'checkbox', ALLERGEN_ROWS, t, 'multi'),
       ]),
       step(10, '--diseases', false, [
         choice(
