@@ -1,5 +1,5 @@
 import { it } from 'vitest'
-import { COMPLETION_MARKS } from '@/components/templates/dashboard/constants'
+import { COMPLETION_MARKS } from '@/components/templates/dashboard/calorieModel'
 import { eatenEnergy, kcalLookup } from '@/components/templates/dashboard/energy'
 import { createMealSchedule, isMealEntry } from '@/components/templates/dashboard/timeline'
 import type { PlanDay } from '@/types/plan'

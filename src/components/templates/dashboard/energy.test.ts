@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { PlanDay, PlanMeal } from '@/types/plan'
 import { loadLanguage } from '@/utils/i18n'
-import { I18N_DASHBOARD } from './constants'
+import { I18N_DASHBOARD } from './calorieModel'
 import { eatenEnergy, energyCards, percentOf, type Indicators } from './energy'
 import { createMealSchedule, type TimelineEntry } from './timeline'
 

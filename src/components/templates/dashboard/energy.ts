@@ -2,7 +2,7 @@
 // the percentages of the target and the two energy cards.
 import type { PlanDay, PlanDish } from '@/types/plan'
 import type { RecipeBookIndex } from '@/utils/recipe'
-import { getProportionalFactor, localDay, type TrainingEntry } from './constants'
+import { getProportionalFactor, localDay, type TrainingEntry } from './calorieModel'
 import { isEmptyMeal, isMealEntry, mealsOf, type TimelineEntry } from './timeline'
 
 /** The kcal of one portion of a recipe of the book, by recipe id; undefined when unknown. */

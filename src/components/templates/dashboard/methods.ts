@@ -12,7 +12,6 @@ import { waitForSyncro } from '@/utils/user'
 import {
   addNewTraining,
   calculateDailyCaloricNeeds,
-  completeActions,
   convertTrainingsToArray,
   estimateTotalCaloriesBurnedUntilNow,
   findTrainingIndex,
@@ -24,8 +23,8 @@ import {
   type CompletionMark,
   type ModelBackground,
   type TrainingEntry,
-  type Tips,
-} from './constants'
+} from './calorieModel'
+import { completeActions, type Tips } from './tipModel'
 import {
   eatenEnergy,
   energyCards,

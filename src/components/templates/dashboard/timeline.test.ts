@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { PlanDay, PlanMeal } from '@/types/plan'
 import { loadLanguage } from '@/utils/i18n'
-import { addNewTraining } from './constants'
+import { addNewTraining } from './calorieModel'
 import {
   applyMarks,
   createMealSchedule,

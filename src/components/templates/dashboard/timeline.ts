@@ -12,7 +12,7 @@ import {
   type CompletionMark,
   type ModelBackground,
   type TrainingEntry,
-} from './constants'
+} from './calorieModel'
 import { I18N_DIETS_MEALS } from '@/utils/i18n'
 
 export const EMPTY_RECIPE = 'Empty Recipe'

@@ -6,7 +6,8 @@ import { useStore } from '@/store'
 import type { PlanDay } from '@/types/plan'
 import { checkMilestonesAfterValue } from '@/utils/engagement'
 import { loadLanguage } from '@/utils/i18n'
-import { I18N_DASHBOARD, type Tips } from './constants'
+import { I18N_DASHBOARD } from './calorieModel'
+import { type Tips } from './tipModel'
 import { carousels, dashboardState as state, resetDashboardState } from './state'
 import {
   doAction,

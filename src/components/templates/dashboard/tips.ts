@@ -21,7 +21,7 @@ import {
   type TipAction,
   type TipPeriod,
   type Tips,
-} from './constants'
+} from './tipModel'
 import { dashboardState as state, type DashboardRecord } from './state'
 import { mealsOf } from './timeline'
 import { isRecord } from '@/utils/value'
