@@ -11,5 +11,9 @@ export default {
     CART_LIST_YES_UPDATE: 'Generar una llista nova',
     CART_LIST_NO_UPDATE: 'Encara no',
     CART_LIST_NO_NAME: 'Producte sense nom',
+    CART_LIST_PERSON: 'persona',
+    CART_LIST_PERSONS: 'persones',
+    CART_LIST_ONE_LESS: 'Una persona menys',
+    CART_LIST_ONE_MORE: 'Una persona més',
   },
 } satisfies TextDomain

@@ -11,5 +11,9 @@ export default {
     CART_LIST_YES_UPDATE: 'Generate new list',
     CART_LIST_NO_UPDATE: 'Not yet',
     CART_LIST_NO_NAME: 'Item without a name',
+    CART_LIST_PERSON: 'person',
+    CART_LIST_PERSONS: 'people',
+    CART_LIST_ONE_LESS: 'One person fewer',
+    CART_LIST_ONE_MORE: 'One person more',
   },
 } satisfies TextDomain

@@ -11,5 +11,9 @@ export default {
     CART_LIST_YES_UPDATE: 'Generar nueva lista',
     CART_LIST_NO_UPDATE: 'Por ahora no',
     CART_LIST_NO_NAME: 'Producto sin nombre',
+    CART_LIST_PERSON: 'persona',
+    CART_LIST_PERSONS: 'personas',
+    CART_LIST_ONE_LESS: 'Una persona menos',
+    CART_LIST_ONE_MORE: 'Una persona más',
   },
 } satisfies TextDomain

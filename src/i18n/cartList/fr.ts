@@ -11,5 +11,9 @@ export default {
     CART_LIST_YES_UPDATE: 'Générer une nouvelle liste',
     CART_LIST_NO_UPDATE: 'Pas encore',
     CART_LIST_NO_NAME: 'Article sans nom',
+    CART_LIST_PERSON: 'personne',
+    CART_LIST_PERSONS: 'personnes',
+    CART_LIST_ONE_LESS: 'Une personne de moins',
+    CART_LIST_ONE_MORE: 'Une personne de plus',
   },
 } satisfies TextDomain

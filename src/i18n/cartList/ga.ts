@@ -11,5 +11,9 @@ export default {
     CART_LIST_YES_UPDATE: 'Xerar nova lista',
     CART_LIST_NO_UPDATE: 'De momento non',
     CART_LIST_NO_NAME: 'Produto sen nome',
+    CART_LIST_PERSON: 'persoa',
+    CART_LIST_PERSONS: 'persoas',
+    CART_LIST_ONE_LESS: 'Unha persoa menos',
+    CART_LIST_ONE_MORE: 'Unha persoa máis',
   },
 } satisfies TextDomain

@@ -11,5 +11,9 @@ export default {
     CART_LIST_YES_UPDATE: 'Genera una nuova lista',
     CART_LIST_NO_UPDATE: 'Non ancora',
     CART_LIST_NO_NAME: 'Prodotto senza nome',
+    CART_LIST_PERSON: 'persona',
+    CART_LIST_PERSONS: 'persone',
+    CART_LIST_ONE_LESS: 'Una persona in meno',
+    CART_LIST_ONE_MORE: 'Una persona in più',
   },
 } satisfies TextDomain

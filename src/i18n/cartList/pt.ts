@@ -11,5 +11,9 @@ export default {
     CART_LIST_YES_UPDATE: 'Gerar nova lista',
     CART_LIST_NO_UPDATE: 'Ainda não',
     CART_LIST_NO_NAME: 'Produto sem nome',
+    CART_LIST_PERSON: 'pessoa',
+    CART_LIST_PERSONS: 'pessoas',
+    CART_LIST_ONE_LESS: 'Menos uma pessoa',
+    CART_LIST_ONE_MORE: 'Mais uma pessoa',
   },
 } satisfies TextDomain

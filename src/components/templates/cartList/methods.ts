@@ -30,6 +30,11 @@ export function text(key: string): string {
   return typeof value === 'string' ? value : ''
 }
 
+/** The word after a persons count: singular for exactly one. */
+export function personsWord(count: number): string {
+  return text(count === 1 ? 'CART_LIST_PERSON' : 'CART_LIST_PERSONS')
+}
+
 function report(action: string): void {
   setEventSE(state.uid, { category: DIET_CATEGORY, action, label: action, page: PAGE })
 }
