@@ -22,7 +22,7 @@ import { setUserDataToAnalytics } from '@/services/notification'
 import { initRedBullets } from './redBullets'
 import { getLikeRecipesSE } from '@/services/recipes'
 import { prepareRecipeBook, startRecipeBookPreparation } from './recipe'
-import { hasNoIdPost } from './user'
+import { hasNoIdPost, type Attempt } from './user'
 import { isRecord } from '@/utils/value'
 
 const isPresent = (value: unknown) => value !== undefined && value !== null && value !== 'error'
@@ -33,16 +33,6 @@ async function readBackground(store: Store, idPost: string, isCurrent: () => boo
   if (record && isCurrent()) {
     store.saveData({ store: 'background', values: formatLocalStorageBackground(record) })
   }
-}
-
-export interface Attempt {
-  store: Store
-  screen: unknown
-  uid: string
-  isCurrent: () => boolean
-  fail: () => void
-  /** The back end refused the account itself: the only failure that may end in the reset. */
-  refuse: () => void
 }
 
 async function loadConnectionInfo(a: Attempt): Promise<void> {

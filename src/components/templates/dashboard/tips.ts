@@ -1,8 +1,8 @@
 // The day's tips: the placeholders, the part of the day, the actions a tip's button runs (and
 // the timeline's dish taps), the done marks, and the measure a tip asks for.
 import { nextTick } from 'vue'
-import type { MeasureSeriesRecord } from '@/components/organisms/challenge/modalMeasures/methods'
-import { checkValue } from '@/components/organisms/tracking/containers/registerLog/methods'
+import type { MeasureSeriesRecord } from '@/components/organisms/challenge'
+import { checkValue } from '@/components/organisms/tracking'
 import { TIP_RECIPE_ID } from '@/constants/config'
 import { openExternal, isWebAddress } from '@/platform/browser'
 import router, { pushNamed } from '@/router'

@@ -6,34 +6,14 @@ import {
   sliderPictures,
   sliderPosition,
   SLIDER_START,
-  type AllowedSliders,
-} from '@/components/organisms/tracking/containers/registerLog/methods'
+} from '@/components/organisms/tracking'
 import { createMissingUserTracking } from '@/services/saptrix'
 import { isFirstElementObject } from '@/utils/common'
 import { formatDateUtil } from '@/utils/dates'
 import { getLangStatic } from '@/utils/i18n'
 import { isMeasured } from '@/utils/measure'
 import { modalMeasuresState as state } from './state'
-
-/** A measure series as the sheet reads it: values as [day, value] pairs or {date, value} records. */
-export interface MeasureSeriesRecord {
-  idPost?: string | null
-  key?: string
-  parameter?: string
-  units?: string
-  values?: unknown[]
-  minValue?: unknown
-  maxValue?: unknown
-  [field: string]: unknown
-}
-
-export interface MeasureOpening {
-  measure: string
-  allowedSliders?: AllowedSliders | null
-  trackings?: readonly MeasureSeriesRecord[] | null
-  /** The user's id at the data back end, for a series that must be made. */
-  userId: string
-}
+import type { MeasureOpening, MeasureSeriesRecord } from './types'
 
 /** The first value of `day` in a series, in either form of its values; the empty text for none. */
 export function dayValueOf(series: MeasureSeriesRecord | null | undefined, day: string): unknown {

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { MeasureSeriesRecord } from './methods'
+import type { MeasureSeriesRecord } from './types'
 
 function initial() {
   return {

@@ -1,5 +1,5 @@
 // The daily-log sheet's working record: what each field change writes into it.
-import { checkValue } from '@/components/organisms/tracking/containers/registerLog/methods'
+import { checkValue } from '@/components/organisms/tracking'
 import type { OptionItem } from '@/types/background'
 import { DAILY_LOG_NUMBERS, type DailyLog, type DailyLogNumber } from '@/types/dailyLog'
 import { poundToKiloGrams } from '@/utils/conversions'
