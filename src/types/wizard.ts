@@ -33,7 +33,7 @@ export type ClassicOptionType = 'input' | 'date' | 'slider' | 'radiobutton' | 'c
 export interface ClassicWizardOption {
   type: ClassicOptionType | string
   valueType?: string
-  store: string
+  store: ClassicAnswersKey
   storeId: string
   options?: OptionItem[] | SliderRange
   placeholder?: string
@@ -61,9 +61,12 @@ export type ClassicWizardAnswers = Record<string, unknown>
 export type ClassicWizardAction =
   'background' | 'diet' | 'ai' | 'batchCooking' | 'planner' | 'repeat' | 'nutri'
 
+/** The store keys the step engine keeps answers under: an action's name, or "default". */
+export type ClassicAnswersKey = ClassicWizardAction | 'default'
+
 /** The static definition a questionnaire screen hands to the step engine. */
 export interface ClassicWizardDefinition {
-  action: ClassicWizardAction | string
+  action: ClassicWizardAction
   storeStructure: ClassicWizardAnswers
   background?: string
   H1Title?: string

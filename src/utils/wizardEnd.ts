@@ -37,6 +37,10 @@ export class WizardEndFailure extends Error {
 }
 
 const PLAN_ACTIONS = ['batchCooking', 'planner', 'repeat'] as const
+type PlanAction = (typeof PLAN_ACTIONS)[number]
+
+const isPlanAction = (action: string): action is PlanAction =>
+  (PLAN_ACTIONS as readonly string[]).includes(action)
 
 const COMPLETED_EVENT: Record<string, string> = {
   batchCooking: 'completedBatchcookingDietWizard',
@@ -54,7 +58,7 @@ function generationFailed(plan: unknown): boolean {
 
 /** The meal reminders are on (the `diet` switch of `settingsPush`). */
 export function dietSwitchOn(store: Store): boolean {
-  const settings = store.getData<{ diet?: unknown }>('settingsPush')
+  const settings = store.getData('settingsPush')
   return settings?.diet === true
 }
 
@@ -90,8 +94,8 @@ interface Context {
 function paramsOf(ctx: Context): GeneratePlanBody {
   const params = buildPlanRequestParams(ctx.action, ctx.answers, {
     background: ctx.background,
-    dietType: ctx.store.getData<string>('dietType'),
-    nutritionalPlanType: ctx.store.getData<string>('nutritionalPlanType'),
+    dietType: ctx.store.getData('dietType'),
+    nutritionalPlanType: ctx.store.getData('nutritionalPlanType'),
     enableFamilyDiets: ctx.store.getData('enableFamilyDiets'),
     user: ctx.store.getUser,
   })
@@ -271,8 +275,8 @@ export async function checkSaveDiet(
   return false
 }
 
-async function planAction(ctx: Context): Promise<void> {
-  const { action, engine, uid, store } = ctx
+async function planAction(ctx: Context, action: PlanAction): Promise<void> {
+  const { engine, uid, store } = ctx
   if (action === 'planner') engine.setProgress(25)
   setEventSE(uid, {
     category: DIET_CATEGORY,
@@ -348,7 +352,7 @@ export async function lastStepwizardSwitch(
     if (action === 'background') await backgroundAction(ctx)
     else if (action === 'nutri') await nutriAction(ctx)
     else if (action === 'diet') await dietAction(ctx)
-    else if ((PLAN_ACTIONS as readonly string[]).includes(action)) await planAction(ctx)
+    else if (isPlanAction(action)) await planAction(ctx, action)
     else if (action === 'ai') await aiAction(ctx)
     else store.deleteField('default')
     return 0

@@ -13,7 +13,6 @@ import {
 import { useStore } from '@/store'
 import { isSignedInUser } from '@/store/state'
 import type { SaptrixResult } from '@/types/saptrix'
-import type { RunningWizard } from '@/types/store'
 import type { WizardAnswers, WizardDefinition, WizardRecord } from '@/types/wizard'
 import { wizardStartId } from '@/utils/abTesting'
 import { insertBackgroundIntoSteps, isBackgroundCompleted } from '@/utils/conversions'
@@ -73,7 +72,7 @@ const RUNNING_KEY = 'wizardRunning'
 
 /** The answers of a run under `storage` that the page left part-way, for the same account. */
 function interruptedAnswers(storage: string, uid: string): WizardAnswers | null {
-  const running = useStore().getData<RunningWizard>(RUNNING_KEY)
+  const running = useStore().getData(RUNNING_KEY)
   if (!uid || running?.storage !== storage || running.uid !== uid) return null
   return readAnswers(storage)
 }
@@ -94,7 +93,7 @@ function userId(): string {
  */
 function reloadedWizardId(): string | undefined {
   const store = useStore()
-  const background = store.getData('background') as { completed?: unknown } | undefined
+  const background = store.getData('background')
   if (!isSignedInUser(store.getUser) || isBackgroundCompleted(background?.completed))
     return undefined
   return wizardStartId()

@@ -8,6 +8,7 @@ export interface MealTypeEntry extends Omit<MealTypeRecord, 'categories'> {
   text: string
   /** The categories joined with ","; absent when the record carried no list. */
   categories?: string
+  dietType?: MealTypeRecord['dietType']
 }
 
 /** The app's own list of diet types, as the texts of the language at page load hold it. */

@@ -11,6 +11,7 @@ import { DIET_CATEGORY } from '@/routes'
 import { setEventSE } from '@/services/notification'
 import { useStore } from '@/store'
 import type {
+  ClassicAnswersKey,
   ClassicWizardButtons,
   ClassicWizardDefinition,
   ClassicWizardOption,
@@ -75,7 +76,7 @@ interface StepShape {
 /** One step with one answer control whose answers stand under the store key `store`. */
 export function step(
   shape: StepShape,
-  option: Omit<ClassicWizardOption, 'store'> & { store?: string },
+  option: Omit<ClassicWizardOption, 'store'> & { store?: ClassicAnswersKey },
 ): ClassicWizardStep {
   return {
     required: shape.required ?? false,

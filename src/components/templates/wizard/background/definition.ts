@@ -7,14 +7,18 @@ import {
   OBJECTIVE_ROWS,
   type ChoiceRows,
 } from '@/components/organisms/diets/wizard/options'
-import type { ClassicWizardDefinition, ClassicWizardOption } from '@/types/wizard'
+import type {
+  ClassicAnswersKey,
+  ClassicWizardDefinition,
+  ClassicWizardOption,
+} from '@/types/wizard'
 import { getLangStatic } from '@/utils/i18n'
 import { oneDefinition } from '../classicPlan'
 
 type Texts = Record<string, string>
 
 function choice(
-  store: string,
+  store: ClassicAnswersKey,
   storeId: string,
   type: string,
   options: ChoiceRows<number>,

@@ -2,7 +2,6 @@
 // recipes and the packs the user holds; dessert, meals and start day.
 import { getPublishedPacksSE } from '@/services/diets'
 import type { Store } from '@/store'
-import type { PublishedPack } from '@/types/plan'
 import type { ClassicWizardDefinition, OptionItem } from '@/types/wizard'
 import {
   dietTexts,
@@ -109,7 +108,7 @@ export async function buildPackChoices(
   const choices = definition.steps[1].options[0].options as OptionItem[]
   choices.splice(0, choices.length, favourites(t))
   try {
-    let packs = store.getData<PublishedPack[]>('publishedPacks')
+    let packs = store.getData('publishedPacks')
     if (!Array.isArray(packs) || packs.length === 0)
       packs = await getPublishedPacksSE(String(store.getUser?.id ?? ''))
     for (const id of ids) {
