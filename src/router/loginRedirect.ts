@@ -75,8 +75,8 @@ export async function loginRedirect(
   if (isBackgroundCompleted(store.getData('background'))) {
     const settingsPush = store.getData('settingsPush')
     if (settingsPush) {
-      const plan = store.getData<{ diet?: unknown }>('plan')
-      const activeChallenge = store.getData<{ coachingPushes?: unknown }>('activeChallenge')
+      const plan = store.getData('plan')
+      const activeChallenge = store.getData('activeChallenge')
       // Scheduling waits for the permission answer; the redirect does not.
       void Promise.resolve(
         activateNotifications(

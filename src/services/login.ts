@@ -76,7 +76,7 @@ export async function specialLogInSE(
   const copy = plainCloudUser(user) as SpecialLogInBody['user']
   if (screen) {
     const store = useStore()
-    copy.language = store.getData<string>('languageLocal')
+    copy.language = store.getData('languageLocal')
     store.saveData({ store: 'languageLocal', values: null })
     store.deleteField('languageLocal')
   }

@@ -292,7 +292,7 @@ async function swapDish(request: RecipeSwapRequest): Promise<Plan | Failure> {
     store.saveData({ store: week !== 0 ? 'nextPlan' : 'plan', values: answer })
     const listId = week !== 0 ? store.getCartNextListId : store.getCartListId
     if (present(listId)) await updateCartListhasChangedSE(uid, String(listId), true)
-    const settings = store.getData<{ diet?: unknown }>('settingsPush')
+    const settings = store.getData('settingsPush')
     if (week === 0 && settings?.diet) void rescheduleMealReminders(answer)
     return answer
   } catch (error) {

@@ -96,10 +96,6 @@ export interface KnownState {
 
 export type StoreKey = keyof KnownState
 
-/** The answers keys of the classic questionnaires (its action names). */
-export type ClassicAnswersKey =
-  'background' | 'diet' | 'ai' | 'batchCooking' | 'planner' | 'repeat' | 'nutri' | 'default'
-
 // A persisted record may hold keys an older version wrote: they load and persist as they are,
 // and the typed reads never reach them.
 export type StoreState = KnownState & { [key: string]: unknown }

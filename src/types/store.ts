@@ -1,14 +1,18 @@
 // Records the app keeps in its store and nowhere else. Their owners (screens and flows) build
 // and read them; the store's state names them by key (`src/store/state.ts`).
 
-/** Counters of app use and sharing; the user record's copy may bring more fields. */
+/**
+ * Counters of app use and sharing. The initial record holds the first six; a stored record
+ * replaces it whole, so one from an older version or the user record may lack any of them
+ * (and the user record's may bring more).
+ */
 export interface Engagement {
-  sharedApp: number
-  sharedRecipes: number
-  sharedRecipesDate: string | null
-  openApp: number
-  openAppDay: string | null
-  rateApp: boolean
+  sharedApp?: number
+  sharedRecipes?: number
+  sharedRecipesDate?: string | null
+  openApp?: number
+  openAppDay?: string | null
+  rateApp?: boolean
   openAppInARow?: number
   forceUpdate?: boolean
   /** Share hints shown (they count as recipe shares). */

@@ -172,7 +172,7 @@ export async function parseDeepLink(_component: unknown, address: string): Promi
 /** Keeps the first referral that names a sharer; only while nobody is signed in. */
 export async function saveReferral(address: string): Promise<void> {
   const store = useStore()
-  const stored = store.getData<StoredReferral>('referral')
+  const stored = store.getData('referral')
   if (stored?.refer) return
   let refer: string | null = null
   try {
@@ -279,7 +279,7 @@ type Install = [string, string | undefined, string]
 export async function newReferralToAdd(_component: unknown): Promise<void> {
   const store = useStore()
   try {
-    const referral = store.getData<StoredReferral>('referral')
+    const referral = store.getData('referral')
     if (!referral || !referral.refer || referral.new === false) return
     const user = store.getUser
     const refer = referral.refer

@@ -91,7 +91,7 @@ export async function checkMilestonePending(
  */
 function showDoneInDayRecord(store: Store, milestoneIds: string[]): void {
   if (milestoneIds.length === 0) return
-  const record = store.getData<{ milestones?: unknown }>('challenges')
+  const record = store.getData('challenges')
   if (record && Array.isArray(record.milestones)) {
     for (const milestone of record.milestones as { idPost?: unknown; status?: unknown }[]) {
       if (milestoneIds.includes(String(milestone?.idPost))) milestone.status = 'completed'
@@ -110,7 +110,7 @@ export async function checkMilestonesListAfterAction(
   action: string,
   date: string,
 ): Promise<number> {
-  const list = store.getData<PendingAutocheckEntry[]>('pendingAutocheckList')
+  const list = store.getData('pendingAutocheckList')
   if (!Array.isArray(list)) return 0
   let total = 0
   const kept: PendingAutocheckEntry[] = []
@@ -156,7 +156,7 @@ export async function checkMilestonesAfterValue(
 
 /** Takes a milestone the app checked off itself out of the pending list. */
 export function removeMilestoneFromPendingList(store: Store, milestoneId: string): void {
-  const list = store.getData<PendingAutocheckEntry[]>('pendingAutocheckList')
+  const list = store.getData('pendingAutocheckList')
   if (!Array.isArray(list)) return
   store.saveData({
     store: 'pendingAutocheckList',
@@ -195,7 +195,7 @@ export async function askForReview(): Promise<void> {
 /** The engagement step after each synchronisation: counts the day's opening, asks once for a rating. */
 export async function showRateApp(_screen?: unknown, now: Date = new Date()): Promise<void> {
   const store = useStore()
-  const stored = store.getData<Engagement>('engagement')
+  const stored = store.getData('engagement')
   const engagement: Engagement = { ...(stored ?? initialEngagement()) }
   const ratingAllowed = isRatingAllowed(store.getABTest)
 
@@ -209,7 +209,7 @@ export async function showRateApp(_screen?: unknown, now: Date = new Date()): Pr
     setUserProperty(store.getUser?.id, 'engagementOpenApp', engagement.openApp)
   }
 
-  if (ratingAllowed && engagement.openApp > 5 && engagement.rateApp !== true) {
+  if (ratingAllowed && Number(engagement.openApp) > 5 && engagement.rateApp !== true) {
     const uid = (store.getUser as UserRecord | null)?.id
     setEventSE(uid, {
       category: 'ENGAGEMENT',
@@ -235,7 +235,7 @@ export async function showRateApp(_screen?: unknown, now: Date = new Date()): Pr
       userId: user.id,
       idPost: store.getIdPost ?? undefined,
       key: 'openAppRow',
-      data: store.getData<Engagement>('engagement')?.openAppInARow,
+      data: store.getData('engagement')?.openAppInARow,
     }),
   ).catch(() => undefined)
 }
@@ -250,7 +250,7 @@ export const SHARE_APP_AFTER_DAYS = 10
  */
 export function showShareApp(_screen?: unknown): boolean {
   const store = useStore()
-  const engagement = store.getData<Engagement>('engagement')
+  const engagement = store.getData('engagement')
   if (!engagement) return false
   if (Number(engagement.openApp) <= SHARE_APP_AFTER_DAYS) return false
   if (Number(engagement.sharedApp) > 0 || engagement.shareAppOffered === true) return false

@@ -505,9 +505,10 @@ export function storedSettingsPush(): SettingsPush {
   if (!stored || typeof stored !== 'object' || Array.isArray(stored)) {
     store.saveData({ store: 'settingsPush', values: { ...DEFAULT_SETTINGS_PUSH } })
   } else if (fillSettingsPush(stored as Record<string, unknown>)) {
-    store.saveData({ store: 'settingsPush', values: stored })
+    // Every switch is a yes or no now.
+    store.saveData({ store: 'settingsPush', values: stored as SettingsPush })
   }
-  return store.getData<SettingsPush>('settingsPush')!
+  return store.getData('settingsPush')!
 }
 
 /** First start: the default switches; later starts: the reminders the switches allow. */

@@ -85,7 +85,7 @@ function named(codes: unknown, lead: string, none: string, name: (code: unknown)
 
 /** The prompt values of the signed-in user; throws when the store holds no background. */
 export function getUserParams(store: Store): PromptValues {
-  const background = store.getData<PromptBackground>('background')
+  const background = store.getData('background')
   if (!background || typeof background !== 'object') {
     throw new Error('no stored background')
   }

@@ -116,7 +116,7 @@ export function deleteLocalStorageAndGoLogin(_screen?: unknown): void {
     'background',
     'pendingAutocheckList',
     'engagement',
-  ]) {
+  ] as const) {
     store.deleteField(key)
   }
   store.delete()

@@ -13,7 +13,8 @@ import { describeError } from '@/services/request'
 import { getFamilyPlanSE, getUserConnectionInfoSE, migrateFBUserToSaptrixSE } from '@/services/user'
 import type { Store } from '@/store'
 import type { Engagement, UserRecord } from '@/store/state'
-import type { Plan } from '@/types/plan'
+import type { CurrentKelvaroDiet, Plan } from '@/types/plan'
+import type { AllowedSliders, DashboardRecord } from '@/types/store'
 import type { ConnectionInfo } from '@/types/user'
 import { isFamilyRecord } from './familyRecord'
 import { formatLocalStorageBackground } from './conversions'
@@ -99,8 +100,8 @@ async function loadDashboard(a: Attempt, idPost: string | null): Promise<void> {
   const result = await getDashboardInfoSE(idPost ?? '', a.uid)
   if (!result || !a.isCurrent()) return
   console.log('* Received dashboardInfo...', result)
-  const stored = (a.store.getData('dashboard') as Record<string, unknown> | undefined) ?? {}
-  const record = result as { mealInfo?: unknown; trainings?: unknown }
+  const stored = a.store.getData('dashboard') ?? {}
+  const record = result as Pick<DashboardRecord, 'mealInfo' | 'trainings'>
   a.store.saveData({
     store: 'dashboard',
     values: { ...stored, mealInfo: record.mealInfo, trainings: record.trainings },
@@ -137,7 +138,7 @@ async function loadPlans(a: Attempt): Promise<void> {
   }
   if (!isRecord(result) || !a.isCurrent()) return
   console.log('* Received diets info...')
-  const answer = result as { plan?: unknown; nextPlan?: unknown; updateNextPlan?: boolean }
+  const answer = result as Partial<CurrentKelvaroDiet>
   const plan = answer.plan ?? null
   a.store.saveData({ store: 'plan', values: plan })
   if (answer.nextPlan) {
@@ -192,7 +193,7 @@ function startSideLoads(a: Attempt): void {
     .then(() => getAllowedSlider())
     .then((result) => {
       if (!a.isCurrent()) return
-      const data = (result as { data?: unknown } | null | undefined)?.data
+      const data = (result as { data?: AllowedSliders } | null | undefined)?.data
       if (data) console.log('* Received allowedSliders...')
       a.store.saveData({ store: 'allowedSliders', values: data })
     })

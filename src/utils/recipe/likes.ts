@@ -20,7 +20,7 @@ const STORE_KEY = 'likedRecipes'
 
 /** The stored liked recipes as a copy of the caller's own; an empty record when none. */
 export function storedLikedRecipes(): LikedRecipes {
-  const stored = useStore().getData<unknown>(STORE_KEY)
+  const stored = useStore().getData(STORE_KEY)
   return stored && typeof stored === 'object' && !Array.isArray(stored)
     ? { ...(stored as LikedRecipes) }
     : {}

@@ -45,7 +45,7 @@ const count = (value: unknown) =>
   typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0
 
 function engagementRecord(): Partial<Engagement> {
-  const stored = useStore().getData<Engagement>('engagement')
+  const stored = useStore().getData('engagement')
   return isRecord(stored) ? { ...stored } : {}
 }
 

@@ -18,7 +18,7 @@ import { describeError } from '@/services/request'
 import { changeRecipeSE } from '@/services/recipes'
 import { useStore } from '@/store'
 import type { Engagement, UserRecord } from '@/store/state'
-import { planDays, type Plan, type PlanDish, type PublishedPack, type Schedule } from '@/types/plan'
+import { planDays, type PlanDish, type Schedule } from '@/types/plan'
 import type { FullRecipe } from '@/types/recipe'
 import { holdGeneralBB } from '@/utils/backButton'
 import { getLangStatic } from '@/utils/i18n'
@@ -79,7 +79,7 @@ function uid(): string {
 }
 
 function storedEngagement(): Partial<Engagement> {
-  const stored = useStore().getData<Engagement>('engagement')
+  const stored = useStore().getData('engagement')
   return isRecord(stored) ? { ...stored } : {}
 }
 
@@ -88,7 +88,7 @@ function storedEngagement(): Partial<Engagement> {
 /** The family's bars and sentences from the stored plan and family record. */
 export function calcFamilyDistribution(): void {
   const store = useStore()
-  const family = store.getData<{ familyProfile?: unknown }>('familyProfile')
+  const family = store.getData('familyProfile')
   state.familyProfile = Array.isArray(family?.familyProfile)
     ? (family.familyProfile as typeof state.familyProfile)
     : []
@@ -101,7 +101,7 @@ export function calcFamilyDistribution(): void {
 export function fixRecipePortions(): void {
   const recipe = state.recipe
   if (!recipe) return
-  const plan = useStore().getData<Plan>('plan')
+  const plan = useStore().getData('plan')
   const family = isFamilyPlan(plan)
     ? { members: state.familyPlan.length, total: totalPortionFactor(plan) }
     : null
@@ -201,7 +201,7 @@ export function prepareRecipe(pristine: FullRecipe, params: RecipeSheetParams): 
 }
 
 function packNameOf(recipe: FullRecipe): string | null {
-  const packs = useStore().getData<PublishedPack[]>('publishedPacks')
+  const packs = useStore().getData('publishedPacks')
   const name = getPackName(recipe.info?.dietPack, Array.isArray(packs) ? packs : null)
   return typeof name === 'string' && name !== '' ? name : null
 }
@@ -362,7 +362,7 @@ export function useRecipeSheet(events: RecipeSheetEvents): RecipeSheet {
       label: 'showAddRecipeToPlan',
       page: '/recipeView',
     })
-    const plan = useStore().getData<Plan>('plan')
+    const plan = useStore().getData('plan')
     // The picker and the dialog take the back button themselves.
     releaseBackButton()
     if (planDays(plan?.diet).length > 0) state.activeModalAddDiet = true
@@ -396,7 +396,7 @@ export function useRecipeSheet(events: RecipeSheetEvents): RecipeSheet {
     })
     cancelAddDiet()
     try {
-      const plan = toRaw(useStore().getData<Plan>('plan'))
+      const plan = toRaw(useStore().getData('plan'))
       const newRecipe = structuredClone(toRaw(recipe)) as FullRecipe & { schedule?: unknown }
       delete newRecipe.schedule
       const result = plan

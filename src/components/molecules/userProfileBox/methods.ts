@@ -9,7 +9,7 @@ import { getNutritionistLogoSE } from '@/services/user'
 import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
 import { getImagePath, isIOS } from '@/utils/common'
-import { buildUserProgress, defaultUserProgress, progressOf, type UserProgress } from './progress'
+import { buildUserProgress, defaultUserProgress, progressOf } from './progress'
 import { userProfileBoxState as state } from './state'
 
 /** The packaged picture shown until the user record is read (and iOS's default picture). */
@@ -28,7 +28,7 @@ export function defaultPicture(): string {
 export function readUser(): void {
   const store = useStore()
   state.user = store.getUser
-  state.userProgress = store.getData<UserProgress>('userProgress') ?? defaultUserProgress()
+  state.userProgress = store.getData('userProgress') ?? defaultUserProgress()
   if (state.user && !state.user.image) state.user.image = defaultPicture()
 }
 

@@ -26,7 +26,7 @@ export function forAccount(state: AccountState, reset: () => void): string {
 
 /** The progress record the user header stores, or none. */
 export function storedProgress(): Partial<UserProgress> | undefined {
-  const record = useStore().getData<unknown>('userProgress')
+  const record = useStore().getData('userProgress')
   return record && typeof record === 'object' && !Array.isArray(record)
     ? (record as Partial<UserProgress>)
     : undefined

@@ -27,11 +27,7 @@ import type {
   MilestoneRecord,
 } from '@/types/challenges'
 import { isDate, updateOrAddTrackingData } from '@/utils/dates'
-import {
-  checkIfMilestoneIsCompleted,
-  removeMilestoneFromPendingList,
-  type PendingAutocheckEntry,
-} from '@/utils/engagement'
+import { checkIfMilestoneIsCompleted, removeMilestoneFromPendingList } from '@/utils/engagement'
 import {
   getAutocheckMilestoneKey,
   getDateFormated,
@@ -148,7 +144,7 @@ export async function doCheck(milestoneIndex: number): Promise<Checked> {
   const milestone = milestoneAt(milestoneIndex)
   if (!milestone) return 'stopped'
   milestone.status = 'completed'
-  const listed = store.getData<PendingAutocheckEntry[]>('pendingAutocheckList')
+  const listed = store.getData('pendingAutocheckList')
   const removed = Array.isArray(listed)
     ? listed.filter((entry) => entry.milestoneId === milestone.idPost)
     : []
@@ -163,7 +159,7 @@ export async function doCheck(milestoneIndex: number): Promise<Checked> {
   if (!isAnswer(answer)) {
     milestone.status = 'pending'
     if (removed.length) {
-      const now = store.getData<PendingAutocheckEntry[]>('pendingAutocheckList') ?? []
+      const now = store.getData('pendingAutocheckList') ?? []
       store.saveData({ store: 'pendingAutocheckList', values: [...now, ...removed] })
     }
     host.showError()

@@ -153,7 +153,7 @@ export async function initChallenges(day: string = todayText()): Promise<boolean
   await loadCatalogue()
   if (mine !== ticket) return false
 
-  const stored = store.getData<ChallengesDay>('challenges')
+  const stored = store.getData('challenges')
   if (isAnswer(stored) && stored.date === day) {
     state.challenges = stored
     return true
@@ -172,7 +172,7 @@ export async function initChallenges(day: string = todayText()): Promise<boolean
     return true
   }
   store.saveData({ store: 'challenges', values: answer })
-  state.challenges = store.getData<ChallengesDay>('challenges') ?? (answer as ChallengesDay)
+  state.challenges = store.getData('challenges') ?? (answer as ChallengesDay)
   const record = state.challenges
 
   const isToday = day === todayText()

@@ -22,7 +22,7 @@ import type { UserRecord } from '@/store/state'
 import type { TrackingValue } from '@/types/saptrix'
 import { formatDateUtil, type DateInput } from '@/utils/dates'
 import { writeQueue, type WriteQueue } from '@/utils/writeQueue'
-import { derivedValues, type BodyRecord } from './derived'
+import { derivedValues } from './derived'
 import { chartRecords, touch } from './records'
 import { trackingOrganismState as state } from './state'
 
@@ -109,7 +109,7 @@ export function initTrackingRanges(): void {
 /** The stored dashboard record takes the whole list; none is created when none is stored. */
 export function writeDashboardCopy(): void {
   const store = useStore()
-  const dashboard = store.getData<Record<string, unknown>>('dashboard')
+  const dashboard = store.getData('dashboard')
   if (!dashboard) return
   store.saveData({
     store: 'dashboard',
@@ -240,7 +240,7 @@ export async function addAutomaticLogs(weight: unknown, date: string): Promise<v
     const imc = list.find((series) => series.key === 'imc')
     const fat = list.find((series) => series.key === 'fatEstimated')
     if (!imc && !fat) return
-    const derived = derivedValues(weight, useStore().getData<BodyRecord>('background'))
+    const derived = derivedValues(weight, useStore().getData('background'))
     if ('skipped' in derived) {
       console.log(`* Derived values skipped: ${derived.skipped}`)
       return

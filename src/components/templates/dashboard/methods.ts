@@ -5,7 +5,7 @@ import { ENV_WEB } from '@/constants/config'
 import { getAllowedSlider, getUserDashboardSE, updateUserDashboard } from '@/services/saptrix'
 import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
-import type { Plan, PlanDay } from '@/types/plan'
+import type { PlanDay } from '@/types/plan'
 import { DATE_FORMAT, itsToday } from '@/utils/dates'
 import { getRecipeBookIndex } from '@/utils/recipe'
 import { waitForSyncro } from '@/utils/user'
@@ -89,14 +89,14 @@ export function loadLocalData(now: Date = new Date()): void {
   const store = useStore()
   const user = (store.getUser ?? {}) as UserRecord
   state.user = user
-  const stored = store.getData<DashboardRecord>('dashboard')
+  const stored = store.getData('dashboard')
   state.stored = isRecord(stored)
   state.dashboard = isRecord(stored) ? stored : {}
   state.tips = isRecord(state.dashboard.tips) ? (state.dashboard.tips as Tips) : null
-  const background = store.getData<Record<string, unknown>>('background')
+  const background = store.getData('background')
   state.background = isRecord(background) ? background : null
 
-  const plan = store.getData<Plan>('plan')
+  const plan = store.getData('plan')
   const target = Number(
     (plan?.nutritional as { userNutritionalProfile?: { nutritional?: { kcal?: unknown } } })
       ?.userNutritionalProfile?.nutritional?.kcal,
@@ -155,7 +155,7 @@ const ANSWER_FIELDS = ['summary', 'metrics', 'trackings', 'date'] as const
 /** Applies a dashboard answer to the stored record, also after the user left the screen. */
 function applyAnswer(answer: Record<string, unknown>, update: boolean, account: string): void {
   if ((useStore().getUser as UserRecord | null)?.id !== account || state.account !== account) return
-  const stored = useStore().getData<DashboardRecord>('dashboard')
+  const stored = useStore().getData('dashboard')
   if (isRecord(stored)) state.dashboard = stored
   const target: Record<string, unknown> = record()
   for (const field of ANSWER_FIELDS) {

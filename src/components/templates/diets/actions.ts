@@ -106,7 +106,7 @@ export async function endPlan(): Promise<boolean> {
     state.currentWeek = 0
     store().setWeek(0)
     await refreshDietStatus()
-    const plan = store().getData<Plan>('plan')
+    const plan = store().getData('plan')
     const dietId = isRecord(plan) && typeof plan.id === 'string' ? plan.id : state.dietId
     const saveFirst = saveFirstOf(plan, store().getData('nextPlan'))
     const answer = await endDietSE(state.uid, dietId, saveFirst)
@@ -174,7 +174,7 @@ export async function saveDiet(name: string): Promise<boolean> {
   const willFinish = state.dietWillFinish
   state.dietWillFinish = false
   const key = weekKey(state.currentWeek)
-  const stored = store().getData<Plan>(key)
+  const stored = store().getData(key)
   try {
     if (!isRecord(stored)) {
       state.loading = false

@@ -29,7 +29,7 @@ import {
   requestNotificationsPermisions,
   scheduleNextDaysDietNotifications,
 } from '@/utils/pushNotifications'
-import { dietsState as state, type FamilyRecord } from './state'
+import { dietsState as state } from './state'
 import { isRecord } from '@/utils/value'
 
 /** How often the screen asks for an AI plan on its way. */
@@ -47,7 +47,7 @@ const userOf = (): UserRecord => (store().getUser ?? {}) as UserRecord
 
 /** A stored week counts only when it is a plan in force. */
 function activeRecord(key: 'plan' | 'nextPlan'): Plan | undefined {
-  const record = store().getData<Plan>(key)
+  const record = store().getData(key)
   return isRecord(record) && record.active === true ? record : undefined
 }
 
@@ -102,7 +102,7 @@ function takeFetchedPlan(fetched: Plan): Plan {
     store().saveUser({ ...user, aiDietInfo: { ...info, statusAiDiet: 0 } })
     store().saveData({ store: 'requestedDietTime', values: null })
   }
-  return store().getData<Plan>('plan') ?? fetched
+  return store().getData('plan') ?? fetched
 }
 
 /** Shows `record` (or nothing) and rebuilds the working copy of its days. */
@@ -390,7 +390,7 @@ export async function claimForDiet(): Promise<void> {
 // ---- The family plan offer ----
 
 function offerFamilyPlan(): void {
-  const family = store().getData<FamilyRecord>('familyProfile')
+  const family = store().getData('familyProfile')
   state.familyProfile = isRecord(family) ? family : null
   const pending = state.familyProfile?.pendingFamilyDiet
   state.familyPlanDialog =
@@ -413,14 +413,14 @@ export async function answerFamilyPlan(accept: boolean): Promise<void> {
   }
   try {
     if (adopted) {
-      const settings = store().getData<{ diet?: unknown }>('settingsPush')
+      const settings = store().getData('settingsPush')
       if (settings?.diet) void scheduleNextDaysDietNotifications(adopted.diet, 3)
       store().saveData({ store: 'plan', values: adopted })
       store().saveData({ store: 'newDietCreated', values: true })
       await rebuildAssistantPrompt()
       await refreshDietStatus()
     }
-    const family = store().getData<FamilyRecord>('familyProfile')
+    const family = store().getData('familyProfile')
     if (isRecord(family)) {
       const { pendingFamilyDiet: _answered, ...rest } = toRaw(family)
       store().saveData({ store: 'familyProfile', values: rest })

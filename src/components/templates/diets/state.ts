@@ -12,13 +12,7 @@ import { resetDietListContainerState } from './containers/dietList/state'
 import type { UserRecord } from '@/store/state'
 import type { DailyLog } from '@/types/dailyLog'
 import type { Plan, PlanDays } from '@/types/plan'
-
-export interface FamilyRecord {
-  owner?: unknown
-  familyProfile?: unknown
-  pendingFamilyDiet?: unknown
-  [field: string]: unknown
-}
+import type { FamilyRecord } from '@/types/user'
 
 function initial() {
   return {

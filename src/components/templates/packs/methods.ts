@@ -51,7 +51,7 @@ export async function initPacks(isCurrent: () => boolean = () => true): Promise<
   state.loading = true
   state.failed = false
   try {
-    const stored = useStore().getData<unknown>('publishedPacks')
+    const stored = useStore().getData('publishedPacks')
     const packs = Array.isArray(stored) ? stored : await getPublishedPacksSE(userId())
     if (!isCurrent()) return
     if (!Array.isArray(packs)) throw new Error('the published packs are not a list')

@@ -2,7 +2,7 @@
 // and links, so an id is taken only when the stored family names it as a profile this owner
 // created.
 import { useStore } from '@/store'
-import type { FamilyMember, FamilyRecord } from '@/types/user'
+import type { FamilyMember } from '@/types/user'
 import { isFamilyRecord } from '@/utils/familyRecord'
 
 /**
@@ -11,7 +11,7 @@ import { isFamilyRecord } from '@/utils/familyRecord'
  */
 export function editableMember(userId: unknown): FamilyMember | undefined {
   if (typeof userId !== 'string' || userId === '') return undefined
-  const family = useStore().getData<FamilyRecord>('familyProfile')
+  const family = useStore().getData('familyProfile')
   if (!isFamilyRecord(family) || !family.owner) return undefined
   const member = family.familyProfile.find(
     (entry) => entry.id === userId && entry.userType === 'profile',

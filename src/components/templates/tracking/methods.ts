@@ -49,7 +49,7 @@ export function forceRedender(): void {
 
 /** The dashboard copy of the series when a dashboard record holds a list. */
 function dashboardCopy(): unknown[] | undefined {
-  const dashboard = useStore().getData<{ trackings?: unknown }>('dashboard')
+  const dashboard = useStore().getData('dashboard')
   return Array.isArray(dashboard?.trackings) ? dashboard.trackings : undefined
 }
 

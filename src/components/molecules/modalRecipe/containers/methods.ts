@@ -9,7 +9,6 @@ import type { UserRecord } from '@/store/state'
 import {
   planDays,
   planDishTitle,
-  type Plan,
   type PlanDay,
   type PlanDish,
   type PlanMeal,
@@ -39,7 +38,7 @@ export function mountSchema(schema: unknown): string[] {
 
 /** Reads the current week's plan afresh; a chosen slot of a day no longer in it is dropped. */
 export function getDiet(): void {
-  const plan = useStore().getData<Plan>('plan')
+  const plan = useStore().getData('plan')
   state.diet = planDays(plan?.diet)
   state.schema = mountSchema(plan?.schema)
   const chosen = state.currentDay ? toRaw(state.currentDay.day) : null

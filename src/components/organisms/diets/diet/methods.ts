@@ -147,7 +147,7 @@ export function isDishWithId(value: unknown): value is PlanDish {
 // ---- Creation and the days ----
 
 function storedPlan(week: number): Plan | undefined {
-  const plan = useStore().getData<Plan>(week === 1 ? 'nextPlan' : 'plan')
+  const plan = useStore().getData(week === 1 ? 'nextPlan' : 'plan')
   return isRecord(plan) ? plan : undefined
 }
 

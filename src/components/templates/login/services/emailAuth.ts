@@ -103,7 +103,7 @@ export async function logIn(state: LoginState, event?: Event): Promise<void> {
     await setUserDataToAnalytics(user.id)
     const push = await getUserMessagingInfo()
     if (push) {
-      const language = store.getData<string>('languageLocal')
+      const language = store.getData('languageLocal')
       user.pushToken = push.token
       user.instanceId = push.instanceId
       if (language) user.language = language
@@ -142,7 +142,7 @@ export async function signIn(state: RegisterState, event?: Event): Promise<void>
     return
   }
   const store = useStore()
-  const language = store.getData<string>('languageLocal') || 'es'
+  const language = store.getData('languageLocal') || 'es'
   const email = state.email.trim()
   const password = state.password
   state.password = ''

@@ -56,7 +56,7 @@ export async function adTrackingFlow(): Promise<void> {
 export function rateApp(): void {
   const store = useStore()
   const engagement: Engagement = {
-    ...(store.getData<Engagement>('engagement') ?? initialEngagement()),
+    ...(store.getData('engagement') ?? initialEngagement()),
   }
   const opening =
     isRatingAllowed(store.getABTest) && engagement.rateApp !== true

@@ -64,8 +64,8 @@ export async function doSwitchAction(name: SwitchName, on: boolean): Promise<voi
 // a cancel that listed the pending notices run over the reminders scheduled after it.
 let actions: Promise<void> = Promise.resolve()
 
-export function saveNotficationsSettings(): void {
-  useStore().saveData({ store: 'settingsPush', values: state.notifications })
+export function saveNotficationsSettings(record: SettingsPush): void {
+  useStore().saveData({ store: 'settingsPush', values: record })
 }
 
 /** A tap on a switch: invert it, arm or cancel its reminders, store the record, say so. */
@@ -77,7 +77,7 @@ export function switchValue(name: SwitchName, savedText: string): Promise<void> 
   actions = action.catch((error: unknown) =>
     console.log('* Error switching notices:', error instanceof Error ? error.message : error),
   )
-  saveNotficationsSettings()
+  saveNotficationsSettings(record)
   state.snackBarText = savedText
   state.snackBarStatus = '--success'
   state.activeSnackBar = true

@@ -74,7 +74,7 @@ let readCount = 0
 /** Opening: the counters at once, the referral record when it arrives. */
 export async function openShareApp(): Promise<void> {
   const store = useStore()
-  const engagement = store.getData<Engagement>('engagement')
+  const engagement = store.getData('engagement')
   state.engagement = isRecord(engagement) ? engagement : {}
   state.textLanding = sharedCount(state.engagement) > 0 ? 'TEXT_SHARED' : 'TEXT'
   const idPost = currentIdPost()
@@ -150,7 +150,7 @@ export async function completedShare(): Promise<void> {
   if (!isRecord(store.getData('engagement'))) {
     store.saveData({ store: 'engagement', values: initialEngagement() })
   }
-  const engagement = store.getData<Engagement>('engagement')!
+  const engagement = store.getData('engagement')!
   // Raised and tested in one step: of several completed shares only one reaches 1.
   const before = sharedCount(engagement)
   engagement.sharedApp = before + 1
@@ -160,21 +160,21 @@ export async function completedShare(): Promise<void> {
   if (count === 1) {
     if (!(await grantSharePoints(engagement))) {
       // Not counted: the next completed share earns the points again.
-      const held = store.getData<Engagement>('engagement')
+      const held = store.getData('engagement')
       store.saveData({
         store: 'engagement',
         values: { ...(isRecord(held) ? held : engagement), sharedApp: before },
       })
-      state.engagement = store.getData<Engagement>('engagement') ?? {}
+      state.engagement = store.getData('engagement') ?? {}
       showError()
       return
     }
     sharedApp(POINTS_SHARING, text('LANG_SHARED_APP'))
   }
   state.textLanding = 'TEXT_SHARED'
-  const held = store.getData<Engagement>('engagement')
+  const held = store.getData('engagement')
   store.saveData({ store: 'engagement', values: { ...(isRecord(held) ? held : engagement) } })
-  state.engagement = store.getData<Engagement>('engagement') ?? {}
+  state.engagement = store.getData('engagement') ?? {}
   setUserProperty(uid, 'sharedApp', sharedCount(state.engagement))
   setEventSE(uid, {
     category: SETTINGS_CATEGORY,

@@ -25,7 +25,7 @@ function obtainedOf(user: UserRecord | null): ObtainedPrize[] | null {
  */
 export async function initPrizes(): Promise<void> {
   const store = useStore()
-  const stored = store.getData<unknown>('allPrizes')
+  const stored = store.getData('allPrizes')
   let catalogue: Prize[]
   if (Array.isArray(stored)) catalogue = stored as Prize[]
   else {

@@ -22,7 +22,7 @@ export async function openStatusPrize(): Promise<void> {
   const uid = forAccount(state, resetStatusPrizeState)
   state.language = chooseLang()
   state.totalPoints = progressPoints()
-  const stored = useStore().getData<unknown>('allPrizes')
+  const stored = useStore().getData('allPrizes')
   let catalogue: readonly unknown[]
   if (Array.isArray(stored)) catalogue = stored
   else {
@@ -40,7 +40,7 @@ export async function openStatusPrize(): Promise<void> {
 /** The figures again from the stored points and the stored (or last) catalogue. */
 export function followStored(): void {
   state.totalPoints = progressPoints()
-  const stored = useStore().getData<unknown>('allPrizes')
+  const stored = useStore().getData('allPrizes')
   const catalogue = Array.isArray(stored) ? stored : lastCatalogue
   if (catalogue) Object.assign(state, barFigures(state.totalPoints, catalogue))
 }

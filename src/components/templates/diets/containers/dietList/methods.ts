@@ -34,17 +34,12 @@ export async function goTo(key: string): Promise<void> {
   await pushNamed('MealType', { type: key })
 }
 
-interface FamilyRecord {
-  owner?: unknown
-  familyProfile?: unknown
-}
-
 /** Each mount: the language, the switch as stored, and whether to offer it. */
 export function mountChooser(): void {
   const store = useStore()
   state.language = chooseLang()
   state.familyPlanActive = store.getData('enableFamilyDiets') === true
-  const family = store.getData<FamilyRecord>('familyProfile')
+  const family = store.getData('familyProfile')
   const members = Array.isArray(family?.familyProfile)
     ? (family.familyProfile as FamilyMember[])
     : []
@@ -70,7 +65,7 @@ export function toggleFamilyPlan(): void {
 export function fetchStatusValue(stat: number, now: Date = new Date()): void {
   if (stat !== 2) return
   const store = useStore()
-  const stored = store.getData<unknown>('requestedDietTime')
+  const stored = store.getData('requestedDietTime')
   const time =
     stored instanceof Date || typeof stored === 'string' || typeof stored === 'number'
       ? toDate(stored as Date | string | number).getTime()
