@@ -8,6 +8,7 @@ import { initUserConnection } from '@/utils/user'
 import router from '.'
 import { loginRedirect } from './loginRedirect'
 import { getRouteParams } from './params'
+import { storeRecords, type StoreRecords } from '@/test/store'
 
 // The log-in screen is a chunk loaded on first use: load it before any test's clock runs, so a
 // busy machine does not time a test out on the first transform.
@@ -21,11 +22,11 @@ vi.mock('@/utils/pushNotifications', () => ({ activateNotifications: vi.fn(async
 
 const screen = { name: 'login screen' }
 
-async function signedInOn(path: string, values: Record<string, unknown>) {
+async function signedInOn(path: string, values: StoreRecords) {
   await router.push('/recipes')
   await router.push(path)
   const store = useStore()
-  for (const [key, value] of Object.entries(values)) store.saveData({ store: key, values: value })
+  storeRecords(values)
   return store
 }
 

@@ -6,6 +6,7 @@ import { useStore } from '@/store'
 import type { Plan, PlanDish, PlanMeal } from '@/types/plan'
 import { resetRecipeBook, saveLocalRecipeBook } from '@/utils/recipe'
 import type { RecipeSwapRequest, SwapCandidate } from './recipes'
+import { storeRecords } from '@/test/store'
 
 const reminders = vi.hoisted(() => ({ scheduleNextDaysDietNotifications: vi.fn() }))
 vi.mock('@/utils/pushNotifications', () => reminders)
@@ -194,7 +195,7 @@ describe('dish swap', () => {
     store.saveData({ store: 'nextPlan', values: { id: 'plan1', diet: [] } })
     store.setCartListId('cart0')
     store.setCartNextListId('cart1')
-    store.saveData({ store: 'settingsPush', values: { diet: true } })
+    storeRecords({ settingsPush: { diet: true } })
     savingBackEnd()
   })
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { STATE_KEY, useStore } from '.'
+import { STATE_KEY, useStore, type Store } from '.'
+import type { Plan } from '@/types/plan'
 
 function restart() {
   setActivePinia(createPinia())
@@ -11,25 +12,32 @@ function restart() {
 
 const persisted = () => JSON.parse(localStorage.getItem(STATE_KEY) ?? 'null')
 
+/** The generic reads and writes with any key and value, as they run whatever the types say. */
+const untyped = (store: Store) =>
+  store as unknown as {
+    saveData(write: { store: string; values?: unknown }): void
+    getData(key: string): unknown
+  }
+
 describe('store reads and writes', () => {
   it.each([false, 0, '', null, NaN])('a stored %s reads as absent', (value) => {
     const store = useStore()
-    store.saveData({ store: 'flag', values: value })
-    expect(store.getData('flag')).toBeUndefined()
-    expect(store.getData('neverWritten')).toBeUndefined()
+    untyped(store).saveData({ store: 'flag', values: value })
+    expect(untyped(store).getData('flag')).toBeUndefined()
+    expect(untyped(store).getData('neverWritten')).toBeUndefined()
   })
 
   it('hands out the stored record itself', () => {
     const store = useStore()
     store.saveUser({ id: 'u1', name: 'Ana' })
     store.getUser!.name = 'Eva'
-    store.saveData({ store: 'other', values: 1 })
+    untyped(store).saveData({ store: 'other', values: 1 })
     expect(persisted().user.name).toBe('Eva')
   })
 
   it('saveData without values keeps the key out of the persisted text and of a restart', () => {
     const store = useStore()
-    store.saveData({ store: 'empty' })
+    untyped(store).saveData({ store: 'empty' })
     expect('empty' in store.$state).toBe(true)
     expect('empty' in persisted()).toBe(false)
     expect('empty' in restart().$state).toBe(false)
@@ -37,10 +45,10 @@ describe('store reads and writes', () => {
 
   it('delete then saveData persists the whole in-memory record again', () => {
     const store = useStore()
-    store.saveData({ store: 'a', values: 1 })
+    untyped(store).saveData({ store: 'a', values: 1 })
     store.delete()
     expect(localStorage.getItem(STATE_KEY)).toBeNull()
-    store.saveData({ store: 'b', values: 2 })
+    untyped(store).saveData({ store: 'b', values: 2 })
     expect(persisted()).toMatchObject({ a: 1, b: 2, currentWeek: 0 })
   })
 
@@ -68,8 +76,21 @@ describe('LOAD', () => {
     const store = restart()
     expect(store.engagement).toEqual({ openApp: 3 })
     expect(store.getUser).toBeNull()
-    expect(store.getData('extra')).toBe('x')
+    expect(untyped(store).getData('extra')).toBe('x')
     expect(store.getWeek).toBe(0)
+  })
+
+  it('keeps the keys an older version stored: they load as they are and persist again', () => {
+    localStorage.setItem(
+      STATE_KEY,
+      JSON.stringify({ trackings: [{ key: 'weight' }], oldFlag: true, plan: { id: 'p' } }),
+    )
+    const store = restart()
+    expect(store.getData('plan')).toEqual({ id: 'p' })
+    store.saveData({ store: 'languageLocal', values: 'en' })
+    expect(persisted()).toMatchObject({ trackings: [{ key: 'weight' }], oldFlag: true })
+    store.resetToInitial()
+    expect(persisted()).not.toHaveProperty('oldFlag')
   })
 
   it('a persisted "__proto__" key never reaches the state\'s prototype', () => {
@@ -79,7 +100,7 @@ describe('LOAD', () => {
     )
     const store = restart()
     expect(Object.getPrototypeOf(store.$state)).toBe(Object.prototype)
-    expect(store.getData('polluted')).toBeUndefined()
+    expect(untyped(store).getData('polluted')).toBeUndefined()
     expect(store.getUser).toEqual({})
     expect(store.getData('languageLocal')).toBe('en')
     expect(({} as Record<string, unknown>).polluted).toBeUndefined()
@@ -139,7 +160,7 @@ describe('refused writes', () => {
     vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new DOMException('full', 'QuotaExceededError')
     })
-    expect(() => store.saveData({ store: 'plan', values: { id: 'p' } })).not.toThrow()
+    expect(() => store.saveData({ store: 'plan', values: { id: 'p' } as Plan })).not.toThrow()
     expect(store.getData('plan')).toEqual({ id: 'p' })
   })
 })
@@ -148,7 +169,7 @@ describe('resetToInitial', () => {
   it('drops every key but the language chosen before sign-in', () => {
     const store = useStore()
     store.saveUser({ id: 'u1' })
-    store.saveData({ store: 'plan', values: { id: 'p' } })
+    store.saveData({ store: 'plan', values: { id: 'p' } as Plan })
     store.saveData({ store: 'languageLocal', values: 'fr' })
     store.resetToInitial()
     expect(store.getUser).toEqual({})
@@ -206,7 +227,7 @@ describe('the shopping-list ids follow the weeks they were made for', () => {
       ],
       [null, null],
     ],
-  ] as [string, [string, string | null | undefined][], (string | null)[]][])(
+  ] as [string, ['plan' | 'nextPlan', string | null | undefined][], (string | null)[]][])(
     '%s',
     (_case, writes, expected) => {
       const store = running()

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useStore } from '@/store'
+import { storeRecords } from '@/test/store'
 
 const mocks = vi.hoisted(() => ({
   getTrackingsByKey: vi.fn(),
@@ -81,7 +82,7 @@ describe('milestone auto-check', () => {
     ['an unknown key', 'lostWeight', undefined, [], false],
   ])('%s', async (_name, key, measureId, found, done) => {
     const store = useStore()
-    store.saveData({ store: 'plan', values: { id: 'p' } })
+    storeRecords({ plan: { id: 'p' } })
     mocks.getTrackingsByKey.mockResolvedValue(found)
     expect(await checkIfMilestoneIsCompleted(store, key, '2024-03-05', measureId)).toBe(done)
   })
@@ -131,7 +132,7 @@ describe('milestone auto-check', () => {
     ]
     store.saveData({ store: 'pendingAutocheckList', values: list })
     expect(await checkMilestonesListAfterAction('u1', store, 'weightTracked', date)).toBe(points)
-    const kept = store.getData<{ milestoneId: string }[]>('pendingAutocheckList')!
+    const kept = store.getData('pendingAutocheckList')!
     expect(kept.map((entry) => entry.milestoneId)).toEqual(
       points ? ['m2', 'm4'] : ['m1', 'm2', 'm3', 'm4'],
     )
@@ -164,11 +165,11 @@ describe('milestone auto-check', () => {
         { idPost: 'm2', status: 'pending' },
       ],
     }
-    store.saveData({ store: 'challenges', values: day })
+    storeRecords({ challenges: day })
     // The challenges tab shows the stored record itself.
-    const shown = store.getData<typeof day>('challenges')!
+    const shown = store.getData('challenges')!
     expect(await checkMilestonesAfterValue(store, 'weight', '2024-03-05')).toBe(15)
-    expect(shown.milestones.map((milestone) => milestone.status)).toEqual(['completed', 'pending'])
+    expect(shown.milestones!.map((milestone) => milestone.status)).toEqual(['completed', 'pending'])
     expect(store.getData('challenges')).toBeUndefined()
   })
 
@@ -183,11 +184,9 @@ describe('milestone auto-check', () => {
       values: [weightEntry('m1', 15), weightEntry('m3', 10)],
     })
     const day = { date: '2024-03-05', milestones: [{ idPost: 'm1', status: 'pending' }] }
-    store.saveData({ store: 'challenges', values: day })
+    storeRecords({ challenges: day })
     expect(await checkMilestonesAfterValue(store, 'weight', '2024-03-05')).toBe(10)
-    expect(
-      store.getData<{ milestoneId: string }[]>('pendingAutocheckList')!.map((e) => e.milestoneId),
-    ).toEqual(['m1'])
+    expect(store.getData('pendingAutocheckList')!.map((e) => e.milestoneId)).toEqual(['m1'])
     expect(day.milestones[0].status).toBe('pending')
   })
 
@@ -204,7 +203,7 @@ describe('milestone auto-check', () => {
     store.saveData({ store: 'pendingAutocheckList', values: list })
     mocks.getTrackingsByKey.mockResolvedValue([])
     await checkMilestonesAfterValue(store, key, '2024-03-05')
-    const left = store.getData<{ autocheck: string }[]>('pendingAutocheckList')!
+    const left = store.getData('pendingAutocheckList')!
     expect(
       list
         .filter((entry) => !left.some((kept) => kept.autocheck === entry.autocheck))

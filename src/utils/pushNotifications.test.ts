@@ -26,6 +26,7 @@ import {
   scheduleNextDaysDietNotifications,
   type CoachingEntry,
 } from './pushNotifications'
+import { storeRecords } from '@/test/store'
 
 vi.mock('@/services/notification', () => ({ setEventSE: vi.fn() }))
 
@@ -300,7 +301,7 @@ describe('activation by the switches', () => {
 
   it('the first start stores the switches and schedules nothing', async () => {
     const store = useStore()
-    store.saveData({ store: 'plan', values: { diet: plan } })
+    storeRecords({ plan: { diet: plan } })
     await initSettingsPushNotifications(null)
     expect(store.getData('settingsPush')).toEqual(all)
     expect(await pending()).toEqual([])

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { RequestError } from '@/services/request'
 import { useStore } from '@/store'
+import { storeRecords } from '@/test/store'
 
 const saptrix = vi.hoisted(() => ({
   getKelvaroAdminInfo: vi.fn(),
@@ -193,7 +194,7 @@ describe('start-up synchronisation', () => {
     diets.getPublishedPacksSE.mockRejectedValue(failure())
     const store = useStore()
     store.saveUser({ id: 'u1', username: 'Ana' })
-    store.saveData({ store: 'plan', values: { id: 'kept' } })
+    storeRecords({ plan: { id: 'kept' } })
     localStorage.setItem('wizardAnswers', '{"a":1}')
     const { result, waits } = await run()
     expect(result).toBe(true)
@@ -213,8 +214,7 @@ describe('start-up synchronisation', () => {
       fail()
       const store = useStore()
       store.saveUser({ id: 'u1' })
-      store.saveData({ store: 'allPrizes', values: [{ id: 'old prize' }] })
-      store.saveData({ store: 'publishedPacks', values: [{ id: 'old pack' }] })
+      storeRecords({ allPrizes: [{ id: 'old prize' }], publishedPacks: [{ id: 'old pack' }] })
       localStorage.setItem('wizardAnswers', '{}')
       const { result, waits } = await run()
       expect(result).toBe(true)
@@ -254,7 +254,7 @@ describe('start-up synchronisation', () => {
     saptrix.getKelvaroAdminInfo.mockResolvedValue(null)
     const store = useStore()
     store.saveUser({ id: 'u1' })
-    store.saveData({ store: 'plan', values: { id: 'kept' } })
+    storeRecords({ plan: { id: 'kept' } })
     const { waits } = await run()
     expect(waits).toHaveLength(MAX_CONNEXTION_RETRIES + 1)
     expect(others.replaceNamed).not.toHaveBeenCalled()

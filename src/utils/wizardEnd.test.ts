@@ -4,6 +4,7 @@ import type { Router } from 'vue-router'
 import { useStore } from '@/store'
 import type { Plan } from '@/types/plan'
 import type { WizardEngineHandle } from '@/types/wizard'
+import { storeRecords } from '@/test/store'
 
 const calls: string[] = []
 
@@ -97,7 +98,7 @@ afterEach(() => vi.useRealTimers())
 describe('end action "diet"', () => {
   it('saves next week first, then this week, stores both with their ids and opens the plan', async () => {
     const store = useStore()
-    store.saveData({ store: 'settingsPush', values: { diet: true } })
+    storeRecords({ settingsPush: { diet: true } })
     store.saveData({ store: 'diet', values: { meals: 'meals3' } })
     vi.mocked(diets.generateDietSE).mockResolvedValue(fourteenDays())
     const engine = fakeEngine()
@@ -118,8 +119,8 @@ describe('end action "diet"', () => {
     const next = vi.mocked(diets.saveUserNextDietSE).mock.calls[0][1]
     expect(next).toMatchObject({ active: true, nextWeek: true, autoGenerate: true })
     expect(next).not.toHaveProperty('id')
-    const plan = store.getData<Plan>('plan')!
-    const nextPlan = store.getData<Plan>('nextPlan')!
+    const plan = store.getData('plan')!
+    const nextPlan = store.getData('nextPlan')!
     expect(plan.id).toBe('week-id')
     expect(nextPlan.id).toBe('next-id')
     expect((plan.diet as unknown[]).length).toBe(7)
@@ -138,7 +139,7 @@ describe('end action "diet"', () => {
     const engine = fakeEngine()
     expect(await lastStepwizardSwitch(store, router, 'diet', {}, engine)).toBe(0)
     expect(engine.errorDiet).toHaveBeenCalledOnce()
-    expect(store.getData<Plan>('plan')?.id).toBe('old')
+    expect(store.getData('plan')?.id).toBe('old')
     expect(diets.saveUserDietSE).not.toHaveBeenCalled()
   })
 
@@ -150,7 +151,7 @@ describe('end action "diet"', () => {
     const engine = fakeEngine()
     expect(await lastStepwizardSwitch(store, router, 'diet', {}, engine)).toBeNull()
     expect(engine.failed).toHaveBeenCalledOnce()
-    expect(store.getData<Plan>('plan')?.id).toBe('old')
+    expect(store.getData('plan')?.id).toBe('old')
     expect(store.getData('nextPlan')).toBeUndefined()
     expect(router.replace).not.toHaveBeenCalled()
   })
@@ -169,8 +170,8 @@ describe('end action "diet"', () => {
     expect(diets.generateDietSE).toHaveBeenCalledOnce()
     expect(diets.saveUserNextDietSE).toHaveBeenCalledTimes(2)
     expect(diets.saveUserDietSE).toHaveBeenCalledTimes(2)
-    expect(store.getData<Plan>('plan')?.id).toBe('week-id')
-    expect(store.getData<Plan>('nextPlan')?.id).toBe('next-id')
+    expect(store.getData('plan')?.id).toBe('week-id')
+    expect(store.getData('nextPlan')?.id).toBe('next-id')
     // Once saved, the next finish is a new plan.
     await lastStepwizardSwitch(store, router, 'diet', answers, fakeEngine())
     expect(diets.generateDietSE).toHaveBeenCalledTimes(2)
@@ -202,8 +203,8 @@ describe('other end actions', () => {
     expect(
       await lastStepwizardSwitch(store, router, 'planner', { dietDays: 7 }, fakeEngine()),
     ).toBe(0)
-    expect(store.getData<Plan>('plan')).toMatchObject({ id: 'week-id', active: true, saved: false })
-    expect(store.getData<Plan>('nextPlan')?.id).toBe('kept')
+    expect(store.getData('plan')).toMatchObject({ id: 'week-id', active: true, saved: false })
+    expect(store.getData('nextPlan')?.id).toBe('kept')
     expect(store.getData('planner')).toBeUndefined()
   })
 
@@ -248,7 +249,7 @@ describe('other end actions', () => {
       idPost: 'bg1',
       data: { birthdate: '1990-06-15', completed: 'true' },
     })
-    expect(store.getData<Record<string, unknown>>('background')).toMatchObject({
+    expect(store.getData('background')).toMatchObject({
       birthdate: '1990-06-15',
     })
     expect(calls).toEqual(['route /dashboard'])

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useStore } from '@/store'
+import { storeRecords } from '@/test/store'
 
 const calls = vi.hoisted(() => ({
   like: vi.fn(async (_uid: string, _id: string): Promise<unknown> => ({ ok: true })),
@@ -61,7 +62,7 @@ describe('liking a recipe', () => {
     const copy = storedLikedRecipes()
     copy.r1 = true
     expect(useStore().getData('likedRecipes')).toEqual({ r9: true })
-    useStore().saveData({ store: 'likedRecipes', values: 'error' })
+    storeRecords({ likedRecipes: 'error' })
     expect(storedLikedRecipes()).toEqual({})
   })
 })

@@ -31,7 +31,7 @@ const YESTERDAY = new Date(2027, 2, 9, 20).toISOString()
 let store: ReturnType<typeof useStore>
 const alerts = () => vi.mocked(showAlert).mock.calls.map(([message]) => message)
 
-const engagement = () => store.getData<Record<string, unknown>>('engagement')
+const engagement = () => store.getData('engagement')
 const setEngagement = (fields: Record<string, unknown>) =>
   store.saveData({ store: 'engagement', values: fields })
 const actions = () => vi.mocked(setEventSE).mock.calls.map(([, event]) => event.action)

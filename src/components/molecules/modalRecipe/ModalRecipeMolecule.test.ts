@@ -11,6 +11,7 @@ import { setAllowNoConnection } from '@/services/connection'
 import { getNutritionalProfileSE, getUserRecipeSE } from '@/services/diets'
 import { changeRecipeSE } from '@/services/recipes'
 import { useStore } from '@/store'
+import { storeRecords } from '@/test/store'
 import type { FullRecipe } from '@/types/recipe'
 import { isGeneralBBEnabled, resetGeneralBB } from '@/utils/backButton'
 import { loadLanguage } from '@/utils/i18n'
@@ -268,9 +269,8 @@ describe('quantities and units', () => {
 
   it('shows the family section with a bar and a sentence per member', async () => {
     const store = useStore()
-    store.saveData({
-      store: 'plan',
-      values: {
+    storeRecords({
+      plan: {
         diet: [],
         familyProfile: {
           totalPortionFactor: 2.5,
@@ -393,7 +393,7 @@ describe('adding to the plan', () => {
     'with %s shows the no-plan dialog, whose accept leads to the plan screen',
     async (_case, stored) => {
       vi.useFakeTimers()
-      if (stored) useStore().saveData({ store: 'plan', values: stored })
+      if (stored) storeRecords({ plan: stored })
       const wrapper = sheet()
       await open(wrapper, { id: 'lentils' })
       await wrapper.find('.modalRecipe__addToDiet').trigger('click')

@@ -9,6 +9,7 @@ import { resetLanguageCache } from '@/utils/lang'
 import AchievementOrganism from './AchievementOrganism.vue'
 import { resetStatusPrizeState, statusPrizeState } from './containers/statusPrize/state'
 import { achievementState, resetAchievementStates } from './state'
+import { storeRecords } from '@/test/store'
 
 vi.mock('@/services/achievement', () => ({ getAllPrizesSE: vi.fn() }))
 vi.mock('@/services/login', () => ({ updateUserSE: vi.fn() }))
@@ -51,7 +52,7 @@ function signIn(
 ): void {
   store.saveData({ store: 'languageLocal', values: language })
   store.saveUser({ id, idPost: `post-${id}`, prizes: [] })
-  store.saveData({ store: 'userProgress', values: record })
+  storeRecords({ userProgress: record })
 }
 
 async function open() {
@@ -166,7 +167,7 @@ describe('the prizes tab', () => {
     const tab = await open()
     expect(tab.get('[data-testid="prizeBubble"]').text()).toBe('0')
     expect(figures(tab)).toEqual(['0', '50', '100'])
-    store.saveData({ store: 'userProgress', values: progress({ points: 300 }) })
+    storeRecords({ userProgress: progress({ points: 300 }) })
     await flushPromises()
     expect(tab.get('[data-testid="prizeBubble"]').text()).toBe('300')
     expect(figures(tab)).toEqual(['100', '300', '500'])
@@ -174,7 +175,7 @@ describe('the prizes tab', () => {
     expect(goals(tab)).toHaveLength(2)
     expect(tab.get('[data-testid="cupCount"]').text()).toBe('3/10')
     // The header updates the stored record in place.
-    store.getData<{ points: number }>('userProgress')!.points = 500
+    store.getData('userProgress')!.points = 500
     await flushPromises()
     expect(tab.get('[data-testid="prizeBubble"]').text()).toBe('500')
     expect(figures(tab)).toEqual(['100', '550', '1000'])
@@ -240,7 +241,7 @@ describe('one account at a time', () => {
   it('keeps the goals picked earlier while the same account has none to read', async () => {
     signIn()
     ;(await open()).unmount()
-    store.saveData({ store: 'userProgress', values: progress({ levelProgres: null }) })
+    storeRecords({ userProgress: progress({ levelProgres: null }) })
     expect(goals(await open())).toHaveLength(2)
   })
 
@@ -254,7 +255,7 @@ describe('one account at a time', () => {
 
     // Another account signs in on this device; its progress and catalogue are not in yet.
     signIn('acc2', null)
-    store.saveData({ store: 'allPrizes', values: null })
+    storeRecords({ allPrizes: null })
     vi.mocked(getAllPrizesSE).mockRejectedValue(new RequestError('offline', null))
     const second = await open()
     expect(goals(second)).toEqual([])
@@ -270,7 +271,7 @@ describe('the next-prize bar', () => {
   it('fetches a catalogue only when none is stored, and keeps its last figures when that fails', async () => {
     resetStatusPrizeState()
     signIn()
-    store.saveData({ store: 'allPrizes', values: null })
+    storeRecords({ allPrizes: null })
     vi.mocked(getAllPrizesSE).mockRejectedValue(new RequestError('offline', null))
     const first = await open()
     // The first computation failed: 0, 0, 0 at 20 %, with the points in the bubble.
@@ -280,13 +281,13 @@ describe('the next-prize bar', () => {
     first.unmount()
 
     vi.mocked(getAllPrizesSE).mockResolvedValue(CATALOGUE)
-    store.saveData({ store: 'allPrizes', values: null })
+    storeRecords({ allPrizes: null })
     const second = await open()
     expect(figures(second)).toEqual(['100', '550', '1000'])
     second.unmount()
 
-    store.saveData({ store: 'allPrizes', values: null })
-    store.saveData({ store: 'userProgress', values: progress({ points: 300 }) })
+    storeRecords({ allPrizes: null })
+    storeRecords({ userProgress: progress({ points: 300 }) })
     vi.mocked(getAllPrizesSE).mockRejectedValue(new RequestError('offline', null))
     const third = await open()
     expect(figures(third)).toEqual(['100', '550', '1000'])

@@ -74,10 +74,10 @@ const milestone = (fields: Partial<MilestoneRecord> = {}): MilestoneRecord => ({
 
 function show(record: ChallengesDay): ChallengesDay {
   useStore().saveData({ store: 'challenges', values: record })
-  state.challenges = useStore().getData<ChallengesDay>('challenges')!
+  state.challenges = useStore().getData('challenges')!
   return state.challenges
 }
-const stored = () => useStore().getData<ChallengesDay>('challenges')
+const stored = () => useStore().getData('challenges')
 const events = () => others.setEventSE.mock.calls.map(([, event]) => [event.action, event.label])
 
 beforeEach(() => {

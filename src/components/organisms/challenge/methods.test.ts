@@ -212,7 +212,7 @@ describe('the load and its cache', () => {
     await older
     expect(state.challenges.milestones?.map((m) => m.idPost)).toEqual(['today'])
     expect(tab.isTodayShown()).toBe(true)
-    expect(useStore().getData<ChallengesDay>('challenges')?.date).toBe(TODAY)
+    expect(useStore().getData('challenges')?.date).toBe(TODAY)
   })
 
   it('another signed-in user starts from the initial state', async () => {

@@ -16,6 +16,7 @@ import RegisterLogOrganism from './registerLog/RegisterLogOrganism.vue'
 import { startFrom, updateLog } from './registerLog/methods'
 import { registerLogState, resetRegisterLogState } from './registerLog/state'
 import { I18_DIET_OPTIONS } from './dietNutritional/constants'
+import { storeRecords } from '@/test/store'
 
 beforeAll(async () => {
   for (const folder of LANG_FOLDERS) await loadLanguage(folder)
@@ -115,7 +116,7 @@ describe('end-of-plan sheet', () => {
     [{ weight: 70, measures: '0' }, 'Your last registered weight was 70 Kg'],
     [null, 'Your last registered weight was 0 Kg'],
   ])('placeholder for %j', (background, placeholder) => {
-    useStore().saveData({ store: 'background', values: background })
+    storeRecords({ background })
     const wrapper = mount(EndDietOrganism, { props: { activeClass: true, dietId: 'p1' } })
     expect(wrapper.find('[data-testid="end-diet-weight"]').attributes('placeholder')).toBe(
       placeholder,
@@ -124,8 +125,7 @@ describe('end-of-plan sheet', () => {
 
   it('a failed end keeps both weeks, shows the error and goes nowhere', async () => {
     const store = useStore()
-    store.saveData({ store: 'plan', values: { id: 'p1', active: true } })
-    store.saveData({ store: 'nextPlan', values: { id: 'p2', active: true } })
+    storeRecords({ plan: { id: 'p1', active: true }, nextPlan: { id: 'p2', active: true } })
     const end = vi.spyOn(diets, 'endDietSE').mockResolvedValue('error')
     const wrapper = mount(EndDietOrganism, { props: { activeClass: true, dietId: 'p1' } })
     await wrapper.find('[data-testid="end-diet-configure"]').trigger('click')

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { readTrackings, type MeasureSeries } from '@/services/tracking'
 import { useStore } from '@/store'
+import { storeRecords } from '@/test/store'
 
 const saptrix = vi.hoisted(() => ({
   setTracking: vi.fn(),
@@ -72,7 +73,7 @@ afterEach(() => {
 
 describe('a value entered', () => {
   it('is sent whole, reported to the hub, derives its day, copied as pairs and counted', async () => {
-    useStore().saveData({ store: 'dashboard', values: { tips: [] } })
+    storeRecords({ dashboard: { tips: [] } })
     open(0)
     await series.addLog(new Date(2024, 2, 6, 18), 70)
     expect(sent()).toEqual([
@@ -145,7 +146,7 @@ describe('a value entered', () => {
   ])(
     'a write %s puts the value back and reports the failure, and nothing else',
     async (_n, fail) => {
-      useStore().saveData({ store: 'dashboard', values: { tips: [] } })
+      storeRecords({ dashboard: { tips: [] } })
       fail()
       open(0)
       await series.updateLog(0, 90)

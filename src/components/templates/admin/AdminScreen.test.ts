@@ -4,6 +4,7 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { ID_WIZARD_BKG, ID_WIZARD_MENOPAUSE } from '@/constants/config'
 import { useStore } from '@/store'
 import AdminScreen from './AdminScreen.vue'
+import { storeRecords } from '@/test/store'
 
 const pushNamed = vi.hoisted(() => vi.fn())
 vi.mock('@/router', () => ({ pushNamed }))
@@ -60,7 +61,7 @@ describe('admin screen', () => {
   it('the reset removes the userProgress key and nothing else', async () => {
     const store = useStore()
     store.saveUser({ id: 'u1', admin: true })
-    store.saveData({ store: 'userProgress', values: { points: 120 } })
+    storeRecords({ userProgress: { points: 120 } })
     localStorage.setItem('userProgress', '{"step":3}')
     localStorage.setItem('other', 'x')
     const stateBefore = localStorage.getItem('state')

@@ -19,6 +19,7 @@ import {
   unCompleteTask,
 } from './methods'
 import { dashboardState as state, resetDashboardState, type DashboardRecord } from './state'
+import { storeRecords, type StoreRecords } from '@/test/store'
 
 vi.mock('@/services/saptrix', () => ({
   getAllowedSlider: vi.fn(async () => ({ statusCode: 200, data: { logsNeedSlider: ['mood'] } })),
@@ -70,15 +71,15 @@ const user = { id: 'u1', idPost: 'p1', username: 'Ana' }
 
 let store: ReturnType<typeof useStore>
 
-function seed(dashboard?: DashboardRecord, extra: Record<string, unknown> = {}) {
+function seed(dashboard?: DashboardRecord, extra: StoreRecords = {}) {
   store.saveUser({ ...user })
   store.saveData({ store: 'plan', values: plan() })
   store.saveData({ store: 'background', values: structuredClone(background) })
   if (dashboard) store.saveData({ store: 'dashboard', values: dashboard })
-  for (const [key, value] of Object.entries(extra)) store.saveData({ store: key, values: value })
+  storeRecords(extra)
 }
 
-const stored = () => store.getData<DashboardRecord>('dashboard')!
+const stored = () => store.getData('dashboard')!
 const sent = () =>
   vi.mocked(updateUserDashboard).mock.calls.map(([call]) => call.data as Record<string, unknown>)
 const todaysTips = () => ({
@@ -199,7 +200,7 @@ describe('start-up', () => {
     await startDashboard()
     state.addingTRaining = true
     store.saveUser({ id: 'u2', idPost: 'p2' })
-    store.saveData({ store: 'dashboard', values: null })
+    storeRecords({ dashboard: null })
     answer({ date: TODAY, metrics: [{ title: 'For u1' }] })
     await flushPromises()
     expect(store.getData('dashboard')).toBeUndefined()

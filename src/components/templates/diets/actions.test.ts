@@ -188,8 +188,8 @@ describe('ending the plan', () => {
     await showing(week('p', 4), week('n', 11))
     a.clickOption('endDiet')
     expect(await a.endPlan()).toBe(false)
-    expect(useStore().getData<Plan>('plan')?.id).toBe('p')
-    expect(useStore().getData<Plan>('nextPlan')?.id).toBe('n')
+    expect(useStore().getData('plan')?.id).toBe('p')
+    expect(useStore().getData('nextPlan')?.id).toBe('n')
     expect(useStore().getCartListId).toBe('cart0')
     expect(state.onShow).toBe(true)
     expect(state.dietId).toBe('p')
@@ -221,8 +221,8 @@ describe('naming the plan', () => {
     expect(state.saveDietName).toBe('')
     expect(await a.saveDiet('<b>Mine</b>')).toBe(true)
     expect(diets.renameUserDietSE).toHaveBeenCalledWith('u1', 'n', '<b>Mine</b>')
-    expect(useStore().getData<Plan>('nextPlan')).toMatchObject({ saved: true, name: '<b>Mine</b>' })
-    expect(useStore().getData<Plan>('plan')?.saved).toBeUndefined()
+    expect(useStore().getData('nextPlan')).toMatchObject({ saved: true, name: '<b>Mine</b>' })
+    expect(useStore().getData('plan')?.saved).toBeUndefined()
     expect(state.nutritionalUser).toMatchObject({ saved: true, name: '<b>Mine</b>' })
     expect(events()).toEqual(['clickedSaveDiet', 'dietSaved'])
     // The end dialog of the plan just named has no third button.
@@ -239,7 +239,7 @@ describe('naming the plan', () => {
   it('an empty name is accepted', async () => {
     await showing(week('p', 4), null)
     expect(await a.saveDiet('')).toBe(true)
-    expect(useStore().getData<Plan>('plan')).toMatchObject({ saved: true, name: '' })
+    expect(useStore().getData('plan')).toMatchObject({ saved: true, name: '' })
   })
 
   it('a refused rename puts the record back, says so and ends nothing', async () => {
@@ -249,7 +249,7 @@ describe('naming the plan', () => {
     a.saveAndEnd()
     expect(state.dietWillFinish).toBe(true)
     expect(await a.saveDiet('New')).toBe(false)
-    expect(useStore().getData<Plan>('plan')).toMatchObject({ saved: false, name: 'Old' })
+    expect(useStore().getData('plan')).toMatchObject({ saved: false, name: 'Old' })
     expect(state.nutritionalUser).toMatchObject({ saved: false, name: 'Old' })
     expect(diets.endDietSE).not.toHaveBeenCalled()
     expect(showAlert).toHaveBeenCalled()
@@ -276,7 +276,7 @@ describe('naming the plan', () => {
     a.clickOption('save')
     await a.saveDiet('Mine')
     expect(diets.endDietSE).not.toHaveBeenCalled()
-    expect(useStore().getData<Plan>('plan')?.name).toBe('Mine')
+    expect(useStore().getData('plan')?.name).toBe('Mine')
   })
 
   it('the spinner text is Spanish only for "es"', async () => {
@@ -317,7 +317,7 @@ describe('the other options', () => {
 describe('the day log', () => {
   // Today (5 March) is the second day of a week starting on the 4th.
   const TODAY = 1
-  const todayLog = () => planDayAt(useStore().getData<Plan>('plan')?.diet, TODAY)?.log
+  const todayLog = () => planDayAt(useStore().getData('plan')?.diet, TODAY)?.log
 
   it('opens on today’s stored log and keeps a new one on today’s day, then posts it', async () => {
     const plan = week('p', 3)

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { toRaw } from 'vue'
 import type { Plan, PlanDay } from '@/types/plan'
 import type { PreparedRecipe } from '@/components/molecules/modalRecipe/state'
+import { storeRecords, type StoreRecords } from '@/test/store'
 
 vi.mock('@/services/diets', async (original) => ({
   ...(await original<typeof import('@/services/diets')>()),
@@ -80,9 +81,8 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-function store(values: Record<string, unknown>): void {
-  for (const [key, value] of Object.entries(values))
-    useStore().saveData({ store: key, values: value })
+function store(values: StoreRecords): void {
+  storeRecords(values)
 }
 
 describe('the record on show', () => {
@@ -126,7 +126,7 @@ describe('the record on show', () => {
     })
     await m.refreshDietStatus()
     expect(Object.keys(state.diet)).toEqual(['0', '1', '2', '3', '4', '5', '6'])
-    const stored = toRaw(useStore().getData<Plan>('plan')!).diet as Record<string, PlanDay>
+    const stored = toRaw(useStore().getData('plan')!).diet as Record<string, PlanDay>
     expect(toRaw(state.diet as Record<string, PlanDay>)['3']).toBe(stored['3'])
   })
 
@@ -138,7 +138,7 @@ describe('the record on show', () => {
     m.startPoll()
     await m.refreshDietStatus()
     expect(state.dietId).toBe('ai')
-    expect(useStore().getData<Plan>('plan')?.id).toBe('ai')
+    expect(useStore().getData('plan')?.id).toBe('ai')
     expect(m.pollRunning()).toBe(false)
     expect(state.statusDiet).toBe(0)
     expect(useStore().getUser?.aiDietInfo).toMatchObject({ statusAiDiet: 0 })
@@ -214,7 +214,7 @@ describe('the eaten mark', () => {
     modalRecipeState.recipe = { id: 'p-3', portionFactor: 1 } as PreparedRecipe
   })
   const slot = { indexD: '3', indexM: 0, type: 'recipe' as const, eated: false }
-  const dish = () => (useStore().getData<Plan>('plan')!.diet as PlanDay[])[3].day[0].recipe!
+  const dish = () => (useStore().getData('plan')!.diet as PlanDay[])[3].day[0].recipe!
 
   it('sends the keyed days with the mark and no swap, and keeps it', async () => {
     expect(await m.markAsEated('p-3', slot, true)).toBe(true)
@@ -310,7 +310,7 @@ describe('the family plan offer', () => {
     else vi.mocked(diets.joinIntoCurrentFamilyPlan).mockResolvedValueOnce(answer as Plan)
     await m.answerFamilyPlan(accept)
     expect(diets.joinIntoCurrentFamilyPlan).toHaveBeenCalledWith('u1', accept)
-    expect(useStore().getData<Plan>('plan')?.id).toBe(stored)
+    expect(useStore().getData('plan')?.id).toBe(stored)
     expect(useStore().getData('familyProfile')).not.toHaveProperty('pendingFamilyDiet')
     expect(vi.mocked(showAlert).mock.calls.length > 0).toBe(alerted)
     expect(state.loading).toBe(false)

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { storeRecords } from '@/test/store'
 
 vi.mock('@/services/saptrix', () => ({
   getWizardById: vi.fn(),
@@ -133,7 +134,7 @@ describe('a questionnaire interrupted part-way', () => {
   ])('%s', async (_case, running, kept) => {
     const store = useStore()
     store.saveUser({ id: 'u1', idPost: 'bg1' })
-    store.saveData({ store: 'wizardRunning', values: running })
+    storeRecords({ wizardRunning: running })
     localStorage.setItem('quizAnswers', JSON.stringify(stored))
     vi.mocked(saptrix.getWizardById).mockResolvedValue(answer(record()))
     await initWizard()

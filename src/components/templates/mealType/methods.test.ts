@@ -16,6 +16,7 @@ import {
 } from './methods'
 import MealTypesContainers from './containers/mealTypes/MealTypesContainers.vue'
 import { mealTypeState as state, resetMealTypeState, type MealTypeEntry } from './state'
+import { storeRecords } from '@/test/store'
 
 vi.mock('@/router', async (original) => ({
   ...(await original<typeof import('@/router')>()),
@@ -357,8 +358,7 @@ describe('leaving the picker', () => {
 
   it('the back button of a loaded picker closes it: plans removed, plan screen, released', async () => {
     const store = useStore()
-    store.saveData({ store: 'plan', values: { id: 'p1' } })
-    store.saveData({ store: 'nextPlan', values: { id: 'p2' } })
+    storeRecords({ plan: { id: 'p1' }, nextPlan: { id: 'p2' } })
     openedWith({ type: 'slim' })
     const before = backButtonHandlerCount()
     await startMealType()

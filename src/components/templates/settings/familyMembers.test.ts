@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { useStore } from '@/store'
 import { editableMember } from './familyMembers'
+import { storeRecords } from '@/test/store'
 
 const created = { id: 'm1', username: 'Nuevo', userType: 'profile', idPost: 'bg-m1' }
 const invited = { id: 'm2', username: 'Eva', userType: 'user', idPost: 'bg-m2' }
 const self = { id: 'u1', userType: 'owner', owner: true, idPost: 'bg-u1' }
 
 function family(record: unknown): void {
-  useStore().saveData({ store: 'familyProfile', values: record })
+  storeRecords({ familyProfile: record })
 }
 
 describe('editableMember', () => {

@@ -4,6 +4,7 @@ import { readTrackings } from '@/services/tracking'
 import { useStore } from '@/store'
 import { clearLangCache, loadLanguage } from '@/utils/i18n'
 import { resetLanguageCache } from '@/utils/lang'
+import { storeRecords } from '@/test/store'
 
 const saptrix = vi.hoisted(() => ({
   getTracking: vi.fn(),
@@ -181,9 +182,8 @@ describe('loading the series', () => {
   const answer = (list: unknown[]) => ({ statusCode: 200, data: list })
 
   it("shows the dashboard copy at once, then the back end's list, which refreshes the copy", async () => {
-    useStore().saveData({
-      store: 'dashboard',
-      values: {
+    storeRecords({
+      dashboard: {
         tips: [],
         trackings: [{ idPost: 'w', key: 'weight', isActive: 'true', values: [['2024-03-04', 71]] }],
       },

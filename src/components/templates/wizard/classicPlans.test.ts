@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ClassicWizardDefinition, OptionItem } from '@/types/wizard'
+import { storeRecords } from '@/test/store'
 
 vi.mock('@/services/diets', () => ({
   getPublishedPacksSE: vi.fn(),
@@ -92,7 +93,7 @@ describe('the planner packs', () => {
   function store(packsOwned: unknown, publishedPacks?: unknown) {
     const s = useStore()
     s.saveUser({ id: 'u1', packsOwned })
-    if (publishedPacks) s.saveData({ store: 'publishedPacks', values: publishedPacks })
+    if (publishedPacks) storeRecords({ publishedPacks })
     return s
   }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive, toRaw } from 'vue'
 import { fr, es, ca, enGB } from 'date-fns/locale'
-import type { Plan, PlanDay, PlanDish, PlanMeal } from '@/types/plan'
+import type { PlanDay, PlanDish, PlanMeal } from '@/types/plan'
 
 vi.mock('@/services/diets', async (original) => ({
   ...(await original<typeof import('@/services/diets')>()),
@@ -210,7 +210,7 @@ describe('changing a dish', () => {
       store: 'plan',
       values: { id: 'p1', active: true, dietInfo: { dietModifiedByUser: false }, diet: days() },
     })
-    const plan = useStore().getData<Plan>('plan')!
+    const plan = useStore().getData('plan')!
     m.createList(keyedPlanDays(toRaw(plan).diet))
   }
 

@@ -68,7 +68,7 @@ describe('answer switch of the step engine', () => {
     const item = wrapper.find('[role="checkbox"]')
     expect(item.attributes('aria-checked')).toBe('true')
     await item.trigger('click')
-    expect(useStore().getData<Record<string, unknown>>('background')?.allergens).toEqual([])
+    expect(useStore().getData('background')?.allergens).toEqual([])
     expect((wrapper.emitted('updateValue') as Emitted)[0][0]).toEqual([])
   })
 
@@ -121,7 +121,7 @@ describe('answer switch of the step engine', () => {
     const gluten = wrapper.findAll('[role="checkbox"]')[0]
     await gluten.trigger('click')
     await gluten.trigger('click')
-    expect(useStore().getData<Record<string, unknown>>('background')?.allergens).toEqual([14])
+    expect(useStore().getData('background')?.allergens).toEqual([14])
   })
 
   it('a text field reports its text and passes focus and blur on', async () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ID_WIZARD_BKG } from '@/constants/config'
 import { useStore } from '@/store'
 import { entryState, resetLoginStates } from '../state'
+import { storeRecords } from '@/test/store'
 
 const m = vi.hoisted(() => ({
   replace: vi.fn(),
@@ -78,7 +79,7 @@ describe('routing of a stored account', () => {
     const store = useStore()
     store.saveData({ store: 'background', values: background })
     store.setABTest(ab)
-    for (const [key, value] of Object.entries(marks)) store.saveData({ store: key, values: value })
+    storeRecords(marks)
     m.showShareApp.mockReturnValue(share)
     expect(await routeStoredUser()).toBe(where)
     if (wizardId) expect(m.replaceNamed).toHaveBeenCalledWith('dynamicWizard', { wizardId })
@@ -121,7 +122,7 @@ describe('entry screen', () => {
   ])('after sign-out a language change on %s reopens its panel', async (reset, panels) => {
     const store = useStore()
     store.saveUser(null)
-    store.saveData({ store: 'resetByLanguageChanged', values: reset })
+    storeRecords({ resetByLanguageChanged: reset })
     await mountEntry(true)
     expect(entryState).toMatchObject({ ...panels, loading: false })
     expect(store.getData('resetByLanguageChanged')).toBeUndefined()

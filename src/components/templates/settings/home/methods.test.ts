@@ -13,6 +13,7 @@ import { chatState } from '@/components/templates/chat/state'
 import { quvoState, setAvailableTokens } from '@/services/quvo'
 import { adTrackingFlow, loadPlan, logout, rateApp } from './methods'
 import { resetSettingsHomeState, settingsHomeState } from './state'
+import { storeRecords } from '@/test/store'
 
 vi.mock('@/platform/storeReview', () => ({
   requestReview: vi.fn(async () => undefined),
@@ -101,14 +102,13 @@ describe('signing out', () => {
   function signedIn(): void {
     store.saveUser({ id: 'u1', idPost: 'p1', language: 'fr', name: 'Ana' })
     store.setIdPost('p1')
-    for (const [key, values] of Object.entries({
+    storeRecords({
       familyProfile: { owner: true },
       userProgress: { points: 750 },
       settingsPush: { diet: false },
       plan: { id: 'w1' },
       languageLocal: 'es',
-    }))
-      store.saveData({ store: key, values })
+    })
     userProfileBoxState.logo = 'https://img.test/logo.svg'
     settingsHomeState.plan = 'standard'
   }

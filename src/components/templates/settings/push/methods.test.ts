@@ -17,6 +17,7 @@ import {
 } from './methods'
 import SettingsPushScreen from './SettingsPushScreen.vue'
 import { resetSettingsPushState, settingsPushState as state } from './state'
+import { storeRecords } from '@/test/store'
 
 vi.mock('@/services/notification', () => ({ setEventSE: vi.fn(), setCurrentPageSE: vi.fn() }))
 
@@ -75,7 +76,7 @@ describe('the stored switches', () => {
     ],
   ])('%s: the defaults fill the record before the first tap', (_case, stored, expected) => {
     const store = useStore()
-    if (stored !== undefined) store.saveData({ store: 'settingsPush', values: stored })
+    if (stored !== undefined) storeRecords({ settingsPush: stored })
     openSettingsPush()
     expect(store.getData('settingsPush')).toEqual(expected)
     // The screen holds the store's own record: a tap changes what the store holds.
@@ -146,7 +147,7 @@ describe('what each switch does', () => {
     },
   ])('$name', async ({ start, stored, tap, pending }) => {
     const store = useStore()
-    for (const [key, value] of Object.entries(stored)) store.saveData({ store: key, values: value })
+    storeRecords(stored)
     store.saveData({ store: 'settingsPush', values: { ...DEFAULT_SETTINGS_PUSH, ...start } })
     const hasPlan = 'plan' in stored
     if (!hasPlan) await seedPending([1000, 1001, 2000, 202703112])
@@ -180,7 +181,7 @@ describe('what each switch does', () => {
   })
 
   it('two quick taps invert twice, and the reminders follow the last one', async () => {
-    useStore().saveData({ store: 'plan', values: plan })
+    storeRecords({ plan })
     await seedPending(mealIds(1))
     // A slow platform: the cancel's listing of pending notices answers late, with what it saw.
     const service = localNotifications()

@@ -21,6 +21,7 @@ import {
 } from './methods'
 import ShareAppScreen from './ShareAppScreen.vue'
 import { resetShareAppState, shareAppState as state } from './state'
+import { storeRecords } from '@/test/store'
 
 vi.mock('@/router', () => ({ pushNamed: vi.fn(async () => undefined) }))
 vi.mock('@/services/login', () => ({ updateUserSE: vi.fn() }))
@@ -46,7 +47,7 @@ function signIn(fields: Record<string, unknown> = {}): void {
 }
 
 function setShared(count: unknown): void {
-  store.saveData({ store: 'engagement', values: { ...store.engagement, sharedApp: count } })
+  storeRecords({ engagement: { ...store.engagement, sharedApp: count } })
 }
 
 const patches = () => vi.mocked(updateUserSE).mock.calls

@@ -218,7 +218,7 @@ describe('deleting the account', () => {
     expect(events()).toEqual(['Kelvaro_deleteUser', 'Kelvaro_deleteUser'])
     expect(replaceNamed).toHaveBeenCalledWith('Login', { forceDelteUser: true })
     expect(localStorage.length).toBe(0)
-    store.saveData({ store: 'next', values: 1 })
+    store.saveData({ store: 'resetByLanguageChanged', values: null })
     const written = JSON.parse(localStorage.getItem('state')!)
     expect(written.user).toBeNull()
     expect(written.familyProfile ?? null).toBeNull()

@@ -12,6 +12,7 @@ import { loadLanguage } from '@/utils/i18n'
 import { resetLanguageCache } from '@/utils/lang'
 import PrizeContainer from './PrizeContainer.vue'
 import { prizeState, resetPrizeState } from './state'
+import { storeRecords } from '@/test/store'
 
 vi.mock('@/services/achievement', () => ({ getAllPrizesSE: vi.fn() }))
 vi.mock('@/services/login', () => ({ updateUserSE: vi.fn() }))
@@ -34,7 +35,7 @@ function signIn(user: Record<string, unknown>, points: unknown = 500, language =
   store.saveData({ store: 'languageLocal', values: language })
   store.saveUser({ id: 'acc1', idPost: 'post1', ...user })
   store.saveData({ store: 'allPrizes', values: CATALOGUE })
-  store.saveData({ store: 'userProgress', values: { points, label: 'bronze' } })
+  storeRecords({ userProgress: { points, label: 'bronze' } })
 }
 
 async function open() {
@@ -107,7 +108,7 @@ describe('the prize catalogue', () => {
       'Prize 500: NOT AVAILABLE',
       'Prize 1000: NOT AVAILABLE',
     ])
-    store.saveData({ store: 'userProgress', values: { points: '1000' } })
+    storeRecords({ userProgress: { points: '1000' } })
     await flushPromises()
     expect(cards(wrapper)).toEqual(['Prize 100: GET IT', 'Prize 500: GET IT', 'Prize 1000: GET IT'])
   })
@@ -127,7 +128,7 @@ describe('the prize catalogue', () => {
 
   it('fetches a catalogue only when none is stored, and does not store it', async () => {
     signIn({ prizes: [] })
-    store.saveData({ store: 'allPrizes', values: null })
+    storeRecords({ allPrizes: null })
     vi.mocked(getAllPrizesSE).mockResolvedValue([prize('p9', 9)])
     const wrapper = await open()
     expect(getAllPrizesSE).toHaveBeenCalledWith('acc1')
@@ -138,7 +139,7 @@ describe('the prize catalogue', () => {
   it('keeps the list shown when there is no catalogue and the fetch fails', async () => {
     signIn({ prizes: [] })
     ;(await open()).unmount()
-    store.saveData({ store: 'allPrizes', values: null })
+    storeRecords({ allPrizes: null })
     vi.mocked(getAllPrizesSE).mockRejectedValue(new RequestError('down', 500))
     expect(cards(await open())).toHaveLength(3)
   })
@@ -238,7 +239,7 @@ describe('obtaining a prize', () => {
     signIn({ prizes: [] })
     const wrapper = await open()
     await obtain(wrapper, 1)
-    store.saveData({ store: 'userProgress', values: { points: 200 } })
+    storeRecords({ userProgress: { points: 200 } })
     dialogButton('Get prize').click()
     await flushPromises()
     expect(updateUserSE).not.toHaveBeenCalled()

@@ -1,0 +1,13 @@
+// Tests put records of any shape under the store's keys: a few fields of a plan, a damaged
+// record, a null. The keys stay those of the state; the values are whatever the test needs.
+import { useStore } from '@/store'
+import type { KnownState, StoreKey } from '@/store/state'
+
+export type StoreRecords = { [K in StoreKey]?: unknown }
+
+/** Writes each record through the store's own `saveData`, in the order given. */
+export function storeRecords(records: StoreRecords): void {
+  const store = useStore()
+  for (const [key, value] of Object.entries(records) as [StoreKey, unknown][])
+    store.saveData({ store: key, values: value as KnownState[StoreKey] })
+}
