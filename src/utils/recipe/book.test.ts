@@ -182,6 +182,14 @@ describe('the preparation started early, beside the user record', () => {
 })
 
 describe('rebuild', () => {
+  it('indexes the downloaded list itself: the first look-up after it parses no text', async () => {
+    await book.updateRecipeBookFile()
+    const parse = vi.spyOn(JSON, 'parse')
+    expect(await book.findBookRecipe('r2')).toMatchObject({ idPost: 'p2' })
+    expect((await book.getRecipeBookIndex())?.list).toEqual(NEW_BOOK)
+    expect(parse.mock.calls.some(([text]) => String(text).length > 100)).toBe(false)
+  })
+
   it('without a signed-in user gives an empty list and downloads nothing', async () => {
     useStore().saveUser(null)
     expect(await book.updateRecipeBookFile()).toEqual([])

@@ -67,7 +67,7 @@ export function saveLocalRecipeBook(text: unknown): boolean {
   return false
 }
 
-/** The list and its index, built once per text (the first record of an id wins). */
+/** The list and its index, built once per text. */
 function indexOf(text: string): Parsed | null {
   let list: unknown
   try {
@@ -75,7 +75,11 @@ function indexOf(text: string): Parsed | null {
   } catch {
     return null
   }
-  if (!isBookList(list)) return null
+  return isBookList(list) ? indexList(text, list) : null
+}
+
+/** The index of a book's list: by `id` and by `idPost`, the first record of each winning. */
+function indexList(text: string, list: FullRecipe[]): Parsed {
   const byId = new Map<unknown, FullRecipe>()
   const byIdPost = new Map<unknown, FullRecipe>()
   for (const recipe of list) {
@@ -221,6 +225,9 @@ async function rebuild(lang: string, fileName: string): Promise<FullRecipe[] | u
     }
     const text = JSON.stringify(data)
     saveLocalRecipeBook(text)
+    // The downloaded list is the new text's index: a screen's first look-up after the
+    // download parses nothing again.
+    parsed = indexList(text, data)
     // The sheet's cache holds copies of the old book's recipes.
     deleteStorage(LOCAL_RECIPE_STORAGE)
     try {
