@@ -2,7 +2,7 @@
 // phone (a pack's recipes and a single recipe from the recipe book, the stored profile).
 // Every remote call carries the user's bearer; each function maps its own failure.
 import { apiFirebase } from '@/constants/api'
-import { STATE_KEY } from '@/store'
+import { readPersisted } from '@/store'
 import type { OptionItem, StoreBackground } from '@/types/background'
 import type {
   CurrentKelvaroDiet,
@@ -274,13 +274,8 @@ export async function getPublishedPacksSE(uid: string): Promise<PublishedPack[]>
 
 /** The stored profile when the persisted state holds one; else the general API's. */
 export async function getNutritionalProfileSE(uid: string): Promise<StoreBackground | unknown> {
-  try {
-    const text = localStorage.getItem(STATE_KEY)
-    const state = text ? (JSON.parse(text) as { background?: unknown }) : null
-    if (state?.background) return state.background
-  } catch {
-    // A persisted text that is not JSON holds no profile: ask the general API.
-  }
+  const background = readPersisted()?.background
+  if (background) return background
   return call('get nutritional profile', ERROR, () =>
     requestSE(uid).get(`${apiFirebase()}/get/userBackground`),
   )

@@ -4,6 +4,7 @@
 import { apiFirebase } from '@/constants/api'
 import { ENV_WEB } from '@/constants/config'
 import * as analytics from '@/platform/analytics'
+import { readPersisted } from '@/store'
 import { describeError, requestSE } from './request'
 import { setUserEventByFbId } from './saptrix'
 
@@ -147,19 +148,10 @@ const BACKGROUND_PROPERTIES = [
   'dietType',
 ] as const
 
-function persistedState(): Record<string, unknown> {
-  try {
-    const parsed: unknown = JSON.parse(localStorage.getItem('state') ?? '{}')
-    return parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
-}
-
 /** The user id and the background's properties, from the persisted store. */
 export async function setUserDataToAnalytics(userId: UserId): Promise<void> {
   setCurrentUser(userId)
-  const state = persistedState()
+  const state = readPersisted() ?? {}
   const background = state.background as Record<string, unknown> | undefined
   if (background && typeof background === 'object') {
     for (const name of BACKGROUND_PROPERTIES) {

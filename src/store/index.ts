@@ -1,10 +1,11 @@
+// The app's one store. Every read and write names a key of the state (`state.ts`, listed in
+// `keys.ts`) and takes that key's type; each write stores the whole record under "state".
 import { defineStore } from 'pinia'
 import { toRaw } from 'vue'
 import {
   initialState,
   isSignedInUser,
   isSignedOutUser,
-  type KnownState,
   type RedBulletRecord,
   type StoreKey,
   type StoreState,
@@ -16,24 +17,29 @@ export const STATE_KEY = 'state'
 /** What `getData` hands out: never a false-like value (those read as absent). */
 export type Present<T> = Exclude<T, null | undefined | false | '' | 0>
 
-// Each call names a key of the state and gets or gives that key's type. The untyped forms
-// stay only while callers move over to the typed ones.
-interface GetData {
-  <K extends StoreKey>(key: K): Present<KnownState[K]> | undefined
-  /** @deprecated Name a key of the state and drop the type argument. */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  <T = any>(key: string): T | undefined
+/** The persisted record as the last write left it: the state's keys, values not checked. */
+export type PersistedState = { [K in StoreKey]?: unknown }
+
+/**
+ * The persisted record, for code that reads it before the store has loaded it or beside it;
+ * null when there is none or it is not a JSON record.
+ */
+export function readPersisted(): PersistedState | null {
+  try {
+    const text = localStorage.getItem(STATE_KEY)
+    const parsed: unknown = text ? JSON.parse(text) : null
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? parsed : null
+  } catch {
+    // Not JSON: the store starts from its initial record as well.
+    return null
+  }
 }
-interface SaveData {
-  <K extends StoreKey>(write: { store: K; values?: KnownState[K] }): void
-  /** @deprecated Name a key of the state, with a value of its type. */
-  (write: { store: string; values?: unknown }): void
-}
-interface DeleteField {
-  (key: StoreKey): void
-  /** @deprecated Name a key of the state. */
-  (key: string): void
-}
+
+/**
+ * The state as a plain record of any keys: a loaded text may hold keys an older version wrote,
+ * and the store moves them along untouched.
+ */
+const anyKeys = (state: StoreState) => state as unknown as Record<string, unknown>
 
 const listeners = new Set<(state: StoreState) => void>()
 
@@ -43,16 +49,18 @@ export function onPersist(listener: (state: StoreState) => void): () => void {
   return () => listeners.delete(listener)
 }
 
-/** Makes `target` hold exactly the keys of `next` (Pinia's $state setter only merges). */
 /**
- * Makes `target` hold exactly the own keys of `next`. A key that names the prototype ("__proto__",
- * which a parsed text keeps as an own key) is never copied: it would change the state's prototype.
+ * Makes `state` hold exactly the own keys of `next` (Pinia's $state setter only merges). A key
+ * that names the prototype ("__proto__", which a parsed text keeps as an own key) is never
+ * copied: it would change the state's prototype.
  */
-function replaceState(target: StoreState, next: StoreState): void {
-  for (const key of Object.keys(target)) if (!Object.hasOwn(next, key)) delete target[key]
-  for (const key of Object.keys(next)) {
+function replaceState(state: StoreState, next: StoreState): void {
+  const target = anyKeys(state)
+  const source = anyKeys(next)
+  for (const key of Object.keys(target)) if (!Object.hasOwn(source, key)) delete target[key]
+  for (const key of Object.keys(source)) {
     if (key === '__proto__') continue
-    target[key] = next[key]
+    target[key] = source[key]
   }
 }
 
@@ -67,7 +75,7 @@ const weekId = (record: unknown): string | undefined =>
  * becomes this week's; a week replaced by another (a new plan, a new next week, none) takes its
  * list id with it. A week saved again under its own id (a swap, a mark, a name) keeps it.
  */
-function followWeeks(state: StoreState, key: string, next: unknown): void {
+function followWeeks(state: StoreState, key: StoreKey, next: unknown): void {
   if (key !== 'plan' && key !== 'nextPlan') return
   const after = weekId(next)
   if (weekId(state[key]) === after) return
@@ -99,10 +107,10 @@ export const useStore = defineStore('kelvaro', {
 
   actions: {
     /** The value under `key`; every false-like value reads as absent. */
-    getData: function (this: { $state: StoreState }, key: string): unknown {
+    getData<K extends StoreKey>(key: K): Present<StoreState[K]> | undefined {
       const value = this.$state[key]
-      return value ? value : undefined
-    } as GetData,
+      return value ? (value as Present<StoreState[K]>) : undefined
+    },
 
     /** Writes the whole record as one JSON text; a refused write keeps memory as it is. */
     persist(): void {
@@ -142,6 +150,7 @@ export const useStore = defineStore('kelvaro', {
         console.log('* Persisted state is not a record; starting from the initial state')
         return true
       }
+      // Keys an older version wrote come along as they are.
       const record = { ...initialState(), ...(stored as Partial<StoreState>) }
       const refused = !isSignedInUser(record.user) && !isSignedOutUser(record.user)
       if (refused) {
@@ -155,19 +164,16 @@ export const useStore = defineStore('kelvaro', {
       return refused
     },
 
-    saveData: function (
-      this: { $state: StoreState; persist(): void },
-      { store, values }: { store: string; values?: unknown },
-    ): void {
+    saveData<K extends StoreKey>({ store, values }: { store: K; values?: StoreState[K] }): void {
       followWeeks(this.$state, store, values)
-      this.$state[store] = values
+      ;(this.$state as StoreState)[store] = values as StoreState[K]
       this.persist()
-    } as SaveData,
-    deleteField: function (this: { $state: StoreState; persist(): void }, key: string): void {
+    },
+    deleteField(key: StoreKey): void {
       followWeeks(this.$state, key, undefined)
-      delete this.$state[key]
+      delete anyKeys(this.$state)[key]
       this.persist()
-    } as DeleteField,
+    },
     saveUser(user: UserRecord | null): void {
       this.user = user
       this.persist()

@@ -10,14 +10,14 @@ import { initialState } from './state'
 const root = new URL('../../', import.meta.url)
 const read = (path: string) => readFileSync(new URL(path, root), 'utf8')
 
-/** The fields of `KnownState` with their types as written, blanks folded. */
+/** The fields of `StoreState` with their types as written, blanks folded. */
 function declaredFields(): Record<string, string> {
   const file = ts.createSourceFile('state.ts', read('src/store/state.ts'), ts.ScriptTarget.Latest)
   const known = file.statements.find(
     (node): node is ts.InterfaceDeclaration =>
-      ts.isInterfaceDeclaration(node) && node.name.text === 'KnownState',
+      ts.isInterfaceDeclaration(node) && node.name.text === 'StoreState',
   )
-  expect(known, 'src/store/state.ts declares KnownState').toBeDefined()
+  expect(known, 'src/store/state.ts declares StoreState').toBeDefined()
   const fields: Record<string, string> = {}
   for (const member of known!.members) {
     expect(ts.isPropertySignature(member) && member.type, member.getText(file)).toBeTruthy()

@@ -5,7 +5,7 @@
 import type { StoreKey } from './state'
 
 export interface StoreKeyRow {
-  /** The field's type, exactly as `KnownState` spells it. */
+  /** The field's type, exactly as `StoreState` spells it. */
   type: string
   /** Part of the initial record (the others exist once written). */
   fixed?: true

@@ -40,9 +40,11 @@ export function isSignedOutUser(user: unknown): boolean {
 
 /**
  * The keys of the store. Fixed fields are in the initial record; the others exist once written.
- * A date comes back after a restart as its ISO text, so its field admits both.
+ * A date comes back after a restart as its ISO text, so its field admits both. A persisted
+ * record may also hold keys an older version wrote: they load and persist as they are, and no
+ * typed read reaches them.
  */
-export interface KnownState {
+export interface StoreState {
   user: UserRecord | null
   cartListId: string | null
   cartNextListId: string | null
@@ -94,11 +96,7 @@ export interface KnownState {
   trackings?: unknown
 }
 
-export type StoreKey = keyof KnownState
-
-// A persisted record may hold keys an older version wrote: they load and persist as they are,
-// and the typed reads never reach them.
-export type StoreState = KnownState & { [key: string]: unknown }
+export type StoreKey = keyof StoreState
 
 export function initialState(): StoreState {
   return {

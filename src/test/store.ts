@@ -1,7 +1,7 @@
 // Tests put records of any shape under the store's keys: a few fields of a plan, a damaged
 // record, a null. The keys stay those of the state; the values are whatever the test needs.
 import { useStore } from '@/store'
-import type { KnownState, StoreKey } from '@/store/state'
+import type { StoreState, StoreKey } from '@/store/state'
 
 export type StoreRecords = { [K in StoreKey]?: unknown }
 
@@ -9,5 +9,5 @@ export type StoreRecords = { [K in StoreKey]?: unknown }
 export function storeRecords(records: StoreRecords): void {
   const store = useStore()
   for (const [key, value] of Object.entries(records) as [StoreKey, unknown][])
-    store.saveData({ store: key, values: value as KnownState[StoreKey] })
+    store.saveData({ store: key, values: value as StoreState[StoreKey] })
 }

@@ -6,7 +6,7 @@
 import type { Router } from 'vue-router'
 import { SAPTRIX_LANG_IDS, START_PATH } from '@/constants/config'
 import { getLanguageTagSync } from '@/platform/device'
-import { onPersist, STATE_KEY } from '@/store'
+import { onPersist, readPersisted, type PersistedState } from '@/store'
 
 export type LanguageCode = 'es' | 'eslat' | 'es-lat' | 'ca' | 'en' | 'fr' | 'ga' | 'it' | 'pt'
 
@@ -75,29 +75,18 @@ export function formatBrowserLanguage(tag: unknown): LanguageCode {
   return DEVICE_LANGUAGES.has(primary) ? (primary as LanguageCode) : 'es'
 }
 
-interface LanguageSource {
-  user?: { language?: unknown } | null
-  languageLocal?: unknown
-}
+/** The persisted record or the store's own: only its user and language keys are read. */
+type LanguageSource = Pick<PersistedState, 'user' | 'languageLocal'>
 
 const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== ''
 
 /** The code for a state record (the persisted one or the store's own). */
 export function languageOf(state: LanguageSource | null | undefined): LanguageCode {
-  const user = state?.user && typeof state.user === 'object' ? state.user : null
+  const user =
+    state?.user && typeof state.user === 'object' ? (state.user as { language?: unknown }) : null
   const value = [user?.language, state?.languageLocal].find(nonEmptyText)
   const chosen = value ?? formatBrowserLanguage(getLanguageTagSync())
   return Object.hasOwn(STORED, chosen) ? STORED[chosen] : 'es'
-}
-
-function readPersisted(): LanguageSource | null {
-  try {
-    const text = localStorage.getItem(STATE_KEY)
-    return text ? (JSON.parse(text) as LanguageSource) : null
-  } catch {
-    // A persisted text that is not JSON: the store starts from its initial record as well.
-    return null
-  }
 }
 
 let cached: LanguageCode | null = null
@@ -114,7 +103,7 @@ function changed(): void {
 }
 
 onPersist((state) => {
-  const next = languageOf(state as LanguageSource)
+  const next = languageOf(state)
   if (next === cached) return
   cached = next
   changed()

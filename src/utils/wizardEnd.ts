@@ -20,7 +20,7 @@ import { describeError } from '@/services/request'
 import { getUserBackground, updateUserBackground } from '@/services/saptrix'
 import { generateAIDietSE } from '@/services/user'
 import type { Store } from '@/store'
-import type { KnownState } from '@/store/state'
+import type { StoreState } from '@/store/state'
 import type { GeneratePlanBody, Plan } from '@/types/plan'
 import type { AiDietInfo, ClassicWizardAnswers, WizardEngineHandle } from '@/types/wizard'
 import { markAiPlanPending } from '@/utils/aiPlan'
@@ -88,7 +88,7 @@ interface Context {
   answers: ClassicWizardAnswers
   engine: WizardEngineHandle
   uid: string
-  background: KnownState['background']
+  background: StoreState['background']
 }
 
 function paramsOf(ctx: Context): GeneratePlanBody {
