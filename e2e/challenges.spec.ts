@@ -37,11 +37,11 @@ test.describe('challenges tab', () => {
     await openHub(page)
     const tab = page.getByTestId('challengesTab')
     await expect(tab.getByRole('heading', { name: 'Tus actividades del día' })).toBeVisible()
-    const water = card(page, 'Drink a glass of water before each meal')
+    const water = card(page, 'Bebe un vaso de agua antes de cada comida')
     await expect(water.getByRole('button', { name: '¡Entendido! 👍' })).toBeVisible()
     await expect(water.getByText('Lv1')).toBeVisible()
-    const weight = card(page, 'Log your weight')
-    await expect(weight.getByRole('button', { name: 'Log weight' })).toBeVisible()
+    const weight = card(page, 'Registra tu peso')
+    await expect(weight.getByRole('button', { name: 'Registrar peso' })).toBeVisible()
     await expect(tab.getByRole('button', { name: '+ Retos' })).toBeVisible()
     await page.screenshot({ path: '/tmp/i24-today.png' })
 
@@ -79,7 +79,7 @@ test.describe('challenges tab', () => {
     await cell.click()
     await expect(calendar).toBeHidden()
     await expect(tab.getByRole('heading', { name: label(yesterday) })).toBeVisible()
-    await expect(card(page, 'Log your weight').locator('.fa-check')).toBeVisible()
+    await expect(card(page, 'Registra tu peso').locator('.fa-check')).toBeVisible()
     const urls = (await backend.log()).map((entry) => entry.url)
     expect(urls).toContain(
       `/getDailyMilestonesLang/default/${user.idPost}/${user.id}/${dayText(yesterday)}`,
@@ -90,7 +90,7 @@ test.describe('challenges tab', () => {
     await expect(tab.getByRole('heading', { name: 'Tus actividades del día' })).toBeVisible()
     await expect(tab.getByRole('button', { name: 'Hoy' })).toBeHidden()
     await expect(
-      card(page, 'Log your weight').getByRole('button', { name: 'Log weight' }),
+      card(page, 'Registra tu peso').getByRole('button', { name: 'Registrar peso' }),
     ).toBeVisible()
   })
 
@@ -150,7 +150,7 @@ test.describe('doing milestones', () => {
   test('"Got it" and a weight check off for points and complete level 1', async ({ page }) => {
     const user = await signedInDemo(page, 'es')
     await openHub(page)
-    const water = card(page, 'Drink a glass of water before each meal')
+    const water = card(page, 'Bebe un vaso de agua antes de cada comida')
     await expect(water.getByRole('button', { name: '¡Entendido! 👍' })).toBeVisible()
     const day = (await backend.getDoc('dailyMilestones', `${user.idPost}:${dayText(today)}`)) as {
       milestones: { idPost: string; title: string }[]
@@ -180,8 +180,8 @@ test.describe('doing milestones', () => {
     expect(at('/checkMilestone/')).toBeLessThan(at('/getUserProgress/'))
 
     await backend.clearLog()
-    const weight = card(page, 'Log your weight')
-    await weight.getByRole('button', { name: 'Log weight' }).click()
+    const weight = card(page, 'Registra tu peso')
+    await weight.getByRole('button', { name: 'Registrar peso' }).click()
     const sheet = page.getByTestId('modal-measures')
     const save = sheet.getByRole('button', { name: 'guardar' })
     // Typed as a person does: the field reports each key.
@@ -202,17 +202,17 @@ test.describe('doing milestones', () => {
     expect(await paths()).toContain(`PATCH /saveMeasure/${user.idPost}/weight/[redacted]`)
     expect(await storedWeight(user.idPost)).toContainEqual([dayText(today), '72.5'])
     expect((await persistedState(page)).pendingAutocheckList).toEqual([])
-    await expect(card(page, 'Log your weight').locator('.fa-check')).toBeVisible()
-    await expect(card(page, 'Log your weight').getByText('Lv2')).toBeVisible()
-    expect(second.title).toBe('Log your weight')
+    await expect(card(page, 'Registra tu peso').locator('.fa-check')).toBeVisible()
+    await expect(card(page, 'Registra tu peso').getByText('Lv2')).toBeVisible()
+    expect(second.title).toBe('Registra tu peso')
   })
 
   test('the level info leads to the prizes tab', async ({ page }) => {
     await signedInDemo(page, 'es')
     await openHub(page)
-    await card(page, 'Log your weight').getByTestId('milestoneLevel').click()
+    await card(page, 'Registra tu peso').getByTestId('milestoneLevel').click()
     const info = page.getByTestId('infoLevel')
-    await expect(info.getByRole('heading', { name: 'Drink more water' })).toBeVisible()
+    await expect(info.getByRole('heading', { name: 'Bebe más agua' })).toBeVisible()
     await page.screenshot({ path: '/tmp/i25-info.png' })
     await info.getByRole('button', { name: 'Ver premios' }).click()
     await expect(page.getByRole('tab', { name: 'Premios' })).toHaveAttribute(
@@ -220,7 +220,7 @@ test.describe('doing milestones', () => {
       'true',
     )
     await page.getByRole('tab', { name: 'Retos' }).click()
-    await expect(card(page, 'Log your weight')).toBeVisible()
+    await expect(card(page, 'Registra tu peso')).toBeVisible()
     await expect(page.getByTestId('infoLevel')).toHaveCount(0)
   })
 
@@ -229,7 +229,7 @@ test.describe('doing milestones', () => {
     await openHub(page)
     await page.getByRole('button', { name: '+ Retos' }).click()
     const list = page.getByTestId('challengesList')
-    const row = list.getByTestId('challengeRow').filter({ hasText: 'Vegetables every day' })
+    const row = list.getByTestId('challengeRow').filter({ hasText: 'Verdura cada día' })
     await expect(list.getByTestId('challengeRow')).toHaveCount(3)
     await expect(list.getByText('Kelvaro')).toHaveCount(0)
     await row.getByRole('button', { name: 'Suscribirse' }).click()
@@ -243,9 +243,9 @@ test.describe('doing milestones', () => {
     await row.getByRole('button', { name: 'Suscribirse' }).click()
     await expect(row.getByRole('button', { name: 'Abandonar' })).toBeVisible()
     await list.getByRole('button', { name: 'Cerrar' }).click()
-    await expect(card(page, 'Which vegetable did you eat today?')).toBeVisible()
+    await expect(card(page, '¿Qué verdura has comido hoy?')).toBeVisible()
     await expect(
-      card(page, 'Which vegetable did you eat today?').getByRole('button', { name: 'Carrots' }),
+      card(page, '¿Qué verdura has comido hoy?').getByRole('button', { name: 'Zanahorias' }),
     ).toBeVisible()
   })
 
@@ -253,7 +253,7 @@ test.describe('doing milestones', () => {
     await signedInDemo(page, 'es')
     await openHub(page)
     await backend.fail({ path: '/checkMilestone', status: 500 })
-    const water = card(page, 'Drink a glass of water before each meal')
+    const water = card(page, 'Bebe un vaso de agua antes de cada comida')
     await water.getByRole('button', { name: '¡Entendido! 👍' }).click()
     await expect(page.getByTestId('snackBar')).toHaveText(
       'Algo ha ido mal. Por favor, inténtalo de nuevo.',

@@ -95,3 +95,70 @@ for (const language of ['es', 'en'] as const) {
     })
   })
 }
+
+/** The remote texts a user meets, in each language. */
+const REMOTE = {
+  es: {
+    morningTip: /^Empieza el día con un vaso de agua/,
+    task: 'Registra tu peso',
+    action: 'Registrar peso',
+    challenge: 'Bebe más agua',
+    seriesTab: 'Evolución',
+    series: ['Peso', 'Descanso'],
+  },
+  en: {
+    morningTip: /^Start the day with a glass of water/,
+    task: 'Log your weight',
+    action: 'Log weight',
+    challenge: 'Drink more water',
+    seriesTab: 'Tracking',
+    series: ['Weight', 'Sleep'],
+  },
+} as const
+
+/** The home tips, the challenges tab, the challenge list and the series, in one language. */
+async function expectRemoteTexts(page: Page, language: keyof typeof REMOTE): Promise<void> {
+  const texts = REMOTE[language]
+  await expect(page).toHaveURL(/\/dashboard$/)
+  await expect(page.getByTestId('tip').first()).toHaveText(texts.morningTip)
+
+  await page.goto('/tracking')
+  await settled(page)
+  const task = page.getByTestId('milestone').filter({ hasText: texts.task })
+  await expect(task.getByRole('button', { name: texts.action })).toBeVisible()
+  await expect(page.getByTestId('milestone').first()).toContainText(texts.challenge)
+
+  await page.getByRole('tab', { name: texts.seriesTab }).click()
+  const titles = page.getByTestId('logCard').locator('.logContainer__title')
+  for (const title of texts.series) await expect(titles.filter({ hasText: title })).toHaveCount(1)
+  const other = REMOTE[language === 'es' ? 'en' : 'es']
+  for (const title of other.series) await expect(titles.filter({ hasText: title })).toHaveCount(0)
+}
+
+test.describe('remote texts in the language in force', () => {
+  for (const language of ['es', 'en'] as const) {
+    test(`the tips, the challenges and the series titles of a ${language} user`, async ({
+      page,
+    }) => {
+      await signedInDemo(page, language)
+      await page.goto('/')
+      await waitForSync(page)
+      await expectRemoteTexts(page, language)
+    })
+  }
+
+  test('a change of language switches them', async ({ page }) => {
+    await signedInDemo(page, 'es')
+    await page.goto('/')
+    await waitForSync(page)
+    await expectRemoteTexts(page, 'es')
+
+    await page.goto('/settingsUser')
+    await page.getByTestId('profile-language').locator('select').selectOption('en')
+    const restarted = page.waitForEvent('load')
+    await page.getByTestId('profile-save').click()
+    await restarted
+    await waitForSync(page)
+    await expectRemoteTexts(page, 'en')
+  })
+})

@@ -657,10 +657,13 @@ async function challengeStretch(road: Road): Promise<void> {
   })
   const { iso } = await phoneToday(page)
   const day = (await backend.getDoc('dailyMilestones', `${account.idPost}:${iso}`)) as {
-    milestones: { title: string; status: string }[]
+    milestones: { title: string; status: string; translations?: { en?: { title: string } } }[]
   }
+  // The back end keeps each milestone in Spanish with the other languages beside it.
   expect(
-    day.milestones.find((each) => each.title === 'Drink a glass of water before each meal'),
+    day.milestones.find(
+      (each) => each.translations?.en?.title === 'Drink a glass of water before each meal',
+    ),
   ).toMatchObject({ status: 'completed' })
 
   await reload(page)
@@ -860,12 +863,12 @@ async function signOutInStretch(road: Road): Promise<void> {
   await shot(page, 'dashboard-again')
   await menu(page, 'tracking').click()
   await expect(page.getByTestId('points')).toHaveText('10')
+  // The challenges and the series read in the language now in force, not in the sign-up's.
   await expect(
-    milestone(page, 'Drink a glass of water before each meal').locator('.fa-check'),
+    milestone(page, 'Bebe un vaso de agua antes de cada comida').locator('.fa-check'),
   ).toBeVisible()
   await page.getByRole('tab', { name: 'Evolución' }).click()
-  // A series keeps the title it was made with, in the language of the sign-up.
-  await expect(trackingCard(page, 'Weight').getByRole('img')).toHaveAttribute(
+  await expect(trackingCard(page, 'Peso').getByRole('img')).toHaveAttribute(
     'aria-label',
     new RegExp(` 69\\.8 Kg`),
   )

@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { useTestBackend } from '../testing.ts'
 import { today } from './common.ts'
 import { shiftDay } from './challenges.ts'
-import { MOVE_CHALLENGE } from './fixtures.ts'
+import { MOVE_CHALLENGE, VEGETABLES_CHALLENGE, WATER_CHALLENGE } from './fixtures.ts'
 
 const backend = useTestBackend()
 let challengeId: string
@@ -235,15 +235,100 @@ describe('levels', () => {
       updateLevel: true,
       percentage: 0,
       level: 2,
-      challengeName: 'Drink more water',
+      challengeName: 'Bebe más agua',
     })
     expect(await info()).toMatchObject({
       level: 2,
       percentage: 0,
       milestonesCompleted: 2,
       percentageChallenge: 20,
-      challengeTitle: 'Drink more water',
+      challengeTitle: 'Bebe más agua',
     })
     expect(points()).toBe(25)
+  })
+})
+
+describe('texts in the language asked', () => {
+  /** A language id: "default", a data back-end setting's suffix ("EN") or any other text. */
+  const id = (language: string) =>
+    /^[A-Z]+$/.test(language) ? backend.config.env[`VITE_SAPTRIX_LANG_${language}`] : language
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  type Any = Record<string, any>
+  const body = async (url: string) => ((await backend.saptrix('GET', url)).body as Any).data
+
+  it.each([
+    ['Spanish (default)', 'default', 'Bebe más agua', 'Registra tu peso', 'Registrar peso'],
+    ['English', 'EN', 'Drink more water', 'Log your weight', 'Log weight'],
+    ['Catalan', 'CA', 'Beu més aigua', 'Registra el teu pes', 'Registra el pes'],
+    ['French', 'FR', 'Boire plus d’eau', 'Note ton poids', 'Noter le poids'],
+    ['Galician', 'GA', 'Bebe máis auga', 'Rexistra o teu peso', 'Rexistrar peso'],
+    ['Italian', 'IT', 'Bevi più acqua', 'Registra il tuo peso', 'Registra il peso'],
+    ['Portuguese', 'PT', 'Bebe mais água', 'Regista o teu peso', 'Registar peso'],
+    ['Latin-American Spanish', 'ESLAT', 'Bebe más agua', 'Registra tu peso', 'Registrar peso'],
+    [
+      'an unknown language id',
+      'f'.repeat(64),
+      'Bebe más agua',
+      'Registra tu peso',
+      'Registrar peso',
+    ],
+  ])(
+    '%s: the catalogue, the day’s milestones and their actions',
+    async (_name, language, title, task, label) => {
+      const lang = id(language)
+      const catalogue = (await body(`/getAllChallenges/null/null/null/${lang}`)) as Any[]
+      const water = catalogue.find((challenge) => challenge.idPost === WATER_CHALLENGE)!
+      expect(water.title).toBe(title)
+      expect(water).not.toHaveProperty('translations')
+      expect(water.milestones.map((m: Any) => m.title)).toContain(task)
+      const dayRecord = await body(`/getDailyMilestonesLang/${lang}/bg1`)
+      const weighing = dayRecord.milestones.find((m: Any) => m.title === task)
+      expect(weighing).toMatchObject({ challengeTitle: title, points: 15 })
+      expect(weighing).not.toHaveProperty('translations')
+      expect(JSON.parse(weighing.action)).toEqual({ type: 'tracking', do: 'weight', text: label })
+    },
+  )
+
+  it('every language has a text of its own for each challenge and milestone', async () => {
+    const ids = ['default', 'EN', 'CA', 'FR', 'GA', 'IT', 'PT'].map(id)
+    const readings = await Promise.all(
+      ids.map(async (lang) => (await body(`/getAllChallenges/null/null/null/${lang}`)) as Any[]),
+    )
+    for (let index = 0; index < readings[0].length; index++) {
+      const texts = readings.map((catalogue) => catalogue[index])
+      const milestoneTitles = texts.map((challenge) =>
+        challenge.milestones.map((m: Any) => m.title).join('|'),
+      )
+      expect(new Set(milestoneTitles).size, texts[0].idPost).toBe(ids.length)
+      for (const challenge of texts) {
+        expect(challenge.description).not.toBe('')
+        for (const milestone of challenge.milestones) expect(milestone.title).not.toBe('')
+      }
+    }
+  })
+
+  it('a question offers its options, and answers with its feedback, in the language each request names', async () => {
+    const vegetables = VEGETABLES_CHALLENGE
+    await backend.saptrix('GET', `/addNewChallengeMilestones/bg1/${vegetables}`)
+    const english = id('EN')
+    const dayRecord = await body(`/getDailyMilestonesLang/${english}/bg1`)
+    const question = dayRecord.milestones.find((m: Any) => m.relatedPost === vegetables)
+    expect(question.title).toBe('Which vegetable did you eat today?')
+    expect(JSON.parse(question.action).text).toEqual([
+      { title: 'Spinach', answer: 'spinach' },
+      { title: 'Broccoli', answer: 'broccoli' },
+      { title: 'Carrots', answer: 'carrots' },
+    ])
+    const answered = await backend.saptrix(
+      'PATCH',
+      `/answerQuestion/bg1/${question.idPost}/spinach/default`,
+    )
+    expect((answered.body as Any).data.feedbacks[0].answer).toMatch(/^¡Buena elección!/)
+  })
+
+  it('the level of a challenge names it in the account’s language: its path names none', async () => {
+    backend.user('acc1', { idPost: 'bg1', language: 'it' })
+    const info = await body(`/getInfoChallenge/bg1/${challengeId}`)
+    expect(info.challengeTitle).toBe('Bevi più acqua')
   })
 })

@@ -3,7 +3,9 @@
 // background id), one record per user and day ('dailyMilestones', keyed "{userId}:{day}",
 // days as "yyyy-MM-dd") and the progress ('progress', keyed by the user).
 import type { Context, EmulatorModule } from '../context.ts'
-import { challengeCatalogue, initialProgress, WATER_CHALLENGE } from './fixtures.ts'
+import type { Lang } from '../fixtures/recipes/types.ts'
+import { challengeCatalogue, initialProgress, inLanguage, WATER_CHALLENGE } from './fixtures.ts'
+import { ownerLanguage, requestLanguage } from './language.ts'
 import { badRequest, contractRoute, isRecord, newId, notFound, ok, today } from './common.ts'
 import {
   CHALLENGES,
@@ -141,8 +143,22 @@ function dailyStatus(ctx: Context, userId: string): [string, number, number][] {
     .sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0))
 }
 
+/** A challenge as the language reads it; its milestone templates too. */
+function challengeIn(challenge: Doc, lang: Lang): Doc {
+  const own = inLanguage(challenge, lang)
+  const templates = Array.isArray(own.milestones) ? (own.milestones as Doc[]) : []
+  return { ...own, milestones: templates.map((template) => inLanguage(template, lang)) }
+}
+
+/** A milestone of a day as the language reads it, with its challenge's title in it too. */
+function milestoneIn(ctx: Context, milestone: Milestone, lang: Lang): Milestone {
+  const challenge = ctx.docs.get(CHALLENGES, milestone.relatedPost)
+  const own = inLanguage(milestone, lang)
+  return challenge ? { ...own, challengeTitle: inLanguage(challenge, lang).title } : own
+}
+
 /** The day record as the app receives it: the day with the user's rows and calendar. */
-function answerDay(ctx: Context, userId: string, day: string): Doc {
+function answerDay(ctx: Context, userId: string, day: string, lang: Lang): Doc {
   const record = dayRecord(ctx, userId, day)
   const stored = ctx.docs.get<SubscriptionDoc>(CHALLENGE_SUBSCRIPTIONS, userId)
   const rows = rowsOf(ctx, userId, record)
@@ -155,7 +171,10 @@ function answerDay(ctx: Context, userId: string, day: string): Doc {
   return {
     ...record,
     // Levels are the subscription's, as they stand now.
-    milestones: milestonesOf(record).map((m) => ({ ...m, ...levelOf(rows, m.relatedPost) })),
+    milestones: milestonesOf(record).map((m) => ({
+      ...milestoneIn(ctx, m, lang),
+      ...levelOf(rows, m.relatedPost),
+    })),
     idPost: stored?.idPost ?? record.idPost ?? subscriptions(ctx, userId).idPost,
     challengesSubscribed: rows,
     dailyStatus: dailyStatus(ctx, userId),
@@ -182,7 +201,13 @@ const perLevel = (challenge: Doc | undefined) =>
  * One more check-off of a challenge: after its `milestonesPerLevel` check-offs the row's level
  * rises and its percentage starts again. Gives the check answer.
  */
-function countCheckOff(ctx: Context, userId: string, challengeId: string, rows: Row[]): Doc {
+function countCheckOff(
+  ctx: Context,
+  userId: string,
+  challengeId: string,
+  rows: Row[],
+  lang: Lang,
+): Doc {
   const challenge = ctx.docs.get(CHALLENGES, challengeId)
   const subs = ctx.docs.get<SubscriptionDoc>(CHALLENGE_SUBSCRIPTIONS, userId)
   const row = subs?.challengesSubscribed.find((entry) => entry[0] === challengeId)
@@ -207,7 +232,7 @@ function countCheckOff(ctx: Context, userId: string, challengeId: string, rows: 
         percentage: 0,
         level: row[1],
         challengeImg: (challenge?.image as string[] | undefined)?.[0] ?? '',
-        challengeName: challenge?.title ?? '',
+        challengeName: challenge ? inLanguage(challenge, lang).title : '',
       }
     : { updateLevel, percentage: row[3], level: row[1] }
 }
@@ -240,8 +265,12 @@ function isAdmin(ctx: Context, userId: string): boolean {
 
 export const challengesModule: EmulatorModule = {
   register(app, ctx) {
-    app.get<Params>('/getAllChallenges/:pagination/:relatedPost/:createdAt/:language', async () =>
-      ok(ctx.docs.list(CHALLENGES)),
+    app.get<Params>(
+      '/getAllChallenges/:pagination/:relatedPost/:createdAt/:language',
+      async (request) => {
+        const lang = requestLanguage(ctx, request.params.language)
+        return ok(ctx.docs.list(CHALLENGES).map((challenge) => challengeIn(challenge, lang)))
+      },
     )
 
     contractRoute(app, 'getChallengeById', async (request) => {
@@ -304,7 +333,8 @@ export const challengesModule: EmulatorModule = {
     const daily = async (request: { params: Record<string, string> }, reply: never) => {
       const day = request.params.date ?? today()
       if (!DAY.test(day)) return badRequest(reply, 'the day is "yyyy-MM-dd"')
-      return ok(answerDay(ctx, request.params.userId, day))
+      const lang = requestLanguage(ctx, request.params.lang)
+      return ok(answerDay(ctx, request.params.userId, day, lang))
     }
     app.get<Params>('/getDailyMilestonesLang/:lang/:userId', daily as never)
     app.get<Params>('/getDailyMilestonesLang/:lang/:userId/:fbId/:date', daily as never)
@@ -333,7 +363,7 @@ export const challengesModule: EmulatorModule = {
         record.milestones = [...milestones, ...milestonesFrom(challenge)]
         saveDay(ctx, record)
       }
-      return ok(answerDay(ctx, userId, day))
+      return ok(answerDay(ctx, userId, day, ownerLanguage(ctx, userId)))
     })
 
     app.get<Params>(
@@ -365,7 +395,8 @@ export const challengesModule: EmulatorModule = {
           (100 * Number(mine.completedMilestones)) / Math.max(1, Number(mine.totalMilestones)),
         )
         ctx.docs.put(PROGRESS, userId, mine)
-        return ok(countCheckOff(ctx, userId, milestone.relatedPost, rows))
+        const lang = requestLanguage(ctx, request.params.language)
+        return ok(countCheckOff(ctx, userId, milestone.relatedPost, rows, lang))
       },
     )
 
@@ -381,7 +412,7 @@ export const challengesModule: EmulatorModule = {
         milestonesCompleted: done,
         percentageChallenge: Math.min(100, Math.round((100 * done) / all)),
         level,
-        challengeTitle: challenge?.title ?? '',
+        challengeTitle: challenge ? inLanguage(challenge, ownerLanguage(ctx, userId)).title : '',
         challengeImage: (challenge?.image as string[] | undefined)?.[0] ?? '',
       })
     })
@@ -413,7 +444,7 @@ export const challengesModule: EmulatorModule = {
         subs.joinedOn[id] = shiftDay(subs.joinedOn[id], -1)
       }
       ctx.docs.put(CHALLENGE_SUBSCRIPTIONS, userId, subs)
-      return ok([answerDay(ctx, userId, day)])
+      return ok([answerDay(ctx, userId, day, requestLanguage(ctx, request.params.language))])
     })
 
     app.patch<Params>(
@@ -424,8 +455,9 @@ export const challengesModule: EmulatorModule = {
         if (!found) return notFound(reply, 'no such milestone')
         const { record, milestone } = found
         milestone.answer = answer
-        // Only a milestone that gives feedback answers with one.
-        const given: unknown[] = Array.isArray(milestone.feedback) ? milestone.feedback : []
+        // Only a milestone that gives feedback answers with one, in the asked language.
+        const asked = inLanguage(milestone, requestLanguage(ctx, request.params.language))
+        const given: unknown[] = Array.isArray(asked.feedback) ? asked.feedback : []
         const text = typeof given[0] === 'string' ? given[0] : `Thanks! You answered: ${answer}`
         const own = given.length ? [{ milestoneId, answer: text }] : []
         const feedbacks = ((record.feedbacks ?? []) as Doc[]).filter(

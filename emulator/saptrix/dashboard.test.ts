@@ -28,9 +28,13 @@ async function post(body: unknown): Promise<number> {
 }
 
 /** A plan for "u1" whose today ends with a dinner of the given main dish. */
-function planWithDinner(title: string) {
+function planWithDinner(title: string, names: Record<string, string> = {}) {
   const [year, month, day] = today().split('-')
-  const dish = (name: string) => ({ id: name, title: name })
+  const dish = (name: string) => ({
+    id: name,
+    title: name,
+    ...(name === title ? { i18n: { title: { es: name, ...names } } } : {}),
+  })
   setWeek(backend.ctx, 'u1', 'current', {
     schema: 'meals3',
     diet: [
@@ -155,28 +159,54 @@ describe('dashboard record', () => {
     expect([answer.mealInfo, answer.trainings]).toEqual([[today()], [today()]])
   })
 
-  it('answers English for a language without texts of its own; metrics follow each ask', async () => {
+  it.each([
+    ['es', 'Registrar ánimo', 'Ver receta', 'Esta noche toca Merluza al horno.'],
+    ['eslat', 'Registrar ánimo', 'Ver receta', 'Esta noche toca Merluza al horno.'],
+    ['en', 'Log mood', 'See recipe', 'Tonight it is Baked hake.'],
+    ['ca', 'Registra l’ànim', 'Mira la recepta', 'Aquesta nit toca Lluç al forn.'],
+    ['fr', 'Noter l’humeur', 'Voir la recette', 'Ce soir, c’est Merlu au four.'],
+    ['ga', 'Rexistrar ánimo', 'Ver receita', 'Esta noite toca Pescada ao forno.'],
+    ['it', 'Registra l’umore', 'Vedi la ricetta', 'Stasera c’è Nasello al forno.'],
+    ['pt', 'Registar humor', 'Ver receita', 'Esta noite há Pescada no forno.'],
+  ])(
+    'in %s the tips read in that language, with tonight’s dish by its name in it',
+    async (language, mood, recipe, night) => {
+      planWithDinner('Merluza al horno', {
+        en: 'Baked hake',
+        ca: 'Lluç al forn',
+        fr: 'Merlu au four',
+        ga: 'Pescada ao forno',
+        it: 'Nasello al forno',
+        pt: 'Pescada no forno',
+      })
+      const answer = await getDay(true, language)
+      expect(answer.tips.midday.action.label).toBe(mood)
+      expect(answer.tips.night.content).toContain(night)
+      // The app finds the dish by the plan's own title.
+      expect(answer.tips.night.action).toEqual({
+        label: recipe,
+        type: 'recipe',
+        actionToDo: 'Merluza al horno',
+      })
+    },
+  )
+
+  it('a change of language on the same day changes the tips; metrics follow each ask', async () => {
     series('weight', [[today(), 71.4]])
     const first = await getDay()
     expect(first.tips.midday.action.label).toBe('Registrar ánimo')
     expect(first.metrics.map((metric: Day) => metric.title)).toEqual(['Peso'])
-    backend.ctx.docs.remove(DASHBOARD, 'bg1')
-    const french = await getDay(true, 'fr')
-    expect(french.tips.midday.action.label).toBe('Log mood')
-    expect(french.metrics.map((metric: Day) => metric.title)).toEqual(['Weight'])
+    const english = await getDay(true, 'en')
+    expect(english.tips.midday.action.label).toBe('Log mood')
+    expect(english.tips.morning.content).toMatch(/^Start the day/)
+    expect(english.metrics.map((metric: Day) => metric.title)).toEqual(['Weight'])
     // Without a plan day the night tip has no dish to offer.
-    expect(french.tips.night.action).toBeUndefined()
+    expect(english.tips.night.action).toBeUndefined()
   })
 
-  it('a record of today keeps its tips and rows whatever the update flag says', async () => {
-    const tips = { morning: { content: 'Stored' } }
-    backend.ctx.docs.put(DASHBOARD, 'bg1', {
-      ...(await getDay()),
-      tips,
-      mealInfo: [today(), 'star'],
-    })
-    const answer = await getDay()
-    expect(answer.tips).toEqual(tips)
+  it('a record of today keeps its rows whatever the update flag says', async () => {
+    backend.ctx.docs.put(DASHBOARD, 'bg1', { ...(await getDay()), mealInfo: [today(), 'star'] })
+    const answer = await getDay(false)
     expect(answer.mealInfo).toEqual([today(), 'star'])
   })
 
@@ -238,5 +268,90 @@ describe('dashboard record', () => {
     const before = JSON.stringify(doc())
     expect(await post(body)).toBe(400)
     expect(JSON.stringify(doc())).toBe(before)
+  })
+})
+
+describe('measure series in the language asked', () => {
+  let made = 0
+  const series = (key: string | undefined, parameter: string, units: string) => ({
+    idPost: `s${(made += 1)}`,
+    relatedPost: 'bg1',
+    ...(key ? { key } : {}),
+    parameter,
+    units,
+    values: [],
+    isActive: 'true',
+  })
+  const stored = () => (
+    (made = 0),
+    [
+      series('weight', 'Peso', 'Kg'),
+      series('sleep', 'Descanso', 'Calidad'),
+      series('mood', 'Estado de ánimo', 'Nivel (1-5)'),
+      series('activity', 'activity', ''),
+      series('imc', 'IMC', 'kg/m²'),
+      series('weight', 'Mi báscula', 'Kg'),
+      series(undefined, 'Vasos de agua', 'vasos'),
+    ]
+  )
+  const titles = (list: unknown) =>
+    (list as { parameter: string; units: string }[]).map((s) => `${s.parameter} ${s.units}`)
+
+  it.each([
+    [
+      'es',
+      [
+        'Peso Kg',
+        'Descanso Calidad',
+        'Estado de ánimo Nivel (1-5)',
+        'Actividad Min',
+        'IMC kg/m²',
+        'Mi báscula Kg',
+        'Vasos de agua vasos',
+      ],
+    ],
+    [
+      'en',
+      [
+        'Weight Kg/Pds',
+        'Sleep Quality',
+        'Mood Level (1-5)',
+        'Activity Min',
+        'BMI kg/m²',
+        'Mi báscula Kg',
+        'Vasos de agua vasos',
+      ],
+    ],
+    [
+      'fr',
+      [
+        'Poids Kg',
+        'Repos Qualité',
+        'Humeur Niveau (1-5)',
+        'Activité Min',
+        'IMC kg/m²',
+        'Mi báscula Kg',
+        'Vasos de agua vasos',
+      ],
+    ],
+  ])(
+    'in %s the built-in titles and units read in it; a title of the user’s own stays',
+    async (language, expected) => {
+      for (const entry of stored()) backend.ctx.docs.put('tracking', entry.idPost, entry)
+      expect(titles((await getDay(false, language)).trackings)).toEqual(expected)
+      // What is stored stays as it was written.
+      expect(backend.ctx.docs.get('tracking', 's1')?.parameter).toBe('Peso')
+    },
+  )
+
+  it('a read of the series, whose path names no language, answers in the account’s', async () => {
+    for (const entry of stored()) backend.ctx.docs.put('tracking', entry.idPost, entry)
+    const read = async () =>
+      titles(
+        ((await backend.saptrix('GET', '/getTracking/null/bg1')).body as { data: unknown }).data,
+      ).slice(0, 2)
+    expect(await read()).toEqual(['Peso Kg', 'Descanso Calidad'])
+    backend.user('u1', { idPost: 'bg1', language: 'en' })
+    expect(await read()).toEqual(['Weight Kg/Pds', 'Sleep Quality'])
   })
 })

@@ -1,11 +1,14 @@
 // The home screen's record of the day (collection 'dashboard', keyed by the user's idPost):
 // the day's tips, the meal-marks row, the trainings row and the energy row. Metrics are made
-// from the user's own records (measure series, marks, trainings) in the asked language at each
-// answer; the tips once a day, in the language of the first ask.
+// from the user's own records (measure series, marks, trainings) and the tips from the plan,
+// both in the asked language at each answer, so a change of language changes them too.
 import type { Context, EmulatorModule } from '../context.ts'
+import { TIP_TEXTS } from '../fixtures/tips.ts'
 import { daysOf, ownPlan, planState } from '../plans/store.ts'
 import { badRequest, isRecord, ok, today } from './common.ts'
 import { BACKGROUND, DASHBOARD, TRACKING } from '../collections.ts'
+import { requestLanguage } from './language.ts'
+import { seriesIn } from './tracking.ts'
 
 type Params = { Params: Record<string, string>; Body: unknown }
 
@@ -28,42 +31,41 @@ function planToday(): string {
   return `${day}/${month}/${year}`
 }
 
-/** The main dish of the last meal of today in the user's current plan, if there is one. */
-function lastMainDish(ctx: Context, uid: string): string | null {
+/**
+ * The main dish of the last meal of today in the user's current plan, if there is one: the
+ * plan's own title (what the app looks the dish up by) and its name in `lang`.
+ */
+function lastMainDish(
+  ctx: Context,
+  uid: string,
+  lang: string,
+): { title: string; name: string } | null {
   const stored = ownPlan(ctx, uid, planState(ctx, uid).current)
   const day = daysOf(stored?.plan.diet).find((entry) => entry?.date === planToday())
   const meals = Array.isArray(day?.day) ? day.day : []
-  const title = meals[meals.length - 1]?.recipe?.title
-  return typeof title === 'string' && title !== '' && title !== 'Empty Recipe' ? title : null
+  const recipe = meals[meals.length - 1]?.recipe
+  const title = recipe?.title
+  if (typeof title !== 'string' || title === '' || title === 'Empty Recipe') return null
+  const named = (recipe?.i18n as { title?: Record<string, unknown> } | undefined)?.title?.[lang]
+  return { title, name: typeof named === 'string' && named !== '' ? named : title }
 }
 
 /** The day's three tips: the morning one without an action, a mood log, tonight's dish. */
 export function dayTips(ctx: Context, uid: string, language: string): Record<string, unknown> {
-  const es = spanish(language)
-  const dish = lastMainDish(ctx, uid)
+  const lang = requestLanguage(ctx, language)
+  const texts = TIP_TEXTS[lang]
+  const dish = lastMainDish(ctx, uid, lang)
   const night: Record<string, unknown> = dish
     ? {
-        content: es
-          ? `Esta noche toca ${dish}. Cena con calma y al menos dos horas antes de dormir.`
-          : `Tonight it is ${dish}. Have dinner calmly, at least two hours before bed.`,
-        action: { label: es ? 'Ver receta' : 'See recipe', type: 'recipe', actionToDo: dish },
+        content: texts.nightDish.replace('{dish}', () => dish.name),
+        action: { label: texts.recipeLabel, type: 'recipe', actionToDo: dish.title },
       }
-    : {
-        content: es
-          ? 'Cena ligero y al menos dos horas antes de dormir: descansarás mejor.'
-          : 'Have a light dinner at least two hours before bed: you will sleep better.',
-      }
+    : { content: texts.night }
   return {
-    morning: {
-      content: es
-        ? 'Empieza el día con un vaso de agua y un desayuno con fruta: llegarás con energía a media mañana.'
-        : 'Start the day with a glass of water and a breakfast with fruit: you will have energy all morning.',
-    },
+    morning: { content: texts.morning },
     midday: {
-      content: es
-        ? '¿Cómo te sientes hoy? Anotar tu ánimo te ayuda a ver qué hábitos te sientan mejor.'
-        : 'How do you feel today? Noting your mood helps you see which habits suit you best.',
-      action: { label: es ? 'Registrar ánimo' : 'Log mood', type: 'tracking', actionToDo: 'mood' },
+      content: texts.midday,
+      action: { label: texts.moodLabel, type: 'tracking', actionToDo: 'mood' },
     },
     night,
   }
@@ -204,14 +206,18 @@ export const dashboardModule: EmulatorModule = {
     app.get<Params>('/getUserDashboard/:userId/:idPost/:update/:language', async (request) => {
       const { userId, idPost, language } = request.params
       const record = todaysRecord(ctx, idPost, userId, language)
-      const trackings = ctx.docs.list(TRACKING).filter((series) => series.relatedPost === idPost)
+      const lang = requestLanguage(ctx, language)
+      const trackings = ctx.docs
+        .list(TRACKING)
+        .filter((series) => series.relatedPost === idPost)
+        .map((series) => seriesIn(series, lang))
       return {
         statusCode: 200,
         summary: record.summary,
         metrics: dayMetrics(ctx, idPost, record, language),
         trackings,
         date: record.date,
-        tips: record.tips,
+        tips: dayTips(ctx, userId, language),
         mealInfo: record.mealInfo,
         trainings: record.trainings,
       }

@@ -1,20 +1,71 @@
 // Measure series (collection 'tracking', keyed by idPost; values as [date, value] pairs).
+import { DEFAULT_SERIES, I18N_LOGS_DATA } from '../../src/i18n/tracking/logNames.ts'
 import type { EmulatorModule } from '../context.ts'
+import type { Lang } from '../fixtures/recipes/types.ts'
 import { badRequest, contractRoute, isRecord, newId, notFound, ok, today } from './common.ts'
 import { TRACKING } from '../collections.ts'
+import { ownerLanguage } from './language.ts'
 
 type Params = { Params: Record<string, string>; Body: unknown }
 
 const YES_NO = ['true', 'false']
+
+type Series = Record<string, unknown>
+
+/** key -> its title and units in each language; units that are a symbol stay as they are. */
+const NAMES: Record<string, Record<Lang, { title: string; units: string }>> = Object.fromEntries([
+  ...DEFAULT_SERIES.map((series) => [
+    series.key,
+    Object.fromEntries(
+      Object.entries(I18N_LOGS_DATA).map(([lang, names]) => [
+        lang,
+        { title: names[series.title], units: names[series.units] ?? series.units },
+      ]),
+    ),
+  ]),
+  [
+    'imc',
+    Object.fromEntries(
+      Object.keys(I18N_LOGS_DATA).map((lang) => [
+        lang,
+        { title: lang === 'en' ? 'BMI' : 'IMC', units: 'kg/m²' },
+      ]),
+    ),
+  ],
+])
+
+/**
+ * A series as the language reads it: a known measure whose title is the built-in one of some
+ * language (or none yet) answers with the title of `lang`, and with its units when they are
+ * built-in too; a title the user chose keeps its series as stored.
+ */
+export function seriesIn(series: Series, lang: Lang): Series {
+  const names = typeof series.key === 'string' ? NAMES[series.key] : undefined
+  if (!names) return series
+  const known = Object.values(names)
+  const builtIn = (field: 'title' | 'units', value: unknown) =>
+    value === undefined ||
+    value === '' ||
+    value === series.key ||
+    known.some((entry) => entry[field] === value)
+  if (!builtIn('title', series.parameter)) return series
+  return {
+    ...series,
+    parameter: names[lang].title,
+    ...(builtIn('units', series.units) ? { units: names[lang].units } : {}),
+  }
+}
 
 export const trackingModule: EmulatorModule = {
   register(app, ctx) {
     const seriesOf = (relatedPost: string) =>
       ctx.docs.list(TRACKING).filter((series) => series.relatedPost === relatedPost)
 
-    app.get<Params>('/getTracking/:ignored/:relatedPost', async (request) =>
-      ok(seriesOf(request.params.relatedPost)),
-    )
+    // The path names no language: the series answer in their owner's.
+    app.get<Params>('/getTracking/:ignored/:relatedPost', async (request) => {
+      const lang = ownerLanguage(ctx, request.params.relatedPost)
+      return ok(seriesOf(request.params.relatedPost).map((series) => seriesIn(series, lang)))
+    })
 
     contractRoute(app, 'setTracking', async (request, reply) => {
       // The shape (owner, values, an optional key) is checked by the route table.
@@ -33,7 +84,8 @@ export const trackingModule: EmulatorModule = {
     contractRoute(app, 'createMissingUserTracking', async (request) => {
       const { userId, key } = request.params
       const existing = seriesOf(userId).find((series) => series.key === key)
-      if (existing) return ok(existing)
+      const lang = ownerLanguage(ctx, userId)
+      if (existing) return ok(seriesIn(existing, lang))
       const idPost = newId()
       const series = {
         idPost,
@@ -47,7 +99,7 @@ export const trackingModule: EmulatorModule = {
         maxValue: 500,
       }
       ctx.docs.put(TRACKING, idPost, series)
-      return ok(series, { idPost })
+      return ok(seriesIn(series, lang), { idPost })
     })
 
     contractRoute(app, 'updateTracking', async (request, reply) => {

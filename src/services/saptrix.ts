@@ -186,6 +186,7 @@ export function getUserDashboardSE(
   idPost: string,
   userId: string,
   update = false,
+  language: string = chooseLang(),
 ): Promise<Body | null> {
   return strictOrNull('get user dashboard', () =>
     strictRequest<Body>(
@@ -197,7 +198,7 @@ export function getUserDashboardSE(
           v(userId),
           v(idPost),
           v(update === true),
-          v(chooseLang()),
+          v(language),
         ),
     ),
   )

@@ -95,6 +95,8 @@ export type Tips = Partial<Record<TipPeriod, Tip>>
 /** The home screen's day; the app reads these fields and keeps any others. */
 export interface DashboardRecord {
   tips?: Tips
+  /** The language the tips were asked in: a change of language asks for them again. */
+  tipsLanguage?: string
   metrics?: Record<string, unknown>[]
   summary?: unknown
   trackings?: Record<string, unknown>[]

@@ -117,13 +117,23 @@ describe('start-up', () => {
   it.each([
     ['no record', undefined, true],
     ['a record of today with tips', { date: TODAY, tips: todaysTips() }, false],
+    [
+      'tips of today in the language in force',
+      { date: TODAY, tips: todaysTips(), tipsLanguage: 'en' },
+      false,
+    ],
+    [
+      'tips of today in another language',
+      { date: TODAY, tips: todaysTips(), tipsLanguage: 'es' },
+      true,
+    ],
     ['a record of yesterday', { date: YESTERDAY, tips: todaysTips() }, true],
     ['a record made by the synchronisation alone', { mealInfo: [TODAY], trainings: [TODAY] }, true],
     ['a record of today without tips', { date: TODAY }, true],
   ])('asks for new tips with %s: %s', async (_case, record, update) => {
     seed(record as DashboardRecord | undefined)
     await startDashboard()
-    expect(getUserDashboardSE).toHaveBeenCalledWith('p1', 'u1', update)
+    expect(getUserDashboardSE).toHaveBeenCalledWith('p1', 'u1', update, 'en')
     loadLocalData()
     expect(needsUpdate()).toBe(update)
   })
@@ -177,6 +187,42 @@ describe('start-up', () => {
     expect(state.mealsWithSchedule?.find((entry) => !('type' in entry))?.completed).toBe('star')
   })
 
+  it('after a change of language the day’s tips come again in the new one, keeping what was done', async () => {
+    const tips = todaysTips()
+    ;(tips.morning as Record<string, unknown>).done = true
+    seed({ date: TODAY, tips, tipsLanguage: 'es' })
+    vi.mocked(getUserDashboardSE).mockResolvedValue({
+      date: TODAY,
+      tips: {
+        morning: { content: 'Morning in English' },
+        midday: { content: 'Midday in English' },
+        night: { content: 'Night in English' },
+      },
+    })
+    await startDashboard()
+    await flushPromises()
+    expect(getUserDashboardSE).toHaveBeenCalledWith('p1', 'u1', true, 'en')
+    const record = stored()
+    expect(record.tipsLanguage).toBe('en')
+    expect(record.tips?.morning).toMatchObject({ content: 'Morning in English', done: true })
+    expect(record.tips?.midday?.content).toBe('Midday in English')
+    expect(record.tips?.midday?.done).toBeUndefined()
+    expect(state.tips).toBe(record.tips)
+  })
+
+  it('a refresh of another day starts with no tip done', async () => {
+    const tips = todaysTips()
+    ;(tips.morning as Record<string, unknown>).done = true
+    seed({ date: YESTERDAY, tips, tipsLanguage: 'en' })
+    vi.mocked(getUserDashboardSE).mockResolvedValue({
+      date: TODAY,
+      tips: { morning: { content: 'a' }, midday: { content: 'b' }, night: { content: 'c' } },
+    })
+    await startDashboard()
+    await flushPromises()
+    expect(stored().tips?.morning?.done).toBeUndefined()
+  })
+
   it('an answer that fails leaves the record as it was; one that comes after the user left is still kept', async () => {
     seed({ date: TODAY, tips: todaysTips(), mealInfo: [TODAY, 'star'] })
     await startDashboard()
@@ -209,7 +255,7 @@ describe('start-up', () => {
     await startDashboard()
     expect(state.account).toBe('u2')
     expect(state.addingTRaining).toBe(false)
-    expect(getUserDashboardSE).toHaveBeenLastCalledWith('p2', 'u2', true)
+    expect(getUserDashboardSE).toHaveBeenLastCalledWith('p2', 'u2', true, 'en')
   })
 
   it('rows of another day are neither shown nor counted nor sent again under today', async () => {

@@ -7,6 +7,7 @@ import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
 import type { PlanDay } from '@/types/plan'
 import { DATE_FORMAT, itsToday } from '@/utils/dates'
+import { chooseLang } from '@/utils/lang'
 import { getRecipeBookIndex } from '@/utils/recipe'
 import { waitForSyncro } from '@/utils/user'
 import {
@@ -132,10 +133,27 @@ export function loadLocalData(now: Date = new Date()): void {
   state.indicators.kcalBurntTotal = 0
 }
 
-/** The tips are fetched anew without a record, for a record of another day and without tips. */
+/**
+ * The tips are fetched anew without a record, for a record of another day, without tips, and
+ * for tips that were asked in another language than the one in force.
+ */
 export function needsUpdate(): boolean {
   const current = state.dashboard
-  return !state.stored || !current || !itsToday(current.date as string) || !isRecord(current.tips)
+  return (
+    !state.stored ||
+    !current ||
+    !itsToday(current.date as string) ||
+    !isRecord(current.tips) ||
+    (typeof current.tipsLanguage === 'string' && current.tipsLanguage !== chooseLang())
+  )
+}
+
+/** Today's tips asked again (in another language) keep the marks of the tips already done. */
+function keepDoneMarks(tips: Tips, before: DashboardRecord): void {
+  if (!itsToday(before.date as string) || !isRecord(before.tips)) return
+  for (const [period, tip] of Object.entries(tips)) {
+    if (isRecord(tip) && before.tips[period as keyof Tips]?.done === true) tip.done = true
+  }
 }
 
 async function loadSliders(): Promise<void> {
@@ -153,11 +171,17 @@ async function loadSliders(): Promise<void> {
 const ANSWER_FIELDS = ['summary', 'metrics', 'trackings', 'date'] as const
 
 /** Applies a dashboard answer to the stored record, also after the user left the screen. */
-function applyAnswer(answer: Record<string, unknown>, update: boolean, account: string): void {
+function applyAnswer(
+  answer: Record<string, unknown>,
+  update: boolean,
+  account: string,
+  language: string,
+): void {
   if ((useStore().getUser as UserRecord | null)?.id !== account || state.account !== account) return
   const stored = useStore().getData('dashboard')
   if (isRecord(stored)) state.dashboard = stored
   const target: Record<string, unknown> = record()
+  const before: DashboardRecord = { date: target.date as string, tips: target.tips as Tips }
   for (const field of ANSWER_FIELDS) {
     const value = answer[field]
     const usable = field === 'metrics' || field === 'trackings' ? Array.isArray(value) : true
@@ -166,7 +190,9 @@ function applyAnswer(answer: Record<string, unknown>, update: boolean, account: 
   }
   if (update && isRecord(answer.tips)) {
     const tips = completeActions(answer.tips as Tips)
+    keepDoneMarks(tips, before)
     target.tips = tips
+    target.tipsLanguage = language
     state.tips = tips
     target.mealInfo = answer.mealInfo as unknown[]
     target.trainings = answer.trainings as unknown[]
@@ -179,8 +205,9 @@ function applyAnswer(answer: Record<string, unknown>, update: boolean, account: 
 export function refreshFromBackEnd(update: boolean): Promise<void> {
   const { id, idPost } = state.user
   const account = String(id ?? '')
-  return getUserDashboardSE(String(idPost ?? ''), account, update).then((answer) => {
-    if (isRecord(answer)) applyAnswer(answer, update, account)
+  const language = chooseLang()
+  return getUserDashboardSE(String(idPost ?? ''), account, update, language).then((answer) => {
+    if (isRecord(answer)) applyAnswer(answer, update, account, language)
   })
 }
 
