@@ -279,20 +279,20 @@ test.describe('no success after a failed write', () => {
     const user = await signedInDemo(page, 'es')
     await openHub(page)
     const points = page.getByTestId('points')
-    const weight = card(page, 'Log your weight')
-    await expect(weight.getByRole('button', { name: 'Log weight' })).toBeVisible()
+    const weight = card(page, 'Registra tu peso')
+    await expect(weight.getByRole('button', { name: 'Registrar peso' })).toBeVisible()
     await expect(points).not.toHaveText('')
     const pointsBefore = (await points.textContent())!.trim()
     await backend.clearLog()
     await backend.fail({ path: '/saveMeasure/', method: 'PATCH', status: 500, times: 1 })
-    await weight.getByRole('button', { name: 'Log weight' }).click()
+    await weight.getByRole('button', { name: 'Registrar peso' }).click()
     const sheet = page.getByTestId('modal-measures')
     await sheet.getByRole('textbox').pressSequentially('72,5')
     await sheet.getByRole('button', { name: 'guardar' }).click()
     await expect(page.getByTestId('snackBar')).toHaveText(COMMON_ERROR)
     await expect(page.getByTestId('snackBar')).toHaveClass(/--show/)
     await page.screenshot({ path: '/work/shots/t41b/milestone-measure-failed-es.png' })
-    await expect(weight.getByRole('button', { name: 'Log weight' })).toBeVisible()
+    await expect(weight.getByRole('button', { name: 'Registrar peso' })).toBeVisible()
     await expect(weight.locator('.fa-check')).toHaveCount(0)
     expect(await sent('/answerQuestion/')).toEqual([])
     expect(await sent('/checkMilestone/')).toEqual([])
@@ -300,14 +300,14 @@ test.describe('no success after a failed write', () => {
     const day = (await backend.getDoc('dailyMilestones', `${user.idPost}:${dayText(today)}`)) as {
       milestones: { title: string; status: string }[]
     }
-    expect(day.milestones.find((each) => each.title === 'Log your weight')?.status).toBe('pending')
+    expect(day.milestones.find((each) => each.title === 'Registra tu peso')?.status).toBe('pending')
 
     // Tried again: stored, answered and checked off, in that order.
     await backend.clearLog()
-    await weight.getByRole('button', { name: 'Log weight' }).click()
+    await weight.getByRole('button', { name: 'Registrar peso' }).click()
     await sheet.getByRole('textbox').pressSequentially('72,5')
     await sheet.getByRole('button', { name: 'guardar' }).click()
-    await expect(card(page, 'Log your weight').locator('.fa-check')).toBeVisible()
+    await expect(card(page, 'Registra tu peso').locator('.fa-check')).toBeVisible()
     const order = (await backend.log())
       .map((entry) => entry.url)
       .filter((url) => /\/(saveMeasure|answerQuestion|checkMilestone)\//.test(url))
@@ -323,7 +323,7 @@ test.describe('no success after a failed write', () => {
     await openHub(page)
     await page.getByRole('button', { name: '+ Retos' }).click()
     const list = page.getByTestId('challengesList')
-    const row = list.getByTestId('challengeRow').filter({ hasText: 'Vegetables every day' })
+    const row = list.getByTestId('challengeRow').filter({ hasText: 'Verdura cada día' })
     const count = (await row.getByText(/\d+ /).first().textContent())!.trim()
     const catalogue = async () =>
       (
@@ -369,6 +369,9 @@ test.describe("a new user's weight milestone", () => {
         join: 'Suscribirse',
         leave: 'Abandonar',
         close: 'Cerrar',
+        challenge: 'Bebe más agua',
+        task: 'Registra tu peso',
+        log: 'Registrar peso',
       },
     ],
     [
@@ -379,22 +382,25 @@ test.describe("a new user's weight milestone", () => {
         join: 'Subscribe',
         leave: 'Leave',
         close: 'Close',
+        challenge: 'Drink more water',
+        task: 'Log your weight',
+        log: 'Log weight',
       },
     ],
   ] as const) {
-    test(`in ${language}: a weight saved on the series tab completes "Log your weight"`, async ({
+    test(`in ${language}: a weight saved on the series tab completes "${texts.task}"`, async ({
       page,
     }) => {
       await newAccount(page, language)
       await openHub(page)
       await page.getByTestId('noData').getByRole('button').click()
       const list = page.getByTestId('challengesList')
-      const row = list.getByTestId('challengeRow').filter({ hasText: 'Drink more water' })
+      const row = list.getByTestId('challengeRow').filter({ hasText: texts.challenge })
       await row.getByRole('button', { name: texts.join }).click()
       await expect(row.getByRole('button', { name: texts.leave })).toBeVisible()
       await list.getByRole('button', { name: texts.close }).click()
-      const weight = card(page, 'Log your weight')
-      await expect(weight.getByRole('button', { name: 'Log weight' })).toBeVisible()
+      const weight = card(page, texts.task)
+      await expect(weight.getByRole('button', { name: texts.log })).toBeVisible()
 
       await page.getByRole('tab', { name: texts.series }).click()
       await page.getByTestId('logCard').first().getByTestId('logPlus').click()
@@ -406,12 +412,12 @@ test.describe("a new user's weight milestone", () => {
 
       await page.getByRole('tab', { name: texts.challenges }).click()
       await expect(weight.locator('.fa-check')).toBeVisible()
-      await expect(weight.getByRole('button', { name: 'Log weight' })).toHaveCount(0)
+      await expect(weight.getByRole('button', { name: texts.log })).toHaveCount(0)
       await page.screenshot({ path: `/work/shots/t41b/new-user-weight-milestone-${language}.png` })
       // The next start shows it done as well.
       await page.reload()
       await waitForStart(page)
-      await expect(card(page, 'Log your weight').locator('.fa-check')).toBeVisible()
+      await expect(card(page, texts.task).locator('.fa-check')).toBeVisible()
     })
   }
 })
