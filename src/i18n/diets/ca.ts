@@ -388,4 +388,12 @@ export default {
     TODAY: 'Avui',
     DAY_NAME: 'Dia',
   },
+  I18N_SAVE_DIET: {
+    title: 'Desa la dieta',
+    label: 'Nom de la dieta',
+    save: 'Desa',
+    cancel: 'Cancel·la',
+    saving: 'Desant la dieta...',
+    delay: 'Ho sentim molt. Normalment pot trigar entre 5 i 15 minuts. Torna-ho a provar.',
+  },
 } satisfies TextDomain

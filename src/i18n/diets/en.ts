@@ -388,4 +388,12 @@ export default {
     TODAY: 'Today',
     DAY_NAME: 'Day',
   },
+  I18N_SAVE_DIET: {
+    title: 'Save diet',
+    label: 'Diet name',
+    save: 'Save',
+    cancel: 'Cancel',
+    saving: 'Saving diet...',
+    delay: 'We are very sorry. It usually takes around 5-15 minutes. Please try again.',
+  },
 } satisfies TextDomain

@@ -394,4 +394,13 @@ export default {
     TODAY: 'Hoy',
     DAY_NAME: 'Día',
   },
+  I18N_SAVE_DIET: {
+    title: 'Guardar Dieta',
+    label: 'Nombre de la dieta',
+    save: 'Guardar',
+    cancel: 'Cancelar',
+    saving: 'Guardando dieta...',
+    delay:
+      'Lo sentimos mucho. Normalmente puede tardar entre 5 y 15 minutos. Por favor inténtalo de nuevo.',
+  },
 } satisfies TextDomain

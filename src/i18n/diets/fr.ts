@@ -394,4 +394,13 @@ export default {
     TODAY: "Aujourd'hui",
     DAY_NAME: 'Jour',
   },
+  I18N_SAVE_DIET: {
+    title: 'Enregistrer le régime',
+    label: 'Nom du régime',
+    save: 'Enregistrer',
+    cancel: 'Annuler',
+    saving: 'Enregistrement du régime...',
+    delay:
+      'Nous sommes vraiment désolés. Cela prend en général entre 5 et 15 minutes. Réessaie, s’il te plaît.',
+  },
 } satisfies TextDomain

@@ -387,4 +387,13 @@ export default {
     TODAY: 'Hoxe',
     DAY_NAME: 'Día',
   },
+  I18N_SAVE_DIET: {
+    title: 'Gardar a dieta',
+    label: 'Nome da dieta',
+    save: 'Gardar',
+    cancel: 'Cancelar',
+    saving: 'Gardando a dieta...',
+    delay:
+      'Sentímolo moito. Normalmente pode tardar entre 5 e 15 minutos. Por favor, téntao de novo.',
+  },
 } satisfies TextDomain

@@ -390,4 +390,12 @@ export default {
     TODAY: 'Oggi',
     DAY_NAME: 'Giorno',
   },
+  I18N_SAVE_DIET: {
+    title: 'Salva la dieta',
+    label: 'Nome della dieta',
+    save: 'Salva',
+    cancel: 'Annulla',
+    saving: 'Salvataggio della dieta...',
+    delay: 'Ci dispiace molto. Di solito ci vogliono tra 5 e 15 minuti. Riprova, per favore.',
+  },
 } satisfies TextDomain

@@ -392,4 +392,12 @@ export default {
     TODAY: 'Hoje',
     DAY_NAME: 'Dia',
   },
+  I18N_SAVE_DIET: {
+    title: 'Guardar a dieta',
+    label: 'Nome da dieta',
+    save: 'Guardar',
+    cancel: 'Cancelar',
+    saving: 'A guardar a dieta...',
+    delay: 'Lamentamos muito. Normalmente demora entre 5 e 15 minutos. Por favor, tenta de novo.',
+  },
 } satisfies TextDomain

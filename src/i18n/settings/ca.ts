@@ -185,4 +185,14 @@ export default {
     LANG_ACTIONS: 'Això és un directori d’accions',
     LANG_DELETE_PROGRESS: 'Esborra el progrés desat',
   },
+  I18N_LIST_CAPTIONS: {
+    start: 'Hora d’inici',
+    end: 'Hora d’acabament',
+    meal: 'Àpat',
+    training: 'Entrenament',
+    recipe: 'Plat',
+    search: 'Cerca un plat...',
+    remove: 'Treu',
+    invalidRange: 'L’hora d’acabament ha de ser posterior a la d’inici',
+  },
 } satisfies TextDomain

@@ -185,4 +185,14 @@ export default {
     LANG_ACTIONS: 'This is a directory of actions',
     LANG_DELETE_PROGRESS: 'Delete the stored progress',
   },
+  I18N_LIST_CAPTIONS: {
+    start: 'Start time',
+    end: 'End time',
+    meal: 'Meal',
+    training: 'Training',
+    recipe: 'Recipe',
+    search: 'Find recipe',
+    remove: 'Remove',
+    invalidRange: 'The end time must be later than the start time',
+  },
 } satisfies TextDomain

@@ -185,4 +185,14 @@ export default {
     LANG_ACTIONS: 'Esto es un directorio de acciones',
     LANG_DELETE_PROGRESS: 'Borrar el progreso guardado',
   },
+  I18N_LIST_CAPTIONS: {
+    start: 'Hora de inicio',
+    end: 'Hora finalización',
+    meal: 'Comida',
+    training: 'Entrenamiento',
+    recipe: 'Plato',
+    search: 'Buscar plato...',
+    remove: 'Quitar',
+    invalidRange: 'La hora de finalización debe ser posterior a la de inicio',
+  },
 } satisfies TextDomain

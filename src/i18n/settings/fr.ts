@@ -187,4 +187,14 @@ export default {
     LANG_ACTIONS: 'Ceci est un répertoire d’actions',
     LANG_DELETE_PROGRESS: 'Effacer la progression enregistrée',
   },
+  I18N_LIST_CAPTIONS: {
+    start: 'Heure de début',
+    end: 'Heure de fin',
+    meal: 'Repas',
+    training: 'Entraînement',
+    recipe: 'Plat',
+    search: 'Chercher un plat...',
+    remove: 'Retirer',
+    invalidRange: 'L’heure de fin doit être postérieure à l’heure de début',
+  },
 } satisfies TextDomain

@@ -185,4 +185,14 @@ export default {
     LANG_ACTIONS: 'Isto é un directorio de accións',
     LANG_DELETE_PROGRESS: 'Borrar o progreso gardado',
   },
+  I18N_LIST_CAPTIONS: {
+    start: 'Hora de inicio',
+    end: 'Hora de remate',
+    meal: 'Comida',
+    training: 'Adestramento',
+    recipe: 'Prato',
+    search: 'Buscar prato...',
+    remove: 'Quitar',
+    invalidRange: 'A hora de remate debe ser posterior á de inicio',
+  },
 } satisfies TextDomain

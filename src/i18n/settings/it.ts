@@ -185,4 +185,14 @@ export default {
     LANG_ACTIONS: 'Questo è un elenco di azioni',
     LANG_DELETE_PROGRESS: 'Elimina i progressi salvati',
   },
+  I18N_LIST_CAPTIONS: {
+    start: 'Ora di inizio',
+    end: 'Ora di fine',
+    meal: 'Pasto',
+    training: 'Allenamento',
+    recipe: 'Piatto',
+    search: 'Cerca un piatto...',
+    remove: 'Rimuovi',
+    invalidRange: 'L’ora di fine deve essere successiva a quella di inizio',
+  },
 } satisfies TextDomain

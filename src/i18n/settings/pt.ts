@@ -185,4 +185,14 @@ export default {
     LANG_ACTIONS: 'Isto é um diretório de ações',
     LANG_DELETE_PROGRESS: 'Apagar o progresso guardado',
   },
+  I18N_LIST_CAPTIONS: {
+    start: 'Hora de início',
+    end: 'Hora de fim',
+    meal: 'Refeição',
+    training: 'Treino',
+    recipe: 'Prato',
+    search: 'Procurar prato...',
+    remove: 'Remover',
+    invalidRange: 'A hora de fim tem de ser posterior à de início',
+  },
 } satisfies TextDomain

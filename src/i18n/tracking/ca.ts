@@ -27,6 +27,10 @@ export default {
     LANG_NO_VALUES: 'Encara no hi ha registres en aquest període.',
   },
   I18N_PRIZES: {
+    LANG_BADGES: 'Medalles',
+    LANG_KELVARO_PROGRESS: 'Progrés Kelvaro',
+    LANG_NEXT_PRIZE: 'Proper premi',
+    LANG_YOUR_KELVARO: 'App de Kelvaro',
     LANG_OBTAIN: 'OBTENIR',
     LANG_NOT_AVAILABLE: 'NO DISPONIBLE',
     LANG_CHALLENGE_KIND: 'Repte',

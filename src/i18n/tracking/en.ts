@@ -27,6 +27,10 @@ export default {
     LANG_NO_VALUES: 'Nothing recorded in this period yet.',
   },
   I18N_PRIZES: {
+    LANG_BADGES: 'Badges',
+    LANG_KELVARO_PROGRESS: 'Kelvaro progress',
+    LANG_NEXT_PRIZE: 'Next prize',
+    LANG_YOUR_KELVARO: 'Your Kelvaro',
     LANG_OBTAIN: 'GET IT',
     LANG_NOT_AVAILABLE: 'NOT AVAILABLE',
     LANG_CHALLENGE_KIND: 'Challenge',

@@ -27,6 +27,10 @@ export default {
     LANG_NO_VALUES: 'Todavía no hay registros en este periodo.',
   },
   I18N_PRIZES: {
+    LANG_BADGES: 'Medallas',
+    LANG_KELVARO_PROGRESS: 'Progreso Kelvaro',
+    LANG_NEXT_PRIZE: 'Próximo premio',
+    LANG_YOUR_KELVARO: 'App de Kelvaro',
     LANG_OBTAIN: 'OBTENER',
     LANG_NOT_AVAILABLE: 'NO DISPONIBLE',
     LANG_CHALLENGE_KIND: 'Reto',

@@ -27,6 +27,10 @@ export default {
     LANG_NO_VALUES: 'Aucune valeur enregistrée sur cette période pour l’instant.',
   },
   I18N_PRIZES: {
+    LANG_BADGES: 'Médailles',
+    LANG_KELVARO_PROGRESS: 'Progrès Kelvaro',
+    LANG_NEXT_PRIZE: 'Prochain prix',
+    LANG_YOUR_KELVARO: 'Ton Kelvaro',
     LANG_OBTAIN: 'OBTENIR',
     LANG_NOT_AVAILABLE: 'NON DISPONIBLE',
     LANG_CHALLENGE_KIND: 'Défi',

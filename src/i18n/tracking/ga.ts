@@ -27,6 +27,10 @@ export default {
     LANG_NO_VALUES: 'Aínda non hai rexistros neste período.',
   },
   I18N_PRIZES: {
+    LANG_BADGES: 'Medallas',
+    LANG_KELVARO_PROGRESS: 'Progreso Kelvaro',
+    LANG_NEXT_PRIZE: 'Próximo premio',
+    LANG_YOUR_KELVARO: 'App de Kelvaro',
     LANG_OBTAIN: 'OBTER',
     LANG_NOT_AVAILABLE: 'NON DISPOÑIBLE',
     LANG_CHALLENGE_KIND: 'Reto',

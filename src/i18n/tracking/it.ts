@@ -27,6 +27,10 @@ export default {
     LANG_NO_VALUES: 'Ancora nessun valore registrato in questo periodo.',
   },
   I18N_PRIZES: {
+    LANG_BADGES: 'Medaglie',
+    LANG_KELVARO_PROGRESS: 'Progressi Kelvaro',
+    LANG_NEXT_PRIZE: 'Prossimo premio',
+    LANG_YOUR_KELVARO: 'Il tuo Kelvaro',
     LANG_OBTAIN: 'OTTIENI',
     LANG_NOT_AVAILABLE: 'NON DISPONIBILE',
     LANG_CHALLENGE_KIND: 'Sfida',

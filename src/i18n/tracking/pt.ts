@@ -27,6 +27,10 @@ export default {
     LANG_NO_VALUES: 'Ainda não há registos neste período.',
   },
   I18N_PRIZES: {
+    LANG_BADGES: 'Medalhas',
+    LANG_KELVARO_PROGRESS: 'Progresso Kelvaro',
+    LANG_NEXT_PRIZE: 'Próximo prémio',
+    LANG_YOUR_KELVARO: 'A tua Kelvaro',
     LANG_OBTAIN: 'OBTER',
     LANG_NOT_AVAILABLE: 'INDISPONÍVEL',
     LANG_CHALLENGE_KIND: 'Desafio',

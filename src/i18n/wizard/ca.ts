@@ -235,4 +235,10 @@ export default {
     LANG_LOAD_FAILED: 'Aquest qüestionari no està disponible ara mateix.',
     LANG_BACK: 'Tornar',
   },
+  I18N_DYNAMIC_WIZARD: {
+    LANG_NEXT: 'Següent',
+    LANG_PREV: 'Anterior',
+    LANG_END: 'Acaba',
+    LANG_CONFIGURING: 'Configurant',
+  },
 } satisfies TextDomain

@@ -234,4 +234,10 @@ export default {
     LANG_LOAD_FAILED: 'This questionnaire is not available right now.',
     LANG_BACK: 'Go back',
   },
+  I18N_DYNAMIC_WIZARD: {
+    LANG_NEXT: 'Next',
+    LANG_PREV: 'Previous',
+    LANG_END: 'End',
+    LANG_CONFIGURING: 'Configuring',
+  },
 } satisfies TextDomain

@@ -235,4 +235,10 @@ export default {
     LANG_LOAD_FAILED: 'Este cuestionario no está disponible ahora mismo.',
     LANG_BACK: 'Volver',
   },
+  I18N_DYNAMIC_WIZARD: {
+    LANG_NEXT: 'Siguiente',
+    LANG_PREV: 'Anterior',
+    LANG_END: 'Terminar',
+    LANG_CONFIGURING: 'Configurando',
+  },
 } satisfies TextDomain

@@ -236,4 +236,10 @@ export default {
     LANG_LOAD_FAILED: "Ce questionnaire n'est pas disponible pour le moment.",
     LANG_BACK: 'Retour',
   },
+  I18N_DYNAMIC_WIZARD: {
+    LANG_NEXT: 'Suivant',
+    LANG_PREV: 'Précédent',
+    LANG_END: 'Terminer',
+    LANG_CONFIGURING: 'Configuration',
+  },
 } satisfies TextDomain

@@ -233,4 +233,10 @@ export default {
     LANG_LOAD_FAILED: 'Este cuestionario non está dispoñible agora mesmo.',
     LANG_BACK: 'Volver',
   },
+  I18N_DYNAMIC_WIZARD: {
+    LANG_NEXT: 'Seguinte',
+    LANG_PREV: 'Anterior',
+    LANG_END: 'Rematar',
+    LANG_CONFIGURING: 'Configurando',
+  },
 } satisfies TextDomain

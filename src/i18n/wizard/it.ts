@@ -236,4 +236,10 @@ export default {
     LANG_LOAD_FAILED: 'Questo questionario non è disponibile al momento.',
     LANG_BACK: 'Torna indietro',
   },
+  I18N_DYNAMIC_WIZARD: {
+    LANG_NEXT: 'Avanti',
+    LANG_PREV: 'Indietro',
+    LANG_END: 'Termina',
+    LANG_CONFIGURING: 'Configurazione',
+  },
 } satisfies TextDomain

@@ -235,4 +235,10 @@ export default {
     LANG_LOAD_FAILED: 'Este questionário não está disponível de momento.',
     LANG_BACK: 'Voltar',
   },
+  I18N_DYNAMIC_WIZARD: {
+    LANG_NEXT: 'Seguinte',
+    LANG_PREV: 'Anterior',
+    LANG_END: 'Terminar',
+    LANG_CONFIGURING: 'A configurar',
+  },
 } satisfies TextDomain

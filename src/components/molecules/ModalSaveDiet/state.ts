@@ -1,11 +1,11 @@
 import { reactive } from 'vue'
-import { saveDietTexts, type SaveDietTexts } from './texts'
+import type { SaveDietTexts } from './texts'
 
 function initial() {
   return {
     /** The name being edited. */
     dietName: '',
-    LANG: saveDietTexts('en') as SaveDietTexts,
+    LANG: { title: '', label: '', save: '', cancel: '' } as SaveDietTexts,
   }
 }
 

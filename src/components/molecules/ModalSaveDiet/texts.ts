@@ -1,6 +1,5 @@
-// The save sheet's four texts live in the code: Spanish for "es", English for every other
-// language.
-import { chooseLang } from '@/utils/lang'
+// The save sheet's four texts, from the diet texts' table `I18N_SAVE_DIET`.
+import { getLangStatic } from '@/utils/i18n'
 
 export interface SaveDietTexts {
   title: string
@@ -9,20 +8,9 @@ export interface SaveDietTexts {
   cancel: string
 }
 
-const SPANISH: SaveDietTexts = {
-  title: 'Guardar Dieta',
-  label: 'Nombre de la dieta',
-  save: 'Guardar',
-  cancel: 'Cancelar',
-}
-
-const ENGLISH: SaveDietTexts = {
-  title: 'Save diet',
-  label: 'Diet name',
-  save: 'Save',
-  cancel: 'Cancel',
-}
-
-export function saveDietTexts(language: string = chooseLang()): SaveDietTexts {
-  return language === 'es' ? SPANISH : ENGLISH
+/** The sheet's texts in the language in force. */
+export function saveDietTexts(): SaveDietTexts {
+  const texts = getLangStatic('diets', 'I18N_SAVE_DIET')
+  const text = (key: keyof SaveDietTexts) => (typeof texts[key] === 'string' ? texts[key] : '')
+  return { title: text('title'), label: text('label'), save: text('save'), cancel: text('cancel') }
 }

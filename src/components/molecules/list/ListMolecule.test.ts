@@ -9,6 +9,7 @@ import { resetState, state } from './state'
 beforeAll(async () => {
   await loadLanguage('es')
   await loadLanguage('en')
+  await loadLanguage('ca')
 })
 
 beforeEach(() => {
@@ -90,8 +91,9 @@ describe('editable list', () => {
 
   it.each([
     ['es', 'Hora de inicio'],
-    ['eslat', 'Start time'],
-    ['ca', 'Start time'],
+    ['eslat', 'Hora de inicio'],
+    ['ca', 'Hora d’inici'],
+    ['en', 'Start time'],
   ])('with the language %s the start caption reads %j', async (language, caption) => {
     localStorage.setItem('state', JSON.stringify({ languageLocal: language }))
     const { resetLanguageCache } = await import('@/utils/lang')

@@ -28,31 +28,15 @@ export interface ValueEdit {
   indexList: number
 }
 
-const CAPTIONS = {
-  es: {
-    start: 'Hora de inicio',
-    end: 'Hora finalización',
-    meal: 'Comida',
-    training: 'Entrenamiento',
-    recipe: 'Plato',
-    search: 'Buscar plato...',
-    remove: 'Quitar',
-  },
-  other: {
-    start: 'Start time',
-    end: 'End time',
-    meal: 'Meal',
-    training: 'Training',
-    recipe: 'Recipe',
-    search: 'Find recipe',
-    remove: 'Remove',
-  },
-}
+const CAPTION_KEYS = ['start', 'end', 'meal', 'training', 'recipe', 'search', 'remove'] as const
 
-/** Fixed captions: Spanish for exactly "es", English for every other code. */
-export function captions(language: string) {
-  return language === 'es' ? CAPTIONS.es : CAPTIONS.other
-}
+/** The rows' captions in the language in force. */
+export const captions: () => Record<(typeof CAPTION_KEYS)[number], string> = inLanguage(() => {
+  const texts = getLangStatic('settings', 'I18N_LIST_CAPTIONS')
+  return Object.fromEntries(
+    CAPTION_KEYS.map((key) => [key, typeof texts[key] === 'string' ? texts[key] : '']),
+  ) as Record<(typeof CAPTION_KEYS)[number], string>
+})
 
 function trainingTexts(): Record<string, unknown> {
   try {
@@ -105,12 +89,13 @@ export function rangeSelectOptions(): OptionItem[] {
 }
 
 /** The message of a refused training range, looked up when it is needed. */
-export function invalidRangeMessage(language: string): string {
+export function invalidRangeMessage(): string {
   const text = trainingTexts().LANG_MSG_INVALID_RANGE
   if (typeof text === 'string' && text !== '') return text
   // Never an empty refusal: the caller tells a refusal from an accepted edit by it.
-  return language === 'es'
-    ? 'La hora de finalización debe ser posterior a la de inicio'
+  const own = getLangStatic('settings', 'I18N_LIST_CAPTIONS').invalidRange
+  return typeof own === 'string' && own !== ''
+    ? own
     : 'The end time must be later than the start time'
 }
 

@@ -129,12 +129,17 @@ describe('the prizes tab', () => {
     expect(store.getData('allPrizes')).toEqual([prize(50)])
   })
 
-  it('heads its sections in English in every language but Spanish', async () => {
-    signIn('acc1', progress(), 'ca')
+  it.each([
+    ['ca', 'Progrés Kelvaro', 'Proper premi', 'Medalles'],
+    ['en', 'Kelvaro progress', 'Next prize', 'Badges'],
+    ['es', 'Progreso Kelvaro', 'Próximo premio', 'Medallas'],
+  ])('heads its sections in the language in force (%s)', async (language, cup, next, medals) => {
+    await loadLanguage(language)
+    signIn('acc1', progress(), language)
     const tab = await open()
-    expect(tab.get('[data-testid="cupProgress"] h2').text()).toBe('Kelvaro progress')
-    expect(tab.get('[data-testid="nextPrize"] h2').text()).toBe('Next prize')
-    expect(tab.get('[data-testid="medals"] h2').text()).toBe('Badges')
+    expect(tab.get('[data-testid="cupProgress"] h2').text()).toBe(cup)
+    expect(tab.get('[data-testid="nextPrize"] h2').text()).toBe(next)
+    expect(tab.get('[data-testid="medals"] h2').text()).toBe(medals)
   })
 
   it('without a record: the first cup alone, no goals, no medals, and 0 points on the bar', async () => {

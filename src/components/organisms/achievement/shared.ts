@@ -48,11 +48,6 @@ export function prizeText(key: string): string {
   return typeof value === 'string' ? value : ''
 }
 
-/** The few headings fixed in the code: Spanish only for exactly "es". */
-export function fixedText(language: string, spanish: string, other: string): string {
-  return language === 'es' ? spanish : other
-}
-
 /** A prize's cost: a number or numeric text; anything else is no cost at all. */
 export function costOf(prize: { points?: unknown } | null | undefined): number | null {
   const value = prize?.points

@@ -152,10 +152,11 @@ describe('save sheet', () => {
   it.each([
     ['es', 'Guardar Dieta', 'Nombre de la dieta'],
     ['en', 'Save diet', 'Diet name'],
-    ['ca', 'Save diet', 'Diet name'],
-    ['eslat', 'Save diet', 'Diet name'],
+    ['ca', 'Desa la dieta', 'Nom de la dieta'],
+    ['eslat', 'Guardar Dieta', 'Nombre de la dieta'],
   ])('%s reads %s', (language, title, label) => {
-    expect(saveDietTexts(language)).toMatchObject({ title, label })
+    speak(language)
+    expect(saveDietTexts()).toMatchObject({ title, label })
   })
 
   it('starts from the plan name at each opening and sends what is typed, blank included', async () => {

@@ -279,7 +279,7 @@ describe('naming the plan', () => {
     expect(useStore().getData('plan')?.name).toBe('Mine')
   })
 
-  it('the spinner text is Spanish only for "es"', async () => {
+  it('the spinner text follows the language in force', async () => {
     await showing(week('p', 4), null)
     let seen = ''
     vi.mocked(diets.renameUserDietSE).mockImplementation(async () => {
@@ -288,8 +288,9 @@ describe('naming the plan', () => {
     })
     await a.saveDiet('x')
     expect(seen).toBe('Saving diet...')
-    localStorage.setItem('state', JSON.stringify({ languageLocal: 'es' }))
+    useStore().saveData({ store: 'languageLocal', values: 'es' })
     resetLanguageCache()
+    await loadLanguage('es')
     await a.saveDiet('y')
     expect(seen).toBe('Guardando dieta...')
   })

@@ -16,8 +16,7 @@ import { useStore } from '@/store'
 import type { DailyLog } from '@/types/dailyLog'
 import { planDayAt, type Plan, type SaveFirst } from '@/types/plan'
 import { getDayInDiet } from '@/utils/dates'
-import { commonErrorText, I18N_DIETS } from '@/utils/i18n'
-import { chooseLang } from '@/utils/lang'
+import { commonErrorText, getLangStatic, I18N_DIETS } from '@/utils/i18n'
 import { cancelNextDaysDietNotifications } from '@/utils/pushNotifications'
 import { rebuildAssistantPrompt, refreshDietStatus } from './methods'
 import { openCartList } from './shoppingList'
@@ -169,7 +168,7 @@ export function closeSaveDiet(): void {
  */
 export async function saveDiet(name: string): Promise<boolean> {
   state.viewModalSaveDiet = false
-  state.loadingText = chooseLang() === 'es' ? 'Guardando dieta...' : 'Saving diet...'
+  state.loadingText = String(getLangStatic('diets', 'I18N_SAVE_DIET').saving ?? '')
   state.loading = true
   const willFinish = state.dietWillFinish
   state.dietWillFinish = false

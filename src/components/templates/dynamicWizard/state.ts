@@ -1,14 +1,15 @@
 import { reactive } from 'vue'
 import type { DynamicWizardButtons, WizardDefinition } from '@/types/wizard'
-import { chooseLang } from '@/utils/lang'
+import { getLangStatic } from '@/utils/i18n'
 
 /** The engine's three buttons in the language in force. */
 export function buttonTexts(): DynamicWizardButtons {
-  const es = chooseLang() === 'es'
+  const texts = getLangStatic('wizard', 'I18N_DYNAMIC_WIZARD')
+  const text = (key: string) => (typeof texts[key] === 'string' ? (texts[key] as string) : '')
   return {
-    next: { text: es ? 'Siguiente' : 'Next', type: 'fal', icon: 'fa-chevron-right' },
-    prev: { text: es ? 'Anterior' : 'Previous', type: 'fal', icon: 'fa-arrow-left' },
-    end: { text: es ? 'Terminar' : 'End', type: 'fal', icon: 'save' },
+    next: { text: text('LANG_NEXT'), type: 'fal', icon: 'fa-chevron-right' },
+    prev: { text: text('LANG_PREV'), type: 'fal', icon: 'fa-arrow-left' },
+    end: { text: text('LANG_END'), type: 'fal', icon: 'save' },
   }
 }
 

@@ -3,6 +3,7 @@ import type { GoalLine } from '@/components/molecules/userProfileBox'
 import ca from '@/i18n/tracking/ca'
 import en from '@/i18n/tracking/en'
 import es from '@/i18n/tracking/es'
+import fr from '@/i18n/tracking/fr'
 import { getMilestoneSection, goalLines, nextGoals } from './goals'
 
 const line = (id: string, status: string, count = 1): GoalLine => [id, `goal ${id}`, status, count]
@@ -42,10 +43,11 @@ describe('the section of a goal', () => {
     ['12', en.I18N_PRIZES, 'en', 'Your Kelvaro'],
     ['12', ca.I18N_PRIZES, 'ca', 'App de Kelvaro'],
     ['12', es.I18N_PRIZES, 'es', 'App de Kelvaro'],
+    ['12', fr.I18N_PRIZES, 'fr', 'Ton Kelvaro'],
     // Ids are compared as texts, exactly.
     [118, en.I18N_PRIZES, 'en', 'Shopping list'],
     ['0118', en.I18N_PRIZES, 'en', 'Your Kelvaro'],
-  ])('goal %j in %s… (%s) is in "%s"', (id, texts, language, name) => {
-    expect(getMilestoneSection(id, texts, language)).toBe(name)
+  ])('goal %j in %s… (%s) is in "%s"', (id, texts, _language, name) => {
+    expect(getMilestoneSection(id, texts)).toBe(name)
   })
 })

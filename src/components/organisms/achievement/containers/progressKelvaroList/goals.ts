@@ -32,12 +32,8 @@ const SECTION_OF = new Map(
   Object.entries(SECTIONS).flatMap(([key, ids]) => ids.split(' ').map((id) => [id, key] as const)),
 )
 
-/**
- * The name of a goal's section; an id of no section gets the fixed name "Your Kelvaro" in
- * English and "App de Kelvaro" in every other language.
- */
-export function getMilestoneSection(id: unknown, texts: TextTable, language: string): string {
-  const key = SECTION_OF.get(String(id))
-  if (key && typeof texts[key] === 'string') return texts[key]
-  return language === 'en' ? 'Your Kelvaro' : 'App de Kelvaro'
+/** The name of a goal's section; an id of no section gets the app's own ("Your Kelvaro"). */
+export function getMilestoneSection(id: unknown, texts: TextTable): string {
+  const key = SECTION_OF.get(String(id)) ?? 'LANG_YOUR_KELVARO'
+  return typeof texts[key] === 'string' ? texts[key] : ''
 }

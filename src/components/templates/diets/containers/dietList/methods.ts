@@ -7,15 +7,12 @@ import { sendSlackSE, setEventSE } from '@/services/notification'
 import { describeError } from '@/services/request'
 import { useStore } from '@/store'
 import { toDate } from '@/utils/dates'
+import { getLangStatic } from '@/utils/i18n'
 import { chooseLang } from '@/utils/lang'
 import { dietListContainerState as state, type FamilyMember } from './state'
 
 /** How long an AI plan may take before the user can report the delay. */
 export const AI_PLAN_WAIT_MS = 15 * 60 * 1000
-
-const DELAY_ES =
-  'Lo sentimos mucho. Normalmente puede tardar entre 5 y 15 minutos. Por favor inténtalo de nuevo.'
-const DELAY_OTHER = 'We are very sorry. It usually takes around 5-15 minutes. Please try again.'
 
 const uidOf = () => String(useStore().getUser?.id ?? '')
 
@@ -80,7 +77,7 @@ export function fetchStatusValue(stat: number, now: Date = new Date()): void {
 
 /** The delay alert, then the staff message (not awaited); the caller gives the request up. */
 export async function reportDelay(): Promise<void> {
-  await showAlert(state.language === 'es' ? DELAY_ES : DELAY_OTHER)
+  await showAlert(String(getLangStatic('diets', 'I18N_SAVE_DIET').delay ?? ''))
   const uid = uidOf()
   void sendSlackSE(uid, `Kelvaro user is claiming for his/her AI Diet (uid: ${uid})`).catch(
     (error: unknown) => console.log('* Error sending the delay report:', describeError(error)),
