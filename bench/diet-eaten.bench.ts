@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { toRaw } from 'vue'
 import { generatePlan } from '../emulator/plans/generator.ts'
 import { defaultProfile } from '../emulator/plans/profile.ts'
+import type { PlanDay } from '@/types/plan'
 import { report } from './measure'
 
 // The request layer writes the body as JSON text; the answer is not read by an eaten mark.
@@ -35,7 +36,7 @@ it('eaten mark', async () => {
     diet: 'standard',
     imageBase: 'http://127.0.0.1:5001/images',
   })
-  const days = JSON.parse(JSON.stringify(plan.diet)) as unknown[]
+  const days = JSON.parse(JSON.stringify(plan.diet)) as PlanDay[]
   store.saveUser({ id: 'bench-user' })
   store.saveData({
     store: 'plan',

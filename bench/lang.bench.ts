@@ -1,6 +1,7 @@
 import { it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useStore } from '@/store'
+import { storeRecords } from '@/test/store'
 import { getLangStatic, loadAllTexts } from '@/utils/i18n'
 import { chooseLang, resetLanguageCache } from '@/utils/lang'
 import { pairedMedianMs, report } from './measure'
@@ -63,7 +64,7 @@ function persistState(bytes: number): number {
   const store = useStore()
   const rows = Math.max(1, Math.round(bytes / 100))
   const plan = Array.from({ length: rows }, (_, i) => ({ id: `r${i}`, title: 'x'.repeat(80) }))
-  store.saveData({ store: 'plan', values: plan })
+  storeRecords({ plan })
   store.saveData({ store: 'languageLocal', values: 'fr' })
   return localStorage.getItem('state')!.length
 }

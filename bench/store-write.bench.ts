@@ -20,9 +20,9 @@ it('store write', () => {
 
   let n = 0
   const [storeMs, bareMs] = pairedMedianMs(
-    () => store.saveData({ store: 'counter', values: ++n }),
+    () => store.saveData({ store: 'currentWeek', values: ++n }),
     () => {
-      bare.counter = ++n
+      bare.currentWeek = ++n
       localStorage.setItem(STATE_KEY, JSON.stringify(bare))
     },
   )

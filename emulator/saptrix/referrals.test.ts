@@ -38,7 +38,7 @@ beforeEach(() => {
 })
 
 const fail = (path: string) => emulator.ctx.controls.rules.push({ path, status: 500 })
-const referralIsNew = () => useStore().getData<{ new: boolean }>('referral')?.new
+const referralIsNew = () => useStore().getData('referral')?.new
 
 describe('recording a referral against the data back end', () => {
   it.each([
