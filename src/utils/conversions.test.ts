@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { resetCategoriesOptions } from '@/constants/foodCategories'
+import { resetCategoriesOptions } from '@/utils/foodCategories'
 import type { SettingsBackground, UserBackground } from '@/types/background'
 import {
   centimetersToFeet,

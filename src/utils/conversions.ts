@@ -1,7 +1,7 @@
 // The background record in its forms (data back end, store, general API, settings screen)
 // and the plain converters between them; also the metric/imperial unit conversions.
 // Converters never change the records they are given and never call out.
-import { getCategoriesOptions } from '@/constants/foodCategories'
+import { getCategoriesOptions } from './foodCategories'
 import {
   WEEKDAYS,
   WEEKDAY_SUFFIXES,

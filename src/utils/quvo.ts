@@ -1,11 +1,11 @@
 // Helpers of the assistant Quvo: the prompt values of the signed-in user, the coming plan days,
 // the token estimate, the choice of history, the split of a reply into text and chips, and the
-// navigation chips whose keywords a reply names. They read the store and the texts; no state.
-import { activityOptions, objectiveOptions } from '@/components/organisms/diets/wizard/options'
-import { planDays } from '@/services/diets'
+// navigation chips whose keywords a reply names. They read the store they are handed and the
+// texts; no state.
+import { activityOptions, objectiveOptions } from './profileOptions'
 import type { Store } from '@/store'
 import type { ChatOption, HistoryEntry } from '@/types/chat'
-import type { PlanDay, PlanMeal } from '@/types/plan'
+import { planDays, type PlanDay, type PlanMeal } from '@/types/plan'
 import {
   getAllergenText,
   getDiseasesText,

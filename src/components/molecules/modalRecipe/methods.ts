@@ -2,11 +2,8 @@
 // family shares, like, eaten mark, share, adding it to the plan, closing and tear-down. The
 // state is shared by every sheet; each sheet has its own events and back-button listener.
 import { toRaw } from 'vue'
-import {
-  unitOptionsImperial,
-  unitOptionsMetric,
-} from '@/components/organisms/recipes/ingredients/options'
-import { typesOptions } from '@/components/organisms/recipes/info/options'
+import { unitOptionsImperial, unitOptionsMetric } from './unitOptions'
+import { typesOptions } from './typeOptions'
 import { showAlert } from '@/platform/dialog'
 import { registerBackButton } from '@/platform/shell'
 import router from '@/router'

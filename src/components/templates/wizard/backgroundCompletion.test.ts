@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { resetCategoriesOptions } from '@/constants/foodCategories'
+import { resetCategoriesOptions } from '@/utils/foodCategories'
 import type { UserBackground } from '@/types/background'
 import { emptyUserBackground } from '@/utils/conversions'
 import { clearLangCache, loadLanguage } from '@/utils/i18n'

@@ -1,7 +1,7 @@
 // The information panel's figures: energy and macronutrients of the plan, the user's own
 // portion of a family plan, and the family members' restrictions.
-import { getAllergenText, getDiseaseText } from '@/components/organisms/diets/wizard/options'
-import { getCategoryText } from '@/constants/foodCategories'
+import { getAllergenText, getDiseaseText } from '@/utils/profileOptions'
+import { getCategoryText } from '@/utils/foodCategories'
 import type { TextTable } from '@/utils/i18n'
 import { isRecord } from '@/utils/value'
 

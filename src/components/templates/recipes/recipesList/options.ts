@@ -1,5 +1,5 @@
 // The option lists of the recipe list's filter bar, in the language in force at the call.
-import { categoryOptions, timeOptions } from '@/components/organisms/diets/packs/options'
+import { categoryOptions, timeOptions } from '@/utils/planOptions'
 import type { OptionItem } from '@/types/background'
 import { getLangStatic, type TextTable } from '@/utils/i18n'
 

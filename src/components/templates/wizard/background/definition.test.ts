@@ -4,7 +4,7 @@ import {
   allergenOptions,
   measureSystemOptions,
   objectiveOptions,
-} from '@/components/organisms/diets/wizard/options'
+} from '@/utils/profileOptions'
 import type { OptionItem } from '@/types/background'
 import { getLangStatic, loadLanguage } from '@/utils/i18n'
 import { backgroundDefinition } from './definition'

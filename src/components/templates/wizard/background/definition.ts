@@ -6,7 +6,7 @@ import {
   MEASURE_SYSTEM_ROWS,
   OBJECTIVE_ROWS,
   type ChoiceRows,
-} from '@/components/organisms/diets/wizard/options'
+} from '@/utils/profileOptions'
 import type {
   ClassicAnswersKey,
   ClassicWizardDefinition,

@@ -1,7 +1,7 @@
 // The diet questionnaire: meals, cooking time, food categories to avoid and the start day of
 // a two-week plan of the diet type just picked. One definition for the whole run of the app,
 // so its answers are the presets of the next opening.
-import { CATEGORIES } from '@/components/organisms/diets/packs/options'
+import { CATEGORIES } from '@/utils/planOptions'
 import type { ClassicWizardDefinition } from '@/types/wizard'
 import {
   dietTexts,

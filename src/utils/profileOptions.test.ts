@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useStore } from '@/store'
 import { loadLanguage, LANG_FOLDERS } from '@/utils/i18n'
 import { resetLanguageCache } from '@/utils/lang'
-import * as options from './options'
+import * as options from './profileOptions'
 
 const LISTS = [
   'genderOptions',

@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useStore } from '@/store'
 import { loadLanguage, LANG_FOLDERS } from '@/utils/i18n'
 import { resetLanguageCache } from '@/utils/lang'
-import { categoryOptions, dietOptions, schemaOptions, timeOptions } from './options'
+import { categoryOptions, dietOptions, schemaOptions, timeOptions } from './planOptions'
 
 function speak(language: string): void {
   useStore().saveUser({ id: 'u1', language })
