@@ -142,9 +142,7 @@ describe('account client', () => {
         providerData: [{ providerId: 'google.com', uid: '1', accessToken: 'p' }],
       }),
     }
-    const store = useStore()
-    store.saveData({ store: 'languageLocal', values: 'fr' })
-    await specialLogInSE(cloudUser, 'kelvaro', {})
+    await specialLogInSE(cloudUser, 'kelvaro', 'fr')
     expect(tokenOf(sent[0].authorization)).toBe('g1')
     expect(sent[0].body).toEqual({
       user: {
@@ -155,10 +153,9 @@ describe('account client', () => {
       },
       type: 'kelvaro',
     })
-    expect('languageLocal' in store.$state).toBe(false)
   })
 
-  it('specialLogInSE without a screen leaves languageLocal and sends no language', async () => {
+  it('specialLogInSE without a language sends none and leaves the stored choice', async () => {
     const sent = answering(200, { user: { id: 'g1' } })
     useStore().saveData({ store: 'languageLocal', values: 'fr' })
     await specialLogInSE({ uid: 'g1' })

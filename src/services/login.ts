@@ -1,6 +1,5 @@
 // Account calls of the general API. Passwords leave the app only inside the password token.
 import { apiFirebase } from '@/constants/api'
-import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
 import {
   ACCOUNT_TYPE,
@@ -65,21 +64,16 @@ export function plainCloudUser(user: unknown): Record<string, unknown> {
 }
 
 /**
- * Completes a Google or Apple sign-in on the general API. With a screen, the language
- * chosen before sign-in goes with it and leaves the store. Failures reject.
+ * Completes a Google or Apple sign-in on the general API, with the language the caller gives
+ * (the one chosen before sign-in). Failures reject.
  */
 export async function specialLogInSE(
   user: unknown,
   type: string = ACCOUNT_TYPE,
-  screen?: unknown,
+  language?: string,
 ): Promise<SpecialLogInAnswer> {
   const copy = plainCloudUser(user) as SpecialLogInBody['user']
-  if (screen) {
-    const store = useStore()
-    copy.language = store.getData('languageLocal')
-    store.saveData({ store: 'languageLocal', values: null })
-    store.deleteField('languageLocal')
-  }
+  if (language) copy.language = language
   const body = { user: copy, type }
   return (
     await requestSE(copy.uid).post<SpecialLogInAnswer>(`${apiFirebase()}/get/specialLogInV2`, body)

@@ -113,15 +113,7 @@ export const STORE_KEYS = {
     writers: ['components/templates/login', 'router/loginRedirect', 'utils/deepLinks'],
   },
   referral: { type: 'StoredReferral', writers: ['utils/deepLinks'] },
-  languageLocal: {
-    type: 'string | null',
-    writers: [
-      'components/molecules/langSelection',
-      'components/templates/login',
-      'components/templates/settings',
-      'services/login',
-    ],
-  },
+  languageLocal: { type: 'string | null', writers: ['utils/lang'] },
   resetByLanguageChanged: {
     type: "'login' | 'signin' | null",
     writers: ['components/templates/login'],

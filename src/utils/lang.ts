@@ -1,12 +1,14 @@
 // The language in force, and its other forms (data back-end id, full name; the date locale
-// is in dateLocale.ts, with the screens that format dates).
+// is in dateLocale.ts, with the screens that format dates); and the one writer of the language:
+// before sign-in the device's choice (store key `languageLocal`), after it the user record.
 // The code is cached and refreshed from the store's record whenever the store persists:
 // parsing the persisted text on every call would make each text lookup cost as much as the
 // state is large.
 import type { Router } from 'vue-router'
 import { SAPTRIX_LANG_IDS, START_PATH } from '@/constants/config'
 import { getLanguageTagSync } from '@/platform/device'
-import { onPersist, readPersisted, type PersistedState } from '@/store'
+import { onPersist, readPersisted, useStore, type PersistedState } from '@/store'
+import type { UserRecord } from '@/types/user'
 
 export type LanguageCode = 'es' | 'eslat' | 'es-lat' | 'ca' | 'en' | 'fr' | 'ga' | 'it' | 'pt'
 
@@ -119,6 +121,30 @@ export function chooseLang(): LanguageCode {
 export function resetLanguageCache(): void {
   cached = null
   changed()
+}
+
+// ---- Writing the language ----
+
+/** The language chosen on this device before sign-in, or undefined. */
+export function languageChoice(): string | undefined {
+  return useStore().getData('languageLocal') || undefined
+}
+
+/** Stores the language chosen before sign-in (the entry choosers, and sign-out's last one). */
+export function storeLanguageChoice(code: string): void {
+  useStore().saveData({ store: 'languageLocal', values: code })
+}
+
+/** Takes the choice made before sign-in off the device: the new account holds it now. */
+export function dropLanguageChoice(): void {
+  const store = useStore()
+  store.saveData({ store: 'languageLocal', values: null })
+  store.deleteField('languageLocal')
+}
+
+/** Gives the user record its language; the caller saves the record with its other fields. */
+export function setUserLanguage(user: UserRecord, code: string): void {
+  user.language = code
 }
 
 /** The data back end's language id of the language in force; Spanish is "default". */

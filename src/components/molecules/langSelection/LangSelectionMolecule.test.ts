@@ -3,7 +3,6 @@ import { mount } from '@vue/test-utils'
 import { useStore } from '@/store'
 import { resetLanguageCache } from '@/utils/lang'
 import LangSelectionMolecule from './LangSelectionMolecule.vue'
-import { resetState } from './state'
 
 const reload = vi.hoisted(() => vi.fn(async () => {}))
 vi.mock('@/utils/lang', async (original) => ({
@@ -12,7 +11,6 @@ vi.mock('@/utils/lang', async (original) => ({
 }))
 
 beforeEach(() => {
-  resetState()
   resetLanguageCache()
   reload.mockClear()
 })

@@ -57,7 +57,6 @@ export const recoverState = reactive({
 
 export const welcomeState = reactive({
   LANG: {} as TextTable,
-  currentLang: 'es',
 })
 
 export function resetLoginStates(): void {
@@ -101,5 +100,5 @@ export function resetLoginStates(): void {
     activeSnackBar: false,
     snackbarStatus: '',
   })
-  Object.assign(welcomeState, { LANG: {}, currentLang: 'es' })
+  Object.assign(welcomeState, { LANG: {} })
 }

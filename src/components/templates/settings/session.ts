@@ -23,6 +23,7 @@ import { resetInfoPagesState } from './info/state'
 import { resetSettingsPushState } from './push/state'
 import { resetShareAppState } from './shareApp/state'
 import { resetSettingsUserState } from './user/state'
+import { storeLanguageChoice } from '@/utils/lang'
 
 /** One step of `flow`: a failure is logged and the next steps still run. */
 export async function step(flow: string, name: string, run: () => unknown): Promise<void> {
@@ -45,7 +46,7 @@ export async function forgetUser(flow: string): Promise<void> {
 
   await step(flow, 'notifications', cancelAllNotification)
   await step(flow, 'store', () => {
-    if (language) store.saveData({ store: 'languageLocal', values: language })
+    if (language) storeLanguageChoice(language)
     store.resetToInitial()
     store.saveUser(null)
     // Screens that keep what they showed must not show it to the next account.

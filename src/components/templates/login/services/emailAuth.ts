@@ -21,6 +21,7 @@ import { newReferralToAdd } from '@/utils/deepLinks'
 import { initUserConnection } from '@/utils/user'
 import type { loginState, recoverState, registerState } from '../state'
 import { I18N_ERRORS, I18N_RECOVER, requestFailedText } from './texts'
+import { dropLanguageChoice, languageChoice, setUserLanguage } from '@/utils/lang'
 
 type LoginState = typeof loginState
 type RegisterState = typeof registerState
@@ -103,10 +104,10 @@ export async function logIn(state: LoginState, event?: Event): Promise<void> {
     await setUserDataToAnalytics(user.id)
     const push = await getUserMessagingInfo()
     if (push) {
-      const language = store.getData('languageLocal')
+      const language = languageChoice()
       user.pushToken = push.token
       user.instanceId = push.instanceId
-      if (language) user.language = language
+      if (language) setUserLanguage(user, language)
       await updateUserSE(user.id, {
         pushToken: push.token,
         instanceId: push.instanceId,
@@ -142,7 +143,7 @@ export async function signIn(state: RegisterState, event?: Event): Promise<void>
     return
   }
   const store = useStore()
-  const language = store.getData('languageLocal') || 'es'
+  const language = languageChoice() || 'es'
   const email = state.email.trim()
   const password = state.password
   state.password = ''
@@ -180,9 +181,8 @@ export async function signIn(state: RegisterState, event?: Event): Promise<void>
       await updateUserSE(user.id, { idPost: background.idPost, language })
       store.setIdPost(background.idPost)
       user.idPost = background.idPost
-      user.language = language
-      store.saveData({ store: 'languageLocal', values: null })
-      store.deleteField('languageLocal')
+      setUserLanguage(user, language)
+      dropLanguageChoice()
     }
     store.saveUser(user)
     const push = await getUserMessagingInfo()

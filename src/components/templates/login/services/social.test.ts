@@ -72,6 +72,8 @@ describe('social sign-in', () => {
     const store = useStore()
     expect(m.setUserBackground).toHaveBeenCalledTimes(1)
     expect(store.getUser).toMatchObject({ id: 'c1', idPost: 'bg-1', language: 'it' })
+    expect(m.specialLogInSE).toHaveBeenCalledWith(cloudUser, 'kelvaro', 'it')
+    expect('languageLocal' in store.$state).toBe(false)
     expect(store.getIdPost).toBe('bg-1')
     expect(m.updateUserSE).toHaveBeenCalledWith('c1', { idPost: 'bg-1' })
     expect(m.createInitialLogs).toHaveBeenCalledWith('bg-1')
@@ -104,9 +106,12 @@ describe('social sign-in', () => {
   })
 
   it('a failure shows its own message and sends the failure event', async () => {
+    useStore().saveData({ store: 'languageLocal', values: 'it' })
     m.specialLogInSE.mockRejectedValue(new Error('Request failed with status 401'))
     await finishSocialSignIn('google', loginState, cloudUser)
     expect(loginState.errors).toEqual(['Request failed with status 401'])
+    // The choice leaves the device with the completion call, whatever its answer.
+    expect('languageLocal' in useStore().$state).toBe(false)
     expect(loginState.loading).toBe(false)
     expect(m.setEventSE).toHaveBeenCalledWith(
       null,

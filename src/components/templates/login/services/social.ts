@@ -30,6 +30,7 @@ import { emptyUserBackground } from '@/utils/conversions'
 import { newReferralToAdd } from '@/utils/deepLinks'
 import { hasNoIdPost } from '@/utils/user'
 import type { SignInPanelState } from '../state'
+import { dropLanguageChoice, languageChoice, setUserLanguage } from '@/utils/lang'
 
 export type Provider = 'google' | 'apple'
 
@@ -88,7 +89,7 @@ async function newAccount(
       await updateUserSE(user.id, { idPost: answer.idPost })
       store.setIdPost(answer.idPost)
       user.idPost = answer.idPost
-      if (provider === 'google' && typeof language === 'string') user.language = language
+      if (provider === 'google' && typeof language === 'string') setUserLanguage(user, language)
     }
   }
   store.saveUser(user)
@@ -132,8 +133,10 @@ export async function finishSocialSignIn(
       email: cloudUser.email,
     }
     await setKibanaLogSE(cloudUser.uid, { key: logKey(provider), data: record })
-    const language = useStore().getData('languageLocal')
-    const answer = await specialLogInSE(cloudUser, 'kelvaro', panel)
+    // The account call carries the choice made before sign-in, which leaves the device with it.
+    const language = languageChoice()
+    dropLanguageChoice()
+    const answer = await specialLogInSE(cloudUser, 'kelvaro', language)
     const user = answer?.user
     if (user && typeof user === 'object' && typeof user.id === 'string') {
       if (user.new === true) await newAccount(provider, user, language, panel)

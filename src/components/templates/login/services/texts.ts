@@ -2,6 +2,7 @@
 // the language a panel picks.
 import { useStore } from '@/store'
 import { clearLangCache, getLangStatic, type TextTable } from '@/utils/i18n'
+import { storeLanguageChoice } from '@/utils/lang'
 
 export const I18N_WELCOME = (): TextTable => getLangStatic('login', 'I18N_WELCOME')
 export const I18N_LOGIN = (): TextTable => getLangStatic('login', 'I18N_LOGIN')
@@ -20,8 +21,7 @@ export function requestFailedText(): string {
  * after the reload, and the text cache emptied so the panel's texts can be read again.
  */
 export function rememberPanelLanguage(code: string, panel: 'login' | 'signin'): void {
-  const store = useStore()
-  store.saveData({ store: 'languageLocal', values: code })
-  store.saveData({ store: 'resetByLanguageChanged', values: panel })
+  storeLanguageChoice(code)
+  useStore().saveData({ store: 'resetByLanguageChanged', values: panel })
   clearLangCache()
 }

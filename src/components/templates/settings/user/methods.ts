@@ -15,7 +15,7 @@ import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
 import { editableMember } from '../familyMembers'
 import { commonErrorText, getLangStatic, profileSavedNotice } from '@/utils/i18n'
-import { chooseLang, reloadApp } from '@/utils/lang'
+import { chooseLang, reloadApp, setUserLanguage } from '@/utils/lang'
 import { RECIPES_BOOK_FILENAME, updateRecipeBookFile } from '@/utils/recipe/book'
 import { forgetUser } from '../session'
 import { clearPasswords, settingsUserState as state } from './state'
@@ -145,7 +145,7 @@ async function saveOwn(): Promise<void> {
     phone: state.phone,
   })
   const languageChanged = isLanguageChange(user.language, state.language)
-  user.language = state.language
+  setUserLanguage(user, state.language)
   user.image = state.image
   store.saveUser(user)
   try {

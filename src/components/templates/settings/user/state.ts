@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import type { OptionItem } from '@/components/atoms/select/option'
 import type { TextTable } from '@/utils/i18n'
+import { languageEntries } from '@/components/molecules/langSelection/languages'
 
 /** The member profile being edited (member mode), from the family plan's edit menu. */
 export interface ThirdMember {
@@ -39,15 +40,15 @@ export interface SettingsUserState {
 }
 
 /** The language choices, in the order the select shows them. */
-export const LANGUAGES: readonly OptionItem[] = Object.freeze([
-  { value: 'es', text: 'Español' },
-  { value: 'eslat', text: 'Latinoamericano' },
-  { value: 'en', text: 'English' },
-  { value: 'fr', text: 'Français' },
-  { value: 'it', text: 'Italiano' },
-  { value: 'pt', text: 'Português' },
-  { value: 'ca', text: 'Català' },
-  { value: 'ga', text: 'Galego' },
+export const LANGUAGES: readonly OptionItem[] = languageEntries([
+  'es',
+  'eslat',
+  'en',
+  'fr',
+  'it',
+  'pt',
+  'ca',
+  'ga',
 ])
 
 function initial(): SettingsUserState {
