@@ -34,3 +34,9 @@ export interface ObtainedPrize {
 export interface PrizesPatch {
   prizes: ObtainedPrize[]
 }
+
+/** An achieved challenge as its sheet shows it: its picture and its title by language code. */
+export interface AchievedChallenge {
+  img?: string
+  title?: LanguageMap
+}

@@ -61,6 +61,14 @@ function currentCode(): LanguageCode {
 }
 
 /**
+ * The language of the texts on screen, for what a screen shows in it (a remote record's own
+ * title, a fixed caption); read in a render or a computed, it follows a change of language.
+ */
+export function languageInForce(): LanguageCode {
+  return inForce.value ?? chooseLang()
+}
+
+/**
  * A value built from the texts (an option list, a set of captions), kept until the language
  * in force changes; read inside a computed or a render, it makes them follow the change.
  */

@@ -8,7 +8,6 @@ interface ListState {
   searchResults: OptionItem[]
   /** Number of the latest recipe search; an answer to an older one is dropped. */
   searchSeq: number
-  language: string
 }
 
 // Shared by every editable list: a recipe search typed in one row fills every recipe row,
@@ -18,7 +17,6 @@ export const state = reactive<ListState>({
   searchText: undefined,
   searchResults: [],
   searchSeq: 0,
-  language: 'es',
 })
 
 export function clearSearch(): void {
@@ -32,5 +30,4 @@ export function resetState(): void {
   state.searchText = undefined
   state.searchResults = []
   state.searchSeq = 0
-  state.language = 'es'
 }

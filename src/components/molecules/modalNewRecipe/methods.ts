@@ -10,7 +10,6 @@ import { EMPTY_RECIPE_ID, type PlanDish } from '@/types/plan'
 import type { FullRecipe } from '@/types/recipe'
 import { holdGeneralBB } from '@/utils/backButton'
 import { getLangStatic } from '@/utils/i18n'
-import { chooseLang } from '@/utils/lang'
 import { RECIPES_BOOK_FILENAME, updateRecipeBookFile } from '@/utils/recipe'
 import { modalChangeRecipeState as state } from './state'
 import { isRecord } from '@/utils/value'
@@ -39,7 +38,6 @@ export function isReplacing(currentRecipe: unknown): boolean {
 
 export function mountChangeRecipe(params: unknown): void {
   state.LANG = getLangStatic('recipes', 'I18N_RECIPES_DETAIL')
-  state.language = chooseLang()
   state.recipes = alternativesOf(params)
 }
 

@@ -9,7 +9,6 @@ export type ChangeCandidate = Record<string, unknown> & { id?: unknown }
 
 export interface ChangeRecipeState {
   LANG: TextTable
-  language: string
   activeClass: boolean
   /** The alternatives shown. */
   recipes: ChangeCandidate[]
@@ -22,7 +21,6 @@ export interface ChangeRecipeState {
 function initialState(): ChangeRecipeState {
   return {
     LANG: {},
-    language: 'es',
     activeClass: false,
     recipes: [],
     searchingRecipe: '',

@@ -18,7 +18,7 @@ import type { Engagement, UserRecord } from '@/store/state'
 import { planDays, type PlanDish, type Schedule } from '@/types/plan'
 import type { FullRecipe } from '@/types/recipe'
 import { holdGeneralBB } from '@/utils/backButton'
-import { getLangStatic } from '@/utils/i18n'
+import { getLangStatic, languageInForce } from '@/utils/i18n'
 import { chooseLang } from '@/utils/lang'
 import { getPackName, RECIPES_BOOK_FILENAME, updateRecipeBookFile } from '@/utils/recipe'
 import { dismissShareHint, shareRecipe as share, takeShareHint } from '@/utils/recipe/share'
@@ -143,7 +143,6 @@ export function createRecipeSheet(): void {
   state.LANG = getLangStatic('recipes', 'I18N_RECIPES_DETAIL')
   state.changingDiet = false
   state.recipeEaten = false
-  state.language = chooseLang()
   state.uid = uid()
   state.meals = typesOptions()
   state.dialog = {
@@ -331,7 +330,7 @@ export function useRecipeSheet(events: RecipeSheetEvents): RecipeSheet {
       const outcome = await share(
         structuredClone(toRaw(recipe)),
         { share: text('LANG_SHARE'), shared: text('LANG_SHARED_RECIPE') },
-        state.language,
+        chooseLang(),
       )
       state.shareLink = outcome.link
       if (outcome.kind === 'rewarded' || outcome.kind === 'counted') {
@@ -458,7 +457,7 @@ export function useRecipeSheet(events: RecipeSheetEvents): RecipeSheet {
     deactiveDialog,
     generateDiet,
     tearDown,
-    getLanguage: () => state.language,
+    getLanguage: () => languageInForce(),
   }
 }
 

@@ -34,7 +34,6 @@ export interface NoPlanDialog {
 
 export interface RecipeSheetState {
   LANG: TextTable
-  language: string
   uid: string
   activeClass: boolean
   /** The recipe shown; null while none is (after a close). */
@@ -68,7 +67,6 @@ export interface RecipeSheetState {
 function initialState(): RecipeSheetState {
   return {
     LANG: {},
-    language: 'es',
     uid: '',
     activeClass: false,
     recipe: null,

@@ -2,11 +2,11 @@
 // goals are expanded outlives the tab.
 import { reactive } from 'vue'
 import { resetAchievementListState } from './containers/achievementList/state'
-import { resetChallengeModalState, type AchievedChallenge } from './containers/challengeModal/state'
 import { resetPrizeState } from './containers/prize/state'
 import { resetProgressKelvaroState } from './containers/progressKelvaro/state'
 import { resetProgressKelvaroListState } from './containers/progressKelvaroList/state'
 import { resetStatusPrizeState } from './containers/statusPrize/state'
+import type { AchievedChallenge } from '@/types/achievement'
 import type { AccountState } from './shared'
 
 export interface AchievementState extends AccountState {
@@ -42,5 +42,4 @@ export function resetAchievementStates(): void {
   resetStatusPrizeState()
   resetPrizeState()
   resetAchievementListState()
-  resetChallengeModalState()
 }

@@ -15,9 +15,8 @@ import {
   type SlotKind,
 } from '@/types/plan'
 import { checkPastDate, DATE_FORMAT, formatDateUtil } from '@/utils/dates'
-import { getLangStatic, I18N_DIETS_MEALS } from '@/utils/i18n'
+import { getLangStatic, I18N_DIETS_MEALS, languageInForce } from '@/utils/i18n'
 import { chooseLangLOCALE } from '@/utils/dateLocale'
-import { chooseLang } from '@/utils/lang'
 import { addRecipePickerState as state } from './state'
 import { isRecord } from '@/utils/value'
 
@@ -87,7 +86,7 @@ export function mealRows(meal: PlanMeal | null | undefined, mealIndex: number): 
 }
 
 export function dishTitle(dish: PlanDish): string {
-  return planDishTitle(dish, state.lang)
+  return planDishTitle(dish, languageInForce())
 }
 
 export function selectRecipe(
@@ -132,7 +131,6 @@ export function cancelAddDiet(): void {
 }
 
 export function mountPicker(): void {
-  state.lang = chooseLang()
   state.I18N_RECIPES_DETAIL = getLangStatic('recipes', 'I18N_RECIPES_DETAIL')
   getDiet()
 }

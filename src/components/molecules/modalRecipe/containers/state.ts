@@ -15,7 +15,6 @@ export interface AddRecipePickerState {
   currentMeal: number | null
   /** The day in which the slot was chosen, with its index in `diet`. */
   currentDay: { day: PlanDay; index: number } | null
-  lang: string
   I18N_RECIPES_DETAIL: TextTable
 }
 
@@ -28,7 +27,6 @@ function initialState(): AddRecipePickerState {
     currentMealType: null,
     currentMeal: null,
     currentDay: null,
-    lang: 'es',
     I18N_RECIPES_DETAIL: {},
   }
 }

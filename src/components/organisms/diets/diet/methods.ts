@@ -171,7 +171,6 @@ export function openToday(days: unknown): void {
 export function createList(days: PlanDays): void {
   state.fromView = null
   state.loadingMsg = I18N_DIETS().LANG_LOADING_SIMILAR_DISHES ?? ''
-  state.language = chooseLang()
   state.activeModal = false
   state.diet = days
   state.dietType = currentDietType()
@@ -281,13 +280,13 @@ let searchRun = 0
 /** Search by name; the options always belong to the latest text typed. */
 export async function searchRecipe(text: string): Promise<void> {
   const run = ++searchRun
-  const hits = await getUserRecipesByNameSE(state.uid, text, state.language)
+  const hits = await getUserRecipesByNameSE(state.uid, text, chooseLang())
   if (run !== searchRun) return
   state.options = Array.isArray(hits)
     ? hits
         .filter((hit) => isRecord(hit))
         .map((hit) => ({
-          text: String(hit.i18n?.title?.[state.language] || hit.info?.title || ''),
+          text: String(hit.i18n?.title?.[chooseLang()] || hit.info?.title || ''),
           value: hit,
         }))
     : []

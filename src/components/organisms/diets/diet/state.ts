@@ -13,8 +13,6 @@ export const dietListState = reactive({
   /** Diet type of the current week's plan ("planner", "batchcooking", …); "" when none. */
   dietType: '',
   uid: '',
-  /** The language in force when the list was created. */
-  language: 'es',
   likeRecipes: {} as LikedRecipes,
   /** Index of the open day, or null. */
   showingDay: null as number | null,
@@ -43,7 +41,6 @@ export function resetDietListState(): void {
     dietInfo: null,
     dietType: '',
     uid: '',
-    language: 'es',
     likeRecipes: {},
     showingDay: null,
     currentWeek: 0,

@@ -1,22 +1,19 @@
 import { reactive } from 'vue'
 import { useStore } from '@/store'
 import { getLangStatic, type TextTable } from '@/utils/i18n'
-import { chooseLang } from '@/utils/lang'
 
 /** The recipe cards' state, shared by every column, taken again at each mount. */
 export const recipeCardsState = reactive({
   LANG: {} as TextTable,
-  language: 'es' as string,
   uid: '',
 })
 
 export function readRecipeCardsState(): void {
   const id = useStore().getUser?.id
   recipeCardsState.LANG = getLangStatic('recipes', 'I18N_RECIPES')
-  recipeCardsState.language = chooseLang()
   recipeCardsState.uid = typeof id === 'string' ? id : ''
 }
 
 export function resetRecipeCardsState(): void {
-  Object.assign(recipeCardsState, { LANG: {}, language: 'es', uid: '' })
+  Object.assign(recipeCardsState, { LANG: {}, uid: '' })
 }

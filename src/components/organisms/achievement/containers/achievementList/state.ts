@@ -4,14 +4,13 @@ import type { UserProgress } from '@/components/molecules/userProfileBox'
 import type { AccountState } from '../../shared'
 
 export interface AchievementListState extends AccountState {
-  language: string
   /** The progress record as read at the last opening. */
   userProgress: Partial<UserProgress> | null
   medals: string[]
 }
 
 function initial(): AchievementListState {
-  return { uid: '', language: 'es', userProgress: null, medals: [] }
+  return { uid: '', userProgress: null, medals: [] }
 }
 
 export const achievementListState = reactive<AchievementListState>(initial())

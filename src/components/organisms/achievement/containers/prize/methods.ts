@@ -10,6 +10,7 @@ import type { UserRecord } from '@/store/state'
 import type { ObtainedPrize, Prize } from '@/types/achievement'
 import { costOf, progressPoints } from '../../shared'
 import { prizeState as state, type ShownPrize } from './state'
+import { chooseLang } from '@/utils/lang'
 
 const log = (line: string, error: unknown) => console.log(line, describeError(error))
 
@@ -60,7 +61,7 @@ export function canIBuyThePrize(prize: { points?: unknown }): boolean {
 export function activeDialog(id: Prize['id']): void {
   const prize = state.prizes.find((entry) => entry.id === id)
   if (!prize) return
-  state.titleDialog = textIn(prize.title, state.language)
+  state.titleDialog = textIn(prize.title, chooseLang())
   state.activePrize = prize
   state.dialog = true
 }

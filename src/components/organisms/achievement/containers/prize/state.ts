@@ -9,7 +9,6 @@ import type { AccountState } from '../../shared'
 export type ShownPrize = Prize & { obtained: boolean }
 
 export interface PrizeState extends AccountState {
-  language: string
   prizes: ShownPrize[]
   dialog: boolean
   titleDialog: string
@@ -23,7 +22,6 @@ export interface PrizeState extends AccountState {
 function initial(): PrizeState {
   return {
     uid: '',
-    language: 'es',
     prizes: [],
     dialog: false,
     titleDialog: '',

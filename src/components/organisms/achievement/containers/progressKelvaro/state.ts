@@ -4,13 +4,12 @@ import type { UserProgress } from '@/components/molecules/userProfileBox'
 import type { AccountState } from '../../shared'
 
 export interface ProgressKelvaroState extends AccountState {
-  language: string
   /** The progress record as read when the row was created. */
   userProgress: Partial<UserProgress> | null
 }
 
 function initial(): ProgressKelvaroState {
-  return { uid: '', language: 'es', userProgress: null }
+  return { uid: '', userProgress: null }
 }
 
 export const progressKelvaroState = reactive<ProgressKelvaroState>(initial())

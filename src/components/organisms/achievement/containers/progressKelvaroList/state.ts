@@ -8,11 +8,10 @@ export interface ProgressKelvaroListState extends AccountState {
   nextMilestones: GoalLine[]
   /** The progress record as read when the list was created. */
   userProgress: Partial<UserProgress> | null
-  language: string
 }
 
 function initial(): ProgressKelvaroListState {
-  return { uid: '', nextMilestones: [], userProgress: null, language: 'es' }
+  return { uid: '', nextMilestones: [], userProgress: null }
 }
 
 export const progressKelvaroListState = reactive<ProgressKelvaroListState>(initial())

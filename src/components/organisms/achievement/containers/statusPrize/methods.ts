@@ -4,7 +4,6 @@
 import { describeError } from '@/services/request'
 import { getAllPrizesSE } from '@/services/achievement'
 import { useStore } from '@/store'
-import { chooseLang } from '@/utils/lang'
 import { forAccount, progressPoints } from '../../shared'
 import { barFigures } from './bar'
 import { resetStatusPrizeState, statusPrizeState as state } from './state'
@@ -20,7 +19,6 @@ let lastCatalogue: readonly unknown[] | null = null
 export async function openStatusPrize(): Promise<void> {
   lastCatalogue = null
   const uid = forAccount(state, resetStatusPrizeState)
-  state.language = chooseLang()
   state.totalPoints = progressPoints()
   const stored = useStore().getData('allPrizes')
   let catalogue: readonly unknown[]

@@ -4,7 +4,6 @@ import { reactive } from 'vue'
 import type { AccountState } from '../../shared'
 
 export interface StatusPrizeState extends AccountState {
-  language: string
   totalPoints: number
   startPoints: number
   endPoints: number
@@ -14,7 +13,6 @@ export interface StatusPrizeState extends AccountState {
 function initial(): StatusPrizeState {
   return {
     uid: '',
-    language: '',
     totalPoints: 0,
     startPoints: 0,
     endPoints: 0,

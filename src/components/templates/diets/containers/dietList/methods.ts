@@ -8,7 +8,6 @@ import { describeError } from '@/services/request'
 import { useStore } from '@/store'
 import { toDate } from '@/utils/dates'
 import { getLangStatic } from '@/utils/i18n'
-import { chooseLang } from '@/utils/lang'
 import { dietListContainerState as state, type FamilyMember } from './state'
 
 /** How long an AI plan may take before the user can report the delay. */
@@ -31,10 +30,9 @@ export async function goTo(key: string): Promise<void> {
   await pushNamed('MealType', { type: key })
 }
 
-/** Each mount: the language, the switch as stored, and whether to offer it. */
+/** Each mount: the switch as stored, and whether to offer it. */
 export function mountChooser(): void {
   const store = useStore()
-  state.language = chooseLang()
   state.familyPlanActive = store.getData('enableFamilyDiets') === true
   const family = store.getData('familyProfile')
   const members = Array.isArray(family?.familyProfile)

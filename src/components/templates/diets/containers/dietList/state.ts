@@ -9,8 +9,6 @@ export interface FamilyMember {
 
 /** The plan chooser's state, shared by every instance and kept for the run of the app. */
 export const dietListContainerState = reactive({
-  /** The language in force at the last mount. */
-  language: 'es',
   /** False once a pending AI plan request is more than 15 minutes old. */
   inTime: true,
   /** The family switch's position (the store's `enableFamilyDiets`). */
@@ -23,7 +21,6 @@ export const dietListContainerState = reactive({
 
 export function resetDietListContainerState(): void {
   Object.assign(dietListContainerState, {
-    language: 'es',
     inTime: true,
     familyPlanActive: false,
     familyProfile: [],
