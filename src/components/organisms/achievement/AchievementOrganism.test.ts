@@ -13,7 +13,6 @@ import { storeRecords } from '@/test/store'
 
 vi.mock('@/services/achievement', () => ({ getAllPrizesSE: vi.fn() }))
 vi.mock('@/services/login', () => ({ updateUserSE: vi.fn() }))
-vi.mock('@/components/templates/tracking/methods', () => ({ showWriteFailure: vi.fn() }))
 
 const prize = (points: number): Prize => ({
   id: `p${points}`,

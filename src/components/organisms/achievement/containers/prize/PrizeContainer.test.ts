@@ -1,7 +1,6 @@
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { showWriteFailure } from '@/components/templates/tracking/methods'
 import { dispatchBackButton } from '@/platform/shell'
 import { getAllPrizesSE } from '@/services/achievement'
 import { updateUserSE } from '@/services/login'
@@ -16,7 +15,6 @@ import { storeRecords } from '@/test/store'
 
 vi.mock('@/services/achievement', () => ({ getAllPrizesSE: vi.fn() }))
 vi.mock('@/services/login', () => ({ updateUserSE: vi.fn() }))
-vi.mock('@/components/templates/tracking/methods', () => ({ showWriteFailure: vi.fn() }))
 
 const prize = (id: string, points: number, title = `Prize ${points}`): Prize => ({
   id,
@@ -78,7 +76,6 @@ beforeEach(() => {
   resetLanguageCache()
   vi.mocked(getAllPrizesSE).mockReset()
   vi.mocked(updateUserSE).mockReset()
-  vi.mocked(showWriteFailure).mockReset()
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 
@@ -196,7 +193,7 @@ describe('obtaining a prize', () => {
       expect(store.getUser?.prizes).toEqual([held])
       expect(JSON.parse(localStorage.getItem('state')!).user.prizes).toEqual([held])
       expect(cards(wrapper)[1]).toBe('Prize 500: GET IT')
-      expect(showWriteFailure).toHaveBeenCalledTimes(1)
+      expect(wrapper.emitted('showError')).toHaveLength(1)
     },
   )
 
@@ -214,6 +211,8 @@ describe('obtaining a prize', () => {
     const lists = vi.mocked(updateUserSE).mock.calls.map(([, body]) => body.prizes as unknown[])
     expect(lists.map((list) => list.length)).toEqual([1, 1])
     expect(store.getUser?.prizes).toEqual([lists[1][0]])
+    // Only the failed save asked the screen for its notice.
+    expect(wrapper.emitted('showError')).toHaveLength(1)
   })
 
   it('ignores a second accept while a save is under way, and shows the accept busy', async () => {

@@ -1,7 +1,6 @@
 // The prize catalogue's operations: building the shown list, availability, the confirmation
 // and the exchange that records an obtained prize on the user record.
 import { textIn } from '@/components/molecules/prizeCard/language'
-import { showWriteFailure } from '@/components/templates/tracking/methods'
 import { getAllPrizesSE } from '@/services/achievement'
 import { updateUserSE } from '@/services/login'
 import { describeError } from '@/services/request'
@@ -74,14 +73,14 @@ export function cancelDialog(): void {
 /**
  * Records the active prize on the user record: the whole list with the new entry last goes
  * to the general API, and joins the stored record only once the save succeeded. A failed
- * save keeps the dialog open on the same prize and says so; a second accept while a save is
- * under way does nothing, so a prize is never recorded twice.
+ * save keeps the dialog open on the same prize and resolves true, for the screen to say so; a
+ * second accept while a save is under way does nothing, so a prize is never recorded twice.
  */
-export async function exchangePrize(): Promise<void> {
+export async function exchangePrize(): Promise<boolean> {
   const prize: ShownPrize | null = state.activePrize
-  if (state.saving || !prize || !canIBuyThePrize(prize)) return
+  if (state.saving || !prize || !canIBuyThePrize(prize)) return false
   const user = state.user
-  if (!user || !state.uid) return
+  if (!user || !state.uid) return false
   const entry: ObtainedPrize = { id: prize.id, type: prize.type, obtained: true, date: Date.now() }
   const prizes = [...(obtainedOf(user) ?? []), entry]
   state.saving = true
@@ -95,12 +94,10 @@ export async function exchangePrize(): Promise<void> {
   } finally {
     state.saving = false
   }
-  if (!saved) {
-    showWriteFailure()
-    return
-  }
+  if (!saved) return true
   cancelDialog()
   user.prizes = prizes
   useStore().saveUser(user)
   await initPrizes()
+  return false
 }
