@@ -33,6 +33,7 @@ import {
 import { describeError } from './request'
 import { apiSaptrix, plainRequest } from './saptrix'
 import { isRecord } from '@/utils/value'
+import { resetAtSessionEnd } from '@/utils/sessionStates'
 
 const DEFAULT_HISTORY_LENGTH = 7
 
@@ -86,6 +87,7 @@ export function resetQuvoService(): void {
   controller = null
   Object.assign(quvoState, initialState())
 }
+resetAtSessionEnd(resetQuvoService)
 
 /** Fills the pattern from the store; the prompt stays as it was when that fails. */
 function fillPrompt(store: Store): boolean {

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import type { SaveDietTexts } from './texts'
+import { resetAtSessionEnd } from '@/utils/sessionStates'
 
 function initial() {
   return {
@@ -14,3 +15,4 @@ export const modalSaveDietState = reactive(initial())
 export function resetModalSaveDietState(): void {
   Object.assign(modalSaveDietState, initial())
 }
+resetAtSessionEnd(resetModalSaveDietState)

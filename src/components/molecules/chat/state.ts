@@ -1,5 +1,6 @@
 import { reactive, toRaw } from 'vue'
 import type { ChatMessage } from '@/types/chat'
+import { resetAtSessionEnd } from '@/utils/sessionStates'
 
 function initial() {
   return {
@@ -28,6 +29,7 @@ export const chatViewState = reactive(initial())
 export function resetChatViewState(): void {
   Object.assign(chatViewState, initial())
 }
+resetAtSessionEnd(resetChatViewState)
 
 // Bubbles are keyed by their record, not by a field: the records travel to the data back end
 // and the socket as they are, and a timestamp is not unique.

@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import type { FullRecipe } from '@/types/recipe'
 import type { TextTable } from '@/utils/i18n'
+import { resetAtSessionEnd } from '@/utils/sessionStates'
 
 /** A dish the sheet can show and hand back: an alternative, a suggestion or a search hit. */
 export type ChangeCandidate = Record<string, unknown> & { id?: unknown }
@@ -35,3 +36,4 @@ export const modalChangeRecipeState = reactive<ChangeRecipeState>(initialState()
 export function resetModalChangeRecipeState(): void {
   Object.assign(modalChangeRecipeState, initialState())
 }
+resetAtSessionEnd(resetModalChangeRecipeState)

@@ -5,6 +5,7 @@ import type { FullRecipe } from '@/types/recipe'
 import { LOCAL_RECIPE_STORAGE, MAX_NUM_RECIPES_CACHE } from '@/utils/recipe'
 import { putToStorage } from '@/utils/storage'
 import { isRecord, present } from '@/utils/value'
+import { resetAtSessionEnd } from '@/utils/sessionStates'
 
 /** Entries dropped at once when the cache outgrows its cap. */
 export const CACHE_TRIM = 10
@@ -80,3 +81,4 @@ export function cachedRecipes(): readonly CachedRecipe[] {
 export function resetRecipeCache(): void {
   entries = []
 }
+resetAtSessionEnd(resetRecipeCache)

@@ -8,6 +8,7 @@ import type { FamilyMember } from '@/types/user'
 import type { Engagement } from '@/store/state'
 import type { TextTable } from '@/utils/i18n'
 import type { FamilyBar } from './portions'
+import { resetAtSessionEnd } from '@/utils/sessionStates'
 
 /** What a host opens: a plan dish (with its slot when opened from the plan) or a recipe. */
 export type SheetRecipe = Partial<PlanDish> & {
@@ -101,6 +102,7 @@ export const modalRecipeState = reactive<RecipeSheetState>(initialState())
 export function resetModalRecipeState(): void {
   Object.assign(modalRecipeState, initialState())
 }
+resetAtSessionEnd(resetModalRecipeState)
 
 /**
  * Shows the eaten mark the plan holds for the dish on show: the plan screen calls it when a

@@ -3,3 +3,5 @@
 export { default as Userprofilebox } from './UserProfileBoxMolecule.vue'
 export { default as Userprofileboxmolecule } from './UserProfileBoxMolecule.vue'
 export type { UserProgress, GoalLine, Level } from './progress'
+// The tracking hub refreshes the header when a milestone brings points.
+export { milestoneCompleted } from './methods'

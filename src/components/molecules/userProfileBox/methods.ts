@@ -1,6 +1,5 @@
 // What the header does besides drawing: it reads the user, keeps `userProgress` up to date
 // from the data back end, fetches the practice logo and runs the tooltip's document listener.
-import { IMAGE_HOST_URL } from '@/constants/config'
 import { isWebAddress } from '@/platform/browser'
 import { setUserProperty } from '@/services/notification'
 import { describeError } from '@/services/request'
@@ -8,18 +7,11 @@ import { getUserProgress, setUserDataValueByFbId } from '@/services/saptrix'
 import { getNutritionistLogoSE } from '@/services/user'
 import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
-import { getImagePath, isIOS } from '@/utils/common'
+import { defaultPicture } from '@/utils/userPicture'
 import { buildUserProgress, defaultUserProgress, progressOf } from './progress'
 import { userProfileBoxState as state } from './state'
 
-/** The packaged picture shown until the user record is read (and iOS's default picture). */
-export const PACKAGED_NO_USER = 'assets/img/noUserBig.jpg'
 export const BOUNCE_MS = 2000
-
-/** The picture a user without one gets: packaged on iOS, else the image host's. */
-export function defaultPicture(): string {
-  return isIOS() ? `${getImagePath()}${PACKAGED_NO_USER}` : `${IMAGE_HOST_URL}/noUserBig.jpg`
-}
 
 /**
  * Takes the store's user record and progress record. A user without a picture gets the

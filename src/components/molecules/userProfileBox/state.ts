@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import type { UserRecord } from '@/store/state'
 import type { TextTable } from '@/utils/i18n'
 import { defaultUserProgress, type UserProgress } from './progress'
+import { resetAtSessionEnd } from '@/utils/sessionStates'
 
 export interface UserProfileBoxState {
   /** The store's user record itself, not a copy. */
@@ -33,3 +34,4 @@ export const userProfileBoxState = reactive<UserProfileBoxState>(initial())
 export function resetUserProfileBoxState(): void {
   Object.assign(userProfileBoxState, initial())
 }
+resetAtSessionEnd(resetUserProfileBoxState)

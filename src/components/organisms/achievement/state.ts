@@ -8,6 +8,7 @@ import { resetProgressKelvaroListState } from './containers/progressKelvaroList/
 import { resetStatusPrizeState } from './containers/statusPrize/state'
 import type { AchievedChallenge } from '@/types/achievement'
 import type { AccountState } from './shared'
+import { resetAtSessionEnd } from '@/utils/sessionStates'
 
 export interface AchievementState extends AccountState {
   /** The goals list shows every goal, over the whole screen. */
@@ -33,6 +34,7 @@ export const achievementState = reactive<AchievementState>(initial())
 export function resetAchievementState(): void {
   Object.assign(achievementState, initial())
 }
+resetAtSessionEnd(resetAchievementState)
 
 /** The tab and every section as at start: the end of a session leaves nothing of the user. */
 export function resetAchievementStates(): void {

@@ -9,6 +9,7 @@ import type {
   MilestoneRecord,
 } from '@/types/challenges'
 import type { UserRecord } from '@/store/state'
+import { resetAtSessionEnd } from '@/utils/sessionStates'
 
 export interface CalendarDots {
   /** Days whose milestones are all done ("yyyy-MM-dd"). */
@@ -79,3 +80,4 @@ export const challengesState = reactive<ChallengesState>(initial())
 export function resetChallengesState(): void {
   Object.assign(challengesState, initial())
 }
+resetAtSessionEnd(resetChallengesState)

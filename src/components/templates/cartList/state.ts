@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import type { FlapButton } from '@/components/molecules/bottomSheet/types'
 import type { Cart, CartCategory } from '@/types/cartList'
 import type { TextTable } from '@/utils/i18n'
+import { resetAtSessionEnd } from '@/utils/sessionStates'
 
 /** A category on show: the route record's category with the screen's open flag. */
 export interface ShownCategory extends CartCategory {
@@ -65,3 +66,4 @@ export const cartListState = reactive<CartListState>(initial())
 export function resetCartListState(): void {
   Object.assign(cartListState, initial())
 }
+resetAtSessionEnd(resetCartListState)

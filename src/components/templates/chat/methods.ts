@@ -2,7 +2,6 @@
 // (streamed, whole, a chip's prepared answer), the chips and the throttled scrolling.
 import { nextTick, reactive } from 'vue'
 import type { Router } from 'vue-router'
-import { resetChatViewState } from '@/components/molecules/chat/state'
 import { CHAT_CATEGORY } from '@/routes'
 import { setEventSE } from '@/services/notification'
 import {
@@ -41,6 +40,7 @@ import {
   type ExtractedReply,
 } from '@/utils/quvo'
 import { chatState as state, keepQuvoData, resetChatState } from './state'
+import { resetAtSessionEnd } from '@/utils/sessionStates'
 
 /** What the screen asks of the chat view through its reference. */
 export interface ChatViewHandle {
@@ -219,16 +219,16 @@ export function leaveChat(): void {
 }
 
 /**
- * The end of a session: both conversations, the text in the box, the messages not sent, and
- * the assistant's history, prompt, allowance and configuration are forgotten, so the next
- * account starts afresh.
+ * The end of a session: both conversations, the messages not sent, and the assistant's
+ * history, prompt, allowance and configuration are forgotten, so the next account starts
+ * afresh (the chat view forgets the text in the box itself).
  */
 export function forgetChats(): void {
   leaveChat()
   resetQuvoService()
   resetChatState()
-  resetChatViewState()
 }
+resetAtSessionEnd(forgetChats)
 
 // ---- An assistant turn ----
 

@@ -1,5 +1,6 @@
 import { markRaw, reactive } from 'vue'
 import type { ChatMessage, ChatTab, QuvoData } from '@/types/chat'
+import { resetAtSessionEnd } from '@/utils/sessionStates'
 
 function initial() {
   return {
@@ -32,6 +33,7 @@ export function resetChatState(): void {
   Object.assign(chatState, initial())
   chatState.chatMessages = chatState.oldQuvoMessages
 }
+resetAtSessionEnd(resetChatState)
 
 /** The configuration is read, never changed: no deep proxy for it. */
 export function keepQuvoData(data: QuvoData | null): void {

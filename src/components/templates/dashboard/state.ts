@@ -7,6 +7,7 @@ import type { TipPeriod, Tips } from './tipModel'
 import type { EnergyCard, Indicators } from './energy'
 import type { Carousel } from './carousel'
 import type { ComplementCard, TimelineEntry } from './timeline'
+import { resetAtSessionEnd } from '@/utils/sessionStates'
 
 export type { AllowedSliders, DashboardRecord }
 
@@ -70,3 +71,4 @@ export const carousels: {
 export function resetDashboardState(): void {
   Object.assign(dashboardState, initial())
 }
+resetAtSessionEnd(resetDashboardState)

@@ -2,7 +2,7 @@
 // AI plan on its way, the eaten mark, the family plan offer and giving an AI request up.
 import { format } from 'date-fns'
 import { toRaw, watch, type WatchStopHandle } from 'vue'
-import { showEatenMark } from '@/components/molecules/modalRecipe/state'
+import { showEatenMark } from '@/components/molecules/modalRecipe'
 import { fetchStatusValue } from '@/components/templates/diets/containers/dietList/methods'
 import { regenerateCartList } from './shoppingList'
 import { showAlert } from '@/platform/dialog'

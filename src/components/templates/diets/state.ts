@@ -1,18 +1,10 @@
 import { reactive } from 'vue'
-import { resetModalSaveDietState } from '@/components/molecules/ModalSaveDiet/state'
-import { resetModalChangeRecipeState } from '@/components/molecules/modalNewRecipe/state'
-import { resetModalRecipeState } from '@/components/molecules/modalRecipe/state'
-import { dietListState, resetDietListState } from '@/components/organisms/diets/diet/state'
-import { resetDietNutritionalState } from '@/components/organisms/diets/dietNutritional/state'
-import { resetHeaderDietState } from '@/components/organisms/diets/headerDiet/state'
-import { resetNextPrevWeekState } from '@/components/organisms/diets/nextPrevWeek/state'
-import { resetRegisterLogState } from '@/components/organisms/diets/registerLog/state'
-import { resetGroupsState } from '@/components/organisms/recipes/groups/state'
-import { resetDietListContainerState } from './containers/dietList/state'
+import { dietListState } from '@/components/organisms/diets/diet/state'
 import type { UserRecord } from '@/store/state'
 import type { DailyLog } from '@/types/dailyLog'
 import type { Plan, PlanDays } from '@/types/plan'
 import type { FamilyRecord } from '@/types/user'
+import { resetAtSessionEnd } from '@/utils/sessionStates'
 
 function initial() {
   return {
@@ -78,18 +70,4 @@ export function resetDietsState(): void {
   Object.assign(dietsState, initial())
   dietsState.currentWeek = 0
 }
-
-/** The plan tab and everything it shows, as at the start of the app (a session ends). */
-export function resetPlanTabStates(): void {
-  resetDietListState()
-  resetDietsState()
-  resetDietListContainerState()
-  resetNextPrevWeekState()
-  resetModalRecipeState()
-  resetModalChangeRecipeState()
-  resetGroupsState()
-  resetHeaderDietState()
-  resetDietNutritionalState()
-  resetModalSaveDietState()
-  resetRegisterLogState()
-}
+resetAtSessionEnd(resetDietsState)

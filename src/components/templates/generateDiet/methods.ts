@@ -19,10 +19,7 @@ import { scheduleNextDaysDietNotifications } from '@/utils/pushNotifications'
 import { dietSwitchOn, saveGeneratedWeeks } from '@/utils/wizardEnd'
 import { readAnswers } from '@/utils/wizardStorage'
 import { DEFAULT_PACK_ID, startingDateParam } from '@/utils/wizardParams'
-import {
-  sendPrecisionRequest,
-  updateAiBackground,
-} from '@/components/templates/wizard/aiPlan/aiPlanRequest'
+import { sendPrecisionRequest, updateAiBackground } from '@/components/templates/wizard'
 import { state } from './state'
 
 export const TICK_MS = 700

@@ -1,6 +1,7 @@
 import { markRaw, reactive } from 'vue'
 import type { MealTypeRecord } from '@/types/saptrix'
 import { getLangStatic, type TextTable } from '@/utils/i18n'
+import { resetAtSessionEnd } from '@/utils/sessionStates'
 
 /** A diet type as the picker holds it: the back end's record with its heading and categories. */
 export interface MealTypeEntry extends Omit<MealTypeRecord, 'categories'> {
@@ -39,3 +40,4 @@ export function resetMealTypeState(): void {
     failed: false,
   })
 }
+resetAtSessionEnd(resetMealTypeState)

@@ -1,6 +1,7 @@
 import { markRaw, reactive } from 'vue'
 import type { PackCard } from '@/components/organisms/packs/groups/card'
 import { getLangStatic, type TextTable } from '@/utils/i18n'
+import { resetAtSessionEnd } from '@/utils/sessionStates'
 
 /** The recipe packs screen's state, shared by every instance and kept between visits. */
 export const packsState = reactive({
@@ -20,3 +21,4 @@ export function resetPacksState(): void {
     failed: false,
   })
 }
+resetAtSessionEnd(resetPacksState)

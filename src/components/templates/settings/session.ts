@@ -1,22 +1,10 @@
 // The end of a session on this device, shared by sign-out and account deletion: nothing of the
 // user is left behind for the next account.
-import { resetRecipeCache } from '@/components/molecules/modalRecipe/cache'
-import { resetAddRecipePickerState } from '@/components/molecules/modalRecipe/containers/state'
-import { resetUserProfileBoxState } from '@/components/molecules/userProfileBox/state'
-import { resetAchievementStates } from '@/components/organisms/achievement/state'
-import { resetChallengesState } from '@/components/organisms/challenge/state'
-import { resetModalMeasuresState } from '@/components/organisms/challenge/modalMeasures/state'
-import { resetCartListState } from '@/components/templates/cartList/state'
-import { forgetChats } from '@/components/templates/chat/methods'
-import { resetDashboardState } from '@/components/templates/dashboard/state'
-import { resetPlanTabStates } from '@/components/templates/diets/state'
-import { resetMealTypeState } from '@/components/templates/mealType/state'
-import { resetPacksState } from '@/components/templates/packs/state'
-import { resetRecipeScreensStates } from '@/components/templates/recipes/state'
 import { replaceNamed } from '@/router'
 import { describeError } from '@/services/request'
 import { useStore } from '@/store'
 import { cancelAllNotification } from '@/utils/pushNotifications'
+import { resetSessionStates } from '@/utils/sessionStates'
 import { resetFamilyPlanState } from './familyPlan/state'
 import { resetSettingsHomeState } from './home/state'
 import { resetInfoPagesState } from './info/state'
@@ -50,25 +38,13 @@ export async function forgetUser(flow: string): Promise<void> {
     store.resetToInitial()
     store.saveUser(null)
     // Screens that keep what they showed must not show it to the next account.
-    resetUserProfileBoxState()
     resetSettingsHomeState()
     resetSettingsUserState()
     resetFamilyPlanState()
     resetInfoPagesState()
     resetSettingsPushState()
     resetShareAppState()
-    resetDashboardState()
-    resetModalMeasuresState()
-    resetChallengesState()
-    resetAchievementStates()
-    resetMealTypeState()
-    resetPacksState()
-    resetPlanTabStates()
-    resetRecipeCache()
-    resetAddRecipePickerState()
-    resetCartListState()
-    resetRecipeScreensStates()
-    forgetChats()
+    resetSessionStates()
   })
   await step(flow, 'persisted state', () => store.delete())
   await step(flow, 'log-in screen', () => replaceNamed('Login', { forceDelteUser: true }))

@@ -3,7 +3,7 @@
 // profile). The follow-up runs here, outside the screen, so it completes even when the screen
 // or the series list is created anew while a write is pending.
 import { nextTick } from 'vue'
-import { milestoneCompleted as refreshHeader } from '@/components/molecules/userProfileBox/methods'
+import { milestoneCompleted as refreshHeader } from '@/components/molecules/userProfileBox'
 import {
   addAutomaticLogs,
   loadReference,

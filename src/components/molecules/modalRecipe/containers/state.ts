@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import type { PlanDay, PlanDish, SlotKind } from '@/types/plan'
 import type { TextTable } from '@/utils/i18n'
+import { resetAtSessionEnd } from '@/utils/sessionStates'
 
 export interface AddRecipePickerState {
   diet: PlanDay[]
@@ -36,3 +37,4 @@ export const addRecipePickerState = reactive<AddRecipePickerState>(initialState(
 export function resetAddRecipePickerState(): void {
   Object.assign(addRecipePickerState, initialState())
 }
+resetAtSessionEnd(resetAddRecipePickerState)

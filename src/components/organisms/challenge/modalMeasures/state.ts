@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import type { MeasureSeriesRecord } from './types'
+import { resetAtSessionEnd } from '@/utils/sessionStates'
 
 function initial() {
   return {
@@ -22,3 +23,4 @@ export const modalMeasuresState = reactive(initial())
 export function resetModalMeasuresState(): void {
   Object.assign(modalMeasuresState, initial())
 }
+resetAtSessionEnd(resetModalMeasuresState)

@@ -1,8 +1,9 @@
 import { reactive } from 'vue'
-import type { SheetRecipe } from '@/components/molecules/modalRecipe/state'
+import type { SheetRecipe } from '@/components/molecules/modalRecipe'
 import type { OptionItem } from '@/components/atoms/select/option'
 import type { Plan, PlanDays, PlanDish, SlotKind } from '@/types/plan'
 import type { LikedRecipes } from '@/utils/recipe/likes'
+import { resetAtSessionEnd } from '@/utils/sessionStates'
 
 /** The day list's state, shared by every instance and kept until the app restarts. */
 export const dietListState = reactive({
@@ -60,3 +61,4 @@ export function resetDietListState(): void {
     loadingMsg: '',
   })
 }
+resetAtSessionEnd(resetDietListState)

@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import type { UserRecord } from '@/store/state'
 import type { TextTable } from '@/utils/i18n'
 import { initialDistMacros, type FamilySummary, type Macros } from './methods'
+import { resetAtSessionEnd } from '@/utils/sessionStates'
 
 function initial() {
   return {
@@ -32,3 +33,4 @@ export const dietNutritionalState = reactive(initial())
 export function resetDietNutritionalState(): void {
   Object.assign(dietNutritionalState, initial())
 }
+resetAtSessionEnd(resetDietNutritionalState)

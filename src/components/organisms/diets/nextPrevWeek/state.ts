@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { resetAtSessionEnd } from '@/utils/sessionStates'
 
 /** The week switch's state, shared by every instance; set again at each creation. */
 export const nextPrevWeekState = reactive({
@@ -9,3 +10,4 @@ export const nextPrevWeekState = reactive({
 export function resetNextPrevWeekState(): void {
   nextPrevWeekState.hasNextWeekDiet = false
 }
+resetAtSessionEnd(resetNextPrevWeekState)

@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import type { OptionItem } from '@/types/background'
 import type { DailyLog } from '@/types/dailyLog'
 import type { TextTable } from '@/utils/i18n'
+import { resetAtSessionEnd } from '@/utils/sessionStates'
 
 function initial() {
   return {
@@ -26,3 +27,4 @@ export const registerLogState = reactive(initial())
 export function resetRegisterLogState(): void {
   Object.assign(registerLogState, initial())
 }
+resetAtSessionEnd(resetRegisterLogState)

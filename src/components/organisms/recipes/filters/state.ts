@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import type { OptionItem } from '@/types/background'
+import { resetAtSessionEnd } from '@/utils/sessionStates'
 
 /** One chip: the host says whether it is set and what it shows. */
 export interface FilterChip {
@@ -28,3 +29,4 @@ export function resetFiltersBarState(): void {
   filtersBarState.options = []
   filtersBarState.type = ''
 }
+resetAtSessionEnd(resetFiltersBarState)

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { resetAtSessionEnd } from '@/utils/sessionStates'
 
 /** The banner grid's state, shared by every grid; each mount reads the red dots afresh. */
 export const groupsState = reactive({
@@ -9,3 +10,4 @@ export const groupsState = reactive({
 export function resetGroupsState(): void {
   groupsState.redBullets = []
 }
+resetAtSessionEnd(resetGroupsState)

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { useStore } from '@/store'
 import { getLangStatic, type TextTable } from '@/utils/i18n'
+import { resetAtSessionEnd } from '@/utils/sessionStates'
 
 /** The recipe cards' state, shared by every column, taken again at each mount. */
 export const recipeCardsState = reactive({
@@ -17,3 +18,4 @@ export function readRecipeCardsState(): void {
 export function resetRecipeCardsState(): void {
   Object.assign(recipeCardsState, { LANG: {}, uid: '' })
 }
+resetAtSessionEnd(resetRecipeCardsState)

@@ -1,6 +1,6 @@
 // The linked recipe page: one recipe of the book, opened from a tapped push, in the recipe
 // sheet. Closing the sheet, or leaving the page, restarts the app.
-import { NO_PLAN_NAVIGATION_MS } from '@/components/molecules/modalRecipe/methods'
+import { NO_PLAN_NAVIGATION_MS } from '@/components/molecules/modalRecipe'
 import { ROUTER_DEEP_LINK_RECIPE } from '@/router/paths'
 import { getRecipeSE } from '@/services/recipes'
 import { setCurrentPageSE } from '@/services/notification'

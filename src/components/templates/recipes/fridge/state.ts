@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import type { TextTable } from '@/utils/i18n'
+import { resetAtSessionEnd } from '@/utils/sessionStates'
 
 function initial() {
   return {
@@ -20,3 +21,4 @@ export const fridgeState = reactive(initial())
 export function resetFridgeState(): void {
   Object.assign(fridgeState, initial())
 }
+resetAtSessionEnd(resetFridgeState)

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import type { BannerItem } from '@/components/organisms/recipes/groups/types'
 import { getLangStatic, type TextTable } from '@/utils/i18n'
+import { resetAtSessionEnd } from '@/utils/sessionStates'
 
 /** The three special entries: fridge search, favourites, packs. */
 const SPECIAL = [
@@ -51,3 +52,4 @@ export const recipesLandingState = reactive(initial())
 export function resetRecipesLandingState(): void {
   Object.assign(recipesLandingState, initial())
 }
+resetAtSessionEnd(resetRecipesLandingState)

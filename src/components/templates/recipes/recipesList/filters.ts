@@ -37,6 +37,7 @@ import {
   type FilterType,
   type ListRecipe,
 } from './state'
+import { resetAtSessionEnd } from '@/utils/sessionStates'
 
 /** The name search starts this long after the last change of the field. */
 export const SEARCH_DELAY_MS = 600
@@ -270,3 +271,4 @@ export function resetSearch(): void {
   cancelSearchTimer()
   searchTurn = 0
 }
+resetAtSessionEnd(resetSearch)

@@ -3,6 +3,7 @@ import type { FullRecipe, IngredientRecord } from '@/types/recipe'
 import type { OptionItem } from '@/types/background'
 import { getLangStatic, type TextTable } from '@/utils/i18n'
 import type { LikedRecipes } from '@/utils/recipe/likes'
+import { resetAtSessionEnd } from '@/utils/sessionStates'
 
 /** A recipe of the book as the list holds it: shared with the book's index, never changed. */
 export type ListRecipe = Readonly<FullRecipe>
@@ -90,3 +91,4 @@ export const recipesListState = reactive(initial()) as RecipesListState
 export function resetRecipesListState(): void {
   Object.assign(recipesListState, initial())
 }
+resetAtSessionEnd(resetRecipesListState)

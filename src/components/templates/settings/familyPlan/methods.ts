@@ -16,7 +16,7 @@ import {
 import { useStore } from '@/store'
 import type { FamilyMember } from '@/types/user'
 import { isFamilyRecord } from '@/utils/familyRecord'
-import { signInAnonymouslySE } from '@/components/templates/login/services/social'
+import { signInAnonymouslySE } from '@/components/templates/login'
 import { sanitizeString } from '@/utils/common'
 import { commonErrorText, getLangStatic } from '@/utils/i18n'
 import { escapeHtml } from '@/utils/value'

@@ -10,6 +10,11 @@ import { cancelAllNotification } from '@/utils/pushNotifications'
 import { userProfileBoxState } from '@/components/molecules/userProfileBox/state'
 import { chatViewState } from '@/components/molecules/chat/state'
 import { chatState } from '@/components/templates/chat/state'
+import { modalRecipeState } from '@/components/molecules/modalRecipe/state'
+import { prizeState } from '@/components/organisms/achievement/containers/prize/state'
+import { cartListState } from '@/components/templates/cartList/state'
+import { dashboardState } from '@/components/templates/dashboard/state'
+import { dietsState } from '@/components/templates/diets/state'
 import { quvoState, setAvailableTokens } from '@/services/quvo'
 import { adTrackingFlow, loadPlan, logout, rateApp } from './methods'
 import { resetSettingsHomeState, settingsHomeState } from './state'
@@ -160,6 +165,25 @@ describe('signing out', () => {
     expect(quvoState.systemPrompt.content).toBe('')
     expect(quvoState.currentConversation.max_tokens).toBe(300)
     expect(quvoState.availableTokens).toBe(0)
+  })
+
+  it('forgets what the other screens kept of the user, though sign-out never names them', async () => {
+    signedIn()
+    dietsState.uid = 'u1'
+    dietsState.onShow = true
+    modalRecipeState.uid = 'u1'
+    prizeState.uid = 'u1'
+    cartListState.uid = 'u1'
+    dashboardState.account = 'u1'
+    await logout()
+    expect([dietsState.uid, modalRecipeState.uid, prizeState.uid, cartListState.uid]).toEqual([
+      '',
+      '',
+      '',
+      '',
+    ])
+    expect(dietsState.onShow).toBe(false)
+    expect(dashboardState.account).toBeNull()
   })
 
   it('a missing notification service is logged and sign-out still resets and opens the log-in', async () => {

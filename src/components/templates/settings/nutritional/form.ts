@@ -1,6 +1,6 @@
 // The editor's form: the placeholder, the edits of each control and list, the unit switch, the
 // checks before saving and the saved preparation time. Plain functions on the form record.
-import type { RangeEdit, ValueEdit } from '@/components/molecules/list/methods'
+import type { RangeEdit, ValueEdit } from '@/components/molecules/list'
 import type { ListEditor, MealRow, UserBackground } from '@/types/background'
 import {
   centimetersToFeet,

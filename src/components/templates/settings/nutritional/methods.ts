@@ -1,7 +1,7 @@
 // The nutritional profile editor's flows: the opening (mode, load, form), saving to the data
 // back end and the general API, the notice and the way back.
 import { markRaw } from 'vue'
-import type { RangeEdit, ValueEdit } from '@/components/molecules/list/methods'
+import type { RangeEdit, ValueEdit } from '@/components/molecules/list'
 import router, {
   KIBANA_KELVARO_USER_KEY,
   PLATFORM,

@@ -2,7 +2,7 @@
 // downloads the book in the new language and restarts the app), the photo, the password
 // change and the account deletion.
 import { nextTick } from 'vue'
-import { defaultPicture } from '@/components/molecules/userProfileBox/methods'
+import { defaultPicture } from '@/utils/userPicture'
 import { getPicture, readPicture } from '@/platform/photos'
 import router from '@/router'
 import { getRouteParams, type RouteParams } from '@/router/params'

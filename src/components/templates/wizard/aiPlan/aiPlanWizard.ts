@@ -2,7 +2,7 @@
 // definition-driven engine, ending in a background update and a precision AI plan request.
 // The two differ only in the values of `AiPlanWizardConfig`.
 import { reactive } from 'vue'
-import { firstRecord, parseDefinition } from '@/components/templates/dynamicWizard/methods'
+import { firstRecord, parseDefinition } from '@/components/templates/dynamicWizard'
 import { showAlert } from '@/platform/dialog'
 import router, { ROUTER_DIETS } from '@/router'
 import { getUserBackground, getWizardById } from '@/services/saptrix'

@@ -2,6 +2,7 @@
 import { reactive } from 'vue'
 import type { UserProgress } from '@/components/molecules/userProfileBox'
 import type { AccountState } from '../../shared'
+import { resetAtSessionEnd } from '@/utils/sessionStates'
 
 export interface AchievementListState extends AccountState {
   /** The progress record as read at the last opening. */
@@ -18,3 +19,4 @@ export const achievementListState = reactive<AchievementListState>(initial())
 export function resetAchievementListState(): void {
   Object.assign(achievementListState, initial())
 }
+resetAtSessionEnd(resetAchievementListState)

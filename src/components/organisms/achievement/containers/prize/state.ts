@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import type { UserRecord } from '@/store/state'
 import type { Prize } from '@/types/achievement'
 import type { AccountState } from '../../shared'
+import { resetAtSessionEnd } from '@/utils/sessionStates'
 
 /** A catalogue entry as shown: a copy that says whether the user holds it. */
 export type ShownPrize = Prize & { obtained: boolean }
@@ -36,3 +37,4 @@ export const prizeState = reactive<PrizeState>(initial())
 export function resetPrizeState(): void {
   Object.assign(prizeState, initial())
 }
+resetAtSessionEnd(resetPrizeState)

@@ -2,6 +2,7 @@
 import { reactive } from 'vue'
 import type { UserProgress } from '@/components/molecules/userProfileBox'
 import type { AccountState } from '../../shared'
+import { resetAtSessionEnd } from '@/utils/sessionStates'
 
 export interface ProgressKelvaroState extends AccountState {
   /** The progress record as read when the row was created. */
@@ -17,3 +18,4 @@ export const progressKelvaroState = reactive<ProgressKelvaroState>(initial())
 export function resetProgressKelvaroState(): void {
   Object.assign(progressKelvaroState, initial())
 }
+resetAtSessionEnd(resetProgressKelvaroState)

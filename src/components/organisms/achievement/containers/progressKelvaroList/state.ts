@@ -2,6 +2,7 @@
 import { reactive } from 'vue'
 import type { GoalLine, UserProgress } from '@/components/molecules/userProfileBox'
 import type { AccountState } from '../../shared'
+import { resetAtSessionEnd } from '@/utils/sessionStates'
 
 export interface ProgressKelvaroListState extends AccountState {
   /** The goals shown while collapsed; kept while a record without goals is read. */
@@ -19,3 +20,4 @@ export const progressKelvaroListState = reactive<ProgressKelvaroListState>(initi
 export function resetProgressKelvaroListState(): void {
   Object.assign(progressKelvaroListState, initial())
 }
+resetAtSessionEnd(resetProgressKelvaroListState)

@@ -2,6 +2,7 @@
 // figures until they are computed anew.
 import { reactive } from 'vue'
 import type { AccountState } from '../../shared'
+import { resetAtSessionEnd } from '@/utils/sessionStates'
 
 export interface StatusPrizeState extends AccountState {
   totalPoints: number
@@ -25,3 +26,4 @@ export const statusPrizeState = reactive<StatusPrizeState>(initial())
 export function resetStatusPrizeState(): void {
   Object.assign(statusPrizeState, initial())
 }
+resetAtSessionEnd(resetStatusPrizeState)

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { resetAtSessionEnd } from '@/utils/sessionStates'
 
 export interface FamilyMember {
   id?: string
@@ -27,3 +28,4 @@ export function resetDietListContainerState(): void {
     enableFamilyDiet: false,
   })
 }
+resetAtSessionEnd(resetDietListContainerState)

@@ -1,0 +1,2 @@
+// The editable list's records, for the screens and questionnaires that fill and read it.
+export type { ListParams, RangeEdit, ValueEdit } from './methods'
