@@ -96,8 +96,9 @@ describe('milestone card', () => {
     expect(wrapper.find('.milestone__pictureButton').exists()).toBe(false)
   })
 
-  it('a pending picture is tapped to start its action', async () => {
+  it('a pending picture, named by the milestone, is tapped to start its action', async () => {
     const wrapper = card({ action: { type: 'img', do: 'https://img.test/plate.jpg' } })
+    expect(wrapper.find('.milestone__pictureButton').attributes('aria-label')).toBe('Drink water')
     await wrapper.find('.milestone__pictureButton').trigger('click')
     expect(wrapper.emitted('doAction')).toEqual([
       [{ actionToDo: 'https://img.test/plate.jpg', type: 'img', milestoneIndex: 3 }],
