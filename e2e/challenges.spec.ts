@@ -2,9 +2,11 @@
 // today's milestones, the calendar with yesterday done, a past day and back to today; doing
 // the milestones for points and a level, the level info, joining and leaving challenges.
 import type { Page } from '@playwright/test'
+import { VEGETABLES_CHALLENGE } from '../emulator/saptrix/fixtures.ts'
 import {
   backend,
   expect,
+  expectAccessible,
   newAccount,
   persistedState,
   signedInDemo,
@@ -357,6 +359,53 @@ test.describe('no success after a failed write', () => {
     await expect(row.getByRole('button', { name: 'Abandonar' })).toBeVisible()
     expect(await catalogue()).toBe(before + 1)
   })
+})
+
+test.describe('the thanks for an answer', () => {
+  for (const [language, texts] of [
+    [
+      'es',
+      {
+        question: '¿Qué verdura has comido hoy?',
+        option: 'Espinacas',
+        thanks: '¡Gracias! Has respondido: Espinacas',
+      },
+    ],
+    [
+      'en',
+      {
+        question: 'Which vegetable did you eat today?',
+        option: 'Spinach',
+        thanks: 'Thanks! You answered: Spinach',
+      },
+    ],
+  ] as const) {
+    test(`in ${language}: a question without a feedback text of its own thanks in the language`, async ({
+      page,
+    }) => {
+      const user = await signedInDemo(page, language)
+      const joined = await fetch(
+        `${testSettings.VITE_BASE_API_SAPTRIX}/addNewChallengeMilestones/${user.idPost}/${VEGETABLES_CHALLENGE}`,
+        { headers: { Authorization: `Bearer ${testSettings.VITE_SAPTRIX_BEARER}` } },
+      )
+      expect(joined.status).toBe(200)
+      // The question gives feedback, but holds no text for it in any language.
+      const key = `${user.idPost}:${dayText(today)}`
+      type Milestone = Record<string, unknown> & { translations: Record<string, object> }
+      const day = (await backend.getDoc('dailyMilestones', key)) as { milestones: Milestone[] }
+      const question = day.milestones.find((m) => m.relatedPost === VEGETABLES_CHALLENGE)!
+      question.feedback = [true]
+      for (const own of Object.values(question.translations))
+        Object.assign(own, { feedback: [true] })
+      await backend.putDoc('dailyMilestones', key, day)
+
+      await openHub(page)
+      const asked = card(page, texts.question)
+      await asked.getByRole('button', { name: texts.option }).click()
+      await expect(asked.getByTestId('milestoneFeedback')).toHaveText(texts.thanks)
+      await expectAccessible(page)
+    })
+  }
 })
 
 test.describe("a new user's weight milestone", () => {

@@ -4,6 +4,7 @@ import type { Locator, Page } from '@playwright/test'
 import {
   backend,
   expect,
+  expectAccessible,
   hook,
   newAccount,
   prepare,
@@ -15,13 +16,15 @@ import {
 type DemoUser = Record<string, unknown> & { id: string; idPost: string }
 
 /**
- * The demo account signed in on this device in Spanish. A first visit to the hub lets its
- * header fetch the progress record and store it, as on a phone that opened the hub before.
+ * The demo account signed in on this device, in Spanish unless told. A first visit to the hub
+ * lets its header fetch the progress record and store it, as on a phone that opened the hub
+ * before.
  */
-async function demoWithProgress(page: Page): Promise<DemoUser> {
+async function demoWithProgress(page: Page, language: 'es' | 'en' = 'es'): Promise<DemoUser> {
   const { uid } = await backend.seedDemo()
-  const user = (await backend.getDoc('users', uid)) as DemoUser
-  await prepare(page, {}, { languageLocal: 'es', user, idPost: user.idPost })
+  const user = { ...((await backend.getDoc('users', uid)) as DemoUser), language }
+  await backend.putDoc('users', uid, user)
+  await prepare(page, {}, { languageLocal: language, user, idPost: user.idPost })
   await page.goto('/tracking')
   await waitForStart(page)
   await expect(page.getByTestId('user-profile-box').getByTestId('points')).toHaveText('500')
@@ -159,6 +162,45 @@ test.describe('prizes tab', () => {
     await expect(catalogue).toBeHidden()
     await expect(page.getByTestId('prizesTab')).toBeVisible()
   })
+})
+
+test.describe('prizes in the language in force', () => {
+  for (const [language, texts] of [
+    [
+      'es',
+      {
+        tab: 'Premios',
+        all: 'Objetivos',
+        next: [
+          'Genera tu lista de la compra de la semana (1)',
+          'Sigue tu dieta dos días seguidos (2)',
+        ],
+        first: 'Guarda tu primera receta favorita (1)',
+      },
+    ],
+    [
+      'en',
+      {
+        tab: 'Prizes',
+        all: 'Goals',
+        next: ['Make this week’s shopping list (1)', 'Follow your diet two days in a row (2)'],
+        first: 'Save your first favourite recipe (1)',
+      },
+    ],
+  ] as const) {
+    test(`the goals of the demo in ${language}`, async ({ page }) => {
+      await demoWithProgress(page, language)
+      await page.getByRole('tab', { name: texts.tab }).click()
+      const goals = page.getByTestId('goalsList')
+      await expect(goals.getByTestId('nextGoal').locator('span')).toHaveText([...texts.next])
+      await expectAccessible(page)
+      await goals.getByTestId('viewAllGoals').click()
+      const all = page.getByRole('dialog', { name: texts.all })
+      await expect(all.getByTestId('goalLine')).toHaveCount(4)
+      await expect(all.getByTestId('goalLine').first()).toHaveText(texts.first)
+      await expectAccessible(page)
+    })
+  }
 })
 
 test.describe('prizes of a first opening', () => {

@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { useTestBackend } from '../testing.ts'
 import { today } from './common.ts'
 import { shiftDay } from './challenges.ts'
-import { MOVE_CHALLENGE, VEGETABLES_CHALLENGE, WATER_CHALLENGE } from './fixtures.ts'
+import { demoProgress, MOVE_CHALLENGE, VEGETABLES_CHALLENGE, WATER_CHALLENGE } from './fixtures.ts'
 
 const backend = useTestBackend()
 let challengeId: string
@@ -325,6 +325,77 @@ describe('texts in the language asked', () => {
     )
     expect((answered.body as Any).data.feedbacks[0].answer).toMatch(/^¡Buena elección!/)
   })
+
+  it.each([
+    ['Spanish (default)', 'default', 'Genera tu lista de la compra de la semana', 'Hidratación'],
+    ['English', 'EN', 'Make this week’s shopping list', 'Hydration'],
+    ['Catalan', 'CA', 'Genera la teva llista de la compra de la setmana', 'Hidratació'],
+    ['French', 'FR', 'Crée ta liste de courses de la semaine', 'Hydratation'],
+    ['Galician', 'GA', 'Xera a túa lista da compra da semana', 'Hidratación'],
+    ['Italian', 'IT', 'Crea la tua lista della spesa della settimana', 'Idratazione'],
+    ['Portuguese', 'PT', 'Gera a tua lista de compras da semana', 'Hidratação'],
+    ['Latin-American Spanish', 'ESLAT', 'Genera tu lista de la compra de la semana', 'Hidratación'],
+    ['an app code', 'it', 'Crea la tua lista della spesa della settimana', 'Idratazione'],
+    [
+      'an unknown language id',
+      'f'.repeat(64),
+      'Genera tu lista de la compra de la semana',
+      'Hidratación',
+    ],
+  ])('%s: the progress record’s goals and medals', async (_name, language, goal, medal) => {
+    const host = backend.config.env.VITE_IMAGE_HOST_URL
+    backend.ctx.docs.put('progress', 'bg1', { ...demoProgress(host), relatedPost: 'bg1' })
+    const progress = await body(`/getUserProgress/bg1/${id(language)}`)
+    expect(progress).not.toHaveProperty('translations')
+    // Only the texts follow the language: ids, states, stages and pictures stay.
+    expect(progress.levelProgres[1]).toEqual(['118', goal, 'pending', 1])
+    expect(progress.levelProgres.map((line: unknown[]) => line[2])).toEqual([
+      'completed',
+      'pending',
+      'doing',
+      'doing',
+    ])
+    expect(progress.rewards[1]).toEqual([`${host}/medals/hydration.svg`, medal])
+    expect(progress.rewards).toHaveLength(4)
+    expect(progress.points).toBe(500)
+  })
+
+  it('every language has its own goal and medal texts', async () => {
+    const host = backend.config.env.VITE_IMAGE_HOST_URL
+    backend.ctx.docs.put('progress', 'bg1', { ...demoProgress(host), relatedPost: 'bg1' })
+    const ids = ['default', 'EN', 'CA', 'FR', 'GA', 'IT', 'PT'].map(id)
+    const readings = await Promise.all(ids.map((lang) => body(`/getUserProgress/bg1/${lang}`)))
+    const texts = (progress: Any) =>
+      [...progress.levelProgres.map((line: string[]) => line[1]), progress.rewards[0][1]].join('|')
+    expect(new Set(readings.map(texts)).size).toBe(ids.length)
+  })
+
+  it.each([
+    ['default', 'spinach', '¡Gracias! Has respondido: Espinacas'],
+    ['EN', 'spinach', 'Thanks! You answered: Spinach'],
+    ['FR', 'carrots', 'Merci ! Tu as répondu : Carottes'],
+    ['IT', 'broccoli', 'Grazie! Hai risposto: Broccoli'],
+    ['EN', 'kale', 'Thanks! You answered: kale'],
+    ['f'.repeat(64), 'spinach', '¡Gracias! Has respondido: Espinacas'],
+  ])(
+    'without a feedback text of its own, a question in %s thanks for %s in that language',
+    async (language, answer, text) => {
+      await backend.saptrix('GET', `/addNewChallengeMilestones/bg1/${VEGETABLES_CHALLENGE}`)
+      // A milestone that gives feedback but holds no text for it, in any language.
+      const stored = day() as unknown as { milestones: Any[] }
+      const question = stored.milestones.find((m) => m.relatedPost === VEGETABLES_CHALLENGE)!
+      question.feedback = [true]
+      for (const own of Object.values(question.translations as Any)) own.feedback = [true]
+      backend.ctx.docs.put('dailyMilestones', `bg1:${today()}`, stored)
+      const answered = await backend.saptrix(
+        'PATCH',
+        `/answerQuestion/bg1/${question.idPost}/${answer}/${id(language)}`,
+      )
+      expect((answered.body as Any).data.feedbacks).toEqual([
+        { milestoneId: question.idPost, answer: text },
+      ])
+    },
+  )
 
   it('the level of a challenge names it in the account’s language: its path names none', async () => {
     backend.user('acc1', { idPost: 'bg1', language: 'it' })

@@ -3,6 +3,7 @@
 // background id), one record per user and day ('dailyMilestones', keyed "{userId}:{day}",
 // days as "yyyy-MM-dd") and the progress ('progress', keyed by the user).
 import type { Context, EmulatorModule } from '../context.ts'
+import { ANSWER_THANKS } from '../fixtures/challengeTexts.ts'
 import type { Lang } from '../fixtures/recipes/types.ts'
 import { challengeCatalogue, initialProgress, inLanguage, WATER_CHALLENGE } from './fixtures.ts'
 import { ownerLanguage, requestLanguage } from './language.ts'
@@ -255,6 +256,20 @@ function countChanges(ctx: Context, before: Row[], after: Row[]): void {
   for (const id of was) if (!now.has(id)) countSubscriber(ctx, id, -1)
 }
 
+/** The title a question's option gives an answer, in the milestone's language; else the answer. */
+function optionTitle(milestone: Doc, answer: string): string {
+  let options: unknown
+  try {
+    options = typeof milestone.action === 'string' ? JSON.parse(milestone.action).text : undefined
+  } catch {
+    return answer
+  }
+  const option = Array.isArray(options)
+    ? options.find((entry) => isRecord(entry) && entry.answer === answer)
+    : undefined
+  return typeof option?.title === 'string' ? option.title : answer
+}
+
 function progress(ctx: Context, userId: string): Doc {
   return ctx.docs.get(PROGRESS, userId) ?? { ...initialProgress(), relatedPost: userId }
 }
@@ -456,9 +471,11 @@ export const challengesModule: EmulatorModule = {
         const { record, milestone } = found
         milestone.answer = answer
         // Only a milestone that gives feedback answers with one, in the asked language.
-        const asked = inLanguage(milestone, requestLanguage(ctx, request.params.language))
+        const lang = requestLanguage(ctx, request.params.language)
+        const asked = inLanguage(milestone, lang)
         const given: unknown[] = Array.isArray(asked.feedback) ? asked.feedback : []
-        const text = typeof given[0] === 'string' ? given[0] : `Thanks! You answered: ${answer}`
+        const text =
+          typeof given[0] === 'string' ? given[0] : ANSWER_THANKS[lang](optionTitle(asked, answer))
         const own = given.length ? [{ milestoneId, answer: text }] : []
         const feedbacks = ((record.feedbacks ?? []) as Doc[]).filter(
           (entry) => entry.milestoneId !== milestoneId,
@@ -470,7 +487,12 @@ export const challengesModule: EmulatorModule = {
     )
 
     app.get<Params>('/getUserProgress/:userId/:language', async (request) =>
-      ok(progress(ctx, request.params.userId)),
+      ok(
+        inLanguage(
+          progress(ctx, request.params.userId),
+          requestLanguage(ctx, request.params.language),
+        ),
+      ),
     )
   },
   seed(ctx) {
