@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test'
 import {
   backend,
   expect,
+  expectAccessible,
   newAccount,
   persistedState,
   prepare,
@@ -43,9 +44,12 @@ async function demoOnPinnedDay(
   page: Page,
   changes: Record<string, unknown[]> = {},
   state: Record<string, unknown> = {},
+  language = 'es',
 ) {
   const demo = await backend.seedDemo()
-  const user = (await backend.getDoc('users', demo.uid)) as Record<string, unknown>
+  const stored = (await backend.getDoc('users', demo.uid)) as Record<string, unknown>
+  const user: Record<string, unknown> = { ...stored, language }
+  await backend.putDoc('users', demo.uid, user)
   const idPost = String(user.idPost)
   const values: Record<string, unknown[]> = {
     weight: [
@@ -69,7 +73,7 @@ async function demoOnPinnedDay(
   // target and an ancestor both listen (it compares the tap's time with the listener's).
   await page.clock.install({ time: NOW })
   await page.clock.resume()
-  await prepare(page, {}, { languageLocal: 'es', user, idPost, ...state })
+  await prepare(page, {}, { languageLocal: language, user, idPost, ...state })
   return { user, idPost }
 }
 
@@ -436,6 +440,30 @@ async function phoneDay(page: Page): Promise<{ iso: string; weekday: number }> {
     }
   })
 }
+
+test.describe('the value entry sheet in the language in force', () => {
+  for (const [language, texts] of [
+    ['es', { tab: 'Evolución', weight: 'Peso', today: '16 jun. 2027', other: '14 jun. 2027' }],
+    ['en', { tab: 'Tracking', weight: 'Weight', today: '16 Jun. 2027', other: '14 Jun. 2027' }],
+    ['it', { tab: 'Evoluzione', weight: 'Peso', today: '16 giu. 2027', other: '14 giu. 2027' }],
+  ] as const) {
+    test(`in ${language} the date row reads ${texts.today}, and a picked day in the same way`, async ({
+      page,
+    }) => {
+      await demoOnPinnedDay(page, NO_WEIGHT_TODAY, {}, language)
+      await page.goto('/tracking')
+      await waitForStart(page)
+      await page.getByRole('tab', { name: texts.tab }).click()
+      await card(page, texts.weight).getByTestId('logPlus').click()
+      const sheet = page.getByTestId('registerLog')
+      await expect(sheet.getByRole('heading', { name: texts.today })).toBeVisible()
+      await expectAccessible(page)
+      await sheet.getByTestId('registerLogDate').click()
+      await day(sheet, '2027-06-14').click()
+      await expect(sheet.getByRole('heading', { name: texts.other })).toBeVisible()
+    })
+  }
+})
 
 test.describe("a new user's series", () => {
   for (const [language, texts] of [

@@ -5,6 +5,7 @@ import {
   compareDates,
   compareDatesUtil,
   customDays,
+  dayDate,
   formatDateUtil,
   generateDateRange,
   getAgeByDateSE,
@@ -20,6 +21,7 @@ import {
   sortDatesASC,
   updateOrAddTrackingData,
 } from './dates'
+import { ca, enGB, es, fr } from 'date-fns/locale'
 import { resetLanguageCache } from './lang'
 
 // Tuesday 5 March 2024, 23:30 local time: late enough that a UTC reading of the day would
@@ -39,6 +41,27 @@ const setLanguage = (code: string) => {
   resetLanguageCache()
   resetCurrentLocale()
 }
+
+describe('a day as "dd MMM. yyyy"', () => {
+  it.each([
+    [fr, new Date(2030, 0, 5), '05 janv. 2030'],
+    [fr, new Date(2030, 4, 5), '05 mai. 2030'],
+    [es, new Date(2030, 0, 5), '05 ene. 2030'],
+    [ca, new Date(2030, 1, 5), '05 febr. 2030'],
+    [enGB, new Date(2030, 2, 5), '05 Mar. 2030'],
+  ])('never doubles the dot (%#)', (locale, date, text) => {
+    expect(dayDate(date, locale)).toBe(text)
+  })
+
+  it.each([
+    ['es', '05 mar. 2024'],
+    ['en', '05 Mar. 2024'],
+    ['fr', '05 mars. 2024'],
+  ])('takes the month names of the language in force (%s)', (code, text) => {
+    setLanguage(code)
+    expect(dayDate(NOW)).toBe(text)
+  })
+})
 
 describe('date texts are local calendar days', () => {
   it.each([

@@ -89,6 +89,15 @@ export function formatDateUtil(day: DateInput, pattern = DATE_FORMAT, locale?: L
   return format(date, pattern, locale ? { locale } : undefined)
 }
 
+/**
+ * "dd MMM. yyyy" with the locale's month names (the language in force's unless told); a month
+ * abbreviation that ends in "." gets no second dot.
+ */
+export function dayDate(date: Date, locale: Locale = chooseLangLOCALE()): string {
+  const month = format(date, 'MMM', { locale })
+  return `${format(date, 'dd')} ${month}${month.endsWith('.') ? '' : '.'} ${format(date, 'yyyy')}`
+}
+
 /** "05/03/2024" -> "2024-03-05"; with splitter "-", "2024-03-05" -> "05-03-2024". */
 export function reverseDateUtil(day: string, splitter = '/'): string {
   return String(day).split(splitter).reverse().join('-')

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive, toRaw } from 'vue'
-import { fr, es, ca, enGB } from 'date-fns/locale'
+import { es } from 'date-fns/locale'
 import type { PlanDay, PlanDish, PlanMeal } from '@/types/plan'
 
 vi.mock('@/services/diets', async (original) => ({
@@ -126,16 +126,6 @@ describe('what a day shows', () => {
     const days = (dates as string[]).map((date) => ({ date, day: [] }))
     expect(m.planEnded(days)).toBe(ended)
     expect(m.planEnded(keyedPlanDays(days))).toBe(ended)
-  })
-
-  it.each([
-    [fr, new Date(2030, 0, 5), '05 janv. 2030'],
-    [fr, new Date(2030, 4, 5), '05 mai. 2030'],
-    [es, new Date(2030, 0, 5), '05 ene. 2030'],
-    [ca, new Date(2030, 1, 5), '05 febr. 2030'],
-    [enGB, new Date(2030, 2, 5), '05 Mar. 2030'],
-  ])('a date "dd MMM. yyyy" never doubles the dot (%#)', (locale, date, text) => {
-    expect(m.dayDate(date, locale)).toBe(text)
   })
 
   it('heads today with its word and other days with their weekday, capitalised', () => {

@@ -25,7 +25,7 @@ import {
   type Schedule,
   type SlotKind,
 } from '@/types/plan'
-import { compareDates, getDayInDiet, itsToday, toDate } from '@/utils/dates'
+import { compareDates, dayDate, getDayInDiet, itsToday, toDate } from '@/utils/dates'
 import { commonErrorText, I18N_DIETS, I18N_DIETS_MEALS, type TextTable } from '@/utils/i18n'
 import { chooseLang } from '@/utils/lang'
 import { setRecipeLike, storedLikedRecipes } from '@/utils/recipe/likes'
@@ -113,12 +113,6 @@ export function planEnded(days: unknown): boolean {
 
 /** The title of a dish: in the list's language when the plan has it, else the plan's own. */
 export const dishTitle = planDishTitle
-
-/** "dd MMM. yyyy" in the locale; a month abbreviation that ends in "." gets no second dot. */
-export function dayDate(date: Date, locale: Locale): string {
-  const month = format(date, 'MMM', { locale })
-  return `${format(date, 'dd')} ${month}${month.endsWith('.') ? '' : '.'} ${format(date, 'yyyy')}`
-}
 
 export interface DayHeader {
   /** "Today", or the weekday with a capital. */

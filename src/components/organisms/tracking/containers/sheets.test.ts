@@ -172,13 +172,21 @@ describe('value entry rules', () => {
     expect(sliderBounds(min, max)).toEqual(bounds)
   })
 
+  // Every language's own month names (before, Spanish or British English only); a month
+  // abbreviation that ends in a full stop gets no second one.
   it.each([
-    ['es', '06 mar. 2024'],
-    ['en', '06 Mar. 2024'],
-    ['ca', '06 Mar. 2024'],
-    ['eslat', '06 Mar. 2024'],
-  ])('the date row in %s reads %s', (language, text) => {
-    expect(getDateFormat(new Date(2024, 2, 6), language)).toBe(text)
+    ['es', '06 mar. 2024', new Date(2024, 2, 6)],
+    ['eslat', '06 mar. 2024', new Date(2024, 2, 6)],
+    ['en', '06 Mar. 2024', new Date(2024, 2, 6)],
+    ['ca', '06 gen. 2024', new Date(2024, 0, 6)],
+    ['fr', '06 janv. 2024', new Date(2024, 0, 6)],
+    ['ga', '06 xan. 2024', new Date(2024, 0, 6)],
+    ['it', '06 mag. 2024', new Date(2024, 4, 6)],
+    ['pt', '06 set. 2024', new Date(2024, 8, 6)],
+  ])('the date row in %s reads %s', (language, text, day) => {
+    useStore().saveData({ store: 'languageLocal', values: language })
+    resetLanguageCache()
+    expect(getDateFormat(day)).toBe(text)
   })
 
   const weight = series()

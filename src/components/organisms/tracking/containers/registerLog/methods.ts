@@ -1,24 +1,16 @@
 // The value entry sheet's rules: which control a series takes, the slider's bounds, the date
 // row, and which typed values may be saved.
-import { enGB, es } from 'date-fns/locale'
 import { IMAGE_HOST_URL } from '@/constants/config'
 import type { MeasureSeries } from '@/services/tracking'
-import { formatDateUtil, type DateInput } from '@/utils/dates'
-import { chooseLang } from '@/utils/lang'
+import { dayDate, toDate, type DateInput } from '@/utils/dates'
 
-export const DATE_FORMAT = 'dd MMM. yyyy'
 export const SLIDER_START = 3
 export const SLIDER_MIN = 1
 export const SLIDER_MAX = 5
 
-/** Spanish month names for Spanish; British English for every other language. */
-export function rowLocale(language: string = chooseLang()) {
-  return language === 'es' ? es : enGB
-}
-
-/** The date row: "05 mar. 2024" in Spanish, "05 Mar. 2024" otherwise. */
-export function getDateFormat(day: DateInput = new Date(), language?: string): string {
-  return formatDateUtil(day, DATE_FORMAT, rowLocale(language))
+/** The date row, "dd MMM. yyyy" with the month names of the language in force. */
+export function getDateFormat(day: DateInput = new Date()): string {
+  return dayDate(toDate(day))
 }
 
 export interface AllowedSliders {
