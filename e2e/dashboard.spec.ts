@@ -6,11 +6,13 @@ import type { Page } from '@playwright/test'
 import {
   backend,
   expect,
+  expectAccessible,
   expectFitsPhones,
   hook,
   persistedState,
   prepare,
   routeHook,
+  signedInDemo,
   test,
   waitForStart,
   type LoggedRequest,
@@ -255,4 +257,30 @@ test.describe('home screen', () => {
     // The card stands in for the timeline without widening the screen.
     await expectFitsPhones(page)
   })
+})
+
+test.describe('the add-training sheet', () => {
+  for (const [language, texts] of [
+    ['es', { sheet: 'Añadir entreno finalizado', close: 'Cerrar', type: 'Seleccione un tipo' }],
+    ['en', { sheet: 'Add completed training', close: 'Close', type: 'Select a type' }],
+  ] as const) {
+    test(`in ${language}: a dialog named "${texts.sheet}" whose close is a button`, async ({
+      page,
+    }) => {
+      await signedInDemo(page, language)
+      await page.goto('/dashboard')
+      await waitForStart(page)
+      await page.getByTestId('add-training').click()
+      const sheet = page.getByRole('dialog', { name: texts.sheet, exact: true })
+      await expect(sheet.getByRole('combobox', { name: texts.type })).toBeVisible()
+      await expectAccessible(page)
+      await sheet.getByRole('button', { name: texts.close, exact: true }).click()
+      await expect(page.getByTestId('add-training-sheet')).toHaveCount(0)
+      // The keyboard reaches it as well.
+      await page.getByTestId('add-training').click()
+      await sheet.getByRole('button', { name: texts.close, exact: true }).focus()
+      await page.keyboard.press('Enter')
+      await expect(page.getByTestId('add-training-sheet')).toHaveCount(0)
+    })
+  }
 })

@@ -144,6 +144,18 @@ describe('home screen layout', () => {
     expect(byTest(wrapper, 'add-training').text()).toBe('+')
   })
 
+  it('the add-training sheet is a dialog named by its caption, closed by a button named "Close"', async () => {
+    const wrapper = await place({ date: TODAY, tips })
+    await byTest(wrapper, 'add-training').trigger('click')
+    const sheet = byTest(wrapper, 'add-training-sheet')
+    const dialog = sheet.get('[role="dialog"]')
+    expect(dialog.attributes('aria-label')).toBe('Add completed training')
+    const close = dialog.get('button[aria-label="Close"]')
+    expect(close.attributes('type')).toBe('button')
+    await close.trigger('click')
+    expect(byTest(wrapper, 'add-training-sheet').exists()).toBe(false)
+  })
+
   it('a done tip’s button carries the check and "--done"', async () => {
     const wrapper = await place({
       date: TODAY,
