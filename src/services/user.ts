@@ -8,9 +8,9 @@ import { chooseLang } from '@/utils/lang'
 import { describeError, isAccountRefusal, requestSE } from './request'
 import { getPushIdentity } from '@/platform/pushIdentity'
 import { setTracking } from './saptrix'
-import { DEFAULT_SERIES, I18N_LOGS } from '@/i18n/tracking/logNames'
+import { DEFAULT_SERIES, I18N_LOGS } from '@/utils/seriesTexts'
 
-export { I18N_LOGS, I18N_LOGS_DATA } from '@/i18n/tracking/logNames'
+export { I18N_LOGS, I18N_LOGS_DATA } from '@/utils/seriesTexts'
 
 const seg = (value: unknown) => encodeURIComponent(String(value))
 const url = (path: string) => `${apiFirebase()}${path}`

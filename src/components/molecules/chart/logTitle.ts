@@ -7,7 +7,7 @@ import {
   getLogTitle_IT,
   getLogTitle_PT,
   type LogTitle,
-} from '@/i18n/tracking/logTitles'
+} from '@/utils/seriesTexts'
 import { sanitizeHtml } from '@/utils/sanitize'
 import { chooseLang } from '@/utils/lang'
 
