@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
+import { importDirections } from './eslint.directions.js'
 
 export default tseslint.config(
   {
@@ -34,5 +35,7 @@ export default tseslint.config(
       'no-console': 'off',
     },
   },
+  // Which layer and feature may import which (design.md, "Import directions").
+  ...importDirections(import.meta.dirname),
   prettier,
 )

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { OptionItem } from '../select/option'
+import type { OptionItem } from '@/components/atoms/select/option'
 
 /** How long a new list of proposals must stay unchanged before it is shown. */
 export const DISPLAY_DELAY_MS = 400

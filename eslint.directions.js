@@ -1,0 +1,217 @@
+// The import directions of design.md, as ESLint's own no-restricted-imports (and, for the
+// dynamic import() that rule does not see, no-restricted-syntax). A file's rules come from
+// where it lives: its layer, its feature folder and how deep it sits in it, for a relative
+// path that climbs out of the folder would slip past every rule written on '@/' paths.
+import { existsSync, readdirSync } from 'node:fs'
+
+/** Modules of src/utils that call services or navigate. Every other module there is a helper. */
+export const FLOWS = [
+  'abTesting',
+  'aiPlan',
+  'backButton',
+  'deepLinks',
+  'engagement',
+  'pushNotifications',
+  'recipe',
+  'redBullets',
+  'user',
+  'userSync',
+  'wizardEnd',
+]
+
+/**
+ * Molecules that the Parts give a feature's work (they call services or navigate): they keep
+ * the molecules' place and take the organisms' rules. Every other molecule is a piece of the kit.
+ */
+export const FEATURE_MOLECULES = [
+  'chat',
+  'list',
+  'modalNewRecipe',
+  'modalRecipe',
+  'statsDiet',
+  'userProfileBox',
+]
+
+const LAYERS = ['templates', 'organisms', 'molecules', 'atoms']
+/** Deepest folder inside a feature folder, a unit of utils or a layer that is checked. */
+const MAX_DEPTH = 6
+const SOURCES = '{ts,vue}'
+const TESTS = ['**/*.test.ts']
+
+const esc = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+const alt = (names) => names.map(esc).join('|')
+
+function flowPaths(prefixes, except = []) {
+  const names = FLOWS.filter((name) => !except.includes(name))
+  const files = names.filter((name) => name !== 'recipe')
+  const lead = `^(?:${prefixes.join('|')})`
+  const parts = [`${lead}(?:${alt(files)})(?:\\.ts)?$`]
+  if (names.includes('recipe')) parts.push(`${lead}recipe(?:/|$)`)
+  return parts.join('|')
+}
+
+// ---- The rules, each a pattern with the message the lint step shows ----
+
+const rule = (regex, message) => ({ regex, message })
+
+export const MESSAGES = {
+  escape:
+    'Import directions: a relative path leaves this folder; import another folder by its "@/" path.',
+  templateInside:
+    "Import directions: another screen's inside is its own; take what it offers from its index.ts.",
+  reachIn:
+    "Import directions: another feature's state, methods, containers and option tables are its own; take what it offers from its index.ts.",
+  templates: 'Import directions: only a screen (templates) imports a screen.',
+  organisms: 'Import directions: a molecule or atom imports no organism.',
+  kitServices:
+    'Import directions: a kit molecule or atom calls no service, router or flow; its owner does, and hands it values.',
+  components: 'Import directions: flows, helpers, services and the platform import no component.',
+  helper:
+    'Import directions: a helper in src/utils imports no service, store, router or flow (a flow is listed in eslint.directions.js).',
+  services: 'Import directions: a service imports no router, component or flow.',
+  platform: 'Import directions: the platform layer imports only the platform, constants and types.',
+  types: 'Import directions: types and constants import only types and constants.',
+  texts:
+    'Import directions: texts come through the text loader (src/utils/i18n.ts, src/utils/seriesTexts.ts), not from src/i18n.',
+}
+
+const escape = (depth) => rule(`^(?:\\.\\./){${depth + 1}}`, MESSAGES.escape)
+const texts = rule('^@/i18n/', MESSAGES.texts)
+const templatesRule = rule('^@/components/templates/', MESSAGES.templates)
+const organismsRule = rule('^@/components/organisms/', MESSAGES.organisms)
+const componentsRule = rule('^@/components/', MESSAGES.components)
+const kitServices = rule(
+  `^@/(?:services|router)(?:/|$)|${flowPaths(['@/utils/'])}`,
+  MESSAGES.kitServices,
+)
+
+/** Another feature's own files; `own` are the "layer/feature" folders of this feature. */
+function reachIn(own) {
+  const mine = own.map((folder) => `${esc(folder)}/`).join('|')
+  const inside = `^@/components/(?!${mine})(?:${LAYERS.join('|')})/[^/]+/`
+  return rule(
+    `${inside}(?:.*/)?(?:state|methods|options)(?:\\.ts)?$|${inside}(?:.*/)?containers/`,
+    MESSAGES.reachIn,
+  )
+}
+
+/** A helper's rules; `store` says whether it may read the store itself (the language module). */
+function helperRules({ store = false } = {}) {
+  const list = [
+    rule(`^@/(?:services|router)(?:/|$)|${flowPaths(['@/utils/', '\\./'])}`, MESSAGES.helper),
+    componentsRule,
+  ]
+  // A helper may be handed a store record by its caller, so a type of the store is allowed.
+  if (!store) list.push({ ...rule('^@/store(?:/|$)', MESSAGES.helper), allowTypeImports: true })
+  return list
+}
+
+function servicesRules({ router = false, flowsExcept = [] } = {}) {
+  const never = [flowPaths(['@/utils/'], flowsExcept)]
+  if (!router) never.unshift('^@/router(?:/|$)')
+  return [rule(never.join('|'), MESSAGES.services), componentsRule, texts]
+}
+
+const platformRules = ({ router = false } = {}) => [
+  rule(`^@/(?!platform/|constants/|types/${router ? '|router(?:/|$)' : ''})`, MESSAGES.platform),
+]
+const typesRules = () => [rule('^@/(?!types/|constants/)', MESSAGES.types)]
+
+// ---- From rules to config blocks ----
+
+function block(files, patterns, ignores = []) {
+  const selectors = patterns.map(({ regex, message }) => ({
+    selector: `ImportExpression[source.value=/${regex.replace(/\//g, '\\/')}/]`,
+    message,
+  }))
+  return {
+    files,
+    ignores: [...TESTS, ...ignores],
+    rules: {
+      'no-restricted-imports': ['error', { patterns }],
+      'no-restricted-syntax': ['error', ...selectors],
+    },
+  }
+}
+
+/** One block per depth of a folder: the files `depth` folders below `root`. */
+function byDepth(root, patterns, ignores = []) {
+  return Array.from({ length: MAX_DEPTH + 1 }, (_, depth) =>
+    block([`${root}/${'*/'.repeat(depth)}*.${SOURCES}`], [escape(depth), ...patterns], ignores),
+  )
+}
+
+function featureFolders(root, layer) {
+  const folder = `${root}/src/components/${layer}`
+  if (!existsSync(folder)) return []
+  return readdirSync(folder, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name)
+}
+
+function componentBlocks(root) {
+  const blocks = []
+  for (const layer of LAYERS) {
+    for (const name of featureFolders(root, layer)) {
+      const folder = `src/components/${layer}/${name}`
+      let patterns
+      if (layer === 'templates') {
+        patterns = [
+          rule(`^@/components/templates/(?!${esc(name)}/)[^/]+/`, MESSAGES.templateInside),
+          // A screen and the organisms of its name are one feature.
+          reachIn([`templates/${name}`, `organisms/${name}`]),
+        ]
+      } else if (layer === 'organisms') {
+        patterns = [templatesRule, reachIn([`organisms/${name}`])]
+      } else {
+        const kit = !(layer === 'molecules' && FEATURE_MOLECULES.includes(name))
+        patterns = [
+          templatesRule,
+          organismsRule,
+          ...(kit ? [kitServices] : []),
+          reachIn([`${layer}/${name}`]),
+        ]
+      }
+      blocks.push(...byDepth(folder, [...patterns, texts]))
+    }
+  }
+  return blocks
+}
+
+function utilsBlocks() {
+  const flowFiles = FLOWS.filter((name) => name !== 'recipe').map((name) => `src/utils/${name}.ts`)
+  // The language module follows the store's writes; the text loaders read the text folder.
+  const special = ['src/utils/lang.ts', 'src/utils/i18n.ts', 'src/utils/seriesTexts.ts']
+  return [
+    block([`src/utils/*.ts`], [escape(0), ...helperRules(), texts], [...flowFiles, ...special]),
+    block(['src/utils/lang.ts'], [escape(0), ...helperRules({ store: true }), texts]),
+    block(['src/utils/i18n.ts', 'src/utils/seriesTexts.ts'], [escape(0), ...helperRules()]),
+    block(flowFiles, [escape(0), componentsRule, texts]),
+    block(['src/utils/recipe/*.ts'], [escape(1), componentsRule, texts]),
+  ]
+}
+
+function layerBlocks() {
+  return [
+    ...byDepth('src/services', servicesRules()),
+    // The Parts put the connection watch among the services: it opens the no-connection screen.
+    block(['src/services/connection.ts'], [escape(0), ...servicesRules({ router: true })]),
+    // The plan client answers two of its calls from the downloaded recipe book.
+    block(['src/services/diets.ts'], [escape(0), ...servicesRules({ flowsExcept: ['recipe'] })]),
+    // A dish swap reschedules the meal reminders, loaded only then.
+    block(
+      ['src/services/recipes.ts'],
+      [escape(0), ...servicesRules({ flowsExcept: ['pushNotifications'] })],
+    ),
+    ...byDepth('src/platform', platformRules()),
+    // The browser tests' hook drives the router.
+    block(['src/platform/testHook.ts'], [escape(0), ...platformRules({ router: true })]),
+    ...byDepth('src/types', typesRules()),
+    ...byDepth('src/constants', typesRules()),
+  ]
+}
+
+/** Every block of the import directions, for the source tree under `root`. */
+export function importDirections(root) {
+  return [...componentBlocks(root), ...utilsBlocks(), ...layerBlocks()]
+}
