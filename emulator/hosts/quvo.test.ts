@@ -97,7 +97,7 @@ async function logOf(count: number) {
 }
 
 async function open() {
-  const data = await quvo.initQuvo(ID_POST, QUVO_CONFIG_PATH_VALUE, useStore())
+  const data = await quvo.initQuvo(ID_POST, QUVO_CONFIG_PATH_VALUE, useStore(), 'es')
   expect(data).not.toBeNull()
   quvo.setAvailableTokens(Number(data!.availableTokens))
   quvo.setQuvoStatus(data!.quvoAvailable)
@@ -157,7 +157,7 @@ describe('loading the configuration', () => {
   it('answers null without a stored background, after taking the request record', async () => {
     useStore().deleteField('background')
     setConfig({ configuration: { top_p: 0.3 } })
-    expect(await quvo.initQuvo(ID_POST, QUVO_CONFIG_PATH_VALUE, useStore())).toBeNull()
+    expect(await quvo.initQuvo(ID_POST, QUVO_CONFIG_PATH_VALUE, useStore(), 'es')).toBeNull()
     expect(quvo.quvoState.currentConversation.top_p).toBe(0.3)
   })
 })

@@ -276,7 +276,7 @@ describe('local data back end', () => {
     const catalogue = await client.getAllChallenges({ language: 'default' })
     const challengeId = String(catalogue.data?.[0]?.idPost)
     await client.addNewChallengeMilestones({ userId: idPost, challengeId })
-    const day = (await client.getDailyMilestones({ userId: idPost })) as {
+    const day = (await client.getDailyMilestones({ userId: idPost, language: 'default' })) as {
       milestones: { idPost: string; points: number }[]
       challengesSubscribed: unknown[][]
       date: string
@@ -288,9 +288,10 @@ describe('local data back end', () => {
       milestoneId: first.idPost,
       points: String(first.points),
       date: day.date,
+      language: 'default',
     })
     expect(checked).toMatchObject({ updateLevel: false, level: 1 })
-    const progress = (await client.getUserProgress({ userId: idPost })) as {
+    const progress = (await client.getUserProgress({ userId: idPost, language: 'default' })) as {
       data: { points: number }
     }
     expect(progress.data.points).toBe(first.points)
@@ -335,7 +336,7 @@ describe('local data back end', () => {
     expect(await client.getReferalById({ userId: 'bg1' })).toMatchObject({
       installs: [['u2', 'd2', '2024/03/05']],
     })
-    const dashboard = await client.getUserDashboardSE('bg1', 'u1', true)
+    const dashboard = await client.getUserDashboardSE('bg1', 'u1', true, 'es')
     const day = dashboard.date
     expect(dashboard).toMatchObject({
       tips: { morning: expect.any(Object), midday: expect.any(Object) },

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiKelvaro, resetApiKelvaro } from '@/constants/api'
-import { resetLanguageCache } from '@/utils/lang'
 import * as diets from './diets'
 import { resetRecipeBook, saveLocalRecipeBook } from '@/utils/recipe'
 
@@ -57,7 +56,7 @@ describe('failure values', () => {
     ['getUserRecipesByNameSE', () => diets.getUserRecipesByNameSE('u1', 'pasta'), 'error'],
     ['getNutritionistSchemaSE', () => diets.getNutritionistSchemaSE('u1', 's1'), 'error'],
     ['getNutritionalProfileSE', () => diets.getNutritionalProfileSE('u1'), 'error'],
-    ['searchRecipeSE', () => diets.searchRecipeSE('pasta', 'u1'), []],
+    ['searchRecipeSE', () => diets.searchRecipeSE('pasta', 'u1', 'es'), []],
   ]
 
   it.each(calls)('%s on a 500 answer', async (_name, run, failure) => {
@@ -139,15 +138,13 @@ describe('requests', () => {
     expect(calledUrl()).toBe(`${BASE}/get/userRecipeByName/pan%2Ftomate%3F/ca`)
   })
 
-  it('turns found recipes into options in the language in force', async () => {
-    localStorage.setItem('state', JSON.stringify({ languageLocal: 'en' }))
-    resetLanguageCache()
+  it('turns found recipes into options in the language it is given', async () => {
     const found = [
       { id: 'r1', info: { title: 'Tortilla' }, i18n: { title: { en: 'Omelette' } } },
       { id: 'r2', info: { title: 'Gazpacho' } },
     ]
     answer(json(found))
-    const options = await diets.searchRecipeSE('o', 'u1')
+    const options = await diets.searchRecipeSE('o', 'u1', 'en')
     expect(options.map((option) => option.text)).toEqual(['Omelette', 'Gazpacho'])
     expect(options[0].value).toEqual(found[0])
     expect(calledUrl()).toBe(`${BASE}/get/userRecipeByName/o/en`)

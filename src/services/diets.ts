@@ -17,7 +17,6 @@ import type {
 } from '@/types/plan'
 import { planDays } from '@/types/plan'
 import type { FullRecipe, RecipeSearchHit } from '@/types/recipe'
-import { chooseLang } from '@/utils/lang'
 import { findBookRecipe, getRecipeBookIndex } from '@/utils/recipe'
 import { writeQueue } from '@/utils/writeQueue'
 import { describeError, requestSE } from './request'
@@ -239,10 +238,16 @@ export async function getUserRecipesByNameSE(
   )
 }
 
-/** Options for a recipe search box: one per recipe found; an empty list on any failure. */
-export async function searchRecipeSE(text: string, uid: string): Promise<OptionItem[]> {
+/**
+ * Options for a recipe search box in the given language: one per recipe found; an empty list
+ * on any failure.
+ */
+export async function searchRecipeSE(
+  text: string,
+  uid: string,
+  lang: string,
+): Promise<OptionItem[]> {
   try {
-    const lang = chooseLang()
     const found = await getUserRecipesByNameSE(uid, text, lang)
     if (!Array.isArray(found)) return []
     return found

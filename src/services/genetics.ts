@@ -2,14 +2,20 @@
 // body as it came and catch nothing: the screen checks its shape and decides what a failure
 // shows.
 import { apiFirebase } from '@/constants/api'
-import { chooseLang } from '@/utils/lang'
 import { requestSE } from './request'
 
 const seg = (value: unknown) => encodeURIComponent(String(value))
 
-/** The results of a kit: a `GeneticResultsAnswer` (`@/types/genetics`) when well formed. */
-export async function getUserGeneticSE(uid: string, kitId: string): Promise<unknown> {
-  const url = `${apiFirebase()}/get/userGenetic/${seg(kitId)}/${seg(chooseLang())}`
+/**
+ * The results of a kit in the given language: a `GeneticResultsAnswer` (`@/types/genetics`)
+ * when well formed.
+ */
+export async function getUserGeneticSE(
+  uid: string,
+  kitId: string,
+  language: string,
+): Promise<unknown> {
+  const url = `${apiFirebase()}/get/userGenetic/${seg(kitId)}/${seg(language)}`
   return (await requestSE(uid).get<unknown>(url)).data
 }
 

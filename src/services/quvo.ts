@@ -19,7 +19,6 @@ import {
   type HistoryEntry,
   type QuvoData,
 } from '@/types/chat'
-import { chooseLang } from '@/utils/lang'
 import {
   countTokens,
   extractMessageAndJson,
@@ -97,11 +96,12 @@ function fillPrompt(store: Store): boolean {
   return true
 }
 
-/** Loads the configuration; null when it cannot be read or filled. */
+/** Loads the configuration in the given language; null when it cannot be read or filled. */
 export async function initQuvo(
   idPost: string | null | undefined,
   pathValue: string,
   store: Store,
+  language: string,
 ): Promise<QuvoData | null> {
   if (!idPost) {
     console.log('* Error init Quvo: no data id')
@@ -111,7 +111,7 @@ export async function initQuvo(
   try {
     answer = await plainRequest<{ data?: unknown }>(
       'GET',
-      apiSaptrix() + QUVO_ROUTES.config(idPost, pathValue, chooseLang()),
+      apiSaptrix() + QUVO_ROUTES.config(idPost, pathValue, language),
     )
   } catch (error) {
     console.log('* Error init Quvo:', describeError(error))

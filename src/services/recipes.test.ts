@@ -182,6 +182,7 @@ function swap(
     diet,
     dietInfo,
     uid: 'u1',
+    language: 'es',
     ...extra,
   })
 }
@@ -245,6 +246,7 @@ describe('dish swap', () => {
       diet: shown.diet,
       dietInfo: shown.dietInfo,
       uid: 'u1',
+      language: 'es',
     })
     expect(answer).toMatchObject({ id: 'plan1' })
     // The alternative is known as the very record chosen: the list keeps its length.

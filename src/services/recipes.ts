@@ -16,7 +16,6 @@ import {
   type SlotKind,
 } from '@/types/plan'
 import type { FullRecipe, IngredientRecord, RecipeSearchHit } from '@/types/recipe'
-import { chooseLang } from '@/utils/lang'
 import { updateCartListhasChangedSE } from './cartList'
 import { getUserRecipeSE, inPlanTurn, updateUserDietSE } from './diets'
 import { describeError, requestSE } from './request'
@@ -134,6 +133,8 @@ export interface RecipeSwapRequest {
   uid: string
   /** 0 or missing: `plan`; 1: `nextPlan`. */
   currentWeek?: number
+  /** The language whose title a book recipe takes into the slot. */
+  language: string
 }
 
 const SLOTS: Record<string, [keyof PlanMeal, keyof PlanMeal]> = {
@@ -144,8 +145,11 @@ const MAIN_SLOT: [keyof PlanMeal, keyof PlanMeal] = ['recipe', 'extraRecipes']
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
-/** The slot form of a recipe: a dish with a title and a picture as it is, else four fields. */
-export function formatRecipe(recipe: SwapCandidate): PlanDish {
+/**
+ * The slot form of a recipe: a dish with a title and a picture as it is, else four fields,
+ * titled in the given language.
+ */
+export function formatRecipe(recipe: SwapCandidate, language: string): PlanDish {
   const record = recipe as Record<string, unknown> & FullRecipe & RecipeSearchHit
   if (text(record.title) !== '' && text(record.img) !== '') return recipe as PlanDish
   const id = present(record.id) ? record.id : present(record.objectID) ? record.objectID : undefined
@@ -153,7 +157,7 @@ export function formatRecipe(recipe: SwapCandidate): PlanDish {
     id: typeof id === 'string' ? id : id === undefined ? EMPTY_RECIPE_ID : String(id),
     img: record.info?.file?.thumb || null,
     score: typeof record.score === 'number' ? record.score : 0,
-    title: text(record.i18n?.title?.[chooseLang()]) || text(record.info?.title),
+    title: text(record.i18n?.title?.[language]) || text(record.info?.title),
   }
 }
 
@@ -264,7 +268,7 @@ async function swapDish(request: RecipeSwapRequest): Promise<Plan | Failure> {
 
     const chosen = chosenIndex >= 0 ? alternatives[chosenIndex] : structuredClone(newRecipe)
     const replaced = structuredClone(currentRecipe)
-    const dish = formatRecipe(chosen)
+    const dish = formatRecipe(chosen, request.language)
     ;(meal as Record<string, unknown>)[slot] = dish
     alternatives.push(replaced)
     await recalculateDiffkcal(uid, alternatives, chosen, replaced)

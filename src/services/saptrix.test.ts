@@ -58,7 +58,7 @@ describe('paths', () => {
     ],
     [
       'getAllChallenges',
-      () => saptrix.getAllChallenges(),
+      () => saptrix.getAllChallenges({ language: 'default' }),
       'GET',
       '/getAllChallenges/null/null/null/default',
     ],
@@ -70,37 +70,57 @@ describe('paths', () => {
           milestoneId: 'm',
           points: '15',
           date: '2024-03-05',
+          language: 'default',
         }),
       'GET',
       '/checkMilestone/b/m/15/2024-03-05/default',
     ],
     [
       'answerQuestion',
-      () => saptrix.answerQuestion({ userId: 'b', milestoneId: 'm', answer: 'yes/no?' }),
+      () =>
+        saptrix.answerQuestion({
+          userId: 'b',
+          milestoneId: 'm',
+          answer: 'yes/no?',
+          language: 'default',
+        }),
       'PATCH',
       '/answerQuestion/b/m/yes%2Fno%3F/default',
     ],
     [
       'getDailyMilestones without a date',
-      () => saptrix.getDailyMilestones({ userId: 'b', fbId: 'u', redo: true }),
+      () => saptrix.getDailyMilestones({ userId: 'b', fbId: 'u', redo: true, language: 'default' }),
       'GET',
       '/getDailyMilestonesLang/default/b',
     ],
     [
       'getDailyMilestones with a date',
-      () => saptrix.getDailyMilestones({ userId: 'b', fbId: 'u', date: '2024-03-05' }),
+      () =>
+        saptrix.getDailyMilestones({
+          userId: 'b',
+          fbId: 'u',
+          date: '2024-03-05',
+          language: 'default',
+        }),
       'GET',
       '/getDailyMilestonesLang/default/b/u/2024-03-05',
     ],
     [
       'getDailyMilestones redone',
-      () => saptrix.getDailyMilestones({ userId: 'b', fbId: 'u', date: '2024-03-05', redo: true }),
+      () =>
+        saptrix.getDailyMilestones({
+          userId: 'b',
+          fbId: 'u',
+          date: '2024-03-05',
+          redo: true,
+          language: 'default',
+        }),
       'GET',
       '/getDailyMilestonesLang/default/b/u/2024-03-05/true',
     ],
     [
       'getUserDashboardSE',
-      () => saptrix.getUserDashboardSE('b', 'u', true),
+      () => saptrix.getUserDashboardSE('b', 'u', true, 'es'),
       'GET',
       '/getUserDashboard/u/b/true/es',
     ],
@@ -139,11 +159,10 @@ describe('paths', () => {
     expect(calledUrl(1)).toBe(`${REMOTE}/get/all/recipes_es`)
   })
 
-  it('uses the language id of the language in force', async () => {
-    localStorage.setItem('state', JSON.stringify({ languageLocal: 'en' }))
-    resetLanguageCache()
-    await saptrix.getUserProgress({ userId: 'b' })
-    expect(calledUrl()).toMatch(new RegExp(`/getUserProgress/b/[0-9a-f]{64}$`))
+  it('sends the language id its caller gives', async () => {
+    const english = 'e'.repeat(64)
+    await saptrix.getUserProgress({ userId: 'b', language: english })
+    expect(calledUrl()).toMatch(new RegExp(`/getUserProgress/b/${english}$`))
   })
 
   it.each([
@@ -168,6 +187,7 @@ describe('paths', () => {
       milestoneId: 'm',
       points: 'lots',
       date: 'd',
+      language: 'default',
     })
     expect(result).toBeInstanceOf(Error)
     expect(fetchMock).not.toHaveBeenCalled()
@@ -177,7 +197,7 @@ describe('paths', () => {
 describe('failure values of the strict transport', () => {
   const strict: [string, () => Promise<unknown>, 'null' | 'failure'][] = [
     ['getDashboardInfoSE', () => saptrix.getDashboardInfoSE('b', 'u'), 'null'],
-    ['getUserDashboardSE', () => saptrix.getUserDashboardSE('b', 'u'), 'null'],
+    ['getUserDashboardSE', () => saptrix.getUserDashboardSE('b', 'u', false, 'es'), 'null'],
     [
       'updateUserDashboard',
       () => saptrix.updateUserDashboard({ data: {}, idPost: 'b' }),
@@ -185,9 +205,21 @@ describe('failure values of the strict transport', () => {
     ],
     ['getAllowedSlider', () => saptrix.getAllowedSlider(), 'failure'],
     ['finishWizardSE', () => saptrix.finishWizardSE('t', { weight: 90 }, 'b'), 'failure'],
-    ['getDailyMilestones', () => saptrix.getDailyMilestones({ userId: 'b' }), 'failure'],
-    ['getUserProgress', () => saptrix.getUserProgress({ userId: 'b' }), 'failure'],
-    ['simulateNextDay', () => saptrix.simulateNextDay({ userId: 'b' }), 'failure'],
+    [
+      'getDailyMilestones',
+      () => saptrix.getDailyMilestones({ userId: 'b', language: 'default' }),
+      'failure',
+    ],
+    [
+      'getUserProgress',
+      () => saptrix.getUserProgress({ userId: 'b', language: 'default' }),
+      'failure',
+    ],
+    [
+      'simulateNextDay',
+      () => saptrix.simulateNextDay({ userId: 'b', language: 'default' }),
+      'failure',
+    ],
     ['getRecipeBookRedis', () => saptrix.getRecipeBookRedis('en'), 'failure'],
   ]
 
@@ -207,7 +239,9 @@ describe('failure values of the strict transport', () => {
 
   it('gives the data of the answer for the reads that want it', async () => {
     answer(json({ statusCode: 200, data: { milestones: [] } }))
-    expect(await saptrix.getDailyMilestones({ userId: 'b' })).toEqual({ milestones: [] })
+    expect(await saptrix.getDailyMilestones({ userId: 'b', language: 'default' })).toEqual({
+      milestones: [],
+    })
   })
 
   it('logs health answers never, only the status and message', async () => {
@@ -237,7 +271,10 @@ describe('failure values of the plain transport', () => {
     expect(await saptrix.getUserBackground({ idPost: 'b' })).toBeNull()
     expect(await saptrix.getTracking('b')).toBeNull()
     expect(await saptrix.getMealTypes()).toMatchObject({ statusCode: 500, data: [] })
-    expect(await saptrix.getAllChallenges()).toMatchObject({ statusCode: 500, data: [] })
+    expect(await saptrix.getAllChallenges({ language: 'default' })).toMatchObject({
+      statusCode: 500,
+      data: [],
+    })
     await expect(saptrix.setUserBackground({ data: { firebaseUser: 'u' } })).rejects.toThrow()
     await expect(saptrix.getUserBackgroundByFbid({ data: { firebaseUser: 'u' } })).rejects.toThrow()
     expect(await saptrix.getWizardById({ idPost: 'w' })).toMatchObject({

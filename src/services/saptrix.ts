@@ -23,7 +23,6 @@ import {
   type SaptrixResult,
 } from '@/types/saptrix'
 import { serializePayload } from '@/utils/common'
-import { chooseLang, chooseSaptrixLang } from '@/utils/lang'
 import { describeError, send } from './request'
 import { present } from '@/utils/value'
 
@@ -185,8 +184,8 @@ export function getDashboardInfoSE(idPost: string, userId: string): Promise<Body
 export function getUserDashboardSE(
   idPost: string,
   userId: string,
-  update = false,
-  language: string = chooseLang(),
+  update: boolean,
+  language: string,
 ): Promise<Body | null> {
   return strictOrNull('get user dashboard', () =>
     strictRequest<Body>(
@@ -239,14 +238,17 @@ export function getDailyMilestones({
   fbId,
   date,
   redo,
+  language,
 }: {
   userId: string
   fbId?: string
   date?: string
   redo?: boolean
+  /** The data back end's language id (`chooseSaptrixLang`). */
+  language: string
 }) {
   return dataOrFailure('get daily milestones', () => {
-    const parts = ['/getDailyMilestonesLang', v(chooseSaptrixLang()), v(userId)]
+    const parts = ['/getDailyMilestonesLang', v(language), v(userId)]
     if (present(date)) {
       parts.push(v(fbId), v(date))
       if (redo === true) parts.push(v(true))
@@ -276,13 +278,14 @@ export function checkUserMilestone({
   milestoneId,
   points,
   date,
-  language = chooseSaptrixLang(),
+  language,
 }: {
   userId: string
   milestoneId: string
   points: number | string
   date: string
-  language?: string
+  /** The data back end's language id (`chooseSaptrixLang`). */
+  language: string
 }) {
   return dataOrFailure('check milestone', () => {
     const number = Number(points)
@@ -349,14 +352,13 @@ export function saveNewMeasure({
   )
 }
 
-export function simulateNextDay({ userId }: { userId: string }) {
+export function simulateNextDay({ userId, language }: { userId: string; language: string }) {
   return strictOrFailure(
     'simulate next day',
     () =>
       strictRequest<Body>(
         'PATCH',
-        apiSaptrix() +
-          path('simulateNextDay', '/simulateNextDay', v(userId), v(chooseSaptrixLang())),
+        apiSaptrix() + path('simulateNextDay', '/simulateNextDay', v(userId), v(language)),
         {},
       ),
     false,
@@ -368,10 +370,13 @@ export function answerQuestion({
   userId,
   milestoneId,
   answer,
+  language,
 }: {
   userId: string
   milestoneId: string
   answer: unknown
+  /** The data back end's language id (`chooseSaptrixLang`). */
+  language: string
 }) {
   return strictOrFailure('answer question', () =>
     strictRequest<Body>(
@@ -383,21 +388,20 @@ export function answerQuestion({
           v(userId),
           v(milestoneId),
           v(answer),
-          v(chooseSaptrixLang()),
+          v(language),
         ),
       {},
     ),
   )
 }
 
-export function getUserProgress({ userId }: { userId: string }) {
+export function getUserProgress({ userId, language }: { userId: string; language: string }) {
   return strictOrFailure(
     'get user progress',
     () =>
       strictRequest<Body>(
         'GET',
-        apiSaptrix() +
-          path('getUserProgress', '/getUserProgress', v(userId), v(chooseSaptrixLang())),
+        apiSaptrix() + path('getUserProgress', '/getUserProgress', v(userId), v(language)),
       ),
     false,
   )
@@ -476,12 +480,13 @@ export async function getMealTypes({
   }
 }
 
+/** The catalogue in the language of `language`, the data back end's id (`chooseSaptrixLang`). */
 export async function getAllChallenges({
   pagination = null,
   relatedPost = null,
   createdAt = null,
-  language = chooseSaptrixLang(),
-}: ListQuery = {}): Promise<SaptrixResult> {
+  language,
+}: ListQuery & { language: string }): Promise<SaptrixResult> {
   try {
     return await plainRequest(
       'GET',

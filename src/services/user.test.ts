@@ -147,7 +147,7 @@ describe('user services client', () => {
   it('makes the six default series, each with one value 0 dated today', () => {
     vi.useFakeTimers()
     vi.setSystemTime(new Date(2024, 2, 5, 23, 30))
-    const logs = initialLogs('post-1')
+    const logs = initialLogs('post-1', 'en')
     expect(logs.map((log) => [log.key, log.isActive, log.minValue, log.maxValue])).toEqual([
       ['weight', true, '0', '500'],
       ['activity', false, '0', '500'],
@@ -178,7 +178,7 @@ describe('user services client', () => {
       if (data.key === 'sleep') throw new Error('refused')
       return { statusCode: 200, data: [] }
     })
-    await createInitialLogs('post-1')
+    await createInitialLogs('post-1', 'en')
     expect(order).toEqual(['weight', 'activity', 'sleep', 'fatEstimated', 'followDiet', 'mood'])
   })
 })

@@ -4,7 +4,6 @@
 import { apiFirebase } from '@/constants/api'
 import { useStore } from '@/store'
 import type { CheckUserEmailAnswer, ConnectionInfo, FamilyRecord } from '@/types/user'
-import { chooseLang } from '@/utils/lang'
 import { describeError, isAccountRefusal, requestSE } from './request'
 import { getPushIdentity } from '@/platform/pushIdentity'
 import { setTracking } from './saptrix'
@@ -165,9 +164,13 @@ function localDay(now: Date): string {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
 }
 
-/** The default series records of an owner, in the current language. */
-export function initialLogs(idPost: unknown, now = new Date()): Record<string, unknown>[] {
-  const names = I18N_LOGS(chooseLang())
+/** The default series records of an owner, named in the given language. */
+export function initialLogs(
+  idPost: unknown,
+  language: string,
+  now = new Date(),
+): Record<string, unknown>[] {
+  const names = I18N_LOGS(language)
   return DEFAULT_SERIES.map((series) => ({
     parameter: names[series.title],
     units: names[series.units] ?? series.units,
@@ -182,8 +185,8 @@ export function initialLogs(idPost: unknown, now = new Date()): Record<string, u
 }
 
 /** Creates the six default series one after another; the answers are only logged. */
-export async function createInitialLogs(idPost: unknown, _plan = 'standard'): Promise<void> {
-  for (const log of initialLogs(idPost)) {
+export async function createInitialLogs(idPost: unknown, language: string): Promise<void> {
+  for (const log of initialLogs(idPost, language)) {
     try {
       const answer = await setTracking({ data: log })
       console.log(

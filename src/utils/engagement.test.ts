@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useStore } from '@/store'
 import { storeRecords } from '@/test/store'
+import { chooseSaptrixLang } from '@/utils/lang'
 
 const mocks = vi.hoisted(() => ({
   getTrackingsByKey: vi.fn(),
@@ -142,6 +143,7 @@ describe('milestone auto-check', () => {
         milestoneId: 'm1',
         points: '20',
         date: '2024-03-05',
+        language: chooseSaptrixLang(),
       })
     }
   })

@@ -10,6 +10,7 @@ import { setEventSE, setUserProperty } from '@/services/notification'
 import { getTrackingsByKey } from '@/services/tracking'
 import { isRatingAllowed } from './abTesting'
 import { isMeasured } from './measure'
+import { chooseSaptrixLang } from '@/utils/lang'
 
 export type AutocheckKey =
   | 'hasDiet'
@@ -79,6 +80,7 @@ export async function checkMilestonePending(
     milestoneId: milestone.milestoneId,
     points: milestone.points,
     date: milestone.date,
+    language: chooseSaptrixLang(),
   })
   const taken = !!answer && typeof answer === 'object' && !(answer instanceof Error)
   console.log('* Milestone checked: ', taken ? 'done' : 'failed')

@@ -3,8 +3,9 @@
 import type { OptionItem } from '@/components/atoms/select/option'
 import { searchRecipeSE } from '@/services/diets'
 import { state } from './state'
+import { chooseLang } from '@/utils/lang'
 
-type SearchRecipe = (text: string, uid: string) => Promise<unknown>
+type SearchRecipe = (text: string, uid: string, language: string) => Promise<unknown>
 
 export async function searchRecipes(
   text: string,
@@ -15,7 +16,7 @@ export async function searchRecipes(
   const seq = ++state.searchSeq
   let results: OptionItem[] = []
   try {
-    const found = await search(text, uid)
+    const found = await search(text, uid, chooseLang())
     results = Array.isArray(found) ? (found as OptionItem[]) : []
   } catch {
     results = []

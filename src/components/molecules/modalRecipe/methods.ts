@@ -406,6 +406,7 @@ export function useRecipeSheet(events: RecipeSheetEvents): RecipeSheet {
             uid: uid(),
             dietInfo: plan.dietInfo,
             currentWeek: 0,
+            language: chooseLang(),
           })
         : 'error'
       if (result === 'error') await showAlert(changeFailedText())

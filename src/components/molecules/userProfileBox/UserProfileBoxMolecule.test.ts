@@ -6,6 +6,7 @@ import { getNutritionistLogoSE } from '@/services/user'
 import { useStore } from '@/store'
 import UserProfileBoxMolecule from './UserProfileBoxMolecule.vue'
 import { resetUserProfileBoxState, userProfileBoxState } from './state'
+import { chooseSaptrixLang } from '@/utils/lang'
 
 vi.mock('@/services/saptrix', () => ({
   getUserProgress: vi.fn(),
@@ -85,7 +86,7 @@ describe('user header', () => {
     expect(wrapper.find('.--bouncingPoints').exists()).toBe(true)
     expect(store.getData('userProgress')).toMatchObject({ points: 750, percentage: 67 })
     expect(JSON.parse(localStorage.getItem('state')!).userProgress.points).toBe(750)
-    expect(getUserProgress).toHaveBeenCalledWith({ userId: 'p1' })
+    expect(getUserProgress).toHaveBeenCalledWith({ userId: 'p1', language: chooseSaptrixLang() })
     wrapper.unmount()
   })
 

@@ -10,6 +10,7 @@ import type { UserRecord } from '@/store/state'
 import { defaultPicture } from '@/utils/userPicture'
 import { buildUserProgress, defaultUserProgress, progressOf } from './progress'
 import { userProfileBoxState as state } from './state'
+import { chooseSaptrixLang } from '@/utils/lang'
 
 export const BOUNCE_MS = 2000
 
@@ -32,7 +33,10 @@ let bounceTimer: ReturnType<typeof setTimeout> | undefined
  */
 export async function refresh(): Promise<boolean> {
   const user: UserRecord | null = state.user
-  const answer = await getUserProgress({ userId: user?.idPost as string })
+  const answer = await getUserProgress({
+    userId: user?.idPost as string,
+    language: chooseSaptrixLang(),
+  })
   const progress = answer instanceof Error ? null : progressOf(answer)
   if (!progress) return false
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useStore } from '@/store'
 import type { ChallengesDay, MilestoneRecord } from '@/types/challenges'
+import { chooseSaptrixLang } from '@/utils/lang'
 
 const saptrix = vi.hoisted(() => ({
   getAllChallenges: vi.fn(),
@@ -176,12 +177,14 @@ describe('answer and check-off', () => {
       userId: 'bg1',
       milestoneId: 'm1',
       answer: 1,
+      language: chooseSaptrixLang(),
     })
     expect(saptrix.checkUserMilestone).toHaveBeenCalledWith({
       userId: 'bg1',
       milestoneId: 'm1',
       points: 10,
       date: TODAY,
+      language: chooseSaptrixLang(),
     })
     expect(host.milestoneCompleted).toHaveBeenCalledWith(10)
     expect(events()).toEqual([['milestoneCompleted', 10]])

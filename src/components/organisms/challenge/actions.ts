@@ -39,6 +39,7 @@ import {
   todayText,
 } from './methods'
 import { challengesState as state } from './state'
+import { chooseSaptrixLang } from '@/utils/lang'
 
 export const PAGE = '/challenge'
 export const LEVEL_UP_DELAY = 500
@@ -91,6 +92,7 @@ export async function answerAction(
     userId: idPost(),
     milestoneId: milestone.idPost,
     answer,
+    language: chooseSaptrixLang(),
   })
   if (!succeeded(answered)) {
     host.showError()
@@ -155,6 +157,7 @@ export async function doCheck(milestoneIndex: number): Promise<Checked> {
     milestoneId: milestone.idPost,
     points: milestone.points,
     date: recordDay(record),
+    language: chooseSaptrixLang(),
   })
   if (!isAnswer(answer)) {
     milestone.status = 'pending'

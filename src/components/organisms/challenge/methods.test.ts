@@ -3,6 +3,7 @@ import { KELVARO_CHALLENGE } from '@/constants/config'
 import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
 import type { ChallengesDay, MilestoneRecord } from '@/types/challenges'
+import { chooseSaptrixLang } from '@/utils/lang'
 
 const saptrix = vi.hoisted(() => ({
   getAllChallenges: vi.fn(),
@@ -117,6 +118,7 @@ describe('the load and its cache', () => {
       userId: 'bg1',
       fbId: 'acc1',
       date: TODAY,
+      language: chooseSaptrixLang(),
     })
     expect(saptrix.getAllChallenges).toHaveBeenCalledTimes(2)
   })
@@ -237,7 +239,10 @@ describe('the load and its cache', () => {
     })
     await tab.openChallenges()
     await tab.nextDay()
-    expect(saptrix.simulateNextDay).toHaveBeenCalledWith({ userId: 'bg1' })
+    expect(saptrix.simulateNextDay).toHaveBeenCalledWith({
+      userId: 'bg1',
+      language: chooseSaptrixLang(),
+    })
     expect(saptrix.getDailyMilestones).toHaveBeenCalledTimes(2)
     expect(state.dateAttr.completed).toEqual([YESTERDAY])
   })

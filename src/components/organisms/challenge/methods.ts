@@ -24,6 +24,7 @@ import { formatDateUtil, isDate, toDate } from '@/utils/dates'
 import type { PendingAutocheckEntry } from '@/utils/engagement'
 import { challengesState as state, resetChallengesState } from './state'
 import { isRecord } from '@/utils/value'
+import { chooseSaptrixLang } from '@/utils/lang'
 
 const DAY = 'yyyy-MM-dd'
 export const DAY_LABEL = 'dd, MMM. yyyy'
@@ -137,7 +138,7 @@ export function followUser(): void {
 let ticket = 0
 
 async function loadCatalogue(): Promise<void> {
-  const answer = await getAllChallenges()
+  const answer = await getAllChallenges({ language: chooseSaptrixLang() })
   state.allChallenges = filterCatalogue(answer?.data, useStore().getUser as UserRecord | null)
 }
 
@@ -164,6 +165,7 @@ export async function initChallenges(day: string = todayText()): Promise<boolean
     userId: store.getIdPost ?? '',
     fbId: String(user?.id ?? ''),
     date: day,
+    language: chooseSaptrixLang(),
   })
   if (mine !== ticket) return false
   if (!isAnswer(answer)) {
@@ -290,7 +292,7 @@ export function returnToday(): Promise<void> {
 export async function nextDay(): Promise<void> {
   const store = useStore()
   store.saveData({ store: 'challenges', values: null })
-  await simulateNextDay({ userId: store.getIdPost ?? '' })
+  await simulateNextDay({ userId: store.getIdPost ?? '', language: chooseSaptrixLang() })
   state.date = new Date()
   await initChallenges()
   putDotsIntoCalendar()

@@ -41,6 +41,7 @@ import {
 } from '@/utils/quvo'
 import { chatState as state, keepQuvoData, resetChatState } from './state'
 import { resetAtSessionEnd } from '@/utils/sessionStates'
+import { chooseLang } from '@/utils/lang'
 
 /** What the screen asks of the chat view through its reference. */
 export interface ChatViewHandle {
@@ -163,6 +164,7 @@ export async function loadQuvoConfiguration(store: Store): Promise<void> {
       store.getIdPost ?? store.getUser?.idPost,
       QUVO_CONFIG_PATH_VALUE,
       store,
+      chooseLang(),
     )
     if (!data) return
     if (state.oldQuvoMessages.length === 0 && state.currentTab === 'quvo') {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { storeRecords } from '@/test/store'
+import { chooseSaptrixLang } from '@/utils/lang'
 
 vi.mock('@/services/saptrix', () => ({
   getWizardById: vi.fn(),
@@ -189,12 +190,14 @@ describe('the end', () => {
       userId: 'bg1',
       milestoneId: 'm/1',
       answer: '[{"score":3}]',
+      language: chooseSaptrixLang(),
     })
     expect(saptrix.checkUserMilestone).toHaveBeenCalledWith({
       userId: 'bg1',
       milestoneId: 'm/1',
       points: 50,
       date: '2030-03-05',
+      language: chooseSaptrixLang(),
     })
     expect(router.pushNamed).toHaveBeenCalledWith('Tracking', {
       milestoneCheckedResponse: { updateLevel: true, level: 2 },

@@ -205,12 +205,14 @@ export async function endWizard(): Promise<void> {
     // level-up record the challenge panel shows. Only that record travels on.
     const userId = state.idPost ?? ''
     const data = (result as { data?: unknown } | null)?.data
-    await answerQuestion({ userId, milestoneId, answer: JSON.stringify(data ?? null) })
+    const language = chooseSaptrixLang()
+    await answerQuestion({ userId, milestoneId, answer: JSON.stringify(data ?? null), language })
     const checked = await checkUserMilestone({
       userId,
       milestoneId,
       points: routeParam<number | string>('points') as number | string,
       date: routeParam<string>('date') as string,
+      language,
     })
     await pushNamed(target, { milestoneCheckedResponse: checked instanceof Error ? null : checked })
   } finally {

@@ -13,6 +13,7 @@ import type { GeneticMarkers } from '@/types/genetics'
 import { getLang, getLangStatic } from '@/utils/i18n'
 import { geneticState as state, setMarkers } from './state'
 import { isRecord } from '@/utils/value'
+import { chooseLang } from '@/utils/lang'
 
 /** The status row of a user without any kit: a panel with no icon, title or text. */
 const NO_KIT: NoDataParams = {}
@@ -114,7 +115,7 @@ export async function startGenetic(): Promise<void> {
     state.kitCode = typeof user.kitCode === 'string' ? user.kitCode : ''
 
     if (state.kitCode !== '') {
-      const answer = await getUserGeneticSE(state.uid, state.kitCode)
+      const answer = await getUserGeneticSE(state.uid, state.kitCode, chooseLang())
       if (isCurrent()) setMarkers(markersFromAnswer(answer))
     } else {
       setMarkers(null)

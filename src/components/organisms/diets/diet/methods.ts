@@ -336,6 +336,7 @@ export async function completeChange(picked: ChangeCandidate): Promise<Plan | nu
       dietInfo: toRaw(state.dietInfo),
       uid: state.uid,
       currentWeek: state.currentWeek,
+      language: chooseLang(),
     })
   } finally {
     state.loading = false

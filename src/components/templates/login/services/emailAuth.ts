@@ -21,7 +21,7 @@ import { newReferralToAdd } from '@/utils/deepLinks'
 import { initUserConnection } from '@/utils/user'
 import type { loginState, recoverState, registerState } from '../state'
 import { I18N_ERRORS, I18N_RECOVER, requestFailedText } from './texts'
-import { dropLanguageChoice, languageChoice, setUserLanguage } from '@/utils/lang'
+import { chooseLang, dropLanguageChoice, languageChoice, setUserLanguage } from '@/utils/lang'
 
 type LoginState = typeof loginState
 type RegisterState = typeof registerState
@@ -198,7 +198,7 @@ export async function signIn(state: RegisterState, event?: Event): Promise<void>
     }
     await initABTesting(state)
     await newReferralToAdd(state)
-    void createInitialLogs(background?.idPost)
+    void createInitialLogs(background?.idPost, chooseLang())
     state.loading = false
     const start = store.getABTest?.wizardStart
     await replaceNamed('dynamicWizard', {

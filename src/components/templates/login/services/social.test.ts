@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useStore } from '@/store'
 import { loginState, resetLoginStates } from '../state'
+import { chooseLang } from '@/utils/lang'
 
 const m = vi.hoisted(() => ({
   specialLogInSE: vi.fn(),
@@ -76,7 +77,7 @@ describe('social sign-in', () => {
     expect('languageLocal' in store.$state).toBe(false)
     expect(store.getIdPost).toBe('bg-1')
     expect(m.updateUserSE).toHaveBeenCalledWith('c1', { idPost: 'bg-1' })
-    expect(m.createInitialLogs).toHaveBeenCalledWith('bg-1')
+    expect(m.createInitialLogs).toHaveBeenCalledWith('bg-1', chooseLang())
     expect(m.loginRedirect).toHaveBeenCalledTimes(1)
     expect(m.sendSlackSE).toHaveBeenCalledWith('c1', 'New Kelvaro user google (id: c1)')
     expect(loginState.loading).toBe(false)

@@ -30,7 +30,7 @@ import { emptyUserBackground } from '@/utils/conversions'
 import { newReferralToAdd } from '@/utils/deepLinks'
 import { hasNoIdPost } from '@/utils/user'
 import type { SignInPanelState } from '../state'
-import { dropLanguageChoice, languageChoice, setUserLanguage } from '@/utils/lang'
+import { chooseLang, dropLanguageChoice, languageChoice, setUserLanguage } from '@/utils/lang'
 
 export type Provider = 'google' | 'apple'
 
@@ -93,7 +93,7 @@ async function newAccount(
     }
   }
   store.saveUser(user)
-  void createInitialLogs(store.getIdPost)
+  void createInitialLogs(store.getIdPost, chooseLang())
   await loginRedirect(router, store, panel)
   setEventSE(user.id, { ...EVENTS[provider].created, page: '/login' })
   // The notice must never undo a sign-in that has already succeeded.
