@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import {
   checkPastDate,
   compareDateInRange,
@@ -15,32 +15,15 @@ import {
   interpolateValues,
   itsToday,
   monthDays,
-  resetCurrentLocale,
   reverseDateUtil,
   reverseDateUtil2,
   sortDatesASC,
   updateOrAddTrackingData,
 } from './dates'
 import { ca, enGB, es, fr } from 'date-fns/locale'
-import { resetLanguageCache } from './lang'
+import { DATE_TEST_NOW, pinDateTestClock, setDateLanguage } from '@/test/dateClock'
 
-// Tuesday 5 March 2024, 23:30 local time: late enough that a UTC reading of the day would
-// already be the 6th east of UTC, and early enough that it is still the 5th to the west.
-const NOW = new Date(2024, 2, 5, 23, 30)
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(NOW)
-  resetLanguageCache()
-  resetCurrentLocale()
-})
-afterEach(() => vi.useRealTimers())
-
-const setLanguage = (code: string) => {
-  localStorage.setItem('state', JSON.stringify({ languageLocal: code }))
-  resetLanguageCache()
-  resetCurrentLocale()
-}
+pinDateTestClock()
 
 describe('a day as "dd MMM. yyyy"', () => {
   it.each([
@@ -58,8 +41,8 @@ describe('a day as "dd MMM. yyyy"', () => {
     ['en', '05 Mar. 2024'],
     ['fr', '05 mars. 2024'],
   ])('takes the month names of the language in force (%s)', (code, text) => {
-    setLanguage(code)
-    expect(dayDate(NOW)).toBe(text)
+    setDateLanguage(code)
+    expect(dayDate(DATE_TEST_NOW)).toBe(text)
   })
 })
 
@@ -202,7 +185,7 @@ describe('date texts are local calendar days', () => {
     expect(getWeekLetters('en')).toEqual(['M', 'T', 'W', 'T', 'F', 'S', 'S'])
     expect(getYearLetters('es')[7]).toBe('Ago')
     expect(getYearLetters('en')[11]).toBe('Dec')
-    setLanguage('fr')
+    setDateLanguage('fr')
     expect(getYearLetters()[1]).toBe('Fév')
   })
 })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { format } from 'date-fns'
 import {
   formatCustomData,
@@ -7,29 +7,12 @@ import {
   formatWeekData,
   formatYearData,
 } from './chartLog'
-import { resetCurrentLocale } from '@/utils/dates'
-import { resetLanguageCache } from '@/utils/lang'
+import { pinDateTestClock, setDateLanguage } from '@/test/dateClock'
 
-// Tuesday 5 March 2024, 23:30 local time: late enough that a UTC reading of the day would
-// already be the 6th east of UTC, and early enough that it is still the 5th to the west.
-const NOW = new Date(2024, 2, 5, 23, 30)
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(NOW)
-  resetLanguageCache()
-  resetCurrentLocale()
-})
-afterEach(() => vi.useRealTimers())
-
-const setLanguage = (code: string) => {
-  localStorage.setItem('state', JSON.stringify({ languageLocal: code }))
-  resetLanguageCache()
-  resetCurrentLocale()
-}
+pinDateTestClock()
 
 describe('chart series', () => {
-  beforeEach(() => setLanguage('es'))
+  beforeEach(() => setDateLanguage('es'))
 
   const series = (values: { date: string; value: unknown }[], extra = {}) => ({
     key: 'weight',
@@ -162,7 +145,7 @@ describe('chart series', () => {
     ['eslat', '01. mar 24'],
     ['en', '01. Mar 24'],
   ])('labels a custom range in %s as %s', (code, label) => {
-    setLanguage(code)
+    setDateLanguage(code)
     const range = { start: new Date(2024, 2, 1), end: new Date(2024, 2, 2) }
     expect(formatCustomData(series([]), range).labels[0]).toBe(label)
   })
