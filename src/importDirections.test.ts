@@ -187,7 +187,10 @@ describe('the lint step lets the directions be', () => {
 // ---- Circles ----
 
 const SOURCE = /\.(ts|vue)$/
-const IMPORT = /(?:^|[\s;])(?:import|export)\s+(?:type\s+)?(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]/gm
+const IMPORT =
+  /(?:^|[\s;])(?:import|export)\s+(?:type\s+)?(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]|\bimport\(\s*['"]([^'"]+)['"]\s*\)/gm
+/** The route table loads every screen when first shown, and screens navigate with it. */
+const LAZY_SCREENS = join(ROOT, 'src/router/screens.ts')
 
 function sources(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
@@ -206,14 +209,18 @@ function resolved(from: string, spec: string): string | null {
   return candidates.find((path) => existsSync(path) && statSync(path).isFile()) ?? null
 }
 
-/** Static imports (types among them: a circle of types is still a circle); not import(). */
+/**
+ * What a file imports, types and import() among them: a circle of types or through a module
+ * loaded later is still a circle. The route table's lazy screens are the one circle expected.
+ */
 function importsOf(file: string): string[] {
+  if (file === LAZY_SCREENS) return []
   const code = readFileSync(file, 'utf8')
   const script = file.endsWith('.vue')
     ? (code.match(/<script[\s\S]*?<\/script>/g) ?? []).join('\n')
     : code
   return [...script.matchAll(IMPORT)]
-    .map((match) => resolved(file, match[1]))
+    .map((match) => resolved(file, match[1] ?? match[2]))
     .filter((path): path is string => path !== null && SOURCE.test(path))
 }
 

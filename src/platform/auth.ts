@@ -4,42 +4,17 @@
 // loaded on first use.
 import type { GoogleAuthProvider, User } from 'firebase/auth'
 
+import { pendingGoogleRedirect } from './authMarks'
+
 export type CloudUser = User
 
-/** The user closed the provider's sheet: not a failure to report. */
-export class SignInCancelled extends Error {
-  constructor() {
-    super('sign-in cancelled')
-    this.name = 'SignInCancelled'
-  }
-}
-
-export const REDIRECT_MARK = 'kelvaroGoogleRedirect'
-
-/** Which panel started a Google redirect that has not come back yet. */
-export function pendingGoogleRedirect(): string | null {
-  try {
-    return sessionStorage.getItem(REDIRECT_MARK)
-  } catch {
-    return null
-  }
-}
-
-export function clearRedirectMark(): void {
-  try {
-    sessionStorage.removeItem(REDIRECT_MARK)
-  } catch {
-    // nothing to clear
-  }
-}
-
-const SYNTHETIC_ALPHABET = '0123456789abcdefghijklmnopqrstuvwxyz'
-
-/** Eight digits and lower-case letters from the system's random source; never stored. */
-export function syntheticPassword(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(8))
-  return Array.from(bytes, (byte) => SYNTHETIC_ALPHABET[byte % 36]).join('')
-}
+export {
+  SignInCancelled,
+  REDIRECT_MARK,
+  pendingGoogleRedirect,
+  clearRedirectMark,
+  syntheticPassword,
+} from './authMarks'
 
 const sdk = () => import('./authSdk')
 

@@ -27,7 +27,7 @@ import {
   clearRedirectMark,
   pendingGoogleRedirect,
   syntheticPassword,
-} from './auth'
+} from './authMarks'
 
 type CloudUser = User
 

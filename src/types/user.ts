@@ -107,3 +107,8 @@ export interface FamilyRecord {
 export interface CheckUserEmailAnswer {
   existingUser?: string | null
 }
+
+/** Absent, "error" and "undefined" all mean: no data back-end record yet. */
+export function hasNoIdPost(idPost: unknown): boolean {
+  return !idPost || idPost === 'error' || idPost === 'undefined'
+}

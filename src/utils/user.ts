@@ -9,8 +9,9 @@ import { getAppVersion } from '@/platform/device'
 import { replaceNamed } from '@/router'
 import { getKelvaroAdminInfo } from '@/services/saptrix'
 import { describeError } from '@/services/request'
-import { useStore, type Store } from '@/store'
+import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
+import type { Attempt } from './userSync'
 
 export const MAX_CONNEXTION_RETRIES = 5
 /** A failed attempt waits this many milliseconds times its number before the next one. */
@@ -58,26 +59,10 @@ export async function waitForSyncro({
   return count
 }
 
-/** Absent, "error" and "undefined" all mean: no data back-end record yet. */
-export function hasNoIdPost(idPost: unknown): boolean {
-  return !idPost || idPost === 'error' || idPost === 'undefined'
-}
-
 /**
  * Each attempt takes a new number; loads of an older attempt that answer late write nothing,
  * so a slow answer of a failed attempt cannot overwrite the newer one.
  */
-/** One synchronisation of the signed-in account, as the loads of userSync.ts see it. */
-export interface Attempt {
-  store: Store
-  screen: unknown
-  uid: string
-  isCurrent: () => boolean
-  fail: () => void
-  /** The back end refused the account itself: the only failure that may end in the reset. */
-  refuse: () => void
-}
-
 let latestAttempt = 0
 
 class VersionTooOld extends Error {}

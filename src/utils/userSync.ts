@@ -15,7 +15,7 @@ import type { Store } from '@/store'
 import type { Engagement, UserRecord } from '@/store/state'
 import type { CurrentKelvaroDiet, Plan } from '@/types/plan'
 import type { AllowedSliders, DashboardRecord } from '@/types/store'
-import type { ConnectionInfo } from '@/types/user'
+import { hasNoIdPost, type ConnectionInfo } from '@/types/user'
 import { isFamilyRecord } from './familyRecord'
 import { formatLocalStorageBackground } from './conversions'
 import { showRateApp } from './engagement'
@@ -23,7 +23,6 @@ import { setUserDataToAnalytics } from '@/services/notification'
 import { initRedBullets } from './redBullets'
 import { getLikeRecipesSE } from '@/services/recipes'
 import { prepareRecipeBook, startRecipeBookPreparation } from './recipe'
-import { hasNoIdPost, type Attempt } from './user'
 import { isRecord } from '@/utils/value'
 
 const isPresent = (value: unknown) => value !== undefined && value !== null && value !== 'error'
@@ -34,6 +33,17 @@ async function readBackground(store: Store, idPost: string, isCurrent: () => boo
   if (record && isCurrent()) {
     store.saveData({ store: 'background', values: formatLocalStorageBackground(record) })
   }
+}
+
+/** One synchronisation of the signed-in account, as user.ts runs it. */
+export interface Attempt {
+  store: Store
+  screen: unknown
+  uid: string
+  isCurrent: () => boolean
+  fail: () => void
+  /** The back end refused the account itself: the only failure that may end in the reset. */
+  refuse: () => void
 }
 
 async function loadConnectionInfo(a: Attempt): Promise<void> {

@@ -28,7 +28,7 @@ import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
 import { emptyUserBackground } from '@/utils/conversions'
 import { newReferralToAdd } from '@/utils/deepLinks'
-import { hasNoIdPost } from '@/utils/user'
+import { hasNoIdPost } from '@/types/user'
 import type { SignInPanelState } from '../state'
 import { chooseLang, dropLanguageChoice, languageChoice, setUserLanguage } from '@/utils/lang'
 
