@@ -69,10 +69,10 @@ test.describe('prizes tab', () => {
     await expect(cups.getByRole('heading')).toHaveText('Progreso Kelvaro')
     const places = cups.getByTestId('cupPlace')
     await expect(places.nth(0).getByTestId('cupCheck')).toBeVisible()
-    await expect(places.nth(1).getByRole('img', { name: 'bronze' })).toBeVisible()
+    await expect(places.nth(1).getByRole('img', { name: 'Etapa Bronce, en curso' })).toBeVisible()
     await expect(places.nth(1).getByRole('progressbar')).toBeVisible()
     await expect(places.nth(1).getByTestId('cupCount')).toHaveText('3/10')
-    await expect(cups.getByRole('img', { name: 'grey' })).toHaveCount(2)
+    await expect(cups.getByRole('img', { name: /, sin alcanzar$/ })).toHaveCount(2)
 
     const goals = page.getByTestId('goalsList')
     await expect(goals.getByRole('heading')).toHaveText('Tus siguientes objetivos')
@@ -176,6 +176,14 @@ test.describe('prizes in the language in force', () => {
           'Sigue tu dieta dos días seguidos (2)',
         ],
         first: 'Guarda tu primera receta favorita (1)',
+        stage: 'Tus objetivos en Bronce',
+        cups: [
+          'Etapa Principiante, alcanzada',
+          'Etapa Bronce, en curso',
+          'Etapa Plata, sin alcanzar',
+          'Etapa Oro, sin alcanzar',
+        ],
+        medals: ['Primera semana', 'Hidratación'],
       },
     ],
     [
@@ -185,20 +193,40 @@ test.describe('prizes in the language in force', () => {
         all: 'Goals',
         next: ['Make this week’s shopping list (1)', 'Follow your diet two days in a row (2)'],
         first: 'Save your first favourite recipe (1)',
+        stage: 'Your goals in Bronze',
+        cups: [
+          'Beginner stage, reached',
+          'Bronze stage, in progress',
+          'Silver stage, not reached yet',
+          'Gold stage, not reached yet',
+        ],
+        medals: ['First week', 'Hydration'],
       },
     ],
   ] as const) {
-    test(`the goals of the demo in ${language}`, async ({ page }) => {
+    test(`the goals, stages and medals of the demo in ${language}`, async ({ page }) => {
       await demoWithProgress(page, language)
+      await expect(page.getByTestId('user-profile-box').getByTestId('user-name')).toHaveText(
+        'Demo Ruiz',
+      )
       await page.getByRole('tab', { name: texts.tab }).click()
       const goals = page.getByTestId('goalsList')
       await expect(goals.getByTestId('nextGoal').locator('span')).toHaveText([...texts.next])
+      const cups = page.getByTestId('cupProgress').getByTestId('cupPlace').getByRole('img')
+      for (const [place, name] of texts.cups.entries())
+        await expect(cups.nth(place)).toHaveAccessibleName(name)
+      const medals = page.getByTestId('medals').getByRole('img')
+      for (const [place, name] of texts.medals.entries())
+        await expect(medals.nth(place)).toHaveAccessibleName(name)
       await expectAccessible(page)
+      await page.screenshot({ path: `/work/shots/l3/demo-prizes-${language}.png`, fullPage: true })
       await goals.getByTestId('viewAllGoals').click()
       const all = page.getByRole('dialog', { name: texts.all })
       await expect(all.getByTestId('goalLine')).toHaveCount(4)
       await expect(all.getByTestId('goalLine').first()).toHaveText(texts.first)
+      await expect(all.locator('.progressKelvaroList__stage')).toHaveText(texts.stage)
       await expectAccessible(page)
+      await page.screenshot({ path: `/work/shots/l3/demo-all-goals-${language}.png` })
     })
   }
 })
@@ -224,8 +252,18 @@ test.describe('prizes of a first opening', () => {
   })
 
   for (const [language, texts] of [
-    ['es', { tab: 'Premios', empty: 'Todavía no hay objetivos en esta etapa.' }],
-    ['en', { tab: 'Prizes', empty: 'No goals in this stage yet.' }],
+    [
+      'es',
+      {
+        tab: 'Premios',
+        empty: 'Todavía no hay objetivos en esta etapa.',
+        cup: 'Etapa Principiante, en curso',
+      },
+    ],
+    [
+      'en',
+      { tab: 'Prizes', empty: 'No goals in this stage yet.', cup: 'Beginner stage, in progress' },
+    ],
   ] as const) {
     test(`a new user in ${language}: the stage says it has no goals yet, with no empty list to open`, async ({
       page,
@@ -233,12 +271,18 @@ test.describe('prizes of a first opening', () => {
       await newAccount(page, language)
       await page.goto('/tracking')
       await waitForStart(page)
+      // The sign-up's user name is the only name a new user has given.
+      await expect(page.getByTestId('user-profile-box').getByTestId('user-name')).toHaveText('Ana')
       await page.getByRole('tab', { name: texts.tab }).click()
       const goals = page.getByTestId('goalsList')
       await expect(goals.getByTestId('noGoals')).toHaveText(texts.empty)
       await expect(goals.getByTestId('viewAllGoals')).toHaveCount(0)
       await expect(page.getByTestId('nextPrize').getByTestId('prizeBubble')).toHaveText('0')
-      await page.screenshot({ path: `/work/shots/t41b/new-user-prizes-${language}.png` })
+      await expect(
+        page.getByTestId('cupProgress').getByTestId('cupPlace').first().getByRole('img'),
+      ).toHaveAccessibleName(texts.cup)
+      await expectAccessible(page)
+      await page.screenshot({ path: `/work/shots/l3/new-prizes-${language}.png` })
     })
   }
 })

@@ -68,6 +68,8 @@ export interface UserProgress {
   points: number
   /** One medal icon per medal won, repeated when won again. */
   rewards: string[]
+  /** A medal's name by its picture, in the language it was asked in; a medal may have none. */
+  medalNames: Record<string, string>
   color: string
   label: string
   /** Whole number, 0 to 100. */

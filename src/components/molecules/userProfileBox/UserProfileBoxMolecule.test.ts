@@ -114,15 +114,18 @@ describe('user header', () => {
     wrapper.unmount()
   })
 
+  // A new user has given only the user name of the sign-up: the name line shows it.
   it.each([
     ['the full name', { name: 'Ana', surname: 'Ruiz', username: 'ana88' }, 'Ana Ruiz'],
+    ['the first name alone', { name: ' Ana ', surname: '', username: 'ana88' }, 'Ana'],
     ['the user name without a name', { username: 'ana88' }, 'ana88'],
     ['nothing without either', {}, undefined],
-  ])('the picture is named by %s', async (_case, names, label) => {
+  ])('the name line and the picture show %s', async (_case, names, label) => {
     store.saveUser({ id: 'u1', idPost: 'p1', ...names })
     vi.mocked(getUserProgress).mockResolvedValue(progressAnswer())
     const wrapper = place()
     await flushPromises()
+    expect(wrapper.get('.userProfileBox__name').text()).toBe(label ?? '')
     const picture = wrapper.get('.userProfileBox__picture')
     expect(picture.attributes('aria-label')).toBe(label)
     expect(picture.attributes('role')).toBe(label ? 'img' : undefined)

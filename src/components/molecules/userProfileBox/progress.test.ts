@@ -51,10 +51,22 @@ describe('userProgress from a progress answer and the user record', () => {
     expect(buildUserProgress(answer({ rewards: undefined }), {}).rewards).toEqual([])
   })
 
+  it('keeps each medal’s name as the answer gives it, by picture; a nameless one has none', () => {
+    const progress = buildUserProgress(
+      answer({
+        rewards: [['a.svg', 'Constancia'], ['b.svg', ''], ['a.svg', 'Otra'], ['c.svg', 7], 'd.svg'],
+      }),
+      { rewards: ['e.svg'] },
+    )
+    expect(progress.medalNames).toEqual({ 'a.svg': 'Constancia' })
+    expect(buildUserProgress(answer({ rewards: undefined }), {}).medalNames).toEqual({})
+  })
+
   it('copies the level fields as the back end gives them', () => {
     expect(buildUserProgress(answer(), { points: 5 })).toEqual({
       points: 5,
       rewards: [],
+      medalNames: {},
       color: '#c0c0c0',
       label: 'silver',
       percentage: 10,

@@ -26,6 +26,7 @@ export function defaultUserProgress(): UserProgress {
   return {
     points: 0,
     rewards: [],
+    medalNames: {},
     color: '#A0E834',
     label: 'beginner',
     percentage: 40,
@@ -62,6 +63,21 @@ function medalsOf(entries: unknown): string[] {
     .filter((icon): icon is string => typeof icon === 'string' && icon !== '')
 }
 
+/** Each medal's name by its picture, from the answer's entries [picture, name]; the first wins. */
+function medalNamesOf(entries: unknown): Record<string, string> {
+  if (!Array.isArray(entries)) return {}
+  const named = entries.filter(
+    (entry: unknown): entry is [string, string] =>
+      Array.isArray(entry) &&
+      typeof entry[0] === 'string' &&
+      entry[0] !== '' &&
+      typeof entry[1] === 'string' &&
+      entry[1].trim() !== '',
+  )
+  // Reversed, so the first entry of a picture is the one kept; fromEntries makes own keys only.
+  return Object.fromEntries(named.reverse().map(([picture, name]) => [picture, name.trim()]))
+}
+
 /** The fields of `userProgress` from a progress answer and the user record. */
 export function buildUserProgress(
   progress: ProgressAnswer,
@@ -71,6 +87,7 @@ export function buildUserProgress(
   return {
     points: toPoints(progress.points) + ownPoints,
     rewards: [...medalsOf(user?.rewards), ...medalsOf(progress.rewards)],
+    medalNames: medalNamesOf(progress.rewards),
     color: typeof progress.colorLabel === 'string' ? progress.colorLabel : '',
     label: typeof progress.label === 'string' ? progress.label : '',
     percentage: ringPercentage(progress.percentage),

@@ -29,6 +29,8 @@ const MEDAL_B = 'https://images.test/medals/b.svg'
 const progress = (fields: Record<string, unknown> = {}) => ({
   points: 500,
   rewards: [MEDAL_A, MEDAL_B, MEDAL_A, MEDAL_A],
+  // B came with the user record, which names no medal.
+  medalNames: { [MEDAL_A]: 'Constancia' },
   label: 'bronze',
   percentage: 40,
   completedMilestones: 3,
@@ -63,6 +65,10 @@ async function open() {
 type Tab = Awaited<ReturnType<typeof open>>
 const texts = (tab: Tab, id: string) => tab.findAll(`[data-testid="${id}"]`).map((el) => el.text())
 const figures = (tab: Tab) => tab.findAll('[data-testid="prizeFigures"] li').map((li) => li.text())
+const cupNames = (tab: Tab) =>
+  tab.findAll('[data-testid="cupPlace"] [role="img"]').map((cup) => cup.attributes('aria-label'))
+const medalNames = (tab: Tab) =>
+  tab.findAll('[data-testid="medal"] img').map((medal) => medal.attributes('alt'))
 const goals = (tab: Tab) =>
   tab
     .findAll('[data-testid="nextGoal"]')
@@ -91,11 +97,11 @@ describe('the prizes tab', () => {
     const tab = await open()
     expect(tab.get('[data-testid="cupProgress"] h2').text()).toBe('Progreso Kelvaro')
     const places = tab.findAll('[data-testid="cupPlace"]')
-    expect(places.map((place) => place.get('[role="img"]').attributes('aria-label'))).toEqual([
-      'beginner',
-      'bronze',
-      'grey',
-      'grey',
+    expect(cupNames(tab)).toEqual([
+      'Etapa Principiante, alcanzada',
+      'Etapa Bronce, en curso',
+      'Etapa Plata, sin alcanzar',
+      'Etapa Oro, sin alcanzar',
     ])
     expect(places[0].find('[data-testid="cupCheck"]').exists()).toBe(true)
     expect(places[1].get('[data-testid="cupCount"]').text()).toBe('3/10')
@@ -113,6 +119,7 @@ describe('the prizes tab', () => {
       [MEDAL_A, MEDAL_B],
     )
     expect(texts(tab, 'medal')).toEqual(['x3', 'x1'])
+    expect(medalNames(tab)).toEqual(['Constancia', 'Medalla'])
   })
 
   it('asks for the catalogue at every opening and keeps the stored one when that fails', async () => {
@@ -204,7 +211,7 @@ describe('all goals', () => {
     expect(tab.get('[data-testid="prizesTab"]').classes()).toContain('--allProgress')
     const all = tab.get('[data-testid="allGoals"]')
     expect(all.get('h2').text()).toBe('Objetivos')
-    expect(all.get('.progressKelvaroList__stage').text()).toBe('Tus objetivos en bronze')
+    expect(all.get('.progressKelvaroList__stage').text()).toBe('Tus objetivos en Bronce')
     expect(all.find('.--cup_bronze').exists()).toBe(true)
     expect(texts(tab, 'goalLine')).toEqual([
       'Guarda una receta (1)',
@@ -227,9 +234,11 @@ describe('all goals', () => {
   })
 
   it.each([
-    ['platinum', progress({ label: 'platinum' }), '--cup_gold', 'Tus objetivos en platinum'],
-    ['no label', progress({ label: undefined }), null, 'Tus objetivos en'],
-    ['no record', null, null, 'Tus objetivos en'],
+    ['platinum', progress({ label: 'platinum' }), '--cup_gold', 'Tus objetivos en Platino'],
+    // No stage to name: no line that breaks off after "en".
+    ['no label', progress({ label: undefined }), null, null],
+    ['an unknown stage', progress({ label: 'diamond' }), null, null],
+    ['no record', null, null, null],
   ])('with %s show the header cup and stage as they stand', async (_case, record, cup, stage) => {
     signIn('acc1', record)
     const tab = await open()
@@ -237,8 +246,55 @@ describe('all goals', () => {
     const header = tab.get('[data-testid="allGoals"] header')
     expect(header.find('.progressKelvaroList__cup').exists()).toBe(cup !== null)
     if (cup) expect(header.get('.progressKelvaroList__cup').classes()).toContain(cup)
-    expect(header.get('.progressKelvaroList__stage').text()).toBe(stage)
+    const line = header.find('.progressKelvaroList__stage')
+    expect(line.exists() ? line.text() : null).toBe(stage)
   })
+
+  it.each([
+    [
+      'en',
+      'bronze',
+      'Your goals in Bronze',
+      [
+        'Beginner stage, reached',
+        'Bronze stage, in progress',
+        'Silver stage, not reached yet',
+        'Gold stage, not reached yet',
+      ],
+    ],
+    [
+      'ca',
+      'gold',
+      'Els teus objectius a Or',
+      [
+        'Etapa Principiant, assolida',
+        'Etapa Bronze, assolida',
+        'Etapa Plata, assolida',
+        'Etapa Or, en curs',
+      ],
+    ],
+    [
+      'es',
+      'platinum',
+      'Tus objetivos en Platino',
+      [
+        'Etapa Principiante, alcanzada',
+        'Etapa Bronce, alcanzada',
+        'Etapa Plata, alcanzada',
+        'Etapa Oro, alcanzada',
+      ],
+    ],
+  ])(
+    'in %s at %s name the stage and the cups by stage and whether it is reached',
+    async (language, label, stage, cups) => {
+      await loadLanguage(language)
+      signIn('acc1', progress({ label }), language)
+      const tab = await open()
+      expect(cupNames(tab)).toEqual(cups)
+      await tab.get('[data-testid="viewAllGoals"]').trigger('click')
+      expect(tab.get('[data-testid="allGoals"] .progressKelvaroList__stage').text()).toBe(stage)
+    },
+  )
 })
 
 describe('one account at a time', () => {

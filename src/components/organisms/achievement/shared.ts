@@ -1,7 +1,7 @@
 // What the prizes tab and its sections share: the account their states belong to, the
 // stored progress record, the prize texts and the cost of a prize.
 import type { UserProgress } from '@/components/molecules/userProfileBox'
-import { toPoints } from '@/components/molecules/userProfileBox/progress'
+import { LEVELS, toPoints, type Level } from '@/components/molecules/userProfileBox/progress'
 import { useStore } from '@/store'
 import { getLangStatic, inLanguage, type TextTable } from '@/utils/i18n'
 
@@ -46,6 +46,13 @@ export const prizeTexts: () => TextTable = inLanguage(() =>
 export function prizeText(key: string): string {
   const value = prizeTexts()[key]
   return typeof value === 'string' ? value : ''
+}
+
+/** A stage's name in the language in force; empty for a label that names no stage. */
+export function stageName(label: unknown): string {
+  return LEVELS.includes(label as Level)
+    ? prizeText(`LANG_STAGE_${String(label).toUpperCase()}`)
+    : ''
 }
 
 /** A prize's cost: a number or numeric text; anything else is no cost at all. */

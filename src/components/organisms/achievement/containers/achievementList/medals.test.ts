@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { distinctMedals, timesAchieved } from './medals'
+import { distinctMedals, medalName, timesAchieved } from './medals'
 
 describe('the medals', () => {
   it('list each picture once, where it first stands, with how often it was earned', () => {
@@ -17,4 +17,15 @@ describe('the medals', () => {
       expect(distinctMedals(rewards)).toEqual([])
     },
   )
+
+  it.each([
+    [{ A: 'Constancia' }, 'A', 'Constancia'],
+    [{ A: 'Constancia' }, 'B', ''],
+    [{ A: 7 }, 'A', ''],
+    [undefined, 'A', ''],
+    // A record stored before the names were kept, or a picture named like a built-in key.
+    [{}, 'toString', ''],
+  ])('in %j are named for %s: %j', (names, medal, name) => {
+    expect(medalName(names, medal)).toBe(name)
+  })
 })

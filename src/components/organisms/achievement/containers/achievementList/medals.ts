@@ -16,3 +16,10 @@ export function distinctMedals(rewards: unknown): string[] {
 export function timesAchieved(rewards: unknown, medal: string): string {
   return `x${pictures(rewards).filter((entry) => entry === medal).length}`
 }
+
+/** The medal's name the progress record keeps for the picture; empty when it keeps none. */
+export function medalName(names: unknown, medal: string): string {
+  if (!names || typeof names !== 'object' || !Object.hasOwn(names, medal)) return ''
+  const name: unknown = (names as Record<string, unknown>)[medal]
+  return typeof name === 'string' ? name : ''
+}

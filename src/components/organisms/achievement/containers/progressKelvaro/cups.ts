@@ -1,10 +1,14 @@
 // Which of the four cups are lit, checked and current, by the progress record's stage.
-import { LEVELS } from '@/components/molecules/userProfileBox/progress'
+import { LEVELS, type Level } from '@/components/molecules/userProfileBox/progress'
 
 export type CupPicture = 'beginner' | 'bronze' | 'silver' | 'gold' | 'grey'
 
 export interface CupPlace {
+  /** The stage the cup stands for. */
+  stage: Level
   picture: CupPicture
+  /** The cup is lit: the user has come to its stage. */
+  reached: boolean
   check: boolean
   /** The stage the user is in: the bar, the count and the pointer stand under it. */
   current: boolean
@@ -22,6 +26,12 @@ export function cupPlaces(record: { label?: unknown } | null | undefined): CupPl
   return LIT.map((picture, place) => {
     const lit = place === 0 || (place < 3 ? stage >= place : stage === 4)
     const check = place === 0 ? !!record && record.label !== 'beginner' : place < 3 && stage > place
-    return { picture: lit ? picture : 'grey', check, current: stage === place }
+    return {
+      stage: LEVELS[place],
+      picture: lit ? picture : 'grey',
+      reached: lit,
+      check,
+      current: stage === place,
+    }
   })
 }
