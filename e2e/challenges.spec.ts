@@ -18,9 +18,39 @@ import {
 const pad = (n: number) => String(n).padStart(2, '0')
 const dayText = (date: Date) =>
   `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']
-const label = (date: Date) =>
-  `${pad(date.getDate())}, ${MONTHS[date.getMonth()]}. ${date.getFullYear()}`
+// The short month names a reader of each language expects: a dot only where a name is cut.
+const MONTHS = {
+  es: [
+    'ene.',
+    'feb.',
+    'mar.',
+    'abr.',
+    'may.',
+    'jun.',
+    'jul.',
+    'ago.',
+    'sept.',
+    'oct.',
+    'nov.',
+    'dic.',
+  ],
+  en: [
+    'Jan.',
+    'Feb.',
+    'Mar.',
+    'Apr.',
+    'May',
+    'Jun.',
+    'Jul.',
+    'Aug.',
+    'Sep.',
+    'Oct.',
+    'Nov.',
+    'Dec.',
+  ],
+}
+const label = (date: Date, language: 'es' | 'en' = 'es') =>
+  `${pad(date.getDate())}, ${MONTHS[language][date.getMonth()]} ${date.getFullYear()}`
 
 const today = new Date()
 const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1)
@@ -404,6 +434,64 @@ test.describe('the thanks for an answer', () => {
       await asked.getByRole('button', { name: texts.option }).click()
       await expect(asked.getByTestId('milestoneFeedback')).toHaveText(texts.thanks)
       await expectAccessible(page)
+    })
+  }
+})
+
+test.describe('the day label and a questionnaire result in the language in force', () => {
+  for (const [language, texts] of [
+    [
+      'es',
+      {
+        task: '¿Cuánta agua bebes?',
+        start: 'Empezar',
+        end: 'Terminar',
+        result: 'Hoy has bebido 4 vasos de agua. ¡Sigue así!',
+        today: 'Hoy',
+      },
+    ],
+    [
+      'en',
+      {
+        task: 'How much water do you drink?',
+        start: 'Start',
+        end: 'End',
+        result: 'You have had 4 glasses of water today. Keep it up!',
+        today: 'Today',
+      },
+    ],
+  ] as const) {
+    test(`in ${language}: the water questionnaire's result and a past day's label`, async ({
+      page,
+    }) => {
+      const user = await signedInDemo(page, language)
+      const joined = await fetch(
+        `${testSettings.VITE_BASE_API_SAPTRIX}/addNewChallengeMilestones/${user.idPost}/${testSettings.VITE_KELVARO_CHALLENGE}`,
+        { headers: { Authorization: `Bearer ${testSettings.VITE_SAPTRIX_BEARER}` } },
+      )
+      expect(joined.status).toBe(200)
+      await openHub(page)
+      await card(page, texts.task).getByRole('button', { name: texts.start }).click()
+      await expect(page).toHaveURL(/\/dynamicWizard$/)
+      await page.getByRole('button', { name: texts.end }).click()
+      await expect(page).toHaveURL(/\/tracking$/)
+      const result = card(page, texts.task).getByTestId('milestoneWizardResult')
+      await expect(result).toHaveText(texts.result)
+      await result.scrollIntoViewIfNeeded()
+      await expectAccessible(page)
+      await page.screenshot({ path: `/work/shots/l3/demo-questionnaire-result-${language}.png` })
+
+      const tab = page.getByTestId('challengesTab')
+      await tab.getByTestId('challengesCalendarButton').click()
+      const calendar = page.getByTestId('challengesCalendar')
+      await calendar
+        .locator(`[data-test-id="dp-${dayText(yesterday)}"]`)
+        .filter({ has: page.locator('.dp--marker-dot') })
+        .click()
+      await expect(tab.getByRole('heading', { name: label(yesterday, language) })).toBeVisible()
+      await expect(tab.getByRole('button', { name: texts.today })).toBeVisible()
+      await expectAccessible(page)
+      await page.screenshot({ path: `/work/shots/l3/demo-past-day-${language}.png` })
     })
   }
 })

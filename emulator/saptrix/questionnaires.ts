@@ -2,19 +2,21 @@
 // finished questionnaire stores ('wizardAnswers', keyed "<background id>_<storage>"). A
 // milestone's questionnaire result is its answer, kept with the milestone (challenges.ts).
 import type { EmulatorModule } from '../context.ts'
+import { WATER_RESULT_TEXTS } from '../fixtures/challengeTexts.ts'
+import type { Lang } from '../fixtures/recipes/types.ts'
 import { MILESTONE_WIZARD_ID } from '../fixtures/planWizards.ts'
 import { BACKGROUND_WIZARD_STORAGE } from '../fixtures/wizards.ts'
 import { badRequest, contractRoute, isRecord, ok } from './common.ts'
+import { ownerLanguage } from './language.ts'
 import { BACKGROUND, WIZARDS, WIZARD_ANSWERS } from '../collections.ts'
 
 type Params = { Params: Record<string, string>; Body: unknown }
 
-/** The result of the milestone questionnaire: a line about the glasses and a picture. */
-function milestoneResult(answers: Record<string, unknown>, images: string) {
+/** The result of the milestone questionnaire, in `lang`: a line about the glasses and a picture. */
+function milestoneResult(answers: Record<string, unknown>, images: string, lang: Lang) {
   const glasses = Number(answers.glasses)
-  const text = Number.isFinite(glasses)
-    ? `You have had ${glasses} glasses of water today. Keep it up!`
-    : 'Thanks! Your answers are saved.'
+  const texts = WATER_RESULT_TEXTS[lang]
+  const text = Number.isFinite(glasses) ? texts.glasses(glasses) : texts.saved
   return { text, image: `${images}/challenges/waterResult.svg` }
 }
 
@@ -46,9 +48,11 @@ export const questionnairesModule: EmulatorModule = {
       if (typeof body.milestoneId === 'string' && body.milestoneId !== '') {
         ctx.docs.put(WIZARD_ANSWERS, `${userId}_milestone_${body.milestoneId}`, record)
       }
-      // A milestone's questionnaire answers with its result, which becomes the milestone's answer.
+      // A milestone's questionnaire answers with its result, which becomes the milestone's
+      // answer; the path names no language, so it speaks the owner's.
       if (ctx.docs.get(WIZARDS, MILESTONE_WIZARD_ID)?.storage === type) {
-        return ok(milestoneResult(body, ctx.config.env.VITE_IMAGE_HOST_URL ?? ''))
+        const images = ctx.config.env.VITE_IMAGE_HOST_URL ?? ''
+        return ok(milestoneResult(body, images, ownerLanguage(ctx, userId)))
       }
       return ok([record])
     })

@@ -28,7 +28,6 @@ pinDateTestClock()
 describe('a day as "dd MMM. yyyy"', () => {
   it.each([
     [fr, new Date(2030, 0, 5), '05 janv. 2030'],
-    [fr, new Date(2030, 4, 5), '05 mai. 2030'],
     [es, new Date(2030, 0, 5), '05 ene. 2030'],
     [ca, new Date(2030, 1, 5), '05 febr. 2030'],
     [enGB, new Date(2030, 2, 5), '05 Mar. 2030'],
@@ -36,10 +35,24 @@ describe('a day as "dd MMM. yyyy"', () => {
     expect(dayDate(date, locale)).toBe(text)
   })
 
+  // A month written out whole is no abbreviation: it takes no dot ("juin", not "juin.").
+  it.each([
+    [fr, new Date(2030, 4, 5), '05 mai 2030'],
+    [fr, new Date(2030, 5, 5), '05 juin 2030'],
+    [fr, new Date(2030, 7, 5), '05 août 2030'],
+    [ca, new Date(2030, 2, 5), '05 març 2030'],
+    [ca, new Date(2030, 4, 5), '05 maig 2030'],
+    [enGB, new Date(2030, 4, 5), '05 May 2030'],
+    [enGB, new Date(2030, 5, 5), '05 Jun. 2030'],
+    [es, new Date(2030, 4, 5), '05 may. 2030'],
+  ])('puts a dot only after a shortened month (%#)', (locale, date, text) => {
+    expect(dayDate(date, locale)).toBe(text)
+  })
+
   it.each([
     ['es', '05 mar. 2024'],
     ['en', '05 Mar. 2024'],
-    ['fr', '05 mars. 2024'],
+    ['fr', '05 mars 2024'],
   ])('takes the month names of the language in force (%s)', (code, text) => {
     setDateLanguage(code)
     expect(dayDate(DATE_TEST_NOW)).toBe(text)

@@ -90,12 +90,18 @@ export function formatDateUtil(day: DateInput, pattern = DATE_FORMAT, locale?: L
 }
 
 /**
- * "dd MMM. yyyy" with the locale's month names (the language in force's unless told); a month
- * abbreviation that ends in "." gets no second dot.
+ * The locale's short month name followed by a dot when it is shortened ("mar.", "Jun."); a
+ * month written out whole ("mai", "juin", "May") takes none, and no name gets a second dot.
  */
-export function dayDate(date: Date, locale: Locale = chooseLangLOCALE()): string {
+export function shortMonth(date: Date, locale: Locale = chooseLangLOCALE()): string {
   const month = format(date, 'MMM', { locale })
-  return `${format(date, 'dd')} ${month}${month.endsWith('.') ? '' : '.'} ${format(date, 'yyyy')}`
+  const bare = month.endsWith('.') ? month.slice(0, -1) : month
+  return bare.length < format(date, 'MMMM', { locale }).length ? `${bare}.` : bare
+}
+
+/** "dd MMM. yyyy" with the locale's month names (the language in force's unless told). */
+export function dayDate(date: Date, locale: Locale = chooseLangLOCALE()): string {
+  return `${format(date, 'dd')} ${shortMonth(date, locale)} ${format(date, 'yyyy')}`
 }
 
 /** "05/03/2024" -> "2024-03-05"; with splitter "-", "2024-03-05" -> "05-03-2024". */

@@ -3,7 +3,7 @@ import { KELVARO_CHALLENGE } from '@/constants/config'
 import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
 import type { ChallengesDay, MilestoneRecord } from '@/types/challenges'
-import { chooseSaptrixLang } from '@/utils/lang'
+import { chooseSaptrixLang, resetLanguageCache } from '@/utils/lang'
 
 const saptrix = vi.hoisted(() => ({
   getAllChallenges: vi.fn(),
@@ -300,8 +300,24 @@ describe('the calendar dots', () => {
     expect(state.dateAttr.completed).toEqual(['2026-03-01'])
   })
 
-  it('labels a day "dd, MMM. yyyy" in English month names', () => {
-    expect(tab.getDateFormated(new Date(2026, 2, 5))).toBe('05, Mar. 2026')
-    expect(tab.getDateFormated()).toBe('05, Mar. 2026')
-  })
+  it.each([
+    ['es', new Date(2026, 2, 5), '05, mar. 2026'],
+    ['en', new Date(2026, 2, 5), '05, Mar. 2026'],
+    ['en', new Date(2026, 4, 5), '05, May 2026'],
+    ['fr', new Date(2026, 5, 1), '01, juin 2026'],
+    ['fr', new Date(2026, 1, 5), '05, févr. 2026'],
+    ['ca', new Date(2026, 2, 5), '05, març 2026'],
+    ['it', new Date(2026, 11, 5), '05, dic. 2026'],
+    ['pt', new Date(2026, 1, 5), '05, fev. 2026'],
+    ['ga', new Date(2026, 5, 5), '05, xun. 2026'],
+  ])(
+    'labels a day "dd, MMM. yyyy" in the month names of the language in force (%s, %#)',
+    (language, day, label) => {
+      useStore().saveData({ store: 'languageLocal', values: language })
+      resetLanguageCache()
+      expect(tab.getDateFormated(day)).toBe(label)
+      vi.setSystemTime(day)
+      expect(tab.getDateFormated()).toBe(label)
+    },
+  )
 })

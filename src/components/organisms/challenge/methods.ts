@@ -20,14 +20,13 @@ import type {
   MilestoneRecord,
   WizardResult,
 } from '@/types/challenges'
-import { formatDateUtil, isDate, toDate } from '@/utils/dates'
+import { formatDateUtil, isDate, shortMonth, toDate } from '@/utils/dates'
 import type { PendingAutocheckEntry } from '@/utils/engagement'
 import { challengesState as state, resetChallengesState } from './state'
 import { isRecord } from '@/utils/value'
 import { chooseSaptrixLang } from '@/utils/lang'
 
 const DAY = 'yyyy-MM-dd'
-export const DAY_LABEL = 'dd, MMM. yyyy'
 
 /** The events the tab sends to its host (the tracking hub); nobody listens at "/challenges". */
 export interface TabHost {
@@ -218,9 +217,10 @@ export function putDotsIntoCalendar(): void {
   state.dateAttr = { completed, pending }
 }
 
-/** A day's label, "05, Mar. 2026"; today's without a day. */
+/** A day's label (today unless told), "05, mar. 2026" in the language in force's month names. */
 export function getDateFormated(day: Date | string = new Date()): string {
-  return formatDateUtil(day, DAY_LABEL)
+  const date = toDate(day)
+  return `${formatDateUtil(date, 'dd')}, ${shortMonth(date)} ${formatDateUtil(date, 'yyyy')}`
 }
 
 /** Before the first opening ends there is no label yet: the header reads as today's. */
