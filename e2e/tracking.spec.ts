@@ -465,6 +465,46 @@ test.describe('the value entry sheet in the language in force', () => {
   }
 })
 
+test.describe('the new-measure sheet in the language in force', () => {
+  for (const [language, texts] of [
+    [
+      'es',
+      {
+        tab: 'Evolución',
+        open: 'Nueva medición',
+        create: 'Crear medición',
+        placeholders: ['Ej. registro de peso', 'Ej. kg'],
+      },
+    ],
+    [
+      'en',
+      {
+        tab: 'Tracking',
+        open: 'New tracking',
+        create: 'Create tracking',
+        placeholders: ['E.g. weight log', 'E.g. kg'],
+      },
+    ],
+  ] as const) {
+    for (const account of ['demo', 'new'] as const) {
+      test(`${account} in ${language}: its fields hint in the language`, async ({ page }) => {
+        if (account === 'demo') await demoOnPinnedDay(page, {}, {}, language)
+        else await newAccount(page, language)
+        await page.goto('/tracking')
+        await waitForStart(page)
+        await page.getByRole('tab', { name: texts.tab }).click()
+        await page.getByRole('button', { name: texts.open }).click()
+        const panel = page.getByRole('dialog', { name: texts.open })
+        await expect(panel.getByRole('button', { name: texts.create })).toBeDisabled()
+        for (const [place, hint] of texts.placeholders.entries())
+          await expect(panel.getByRole('textbox').nth(place)).toHaveAttribute('placeholder', hint)
+        await expectAccessible(page)
+        await page.screenshot({ path: `/work/shots/l3/${account}-new-measure-${language}.png` })
+      })
+    }
+  }
+})
+
 test.describe("a new user's series", () => {
   for (const [language, texts] of [
     [

@@ -248,14 +248,25 @@ describe('new-measure sheet', () => {
     expect(newLogState.log).toEqual({ title: '', units: '' })
   })
 
-  it('shows the captions of the language and the Spanish placeholders', async () => {
-    const wrapper = mount(NewLog)
-    await flushPromises()
-    expect(wrapper.text()).toContain('Nueva medición')
-    expect(wrapper.text()).toContain('Titulo de la medición')
-    expect(wrapper.findAll('input').map((input) => input.attributes('placeholder'))).toEqual([
-      'Ej. registro de peso',
-      'Ej. kg',
-    ])
-  })
+  // Before, the placeholders were Spanish in every language.
+  it.each([
+    ['es', 'Nueva medición', 'Titulo de la medición', ['Ej. registro de peso', 'Ej. kg']],
+    ['en', 'New tracking', 'Tracking title', ['E.g. weight log', 'E.g. kg']],
+    ['fr', 'Nouvelle mesure', 'Titre de la mesure', ['Ex. : suivi du poids', 'Ex. : kg']],
+    ['it', 'Nuova misurazione', 'Titolo della misurazione', ['Es. registro del peso', 'Es. kg']],
+  ])(
+    'shows the captions and the placeholders of the language in force (%s)',
+    async (language, heading, caption, placeholders) => {
+      await loadLanguage(language)
+      useStore().saveData({ store: 'languageLocal', values: language })
+      resetLanguageCache()
+      const wrapper = mount(NewLog)
+      await flushPromises()
+      expect(wrapper.text()).toContain(heading)
+      expect(wrapper.text()).toContain(caption)
+      expect(wrapper.findAll('input').map((input) => input.attributes('placeholder'))).toEqual(
+        placeholders,
+      )
+    },
+  )
 })
