@@ -8,6 +8,7 @@ import { setEventSE } from '@/services/notification'
 import { useStore } from '@/store'
 import type { PlanDay } from '@/types/plan'
 import { loadLanguage } from '@/utils/i18n'
+import { resetLanguageCache } from '@/utils/lang'
 import ContainerModalAddRecipe from './ContainerModalAddRecipe.vue'
 import { formatDate, mealRows, mountSchema } from './methods'
 import { resetAddRecipePickerState } from './state'
@@ -55,7 +56,7 @@ describe('the add-to-plan picker', () => {
     await flushPromises()
     const days = visibleDays(wrapper)
     expect(days).toHaveLength(5)
-    expect(days[0].text()).toContain(format(new Date(), 'EEEE, dd MMM. yyyy'))
+    expect(days[0].text()).toContain(formatDate(format(new Date(), 'dd/MM/yyyy')))
     expect(wrapper.text()).toContain('Choose where to add the recipe within your nutritional plan')
     wrapper.unmount()
   })
@@ -160,5 +161,17 @@ describe('the picker helpers', () => {
   it('heads a day in the language in force and keeps a text that is no date', () => {
     expect(formatDate('05/01/2026')).toBe('Monday, 05 Jan. 2026')
     expect(formatDate('soon')).toBe('soon')
+  })
+
+  // Before, "janv.." and "May.": a dot after a month only where its name is shortened.
+  it.each([
+    ['en', '05/05/2026', 'Tuesday, 05 May 2026'],
+    ['fr', '05/01/2026', 'lundi, 05 janv. 2026'],
+    ['fr', '01/06/2026', 'lundi, 01 juin 2026'],
+    ['es', '05/03/2026', 'jueves, 05 mar. 2026'],
+  ])('in %s heads %s as %s', (language, date, heading) => {
+    localStorage.setItem('state', JSON.stringify({ languageLocal: language }))
+    resetLanguageCache()
+    expect(formatDate(date)).toBe(heading)
   })
 })

@@ -14,13 +14,11 @@ import {
   type PlanMeal,
   type SlotKind,
 } from '@/types/plan'
-import { checkPastDate, DATE_FORMAT, formatDateUtil } from '@/utils/dates'
+import { checkPastDate, DATE_FORMAT, dayDate, formatDateUtil } from '@/utils/dates'
 import { getLangStatic, I18N_DIETS_MEALS, languageInForce } from '@/utils/i18n'
 import { chooseLangLOCALE } from '@/utils/dateLocale'
 import { addRecipePickerState as state } from './state'
 import { isRecord } from '@/utils/value'
-
-export const DAY_HEADING = 'cccc, dd MMM. yyyy'
 
 /** The meal names of a schema, by meal index, from the plan's meal texts. */
 export function mountSchema(schema: unknown): string[] {
@@ -55,12 +53,14 @@ function clearChoice(): void {
 export function formatDate(date: unknown): string {
   if (typeof date !== 'string') return ''
   const day = parse(date, DATE_FORMAT, new Date())
-  return Number.isNaN(day.getTime()) ? date : formatDateUtil(day, DAY_HEADING, chooseLangLOCALE())
+  if (Number.isNaN(day.getTime())) return date
+  const locale = chooseLangLOCALE()
+  return `${formatDateUtil(day, 'cccc', locale)}, ${dayDate(day, locale)}`
 }
 
 /** A day before today (by calendar day, local time); today is never past. */
 export function comparePastDate(date: unknown): boolean {
-  return checkPastDate(date, DAY_HEADING)
+  return checkPastDate(date)
 }
 
 export function showDate(index: number): void {
