@@ -58,6 +58,15 @@ const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate(
 const card = (page: Page, title: string) =>
   page.getByTestId('milestone').filter({ has: page.getByRole('heading', { name: title }) })
 
+/** The day's milestones of a challenge, as a join brings them, straight on the back end. */
+async function joinToday(idPost: string, challenge: string): Promise<void> {
+  const joined = await fetch(
+    `${testSettings.VITE_BASE_API_SAPTRIX}/addNewChallengeMilestones/${idPost}/${challenge}`,
+    { headers: { Authorization: `Bearer ${testSettings.VITE_SAPTRIX_BEARER}` } },
+  )
+  expect(joined.status).toBe(200)
+}
+
 async function openHub(page: Page): Promise<void> {
   await page.goto('/tracking')
   await waitForStart(page)
@@ -414,11 +423,7 @@ test.describe('the thanks for an answer', () => {
       page,
     }) => {
       const user = await signedInDemo(page, language)
-      const joined = await fetch(
-        `${testSettings.VITE_BASE_API_SAPTRIX}/addNewChallengeMilestones/${user.idPost}/${VEGETABLES_CHALLENGE}`,
-        { headers: { Authorization: `Bearer ${testSettings.VITE_SAPTRIX_BEARER}` } },
-      )
-      expect(joined.status).toBe(200)
+      await joinToday(user.idPost, VEGETABLES_CHALLENGE)
       // The question gives feedback, but holds no text for it in any language.
       const key = `${user.idPost}:${dayText(today)}`
       type Milestone = Record<string, unknown> & { translations: Record<string, object> }
@@ -465,11 +470,7 @@ test.describe('the day label and a questionnaire result in the language in force
       page,
     }) => {
       const user = await signedInDemo(page, language)
-      const joined = await fetch(
-        `${testSettings.VITE_BASE_API_SAPTRIX}/addNewChallengeMilestones/${user.idPost}/${testSettings.VITE_KELVARO_CHALLENGE}`,
-        { headers: { Authorization: `Bearer ${testSettings.VITE_SAPTRIX_BEARER}` } },
-      )
-      expect(joined.status).toBe(200)
+      await joinToday(user.idPost, testSettings.VITE_KELVARO_CHALLENGE)
       await openHub(page)
       await card(page, texts.task).getByRole('button', { name: texts.start }).click()
       await expect(page).toHaveURL(/\/dynamicWizard$/)
