@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test'
 import {
   backend,
   expect,
+  holdRequests,
   hook,
   persistedState,
   prepare,
@@ -103,15 +104,17 @@ test.describe('profile', () => {
     const user = await signedInDemo(page, 'es')
     await open(page, '/settingsUser')
     await expect(field(page, 'Apellidos')).toBeVisible()
-    // A slow download keeps the notice on the screen until the restart.
-    await backend.fail({ path: '/get/all/recipes_en', delayMs: 1500 })
     await backend.clearLog()
     await page.getByTestId('profile-language').locator('select').selectOption('en')
+    // The notice stands only while the book downloads: the download waits until it is read.
+    const releaseBook = await holdRequests(page, '**/get/all/recipes_en*')
     const restarted = page.waitForEvent('load')
     await page.getByTestId('profile-save').click()
     await expect(notice(page)).toContainText(
       'Your profile has been saved successfully. Kelvaro will restart to fully apply the changes.',
     )
+    await expect(notice(page)).toContainClass('--success --show')
+    await releaseBook()
     await restarted
     await waitForStart(page)
     // The restart's entry screen routes to the home screen once the synchronisation ends.

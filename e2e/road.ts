@@ -8,6 +8,7 @@ import {
   expect,
   expectAccessible,
   expectFitsPhones,
+  holdRequests,
   NEW_PROFILE,
   nutritionistExchanges,
   openNutritionistTab,
@@ -804,10 +805,15 @@ async function languageStretch(road: Road): Promise<void> {
   await shot(page, 'profile')
   await backend.clearLog()
   await page.getByTestId('profile-language').locator('select').selectOption('es')
+  // The notice stands only while the book downloads, then the page reloads: the download waits
+  // until the notice is read.
+  const releaseBook = await holdRequests(page, '**/get/all/recipes_es*')
   const restarted = page.waitForEvent('load')
   await page.getByTestId('profile-save').click()
   // The notice is already in the language chosen.
   await expect(snackBar(page)).toContainText('Kelvaro se reiniciará')
+  await expect(snackBar(page)).toContainClass('--success --show')
+  await releaseBook()
   await restarted
   await waitForStart(page)
   await expect(page).toHaveURL(/\/dashboard$/)

@@ -1,7 +1,7 @@
 // Shared helpers of the browser tests: the local back end's controls and the platform hook.
 import { readFileSync } from 'node:fs'
 import AxeBuilder from '@axe-core/playwright'
-import { test as base, expect, type Locator, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page, type Route } from '@playwright/test'
 import { loadConfig } from '../emulator/config.ts'
 import { CONTROL_TOKEN_HEADER } from '../emulator/control.ts'
 import type { Plan } from '../src/types/plan'
@@ -322,6 +322,29 @@ export function acceptDialogs(page: Page): string[] {
 
 export async function persistedState(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('state') ?? '{}'))
+}
+
+/**
+ * Holds the page's requests to `url` (a `page.route` pattern) in the browser until the returned
+ * release, which then lets them on to the back end unchanged. A screen that lasts only while
+ * they are under way, such as the notice the app shows before a restart, stays up to be read.
+ */
+export async function holdRequests(page: Page, url: string | RegExp): Promise<() => Promise<void>> {
+  let release = () => {}
+  const released = new Promise<void>((resolve) => (release = resolve))
+  const held: Promise<void>[] = []
+  const hold = (route: Route) => {
+    const sent = released.then(() => route.continue())
+    held.push(sent)
+    return sent
+  }
+  await page.route(url, hold)
+  return async () => {
+    release()
+    // Every held request on its way before the route goes.
+    await Promise.all(held)
+    await page.unroute(url, hold)
+  }
 }
 
 /** Waits until the start-up has finished and the signed-in user's synchronisation has ended. */
