@@ -69,6 +69,22 @@ function alertsOf(page: Page): string[] {
   return messages
 }
 
+/**
+ * Does `act` and waits until the app has started again: the page was loaded anew (a mark left
+ * on the page before is gone) and its start-up and synchronisation have ended. A look at the
+ * page in between would meet the reload.
+ */
+async function restartedBy(page: Page, act: () => Promise<unknown>): Promise<void> {
+  await page.evaluate(
+    () => ((window as unknown as { beforeRestart: boolean }).beforeRestart = true),
+  )
+  await act()
+  await page.waitForFunction(
+    () => !(window as unknown as { beforeRestart?: boolean }).beforeRestart,
+  )
+  await waitForSync(page)
+}
+
 const requestsTo = async (method: string, part: string) =>
   (await backend.log()).filter((entry) => entry.method === method && entry.url.includes(part))
 
@@ -225,15 +241,8 @@ test.describe('the recipe sheet', () => {
     await startSignedIn(page)
     await pushRecipe(page)
     await expect(page.getByTestId('modal-recipe-title')).toBeVisible()
-    await page.evaluate(
-      () => ((window as unknown as { beforeRestart: boolean }).beforeRestart = true),
-    )
-    await hook.backButton(page)
+    await restartedBy(page, () => hook.backButton(page))
     await expect(sheet(page)).toBeHidden()
-    await page.waitForFunction(
-      () => !(window as unknown as { beforeRestart?: boolean }).beforeRestart,
-    )
-    await waitForSync(page)
     await expect(page).not.toHaveURL(/deepLinkRecipe/)
   })
 
@@ -264,9 +273,8 @@ test.describe('the recipe sheet', () => {
     // The box rises in once the backdrop is in.
     await expect(dialog.locator('.dialog__box')).toHaveCSS('opacity', '1')
     await page.screenshot({ path: '/tmp/i16-no-plan.png' })
-    await dialog.getByRole('button', { name: 'Create new plan' }).click()
-    await expect(page).toHaveURL(/\/diets$/)
-    await waitForSync(page)
+    // The app starts again on the plan screen, however long the way there takes.
+    await restartedBy(page, () => dialog.getByRole('button', { name: 'Create new plan' }).click())
     await expect(page).toHaveURL(/\/diets$/)
   })
 })

@@ -18,7 +18,7 @@ import { loadLanguage } from '@/utils/i18n'
 import { updateRecipeBookFile } from '@/utils/recipe'
 import { shareRecipe } from '@/utils/recipe/share'
 import { cachedRecipes, resetRecipeCache } from './cache'
-import { resetRecipeSheetOpenings } from './methods'
+import { NO_PLAN_NAVIGATION_MS, resetRecipeSheetOpenings } from './methods'
 import ModalRecipeMolecule from './ModalRecipeMolecule.vue'
 import { modalRecipeState as state, resetModalRecipeState } from './state'
 import { resetAddRecipePickerState } from './containers/state'
@@ -394,6 +394,8 @@ describe('adding to the plan', () => {
     async (_case, stored) => {
       vi.useFakeTimers()
       if (stored) storeRecords({ plan: stored })
+      let arrive!: () => void
+      vi.mocked(router.push).mockReturnValueOnce(new Promise((resolve) => (arrive = resolve)))
       const wrapper = sheet()
       await open(wrapper, { id: 'lentils' })
       await wrapper.find('.modalRecipe__addToDiet').trigger('click')
@@ -403,12 +405,35 @@ describe('adding to the plan', () => {
         .findAll('button')
         .find((b) => b.text() === 'Create new plan')!
         .trigger('click')
-      expect(wrapper.emitted('deactiveModal')).toHaveLength(1)
-      vi.advanceTimersByTime(100)
+      // The close carries the navigation, which ends once the plan screen is there, however
+      // long the router takes.
+      const [[leaving]] = wrapper.emitted('deactiveModal') as [Promise<void>][]
+      let ended = false
+      void leaving.then(() => (ended = true))
+      await vi.advanceTimersByTimeAsync(NO_PLAN_NAVIGATION_MS)
       expect(router.push).toHaveBeenCalledWith('/diets')
+      await vi.advanceTimersByTimeAsync(10000)
+      expect(ended).toBe(false)
+      arrive()
+      await flushPromises()
+      expect(ended).toBe(true)
       vi.useRealTimers()
     },
   )
+
+  it('a way to the plan screen the router refuses still ends the close', async () => {
+    vi.mocked(router.push).mockRejectedValueOnce(new Error('chunk missing'))
+    const wrapper = sheet()
+    await open(wrapper, { id: 'lentils' })
+    await wrapper.find('.modalRecipe__addToDiet').trigger('click')
+    await wrapper
+      .find('[data-testid="dialog"]')
+      .findAll('button')
+      .find((b) => b.text() === 'Create new plan')!
+      .trigger('click')
+    const [[leaving]] = wrapper.emitted('deactiveModal') as [Promise<void>][]
+    await expect(leaving).resolves.toBeUndefined()
+  })
 
   it('swaps the chosen slot for the recipe, under the spinner, and stays on the recipe', async () => {
     useStore().saveData({ store: 'plan', values: plan() })

@@ -41,7 +41,8 @@ import { isRecord, present } from '@/utils/value'
 /** What the sheet reports to its host. */
 export interface RecipeSheetEvents {
   stopLoading(): void
-  deactiveModal(): void
+  /** `leaving`: the navigation the sheet starts as it closes, when it does; it never fails. */
+  deactiveModal(leaving?: Promise<void>): void
   markAsEated(recipeId: string, schedule: Schedule, eated: boolean): void
   likeChanges(recipeId: string, liked: boolean): void
   sharedRecipe(points: number, message: string): void
@@ -204,7 +205,7 @@ function packNameOf(recipe: FullRecipe): string | null {
 
 export interface RecipeSheet {
   openRecipe(params: unknown, likeRecipes: unknown): Promise<void>
-  deactiveModal(): void
+  deactiveModal(leaving?: Promise<void>): void
   markAsEated(eated: boolean): void
   likeRecipe(): void
   dislikeRecipe(): void
@@ -228,7 +229,8 @@ export interface RecipeSheet {
 export function useRecipeSheet(events: RecipeSheetEvents): RecipeSheet {
   let releaseBack: (() => void) | null = null
   let releaseGeneralBack: (() => void) | null = null
-  let noPlanTimer: ReturnType<typeof setTimeout> | null = null
+  /** The way to the plan screen the no-plan dialog started, until it has ended. */
+  let toPlanScreen: Promise<void> | null = null
 
   function releaseBackButton(): void {
     releaseBack?.()
@@ -253,13 +255,13 @@ export function useRecipeSheet(events: RecipeSheetEvents): RecipeSheet {
     state.showEngagementTooltip = false
   }
 
-  function deactiveModal(): void {
+  function deactiveModal(leaving?: Promise<void>): void {
     state.recipe = null
     hideParts()
     state.activeClass = false
     releaseBackButton()
     giveBackGeneralHandler()
-    events.deactiveModal()
+    events.deactiveModal(leaving)
   }
 
   async function openRecipe(rawParams: unknown, likeRecipes: unknown): Promise<void> {
@@ -424,14 +426,17 @@ export function useRecipeSheet(events: RecipeSheetEvents): RecipeSheet {
     backToSheet()
   }
 
+  /** The host hears of the navigation: one that restarts the app waits until it has ended. */
   function generateDiet(): void {
     state.dialog.isActive = false
-    deactiveModal()
-    if (noPlanTimer) clearTimeout(noPlanTimer)
-    noPlanTimer = setTimeout(() => {
-      noPlanTimer = null
-      void router.push('/diets')
-    }, NO_PLAN_NAVIGATION_MS)
+    toPlanScreen ??= new Promise<void>((resolve) => setTimeout(resolve, NO_PLAN_NAVIGATION_MS))
+      .then(() => router.push('/diets'))
+      .then(
+        () => undefined,
+        (error: unknown) => console.log('* Error opening the plan screen:', describeError(error)),
+      )
+      .finally(() => (toPlanScreen = null))
+    deactiveModal(toPlanScreen)
   }
 
   function tearDown(): void {

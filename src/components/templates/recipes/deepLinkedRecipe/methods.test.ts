@@ -1,11 +1,11 @@
 // The linked recipe page: the pushed recipe in the sheet, one rebuild of the book for a
 // missing one, and a restart of the app for every way out.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getRecipeSE } from '@/services/recipes'
 import { reloadApp } from '@/utils/lang'
 import { updateRecipeBookFile } from '@/utils/recipe'
 import { showCommonError } from '@/utils/recipe/share'
-import { activeModalRecipe, deactiveModal, linkedRecipeId, RESTART_DELAY_MS } from './methods'
+import { activeModalRecipe, deactiveModal, linkedRecipeId } from './methods'
 import { deepLinkedRecipeState as state, resetDeepLinkedRecipeState } from './state'
 
 vi.mock('@/services/recipes', () => ({ getRecipeSE: vi.fn() }))
@@ -64,19 +64,52 @@ describe('the linked recipe page', () => {
     expect(reloadApp).toHaveBeenCalledTimes(1)
   })
 
-  it.each([
-    ['still on the page: at the start', '/deepLinkRecipe', true],
-    ['after a navigation: where it led', '/diets', false],
-  ])('a closed sheet restarts the app %s', (_case, path, atStart) => {
-    vi.useFakeTimers()
-    const reload = vi.fn()
-    vi.stubGlobal('location', { ...window.location, pathname: '/deepLinkRecipe', reload })
-    deactiveModal()
-    ;(window.location as { pathname: string }).pathname = path
-    vi.advanceTimersByTime(RESTART_DELAY_MS)
-    expect(vi.mocked(reloadApp).mock.calls.length).toBe(atStart ? 1 : 0)
-    expect(reload).toHaveBeenCalledTimes(atStart ? 0 : 1)
-    vi.unstubAllGlobals()
-    vi.useRealTimers()
+  describe('a closed sheet restarts the app', () => {
+    let reload: ReturnType<typeof vi.fn>
+    const at = (path: string) => ((window.location as { pathname: string }).pathname = path)
+    beforeEach(() => {
+      vi.useFakeTimers()
+      reload = vi.fn()
+      vi.stubGlobal('location', { ...window.location, pathname: '/deepLinkRecipe', reload })
+    })
+    afterEach(() => {
+      vi.unstubAllGlobals()
+      vi.useRealTimers()
+    })
+
+    it('at the start when it stays on the page', async () => {
+      await deactiveModal()
+      expect(reloadApp).toHaveBeenCalledTimes(1)
+      expect(reload).not.toHaveBeenCalled()
+    })
+
+    it('where the page was left for, once the page is gone (its tear-down)', async () => {
+      at('/recipes')
+      await deactiveModal()
+      expect(reload).toHaveBeenCalledTimes(1)
+      expect(reloadApp).not.toHaveBeenCalled()
+    })
+
+    it.each([
+      ['to the plan screen: there', '/diets', 0, 1],
+      ['that the router refused: at the start', '/deepLinkRecipe', 1, 0],
+    ])(
+      'after the navigation the sheet started, however long it takes, %s',
+      async (_case, path, atStart, there) => {
+        let arrive!: () => void
+        const leaving = new Promise<void>((resolve) => (arrive = resolve))
+        const restart = deactiveModal(leaving)
+        // The sheet's tear-down as the page goes reports a close of its own.
+        void deactiveModal()
+        await vi.advanceTimersByTimeAsync(10000)
+        expect(reloadApp).not.toHaveBeenCalled()
+        expect(reload).not.toHaveBeenCalled()
+        at(path)
+        arrive()
+        await restart
+        expect(vi.mocked(reloadApp).mock.calls.length).toBe(atStart)
+        expect(reload).toHaveBeenCalledTimes(there)
+      },
+    )
   })
 })

@@ -1,6 +1,5 @@
 // The linked recipe page: one recipe of the book, opened from a tapped push, in the recipe
 // sheet. Closing the sheet, or leaving the page, restarts the app.
-import { NO_PLAN_NAVIGATION_MS } from '@/components/molecules/modalRecipe'
 import { ROUTER_DEEP_LINK_RECIPE } from '@/router/paths'
 import { getRecipeSE } from '@/services/recipes'
 import { setCurrentPageSE } from '@/services/notification'
@@ -12,9 +11,6 @@ import { RECIPES_BOOK_FILENAME, updateRecipeBookFile } from '@/utils/recipe'
 import { showCommonError } from '@/utils/recipe/share'
 import { deepLinkedRecipeState as state } from './state'
 import { isRecord } from '@/utils/value'
-
-/** Long enough for a navigation the sheet starts as it closes (the no-plan dialog's). */
-export const RESTART_DELAY_MS = NO_PLAN_NAVIGATION_MS + 150
 
 /** The recipe id a push carries: a text (a number is taken as its text); anything else none. */
 export function linkedRecipeId(value: unknown): string | null {
@@ -70,13 +66,16 @@ export function stopLoading(): void {
 }
 
 /**
- * The sheet closed (its own close, the back button, or the page left through the menu):
- * the app starts again where the address is by then, or at its start when that is still
- * this page, which holds nothing without a pushed recipe.
+ * The sheet closed (its own close, the back button, the no-plan dialog's way to the plan
+ * screen, or the page left through the menu): the app starts again, once, where the address
+ * is when the navigation the sheet started (`leaving`) has ended, or at its start when that is
+ * still this page, which holds nothing without a pushed recipe. The tear-down of the sheet as
+ * the page goes reports a second close, which adds nothing.
  */
-export function deactiveModal(): void {
-  setTimeout(() => {
-    if (window.location.pathname === ROUTER_DEEP_LINK_RECIPE) void reloadApp()
-    else window.location.reload()
-  }, RESTART_DELAY_MS)
+export async function deactiveModal(leaving?: Promise<void>): Promise<void> {
+  if (state.restarting) return
+  state.restarting = true
+  await leaving
+  if (window.location.pathname === ROUTER_DEEP_LINK_RECIPE) await reloadApp()
+  else window.location.reload()
 }

@@ -8,10 +8,18 @@ export interface DeepLinkedRecipeState {
   loadingModal: boolean
   /** The recipe handed to the sheet; false before one is. */
   recipeParams: FullRecipe | false
+  /** A closed sheet has started the restart of the app. */
+  restarting: boolean
 }
 
 function initialState(): DeepLinkedRecipeState {
-  return { loadingLink: false, activeModal: false, loadingModal: false, recipeParams: false }
+  return {
+    loadingLink: false,
+    activeModal: false,
+    loadingModal: false,
+    recipeParams: false,
+    restarting: false,
+  }
 }
 
 export const deepLinkedRecipeState = reactive<DeepLinkedRecipeState>(initialState())
