@@ -609,8 +609,12 @@ export async function expectFitsPhones(page: Page): Promise<void> {
   }
 }
 
+/** Languages a phone signs up in, by the language tag the phone gives. */
+const PHONE_TAGS = { es: 'es-ES', en: 'en-US', fr: 'fr-FR', it: 'it-IT' } as const
+export type PhoneLanguage = keyof typeof PHONE_TAGS
+
 /** The texts of the registration panel in the phone's language. */
-async function registrationTexts(language: 'en' | 'es') {
+async function registrationTexts(language: PhoneLanguage) {
   const tables = (await import(`../src/i18n/login/${language}.ts`)).default as Record<
     string,
     Record<string, string>
@@ -632,18 +636,17 @@ export const NEW_PROFILE = {
 }
 
 /**
- * A person who has just signed up on this phone, in its language: the account made through
- * the registration form (the app makes the account's records and measure series, as it does
- * for everybody), and the profile questionnaire's answers stored, so that the next start
- * opens the app as for a new user with a profile and no plan. Nothing else is recorded.
+ * A person signing up on this phone, in its language, through the registration form: the app
+ * makes the account's records and measure series, as it does for everybody, and opens the
+ * profile questionnaire. Gives the account once its six series are written.
  */
-export async function newAccount(
+export async function signUp(
   page: Page,
-  language: 'en' | 'es' = 'es',
+  language: PhoneLanguage,
 ): Promise<{ email: string; password: string; id: string; idPost: string }> {
   await authEmulatorUp()
   const texts = await registrationTexts(language)
-  await prepare(page, { appVersion: '1.0.0', languageTag: language === 'es' ? 'es-ES' : 'en-US' })
+  await prepare(page, { appVersion: '1.0.0', languageTag: PHONE_TAGS[language] })
   await page.goto('/')
   await page.getByRole('button', { name: texts.LANG_BACK_TO_START, exact: true }).click()
   await page.getByRole('button', { name: texts.LANG_EMAIL_LOGIN }).click()
@@ -665,7 +668,20 @@ export async function newAccount(
         .length
     })
     .toBe(6)
-  const background = (await backend.getDoc('background', user.idPost)) as Record<string, unknown>
-  await backend.putDoc('background', user.idPost, { ...background, ...NEW_PROFILE })
   return { email, password, id: user.id, idPost: user.idPost }
+}
+
+/**
+ * A person who has just signed up on this phone, in its language, with the profile
+ * questionnaire's answers stored, so that the next start opens the app as for a new user with
+ * a profile and no plan. Nothing else is recorded.
+ */
+export async function newAccount(
+  page: Page,
+  language: 'en' | 'es' = 'es',
+): Promise<{ email: string; password: string; id: string; idPost: string }> {
+  const account = await signUp(page, language)
+  const background = (await backend.getDoc('background', account.idPost)) as Record<string, unknown>
+  await backend.putDoc('background', account.idPost, { ...background, ...NEW_PROFILE })
+  return account
 }

@@ -4,11 +4,13 @@ import { emptyBackground } from '../emulator/generalApi/user.ts'
 import {
   backend,
   expect,
+  expectAccessible,
   hook,
   persistedState,
   prepare,
   routeHook,
   signedInDemo,
+  signUp,
   test,
   testSettings,
   waitForStart,
@@ -289,6 +291,61 @@ test.describe('the profile questionnaire of a new account', () => {
     await expect(chosen(page)).toHaveText('Mujer')
     await page.screenshot({ path: '/work/shots/s41c/profile-demo-es.png' })
   })
+})
+
+/** The profile questionnaire as a phone in each language reads it, and its buttons. */
+const PHONE_PROFILE = {
+  fr: {
+    title: 'Ton profil nutritionnel',
+    welcome: 'Bienvenue sur Kelvaro',
+    next: 'Suivant',
+    sex: 'Quel est ton sexe ?',
+    options: ['Femme', 'Homme'],
+    born: 'Quelle est ta date de naissance ?',
+  },
+  it: {
+    title: 'Il tuo profilo nutrizionale',
+    welcome: 'Benvenuto su Kelvaro',
+    next: 'Avanti',
+    sex: 'Qual è il tuo sesso?',
+    options: ['Donna', 'Uomo'],
+    born: 'Qual è la tua data di nascita?',
+  },
+  es: {
+    title: 'Tu perfil nutricional',
+    welcome: 'Bienvenido a Kelvaro',
+    next: 'Siguiente',
+    sex: '¿Cuál es tu sexo?',
+    options: ['Mujer', 'Hombre'],
+    born: '¿Cuándo naciste?',
+  },
+  en: {
+    title: 'Your nutritional profile',
+    welcome: 'Welcome to Kelvaro',
+    next: 'Next',
+    sex: 'What is your sex?',
+    options: ['Female', 'Male'],
+    born: 'When were you born?',
+  },
+} as const
+
+test.describe('the profile questionnaire in the language of the phone', () => {
+  for (const [language, texts] of Object.entries(PHONE_PROFILE)) {
+    test(`a new user on a phone in ${language} reads it in that language`, async ({ page }) => {
+      await page.setViewportSize({ width: 390, height: 844 })
+      await signUp(page, language as keyof typeof PHONE_PROFILE)
+      await expect(page.getByRole('heading', { name: texts.title })).toBeVisible()
+      await expect(page.getByText(texts.welcome, { exact: true })).toBeVisible()
+      await page.screenshot({ path: `/work/shots/l4/profile-welcome-${language}.png` })
+      await page.getByRole('button', { name: texts.next }).click()
+      await expect(page.getByText(texts.sex, { exact: true })).toBeVisible()
+      await expect(page.locator('.wizardRadio__option:visible')).toHaveText([...texts.options])
+      await expectAccessible(page)
+      await page.screenshot({ path: `/work/shots/l4/profile-sex-${language}.png` })
+      await page.getByText(texts.options[0], { exact: true }).click()
+      await expect(page.getByText(texts.born, { exact: true })).toBeVisible()
+    })
+  }
 })
 
 test.describe('step engine', () => {

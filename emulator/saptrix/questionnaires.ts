@@ -7,7 +7,8 @@ import type { Lang } from '../fixtures/recipes/types.ts'
 import { MILESTONE_WIZARD_ID } from '../fixtures/planWizards.ts'
 import { BACKGROUND_WIZARD_STORAGE } from '../fixtures/wizards.ts'
 import { badRequest, contractRoute, isRecord, ok } from './common.ts'
-import { ownerLanguage } from './language.ts'
+import { inLanguage } from './fixtures.ts'
+import { ownerLanguage, requestLanguage } from './language.ts'
 import { BACKGROUND, WIZARDS, WIZARD_ANSWERS } from '../collections.ts'
 
 type Params = { Params: Record<string, string>; Body: unknown }
@@ -26,11 +27,7 @@ export const questionnairesModule: EmulatorModule = {
       const { idPost, language } = request.params
       const record = ctx.docs.get(WIZARDS, idPost)
       if (!record) return ok([])
-      const translations = isRecord(record.translations) ? record.translations : {}
-      const texts =
-        language !== 'default' && isRecord(translations[language]) ? translations[language] : {}
-      const { translations: _omitted, ...rest } = record
-      return ok([{ ...rest, ...texts }])
+      return ok([inLanguage(record, requestLanguage(ctx, language))])
     })
 
     app.post<Params>('/finishWizard/:type/:userId', async (request, reply) => {

@@ -11,11 +11,10 @@ export const wizardsModule: EmulatorModule = {
   seed(ctx) {
     const env = ctx.config.env
     const records = {
-      ...wizardRecords(env.VITE_ID_WIZARD_BKG, env.VITE_SAPTRIX_LANG_EN),
+      ...wizardRecords(env.VITE_ID_WIZARD_BKG),
       ...planWizardRecords({
         loseWeight: env.VITE_ID_WIZARD_LOSE_WEIGHT,
         runners: env.VITE_ID_WIZARD_RUNNERS,
-        english: env.VITE_SAPTRIX_LANG_EN,
       }),
     }
     for (const [id, record] of Object.entries(records)) ctx.docs.put(WIZARDS, id, record)

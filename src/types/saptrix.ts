@@ -51,9 +51,9 @@ export type SaptrixMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE'
  */
 export const SAPTRIX_CONTRACT = {
   /**
-   * A definition record (collection "wizards"). A record may carry `translations` keyed by
-   * language id ({wizard, titlePost}); a language it lists answers with those texts, any
-   * other with the record as stored.
+   * A definition record (collection "wizards"), in the language the path names. The local
+   * back end keeps each record in Spanish with its other languages' {wizard, titlePost} under
+   * `translations`; a language it has none for answers with the record as stored.
    */
   getWizardById: { method: 'GET', path: '/getWizardById/:idPost/:language' },
   updateUserBackground: { method: 'PATCH', path: '/updateUserBackground/:idPost/:language' },
