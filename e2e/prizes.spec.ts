@@ -177,6 +177,7 @@ test.describe('prizes in the language in force', () => {
         ],
         first: 'Guarda tu primera receta favorita (1)',
         stage: 'Tus objetivos en Bronce',
+        ring: 'Etapa Bronce, en curso, 40%',
         cups: [
           'Etapa Principiante, alcanzada',
           'Etapa Bronce, en curso',
@@ -194,6 +195,7 @@ test.describe('prizes in the language in force', () => {
         next: ['Make this week’s shopping list (1)', 'Follow your diet two days in a row (2)'],
         first: 'Save your first favourite recipe (1)',
         stage: 'Your goals in Bronze',
+        ring: 'Bronze stage, in progress, 40%',
         cups: [
           'Beginner stage, reached',
           'Bronze stage, in progress',
@@ -206,9 +208,11 @@ test.describe('prizes in the language in force', () => {
   ] as const) {
     test(`the goals, stages and medals of the demo in ${language}`, async ({ page }) => {
       await demoWithProgress(page, language)
-      await expect(page.getByTestId('user-profile-box').getByTestId('user-name')).toHaveText(
-        'Demo Ruiz',
-      )
+      const header = page.getByTestId('user-profile-box')
+      await expect(header.getByTestId('user-name')).toHaveText('Demo Ruiz')
+      // The header's ring is named by the stage, as its cup shows it, and the share done.
+      await expect(header.getByTestId('level-ring')).toHaveAccessibleName(texts.ring)
+      await page.screenshot({ path: `/work/shots/l4/demo-header-${language}.png` })
       await page.getByRole('tab', { name: texts.tab }).click()
       const goals = page.getByTestId('goalsList')
       await expect(goals.getByTestId('nextGoal').locator('span')).toHaveText([...texts.next])
@@ -258,11 +262,17 @@ test.describe('prizes of a first opening', () => {
         tab: 'Premios',
         empty: 'Todavía no hay objetivos en esta etapa.',
         cup: 'Etapa Principiante, en curso',
+        ring: 'Etapa Principiante, en curso, 0%',
       },
     ],
     [
       'en',
-      { tab: 'Prizes', empty: 'No goals in this stage yet.', cup: 'Beginner stage, in progress' },
+      {
+        tab: 'Prizes',
+        empty: 'No goals in this stage yet.',
+        cup: 'Beginner stage, in progress',
+        ring: 'Beginner stage, in progress, 0%',
+      },
     ],
   ] as const) {
     test(`a new user in ${language}: the stage says it has no goals yet, with no empty list to open`, async ({
@@ -272,7 +282,10 @@ test.describe('prizes of a first opening', () => {
       await page.goto('/tracking')
       await waitForStart(page)
       // The sign-up's user name is the only name a new user has given.
-      await expect(page.getByTestId('user-profile-box').getByTestId('user-name')).toHaveText('Ana')
+      const header = page.getByTestId('user-profile-box')
+      await expect(header.getByTestId('user-name')).toHaveText('Ana')
+      await expect(header.getByTestId('level-ring')).toHaveAccessibleName(texts.ring)
+      await page.screenshot({ path: `/work/shots/l4/new-header-${language}.png` })
       await page.getByRole('tab', { name: texts.tab }).click()
       const goals = page.getByTestId('goalsList')
       await expect(goals.getByTestId('noGoals')).toHaveText(texts.empty)

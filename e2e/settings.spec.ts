@@ -54,7 +54,7 @@ test.describe('settings home', () => {
     await expect(header.getByTestId('practice-logo')).toBeVisible()
     const ring = header.getByTestId('level-ring')
     await expect(ring).toHaveClass(/\bp67\b/)
-    await expect(ring).toHaveAttribute('aria-label', '67%')
+    await expect(ring).toHaveAttribute('aria-label', 'Silver stage, in progress, 67%')
     await expect(header.locator('.--cup_silver')).toBeVisible()
     const captions = [
       ...ENTRIES.map(([caption]) => caption),

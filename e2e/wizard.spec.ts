@@ -332,7 +332,6 @@ const PHONE_PROFILE = {
 test.describe('the profile questionnaire in the language of the phone', () => {
   for (const [language, texts] of Object.entries(PHONE_PROFILE)) {
     test(`a new user on a phone in ${language} reads it in that language`, async ({ page }) => {
-      await page.setViewportSize({ width: 390, height: 844 })
       await signUp(page, language as keyof typeof PHONE_PROFILE)
       await expect(page.getByRole('heading', { name: texts.title })).toBeVisible()
       await expect(page.getByText(texts.welcome, { exact: true })).toBeVisible()

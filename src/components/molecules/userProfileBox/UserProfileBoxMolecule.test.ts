@@ -20,6 +20,9 @@ vi.mock('@/utils/i18n', () => ({
     LANG_PROGRESS_VIEW_PROGRESS: 'View progress',
     LANG_PLAN: 'Plan {plan}',
     LANG_PLAN_STANDARD: 'Plan estándar',
+    LANG_STAGE_BEGINNER: 'Principiante',
+    LANG_STAGE_SILVER: 'Plata',
+    LANG_CUP_CURRENT: 'Etapa {stage}, en curso',
   }),
   a11yName: (key: string) => key,
   inLanguage: (build: () => unknown) => build,
@@ -74,6 +77,9 @@ describe('user header', () => {
     await flushPromises()
     expect(wrapper.get('[data-testid="points"]').text()).toBe('0')
     expect(wrapper.get('[data-testid="level-ring"]').attributes('style')).toContain('--p: 40')
+    expect(wrapper.get('[data-testid="level-ring"]').attributes('aria-label')).toBe(
+      'Etapa Principiante, en curso, 40%',
+    )
     expect(wrapper.find('.--cup_beginner').exists()).toBe(true)
     expect(store.getData('userProgress')).toBeUndefined()
 
@@ -82,6 +88,8 @@ describe('user header', () => {
     expect(wrapper.get('[data-testid="points"]').text()).toBe('750')
     const ring = wrapper.get('[data-testid="level-ring"]')
     expect(ring.classes()).toEqual(expect.arrayContaining(['pie', 'p67', '--points']))
+    // Named by the stage the user is in, not by the share alone.
+    expect(ring.attributes('aria-label')).toBe('Etapa Plata, en curso, 67%')
     expect(wrapper.find('.--cup_silver').exists()).toBe(true)
     expect(wrapper.find('.--bouncingPoints').exists()).toBe(true)
     expect(store.getData('userProgress')).toMatchObject({ points: 750, percentage: 67 })

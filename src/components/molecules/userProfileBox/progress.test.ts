@@ -1,5 +1,15 @@
-import { describe, expect, it } from 'vitest'
-import { buildUserProgress, cupLevel, planColour, progressOf, ringPercentage } from './progress'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { useStore } from '@/store'
+import { loadLanguage } from '@/utils/i18n'
+import { resetLanguageCache } from '@/utils/lang'
+import {
+  buildUserProgress,
+  cupLevel,
+  planColour,
+  progressOf,
+  ringName,
+  ringPercentage,
+} from './progress'
 
 const answer = (fields: Record<string, unknown> = {}) => ({
   points: 0,
@@ -111,5 +121,25 @@ describe('cup and badge', () => {
     ['toString', undefined],
   ])('plan %j has the colour %j', (plan, colour) => {
     expect(planColour(plan)).toBe(colour)
+  })
+})
+
+describe('the level ring', () => {
+  beforeAll(async () => {
+    for (const language of ['es', 'en', 'fr', 'it']) await loadLanguage(language)
+  })
+
+  it.each([
+    ['es', 'silver', 67, 'Etapa Plata, en curso, 67%'],
+    ['en', 'bronze', 40, 'Bronze stage, in progress, 40%'],
+    ['fr', 'gold', 0, 'Étape Or, en cours, 0%'],
+    ['it', 'platinum', 100, 'Fase Platino, in corso, 100%'],
+    ['en', 'beginner', 5, 'Beginner stage, in progress, 5%'],
+    ['es', 'diamond', 40, '40%'],
+    ['en', undefined, 12, '12%'],
+  ])('in %s at %j and %s %% is named %j', (language, label, percentage, name) => {
+    useStore().saveData({ store: 'languageLocal', values: language })
+    resetLanguageCache()
+    expect(ringName(label, percentage)).toBe(name)
   })
 })

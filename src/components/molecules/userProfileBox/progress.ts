@@ -2,6 +2,7 @@
 // back end's progress answer and the user record. The challenge, cup and prize views read it.
 import type { UserRecord } from '@/store/state'
 import type { GoalLine, UserProgress } from '@/types/store'
+import { getLangStatic, inLanguage, type TextTable } from '@/utils/i18n'
 
 export const LEVELS = ['beginner', 'bronze', 'silver', 'gold', 'platinum'] as const
 export type Level = (typeof LEVELS)[number]
@@ -101,6 +102,36 @@ export function buildUserProgress(
       ? (progress.levelProgres as GoalLine[])
       : null,
   }
+}
+
+/** `I18N_PRIZES` of "tracking", in the language in force. */
+export const prizeTexts: () => TextTable = inLanguage(() =>
+  getLangStatic('tracking', 'I18N_PRIZES'),
+)
+
+/** A text of `I18N_PRIZES`, empty when the table lacks it. */
+export function prizeText(key: string): string {
+  const value = prizeTexts()[key]
+  return typeof value === 'string' ? value : ''
+}
+
+/** A stage's name in the language in force; empty for a label that names no stage. */
+export function stageName(label: unknown): string {
+  return LEVELS.includes(label as Level)
+    ? prizeText(`LANG_STAGE_${String(label).toUpperCase()}`)
+    : ''
+}
+
+/**
+ * The ring's name: the stage the user is in and how far through it they are; the share alone
+ * for a label that names no stage (its cup is the beginner's, which would be a guess).
+ */
+export function ringName(label: unknown, percentage: number): string {
+  const share = `${percentage}%`
+  const stage = stageName(label)
+  return stage
+    ? `${prizeText('LANG_CUP_CURRENT').replace('{stage}', () => stage)}, ${share}`
+    : share
 }
 
 /** The level whose cup the ring shows: an unknown label shows the beginner's cup. */

@@ -1,9 +1,10 @@
 // What the prizes tab and its sections share: the account their states belong to, the
 // stored progress record, the prize texts and the cost of a prize.
-import type { UserProgress } from '@/components/molecules/userProfileBox'
-import { LEVELS, toPoints, type Level } from '@/components/molecules/userProfileBox/progress'
+import { toPoints, type UserProgress } from '@/components/molecules/userProfileBox/progress'
 import { useStore } from '@/store'
-import { getLangStatic, inLanguage, type TextTable } from '@/utils/i18n'
+
+// The header names its stage too, so the prize texts and stage names live with its record.
+export { prizeText, prizeTexts, stageName } from '@/components/molecules/userProfileBox/progress'
 
 /** A shared state that holds one account's figures. */
 export interface AccountState {
@@ -35,24 +36,6 @@ export function storedProgress(): Partial<UserProgress> | undefined {
 /** The user's points: the progress record's, as a number; absent or not a number is 0. */
 export function progressPoints(): number {
   return toPoints(storedProgress()?.points)
-}
-
-/** `I18N_PRIZES` of "tracking", in the language in force. */
-export const prizeTexts: () => TextTable = inLanguage(() =>
-  getLangStatic('tracking', 'I18N_PRIZES'),
-)
-
-/** A text of `I18N_PRIZES`, empty when the table lacks it. */
-export function prizeText(key: string): string {
-  const value = prizeTexts()[key]
-  return typeof value === 'string' ? value : ''
-}
-
-/** A stage's name in the language in force; empty for a label that names no stage. */
-export function stageName(label: unknown): string {
-  return LEVELS.includes(label as Level)
-    ? prizeText(`LANG_STAGE_${String(label).toUpperCase()}`)
-    : ''
 }
 
 /** A prize's cost: a number or numeric text; anything else is no cost at all. */
