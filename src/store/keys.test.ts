@@ -51,7 +51,8 @@ function writesByName(): Record<string, Set<string>> {
   const add = (key: string, file: string) =>
     (found[key] ??= new Set()).add(file.replace(/^src\//, '').replace(/\.(ts|vue)$/, ''))
   for (const file of sourceFiles('src')) {
-    if (file.startsWith('src/store/')) continue
+    // The test helpers write what a test sets up, never the app's data.
+    if (file.startsWith('src/store/') || file.startsWith('src/test/')) continue
     const text = read(file)
     for (const match of text.matchAll(/saveData\(\s*\{\s*store:\s*'(\w+)'/g)) add(match[1]!, file)
     for (const match of text.matchAll(/deleteField\(\s*'(\w+)'/g)) add(match[1]!, file)

@@ -1,13 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useStore } from '@/store'
+import { speak } from '@/test/language'
 import { loadLanguage, LANG_FOLDERS } from '@/utils/i18n'
-import { resetLanguageCache } from '@/utils/lang'
 import { categoryOptions, dietOptions, schemaOptions, timeOptions } from './planOptions'
-
-function speak(language: string): void {
-  useStore().saveUser({ id: 'u1', language })
-  resetLanguageCache()
-}
 
 beforeAll(async () => {
   for (const folder of LANG_FOLDERS) await loadLanguage(folder)

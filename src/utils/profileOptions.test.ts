@@ -1,7 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useStore } from '@/store'
+import { speak } from '@/test/language'
 import { loadLanguage, LANG_FOLDERS } from '@/utils/i18n'
-import { resetLanguageCache } from '@/utils/lang'
 import * as options from './profileOptions'
 
 const LISTS = [
@@ -15,11 +14,6 @@ const LISTS = [
   'breastfeedingOptions',
   'menopauseOptions',
 ] as const
-
-function speak(language: string): void {
-  useStore().saveUser({ id: 'u1', language })
-  resetLanguageCache()
-}
 
 beforeAll(async () => {
   for (const folder of LANG_FOLDERS) await loadLanguage(folder)

@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { speak } from '@/test/language'
 import { flushPromises, mount } from '@vue/test-utils'
 import ModalSaveDietMolecule from '@/components/molecules/ModalSaveDiet/ModalSaveDietMolecule.vue'
 import { saveDietTexts } from '@/components/molecules/ModalSaveDiet/texts'
 import * as diets from '@/services/diets'
 import { useStore } from '@/store'
 import { loadLanguage, LANG_FOLDERS } from '@/utils/i18n'
-import { resetLanguageCache } from '@/utils/lang'
 import EndDietOrganism from './endDiet/EndDietOrganism.vue'
 import { tapStar, updateScore } from './endDiet/methods'
 import { endDietState, resetEndDietState } from './endDiet/state'
@@ -23,17 +23,12 @@ beforeAll(async () => {
 })
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  speak('en')
+  speak('en', 'me')
   resetRegisterLogState()
   resetEndDietState()
   resetHeaderDietState()
 })
 afterEach(() => vi.restoreAllMocks())
-
-function speak(language: string): void {
-  useStore().saveUser({ id: 'me', language })
-  resetLanguageCache()
-}
 
 describe('daily-log sheet', () => {
   it.each([
@@ -85,7 +80,7 @@ describe('daily-log sheet', () => {
 
   it('shows the follow-up answers of the language in force', async () => {
     vi.spyOn(diets, 'getNutritionalProfileSE').mockResolvedValue('error')
-    speak('es')
+    speak('es', 'me')
     const wrapper = mount(RegisterLogOrganism, { props: { isActive: true, currentLog: {} } })
     await flushPromises()
     expect(
@@ -155,7 +150,7 @@ describe('save sheet', () => {
     ['ca', 'Desa la dieta', 'Nom de la dieta'],
     ['eslat', 'Guardar Dieta', 'Nombre de la dieta'],
   ])('%s reads %s', (language, title, label) => {
-    speak(language)
+    speak(language, 'me')
     expect(saveDietTexts()).toMatchObject({ title, label })
   })
 

@@ -89,7 +89,8 @@ export function getQuvoLimits(record: {
   return { img: 'sleep', title: off.title ?? '', text: off.text ?? '' }
 }
 
-function assistantBubble(): ChatMessage {
+/** A bubble on the assistant's side, sent now. */
+function quvoBubble(fields: Partial<ChatMessage>): ChatMessage {
   return reactive<ChatMessage>({
     text: '',
     timestamp: Date.now(),
@@ -98,34 +99,26 @@ function assistantBubble(): ChatMessage {
     senderName: 'Quvo',
     to: 'User',
     options: null,
+    ...fields,
+  })
+}
+
+function assistantBubble(): ChatMessage {
+  return quvoBubble({
     limit: getQuvoLimits({ quvoAvailable: 'true', availableTokens: getAvailableTokens() }),
   })
 }
 
 /** In place of a reply that never came: the common error, on the assistant's side. */
 function failureBubble(): ChatMessage {
-  return reactive<ChatMessage>({
-    text: commonErrorText(),
-    timestamp: Date.now(),
-    read: true,
-    senderId: 'system',
-    senderName: 'Quvo',
-    to: 'User',
-    options: null,
-    failed: true,
-  })
+  return quvoBubble({ text: commonErrorText(), failed: true })
 }
 
 function firstBubble(data: QuvoData): ChatMessage {
   const first = data.firstMessage
-  return reactive<ChatMessage>({
+  return quvoBubble({
     text: typeof first === 'string' && first !== '' ? first : (texts().QUVO_FIRST_MEMESSAGE ?? ''),
-    timestamp: Date.now(),
-    read: true,
-    senderId: 'system',
-    senderName: 'Quvo',
     options: Array.isArray(data.quvoStartOptions) ? (data.quvoStartOptions as ChatOption[]) : null,
-    to: 'User',
     limit: getQuvoLimits(data),
   })
 }
