@@ -86,7 +86,7 @@ export function createAiPlanWizard(config: AiPlanWizardConfig) {
       if (config.backgroundBeforeRecord) await readBackground()
       const record = firstRecord(result)
       const definition = parseDefinition(record?.wizard)
-      // D10: a record that names one of the app's own keys would overwrite the session.
+      // A record that names one of the app's own keys would overwrite the session.
       if (
         (result as SaptrixResult | null)?.statusCode !== 200 ||
         !definition ||
