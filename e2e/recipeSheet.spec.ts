@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test'
 import {
   backend,
   expect,
+  holdRequests,
   hook,
   persistedState,
   signedInDemo,
@@ -172,9 +173,10 @@ test.describe('the recipe sheet', () => {
     await first.click()
     await expect(first).toHaveClass(/--selected/)
     await backend.clearLog()
-    await backend.fail({ path: '/update/userDiet', method: 'PATCH', delayMs: 800, times: 1 })
+    const release = await holdRequests(page, '**/update/userDiet', { method: 'PATCH' })
     await picker.getByRole('button', { name: 'Replace meal' }).click()
     await expect(page.getByText('Adding recipe to your diet...')).toBeVisible()
+    await release()
     await expect(page.getByText('Adding recipe to your diet...')).toBeHidden({ timeout: 10000 })
     await expect(page.getByTestId('modal-recipe-title')).toHaveText(
       'Stewed lentils with vegetables',
@@ -320,9 +322,10 @@ test.describe('the sheets of the plan tab', () => {
     await expect(picked).toHaveClass(/--selected/)
     await page.screenshot({ path: '/tmp/i16-change.png' })
     await backend.clearLog()
-    await backend.fail({ path: '/update/userDiet', method: 'PATCH', delayMs: 800, times: 1 })
+    const release = await holdRequests(page, '**/update/userDiet', { method: 'PATCH' })
     await change.getByRole('button', { name: 'Change dish' }).click()
     await expect(page.getByText('Updating your diet...')).toBeVisible()
+    await release()
     await expect(page.getByText('Updating your diet...')).toBeHidden({ timeout: 10000 })
     await expect(main.getByTestId('diet-dish-title')).toHaveText(title)
     const [patch] = await requestsTo('PATCH', '/update/userDiet')

@@ -1,4 +1,13 @@
-import { backend, expect, hook, persistedState, prepare, test, waitForStart } from './support'
+import {
+  backend,
+  expect,
+  holdRequests,
+  hook,
+  persistedState,
+  prepare,
+  test,
+  waitForStart,
+} from './support'
 
 test.describe('start-up', () => {
   test('an app older than the minimum version stops on the update notice', async ({ page }) => {
@@ -44,10 +53,11 @@ test.describe('start-up', () => {
   })
 
   test('a slow admin read shows the spinner, then the first screen', async ({ page }) => {
-    await backend.fail({ path: '/getAdminById/', delayMs: 1500, times: 1 })
     await prepare(page, { appVersion: '1.0.0' })
+    const release = await holdRequests(page, '**/getAdminById/**')
     await page.goto('/')
     await expect(page.getByTestId('splash').locator('.spinner')).toBeVisible()
+    await release()
     await expect(page.getByTestId('first-screen')).toBeVisible()
     await expect(page.getByTestId('splash')).toBeHidden()
   })

@@ -324,22 +324,43 @@ export async function persistedState(page: Page): Promise<Record<string, unknown
   return page.evaluate(() => JSON.parse(localStorage.getItem('state') ?? '{}'))
 }
 
+export interface HoldOptions {
+  /** Only requests of this method are held; the others go on at once. */
+  method?: string
+  /** Only the first so many of the requests are held; later ones go on at once. */
+  times?: number
+}
+
 /**
  * Holds the page's requests to `url` (a `page.route` pattern) in the browser until the returned
  * release, which then lets them on to the back end unchanged. A screen that lasts only while
- * they are under way, such as the notice the app shows before a restart, stays up to be read.
+ * they are under way, such as the notice the app shows before a restart, stays up to be read
+ * however slow the machine, where a delay of the back end's may run out before the check.
+ * The release waits for a first request to hold (a pattern that matches none fails the test),
+ * and the route goes once every held request is on its way.
  */
-export async function holdRequests(page: Page, url: string | RegExp): Promise<() => Promise<void>> {
+export async function holdRequests(
+  page: Page,
+  url: string | RegExp,
+  { method, times = Infinity }: HoldOptions = {},
+): Promise<() => Promise<void>> {
   let release = () => {}
   const released = new Promise<void>((resolve) => (release = resolve))
   const held: Promise<void>[] = []
   const hold = (route: Route) => {
+    const request = route.request()
+    if ((method && request.method() !== method.toUpperCase()) || held.length >= times) {
+      return route.fallback()
+    }
     const sent = released.then(() => route.continue())
     held.push(sent)
     return sent
   }
   await page.route(url, hold)
   return async () => {
+    await expect
+      .poll(() => held.length, { message: `no request to ${String(url)} was held` })
+      .toBeGreaterThan(0)
     release()
     // Every held request on its way before the route goes.
     await Promise.all(held)
