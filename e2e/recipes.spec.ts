@@ -6,6 +6,7 @@ import {
   acceptDialogs,
   backend,
   expect,
+  holdRequests,
   hook,
   persistedState,
   routeHook,
@@ -95,9 +96,11 @@ test.describe('the recipe list', () => {
     await signedInDemo(page)
     await openRecipes(page)
     // The first showing also waits for the ingredient database: held back, the spinner stays.
-    await backend.fail({ path: '/get/all/ingredients', delayMs: 1500, times: 1 })
+    const release = await holdRequests(page, '**/get/all/ingredients')
     await tile(page, 'all').click()
     await expect(page.getByTestId('recipesList-loading')).toContainText('Loading recipes...')
+    await expect(page.getByTestId('recipesList-loading')).toBeVisible()
+    await release()
     await expect(page.getByTestId('recipesList-title')).toHaveText('Recipes')
     const total = Number(await page.getByTestId('recipesList-num').textContent())
     expect(total).toBeGreaterThan(100)

@@ -5,6 +5,7 @@ import {
   backend,
   expect,
   expectAccessible,
+  holdRequests,
   hook,
   persistedState,
   prepare,
@@ -488,11 +489,12 @@ test.describe('step engine end actions', () => {
     await openDiet(page)
     await answerDiet(page)
     await backend.clearLog()
-    await backend.fail({ path: '/v2/get/nutritionalPlan', delayMs: 1500, times: 1 })
+    const release = await holdRequests(page, '**/v2/get/nutritionalPlan')
     await page.getByRole('button', { name: 'Generate diet' }).click()
     await expect(page.locator('.spinner__track')).toBeVisible()
     await expect(page.getByText('Generating your personalized diet...')).toBeVisible()
     await page.screenshot({ path: '/tmp/wizard-classic-progress.png' })
+    await release()
     await expect(page).toHaveURL(/\/diets$/, { timeout: 20000 })
 
     const log = await backend.log()
