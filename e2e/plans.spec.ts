@@ -4,6 +4,7 @@ import {
   acceptDialogs,
   backend,
   expect,
+  holdRequests,
   persistedState,
   prepare,
   routeHook,
@@ -88,7 +89,7 @@ test.describe('a remote plan questionnaire', () => {
     await planUser()
     await answerPlan(page, 'A two-week plan, now')
     await backend.clearLog()
-    await backend.fail({ path: '/v3/get/nutritionalPlan', delayMs: 3000, times: 1 })
+    const release = await holdRequests(page, '**/v3/get/nutritionalPlan')
     await page.getByRole('button', { name: 'End' }).click()
 
     await expect(page).toHaveURL(/\/generateDiet$/)
@@ -96,6 +97,7 @@ test.describe('a remote plan questionnaire', () => {
     await page.screenshot({ path: '/tmp/i13-generate-start.png' })
     await expect(page.getByText('Analyzing nutritional needs...')).toBeVisible({ timeout: 5000 })
     await page.screenshot({ path: '/tmp/i13-generate-later.png' })
+    await release()
     await expect(page).toHaveURL(/\/diets$/, { timeout: 20000 })
 
     const log = await backend.log()

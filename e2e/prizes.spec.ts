@@ -5,6 +5,7 @@ import {
   backend,
   expect,
   expectAccessible,
+  holdRequests,
   hook,
   newAccount,
   prepare,
@@ -243,12 +244,13 @@ test.describe('prizes of a first opening', () => {
     const user = (await backend.getDoc('users', uid)) as DemoUser
     // Signed in, but the device holds no progress record yet; the back end answers it late.
     await prepare(page, {}, { languageLocal: 'es', user, idPost: user.idPost })
-    await backend.fail({ path: '/getUserProgress/', delayMs: 2500 })
+    const release = await holdRequests(page, '**/getUserProgress/**')
     await page.goto('/tracking')
     await waitForStart(page)
     await page.getByRole('tab', { name: 'Premios' }).click()
     const next = page.getByTestId('nextPrize')
     await expect(next.getByTestId('prizeBubble')).toHaveText('0')
+    await release()
     await expect(next.getByTestId('prizeBubble')).toHaveText('500', { timeout: 10000 })
     await expect(next.getByTestId('prizeFigures').locator('li')).toHaveText(['100', '550', '1000'])
     await expect(page.getByTestId('cupProgress').getByTestId('cupCount')).toHaveText('3/10')
