@@ -6,6 +6,7 @@ import {
   acceptDialogs,
   backend,
   expect,
+  holdRequests,
   openDiets,
   persistedState,
   signedInDemo,
@@ -269,15 +270,18 @@ test.describe('the plan’s writes in order', () => {
   }
   const patches = async () => (await sentTo('/update/userDiet', 'PATCH')).map((e) => e.status)
 
-  /** The open sheet's eaten mark, tapped while the general API holds its answer back. */
+  /**
+   * The open sheet's eaten mark, tapped while its write is held back; the release lets that
+   * write answer (later writes go on at once).
+   */
   async function markEatenSlowly(page: Page) {
     const eaten = page.getByTestId('modal-recipe-eaten')
     await expect(eaten).toBeVisible()
     await backend.clearLog()
-    await backend.fail({ path: '/update/userDiet', method: 'PATCH', delayMs: 1500, times: 1 })
+    const release = await holdRequests(page, '**/update/userDiet', { method: 'PATCH', times: 1 })
     await eaten.click()
     await expect(eaten).toHaveClass(/--eated/)
-    return eaten
+    return { eaten, release }
   }
 
   test('two quick eaten taps whose first answer is slow leave the server as the screen', async ({
@@ -288,9 +292,11 @@ test.describe('the plan’s writes in order', () => {
     const before = await storedMarks(user.id, 3, 0)
     await day(page, 3).getByTestId('diet-day-header').click()
     await day(page, 3).getByTestId('diet-dish').first().click()
-    const eaten = await markEatenSlowly(page)
+    const { eaten, release } = await markEatenSlowly(page)
     await eaten.click()
     await expect(eaten).not.toHaveClass(/--eated/)
+    // The first answer comes after the second tap.
+    await release()
     await expect.poll(patches, { timeout: 10000 }).toEqual([200, 200])
     expect(await storedMarks(user.id, 3, 0)).toEqual(before)
     await page.getByTestId('modal-recipe-close').click()
@@ -303,7 +309,7 @@ test.describe('the plan’s writes in order', () => {
     const user = await signedInDemo(page, 'en')
     await openDiets(page)
     await day(page, 0).getByTestId('diet-dish').first().click()
-    await markEatenSlowly(page)
+    const { release } = await markEatenSlowly(page)
     await page.getByTestId('modal-recipe-close').click()
 
     const main = day(page, 0).getByTestId('diet-meal').nth(2).locator('[data-slot="recipe"]')
@@ -314,6 +320,8 @@ test.describe('the plan’s writes in order', () => {
     const title = (await picked.locator('.recipeList__text').textContent())!.trim()
     await picked.click()
     await sheet.getByTestId('change-accept').click()
+    // The mark's answer comes after the change was made.
+    await release()
     await expect(main.getByTestId('diet-dish-title')).toHaveText(title, { timeout: 10000 })
     await expect.poll(patches, { timeout: 10000 }).toEqual([200, 200])
 
