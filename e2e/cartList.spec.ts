@@ -8,17 +8,18 @@ import { signJwt } from '../src/utils/jwt.ts'
 import {
   acceptDialogs,
   backend,
-  expect,
   hook,
-  persistedState,
   routeHook,
+  persistedState,
+  shownSnackBar,
   signedInDemo,
+  test,
   storedAccount,
   storedWeeks,
-  test,
   testSettings,
   waitForStart,
   waitForSync,
+  expect,
 } from './support'
 
 interface Item {
@@ -225,9 +226,7 @@ test('a failing tick is undone, with the notice', async ({ page }) => {
     times: 1,
   })
   await ticks.nth(1).click()
-  await expect(page.getByTestId('snackBar')).toHaveText(
-    'Algo ha ido mal. Por favor, inténtalo de nuevo.',
-  )
+  await expect(shownSnackBar(page)).toHaveText('Algo ha ido mal. Por favor, inténtalo de nuevo.')
   await expect(ticks.nth(1)).toHaveAttribute('aria-checked', 'false')
   await expect(ticks.nth(0)).toHaveAttribute('aria-checked', 'true')
   await expect(row(page, index).getByTestId('cart-category-counter')).toHaveText(`1 / ${total}`)

@@ -5,14 +5,15 @@ import type { Page } from '@playwright/test'
 import { VEGETABLES_CHALLENGE } from '../emulator/saptrix/fixtures.ts'
 import {
   backend,
-  expect,
-  expectAccessible,
   newAccount,
   persistedState,
+  shownSnackBar,
   signedInDemo,
   test,
   testSettings,
   waitForStart,
+  expect,
+  expectAccessible,
 } from './support'
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -296,9 +297,7 @@ test.describe('doing milestones', () => {
     await backend.fail({ path: '/checkMilestone', status: 500 })
     const water = card(page, 'Bebe un vaso de agua antes de cada comida')
     await water.getByRole('button', { name: '¡Entendido! 👍' }).click()
-    await expect(page.getByTestId('snackBar')).toHaveText(
-      'Algo ha ido mal. Por favor, inténtalo de nuevo.',
-    )
+    await expect(shownSnackBar(page)).toHaveText('Algo ha ido mal. Por favor, inténtalo de nuevo.')
     await expect(water.getByRole('button', { name: '¡Entendido! 👍' })).toBeVisible()
     await expect(water.locator('.fa-check')).toHaveCount(0)
   })
@@ -545,7 +544,7 @@ test.describe("a new user's weight milestone", () => {
       const sheet = page.getByTestId('registerLog')
       await sheet.getByRole('textbox').fill('70')
       await sheet.getByTestId('registerLogSave').click()
-      await expect(page.getByTestId('snackBar')).toContainText('(15).')
+      await expect(shownSnackBar(page)).toContainText('(15).')
       await expect(page.getByTestId('points')).toHaveText('15')
 
       await page.getByRole('tab', { name: texts.challenges }).click()

@@ -4,14 +4,15 @@
 import type { Page } from '@playwright/test'
 import {
   backend,
-  englishDemo,
-  expect,
   hook,
-  persistedState,
+  englishDemo,
   prepare,
   routeHook,
+  persistedState,
+  shownSnackBar,
   test,
   waitForStart,
+  expect,
   type LoggedRequest,
 } from './support'
 
@@ -76,7 +77,7 @@ test.describe('nutritional profile', () => {
 
     await backend.clearLog()
     await saveButton(page).tap()
-    await expect(notice(page)).toHaveText('Completed successfully')
+    await expect(shownSnackBar(page)).toHaveText('Completed successfully')
     await expect(notice(page)).toHaveClass(/--success/)
     await page.screenshot({ path: '/tmp/i33-saved.png' })
 
@@ -119,7 +120,7 @@ test.describe('nutritional profile', () => {
     await field(page, 'Weight (Kg)').fill('65')
     await backend.clearLog()
     await saveButton(page).tap()
-    await expect(notice(page)).toHaveText('Something went wrong. Please try again.')
+    await expect(shownSnackBar(page)).toHaveText('Something went wrong. Please try again.')
     await expect(notice(page)).toHaveClass(/--error/)
     await page.screenshot({ path: '/tmp/i33-refused.png' })
     const [log] = await requests('/set/kibanaLog', 'POST')

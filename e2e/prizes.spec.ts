@@ -3,15 +3,16 @@
 import type { Locator, Page } from '@playwright/test'
 import {
   backend,
-  expect,
-  expectAccessible,
   holdRequests,
   hook,
   newAccount,
   prepare,
   routeHook,
+  shownSnackBar,
   test,
   waitForStart,
+  expect,
+  expectAccessible,
 } from './support'
 
 type DemoUser = Record<string, unknown> & { id: string; idPost: string }
@@ -134,9 +135,7 @@ test.describe('prizes tab', () => {
     await card(catalogue, 'Recetario exprés').getByRole('button', { name: 'OBTENER' }).click()
     const dialog = page.getByRole('alertdialog', { name: 'Recetario exprés' })
     await dialog.getByRole('button', { name: 'Obtener premio' }).click()
-    await expect(page.getByTestId('snackBar')).toHaveText(
-      'Algo ha ido mal. Por favor, inténtalo de nuevo.',
-    )
+    await expect(shownSnackBar(page)).toHaveText('Algo ha ido mal. Por favor, inténtalo de nuevo.')
     await expect(dialog).toBeVisible()
     await expect(card(catalogue, 'Recetario exprés')).not.toHaveClass(/--obtained/)
     expect(((await backend.getDoc('users', user.id)) as { prizes: unknown[] }).prizes).toEqual([])

@@ -4,14 +4,15 @@ import { deflateSync } from 'node:zlib'
 import type { Page } from '@playwright/test'
 import {
   backend,
-  expect,
   holdRequests,
   hook,
-  persistedState,
   prepare,
   routeHook,
+  persistedState,
+  shownSnackBar,
   test,
   waitForStart,
+  expect,
   type LoggedRequest,
 } from './support'
 
@@ -92,7 +93,7 @@ test.describe('profile', () => {
     await page.screenshot({ path: '/tmp/i32-profile.png', fullPage: true })
     await backend.clearLog()
     await page.getByRole('button', { name: 'Save changes' }).click()
-    await expect(notice(page)).toContainText('Your profile has been saved')
+    await expect(shownSnackBar(page)).toContainText('Your profile has been saved')
     const [patch] = await requests('PATCH', `/update/user/${user.id}`)
     expect(patch.body).toMatchObject({ surname: 'García', language: 'en', email: user.email })
     expect((await persistedState(page)).user).toMatchObject({ surname: 'García' })
@@ -110,7 +111,7 @@ test.describe('profile', () => {
     const releaseBook = await holdRequests(page, '**/get/all/recipes_en*')
     const restarted = page.waitForEvent('load')
     await page.getByTestId('profile-save').click()
-    await expect(notice(page)).toContainText(
+    await expect(shownSnackBar(page)).toContainText(
       'Your profile has been saved successfully. Kelvaro will restart to fully apply the changes.',
     )
     await expect(notice(page)).toContainClass('--success --show')
@@ -144,7 +145,7 @@ test.describe('profile', () => {
     await page.getByTestId('profile-language').locator('select').selectOption('en')
     const restarted = page.waitForEvent('load')
     await page.getByTestId('profile-save').click()
-    await expect(notice(page)).toHaveText(
+    await expect(shownSnackBar(page)).toHaveText(
       'The recipes could not be downloaded in your new language. Kelvaro will try again when it restarts.',
     )
     await expect(notice(page)).toHaveClass(/--error/)
@@ -180,7 +181,7 @@ test.describe('profile', () => {
     const chooser = page.waitForEvent('filechooser')
     await page.getByTestId('profile-photo').locator('label').click()
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png() })
-    await expect(notice(page)).toContainText('Your profile has been saved')
+    await expect(shownSnackBar(page)).toContainText('Your profile has been saved')
     const [upload] = await requests('POST', '/uploadlogofoto/')
     expect(upload).toMatchObject({
       url: `/images/uploadlogofoto/${user.id}/false`,
@@ -212,7 +213,7 @@ test.describe('profile', () => {
     const chooser = page.waitForEvent('filechooser')
     await page.getByTestId('profile-photo').locator('label').click()
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png() })
-    await expect(notice(page)).toContainText('Error when the photo uploaded')
+    await expect(shownSnackBar(page)).toContainText('Error when the photo uploaded')
     await expect(page.getByTestId('profile-photo').locator('label')).toHaveAttribute(
       'style',
       before!,
@@ -338,7 +339,7 @@ test.describe('family plan, as owner', () => {
     await field(page, 'Username').press('End')
     await page.screenshot({ path: '/tmp/i32-member-mode.png' })
     await page.getByRole('button', { name: 'Save changes' }).click()
-    await expect(notice(page)).toContainText('Your profile has been saved')
+    await expect(shownSnackBar(page)).toContainText('Your profile has been saved')
     const [patch] = await requests('PATCH', `/update/user/${memberId}`)
     expect(patch).toMatchObject({ uid: memberId, body: { username: 'Tomás' } })
     expect(Object.keys(patch.body as object).sort()).toEqual(['image', 'username'])

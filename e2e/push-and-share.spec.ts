@@ -3,13 +3,14 @@
 import type { Page } from '@playwright/test'
 import {
   backend,
-  expect,
   hook,
-  persistedState,
   routeHook,
+  persistedState,
+  shownSnackBar,
   signedInDemo,
   test,
   waitForStart,
+  expect,
 } from './support'
 
 const SAVED = 'Your settings have been saved'
@@ -54,7 +55,7 @@ test.describe('notification settings', () => {
     await page.screenshot({ path: '/tmp/i34-push-switches.png' })
 
     await switchOf(page, 'Diet notifications').click()
-    await expect(page.getByTestId('snackBar')).toHaveText(SAVED)
+    await expect(shownSnackBar(page)).toHaveText(SAVED)
     await expect(page.getByTestId('snackBar')).toHaveClass(/--success/)
     await expect(switchOf(page, 'Diet notifications')).toHaveAttribute('aria-checked', 'false')
     await expect
@@ -115,7 +116,7 @@ test.describe('share the app', () => {
     await backend.clearLog()
 
     await page.getByTestId('share-button').click()
-    await expect(page.getByTestId('snackBar')).toHaveText(REWARD)
+    await expect(shownSnackBar(page)).toHaveText(REWARD)
     await expect(page.getByTestId('share-title')).toHaveText('Keep sharing Kelvaro')
     await expect(points(page)).toHaveText('1200 pt')
     await expect(fill(page)).toHaveAttribute('style', /width: 12%/)
@@ -171,7 +172,7 @@ test.describe('share the app', () => {
     await openShare(page)
     await backend.fail({ path: '/update/user/', method: 'PATCH', status: 500, times: 1 })
     await page.getByTestId('share-button').click()
-    await expect(page.getByTestId('snackBar')).toHaveText('Something went wrong. Please try again.')
+    await expect(shownSnackBar(page)).toHaveText('Something went wrong. Please try again.')
     await expect(page.getByTestId('share-title')).toHaveText('Share Kelvaro and earn points')
     await expect(points(page)).toHaveText('600 pt')
     const stored = await persistedState(page)
@@ -179,7 +180,7 @@ test.describe('share the app', () => {
     expect((stored.user as { points: number }).points).toBe(600)
 
     await page.getByTestId('share-button').click()
-    await expect(page.getByTestId('snackBar')).toHaveText(REWARD)
+    await expect(shownSnackBar(page)).toHaveText(REWARD)
     await expect(points(page)).toHaveText('1200 pt')
     expect(((await persistedState(page)).user as { points: number }).points).toBe(1200)
   })
@@ -190,7 +191,7 @@ test.describe('share the app', () => {
     await openShare(page)
     await backend.fail({ path: '/shortLinks', method: 'POST', status: 503, times: 1 })
     await page.getByTestId('share-button').click()
-    await expect(page.getByTestId('snackBar')).toHaveText('Something went wrong. Please try again.')
+    await expect(shownSnackBar(page)).toHaveText('Something went wrong. Please try again.')
     expect(await hook.shares(page)).toEqual([])
     await expect(page.getByTestId('share-title')).toHaveText('Share Kelvaro and earn points')
     await page.screenshot({ path: '/tmp/c41a-share-failed.png' })

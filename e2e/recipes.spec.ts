@@ -5,14 +5,15 @@ import type { Page } from '@playwright/test'
 import {
   acceptDialogs,
   backend,
-  expect,
   holdRequests,
   hook,
-  persistedState,
   routeHook,
+  persistedState,
+  shownSnackBar,
   signedInDemo,
   test,
   waitForSync,
+  expect,
 } from './support'
 
 const BANNER_CAPTIONS = [
@@ -214,7 +215,7 @@ test('a card’s share: the share sheet with the card’s texts; the first compl
   const card = cards(page).first()
   const title = (await card.getByTestId('recipe-title').textContent())?.trim()
   await card.getByTestId('recipe-share').click()
-  await expect(page.getByTestId('snackBar')).toContainText(
+  await expect(shownSnackBar(page)).toContainText(
     'Congratulations, by sharing one of our recipes you accumulate Kelvaro points. (250).',
   )
   const [shared] = await hook.shares(page)

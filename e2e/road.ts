@@ -9,6 +9,7 @@ import {
   expectAccessible,
   expectFitsPhones,
   holdRequests,
+  shownSnackBar,
   NEW_PROFILE,
   nutritionistExchanges,
   openNutritionistTab,
@@ -593,7 +594,7 @@ async function weightStretch(road: Road): Promise<void> {
     await backend.fail({ path: '/updateTracking/', method: 'PATCH', status: 500, times: 1 })
     await sheet.getByRole('textbox').fill('69.8')
     await sheet.getByRole('button', { name: 'Save' }).click()
-    await expect(snackBar(page)).toHaveText('Something went wrong. Please try again.')
+    await expect(shownSnackBar(page)).toHaveText('Something went wrong. Please try again.')
     await shot(page, 'tracking-failed', true)
     await expect(weight.getByTestId('logEmpty')).toBeVisible()
     const series = await seriesOf(account.idPost, testSettings.VITE_SAPTRIX_BEARER)

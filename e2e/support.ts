@@ -368,6 +368,14 @@ export async function holdRequests(
   }
 }
 
+/**
+ * The snack bar while it is up. A hidden bar keeps its last text in the page (aria-hidden,
+ * without `--show`, at opacity 0, which still counts as visible), so a check of the text on the
+ * bar alone can pass on one that has gone: check the text on this one.
+ */
+export const shownSnackBar = (page: Page): Locator =>
+  page.locator('[data-testid="snackBar"][class~="--show"]')
+
 /** Waits until the start-up has finished and the signed-in user's synchronisation has ended. */
 export async function waitForSync(page: Page): Promise<void> {
   await waitForStart(page)
