@@ -142,15 +142,16 @@ describe('range tabs', () => {
   })
 
   it('two dates close the panel and report the custom range', async () => {
+    // The panel fetches the calendar when it first opens. Its first import takes seconds on a
+    // busy machine: awaited here, with no wait of its own to run out, the panel finds it loaded.
+    await import('@/components/molecules/calendar/CalendarMolecule.vue')
     const tabs = mount(TimeRangeLogs, { props: { currentRange: 'week' } })
     await tabs.find('[data-range="custom"]').trigger('click')
+    await flushPromises()
+    const calendar = tabs.findComponent({ name: 'CalendarMolecule' })
+    expect(calendar.exists()).toBe(true)
     const range = { start: new Date(2024, 2, 4), end: new Date(2024, 2, 8) }
-    // The calendar is fetched when the panel first opens; on a busy machine its first import
-    // takes longer than the one-second default wait.
-    await vi.waitUntil(() => tabs.findComponent({ name: 'CalendarMolecule' }).exists(), {
-      timeout: 15000,
-    })
-    tabs.findComponent({ name: 'CalendarMolecule' }).vm.$emit('update:modelValue', range)
+    calendar.vm.$emit('update:modelValue', range)
     await flushPromises()
     expect(timeRangeLogsState.calendar).toBe(false)
     expect(tabs.emitted('showRange')).toEqual([['custom', range]])
