@@ -68,6 +68,46 @@ describe('the chat-completions stand-in', () => {
     expect(llmRequests(backend.ctx)).toEqual([{ messages }])
   })
 
+  it.each([
+    ['after the first piece', 1, 1],
+    ['before any piece', 0, 0],
+    ['past the last piece, before the end', 99, 3],
+  ])('a stream held %s waits for the release', async (_name, holdAfter, sentWhileHeld) => {
+    const streams = () =>
+      backend.ctx.docs.list(LLM_STREAMS) as { sent: number; finished: boolean }[]
+    await backend.control('POST', '/__emulator/llm/next', {
+      text: 'one two three four five six seven',
+      holdAfter,
+    })
+    const answer = backend.host('POST', PATH, {
+      body: { stream: true, messages: [system, ask('hi')] },
+    })
+    await expect.poll(() => streams()[0]?.sent).toBe(sentWhileHeld)
+    // Still held a while later: only the release lets it go on.
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    expect(streams()[0]).toMatchObject({ sent: sentWhileHeld, finished: false })
+    const release = await backend.control('POST', '/__emulator/llm/release')
+    expect(release.body).toEqual({ ok: true, released: 1 })
+    const body = String((await answer).body)
+    expect(streams()[0]).toMatchObject({ sent: 3, finished: true })
+    expect(body).toContain('seven')
+    expect(body).toContain('[DONE]')
+  })
+
+  it('a release that comes before the stream reaches its hold lets it by', async () => {
+    await backend.control('POST', '/__emulator/llm/next', {
+      pieces: ['a', 'b'],
+      delayMs: 50,
+      holdAfter: 2,
+    })
+    const answer = backend.host('POST', PATH, {
+      body: { stream: true, messages: [system, ask('hi')] },
+    })
+    await expect.poll(() => (backend.ctx.docs.list(LLM_STREAMS) as unknown[]).length).toBe(1)
+    await backend.control('POST', '/__emulator/llm/release')
+    expect(String((await answer).body)).toContain('[DONE]')
+  })
+
   it('forgets its scripted replies and what it received at a reset', async () => {
     await backend.control('POST', '/__emulator/llm/next', { text: 'scripted' })
     await backend.host('POST', PATH, { body: { messages: [ask('first')] } })

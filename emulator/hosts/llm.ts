@@ -26,6 +26,11 @@ export interface ScriptedReply {
   breakOff?: boolean
   /** Whole replies: the usage's total. */
   totalTokens?: number
+  /**
+   * Streams stop after this many pieces until `POST /__emulator/llm/release`, so that a test
+   * reads a half-written answer however slow the machine.
+   */
+  holdAfter?: number
 }
 
 const queues = new WeakMap<Context, ScriptedReply[]>()
@@ -33,6 +38,19 @@ const queueOf = (ctx: Context) => {
   let queue = queues.get(ctx)
   if (!queue) queues.set(ctx, (queue = []))
   return queue
+}
+
+/** The streams held at their `holdAfter` (or on their way to it), each with its release. */
+const heldOf = new WeakMap<Context, (() => void)[]>()
+const held = (ctx: Context) => {
+  let list = heldOf.get(ctx)
+  if (!list) heldOf.set(ctx, (list = []))
+  return list
+}
+function releaseHeld(ctx: Context): number {
+  const list = held(ctx).splice(0)
+  for (const release of list) release()
+  return list.length
 }
 
 /**
@@ -148,6 +166,8 @@ export const llmHost: EmulatorModule = {
 
     app.get('/__emulator/llm/streams', async () => ctx.docs.list(LLM_STREAMS))
 
+    app.post('/__emulator/llm/release', async () => ({ ok: true, released: releaseHeld(ctx) }))
+
     app.get('/__emulator/llm/requests', async () => llmRequests(ctx))
 
     app.post(`${base}${CHAT_COMPLETIONS_PATH}`, async (request, reply) => {
@@ -189,15 +209,23 @@ export const llmHost: EmulatorModule = {
       const id = `${Date.now()}-${Math.random().toString(36).slice(2, 8)}`
       const note = () => ctx.docs.put(LLM_STREAMS, id, record)
       note()
+      // Held from the start: a release that comes before the stream is that far lets it by.
+      const released =
+        script.holdAfter === undefined
+          ? null
+          : new Promise<void>((resolve) => held(ctx).push(resolve))
+      const holdAt = released ? Math.min(Math.max(0, script.holdAfter ?? 0), pieces.length) : -1
       async function* events() {
         try {
           yield sse(chunk(model, { role: 'assistant', content: '' }, null))
-          for (const piece of pieces) {
+          for (const [index, piece] of pieces.entries()) {
+            if (index === holdAt) await released
             if (script.delayMs) await sleep(script.delayMs)
             yield sse(typeof piece === 'string' ? chunk(model, { content: piece }, null) : piece)
             record.sent += 1
             note()
           }
+          if (holdAt === pieces.length) await released
           if (script.breakOff) throw new Error('stream broken off')
           if (finish !== null) yield sse(chunk(model, {}, finish))
           yield 'data: [DONE]\n\n'
@@ -221,6 +249,7 @@ export const llmHost: EmulatorModule = {
     })
   },
   seed(ctx) {
+    releaseHeld(ctx)
     queueOf(ctx).length = 0
     llmRequests(ctx).length = 0
   },
