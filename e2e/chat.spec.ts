@@ -70,17 +70,19 @@ test.describe('chat with Quvo', () => {
     await expect(page.getByText('Nutritionist')).toBeVisible()
     await page.screenshot({ path: '/tmp/i29-chat-first.png' })
 
-    await backend.llmNext({ delayMs: 120 })
+    // The answer stops after its first piece until the test has read it.
+    await backend.llmNext({ holdAfter: 1 })
     await ask(page, 'hello')
     await expect(bubbles(page).nth(1)).toHaveText('hello')
     await expect(page.getByTestId('chat-typing')).toHaveText('Quvo is typing ...')
     const reply = bubbles(page).nth(2)
     await expect(reply).toHaveText(/^You asked: "hello"/)
     const first = (await reply.textContent()) ?? ''
+    await page.screenshot({ path: '/tmp/i29-chat-typing.png' })
+    await backend.llmRelease()
     await expect
       .poll(async () => ((await reply.textContent()) ?? '').length)
       .toBeGreaterThan(first.length)
-    await page.screenshot({ path: '/tmp/i29-chat-typing.png' })
     await expect(page.getByTestId('chat-typing')).toBeHidden()
     await expect(reply).not.toContainText('##')
     await expect(reply).toContainText('keeps you on track.')

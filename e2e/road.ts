@@ -749,17 +749,19 @@ async function chatStretch(road: Road): Promise<void> {
   await expect(bubbles(page).last()).toHaveText('How can I help you today?')
   await shot(page, 'assistant')
 
-  await backend.llmNext({ delayMs: 120 })
+  // The answer stops after the pieces with the question until the road has read them.
+  await backend.llmNext({ holdAfter: 3 })
   await sendChat(page, 'What should I eat for dinner?')
   await expect(bubbles(page).nth(1)).toHaveText('What should I eat for dinner?')
   await expect(page.getByTestId('chat-typing')).toBeVisible()
   const reply = bubbles(page).nth(2)
   await expect(reply).toHaveText(/^You asked: "What should I eat for dinner\?"/)
   const first = (await reply.textContent()) ?? ''
+  await shot(page, 'assistant-streaming', true)
+  await backend.llmRelease()
   await expect
     .poll(async () => ((await reply.textContent()) ?? '').length)
     .toBeGreaterThan(first.length)
-  await shot(page, 'assistant-streaming', true)
   await expect(page.getByTestId('chat-typing')).toBeHidden()
   await expect(page.locator('.chatRow').last().locator('.chatChip')).toHaveCount(3)
   await shot(page, 'assistant-answer')

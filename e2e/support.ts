@@ -88,6 +88,8 @@ export const backend = {
   /** Scripted replies of the language model, used in order by the next requests. */
   llmNext: (...replies: Record<string, unknown>[]) => call('POST', '/__emulator/llm/next', replies),
   /** The requests the language model took, whole (the request log keeps no message text). */
+  /** Lets the streams held at their `holdAfter` go on. */
+  llmRelease: () => call('POST', '/__emulator/llm/release'),
   llmRequests: () =>
     call('GET', '/__emulator/llm/requests') as Promise<
       { messages: { role: string; content: string }[]; [field: string]: unknown }[]
