@@ -87,16 +87,23 @@ test.describe('a remote plan questionnaire', () => {
     page,
   }) => {
     await planUser()
+    await page.clock.install()
     await answerPlan(page, 'A two-week plan, now')
     await backend.clearLog()
     const release = await holdRequests(page, '**/v3/get/nutritionalPlan')
+    // The screen's texts follow a 700 ms ticker: from here the clock stands still and moves
+    // by hand, so that each text is read however slow the machine.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10000))
     await page.getByRole('button', { name: 'End' }).click()
 
     await expect(page).toHaveURL(/\/generateDiet$/)
     await expect(page.getByText('Crafting your profile...')).toBeVisible()
     await page.screenshot({ path: '/tmp/i13-generate-start.png' })
-    await expect(page.getByText('Analyzing nutritional needs...')).toBeVisible({ timeout: 5000 })
+    // Four ticks: from 5 to 13, the second band.
+    await page.clock.runFor(4 * 700)
+    await expect(page.getByText('Analyzing nutritional needs...')).toBeVisible()
     await page.screenshot({ path: '/tmp/i13-generate-later.png' })
+    await page.clock.resume()
     await release()
     await expect(page).toHaveURL(/\/diets$/, { timeout: 20000 })
 
