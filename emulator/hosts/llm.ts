@@ -210,10 +210,11 @@ export const llmHost: EmulatorModule = {
       const note = () => ctx.docs.put(LLM_STREAMS, id, record)
       note()
       // Held from the start: a release that comes before the stream is that far lets it by.
+      let letGo = () => {}
       const released =
         script.holdAfter === undefined
           ? null
-          : new Promise<void>((resolve) => held(ctx).push(resolve))
+          : new Promise<void>((resolve) => held(ctx).push((letGo = resolve)))
       const holdAt = released ? Math.min(Math.max(0, script.holdAfter ?? 0), pieces.length) : -1
       async function* events() {
         try {
@@ -240,7 +241,10 @@ export const llmHost: EmulatorModule = {
       }
       const stream = Readable.from(events())
       reply.raw.on('close', () => {
-        if (!record.finished) stream.destroy()
+        if (record.finished) return
+        stream.destroy()
+        // A held stream the client left goes on to its end, where it is noted as aborted.
+        letGo()
       })
       return reply
         .header('Content-Type', 'text/event-stream')
