@@ -164,7 +164,8 @@ test.describe('chat with Quvo', () => {
   }) => {
     await openChat(page)
     await expect(lastBubble(page)).toHaveText('How can I help you today?')
-    await backend.llmNext({ delayMs: 400 })
+    // The answer stops after its first piece: the user leaves while it is under way.
+    await backend.llmNext({ holdAfter: 1 })
     await ask(page, 'slowly')
     await expect(bubbles(page).nth(2)).toHaveText(/You asked/)
     await page.getByTestId('chat-back').click()
