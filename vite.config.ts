@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import { loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { writeIconStyles } from './build/iconFont'
 
 // The kit page (kit.html) is built in development and test builds only.
 function pages(mode: string): Record<string, string> {
@@ -78,8 +79,24 @@ function preloadStartupSteps(webBuild: boolean): Plugin {
   }
 }
 
+/** The icon font's start-up styles and cut-down face, written from the sources before a run. */
+function iconStyles(): Plugin {
+  const root = (path: string) => fileURLToPath(new URL(path, import.meta.url))
+  return {
+    name: 'icon-styles',
+    config() {
+      writeIconStyles({
+        fontawesome: root('./node_modules/@fortawesome/fontawesome-free'),
+        srcDir: root('./src'),
+        outDir: root('./src/styles/icons.generated'),
+      })
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
+    iconStyles(),
     vue(),
     stylesAfterSplash(),
     preloadStartupSteps(loadEnv(mode, process.cwd(), 'VITE_').VITE_ENV_WEB === 'true'),
@@ -106,7 +123,7 @@ export default defineConfig(({ mode }) => ({
   server: { host: '127.0.0.1' },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'emulator/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'emulator/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     // Tests that mount a screen load its chunk cold; on a busy machine that alone can pass 5 s.

@@ -1,7 +1,5 @@
-import '@fortawesome/fontawesome-free/css/fontawesome.css'
-import '@fortawesome/fontawesome-free/css/solid.css'
-import '@fortawesome/fontawesome-free/css/regular.css'
-import '@fortawesome/fontawesome-free/css/brands.css'
+// The icons the sources name; the home screen brings the rest, for names its answers send.
+import './styles/icons.generated/start.css'
 import './styles/icons.css'
 import './styles/main.css'
 import './startupEarly'
