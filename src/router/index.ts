@@ -105,6 +105,23 @@ router.afterEach((to, _from, failure) => {
 
 export default router
 
+/**
+ * Asks for the code of the screen that `location` shows, before the router needs it: at start
+ * the first screen is known from the page's location (or the stored state) long before the
+ * root exists, and its chunks then arrive beside the start-up's loads. Nothing mounts or
+ * navigates; a failed fetch is the navigation's to report when it loads the same chunk.
+ */
+export function preloadScreen(location: string, instance: Router = router): void {
+  for (const record of instance.resolve(location).matched) {
+    for (const screen of Object.values(record.components ?? {})) {
+      // A screen not fetched yet is its loader; a fetched one is the component itself.
+      if (typeof screen === 'function') {
+        void Promise.resolve((screen as () => Promise<unknown>)()).catch(() => undefined)
+      }
+    }
+  }
+}
+
 /** True when a route of that name stands in the table. */
 export function routeExists(routeName: unknown, instance: Router = router): boolean {
   return typeof routeName === 'string' && routeName !== '' && instance.hasRoute(routeName)

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import router, { pushNamed, replaceNamed, routeExists, routes } from '.'
+import { createMemoryHistory, createRouter, START_LOCATION } from 'vue-router'
+import router, { preloadScreen, pushNamed, replaceNamed, routeExists, routes } from '.'
 import { getRouteParams, routeParam } from './params'
 
 // The log-in screen is a chunk loaded on first use: load it before any test's clock runs, so a
@@ -170,5 +171,42 @@ describe('by-name parameters', () => {
     await pushNamed('Tracking', 'prizes' as never)
     expect(router.currentRoute.value.path).toBe('/tracking')
     expect(getRouteParams()).toEqual({})
+  })
+})
+
+describe('preloadScreen', () => {
+  it.each([
+    ['/diets', ['diets']],
+    ['/recipes/list?x=1', ['list']],
+    ['/', ['entry']],
+    ['/no/such/path', ['entry']],
+  ])('%s asks for the code of %j only, and navigates nowhere', (location, expected) => {
+    const asked: string[] = []
+    const screen = (name: string) => () => {
+      asked.push(name)
+      return Promise.resolve({ render: () => null })
+    }
+    const instance = createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        { path: '/diets', component: screen('diets') },
+        { path: '/recipes/list', component: screen('list') },
+        { path: '/:catchAll(.*)', component: screen('entry') },
+      ],
+    })
+    preloadScreen(location, instance)
+    expect(asked).toEqual(expected)
+    expect(instance.currentRoute.value).toBe(START_LOCATION)
+  })
+
+  it('a screen whose code fails to arrive leaves it to the navigation', async () => {
+    const failing = vi.fn(() => Promise.reject(new Error('chunk')))
+    const instance = createRouter({
+      history: createMemoryHistory(),
+      routes: [{ path: '/:catchAll(.*)', component: failing }],
+    })
+    expect(() => preloadScreen('/', instance)).not.toThrow()
+    await Promise.resolve()
+    expect(failing).toHaveBeenCalledTimes(1)
   })
 })
