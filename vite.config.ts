@@ -2,7 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import { loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { writeIconStyles } from './build/iconFont'
+import { writeIconStyles } from './build/iconFont.ts'
 
 // The kit page (kit.html) is built in development and test builds only.
 function pages(mode: string): Record<string, string> {
