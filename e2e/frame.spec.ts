@@ -1,6 +1,15 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { backend, expect, hook, persistedState, prepare, test, waitForStart } from './support'
+import {
+  backend,
+  expect,
+  hook,
+  persistedState,
+  prepare,
+  signedInDemo,
+  test,
+  waitForStart,
+} from './support'
 
 /** A value of the test build's settings, as the app reads it. */
 function setting(name: string): string {
@@ -118,6 +127,29 @@ test.describe('bottom menu and red dots', () => {
     await menuEntry(page, 'settings').click()
     await expect(page).toHaveURL(/\/settings$/)
   })
+})
+
+test.describe('bottom menu labels', () => {
+  // The settings screen lights the last entry, the longest label in most languages.
+  for (const language of ['es', 'ga', 'fr', 'pt', 'en']) {
+    test(`in ${language} every label shows whole on a narrow phone, the lit one too`, async ({
+      page,
+    }) => {
+      await signedInDemo(page, language)
+      await page.setViewportSize({ width: 360, height: 780 })
+      await page.goto('/settings')
+      await waitForStart(page)
+      await expect(menuEntry(page, 'settings')).toHaveClass(/--active/)
+      await page.evaluate(() => document.fonts.ready)
+      const cut = await page
+        .getByTestId('menu')
+        .locator('.iconButton__text')
+        .evaluateAll((labels) =>
+          labels.filter((l) => l.scrollWidth > l.clientWidth).map((l) => l.textContent),
+        )
+      expect(cut).toEqual([])
+    })
+  }
 })
 
 test.describe('no-connection screen', () => {
