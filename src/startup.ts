@@ -1,6 +1,7 @@
 import { ENV_WEB } from '@/constants/config'
 import type { RootState } from '@/rootState'
 import { currentNetworkStatus } from '@/platform/network'
+import { prefetchKelvaroAdminInfo } from '@/services/saptrix'
 import { useStore } from '@/store'
 import { loadDeviceFlags } from '@/utils/common'
 import { loadLanguage } from '@/utils/i18n'
@@ -24,8 +25,9 @@ let early: Promise<unknown> | null = null
 export function beginStartupLoads(): Promise<unknown> {
   early ??= Promise.all([
     loadLanguage(),
-    // The web build never synchronises, so it needs no steps. The admin read needs no texts.
-    ENV_WEB ? null : loadSteps().then((module) => module.prefetchKelvaroAdminInfo()),
+    // The web build never synchronises, so it needs no steps. The admin read needs no texts,
+    // nor the steps' own code: it goes out as the entry runs, not once the steps have arrived.
+    ENV_WEB ? null : (prefetchKelvaroAdminInfo(), loadSteps()),
   ])
   return early
 }

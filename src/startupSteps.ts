@@ -5,7 +5,6 @@ import { showUpdateNotice, type RootState } from '@/rootState'
 import router from '@/router'
 import { initConnection } from '@/services/connection'
 import { describeError } from '@/services/request'
-export { prefetchKelvaroAdminInfo } from '@/services/saptrix'
 import { intiDeepLinks } from '@/utils/deepLinks'
 import { printLocalStorageInfo } from '@/utils/localStorage'
 import {
