@@ -62,6 +62,21 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('splash')).toBeHidden()
   })
 
+  test('the admin read goes out while the start-up steps are still on their way', async ({
+    page,
+  }) => {
+    await prepare(page, { appVersion: '1.0.0' })
+    const release = await holdRequests(page, /\/startupSteps-[^/]+\.js$/)
+    const adminRead = page.waitForRequest('**/getAdminById/**')
+    await page.goto('/', { waitUntil: 'commit' })
+    await adminRead
+    // Nothing has mounted yet: the root waits for the steps.
+    await expect(page.locator('#app')).toBeEmpty()
+    await release()
+    await waitForStart(page)
+    await expect(page.getByTestId('first-screen')).toBeVisible()
+  })
+
   test('a failing data back end still lets the app start on the fall-back bases', async ({
     page,
   }) => {
