@@ -145,6 +145,15 @@ describe('building the cards', () => {
 })
 
 describe('the screen’s ways in and out', () => {
+  it('takes its texts as it opens, though its module was read before they had loaded', async () => {
+    // A cold start at /packs fetches the screen's code beside the texts, so its state can be
+    // made while the texts of the language in force are still on their way.
+    state.LANG = {}
+    useStore().saveData({ store: 'publishedPacks', values: [pack('a')] })
+    await startPacks()
+    expect(state.LANG.PACK_H1).toBe('Kelvaro packs')
+  })
+
   it('a loaded screen reports the page view and leaves the back button to its holders', async () => {
     useStore().saveData({ store: 'publishedPacks', values: [pack('a')] })
     const release = holdGeneralBB()

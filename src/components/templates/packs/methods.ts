@@ -12,6 +12,7 @@ import { getPublishedPacksSE } from '@/services/diets'
 import { setCurrentPageSE, setEventSE } from '@/services/notification'
 import { describeError } from '@/services/request'
 import { useStore } from '@/store'
+import { getLangStatic } from '@/utils/i18n'
 import { isRecord, pictureAddress } from '@/utils/value'
 import { packsState as state } from './state'
 
@@ -76,6 +77,8 @@ export function leavePacks(): void {
 /** The opening routine: the cards, then the page view. */
 export async function startPacks(): Promise<void> {
   const current = ++visit
+  // The module may be read before the texts arrive (a cold start here fetches both at once).
+  state.LANG = getLangStatic('packs', 'I18N_PACKS')
   await initPacks(() => current === visit)
   if (current !== visit) return
   const uid = userId()

@@ -5,7 +5,7 @@ import { resetAtSessionEnd } from '@/utils/sessionStates'
 
 /** The recipe packs screen's state, shared by every instance and kept between visits. */
 export const packsState = reactive({
-  /** The texts of the language at page load. */
+  /** The texts of the language in force, read again at each opening. */
   LANG: getLangStatic('packs', 'I18N_PACKS') as TextTable,
   packs: markRaw([]) as PackCard[],
   loading: false,
