@@ -16,11 +16,9 @@ export interface LikeReport {
   page?: string
 }
 
-const STORE_KEY = 'likedRecipes'
-
 /** The stored liked recipes as a copy of the caller's own; an empty record when none. */
 export function storedLikedRecipes(): LikedRecipes {
-  const stored = useStore().getData(STORE_KEY)
+  const stored = useStore().getData('likedRecipes')
   return stored && typeof stored === 'object' && !Array.isArray(stored)
     ? { ...(stored as LikedRecipes) }
     : {}
@@ -51,7 +49,7 @@ export async function setRecipeLike(
   const answer = liked ? await likeRecipeSE(uid, recipeId) : await dislikeRecipeSE(uid, recipeId)
   const ok = answer !== 'error'
   if (ok) {
-    useStore().saveData({ store: STORE_KEY, values: { ...likes } })
+    useStore().saveData({ store: 'likedRecipes', values: { ...likes } })
   } else if (likes[recipeId] === (liked ? true : undefined)) {
     // Put back only what this call changed: a later tap on the same recipe stays.
     if (had) likes[recipeId] = before

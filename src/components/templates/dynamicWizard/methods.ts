@@ -65,14 +65,12 @@ export function saveInitStorage(
 }
 
 /**
- * The questionnaire on screen, by its answers' key and account, kept in the store while it
- * shows: still there at the next start, the page went away part-way (a reload, the app closed).
+ * The answers of a run under `storage` that the page left part-way, for the same account: the
+ * store's `wizardRunning` names the questionnaire on screen while it shows, so one still named
+ * at the next start went away part-way (a reload, the app closed).
  */
-const RUNNING_KEY = 'wizardRunning'
-
-/** The answers of a run under `storage` that the page left part-way, for the same account. */
 function interruptedAnswers(storage: string, uid: string): WizardAnswers | null {
-  const running = useStore().getData(RUNNING_KEY)
+  const running = useStore().getData('wizardRunning')
   if (!uid || running?.storage !== storage || running.uid !== uid) return null
   return readAnswers(storage)
 }
@@ -80,7 +78,7 @@ function interruptedAnswers(storage: string, uid: string): WizardAnswers | null 
 /** The screen is left in the app (closed, ended, another screen): its run is over. */
 export function leaveWizard(): void {
   const store = useStore()
-  if (store.getData(RUNNING_KEY)) store.deleteField(RUNNING_KEY)
+  if (store.getData('wizardRunning')) store.deleteField('wizardRunning')
 }
 
 function userId(): string {
@@ -152,7 +150,7 @@ export async function initWizard(): Promise<void> {
     const steps = (await insertBackgroundIntoSteps(definition, userBackground)) as WizardDefinition
     if (resumed) restoreAnswers(steps.steps, resumed)
     state.steps = steps
-    store.saveData({ store: RUNNING_KEY, values: { storage: record.storage, uid } })
+    store.saveData({ store: 'wizardRunning', values: { storage: record.storage, uid } })
   } finally {
     state.loading = false
     setCurrentPageSE(uid, state.name)
