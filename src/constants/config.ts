@@ -71,6 +71,8 @@ export const DIET_PICTURES_TOKENS: Readonly<Record<string, string>> = Object.fre
 export const SHORT_LINK_URL = base(import.meta.env.VITE_SHORT_LINK_URL)
 export const LLM_BASE_URL = base(import.meta.env.VITE_LLM_BASE_URL)
 export const LLM_API_KEY = text(import.meta.env.VITE_LLM_API_KEY)
+/** Sent in the key's place to a relay that holds the real one: the client refuses an empty key. */
+export const LLM_RELAY_KEY = text(import.meta.env.VITE_LLM_RELAY_KEY)
 export const STORE_URL_ANDROID = text(import.meta.env.VITE_STORE_URL_ANDROID)
 export const STORE_URL_IOS = text(import.meta.env.VITE_STORE_URL_IOS)
 

@@ -5,7 +5,7 @@
 // and spends the allowance. The record is reactive so the chat redraws its limit bubbles.
 import { reactive, toRaw } from 'vue'
 import type OpenAI from 'openai'
-import { LLM_API_KEY, LLM_BASE_URL } from '@/constants/config'
+import { LLM_API_KEY, LLM_BASE_URL, LLM_RELAY_KEY } from '@/constants/config'
 import type { Store } from '@/store'
 import {
   DEFAULT_COMPLETE_PROMPT_MSG,
@@ -35,12 +35,6 @@ import { isRecord } from '@/utils/value'
 import { resetAtSessionEnd } from '@/utils/sessionStates'
 
 const DEFAULT_HISTORY_LENGTH = 7
-
-/**
- * The client refuses an empty key. Without a key of our own the base is a relay that holds
- * the real one, so any fixed text will do.
- */
-const RELAY_KEY_PLACEHOLDER = 'relay-holds-the-key'
 
 export type QuvoReply = AsyncIterable<ChatCompletionChunk> | ChatCompletionReply
 
@@ -73,7 +67,8 @@ async function llm(): Promise<OpenAI> {
   const { default: OpenAIClient } = await import('openai')
   client = new OpenAIClient({
     baseURL: LLM_BASE_URL,
-    apiKey: LLM_API_KEY || RELAY_KEY_PLACEHOLDER,
+    // Without a key of our own the base is a relay that holds the real one.
+    apiKey: LLM_API_KEY || LLM_RELAY_KEY,
     dangerouslyAllowBrowser: true,
     maxRetries: 0,
   })
