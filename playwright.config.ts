@@ -1,5 +1,9 @@
 import { defineConfig, devices } from '@playwright/test'
 import { execSync } from 'node:child_process'
+import { checkRuntime } from './scripts/runtime.mjs'
+
+// The browser tests and the servers they start run on the project's own Node.
+checkRuntime()
 
 /** The system Chromium: a browser is never downloaded. */
 function chromiumPath(): string {

@@ -3,6 +3,10 @@ import { defineConfig } from 'vitest/config'
 import { loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { writeIconStyles } from './build/iconFont.ts'
+import { checkRuntime } from './scripts/runtime.mjs'
+
+// Builds, the development server and the unit tests run on the project's own Node.
+checkRuntime()
 
 // The kit page (kit.html) is built in development and test builds only.
 function pages(mode: string): Record<string, string> {
@@ -123,8 +127,16 @@ export default defineConfig(({ mode }) => ({
   server: { host: '127.0.0.1' },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'emulator/**/*.test.ts', 'build/**/*.test.ts'],
+    include: [
+      'src/**/*.test.ts',
+      'emulator/**/*.test.ts',
+      'build/**/*.test.ts',
+      'scripts/**/*.test.ts',
+    ],
     setupFiles: ['src/test/setup.ts'],
+    // Node's own localStorage is off in the workers: the test window brings its own, and the
+    // environment's look at the global would print Node's warning about its missing file.
+    execArgv: ['--no-experimental-webstorage'],
     restoreMocks: true,
     // Tests that mount a screen load its chunk cold; on a busy machine that alone can pass 5 s.
     testTimeout: 20000,

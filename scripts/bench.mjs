@@ -6,6 +6,9 @@ import { chromium } from '@playwright/test'
 import { controlHeaders } from './controlToken.mjs'
 import { lighthouseScores } from './bench/lighthouse.mjs'
 import { routeWeights, weightTable } from './bench/weights.mjs'
+import { checkRuntime } from './runtime.mjs'
+
+checkRuntime()
 
 const OUT = 'dist-bench'
 const PORT = 4180

@@ -5,6 +5,9 @@ import { spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { setTimeout as sleep } from 'node:timers/promises'
 import { controlHeaders } from './controlToken.mjs'
+import { checkRuntime } from './runtime.mjs'
+
+checkRuntime()
 
 function arg(name, fallback) {
   const index = process.argv.indexOf(`--${name}`)

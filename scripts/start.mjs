@@ -1,5 +1,8 @@
 // npm start: build the app for development, then serve it with its local back end.
 import { spawnSync, spawn } from 'node:child_process'
+import { checkRuntime } from './runtime.mjs'
+
+checkRuntime()
 
 const started = Date.now()
 console.log('* Building the app for development (the first build takes a minute or more)')
