@@ -1,5 +1,6 @@
 // A small document store on SQLite: one table of JSON records by collection and id.
-import Database from 'better-sqlite3'
+// Node's own SQLite: nothing native to build for the pinned Node on any machine.
+import { DatabaseSync } from 'node:sqlite'
 import { mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
 
@@ -18,8 +19,8 @@ export interface Docs {
 
 export function openDocs(file: string): Docs {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true })
-  const db = new Database(file)
-  db.pragma('journal_mode = WAL')
+  const db = new DatabaseSync(file)
+  db.exec('PRAGMA journal_mode = WAL')
   db.exec(
     'CREATE TABLE IF NOT EXISTS docs (collection TEXT NOT NULL, id TEXT NOT NULL, data TEXT NOT NULL, PRIMARY KEY (collection, id))',
   )
@@ -43,7 +44,7 @@ export function openDocs(file: string): Docs {
         row.id,
         JSON.parse(row.data),
       ]),
-    remove: (collection, id) => remove.run(collection, id).changes > 0,
+    remove: (collection, id) => Number(remove.run(collection, id).changes) > 0,
     size: () => (size.get() as { count: number }).count,
     clear: () => void clear.run(),
     close: () => db.close(),
