@@ -277,6 +277,10 @@ try {
         { name: 'settings home', path: '/settings' },
       ],
     })
+    // Scores of different Lighthouse releases are not comparable: each run says which it was.
+    const versions = [...new Set(scores.map((result) => result.version))].join(', ')
+    console.log(`  Lighthouse ${versions}`)
+    figures.push(`Lighthouse ${versions} (mobile settings; scores below)`)
     for (const { name, path, scores: medians, failing, metrics, each } of scores) {
       console.log(`  ${path}: runs ${each}; median run: ${metrics}`)
       for (const [category, score] of Object.entries(medians))

@@ -55,7 +55,7 @@ async function runOnce({ base, chromePath, path, state, port }) {
 
 /**
  * The median score (0–100) of each route by category over `runs` runs, the metrics and the
- * failed binary audits of the run with the median performance.
+ * failed binary audits of the run with the median performance, and the Lighthouse that ran.
  */
 export async function lighthouseScores({
   base,
@@ -96,7 +96,8 @@ export async function lighthouseScores({
     const each = CATEGORIES.map(
       (id) => `${id} ${reports.map((lhr) => score(lhr, id)).join('/')}`,
     ).join(', ')
-    results.push({ name, path, scores, failing, metrics, each })
+    const version = reports.find((lhr) => lhr)?.lighthouseVersion ?? '?'
+    results.push({ name, path, scores, failing, metrics, each, version })
   }
   return results
 }
