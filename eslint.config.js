@@ -1,3 +1,4 @@
+import { defineConfig } from 'eslint/config'
 import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
@@ -5,7 +6,7 @@ import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 import { importDirections } from './eslint.directions.js'
 
-export default tseslint.config(
+export default defineConfig(
   {
     ignores: [
       'dist/**',

@@ -174,7 +174,7 @@ export async function saveReferral(address: string): Promise<void> {
   const store = useStore()
   const stored = store.getData('referral')
   if (stored?.refer) return
-  let refer: string | null = null
+  let refer: string | null
   try {
     refer = linkParams(address).referral || null
   } catch {

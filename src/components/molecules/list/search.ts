@@ -14,7 +14,7 @@ export async function searchRecipes(
 ): Promise<void> {
   state.searchText = text
   const seq = ++state.searchSeq
-  let results: OptionItem[] = []
+  let results: OptionItem[]
   try {
     const found = await search(text, uid, chooseLang())
     results = Array.isArray(found) ? (found as OptionItem[]) : []

@@ -37,7 +37,7 @@ function write(): void {
 /** Reads the stored cache; an unreadable text, or entries of another form, count as none. */
 export function loadRecipeCache(): void {
   const text = storedText()
-  let parsed: unknown = null
+  let parsed: unknown
   try {
     parsed = text === null ? null : JSON.parse(text)
   } catch {

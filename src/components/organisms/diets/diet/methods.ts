@@ -324,7 +324,7 @@ export async function completeChange(picked: ChangeCandidate): Promise<Plan | nu
   // The plain records: the swap clones them, and finds the pick among the alternatives by
   // identity.
   const chosen = toRaw(picked)
-  let answer: Plan | 'error' = 'error'
+  let answer: Plan | 'error'
   try {
     answer = await changeRecipeSE({
       currentRecipe: toRaw(slot),
