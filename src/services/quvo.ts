@@ -4,7 +4,6 @@
 // history to the language model, records each reply in the history and the conversation log,
 // and spends the allowance. The record is reactive so the chat redraws its limit bubbles.
 import { reactive, toRaw } from 'vue'
-import type OpenAI from 'openai'
 import { LLM_API_KEY, LLM_BASE_URL, LLM_RELAY_KEY } from '@/constants/config'
 import type { Store } from '@/store'
 import {
@@ -29,6 +28,7 @@ import {
   sortHistory,
   type ExtractedReply,
 } from '@/utils/quvo'
+import { createChatCompletion, type ChatCompletionsClient } from './chatCompletions'
 import { describeError } from './request'
 import { apiSaptrix, plainRequest } from './saptrix'
 import { isRecord } from '@/utils/value'
@@ -59,20 +59,11 @@ function initialState() {
 
 export const quvoState = reactive(initialState())
 
-let client: OpenAI | null = null
 let controller: AbortController | null = null
 
-async function llm(): Promise<OpenAI> {
-  if (client) return client
-  const { default: OpenAIClient } = await import('openai')
-  client = new OpenAIClient({
-    baseURL: LLM_BASE_URL,
-    // Without a key of our own the base is a relay that holds the real one.
-    apiKey: LLM_API_KEY || LLM_RELAY_KEY,
-    dangerouslyAllowBrowser: true,
-    maxRetries: 0,
-  })
-  return client
+function llm(): ChatCompletionsClient {
+  // Without a key of our own the base is a relay that holds the real one.
+  return { baseURL: LLM_BASE_URL, apiKey: LLM_API_KEY || LLM_RELAY_KEY }
 }
 
 /** Back to the state of a fresh app start (a sign-out, tests); a request under way stops. */
@@ -187,9 +178,7 @@ export async function sendMsgToQuvo(
   controller = new AbortController()
   try {
     const request = { ...toRaw(quvoState.currentConversation), messages }
-    const reply = await (
-      await llm()
-    ).chat.completions.create(request as never, { signal: controller.signal })
+    const reply = await createChatCompletion(llm(), request, { signal: controller.signal })
     quvoState.history.push({ role: 'user', content: question })
     return reply as unknown as QuvoReply
   } catch (error) {
