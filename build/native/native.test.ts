@@ -98,12 +98,22 @@ describe('the phone projects carry each setting where it must appear', () => {
       },
     ],
     [
-      'VITE_IOS_BUNDLE_ID → the iOS URL type the link service returns through',
-      () =>
+      'app id → the URL scheme of both systems, which the link service returns through',
+      () => {
         expect(plistArray(infoPlist, 'CFBundleURLTypes')).toEqual([
           settings.iosBundleId,
           settings.iosBundleId,
-        ]),
+        ])
+        expect(viewFilters).toContainEqual({
+          autoVerify: false,
+          browsable: true,
+          scheme: '@string/custom_url_scheme',
+          host: undefined,
+        })
+        expect(androidString(`${ANDROID_MAIN}/res/values/strings.xml`, 'custom_url_scheme')).toBe(
+          settings.appId,
+        )
+      },
     ],
   ]
   it.each(rows)('%s', (_name, check) => check())
