@@ -125,6 +125,9 @@ export default defineConfig(({ mode }) => ({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'emulator/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
+    // Node's own localStorage is off in the workers: the test window brings its own, and the
+    // environment's look at the global would print Node's warning about its missing file.
+    execArgv: ['--no-experimental-webstorage'],
     restoreMocks: true,
     // Tests that mount a screen load its chunk cold; on a busy machine that alone can pass 5 s.
     testTimeout: 20000,
