@@ -15,6 +15,8 @@ export default defineConfig(
       '.data/**',
       'test-results/**',
       'playwright-report/**',
+      'android/**',
+      'ios/**',
     ],
   },
   js.configs.recommended,

@@ -1,0 +1,163 @@
+// Draws the launcher icons, the notification icon and the splash of both phone projects from
+// the app's mark, and records which mark they were drawn from, so the sync can tell when they
+// are stale. Run with `npm run cap:assets` after the mark changes; the pictures are committed.
+import { createHash } from 'node:crypto'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import sharp, { type Sharp } from 'sharp'
+import { BRAND_COLOUR, MARK_FILE, SPLASH_BACKGROUND } from './settings.ts'
+
+/** The file that names the mark the committed pictures were drawn from. */
+export const MARK_STAMP = 'build/native/mark.sha256'
+
+const ANDROID_RES = 'android/app/src/main/res'
+const IOS_ASSETS = 'ios/App/App/Assets.xcassets'
+const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 } as const
+/** The width of the mark on the page's own splash, in CSS pixels (index.html, App.vue). */
+const SPLASH_MARK_WIDTH = 300
+
+export function markDigest(root: string): string {
+  return createHash('sha256')
+    .update(readFileSync(join(root, MARK_FILE)))
+    .digest('hex')
+}
+
+/** The mark's emblem: the square at its left edge, as high as the mark. */
+function emblemOf(svg: string): string {
+  const box = /viewBox="([\d.\s-]+)"/.exec(svg)?.[1].trim().split(/\s+/).map(Number)
+  if (!box || box.length !== 4) throw new Error(`${MARK_FILE} has no viewBox.`)
+  const [x, y, , height] = box
+  return svg
+    .replace(/viewBox="[^"]*"/, `viewBox="${x} ${y} ${height} ${height}"`)
+    .replace(/\swidth="[^"]*"/, ` width="${height}"`)
+    .replace(/\sheight="[^"]*"/, ` height="${height}"`)
+}
+
+function widthOf(svg: string): number {
+  return Number(/\swidth="([\d.]+)"/.exec(svg)?.[1] ?? 100)
+}
+
+async function render(svg: string, width: number): Promise<Buffer> {
+  const density = Math.min(2400, (72 * width) / widthOf(svg))
+  return sharp(Buffer.from(svg), { density }).resize({ width }).png().toBuffer()
+}
+
+const png = (image: Sharp) => image.png({ compressionLevel: 9, adaptiveFiltering: false })
+
+function write(root: string, file: string, data: Buffer | string): void {
+  const path = join(root, file)
+  mkdirSync(dirname(path), { recursive: true })
+  writeFileSync(path, data)
+}
+
+/** The picture centred on a plain canvas. */
+async function onCanvas(
+  picture: Buffer,
+  width: number,
+  height: number,
+  background: string | null,
+): Promise<Buffer> {
+  const canvas = sharp({
+    create: {
+      width,
+      height,
+      channels: 4,
+      background: background ?? { r: 0, g: 0, b: 0, alpha: 0 },
+    },
+  }).composite([{ input: picture, gravity: 'centre' }])
+  const flat = background ? canvas.flatten({ background }) : canvas
+  return png(flat).toBuffer()
+}
+
+/** A white silhouette: the mark's coloured parts opaque, its white and clear parts clear. */
+async function silhouette(picture: Buffer): Promise<Buffer> {
+  const { data, info } = await sharp(picture)
+    .ensureAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true })
+  const out = Buffer.alloc(data.length)
+  for (let i = 0; i < data.length; i += 4) {
+    const saturation =
+      Math.max(data[i], data[i + 1], data[i + 2]) - Math.min(data[i], data[i + 1], data[i + 2])
+    out[i] = out[i + 1] = out[i + 2] = 255
+    out[i + 3] = Math.round((saturation * data[i + 3]) / 255)
+  }
+  return png(
+    sharp(out, { raw: { width: info.width, height: info.height, channels: 4 } }),
+  ).toBuffer()
+}
+
+const SPLASH_SIZES: Record<string, [number, number]> = {
+  drawable: [480, 320],
+  'drawable-port-mdpi': [320, 480],
+  'drawable-port-hdpi': [480, 800],
+  'drawable-port-xhdpi': [720, 1280],
+  'drawable-port-xxhdpi': [960, 1600],
+  'drawable-port-xxxhdpi': [1280, 1920],
+  'drawable-land-mdpi': [480, 320],
+  'drawable-land-hdpi': [800, 480],
+  'drawable-land-xhdpi': [1280, 720],
+  'drawable-land-xxhdpi': [1600, 960],
+  'drawable-land-xxxhdpi': [1920, 1280],
+}
+
+function densityOf(folder: string): number {
+  const name = /-(\w+dpi)$/.exec(folder)?.[1] as keyof typeof DENSITIES | undefined
+  return name ? DENSITIES[name] : 1
+}
+
+export async function drawAssets(root: string): Promise<string[]> {
+  const mark = readFileSync(join(root, MARK_FILE), 'utf8')
+  const emblem = emblemOf(mark)
+  const written: string[] = []
+  const put = (file: string, data: Buffer | string) => {
+    write(root, file, data)
+    written.push(file)
+  }
+
+  for (const [name, scale] of Object.entries(DENSITIES)) {
+    const mipmap = `${ANDROID_RES}/mipmap-${name}`
+    const legacy = await png(sharp(await render(emblem, Math.round(48 * scale)))).toBuffer()
+    put(`${mipmap}/ic_launcher.png`, legacy)
+    put(`${mipmap}/ic_launcher_round.png`, legacy)
+    // Adaptive layer: 108 dp, the emblem inside the 66 dp the launcher's masks always show.
+    const side = Math.round(108 * scale)
+    put(
+      `${mipmap}/ic_launcher_foreground.png`,
+      await onCanvas(await render(emblem, Math.round(72 * scale)), side, side, null),
+    )
+    put(
+      `${ANDROID_RES}/drawable-${name}/ic_stat_kelvaro.png`,
+      await silhouette(await render(emblem, Math.round(24 * scale))),
+    )
+  }
+  for (const [folder, [width, height]] of Object.entries(SPLASH_SIZES)) {
+    const markWidth = Math.min(
+      Math.round(SPLASH_MARK_WIDTH * densityOf(folder)),
+      Math.round(width * 0.8),
+    )
+    put(
+      `${ANDROID_RES}/${folder}/splash.png`,
+      await onCanvas(await render(mark, markWidth), width, height, SPLASH_BACKGROUND),
+    )
+  }
+
+  // iOS: one opaque 1024 icon; the launch picture fills the screen (aspect fill), so on a
+  // phone the mark comes out about as wide as on the page's splash.
+  put(
+    `${IOS_ASSETS}/AppIcon.appiconset/AppIcon-512@2x.png`,
+    await onCanvas(await render(emblem, 1024), 1024, 1024, BRAND_COLOUR),
+  )
+  const launch = await onCanvas(await render(mark, 971), 2732, 2732, SPLASH_BACKGROUND)
+  for (const file of ['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png']) {
+    put(`${IOS_ASSETS}/Splash.imageset/${file}`, launch)
+  }
+
+  put(MARK_STAMP, `${markDigest(root)}  ${MARK_FILE}\n`)
+  return written
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const files = await drawAssets(process.cwd())
+  console.log(`Drew ${files.length - 1} pictures from ${MARK_FILE}.`)
+}
