@@ -14,6 +14,8 @@ export interface Docs {
   size(): number
   clear(): void
   close(): void
+  /** Runs `work` as one transaction: all of its writes or none. */
+  transaction<T>(work: () => T): T
 }
 
 export function openDocs(file: string): Docs {
@@ -47,5 +49,6 @@ export function openDocs(file: string): Docs {
     size: () => (size.get() as { count: number }).count,
     clear: () => void clear.run(),
     close: () => db.close(),
+    transaction: (work) => db.transaction(work)(),
   }
 }

@@ -20,7 +20,15 @@ export interface StoredCartList extends Cart {
   /** The plan week the list was made from. */
   planId?: string
   createdAt: number
+  /** Per account other than the owner's: the ticks it was last answered or last sent. */
+  seen?: Record<string, Ticks>
 }
+
+/** Each item's tick, by category and item position. */
+type Ticks = boolean[][]
+
+const ticksOf = (list: CartCategory[]): Ticks =>
+  list.map((category) => category.categoryList.map((item) => item.checked === true))
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
@@ -41,6 +49,29 @@ function storedList(ctx: Context, id: string): StoredCartList | undefined {
   const stored = ctx.docs.get<StoredCartList>(CART_LISTS, id)
   return stored && typeof stored.uid === 'string' && Array.isArray(stored.list) ? stored : undefined
 }
+
+/**
+ * A holder's ticks onto the stored list: only the items whose tick the holder changed since it
+ * last read or sent the list, so that holders ticking at the same time keep each other's ticks.
+ */
+function withTicksOf(stored: StoredCartList, uid: string, sent: CartCategory[]): CartCategory[] {
+  const seen = stored.seen?.[uid]
+  const base = seen && sameTicksShape(seen, stored.list) ? seen : ticksOf(stored.list)
+  return stored.list.map((category, c) => ({
+    ...category,
+    categoryList: category.categoryList.map((item, i) => {
+      const checked = sent[c].categoryList[i].checked
+      return checked === base[c][i] ? item : { ...item, checked }
+    }),
+  }))
+}
+
+const sameTicksShape = (ticks: Ticks, list: CartCategory[]) =>
+  Array.isArray(ticks) &&
+  ticks.length === list.length &&
+  list.every(
+    (category, c) => Array.isArray(ticks[c]) && ticks[c].length === category.categoryList.length,
+  )
 
 const withoutTick = ({ checked: _checked, ...rest }: CartItem) => rest
 
@@ -104,34 +135,55 @@ export const cartListModule: EmulatorModule = {
     })
 
     app.get('/get/cartList/:id', async (request, reply) => {
-      if (!user(request, reply)) return reply
+      const uid = user(request, reply)
+      if (!uid) return reply
       const stored = storedList(ctx, (request.params as { id: string }).id)
-      return stored ? shown(stored) : reply.code(404).send({ error: 'no list has this id' })
+      if (!stored) return reply.code(404).send({ error: 'no list has this id' })
+      // What a holder is shown is what its next ticks are told apart from.
+      if (stored.uid !== uid) {
+        const ticks = ticksOf(stored.list)
+        if (!isDeepStrictEqual(stored.seen?.[uid], ticks))
+          ctx.docs.put(CART_LISTS, stored.id, { ...stored, seen: { ...stored.seen, [uid]: ticks } })
+      }
+      return shown(stored)
     })
 
     // The body's fields are checked by type before (the routes' shapes).
     app.patch('/update/cartList/:id', async (request, reply) => {
       const uid = user(request, reply)
       if (!uid) return reply
-      const stored = storedList(ctx, (request.params as { id: string }).id)
-      if (!stored) return reply.code(404).send({ error: 'no list has this id' })
+      const id = (request.params as { id: string }).id
       const body = request.body as CartListPatch
-      if (Object.keys(body).length === 0)
-        return reply.code(400).send({ error: 'nothing to change' })
-      const ownersOnly = body.numPersons !== undefined || body.hasChanged !== undefined
-      if (ownersOnly && stored.uid !== uid) {
-        return reply.code(403).send({ error: 'only the owner changes the persons or the flag' })
-      }
-      // Holding the id (a share link) lets one tick items off, never rewrite them.
-      if (body.list && stored.uid !== uid && !onlyTicksDiffer(stored.list, body.list)) {
-        return reply.code(403).send({ error: 'only the owner changes the items; others tick' })
-      }
-      if (body.list && !sameShape(stored.list, body.list)) {
-        return reply
-          .code(400)
-          .send({ error: 'body.list must have the categories and items stored' })
-      }
-      ctx.docs.put(CART_LISTS, stored.id, { ...stored, ...body })
+      // Read, merge and write as one step: no other update comes between.
+      const refusal = ctx.docs.transaction((): [number, string] | undefined => {
+        const stored = storedList(ctx, id)
+        if (!stored) return [404, 'no list has this id']
+        if (Object.keys(body).length === 0) return [400, 'nothing to change']
+        const owner = stored.uid === uid
+        const ownersOnly = body.numPersons !== undefined || body.hasChanged !== undefined
+        if (ownersOnly && !owner) return [403, 'only the owner changes the persons or the flag']
+        // Holding the id (a share link) lets one tick items off, never rewrite them.
+        if (body.list && !owner && !onlyTicksDiffer(stored.list, body.list)) {
+          return [403, 'only the owner changes the items; others tick']
+        }
+        if (body.list && !sameShape(stored.list, body.list)) {
+          return [400, 'body.list must have the categories and items stored']
+        }
+        if (owner) {
+          ctx.docs.put(CART_LISTS, stored.id, { ...stored, ...body })
+          return undefined
+        }
+        // A holder's list is the one it read with its own ticks: only those are taken, and a
+        // completion once stored stays (the app never clears it).
+        const next: StoredCartList = { ...stored, completed: stored.completed || !!body.completed }
+        if (body.list) {
+          next.list = withTicksOf(stored, uid, body.list)
+          next.seen = { ...stored.seen, [uid]: ticksOf(body.list) }
+        }
+        ctx.docs.put(CART_LISTS, stored.id, next)
+        return undefined
+      })
+      if (refusal) return reply.code(refusal[0]).send({ error: refusal[1] })
       return { ok: true }
     })
   },
