@@ -10,7 +10,20 @@ import type { Context, EmulatorModule } from '../context.ts'
 import { bookLanguage } from '../fixtures/recipes/book.ts'
 import { weekCartList } from '../plans/cartList.ts'
 import { newPlanId, ownPlan, planState } from '../plans/store.ts'
-import { isRecord } from '../shapes.ts'
+import {
+  bool,
+  dictionary,
+  ID,
+  list,
+  number,
+  oneOf,
+  optional,
+  path,
+  record,
+  text as textOf,
+  type Static,
+} from '../schemas.ts'
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import type { UserDoc } from './userDocs.ts'
 import { CART_LISTS, USERS } from '../collections.ts'
 
@@ -101,43 +114,82 @@ function sameShape(stored: CartCategory[], sent: CartCategory[]): boolean {
   )
 }
 
+/** A shopping-list category as the app sends it back: per-person amounts and ticks. */
+const CART_ITEM = record(
+  {
+    ingredient: dictionary(textOf(300), 20),
+    quantity: number(0, 1e7),
+    grams: optional(number(0, 1e7)),
+    unity: textOf(20, { min: 1 }),
+    checked: bool,
+  },
+  { required: ['ingredient', 'quantity', 'unity', 'checked'], rest: false, maxKeys: 5 },
+)
+const CART_CATEGORY = record(
+  { category: number(0, 1000, true), categoryList: list(CART_ITEM, 500) },
+  { required: ['category', 'categoryList'], rest: false, maxKeys: 2 },
+)
+const LIST_ID = { params: path({ id: ID }) }
+const WEEK_LIST = { params: path({ uid: ID, week: oneOf(['0', '1']) }) }
+const LIST_PATCH = {
+  params: LIST_ID.params,
+  body: record(
+    {
+      list: optional(list(CART_CATEGORY, 60)),
+      completed: optional(bool),
+      numPersons: optional(number(1, 1000, true)),
+      hasChanged: optional(bool),
+    },
+    { rest: false, maxKeys: 4 },
+  ),
+}
+// The wire type and the schema say the same.
+true satisfies Static<typeof LIST_PATCH.body> extends CartListPatch ? true : never
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
 export const cartListModule: EmulatorModule = {
-  register(app, ctx) {
+  register(untyped, ctx) {
+    const app = untyped.withTypeProvider<TypeBoxTypeProvider>()
     const user = (request: FastifyRequest, reply: FastifyReply) =>
       requireUser(ctx.config, request, reply)
 
-    // Path and week are checked by type before (the routes' shapes).
-    app.get('/get/generateWeekCartList/:uid/:week', async (request, reply) => {
-      const uid = user(request, reply)
-      if (!uid) return reply
-      const params = request.params as { uid: string; week: string }
-      if (params.uid !== uid) return reply.code(403).send({ error: 'only your own plan weeks' })
-      const week = params.week === '1' ? 1 : 0
-      const plan = ownPlan(ctx, uid, planState(ctx, uid)[week === 0 ? 'current' : 'next'])
-      if (!plan) return reply.code(404).send({ error: `no plan of week ${week}` })
-      const owner = ctx.docs.get<UserDoc>(USERS, uid)
-      const lang = bookLanguage(text(owner?.language)) ?? 'es'
-      const id = newPlanId()
-      const stored: StoredCartList = {
-        id,
-        list: weekCartList(plan.plan, lang),
-        numPersons: 1,
-        completed: false,
-        hasChanged: false,
-        userName: text(owner?.name) || text(owner?.username),
-        uid,
-        week,
-        planId: plan.plan.id,
-        createdAt: Date.now(),
-      }
-      ctx.docs.put(CART_LISTS, id, stored)
-      return shown(stored)
-    })
+    app.get(
+      '/get/generateWeekCartList/:uid/:week',
+      { schema: WEEK_LIST },
+      async (request, reply) => {
+        const uid = user(request, reply)
+        if (!uid) return reply
+        const params = request.params
+        if (params.uid !== uid) return reply.code(403).send({ error: 'only your own plan weeks' })
+        const week = params.week === '1' ? 1 : 0
+        const plan = ownPlan(ctx, uid, planState(ctx, uid)[week === 0 ? 'current' : 'next'])
+        if (!plan) return reply.code(404).send({ error: `no plan of week ${week}` })
+        const owner = ctx.docs.get<UserDoc>(USERS, uid)
+        const lang = bookLanguage(text(owner?.language)) ?? 'es'
+        const id = newPlanId()
+        const stored: StoredCartList = {
+          id,
+          list: weekCartList(plan.plan, lang),
+          numPersons: 1,
+          completed: false,
+          hasChanged: false,
+          userName: text(owner?.name) || text(owner?.username),
+          uid,
+          week,
+          planId: plan.plan.id,
+          createdAt: Date.now(),
+        }
+        ctx.docs.put(CART_LISTS, id, stored)
+        return shown(stored)
+      },
+    )
 
-    app.get('/get/cartList/:id', async (request, reply) => {
+    app.get('/get/cartList/:id', { schema: LIST_ID }, async (request, reply) => {
       const uid = user(request, reply)
       if (!uid) return reply
-      const stored = storedList(ctx, (request.params as { id: string }).id)
+      const stored = storedList(ctx, request.params.id)
       if (!stored) return reply.code(404).send({ error: 'no list has this id' })
       // What a holder is shown is what its next ticks are told apart from.
       if (stored.uid !== uid) {
@@ -148,12 +200,11 @@ export const cartListModule: EmulatorModule = {
       return shown(stored)
     })
 
-    // The body's fields are checked by type before (the routes' shapes).
-    app.patch('/update/cartList/:id', async (request, reply) => {
+    app.patch('/update/cartList/:id', { schema: LIST_PATCH }, async (request, reply) => {
       const uid = user(request, reply)
       if (!uid) return reply
-      const id = (request.params as { id: string }).id
-      const body = request.body as CartListPatch
+      const id = request.params.id
+      const body: CartListPatch = request.body
       // Read, merge and write as one step: no other update comes between.
       const refusal = ctx.docs.transaction((): [number, string] | undefined => {
         const stored = storedList(ctx, id)

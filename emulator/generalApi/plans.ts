@@ -57,6 +57,17 @@ import {
   PUBLISHED_PACKS,
   USERS,
 } from '../collections.ts'
+import {
+  ID,
+  either,
+  json as jsonText,
+  nullable,
+  number,
+  oneOf,
+  path,
+  record,
+  text,
+} from '../schemas.ts'
 
 const SAFE_ID = /^[A-Za-z0-9_]{1,80}$/
 
@@ -280,6 +291,30 @@ type Route = (
   uid: string,
 ) => Promise<unknown> | unknown
 
+/** The swap record of a dish change: which dish left which slot of which day for which. */
+const RECIPE_TO_CHANGE = record(
+  {
+    oldId: ID,
+    newId: ID,
+    date: either(number(0, 27, true), text(2, { min: 1, pattern: /^\d+$/ })),
+    meal: number(0, 9, true),
+    mealType: text(40, { min: 1 }),
+    currentWeek: oneOf([0, 1]),
+  },
+  { required: ['oldId', 'newId', 'date', 'meal', 'mealType'], maxKeys: 10 },
+)
+const NEXT_WEEK = { params: path({ id: ID }) }
+const PLAN_CHANGE = {
+  body: record(
+    {
+      diet: jsonText(1_000_000),
+      dietInfo: nullable(record({}, { rest: jsonText(20000), maxKeys: 80 })),
+      recipeToChange: nullable(RECIPE_TO_CHANGE),
+    },
+    { required: ['diet'], maxKeys: 5 },
+  ),
+}
+
 export const plansModule: EmulatorModule = {
   register(app, ctx) {
     const signed = (handler: Route) => async (request: FastifyRequest, reply: FastifyReply) => {
@@ -315,6 +350,7 @@ export const plansModule: EmulatorModule = {
     // A plan save that failed half-way takes its new next week off again.
     app.delete<{ Params: { id: string } }>(
       '/delete/userNextDiet/:id',
+      { schema: NEXT_WEEK },
       signed((request, reply, uid) => {
         const { id } = request.params as { id: string }
         if (!undoNextWeek(ctx, uid, id))
@@ -390,6 +426,7 @@ export const plansModule: EmulatorModule = {
 
     app.patch(
       '/update/userDiet',
+      { schema: PLAN_CHANGE },
       signed((request, reply, uid) => {
         const body = request.body
         if (!isRecord(body))
