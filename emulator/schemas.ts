@@ -3,7 +3,7 @@
 // 400 with the field and what it must be, and changes nothing. The rules JSON Schema has no word
 // for (real calendar days, numbers sent as text, caps on JSON text, plain field names, the
 // measure and dashboard rows) are ajv keywords of our own, defined here.
-import type { FastifyInstance, FastifySchemaValidationError } from 'fastify'
+import type { FastifyInstance, FastifyRequest, FastifySchemaValidationError } from 'fastify'
 import { Type, type Static, type TAddOptional, type TSchema } from 'typebox'
 
 export type { Static, TSchema }
@@ -173,8 +173,10 @@ const DAY_PATTERNS: Record<DayForm, RegExp> = {
 const SAFE_KEY = /^[A-Za-z0-9_$-][A-Za-z0-9_.$ -]{0,99}$/
 const FORBIDDEN_KEYS = new Set(['__proto__', 'constructor', 'prototype'])
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
+/** A JSON record: an object that is not a list. */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
+const isObject = isRecord
 
 /** What is wrong with `value` as a number in [min, max], or '' when nothing is. */
 function numberFault(value: unknown, min: number, max: number, whole: boolean): string {
@@ -386,6 +388,20 @@ export function describeFaults(errors: readonly FastifySchemaValidationError[], 
 
 /** A refused request's error as the error handler and the refusal hook read it. */
 export class ShapeError extends Error {}
+
+/** A check of one value inside a handler, by the same ajv; throws the ShapeError of its fault. */
+export type ValueCheck = (schema: TSchema, value: unknown, at: string) => void
+
+/** The value check of `request`'s own validator compiler (the server's ajv and keywords). */
+export function valueCheck(request: FastifyRequest): ValueCheck {
+  return (schema, value, at) => {
+    const validate = request.compileValidationSchema(schema)
+    if (!validate(value))
+      throw new ShapeError(
+        describeFaults((validate.errors ?? []) as FastifySchemaValidationError[], at),
+      )
+  }
+}
 
 export const schemaErrorFormatter = (
   errors: FastifySchemaValidationError[],

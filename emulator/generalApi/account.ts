@@ -4,7 +4,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { readPasswordToken, requireService, requireUser } from '../auth.ts'
 import type { Context, EmulatorModule } from '../context.ts'
-import { isRecord, ShapeError } from '../shapes.ts'
 import { eraseAccount } from './accountData.ts'
 import {
   deleteAccount,
@@ -18,7 +17,16 @@ import { applyEmailInvitation } from './family.ts'
 import { userChanges } from './userFields.ts'
 import { USERS } from '../collections.ts'
 import { findUserByEmail, type UserDoc } from './userDocs.ts'
-import { EMAIL as EMAIL_TEXT, TOKEN, json, record, text } from '../schemas.ts'
+import {
+  EMAIL as EMAIL_TEXT,
+  isRecord,
+  json,
+  record,
+  ShapeError,
+  text,
+  TOKEN,
+  valueCheck,
+} from '../schemas.ts'
 
 const EMAIL = /^[^\s@<>()[\]\\,;:"]+@[a-z0-9-]+(\.[a-z0-9-]+)*\.[a-z]{2,}$/i
 
@@ -214,7 +222,7 @@ export const accountModule: EmulatorModule = {
         if (!user) return reply.code(404).send({ error: 'no such user' })
         let patch: ReturnType<typeof userChanges>
         try {
-          patch = userChanges(ctx, user, body)
+          patch = userChanges(ctx, user, body, valueCheck(request))
         } catch (error) {
           if (error instanceof ShapeError) return badRequest(reply, error.message)
           throw error

@@ -6,7 +6,7 @@ import { requireUser } from '../auth.ts'
 import type { EmulatorModule } from '../context.ts'
 import { ProfileError, profileFromBackground } from '../plans/profile.ts'
 import type { UserDoc } from './userDocs.ts'
-import { isRecord } from '../shapes.ts'
+import { isRecord } from '../schemas.ts'
 import { BACKGROUND, NUTRITIONAL_PROFILES, USERS } from '../collections.ts'
 import { PROFILE } from '../schemas.ts'
 

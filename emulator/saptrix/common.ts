@@ -2,7 +2,7 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest, FastifySchema } from 'fastify'
 import { SAPTRIX_CONTRACT, type SaptrixContractName } from '../../src/types/saptrix.ts'
-import { isRecord } from '../shapes.ts'
+import { isRecord } from '../schemas.ts'
 
 /** A new record id: 64 hexadecimal digits, like the real back end's. */
 export const newId = () => randomBytes(32).toString('hex')
