@@ -24,7 +24,7 @@ const DAILY_LOG = {
 
 export const dailyLogsModule: EmulatorModule = {
   register(app, ctx) {
-    // The body's fields are checked by type and range before (the routes' shapes).
+    // The body's fields are checked by type and range before (the route's schema).
     app.post('/set/tracking', { schema: DAILY_LOG }, async (request, reply) => {
       const uid = requireUser(ctx.config, request, reply)
       if (uid === null) return reply

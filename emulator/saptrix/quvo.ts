@@ -133,7 +133,7 @@ export const quvoModule: EmulatorModule = {
     app.post<{ Params: { idPost: string } }>(
       '/quvo/update/userchat/:idPost/',
       { schema: CHAT_ENTRY },
-      // The body's shape is checked from the table of route shapes.
+      // The body's shape is checked by the route's schema.
       async (request) => {
         const entry = (request.body as { data: ConversationLogEntry }).data
         const { idPost } = request.params
