@@ -389,6 +389,15 @@ describe('the reason given', () => {
       { date: '02-01-2027', mood: 2.5 },
       'body.mood must be a whole number',
     ],
+    // No value is coerced: a count sent as text stays refused.
+    [
+      'a persons count as text',
+      'general',
+      'PATCH',
+      '/update/cartList/l1',
+      { numPersons: '3' },
+      'body.numPersons must be a number',
+    ],
     [
       'a field no list update has',
       'general',
