@@ -15,6 +15,8 @@ export interface Docs {
   size(): number
   clear(): void
   close(): void
+  /** Runs `work` as one transaction: all of its writes or none. */
+  transaction<T>(work: () => T): T
 }
 
 export function openDocs(file: string): Docs {
@@ -48,5 +50,18 @@ export function openDocs(file: string): Docs {
     size: () => (size.get() as { count: number }).count,
     clear: () => void clear.run(),
     close: () => db.close(),
+    transaction: (work) => {
+      // Nested calls join the transaction already open.
+      if (db.isTransaction) return work()
+      db.exec('BEGIN IMMEDIATE')
+      try {
+        const result = work()
+        db.exec('COMMIT')
+        return result
+      } catch (error) {
+        db.exec('ROLLBACK')
+        throw error
+      }
+    },
   }
 }

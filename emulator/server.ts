@@ -18,6 +18,7 @@ import {
 import { openDocs, type Docs } from './db.ts'
 import { registerDemoControl } from './demo.ts'
 import { redactUrl } from './redact.ts'
+import { AJV_OPTIONS, schemaErrorFormatter } from './schemas.ts'
 import { generalApiModules, registerGeneralApi } from './generalApi/index.ts'
 import { registerSaptrix, saptrixModules } from './saptrix/index.ts'
 import { analyticsHost } from './hosts/analytics.ts'
@@ -79,6 +80,8 @@ async function newApp(ctx: Context, server: string): Promise<FastifyInstance> {
     forceCloseConnections: true,
     bodyLimit: BODY_LIMIT,
     routerOptions: { maxParamLength: 4096 },
+    ajv: AJV_OPTIONS,
+    schemaErrorFormatter,
   })
   // Only the app's own pages may read the answers; any other origin gets no CORS headers.
   await app.register(cors, {

@@ -4,7 +4,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { readPasswordToken, requireService, requireUser } from '../auth.ts'
 import type { Context, EmulatorModule } from '../context.ts'
-import { isRecord, ShapeError } from '../shapes.ts'
 import { eraseAccount } from './accountData.ts'
 import {
   deleteAccount,
@@ -18,6 +17,16 @@ import { applyEmailInvitation } from './family.ts'
 import { userChanges } from './userFields.ts'
 import { USERS } from '../collections.ts'
 import { findUserByEmail, type UserDoc } from './userDocs.ts'
+import {
+  EMAIL as EMAIL_TEXT,
+  isRecord,
+  json,
+  record,
+  ShapeError,
+  text,
+  TOKEN,
+  valueCheck,
+} from '../schemas.ts'
 
 const EMAIL = /^[^\s@<>()[\]\\,;:"]+@[a-z0-9-]+(\.[a-z0-9-]+)*\.[a-z]{2,}$/i
 
@@ -43,9 +52,22 @@ async function checkPassword(ctx: Context, email: string, password: string) {
   return signInWithPassword(ctx.config, email, password)
 }
 
+const SIGN_IN = {
+  body: record(
+    { username: text(80), email: EMAIL_TEXT, password: TOKEN, language: text(8), type: text(20) },
+    { maxKeys: 10 },
+  ),
+}
+const LOG_IN = { body: record({ email: EMAIL_TEXT, password: TOKEN }, { maxKeys: 5 }) }
+const SPECIAL_LOG_IN = { body: record({ user: json(20000), type: text(20) }, { maxKeys: 5 }) }
+const RESET_PASSWORD = {
+  body: record({ email: EMAIL_TEXT, oldPassword: TOKEN, newPassword: TOKEN }, { maxKeys: 5 }),
+}
+const DELETE_USER = { body: record({ email: EMAIL_TEXT, password: TOKEN }, { maxKeys: 5 }) }
+
 export const accountModule: EmulatorModule = {
   register(app, ctx) {
-    app.post('/set/signIn', async (request, reply) => {
+    app.post('/set/signIn', { schema: SIGN_IN }, async (request, reply) => {
       if (!requireService(ctx.config, request, reply)) return reply
       const body = request.body as Record<string, unknown> | undefined
       if (
@@ -82,7 +104,7 @@ export const accountModule: EmulatorModule = {
       return user
     })
 
-    app.post('/v2/get/logIn', async (request, reply) => {
+    app.post('/v2/get/logIn', { schema: LOG_IN }, async (request, reply) => {
       if (!requireService(ctx.config, request, reply)) return reply
       const body = request.body as Record<string, unknown> | undefined
       if (!isRecord(body) || !isText(body.email) || !isText(body.password)) {
@@ -100,7 +122,7 @@ export const accountModule: EmulatorModule = {
       return { user }
     })
 
-    app.post('/get/specialLogInV2', async (request, reply) => {
+    app.post('/get/specialLogInV2', { schema: SPECIAL_LOG_IN }, async (request, reply) => {
       const uid = requireUser(ctx.config, request, reply)
       if (!uid) return reply
       const body = request.body as Record<string, unknown> | undefined
@@ -141,7 +163,7 @@ export const accountModule: EmulatorModule = {
       return { sent: true }
     })
 
-    app.post('/set/resetPwd', async (request, reply) => {
+    app.post('/set/resetPwd', { schema: RESET_PASSWORD }, async (request, reply) => {
       const uid = requireUser(ctx.config, request, reply)
       if (!uid) return reply
       const body = request.body as Record<string, unknown> | undefined
@@ -168,7 +190,7 @@ export const accountModule: EmulatorModule = {
       return { status: 'ok' }
     })
 
-    app.delete('/delete/user', async (request, reply) => {
+    app.delete('/delete/user', { schema: DELETE_USER }, async (request, reply) => {
       const uid = requireUser(ctx.config, request, reply)
       if (!uid) return reply
       const body = request.body as Record<string, unknown> | undefined
@@ -200,7 +222,7 @@ export const accountModule: EmulatorModule = {
         if (!user) return reply.code(404).send({ error: 'no such user' })
         let patch: ReturnType<typeof userChanges>
         try {
-          patch = userChanges(ctx, user, body)
+          patch = userChanges(ctx, user, body, valueCheck(request))
         } catch (error) {
           if (error instanceof ShapeError) return badRequest(reply, error.message)
           throw error

@@ -231,3 +231,64 @@ function reordered(list: Cart['list']): Cart['list'] {
   category.categoryList = [b, a, ...rest]
   return copy
 }
+
+// Every holder's phone sends the whole list as it read it, with its own tick: through the real
+// server, at the same moment, each of them is kept.
+describe('ticks sent at the same moment', () => {
+  const items = (list: Cart['list']) =>
+    list.flatMap((category, c) => category.categoryList.map((_item, i) => [c, i] as const))
+
+  async function over(path: string, uid: string, method = 'GET', body?: unknown) {
+    const response = await fetch(`${backend.emulator.apiUrl}${backend.api}${path}`, {
+      method,
+      headers: {
+        authorization: backend.bearer(uid),
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
+    return { status: response.status, body: (await response.json()) as unknown }
+  }
+
+  it.each([2, 50])('keeps all of %i holders’ ticks', async (count) => {
+    const list = await generated()
+    const positions = items(list.list)
+    const holders = Array.from({ length: count }, (_v, n) => `holder${n}`)
+    for (const uid of holders) backend.user(uid)
+    // Each opens the list first, as the screen does, then ticks its own item.
+    for (const uid of holders)
+      expect((await over(`/get/cartList/${list.id}`, uid)).status).toBe(200)
+    const answers = await Promise.all(
+      holders.map((uid, n) => {
+        const ticked = structuredClone(list.list)
+        const [c, i] = positions[n % positions.length]
+        ticked[c].categoryList[i].checked = true
+        return over(`/update/cartList/${list.id}`, uid, 'PATCH', { list: ticked, completed: false })
+      }),
+    )
+    expect(answers.map((answer) => answer.status)).toEqual(holders.map(() => 200))
+    const kept = (await over(`/get/cartList/${list.id}`, 'ana')).body as Cart
+    const expected = positions.map((_p, n) => n < count)
+    expect(items(kept.list).map(([c, i]) => kept.list[c].categoryList[i].checked)).toEqual(expected)
+  })
+
+  it('takes a holder’s untick and leaves the ticks others made since it read', async () => {
+    backend.user('cy')
+    const list = await generated()
+    const [[c0, i0], [c1, i1]] = items(list.list)
+    await over(`/get/cartList/${list.id}`, 'bob')
+    await over(`/get/cartList/${list.id}`, 'cy')
+    const bobs = structuredClone(list.list)
+    bobs[c0].categoryList[i0].checked = true
+    await over(`/update/cartList/${list.id}`, 'bob', 'PATCH', { list: bobs })
+    const cys = structuredClone(list.list)
+    cys[c1].categoryList[i1].checked = true
+    await over(`/update/cartList/${list.id}`, 'cy', 'PATCH', { list: cys })
+    // Bob takes his tick back, from the list as he last sent it.
+    bobs[c0].categoryList[i0].checked = false
+    await over(`/update/cartList/${list.id}`, 'bob', 'PATCH', { list: bobs })
+    const kept = stored(list.id) as unknown as Cart
+    expect(kept.list[c0].categoryList[i0].checked).toBe(false)
+    expect(kept.list[c1].categoryList[i1].checked).toBe(true)
+  })
+})

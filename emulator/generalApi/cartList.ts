@@ -10,7 +10,20 @@ import type { Context, EmulatorModule } from '../context.ts'
 import { bookLanguage } from '../fixtures/recipes/book.ts'
 import { weekCartList } from '../plans/cartList.ts'
 import { newPlanId, ownPlan, planState } from '../plans/store.ts'
-import { isRecord } from '../shapes.ts'
+import {
+  bool,
+  dictionary,
+  ID,
+  list,
+  number,
+  oneOf,
+  optional,
+  path,
+  record,
+  text as textOf,
+  type Static,
+} from '../schemas.ts'
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import type { UserDoc } from './userDocs.ts'
 import { CART_LISTS, USERS } from '../collections.ts'
 
@@ -20,7 +33,15 @@ export interface StoredCartList extends Cart {
   /** The plan week the list was made from. */
   planId?: string
   createdAt: number
+  /** Per account other than the owner's: the ticks it was last answered or last sent. */
+  seen?: Record<string, Ticks>
 }
+
+/** Each item's tick, by category and item position. */
+type Ticks = boolean[][]
+
+const ticksOf = (list: CartCategory[]): Ticks =>
+  list.map((category) => category.categoryList.map((item) => item.checked === true))
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
@@ -41,6 +62,29 @@ function storedList(ctx: Context, id: string): StoredCartList | undefined {
   const stored = ctx.docs.get<StoredCartList>(CART_LISTS, id)
   return stored && typeof stored.uid === 'string' && Array.isArray(stored.list) ? stored : undefined
 }
+
+/**
+ * A holder's ticks onto the stored list: only the items whose tick the holder changed since it
+ * last read or sent the list, so that holders ticking at the same time keep each other's ticks.
+ */
+function withTicksOf(stored: StoredCartList, uid: string, sent: CartCategory[]): CartCategory[] {
+  const seen = stored.seen?.[uid]
+  const base = seen && sameTicksShape(seen, stored.list) ? seen : ticksOf(stored.list)
+  return stored.list.map((category, c) => ({
+    ...category,
+    categoryList: category.categoryList.map((item, i) => {
+      const checked = sent[c].categoryList[i].checked
+      return checked === base[c][i] ? item : { ...item, checked }
+    }),
+  }))
+}
+
+const sameTicksShape = (ticks: Ticks, list: CartCategory[]) =>
+  Array.isArray(ticks) &&
+  ticks.length === list.length &&
+  list.every(
+    (category, c) => Array.isArray(ticks[c]) && ticks[c].length === category.categoryList.length,
+  )
 
 const withoutTick = ({ checked: _checked, ...rest }: CartItem) => rest
 
@@ -70,68 +114,127 @@ function sameShape(stored: CartCategory[], sent: CartCategory[]): boolean {
   )
 }
 
+/** A shopping-list category as the app sends it back: per-person amounts and ticks. */
+const CART_ITEM = record(
+  {
+    ingredient: dictionary(textOf(300), 20),
+    quantity: number(0, 1e7),
+    grams: optional(number(0, 1e7)),
+    unity: textOf(20, { min: 1 }),
+    checked: bool,
+  },
+  { required: ['ingredient', 'quantity', 'unity', 'checked'], rest: false, maxKeys: 5 },
+)
+const CART_CATEGORY = record(
+  { category: number(0, 1000, true), categoryList: list(CART_ITEM, 500) },
+  { required: ['category', 'categoryList'], rest: false, maxKeys: 2 },
+)
+const LIST_ID = { params: path({ id: ID }) }
+const WEEK_LIST = { params: path({ uid: ID, week: oneOf(['0', '1']) }) }
+const LIST_PATCH = {
+  params: LIST_ID.params,
+  body: record(
+    {
+      list: optional(list(CART_CATEGORY, 60)),
+      completed: optional(bool),
+      numPersons: optional(number(1, 1000, true)),
+      hasChanged: optional(bool),
+    },
+    { rest: false, maxKeys: 4 },
+  ),
+}
+// The wire type and the schema say the same.
+true satisfies Static<typeof LIST_PATCH.body> extends CartListPatch ? true : never
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
 export const cartListModule: EmulatorModule = {
-  register(app, ctx) {
+  register(untyped, ctx) {
+    const app = untyped.withTypeProvider<TypeBoxTypeProvider>()
     const user = (request: FastifyRequest, reply: FastifyReply) =>
       requireUser(ctx.config, request, reply)
 
-    // Path and week are checked by type before (the routes' shapes).
-    app.get('/get/generateWeekCartList/:uid/:week', async (request, reply) => {
+    app.get(
+      '/get/generateWeekCartList/:uid/:week',
+      { schema: WEEK_LIST },
+      async (request, reply) => {
+        const uid = user(request, reply)
+        if (!uid) return reply
+        const params = request.params
+        if (params.uid !== uid) return reply.code(403).send({ error: 'only your own plan weeks' })
+        const week = params.week === '1' ? 1 : 0
+        const plan = ownPlan(ctx, uid, planState(ctx, uid)[week === 0 ? 'current' : 'next'])
+        if (!plan) return reply.code(404).send({ error: `no plan of week ${week}` })
+        const owner = ctx.docs.get<UserDoc>(USERS, uid)
+        const lang = bookLanguage(text(owner?.language)) ?? 'es'
+        const id = newPlanId()
+        const stored: StoredCartList = {
+          id,
+          list: weekCartList(plan.plan, lang),
+          numPersons: 1,
+          completed: false,
+          hasChanged: false,
+          userName: text(owner?.name) || text(owner?.username),
+          uid,
+          week,
+          planId: plan.plan.id,
+          createdAt: Date.now(),
+        }
+        ctx.docs.put(CART_LISTS, id, stored)
+        return shown(stored)
+      },
+    )
+
+    app.get('/get/cartList/:id', { schema: LIST_ID }, async (request, reply) => {
       const uid = user(request, reply)
       if (!uid) return reply
-      const params = request.params as { uid: string; week: string }
-      if (params.uid !== uid) return reply.code(403).send({ error: 'only your own plan weeks' })
-      const week = params.week === '1' ? 1 : 0
-      const plan = ownPlan(ctx, uid, planState(ctx, uid)[week === 0 ? 'current' : 'next'])
-      if (!plan) return reply.code(404).send({ error: `no plan of week ${week}` })
-      const owner = ctx.docs.get<UserDoc>(USERS, uid)
-      const lang = bookLanguage(text(owner?.language)) ?? 'es'
-      const id = newPlanId()
-      const stored: StoredCartList = {
-        id,
-        list: weekCartList(plan.plan, lang),
-        numPersons: 1,
-        completed: false,
-        hasChanged: false,
-        userName: text(owner?.name) || text(owner?.username),
-        uid,
-        week,
-        planId: plan.plan.id,
-        createdAt: Date.now(),
+      const stored = storedList(ctx, request.params.id)
+      if (!stored) return reply.code(404).send({ error: 'no list has this id' })
+      // What a holder is shown is what its next ticks are told apart from.
+      if (stored.uid !== uid) {
+        const ticks = ticksOf(stored.list)
+        if (!isDeepStrictEqual(stored.seen?.[uid], ticks))
+          ctx.docs.put(CART_LISTS, stored.id, { ...stored, seen: { ...stored.seen, [uid]: ticks } })
       }
-      ctx.docs.put(CART_LISTS, id, stored)
       return shown(stored)
     })
 
-    app.get('/get/cartList/:id', async (request, reply) => {
-      if (!user(request, reply)) return reply
-      const stored = storedList(ctx, (request.params as { id: string }).id)
-      return stored ? shown(stored) : reply.code(404).send({ error: 'no list has this id' })
-    })
-
-    // The body's fields are checked by type before (the routes' shapes).
-    app.patch('/update/cartList/:id', async (request, reply) => {
+    app.patch('/update/cartList/:id', { schema: LIST_PATCH }, async (request, reply) => {
       const uid = user(request, reply)
       if (!uid) return reply
-      const stored = storedList(ctx, (request.params as { id: string }).id)
-      if (!stored) return reply.code(404).send({ error: 'no list has this id' })
-      const body = request.body as CartListPatch
-      if (Object.keys(body).length === 0)
-        return reply.code(400).send({ error: 'nothing to change' })
-      const ownersOnly = body.numPersons !== undefined || body.hasChanged !== undefined
-      if (ownersOnly && stored.uid !== uid) {
-        return reply.code(403).send({ error: 'only the owner changes the persons or the flag' })
-      }
-      // Holding the id (a share link) lets one tick items off, never rewrite them.
-      if (body.list && stored.uid !== uid && !onlyTicksDiffer(stored.list, body.list)) {
-        return reply.code(403).send({ error: 'only the owner changes the items; others tick' })
-      }
-      if (body.list && !sameShape(stored.list, body.list)) {
-        return reply
-          .code(400)
-          .send({ error: 'body.list must have the categories and items stored' })
-      }
-      ctx.docs.put(CART_LISTS, stored.id, { ...stored, ...body })
+      const id = request.params.id
+      const body: CartListPatch = request.body
+      // Read, merge and write as one step: no other update comes between.
+      const refusal = ctx.docs.transaction((): [number, string] | undefined => {
+        const stored = storedList(ctx, id)
+        if (!stored) return [404, 'no list has this id']
+        if (Object.keys(body).length === 0) return [400, 'nothing to change']
+        const owner = stored.uid === uid
+        const ownersOnly = body.numPersons !== undefined || body.hasChanged !== undefined
+        if (ownersOnly && !owner) return [403, 'only the owner changes the persons or the flag']
+        // Holding the id (a share link) lets one tick items off, never rewrite them.
+        if (body.list && !owner && !onlyTicksDiffer(stored.list, body.list)) {
+          return [403, 'only the owner changes the items; others tick']
+        }
+        if (body.list && !sameShape(stored.list, body.list)) {
+          return [400, 'body.list must have the categories and items stored']
+        }
+        if (owner) {
+          ctx.docs.put(CART_LISTS, stored.id, { ...stored, ...body })
+          return undefined
+        }
+        // A holder's list is the one it read with its own ticks: only those are taken, and a
+        // completion once stored stays (the app never clears it).
+        const next: StoredCartList = { ...stored, completed: stored.completed || !!body.completed }
+        if (body.list) {
+          next.list = withTicksOf(stored, uid, body.list)
+          next.seen = { ...stored.seen, [uid]: ticksOf(body.list) }
+        }
+        ctx.docs.put(CART_LISTS, stored.id, next)
+        return undefined
+      })
+      if (refusal) return reply.code(refusal[0]).send({ error: refusal[1] })
       return { ok: true }
     })
   },

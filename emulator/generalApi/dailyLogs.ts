@@ -4,11 +4,28 @@ import { DAILY_LOG_NUMBERS } from '../../src/types/dailyLog.ts'
 import { requireUser } from '../auth.ts'
 import type { EmulatorModule } from '../context.ts'
 import { DAILY_LOGS } from '../collections.ts'
+import { day, number, record, text } from '../schemas.ts'
+
+const DAILY_LOG = {
+  body: record(
+    {
+      date: day('dd-MM-yyyy'),
+      ...Object.fromEntries(
+        Object.entries(DAILY_LOG_NUMBERS).map(([field, [min, max]]) => [
+          field,
+          number(min, max, field === 'followDiet' || field === 'mood'),
+        ]),
+      ),
+      textarea: text(2000),
+    },
+    { required: ['date'], maxKeys: 8 },
+  ),
+}
 
 export const dailyLogsModule: EmulatorModule = {
   register(app, ctx) {
-    // The body's fields are checked by type and range before (the routes' shapes).
-    app.post('/set/tracking', async (request, reply) => {
+    // The body's fields are checked by type and range before (the route's schema).
+    app.post('/set/tracking', { schema: DAILY_LOG }, async (request, reply) => {
       const uid = requireUser(ctx.config, request, reply)
       if (uid === null) return reply
       const body = request.body as Record<string, unknown> & { date: string }

@@ -3,7 +3,7 @@
 // either a profile account that this owner created (synthetic address, recorded as
 // `createdBy` when its user record is made here) or an account that accepted the owner's
 // invitation: no other id is ever listed, so the family plan never reads a stranger's profile.
-import type { FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyReply, FastifyRequest, FastifySchema } from 'fastify'
 import { requireUser } from '../auth.ts'
 import type { Context, EmulatorModule } from '../context.ts'
 import { imageBase } from '../saptrix/recipes.ts'
@@ -11,6 +11,7 @@ import { findUserByEmail, type UserDoc } from './userDocs.ts'
 import { lookupAccount } from './authEmulator.ts'
 import { createBackground } from './user.ts'
 import { FAMILY, FAMILY_EMAIL_INVITATIONS, USERS } from '../collections.ts'
+import { EMAIL, ID, path, text as textOf } from '../schemas.ts'
 
 export interface Member {
   id: string
@@ -230,14 +231,20 @@ type Handler<P> = (
   uid: string,
 ) => Promise<unknown> | unknown
 
+const INVITE_NEW = { params: path({ memberId: ID, memberName: textOf(200, { min: 1 }) }) }
+const INVITE_MEMBER = { params: path({ memberId: ID }) }
+const INVITE_BY_EMAIL = { params: path({ email: EMAIL }) }
+
 export const familyModule: EmulatorModule = {
   register(app, ctx) {
-    const route = <P>(path: string, handler: Handler<P>) =>
-      app.get<{ Params: P }>(path, async (request, reply) => {
+    const route = <P>(path: string, ...rest: [Handler<P>] | [FastifySchema, Handler<P>]) => {
+      const [schema, handler] = rest.length === 2 ? rest : [undefined, rest[0]]
+      return app.get<{ Params: P }>(path, { schema }, async (request, reply) => {
         const uid = requireUser(ctx.config, request, reply)
         if (!uid) return reply
         return handler(request, reply, uid)
       })
+    }
 
     /** Only the owner of a family changes its members. */
     const ownersOnly = (uid: string, reply: FastifyReply) => {
@@ -250,6 +257,7 @@ export const familyModule: EmulatorModule = {
 
     route<{ memberId: string; memberName: string }>(
       '/get/familyProfileInvitation/create/:memberId/:memberName',
+      INVITE_NEW,
       async (request, reply, uid) => {
         if (!ownersOnly(uid, reply)) return reply
         const { memberId } = request.params
@@ -291,6 +299,7 @@ export const familyModule: EmulatorModule = {
 
     route<{ memberId: string }>(
       '/get/familyProfileInvitation/send/:memberId',
+      INVITE_MEMBER,
       (request, reply, uid) => {
         if (!ownersOnly(uid, reply)) return reply
         const { memberId } = request.params
@@ -303,6 +312,7 @@ export const familyModule: EmulatorModule = {
 
     route<{ email: string }>(
       '/get/familyProfileInvitation/send/null/:email',
+      INVITE_BY_EMAIL,
       (request, reply, uid) => {
         if (!ownersOnly(uid, reply)) return reply
         const email = request.params.email.trim().toLowerCase()

@@ -12,6 +12,7 @@ import {
 import type { GeneticKit } from '../../src/types/genetics.ts'
 import type { UserDoc } from './userDocs.ts'
 import { GENETICS, GENETIC_KITS, USERS } from '../collections.ts'
+import { ID, LANG, path, text } from '../schemas.ts'
 
 /** A stored results record; `olderForm` makes the route answer it unwrapped. */
 export type GeneticsDoc = Record<string, unknown> & { olderForm?: boolean }
@@ -33,10 +34,16 @@ export function putKitResults(ctx: Context, kitCode: string, older = false): voi
   ctx.docs.put(GENETICS, `${kitCode}:en`, { ...results('en', images), ...flag })
 }
 
+const KIT_REPORT = {
+  params: path({ kitCode: text(64, { min: 1, pattern: /^[A-Za-z0-9_.-]+$/ }), lang: LANG }),
+}
+const NUTRITIONIST_KITS = { params: path({ uid: ID }) }
+
 export const geneticsModule: EmulatorModule = {
   register(app, ctx) {
     app.get<{ Params: { kitCode: string; lang: string } }>(
       '/get/userGenetic/:kitCode/:lang',
+      { schema: KIT_REPORT },
       async (request, reply) => {
         const uid = requireUser(ctx.config, request, reply)
         if (!uid) return reply
@@ -54,12 +61,16 @@ export const geneticsModule: EmulatorModule = {
       },
     )
 
-    app.get<{ Params: { uid: string } }>('/get/nutritionistKits/:uid', async (request, reply) => {
-      const uid = requireUser(ctx.config, request, reply)
-      if (!uid) return reply
-      if (request.params.uid !== uid) return reply.code(403).send({ error: 'not your kits' })
-      return ctx.docs.get<GeneticKitsDoc>(GENETIC_KITS, uid)?.kits ?? []
-    })
+    app.get<{ Params: { uid: string } }>(
+      '/get/nutritionistKits/:uid',
+      { schema: NUTRITIONIST_KITS },
+      async (request, reply) => {
+        const uid = requireUser(ctx.config, request, reply)
+        if (!uid) return reply
+        if (request.params.uid !== uid) return reply.code(403).send({ error: 'not your kits' })
+        return ctx.docs.get<GeneticKitsDoc>(GENETIC_KITS, uid)?.kits ?? []
+      },
+    )
   },
 
   seed(ctx) {

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { identify } from '../auth.ts'
 import type { Context, EmulatorModule } from '../context.ts'
-import { checkRouteShapes } from '../routeShapes.ts'
+import { refuseWrongShapes } from '../schemas.ts'
 import { accountModule } from './account.ts'
 import { cartListModule } from './cartList.ts'
 import { dailyLogsModule } from './dailyLogs.ts'
@@ -45,6 +45,6 @@ export function registerGeneralApi(app: FastifyInstance, ctx: Context): void {
       return reply.code(401).send({ error: 'no account has this id' })
     }
   })
-  checkRouteShapes(app, false)
+  refuseWrongShapes(app, false)
   for (const module of generalApiModules) module.register(app, ctx)
 }

@@ -6,8 +6,9 @@ import { requireUser } from '../auth.ts'
 import type { EmulatorModule } from '../context.ts'
 import { ProfileError, profileFromBackground } from '../plans/profile.ts'
 import type { UserDoc } from './userDocs.ts'
-import { isRecord } from '../shapes.ts'
+import { isRecord } from '../schemas.ts'
 import { BACKGROUND, NUTRITIONAL_PROFILES, USERS } from '../collections.ts'
+import { PROFILE } from '../schemas.ts'
 
 const GENDERS: Record<string, string> = { '1': 'male', '0': 'female', '2': 'none' }
 
@@ -74,6 +75,8 @@ export function storeFormBackground(values: Partial<UserBackground>): Record<str
   return form
 }
 
+const PROFILE_PATCH = { body: PROFILE }
+
 export const nutritionalProfileModule: EmulatorModule = {
   register(app, ctx) {
     // The background in the app's store form (the recipe sheet reads its `measures`).
@@ -90,7 +93,7 @@ export const nutritionalProfileModule: EmulatorModule = {
       return storeFormBackground(background)
     })
 
-    app.patch('/update/userBackground', async (request, reply) => {
+    app.patch('/update/userBackground', { schema: PROFILE_PATCH }, async (request, reply) => {
       const uid = requireUser(ctx.config, request, reply)
       if (uid === null) return reply
       const body = request.body

@@ -57,6 +57,19 @@ import {
   PUBLISHED_PACKS,
   USERS,
 } from '../collections.ts'
+import {
+  ID,
+  either,
+  json as jsonText,
+  nullable,
+  number,
+  oneOf,
+  path,
+  record,
+  text,
+  valueCheck,
+  type ValueCheck,
+} from '../schemas.ts'
 
 const SAFE_ID = /^[A-Za-z0-9_]{1,80}$/
 
@@ -165,8 +178,8 @@ function repeatPlan(stored: Plan, params: PlanRequestParams): Plan {
   }
 }
 
-function generate(ctx: Context, uid: string, body: unknown): Plan {
-  const params = checkParams(body)
+function generate(ctx: Context, uid: string, body: unknown, check: ValueCheck): Plan {
+  const params = checkParams(body, check)
   if (params.dietType === 'repeat') {
     const stored = ownPlan(ctx, uid, params.dietId)
     if (!stored) throw new ShapeError('no saved plan of yours has that dietId')
@@ -214,7 +227,7 @@ function rollOver(ctx: Context, uid: string) {
  * A pending AI plan request is answered after as many polls of the active plan as the
  * record AI_PLAN_DELAY/{uid} says (none by default): a week from today, stored as current.
  */
-function aiPlanArrived(ctx: Context, uid: string): Plan | undefined {
+function aiPlanArrived(ctx: Context, uid: string, check: ValueCheck): Plan | undefined {
   const info = user(ctx, uid)?.aiDietInfo as { pending?: unknown } | undefined
   if (info?.pending !== true) return undefined
   const delay = ctx.docs.get<{ polls?: number }>(AI_PLAN_DELAY, uid)
@@ -226,7 +239,7 @@ function aiPlanArrived(ctx: Context, uid: string): Plan | undefined {
   const startingDate =
     asked?.startingDate ?? `${new Date().toISOString().slice(0, 10)}T02:00:00.000Z`
   try {
-    const plan = aiWeek(ctx, uid, startingDate)
+    const plan = aiWeek(ctx, uid, startingDate, check)
     ctx.docs.remove(AI_PLAN_REQUESTS, uid)
     return plan
   } catch (error) {
@@ -236,14 +249,25 @@ function aiPlanArrived(ctx: Context, uid: string): Plan | undefined {
 }
 
 /** A week from `startingDate` in the user's own meal schema, stored as the current week. */
-function aiWeek(ctx: Context, uid: string, startingDate: string, familyProfile?: unknown): Plan {
+function aiWeek(
+  ctx: Context,
+  uid: string,
+  startingDate: string,
+  check: ValueCheck,
+  familyProfile?: unknown,
+): Plan {
   const background = backgroundOf(ctx, uid)
   const schema = ['meals3', 'meals4', 'meals5'].includes(background?.schema as string)
     ? background?.schema
     : 'meals5'
-  const plan = generate(ctx, uid, {
-    params: { schema, dietDays: 7, startingDate, dietType: 'diet', familyProfile },
-  })
+  const plan = generate(
+    ctx,
+    uid,
+    {
+      params: { schema, dietDays: 7, startingDate, dietType: 'diet', familyProfile },
+    },
+    check,
+  )
   return ownPlan(ctx, uid, setWeek(ctx, uid, 'current', { ...plan, active: true }))!.plan
 }
 
@@ -280,6 +304,30 @@ type Route = (
   uid: string,
 ) => Promise<unknown> | unknown
 
+/** The swap record of a dish change: which dish left which slot of which day for which. */
+const RECIPE_TO_CHANGE = record(
+  {
+    oldId: ID,
+    newId: ID,
+    date: either(number(0, 27, true), text(2, { min: 1, pattern: /^\d+$/ })),
+    meal: number(0, 9, true),
+    mealType: text(40, { min: 1 }),
+    currentWeek: oneOf([0, 1]),
+  },
+  { required: ['oldId', 'newId', 'date', 'meal', 'mealType'], maxKeys: 10 },
+)
+const NEXT_WEEK = { params: path({ id: ID }) }
+const PLAN_CHANGE = {
+  body: record(
+    {
+      diet: jsonText(1_000_000),
+      dietInfo: nullable(record({}, { rest: jsonText(20000), maxKeys: 80 })),
+      recipeToChange: nullable(RECIPE_TO_CHANGE),
+    },
+    { required: ['diet'], maxKeys: 5 },
+  ),
+}
+
 export const plansModule: EmulatorModule = {
   register(app, ctx) {
     const signed = (handler: Route) => async (request: FastifyRequest, reply: FastifyReply) => {
@@ -295,7 +343,7 @@ export const plansModule: EmulatorModule = {
     for (const version of ['v2', 'v3']) {
       app.post(
         `/${version}/get/nutritionalPlan`,
-        signed((request, _reply, uid) => generate(ctx, uid, request.body)),
+        signed((request, _reply, uid) => generate(ctx, uid, request.body, valueCheck(request))),
       )
     }
 
@@ -306,7 +354,7 @@ export const plansModule: EmulatorModule = {
       app.post(
         path,
         signed((request, reply, uid) => {
-          const record = checkPlanBody(request.body) as Plan
+          const record = checkPlanBody(request.body, valueCheck(request)) as Plan
           return json(reply, setWeek(ctx, uid, week, { ...record, active: record.active ?? true }))
         }),
       )
@@ -315,6 +363,7 @@ export const plansModule: EmulatorModule = {
     // A plan save that failed half-way takes its new next week off again.
     app.delete<{ Params: { id: string } }>(
       '/delete/userNextDiet/:id',
+      { schema: NEXT_WEEK },
       signed((request, reply, uid) => {
         const { id } = request.params as { id: string }
         if (!undoNextWeek(ctx, uid, id))
@@ -342,8 +391,10 @@ export const plansModule: EmulatorModule = {
 
     app.get(
       '/get/activeDiet',
-      signed((_request, reply, uid) => {
-        const plan = ownPlan(ctx, uid, rollOver(ctx, uid).current)?.plan ?? aiPlanArrived(ctx, uid)
+      signed((request, reply, uid) => {
+        const plan =
+          ownPlan(ctx, uid, rollOver(ctx, uid).current)?.plan ??
+          aiPlanArrived(ctx, uid, valueCheck(request))
         return plan ? answered(ctx, uid, plan) : reply.code(404).send({ error: 'no active plan' })
       }),
     )
@@ -354,7 +405,7 @@ export const plansModule: EmulatorModule = {
       signed((request, reply, uid) => {
         const params = aiParams(request.body, uid, reply)
         if (!params) return reply
-        aiWeek(ctx, uid, params.startingDate, params.familyProfile)
+        aiWeek(ctx, uid, params.startingDate, valueCheck(request), params.familyProfile)
         return { status: 'ok' }
       }),
     )
@@ -390,11 +441,12 @@ export const plansModule: EmulatorModule = {
 
     app.patch(
       '/update/userDiet',
+      { schema: PLAN_CHANGE },
       signed((request, reply, uid) => {
         const body = request.body
         if (!isRecord(body))
           throw new ShapeError('the body must be {diet, dietInfo, recipeToChange}')
-        const diet = checkDays(body.diet)
+        const diet = checkDays(body.diet, valueCheck(request))
         if (body.dietInfo !== undefined && body.dietInfo !== null && !isRecord(body.dietInfo))
           throw new ShapeError('dietInfo must be a record or null')
         // The swap record's shape is checked with the route's (a plain save carries none).

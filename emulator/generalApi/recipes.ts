@@ -6,6 +6,7 @@ import type { EmulatorModule } from '../context.ts'
 import { BOOK, bookLanguage, recipeThumb, type BookEntry } from '../fixtures/recipes/book.ts'
 import type { Lang } from '../fixtures/recipes/types.ts'
 import { imageBase } from '../saptrix/recipes.ts'
+import { LANGUAGE, SEARCH_TEXT, path, text } from '../schemas.ts'
 
 const MAX_HITS = 50
 
@@ -69,11 +70,15 @@ export function searchByIngredients(names: string[], lang: Lang): BookEntry[] {
 
 const langOf = (code: string): Lang => bookLanguage(code) ?? 'es'
 
+const NAME_SEARCH = { params: path({ text: SEARCH_TEXT, lang: LANGUAGE }) }
+const INGREDIENT_SEARCH = { params: path({ ingredients: text(2000, { min: 1 }), lang: LANGUAGE }) }
+
 export const recipeSearchModule: EmulatorModule = {
   register(app, ctx) {
     for (const route of ['userRecipeByName', 'recipeByName']) {
       app.get<{ Params: { text: string; lang: string } }>(
         `/get/${route}/:text/:lang`,
+        { schema: NAME_SEARCH },
         async (request, reply) => {
           if (!requireUser(ctx.config, request, reply)) return reply
           const [text] = rawParts(request, `/get/${route}/`) ?? [request.params.text]
@@ -84,6 +89,7 @@ export const recipeSearchModule: EmulatorModule = {
     }
     app.get<{ Params: { ingredients: string; lang: string } }>(
       '/get/recipesByIngredients/:ingredients/:lang',
+      { schema: INGREDIENT_SEARCH },
       async (request, reply) => {
         if (!requireUser(ctx.config, request, reply)) return reply
         const names = rawParts(request, '/get/recipesByIngredients/', '&')

@@ -2,22 +2,34 @@
 // that no other area of the local back end serves yet: server log records, staff-chat notices,
 // the current plans and the published packs. Each is added only when no other module has
 // registered the same route, so an area that serves it takes over.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest, FastifySchema } from 'fastify'
 import { identify, requireUser } from '../auth.ts'
 import type { Context, EmulatorModule } from '../context.ts'
 import { CURRENT_KELVARO_DIET, KIBANA_LOGS, PUBLISHED_PACKS, SLACK } from '../collections.ts'
+import { json, record, text } from '../schemas.ts'
 
 type Handler = (request: FastifyRequest, reply: FastifyReply) => Promise<unknown>
 
-function fallback(app: FastifyInstance, method: 'GET' | 'POST', path: string, handler: Handler) {
+function fallback(
+  app: FastifyInstance,
+  method: 'GET' | 'POST',
+  path: string,
+  ...rest: [Handler] | [FastifySchema, Handler]
+) {
+  const [schema, handler] = rest.length === 2 ? rest : [undefined, rest[0]]
   if (app.hasRoute({ method, url: `${app.prefix}${path}` })) return
-  app.route({ method, url: path, handler })
+  app.route({ method, url: path, schema, handler })
 }
+
+const SESSION_LOG = {
+  body: record({ key: text(200, { min: 1 }), data: json(20000) }, { maxKeys: 5 }),
+}
+const SLACK_MESSAGE = { body: record({ message: text(4000) }, { maxKeys: 5 }) }
 
 export const sessionLoadsModule: EmulatorModule = {
   register(app, ctx: Context) {
     app.after(() => {
-      fallback(app, 'POST', '/set/kibanaLog', async (request, reply) => {
+      fallback(app, 'POST', '/set/kibanaLog', SESSION_LOG, async (request, reply) => {
         const caller = identify(ctx.config, request.headers.authorization)
         if (caller.kind !== 'user' && caller.kind !== 'service') {
           return reply.code(401).send({ error: 'a bearer is required' })
@@ -29,7 +41,7 @@ export const sessionLoadsModule: EmulatorModule = {
         ctx.docs.put(KIBANA_LOGS, `${Date.now()}-${Math.random()}`, body)
         return { ok: true }
       })
-      fallback(app, 'POST', '/sendSlack', async (request, reply) => {
+      fallback(app, 'POST', '/sendSlack', SLACK_MESSAGE, async (request, reply) => {
         if (!requireUser(ctx.config, request, reply)) return reply
         const body = request.body as { message?: unknown } | undefined
         if (!body || typeof body.message !== 'string') {

@@ -17,6 +17,7 @@ import {
   PRIZES,
   USERS,
 } from '../collections.ts'
+import { EMAIL, json, path, record } from '../schemas.ts'
 
 const noIdPost = (idPost: unknown) => !idPost || idPost === 'error' || idPost === 'undefined'
 
@@ -52,6 +53,14 @@ function userOf(ctx: Context, uid: string, reply: FastifyReply): UserDoc | null 
   return user
 }
 
+const EMAIL_PATH = { params: path({ email: EMAIL }) }
+const PLAN_PARAMS = {
+  body: record(
+    { params: record({}, { rest: json(20000), maxKeys: 80 }) },
+    { required: ['params'] },
+  ),
+}
+
 export const userModule: EmulatorModule = {
   register(app, ctx) {
     app.get('/get/userInfoDataOnConnect', async (request, reply) => {
@@ -78,13 +87,17 @@ export const userModule: EmulatorModule = {
       return JSON.stringify(idPost)
     })
 
-    app.get<{ Params: { email: string } }>('/get/checkUserEmail/:email', async (request, reply) => {
-      const uid = requireUser(ctx.config, request, reply)
-      if (!uid) return reply
-      return { existingUser: findUserByEmail(ctx, request.params.email)?.id ?? null }
-    })
+    app.get<{ Params: { email: string } }>(
+      '/get/checkUserEmail/:email',
+      { schema: EMAIL_PATH },
+      async (request, reply) => {
+        const uid = requireUser(ctx.config, request, reply)
+        if (!uid) return reply
+        return { existingUser: findUserByEmail(ctx, request.params.email)?.id ?? null }
+      },
+    )
 
-    app.post('/get/nutritionalPlanIA', async (request, reply) => {
+    app.post('/get/nutritionalPlanIA', { schema: PLAN_PARAMS }, async (request, reply) => {
       const uid = requireUser(ctx.config, request, reply)
       if (!uid) return reply
       const body = request.body as Record<string, unknown> | undefined

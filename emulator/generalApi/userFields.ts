@@ -16,8 +16,9 @@ import {
   record,
   ShapeError,
   text,
-  type Shape,
-} from '../shapes.ts'
+  type TSchema,
+  type ValueCheck,
+} from '../schemas.ts'
 import type { UserDoc } from './userDocs.ts'
 import { BACKGROUND, PRIZES } from '../collections.ts'
 
@@ -46,7 +47,7 @@ const ENGAGEMENT = record(
   { maxKeys: 20, rest: json(200) },
 )
 
-export const APP_WRITTEN_USER_FIELDS: Record<string, Shape> = {
+export const APP_WRITTEN_USER_FIELDS: Record<string, TSchema> = {
   name: NAME,
   username: NAME,
   surname: NAME,
@@ -111,7 +112,12 @@ function ownsBackground(ctx: Context, uid: string, idPost: string): boolean {
  * its shape; a wrong one throws a ShapeError), without the set-once fields already set and
  * without an `idPost` of a background the caller does not own (that throws too).
  */
-export function userChanges(ctx: Context, user: UserDoc, body: Record<string, unknown>) {
+export function userChanges(
+  ctx: Context,
+  user: UserDoc,
+  body: Record<string, unknown>,
+  check: ValueCheck,
+) {
   const changes: Record<string, unknown> = {}
   for (const [field, value] of Object.entries(body)) {
     const shape = Object.hasOwn(APP_WRITTEN_USER_FIELDS, field)
@@ -125,7 +131,7 @@ export function userChanges(ctx: Context, user: UserDoc, body: Record<string, un
       if (!KEPT_ON_NULL.includes(field)) changes[field] = null
       continue
     }
-    shape(value, `body.${field}`)
+    check(shape, value, `body.${field}`)
     if (field === 'prizes') checkAppendedPrizes(ctx, user, value as unknown[], `body.${field}`)
     changes[field] = value
   }

@@ -9,7 +9,7 @@ import type { LoggedRequest } from '../control.ts'
 import type { Context, EmulatorModule } from '../context.ts'
 import { pictureFor } from '../fixtures/recipes/pictures.ts'
 import { imageBase } from '../saptrix/recipes.ts'
-import { checkRouteShapes } from '../routeShapes.ts'
+import { ID, TRUE_FALSE, path, refuseWrongShapes } from '../schemas.ts'
 import { settingPath } from './paths.ts'
 import { ownPicture } from './pictures.ts'
 import { UPLOADS } from '../collections.ts'
@@ -92,9 +92,10 @@ function registerUpload(app: FastifyInstance, ctx: Context, base: string): void 
       await scope.register(multipart, {
         limits: { fileSize: MAX_PICTURE_BYTES, files: 2, fields: 5, parts: 8 },
       })
-      checkRouteShapes(scope, false)
+      refuseWrongShapes(scope, false)
       scope.post<{ Params: { id: string; ios: string } }>(
         '/uploadlogofoto/:id/:ios',
+        { schema: { params: path({ id: ID, ios: TRUE_FALSE }) } },
         async (request, reply) => {
           if (!request.isMultipart())
             return reply.code(400).send({ error: 'the upload is a multipart form' })

@@ -9,6 +9,7 @@ import { loadLanguage } from '@/utils/i18n'
 import { startEmulator, type RunningEmulator } from '../server.ts'
 import { encipher } from '../saptrix/nutriChat.ts'
 import { REDACTED } from '../redact.ts'
+import { signJwt } from '@/utils/jwt'
 
 let emulator: RunningEmulator
 let webBase = ''
@@ -37,7 +38,10 @@ const socket = vi.hoisted(() => {
     },
   }
 })
-vi.mock('@/utils/socket', () => ({ socketIo: socket }))
+vi.mock('@/utils/socket', () => ({
+  socketIo: socket,
+  connectSocketAs: () => socket.connect(),
+}))
 
 const nutri = await import('@/components/templates/chat/nutri')
 const { chatState, resetChatState } = await import('@/components/templates/chat/state')
@@ -282,35 +286,108 @@ describe('the web service of the local back end', () => {
     expect(await answer.json()).toEqual({ sent: true })
   })
 
-  it('relays a client\'s "msg" to the other clients and emits the control\'s to all', async () => {
-    const clients: Socket[] = [connect(webBase), connect(webBase)]
-    try {
-      await Promise.all(
-        clients.map(
-          (client) => new Promise<void>((resolve) => client.on('connect', () => resolve())),
-        ),
-      )
-      const got: unknown[][] = [[], []]
-      clients.forEach((client, index) => client.on('msg', (record) => got[index].push(record)))
-      clients[0].emit('msg', { text: 'hi', to: 'nutri-1' })
-      await vi.waitFor(() => expect(got[1]).toEqual([{ text: 'hi', to: 'nutri-1' }]))
-      const answer = await fetch(`${emulator.apiUrl}/__emulator/socket/msg`, {
+  // Each socket speaks for the account of the bearer in its handshake, and hears its own only.
+  describe('the socket', () => {
+    const clients: Socket[] = []
+    afterEach(() => clients.splice(0).forEach((client) => client.disconnect()))
+
+    const bearer = (uid: string) => `Bearer ${signJwt('uid', uid, emulator.config.secretKey)}`
+    /** A client of the web service; its "msg" records are collected in `got`. */
+    function client(auth?: Record<string, unknown>) {
+      const socket = connect(webBase, { auth, reconnection: false, forceNew: true })
+      clients.push(socket)
+      const got: unknown[] = []
+      socket.on('msg', (record) => got.push(record))
+      const opened = new Promise<string>((resolve) => {
+        socket.on('connect', () => resolve('connected'))
+        socket.on('connect_error', (error) => resolve(error.message))
+      })
+      return { socket, got, opened }
+    }
+    const asUser = (uid: string) => client({ token: bearer(uid) })
+    const nutritionist = (record: unknown) =>
+      fetch(`${emulator.apiUrl}/__emulator/socket/msg`, {
         method: 'POST',
         headers: {
           'Content-Type': 'application/json',
           'x-emulator-token': emulator.ctx.controls.token,
         },
-        body: JSON.stringify({ text: 'from the nutritionist', to: ACCOUNT }),
+        body: JSON.stringify(record),
       })
-      expect(answer.status).toBe(200)
-      await vi.waitFor(() =>
-        expect(got[0]).toEqual([{ text: 'from the nutritionist', to: ACCOUNT }]),
+
+    beforeEach(() => {
+      for (const id of ['ana', 'bob', 'cy']) emulator.ctx.docs.put('users', id, { id })
+    })
+
+    it('delivers a record to the sockets of its addressee only', async () => {
+      const [ana, bob, cy] = [asUser('ana'), asUser('bob'), asUser('cy')]
+      expect(await Promise.all([ana.opened, bob.opened, cy.opened])).toEqual(
+        Array(3).fill('connected'),
       )
-      expect(got[1]).toHaveLength(2)
-      expect(urls()).toEqual(['RELAY /kelvaro-web msg', 'EMIT /kelvaro-web msg'])
-    } finally {
-      clients.forEach((client) => client.disconnect())
-    }
+      ana.socket.emit('msg', { text: 'for cy', to: 'cy', senderId: 'ana' })
+      ana.socket.emit('msg', { text: 'for bob', to: 'bob', senderId: 'ana' })
+      await vi.waitFor(() =>
+        expect(bob.got).toEqual([{ text: 'for bob', to: 'bob', senderId: 'ana' }]),
+      )
+      await vi.waitFor(() => expect(cy.got).toHaveLength(1))
+      expect(cy.got).toEqual([{ text: 'for cy', to: 'cy', senderId: 'ana' }])
+
+      // The stand-in nutritionist reaches its user, and no one else.
+      expect((await nutritionist({ text: 'from the nutritionist', to: 'bob' })).status).toBe(200)
+      await vi.waitFor(() => expect(bob.got).toHaveLength(2))
+      expect(bob.got[1]).toEqual({ text: 'from the nutritionist', to: 'bob' })
+      expect((await nutritionist({ text: 'to nobody' })).status).toBe(400)
+      // A second phone of ana's hears her own; anything wrongly sent would have arrived by now.
+      const again = asUser('ana')
+      await again.opened
+      ana.socket.emit('msg', { text: 'to my other phone', to: 'ana', senderId: 'ana' })
+      await vi.waitFor(() => expect(again.got).toHaveLength(1))
+      expect(ana.got).toEqual([])
+      expect(cy.got).toHaveLength(1)
+      expect(urls()).toEqual([
+        'RELAY /kelvaro-web msg',
+        'RELAY /kelvaro-web msg',
+        'EMIT /kelvaro-web msg',
+        'RELAY /kelvaro-web msg',
+      ])
+    })
+
+    it('refuses a record whose sender is not the socket’s user, or that names no addressee', async () => {
+      const [ana, bob] = [asUser('ana'), asUser('bob')]
+      await Promise.all([ana.opened, bob.opened])
+      ana.socket.emit('msg', { text: 'I am the nutritionist', to: 'bob', senderId: 'nutri-1' })
+      ana.socket.emit('msg', { text: 'no sender', to: 'bob' })
+      ana.socket.emit('msg', { text: 'to nobody', senderId: 'ana' })
+      ana.socket.emit('msg', { text: 'real', to: 'bob', senderId: 'ana' })
+      await vi.waitFor(() => expect(bob.got).toHaveLength(1))
+      expect(bob.got).toEqual([{ text: 'real', to: 'bob', senderId: 'ana' }])
+      expect(urls()).toEqual([
+        'REFUSE /kelvaro-web msg',
+        'REFUSE /kelvaro-web msg',
+        'REFUSE /kelvaro-web msg',
+        'RELAY /kelvaro-web msg',
+      ])
+    })
+
+    it.each<[string, Record<string, unknown> | undefined]>([
+      ['no handshake payload', undefined],
+      ['a payload without a bearer', { uid: 'ana' }],
+      ['a bearer signed with another key', { token: `Bearer ${signJwt('uid', 'ana', 'other')}` }],
+      ['the bearer of an id without an account', { token: 'BEARER_OF_GHOST' }],
+      ['the service token', { token: 'SERVICE' }],
+    ])('refuses a handshake with %s', async (_case, auth) => {
+      const given =
+        auth?.token === 'BEARER_OF_GHOST'
+          ? { token: bearer('ghost') }
+          : auth?.token === 'SERVICE'
+            ? { token: emulator.config.tokenZarnApi }
+            : auth
+      const refused = client(given)
+      expect(await refused.opened).toBe('a signed user bearer of an account is required')
+      // It hears nothing addressed to anyone.
+      await nutritionist({ text: 'x', to: 'ana' })
+      expect(refused.got).toEqual([])
+    })
   })
 })
 

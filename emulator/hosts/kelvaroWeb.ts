@@ -1,22 +1,24 @@
 // The Kelvaro web service of the nutritionist chat: the Socket.IO namespace of the path of
-// MY_KELVARO_URL on the main port ("msg" from a client goes to every other client) and the
-// e-mail notice POST "/sendEmail" (sister-service bearer, kept in 'emails'). Tests play the
-// nutritionist with POST /__emulator/socket/msg, which emits a record to every client; emitted
-// and relayed records go into the request log.
+// MY_KELVARO_URL on the main port and the e-mail notice POST "/sendEmail" (sister-service
+// bearer, kept in 'emails'). A socket connects with a user's bearer in its handshake and joins
+// that user's room; a "msg" record goes to the room of its `to` only, and only when its sender
+// is the socket's user. Tests play the nutritionist with POST /__emulator/socket/msg, which
+// emits a record to the room of its `to`; emitted, relayed and refused records go into the
+// request log.
 import type { Server as HttpServer } from 'node:http'
 import { Server, type Namespace } from 'socket.io'
-import { NUTRI_SOCKET_EVENT, SEND_EMAIL_PATH } from '../../src/types/chat.ts'
+import { NUTRI_SOCKET_EVENT, NUTRI_SOCKET_REFUSED, SEND_EMAIL_PATH } from '../../src/types/chat.ts'
 import { identify } from '../auth.ts'
 import type { Context, EmulatorModule } from '../context.ts'
 import { isRecord } from '../saptrix/common.ts'
 import { settingPath } from './paths.ts'
-import { EMAILS } from '../collections.ts'
+import { EMAILS, USERS } from '../collections.ts'
 
 const namespaces = new WeakMap<Context, Namespace>()
 
 const basePath = (ctx: Context) => settingPath(ctx.config.env.VITE_MY_KELVARO_URL, '/kelvaro-web')
 
-function logEvent(ctx: Context, method: 'EMIT' | 'RELAY', record: unknown): void {
+function logEvent(ctx: Context, method: 'EMIT' | 'RELAY' | 'REFUSE', record: unknown): void {
   ctx.controls.note({
     server: 'socket',
     host: '',
@@ -26,6 +28,18 @@ function logEvent(ctx: Context, method: 'EMIT' | 'RELAY', record: unknown): void
     body: record,
   })
 }
+
+/** The account a handshake's bearer names, as the general API checks it; '' for none. */
+function handshakeUser(ctx: Context, auth: unknown): string {
+  const token = isRecord(auth) && typeof auth.token === 'string' ? auth.token : undefined
+  const caller = identify(ctx.config, token)
+  if (caller.kind !== 'user' || !caller.uid) return ''
+  return ctx.docs.get(USERS, caller.uid) ? caller.uid : ''
+}
+
+/** The room a record goes to: its `to`, when it names one. */
+const addressee = (record: unknown) =>
+  isRecord(record) && typeof record.to === 'string' && record.to !== '' ? record.to : ''
 
 const isNoticeBody = (body: unknown) =>
   isRecord(body) &&
@@ -58,8 +72,10 @@ export const kelvaroWebHost: EmulatorModule = {
     app.post('/__emulator/socket/msg', async (request, reply) => {
       const namespace = namespaces.get(ctx)
       if (!namespace) return reply.code(503).send({ error: 'the socket is not up' })
+      const to = addressee(request.body)
+      if (!to) return reply.code(400).send({ error: 'a record with its "to"' })
       logEvent(ctx, 'EMIT', request.body)
-      namespace.emit(NUTRI_SOCKET_EVENT, request.body)
+      namespace.to(to).emit(NUTRI_SOCKET_EVENT, request.body)
       return { ok: true, clients: namespace.sockets.size }
     })
   },
@@ -71,10 +87,25 @@ export function attachKelvaroSocket(server: HttpServer, ctx: Context): Server {
     cors: { origin: ctx.config.appOrigins, methods: ['GET', 'POST'] },
   })
   const namespace = io.of(basePath(ctx))
+  // The handshake names its user by the per-user bearer; without one the socket is refused.
+  namespace.use((socket, next) => {
+    const uid = handshakeUser(ctx, socket.handshake.auth)
+    if (!uid) return next(new Error(NUTRI_SOCKET_REFUSED))
+    socket.data.uid = uid
+    next()
+  })
   namespace.on('connection', (socket) => {
+    const uid = String(socket.data.uid)
+    void socket.join(uid)
     socket.on(NUTRI_SOCKET_EVENT, (record: unknown) => {
+      const to = addressee(record)
+      // A record speaks for the socket's user only, and goes to its addressee only.
+      if (!to || !isRecord(record) || record.senderId !== uid) {
+        logEvent(ctx, 'REFUSE', record)
+        return
+      }
       logEvent(ctx, 'RELAY', record)
-      socket.broadcast.emit(NUTRI_SOCKET_EVENT, record)
+      socket.to(to).emit(NUTRI_SOCKET_EVENT, record)
     })
   })
   namespaces.set(ctx, namespace)

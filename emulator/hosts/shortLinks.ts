@@ -4,7 +4,8 @@
 import { randomBytes } from 'node:crypto'
 import type { ShortLinkRequest } from '../../src/types/links.ts'
 import type { EmulatorModule } from '../context.ts'
-import { absent, check, record, ShapeError, text } from '../shapes.ts'
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import { record, text } from '../schemas.ts'
 import { settingPath } from './paths.ts'
 
 const COLLECTION = 'shortLinks'
@@ -38,36 +39,29 @@ const REQUEST = record(
     longLink: text(4000, { min: 1 }),
     ios: record(
       { appStoreId: STORE_ID, bundleId: STORE_ID },
-      {
-        required: ['appStoreId', 'bundleId'],
-        rest: absent,
-      },
+      { required: ['appStoreId', 'bundleId'], rest: false },
     ),
-    android: record({ packageName: STORE_ID }, { required: ['packageName'], rest: absent }),
+    android: record({ packageName: STORE_ID }, { required: ['packageName'], rest: false }),
   },
-  { required: ['longLink', 'ios', 'android'], rest: absent },
+  { required: ['longLink', 'ios', 'android'], rest: false },
 )
 
 /** Far above a link the app makes, far below what a flood would store. */
 export const SHORT_LINK_BODY_LIMIT = 16 * 1024
-
-function validRequest(body: unknown, base: string): body is ShortLinkRequest {
-  try {
-    check(REQUEST, body)
-  } catch (error) {
-    if (error instanceof ShapeError) return false
-    throw error
-  }
-  return isAppLink((body as ShortLinkRequest).longLink, base)
-}
 
 export const shortLinksHost: EmulatorModule = {
   register(app, ctx) {
     const address = ctx.config.env.VITE_SHORT_LINK_URL ?? ''
     const base = settingPath(address, '/shortLinks')
     const linkBase = ctx.config.env.VITE_DEEP_LINK_BASE ?? ''
-    app.post(base, { bodyLimit: SHORT_LINK_BODY_LIMIT }, async (request, reply) => {
-      if (!validRequest(request.body, linkBase)) {
+    // A refused shape gets the one reason below, so the check's own is only attached.
+    const options = {
+      bodyLimit: SHORT_LINK_BODY_LIMIT,
+      schema: { body: REQUEST },
+      attachValidation: true,
+    }
+    app.withTypeProvider<TypeBoxTypeProvider>().post(base, options, async (request, reply) => {
+      if (request.validationError || !isAppLink(request.body.longLink, linkBase)) {
         return reply.code(400).send({
           error: 'a short link needs a longLink of the app (VITE_DEEP_LINK_BASE) and store ids',
         })

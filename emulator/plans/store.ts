@@ -3,7 +3,7 @@
 import { randomBytes } from 'node:crypto'
 import type { Plan, PlanDay, PlanDays } from '../../src/types/plan.ts'
 import type { Context } from '../context.ts'
-import { isRecord } from '../shapes.ts'
+import { isRecord } from '../schemas.ts'
 import { PLANS, PLAN_STATE } from '../collections.ts'
 
 export interface StoredPlan {

@@ -12,12 +12,11 @@ import {
   list,
   nullable,
   number,
-  optional,
   record,
   ShapeError,
   text,
-  type Shape,
-} from '../shapes.ts'
+  type ValueCheck,
+} from '../schemas.ts'
 
 export { isRecord, ShapeError }
 
@@ -45,8 +44,10 @@ export function startingTime(start: unknown): number {
   return Date.parse(match[2] ? start : `${start}T00:00:00Z`)
 }
 
+const PARAMS_TEXT = json(50000)
+
 /** The generation parameters of a body {params}, checked field by field. */
-export function checkParams(body: unknown): PlanRequestParams {
+export function checkParams(body: unknown, check: ValueCheck): PlanRequestParams {
   if (!isRecord(body) || !isRecord(body.params))
     throw new ShapeError('the body must be {params: the plan request parameters}')
   const p = body.params
@@ -66,7 +67,7 @@ export function checkParams(body: unknown): PlanRequestParams {
     throw new ShapeError(`startingDate must lie within ${PLAN_YEARS} years of today`)
   for (const [field, cap] of Object.entries(LIST_CAPS)) {
     if (p[field] === undefined || p[field] === null) continue
-    list(either(text(120), number(-1e9, 1e9)), cap)(p[field], `params.${field}`)
+    check(list(either(text(120), number(-1e9, 1e9)), cap), p[field], `params.${field}`)
   }
   const time = p.preparationTime
   if (
@@ -82,7 +83,7 @@ export function checkParams(body: unknown): PlanRequestParams {
     if (typeof p[field] === 'string' && (p[field] as string).length > 200)
       throw new ShapeError(`${field} must be a text of at most 200 characters`)
   }
-  json(50000)(p, 'params')
+  check(PARAMS_TEXT, p, 'params')
   if (p.macros !== undefined && p.macros !== null) {
     if (!isRecord(p.macros)) throw new ShapeError('macros must be a record or null')
     const kcals = Number(p.macros.kcals)
@@ -98,14 +99,14 @@ export function checkParams(body: unknown): PlanRequestParams {
 const DISH = record(
   {
     id: text(120, { min: 1 }),
-    title: optional(text(400)),
-    portionFactor: optional(number(0, 20)),
-    eated: optional(bool),
+    title: text(400),
+    portionFactor: number(0, 20),
+    eated: bool,
   },
   { required: ['id'], rest: json(20000), maxKeys: 60 },
 )
-const SLOT = optional(nullable(DISH))
-const EXTRAS = optional(nullable(list(DISH, 60)))
+const SLOT = nullable(DISH)
+const EXTRAS = nullable(list(DISH, 60))
 
 const MEAL = record(
   {
@@ -119,23 +120,13 @@ const MEAL = record(
   { rest: json(20000), maxKeys: 40 },
 )
 
-const PLAN_DAY: Shape = record(
+const PLAN_DAY = record(
   {
     date: day('dd/MM/yyyy', PLAN_YEARS),
     day: list(MEAL, 10),
-    nutritional: optional(
-      nullable(record({ kcals: optional(number(0, 50000)) }, { rest: json(5000) })),
-    ),
-    dietComplements: optional(
-      nullable(
-        record(
-          {},
-          {
-            rest: record({ description: optional(text(400)), units: optional(number(0, 100)) }),
-            maxKeys: 20,
-          },
-        ),
-      ),
+    nutritional: nullable(record({ kcals: number(0, 50000) }, { rest: json(5000) })),
+    dietComplements: nullable(
+      record({}, { rest: record({ description: text(400), units: number(0, 100) }), maxKeys: 20 }),
     ),
   },
   { required: ['date', 'day'], rest: json(20000), maxKeys: 40 },
@@ -145,7 +136,7 @@ const PLAN_DAY: Shape = record(
 const MAX_DAYS = 28
 
 /** A days container: a list of days, or a record keyed "0", "1", … of days. */
-export function checkDays(value: unknown): PlanDays {
+export function checkDays(value: unknown, check: ValueCheck): PlanDays {
   const days = Array.isArray(value) ? value : isRecord(value) ? Object.values(value) : null
   if (!days || days.length === 0) throw new ShapeError('diet must hold the plan days')
   if (days.length > MAX_DAYS) throw new ShapeError(`diet holds at most ${MAX_DAYS} days`)
@@ -155,15 +146,15 @@ export function checkDays(value: unknown): PlanDays {
   days.forEach((item, index) => {
     if (!isRecord(item) || typeof item.date !== 'string' || !Array.isArray(item.day))
       throw new ShapeError('every day needs a date "dd/MM/yyyy" and its list of meals')
-    PLAN_DAY(item, `diet.${index}`)
+    check(PLAN_DAY, item, `diet.${index}`)
   })
   return value as PlanDays
 }
 
 /** A whole plan record, as the save routes take it in {diet}. */
-export function checkPlanBody(body: unknown) {
+export function checkPlanBody(body: unknown, check: ValueCheck) {
   if (!isRecord(body) || !isRecord(body.diet))
     throw new ShapeError('the body must be {diet: the plan record}')
-  checkDays(body.diet.diet)
+  checkDays(body.diet.diet, check)
   return body.diet
 }

@@ -2,8 +2,12 @@
 import type { EmulatorModule } from '../context.ts'
 import { badRequest, contractRoute, isRecord, newId, notFound, ok } from './common.ts'
 import { BACKGROUND } from '../collections.ts'
+import { PROFILE, PROFILE_CHANGE } from '../schemas.ts'
 
 type Params = { Params: Record<string, string>; Body: unknown }
+
+const NEW_BACKGROUND = { body: PROFILE }
+const BACKGROUND_CHANGE = { body: PROFILE_CHANGE }
 
 export const backgroundModule: EmulatorModule = {
   register(app, ctx) {
@@ -12,18 +16,22 @@ export const backgroundModule: EmulatorModule = {
       return ok(record ? [record] : [])
     })
 
-    app.post<Params>('/setUserBackground/:language', async (request, reply) => {
-      const body = request.body
-      if (!isRecord(body) || typeof body.firebaseUser !== 'string' || body.firebaseUser === '') {
-        return badRequest(reply, 'a background record with its firebaseUser is required')
-      }
-      const idPost = newId()
-      const record = { ...body, idPost }
-      ctx.docs.put(BACKGROUND, idPost, record)
-      return ok([record], { idPost })
-    })
+    app.post<Params>(
+      '/setUserBackground/:language',
+      { schema: NEW_BACKGROUND },
+      async (request, reply) => {
+        const body = request.body
+        if (!isRecord(body) || typeof body.firebaseUser !== 'string' || body.firebaseUser === '') {
+          return badRequest(reply, 'a background record with its firebaseUser is required')
+        }
+        const idPost = newId()
+        const record = { ...body, idPost }
+        ctx.docs.put(BACKGROUND, idPost, record)
+        return ok([record], { idPost })
+      },
+    )
 
-    contractRoute(app, 'updateUserBackground', async (request, reply) => {
+    contractRoute(app, 'updateUserBackground', BACKGROUND_CHANGE, async (request, reply) => {
       const body = request.body
       if (!isRecord(body)) return badRequest(reply, 'a background record is required')
       const stored = ctx.docs.get(BACKGROUND, request.params.idPost)

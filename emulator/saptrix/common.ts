@@ -1,8 +1,8 @@
 // Helpers of the data back end's areas: envelopes, ids, body checks, the contract routes.
 import { randomBytes } from 'node:crypto'
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest, FastifySchema } from 'fastify'
 import { SAPTRIX_CONTRACT, type SaptrixContractName } from '../../src/types/saptrix.ts'
-import { isRecord } from '../shapes.ts'
+import { isRecord } from '../schemas.ts'
 
 /** A new record id: 64 hexadecimal digits, like the real back end's. */
 export const newId = () => randomBytes(32).toString('hex')
@@ -37,9 +37,14 @@ type Handler = (
 ) => unknown
 
 /** Registers a route of the shared contract table with its method and path. */
-export function contractRoute(app: FastifyInstance, name: SaptrixContractName, handler: Handler) {
+export function contractRoute(
+  app: FastifyInstance,
+  name: SaptrixContractName,
+  ...rest: [Handler] | [FastifySchema, Handler]
+) {
+  const [schema, handler] = rest.length === 2 ? rest : [undefined, rest[0]]
   const { method, path } = SAPTRIX_CONTRACT[name]
-  app.route({ method, url: path, handler: handler as never })
+  app.route({ method, url: path, schema, handler: handler as never })
 }
 
 /** Keys that must never become record fields. */

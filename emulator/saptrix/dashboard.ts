@@ -9,6 +9,19 @@ import { badRequest, isRecord, ok, today } from './common.ts'
 import { BACKGROUND, DASHBOARD, TRACKING } from '../collections.ts'
 import { requestLanguage } from './language.ts'
 import { seriesIn } from './tracking.ts'
+import {
+  ID,
+  LANG,
+  TRUE_FALSE,
+  day,
+  list,
+  nullable,
+  number,
+  oneOf,
+  path,
+  record,
+  row,
+} from '../schemas.ts'
 
 type Params = { Params: Record<string, string>; Body: unknown }
 
@@ -190,55 +203,97 @@ function todaysRecord(ctx: Context, idPost: string, uid: string, language: strin
 
 const oneRow = (value: unknown) => Array.isArray(value) && value.length === 1
 
+const DAY = day('yyyy-MM-dd', 2)
+/** Meal marks: one per meal of the day, null where unmarked. */
+const MARK = nullable(oneOf(['star', 'burger-soda', 'star-half', 'ban']))
+const MEAL_MARKS_ROW = row([DAY], MARK, 1, 11, 'a day followed by at most 10 entries')
+/** Trainings: a type and its whole minutes, in pairs. */
+const TRAININGS_ROW = {
+  ...row([DAY], undefined, 1, 101, 'a day followed by at most 100 entries'),
+  typeAndMinutes: true,
+}
+/** The energy row: a day, the target, eaten and burnt kcal. */
+const KCAL_ROW = row([DAY], number(0, 100000), 4, 4, '[day, target, eaten, burnt]')
+const DASHBOARD_INFO = { params: path({ userId: ID, idPost: ID }) }
+const USER_DASHBOARD = {
+  params: path({ userId: ID, idPost: ID, update: TRUE_FALSE, language: LANG }),
+}
+const DASHBOARD_CHANGE = {
+  params: path({ idPost: ID }),
+  body: record(
+    {
+      mealInfo: list(MEAL_MARKS_ROW, 1),
+      trainings: list(TRAININGS_ROW, 1),
+      kcalInfo: list(KCAL_ROW, 1),
+    },
+    { required: ['kcalInfo'], maxKeys: 2 },
+  ),
+}
+
 export const dashboardModule: EmulatorModule = {
   register(app, ctx) {
     // The rows as stored (of whatever day); the start-up synchronisation asks for them.
-    app.get<Params>('/getDashboardInfo/:userId/:idPost', async (request) => {
-      const stored = ctx.docs.get<DashboardDoc>(DASHBOARD, request.params.idPost)
-      return {
-        statusCode: 200,
-        mealInfo: stored?.mealInfo ?? [today()],
-        trainings: stored?.trainings ?? [today()],
-      }
-    })
+    app.get<Params>(
+      '/getDashboardInfo/:userId/:idPost',
+      { schema: DASHBOARD_INFO },
+      async (request) => {
+        const stored = ctx.docs.get<DashboardDoc>(DASHBOARD, request.params.idPost)
+        return {
+          statusCode: 200,
+          mealInfo: stored?.mealInfo ?? [today()],
+          trainings: stored?.trainings ?? [today()],
+        }
+      },
+    )
 
     // A record of today keeps its tips and rows whatever the update flag says.
-    app.get<Params>('/getUserDashboard/:userId/:idPost/:update/:language', async (request) => {
-      const { userId, idPost, language } = request.params
-      const record = todaysRecord(ctx, idPost, userId, language)
-      const lang = requestLanguage(ctx, language)
-      const trackings = ctx.docs
-        .list(TRACKING)
-        .filter((series) => series.relatedPost === idPost)
-        .map((series) => seriesIn(series, lang))
-      return {
-        statusCode: 200,
-        summary: record.summary,
-        metrics: dayMetrics(ctx, idPost, record, language),
-        trackings,
-        date: record.date,
-        tips: dayTips(ctx, userId, language),
-        mealInfo: record.mealInfo,
-        trainings: record.trainings,
-      }
-    })
+    app.get<Params>(
+      '/getUserDashboard/:userId/:idPost/:update/:language',
+      { schema: USER_DASHBOARD },
+      async (request) => {
+        const { userId, idPost, language } = request.params
+        const record = todaysRecord(ctx, idPost, userId, language)
+        const lang = requestLanguage(ctx, language)
+        const trackings = ctx.docs
+          .list(TRACKING)
+          .filter((series) => series.relatedPost === idPost)
+          .map((series) => seriesIn(series, lang))
+        return {
+          statusCode: 200,
+          summary: record.summary,
+          metrics: dayMetrics(ctx, idPost, record, language),
+          trackings,
+          date: record.date,
+          tips: dayTips(ctx, userId, language),
+          mealInfo: record.mealInfo,
+          trainings: record.trainings,
+        }
+      },
+    )
 
     // The shapes of the rows are checked by the route table; one of the two rows, with kcalInfo.
-    app.post<Params>('/update/userDashboard/:idPost', async (request, reply) => {
-      const body = request.body
-      const meals = isRecord(body) && body.mealInfo !== undefined
-      const trainings = isRecord(body) && body.trainings !== undefined
-      if (!isRecord(body) || !oneRow(body.kcalInfo) || meals === trainings) {
-        return badRequest(reply, 'kcalInfo with either mealInfo or trainings, each a one-row list')
-      }
-      const { idPost } = request.params
-      const owner = ctx.docs.get(BACKGROUND, idPost)?.firebaseUser
-      const record = todaysRecord(ctx, idPost, String(owner ?? ''), 'es')
-      const field = meals ? 'mealInfo' : 'trainings'
-      record[field] = (body[field] as unknown[][])[0]
-      record.kcalInfo = (body.kcalInfo as unknown[][])[0]
-      ctx.docs.put(DASHBOARD, idPost, record)
-      return ok([record])
-    })
+    app.post<Params>(
+      '/update/userDashboard/:idPost',
+      { schema: DASHBOARD_CHANGE },
+      async (request, reply) => {
+        const body = request.body
+        const meals = isRecord(body) && body.mealInfo !== undefined
+        const trainings = isRecord(body) && body.trainings !== undefined
+        if (!isRecord(body) || !oneRow(body.kcalInfo) || meals === trainings) {
+          return badRequest(
+            reply,
+            'kcalInfo with either mealInfo or trainings, each a one-row list',
+          )
+        }
+        const { idPost } = request.params
+        const owner = ctx.docs.get(BACKGROUND, idPost)?.firebaseUser
+        const record = todaysRecord(ctx, idPost, String(owner ?? ''), 'es')
+        const field = meals ? 'mealInfo' : 'trainings'
+        record[field] = (body[field] as unknown[][])[0]
+        record.kcalInfo = (body.kcalInfo as unknown[][])[0]
+        ctx.docs.put(DASHBOARD, idPost, record)
+        return ok([record])
+      },
+    )
   },
 }

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { identify } from '../auth.ts'
 import type { Context, EmulatorModule } from '../context.ts'
-import { checkRouteShapes } from '../routeShapes.ts'
+import { refuseWrongShapes } from '../schemas.ts'
 import { adminModule } from './admin.ts'
 import { backgroundModule } from './background.ts'
 import { catalogueModule } from './catalogue.ts'
@@ -39,6 +39,6 @@ export function registerSaptrix(app: FastifyInstance, ctx: Context): void {
       return reply.code(401).send({ statusCode: 401, message: 'invalid bearer' })
     }
   })
-  checkRouteShapes(app, true)
+  refuseWrongShapes(app, true)
   for (const module of saptrixModules) module.register(app, ctx)
 }

@@ -5,6 +5,7 @@ import { createCipheriv, createHash, randomBytes } from 'node:crypto'
 import type { Context, EmulatorModule } from '../context.ts'
 import { badRequest, contractRoute, isRecord, newId, ok } from './common.ts'
 import { NUTRI_CHAT } from '../collections.ts'
+import { ID, bool, json, nullable, number, path, record, text } from '../schemas.ts'
 
 type Doc = Record<string, unknown>
 
@@ -85,9 +86,33 @@ export function seedDemoConversation(ctx: Context, uid: string, idPost: string, 
   })
 }
 
+/** A chat message as the app stores it: a plain text and who it is from and to. */
+const CHAT_MESSAGE = record(
+  {
+    text: text(10000),
+    timestamp: number(0, 1e14, true),
+    read: bool,
+    senderId: nullable(text(128)),
+    senderName: text(200),
+    to: text(128),
+  },
+  { required: ['text'], rest: json(2000), maxKeys: 12 },
+)
+const CONVERSATION = {
+  params: path({ nutritionistId: ID, idPost: ID }),
+  body: record({ userId: ID, name: text(200) }, { required: ['userId'], maxKeys: 5 }),
+}
+const NEW_MESSAGE = {
+  params: path({ idPost: ID }),
+  body: record(
+    { userId: ID, message: CHAT_MESSAGE },
+    { required: ['userId', 'message'], maxKeys: 5 },
+  ),
+}
+
 export const nutriChatModule: EmulatorModule = {
   register(app, ctx) {
-    contractRoute(app, 'getCustomerNutriChat', async (request, reply) => {
+    contractRoute(app, 'getCustomerNutriChat', CONVERSATION, async (request, reply) => {
       const body = request.body
       if (!isRecord(body) || typeof body.userId !== 'string' || body.userId === '') {
         return badRequest(reply, 'userId is required')
@@ -104,7 +129,7 @@ export const nutriChatModule: EmulatorModule = {
       return ok([chat])
     })
 
-    contractRoute(app, 'sendNutritionistMessage', async (request, reply) => {
+    contractRoute(app, 'sendNutritionistMessage', NEW_MESSAGE, async (request, reply) => {
       const body = request.body
       const message = isRecord(body) ? body.message : undefined
       if (

@@ -10,6 +10,7 @@ import { badRequest, contractRoute, isRecord, ok } from './common.ts'
 import { inLanguage } from './fixtures.ts'
 import { ownerLanguage, requestLanguage } from './language.ts'
 import { BACKGROUND, WIZARDS, WIZARD_ANSWERS } from '../collections.ts'
+import { dictionary, json } from '../schemas.ts'
 
 type Params = { Params: Record<string, string>; Body: unknown }
 
@@ -21,6 +22,8 @@ function milestoneResult(answers: Record<string, unknown>, images: string, lang:
   return { text, image: `${images}/challenges/waterResult.svg` }
 }
 
+const FINISHED_WIZARD = { body: dictionary(json(20000), 300) }
+
 export const questionnairesModule: EmulatorModule = {
   register(app, ctx) {
     contractRoute(app, 'getWizardById', async (request) => {
@@ -30,29 +33,33 @@ export const questionnairesModule: EmulatorModule = {
       return ok([inLanguage(record, requestLanguage(ctx, language))])
     })
 
-    app.post<Params>('/finishWizard/:type/:userId', async (request, reply) => {
-      const body = request.body
-      if (!isRecord(body)) return badRequest(reply, 'the answers must be a record')
-      const { type, userId } = request.params
-      const record = { type, userId, data: body, finishedAt: new Date().toISOString() }
-      ctx.docs.put(WIZARD_ANSWERS, `${userId}_${type}`, record)
-      // The profile questionnaire of a new user is the background itself: its answers become
-      // the background record, as the data back end does, so the plan that follows fits them.
-      const background = ctx.docs.get(BACKGROUND, userId)
-      if (type === BACKGROUND_WIZARD_STORAGE && background) {
-        ctx.docs.put(BACKGROUND, userId, backgroundFromAnswers(background, body))
-      }
-      if (typeof body.milestoneId === 'string' && body.milestoneId !== '') {
-        ctx.docs.put(WIZARD_ANSWERS, `${userId}_milestone_${body.milestoneId}`, record)
-      }
-      // A milestone's questionnaire answers with its result, which becomes the milestone's
-      // answer; the path names no language, so it speaks the owner's.
-      if (ctx.docs.get(WIZARDS, MILESTONE_WIZARD_ID)?.storage === type) {
-        const images = ctx.config.env.VITE_IMAGE_HOST_URL ?? ''
-        return ok(milestoneResult(body, images, ownerLanguage(ctx, userId)))
-      }
-      return ok([record])
-    })
+    app.post<Params>(
+      '/finishWizard/:type/:userId',
+      { schema: FINISHED_WIZARD },
+      async (request, reply) => {
+        const body = request.body
+        if (!isRecord(body)) return badRequest(reply, 'the answers must be a record')
+        const { type, userId } = request.params
+        const record = { type, userId, data: body, finishedAt: new Date().toISOString() }
+        ctx.docs.put(WIZARD_ANSWERS, `${userId}_${type}`, record)
+        // The profile questionnaire of a new user is the background itself: its answers become
+        // the background record, as the data back end does, so the plan that follows fits them.
+        const background = ctx.docs.get(BACKGROUND, userId)
+        if (type === BACKGROUND_WIZARD_STORAGE && background) {
+          ctx.docs.put(BACKGROUND, userId, backgroundFromAnswers(background, body))
+        }
+        if (typeof body.milestoneId === 'string' && body.milestoneId !== '') {
+          ctx.docs.put(WIZARD_ANSWERS, `${userId}_milestone_${body.milestoneId}`, record)
+        }
+        // A milestone's questionnaire answers with its result, which becomes the milestone's
+        // answer; the path names no language, so it speaks the owner's.
+        if (ctx.docs.get(WIZARDS, MILESTONE_WIZARD_ID)?.storage === type) {
+          const images = ctx.config.env.VITE_IMAGE_HOST_URL ?? ''
+          return ok(milestoneResult(body, images, ownerLanguage(ctx, userId)))
+        }
+        return ok([record])
+      },
+    )
   },
 }
 

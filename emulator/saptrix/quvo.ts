@@ -7,6 +7,7 @@ import type { EmulatorConfig } from '../config.ts'
 import type { EmulatorModule } from '../context.ts'
 import { isRecord, ok } from './common.ts'
 import { QUVO_CONFIG, QUVO_LOG } from '../collections.ts'
+import { ID, number, oneOf, path, record, text } from '../schemas.ts'
 
 type StartTexts = [reply: string, question: string, answer: string, plan: string]
 
@@ -97,10 +98,31 @@ export function quvoConfigFor(
   return merged
 }
 
+const USER_CONFIG = {
+  params: path({
+    idPost: ID,
+    pathValue: text(40, { min: 1, pattern: /^[A-Za-z0-9_-]+$/ }),
+    lang: text(8, { min: 2, pattern: /^[a-z-]+$/ }),
+  }),
+}
+const CHAT_ENTRY = {
+  params: path({ idPost: ID }),
+  body: record(
+    {
+      data: record(
+        { msg: text(20000), tokens: number(-1e9, 1e9, true), sender: oneOf(['user', 'Quvo']) },
+        { required: ['msg', 'tokens', 'sender'], maxKeys: 3 },
+      ),
+    },
+    { required: ['data'], maxKeys: 1 },
+  ),
+}
+
 export const quvoModule: EmulatorModule = {
   register(app, ctx) {
     app.get<{ Params: { idPost: string; pathValue: string; lang: string } }>(
       '/quvo/get/userconfig/:idPost/:pathValue/:lang/',
+      { schema: USER_CONFIG },
       async (request) => {
         const { idPost, lang } = request.params
         const own = ctx.docs.get(QUVO_CONFIG, idPost)
@@ -110,7 +132,8 @@ export const quvoModule: EmulatorModule = {
 
     app.post<{ Params: { idPost: string } }>(
       '/quvo/update/userchat/:idPost/',
-      // The body's shape is checked from the table of route shapes.
+      { schema: CHAT_ENTRY },
+      // The body's shape is checked by the route's schema.
       async (request) => {
         const entry = (request.body as { data: ConversationLogEntry }).data
         const { idPost } = request.params

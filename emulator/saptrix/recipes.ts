@@ -13,6 +13,7 @@ import { edgeRecipes } from '../fixtures/recipes/edge.ts'
 import { syntheticBook } from '../fixtures/recipes/synthetic.ts'
 import type { Lang } from '../fixtures/recipes/types.ts'
 import { RECIPE_BOOK, USER_RECIPES } from '../collections.ts'
+import { LANGUAGE, path } from '../schemas.ts'
 
 /**
  * Tests change the catalogue version through PUT /__emulator/docs/recipeBook/version
@@ -44,14 +45,20 @@ export function bookDownload(ctx: Context, lang: Lang) {
   return [...recipeBook(lang, images), ...edgeRecipes(lang, images), ...own]
 }
 
+const BOOK_LANGUAGE = { params: path({ lang: LANGUAGE }) }
+
 export const recipesModule: EmulatorModule = {
   register(app, ctx) {
-    app.get<{ Params: { lang: string } }>('/get/all/recipes_:lang', async (request, reply) => {
-      const lang = bookLanguage(request.params.lang)
-      if (!lang)
-        return reply.code(404).send({ statusCode: 404, message: 'no book in that language' })
-      return { version: catalogueVersion(ctx), data: bookDownload(ctx, lang) }
-    })
+    app.get<{ Params: { lang: string } }>(
+      '/get/all/recipes_:lang',
+      { schema: BOOK_LANGUAGE },
+      async (request, reply) => {
+        const lang = bookLanguage(request.params.lang)
+        if (!lang)
+          return reply.code(404).send({ statusCode: 404, message: 'no book in that language' })
+        return { version: catalogueVersion(ctx), data: bookDownload(ctx, lang) }
+      },
+    )
     // One version for every language; the language segment is accepted and not read.
     app.get('/getRedisVersion/recipes/:language', async () => ({
       statusCode: 200,

@@ -5,6 +5,7 @@ import type { Lang } from '../fixtures/recipes/types.ts'
 import { badRequest, contractRoute, isRecord, newId, notFound, ok, today } from './common.ts'
 import { TRACKING } from '../collections.ts'
 import { ownerLanguage } from './language.ts'
+import { ID, TRUE_FALSE, Type, day, json, numeric, path, record, row, text } from '../schemas.ts'
 
 type Params = { Params: Record<string, string>; Body: unknown }
 
@@ -56,6 +57,36 @@ export function seriesIn(series: Series, lang: Lang): Series {
   }
 }
 
+/** A measure value: a number (or numeric text) in a range no measure leaves. */
+const MEASURE_VALUE = numeric(0, 100000)
+const MEASURE_PAIR = row([day('yyyy-MM-dd', 120), MEASURE_VALUE], false, 2, 2, '[day, value]')
+/** Pairs of a day and a value, each day once. */
+const MEASURE_VALUES = Type.Array(MEASURE_PAIR, { maxItems: 5000, distinctDays: true })
+/** A new series also keeps its values within its own range; a series the user defines has no key. */
+const NEW_SERIES = {
+  body: record(
+    {
+      relatedPost: text(128, { min: 1 }),
+      key: text(60, { min: 1 }),
+      values: MEASURE_VALUES,
+      parameter: text(120),
+      units: text(40),
+      minValue: numeric(0, 100000),
+      maxValue: numeric(0, 100000),
+    },
+    {
+      required: ['relatedPost', 'values'],
+      rest: json(2000),
+      maxKeys: 40,
+      keywords: { withinOwnRange: true },
+    },
+  ),
+}
+const SERIES_CHANGE = {
+  body: record({ values: MEASURE_VALUES, isActive: TRUE_FALSE }, { maxKeys: 5 }),
+}
+const MEASURE = { params: path({ userId: ID, key: text(60, { min: 1 }), value: MEASURE_VALUE }) }
+
 export const trackingModule: EmulatorModule = {
   register(app, ctx) {
     const seriesOf = (relatedPost: string) =>
@@ -67,7 +98,7 @@ export const trackingModule: EmulatorModule = {
       return ok(seriesOf(request.params.relatedPost).map((series) => seriesIn(series, lang)))
     })
 
-    contractRoute(app, 'setTracking', async (request, reply) => {
+    contractRoute(app, 'setTracking', NEW_SERIES, async (request, reply) => {
       // The shape (owner, values, an optional key) is checked by the route table.
       const body = request.body
       if (!isRecord(body)) return badRequest(reply, 'a series is required')
@@ -102,7 +133,7 @@ export const trackingModule: EmulatorModule = {
       return ok(seriesIn(series, lang), { idPost })
     })
 
-    contractRoute(app, 'updateTracking', async (request, reply) => {
+    contractRoute(app, 'updateTracking', SERIES_CHANGE, async (request, reply) => {
       const body = request.body
       const hasValues = isRecord(body) && body.values !== undefined
       const hasActive = isRecord(body) && body.isActive !== undefined
@@ -121,19 +152,23 @@ export const trackingModule: EmulatorModule = {
       return ok([series])
     })
 
-    app.patch<Params>('/saveMeasure/:userId/:key/:value', async (request, reply) => {
-      const { userId, key, value } = request.params
-      const series = seriesOf(userId).find((candidate) => candidate.key === key)
-      if (!series) return notFound(reply, 'no series of that key')
-      const values = (Array.isArray(series.values) ? series.values : []) as unknown[][]
-      const day = today()
-      const pair = values.find((entry) => Array.isArray(entry) && entry[0] === day)
-      if (pair) pair[1] = value
-      else values.push([day, value])
-      series.values = values
-      ctx.docs.put(TRACKING, String(series.idPost), series)
-      return ok([series])
-    })
+    app.patch<Params>(
+      '/saveMeasure/:userId/:key/:value',
+      { schema: MEASURE },
+      async (request, reply) => {
+        const { userId, key, value } = request.params
+        const series = seriesOf(userId).find((candidate) => candidate.key === key)
+        if (!series) return notFound(reply, 'no series of that key')
+        const values = (Array.isArray(series.values) ? series.values : []) as unknown[][]
+        const day = today()
+        const pair = values.find((entry) => Array.isArray(entry) && entry[0] === day)
+        if (pair) pair[1] = value
+        else values.push([day, value])
+        series.values = values
+        ctx.docs.put(TRACKING, String(series.idPost), series)
+        return ok([series])
+      },
+    )
   },
 }
 

@@ -4,12 +4,18 @@ import { isInstallRow } from '../../src/types/links.ts'
 import type { EmulatorModule } from '../context.ts'
 import { badRequest, contractRoute, isRecord, newId, notFound, ok, safeKey } from './common.ts'
 import { REFERRALS, USER_DATA } from '../collections.ts'
+import { SHORT_TEXT, json, record, text } from '../schemas.ts'
+
+const USER_VALUE = { body: record({ data: json(20000), idPost: SHORT_TEXT }, { maxKeys: 5 }) }
+const USER_EVENT = {
+  body: record({ key: text(200, { min: 1 }), data: json(5000) }, { maxKeys: 5 }),
+}
 
 export const usersModule: EmulatorModule = {
   register(app, ctx) {
     const userData = (userId: string) => ctx.docs.get(USER_DATA, userId) ?? { userId, events: [] }
 
-    contractRoute(app, 'setUserDataValueByFbId', async (request, reply) => {
+    contractRoute(app, 'setUserDataValueByFbId', USER_VALUE, async (request, reply) => {
       const { userId, key } = request.params
       const body = request.body
       if (!safeKey(key) || key === 'events' || key === 'userId') {
@@ -23,7 +29,7 @@ export const usersModule: EmulatorModule = {
       return ok([record])
     })
 
-    contractRoute(app, 'setUserEventByFbId', async (request, reply) => {
+    contractRoute(app, 'setUserEventByFbId', USER_EVENT, async (request, reply) => {
       const body = request.body
       if (!isRecord(body) || typeof body.key !== 'string' || body.key === '') {
         return badRequest(reply, 'key (the action) is required')

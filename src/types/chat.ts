@@ -150,6 +150,17 @@ export const CHAT_COMPLETIONS_PATH = '/chat/completions'
 /** The socket event of a chat message, in both directions. */
 export const NUTRI_SOCKET_EVENT = 'msg'
 
+/**
+ * The handshake payload of the nutritionist socket: the user's per-user bearer, so that the
+ * service sends the socket its own messages only and takes records sent by that user only.
+ */
+export interface NutriSocketAuth {
+  token: string
+}
+
+/** The reason the socket's handshake is refused without a bearer of an account. */
+export const NUTRI_SOCKET_REFUSED = 'a signed user bearer of an account is required'
+
 /** The web service's path of the e-mail notice, under its base address. */
 export const SEND_EMAIL_PATH = '/sendEmail'
 

@@ -14,7 +14,7 @@ import {
 import type { ChatMessageBody } from '@/types/saptrix'
 import { getLangStatic } from '@/utils/i18n'
 import { storedMessages, type StoredConversation } from './nutriChat'
-import { socketIo } from '@/utils/socket'
+import { connectSocketAs, socketIo } from '@/utils/socket'
 import { reportChat } from './methods'
 import { chatState as state } from './state'
 import { isRecord } from '@/utils/value'
@@ -60,7 +60,7 @@ export async function loadNutri(store: Store): Promise<void> {
   state.loading = true
   state.uid = String(user.id ?? '')
   try {
-    socketIo.connect()
+    connectSocketAs(state.uid)
     const nutritionistId = typeof user.nutritionistId === 'string' ? user.nutritionistId : ''
     let messages: ChatMessage[] = []
     if (nutritionistId !== '') {

@@ -327,3 +327,204 @@ describe('records of the wrong shape already stored', () => {
     },
   )
 })
+
+// The answers the app and the callers read: the status, each server's own form, and a reason
+// naming the field and what it must be.
+describe('the reason given', () => {
+  type Case = [string, 'general' | 'saptrix', string, string, unknown, string]
+  const CASES: Case[] = [
+    [
+      'a weight as a word',
+      'general',
+      'PATCH',
+      '/update/userBackground',
+      { weight: 'heavy' },
+      'body.weight must be a number',
+    ],
+    [
+      'a weight of 5000',
+      'general',
+      'PATCH',
+      '/update/userBackground',
+      { weight: 5000 },
+      'body.weight must be from 0 to 800',
+    ],
+    [
+      'an unknown gender',
+      'general',
+      'PATCH',
+      '/update/userBackground',
+      { gender: 'x' },
+      'body.gender must be one of 0, 1, 2',
+    ],
+    [
+      'a field name that is no name',
+      'general',
+      'PATCH',
+      '/update/userBackground',
+      { 'a?b': 1 },
+      'body must be a record with plain field names',
+    ],
+    [
+      'a log day that is none',
+      'general',
+      'POST',
+      '/set/tracking',
+      { date: '31-02-2027' },
+      'body.date must be a real calendar day',
+    ],
+    [
+      'a log without its day',
+      'general',
+      'POST',
+      '/set/tracking',
+      { mood: 3 },
+      'body.date must be given',
+    ],
+    [
+      'half a mood',
+      'general',
+      'POST',
+      '/set/tracking',
+      { date: '02-01-2027', mood: 2.5 },
+      'body.mood must be a whole number',
+    ],
+    // No value is coerced: a count sent as text stays refused.
+    [
+      'a persons count as text',
+      'general',
+      'PATCH',
+      '/update/cartList/l1',
+      { numPersons: '3' },
+      'body.numPersons must be a number',
+    ],
+    [
+      'a field no list update has',
+      'general',
+      'PATCH',
+      '/update/cartList/l1',
+      { owner: 'eve' },
+      'body.owner must be absent (not a field of this record)',
+    ],
+    [
+      'a search text of 300 letters',
+      'general',
+      'GET',
+      `/get/recipeByName/${'a'.repeat(300)}/es`,
+      undefined,
+      'path.text must be a text of at most 200 characters',
+    ],
+    [
+      'a week that is none',
+      'general',
+      'GET',
+      '/get/generateWeekCartList/u1/2',
+      undefined,
+      'path.week must be one of "0", "1"',
+    ],
+    [
+      'points as a word (a field of the user record)',
+      'general',
+      'PATCH',
+      '/update/user/u1',
+      { points: 'many' },
+      'body.points must be a number',
+    ],
+    [
+      'a plan day that is no calendar day',
+      'general',
+      'POST',
+      '/set/userDiet',
+      save([day('31/02/2027')]),
+      'diet.0.date must be a real calendar day',
+    ],
+    [
+      'a measure day given twice',
+      'saptrix',
+      'PATCH',
+      '/updateTracking/s1/default',
+      {
+        values: [
+          ['2027-01-01', 70],
+          ['2027-01-01', 71],
+        ],
+      },
+      'body.values.1.0 gives the day 2027-01-01 twice',
+    ],
+    [
+      'a measure pair of three',
+      'saptrix',
+      'PATCH',
+      '/updateTracking/s1/default',
+      { values: [['2027-01-01', 70, 1]] },
+      'body.values.0 must be [day, value]',
+    ],
+    [
+      'a new series above its own range',
+      'saptrix',
+      'POST',
+      '/setTracking/default',
+      { relatedPost: 'bg1', values: [['2027-01-01', 9]], minValue: '0', maxValue: '5' },
+      'body.values.0.1 must be from 0 to 5',
+    ],
+    [
+      'a measure that is a word',
+      'saptrix',
+      'PATCH',
+      '/saveMeasure/bg1/weight/abc',
+      {},
+      'path.value must be a number',
+    ],
+    [
+      'a chat entry of another sender',
+      'saptrix',
+      'POST',
+      '/quvo/update/userchat/bg1/',
+      { data: { msg: 'hi', tokens: 1, sender: 'eve' } },
+      'body.data.sender must be one of "user", "Quvo"',
+    ],
+  ]
+
+  it.each(CASES)('%s', async (_name, server, method, path, body, reason) => {
+    const answer =
+      server === 'general'
+        ? await backend.general(method, path, { auth: { uid: 'u1' }, body })
+        : await backend.saptrix(method, path, { body })
+    expect(answer.status).toBe(400)
+    expect(answer.body).toEqual(
+      server === 'general' ? { error: reason } : { statusCode: 400, message: reason },
+    )
+  })
+
+  it('tells a caller without a right so before it looks at the shape', async () => {
+    const saptrix = await backend.saptrix('PATCH', '/saveMeasure/bg1/weight/abc', {
+      auth: 'Bearer nope',
+      body: {},
+    })
+    expect(saptrix).toMatchObject({
+      status: 401,
+      body: { statusCode: 401, message: 'invalid bearer' },
+    })
+    const ghost = await backend.general('PATCH', '/update/userBackground', {
+      auth: { uid: 'ghost' },
+      body: { weight: 'heavy' },
+    })
+    expect(ghost).toMatchObject({ status: 401, body: { error: 'no account has this id' } })
+  })
+
+  it('logs a refused request and lets a failure rule answer it first, as before', async () => {
+    backend.ctx.controls.rules.push({
+      path: '/update/userBackground',
+      status: 503,
+      body: { error: 'down' },
+    })
+    const answer = await backend.general('PATCH', '/update/userBackground', {
+      auth: { uid: 'u1' },
+      body: { weight: 'heavy' },
+    })
+    expect(answer.status).toBe(503)
+    expect(backend.ctx.controls.log.map((entry) => entry.url)).toEqual([
+      `${backend.api}/update/userBackground`,
+    ])
+  })
+})
