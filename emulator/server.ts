@@ -5,16 +5,9 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
-import { safeEqual } from './auth.ts'
 import { loadConfig, type EmulatorConfig } from './config.ts'
 import type { Context, EmulatorModule } from './context.ts'
-import {
-  CONTROL_TOKEN_HEADER,
-  Controls,
-  HEALTH_PATH,
-  isControlRoute,
-  type FailureRule,
-} from './control.ts'
+import { Controls, HEALTH_PATH, isControlRoute, type FailureRule } from './control.ts'
 import { openDocs, type Docs } from './db.ts'
 import { registerDemoControl } from './demo.ts'
 import { redactUrl } from './redact.ts'
@@ -137,10 +130,7 @@ function registerControls(app: FastifyInstance, ctx: Context): void {
   app.addHook('onRequest', async (request, reply) => {
     if (!isControlRoute(request) || request.routeOptions.url === HEALTH_PATH) return
     if (request.method === 'OPTIONS') return
-    const given = request.headers[CONTROL_TOKEN_HEADER]
-    if (typeof given !== 'string' || !safeEqual(ctx.controls.token, given)) {
-      return reply.code(401).send({ error: `the controls need the ${CONTROL_TOKEN_HEADER} header` })
-    }
+    if (!ctx.controls.allows(request, reply)) return reply
     if (!jsonOrNoBody(request)) {
       return reply.code(415).send({ error: 'the controls take JSON bodies only' })
     }
@@ -149,7 +139,7 @@ function registerControls(app: FastifyInstance, ctx: Context): void {
   app.get(HEALTH_PATH, async () => ({ ok: true }))
   app.get('/__emulator/log', async () => ctx.controls.log)
   app.delete('/__emulator/log', async () => {
-    ctx.controls.log = []
+    ctx.controls.clearLog()
     return { ok: true }
   })
   app.post<{ Body: FailureRule }>('/__emulator/fail', async (request) => {
