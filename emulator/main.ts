@@ -1,4 +1,5 @@
-// `tsx emulator/main.ts [--mode test] [--db file]`: runs the local back end until stopped.
+// `tsx emulator/main.ts [--mode test] [--db file] [--auth-data folder]`: runs the local back end
+// until stopped; with --auth-data it keeps the Auth emulator's accounts in that folder.
 import { startEmulator } from './server.ts'
 
 function arg(name: string): string | undefined {
@@ -9,7 +10,12 @@ function arg(name: string): string | undefined {
 const mode = arg('mode') ?? 'development'
 const dbFile = arg('db') ?? (mode === 'test' ? ':memory:' : '.data/kelvaro.sqlite')
 
-const emulator = await startEmulator({ mode, dbFile, writeControlToken: true })
+const emulator = await startEmulator({
+  mode,
+  dbFile,
+  writeControlToken: true,
+  authData: arg('auth-data'),
+})
 console.log(
   `Local back end (${mode}): general API ${emulator.apiUrl}, data back end ${emulator.saptrixUrls.join(', ')}`,
 )

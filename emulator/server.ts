@@ -5,6 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
+import { keepAccounts, noKeeper } from './authKeeper.ts'
 import { loadConfig, type EmulatorConfig } from './config.ts'
 import type { Context, EmulatorModule } from './context.ts'
 import { Controls, HEALTH_PATH, isControlRoute, type FailureRule } from './control.ts'
@@ -32,6 +33,8 @@ export interface EmulatorOptions {
   ephemeralPorts?: boolean
   /** Writes this run's control token to the configured file before the ports open. */
   writeControlToken?: boolean
+  /** The folder the Auth emulator imports its accounts from: kept up to date as they change. */
+  authData?: string
 }
 
 export interface RunningEmulator {
@@ -233,6 +236,7 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
       docs.clear()
       putFixtures(ctx)
     },
+    accounts: options.authData ? keepAccounts(config, options.authData) : noKeeper,
   }
   openRecords(ctx)
 
@@ -269,6 +273,7 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
     saptrix: saptrixApps,
     close: async () => {
       // The sockets only: the HTTP server is the general API's, which closes it.
+      ctx.accounts.stop()
       socket.disconnectSockets(true)
       socket.engine.close()
       await Promise.all([api.close(), ...saptrixApps.map((app) => app.close())])

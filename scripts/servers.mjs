@@ -114,6 +114,8 @@ run('backend', process.execPath, [
   mode,
   '--db',
   db,
+  // The back end exports the accounts after each change, so a killed Auth emulator keeps them.
+  ...(withAuth && mode !== 'test' ? ['--auth-data', AUTH_DATA] : []),
 ])
 try {
   await waitFor('http://127.0.0.1:5001/__emulator/health', 'The local back end')

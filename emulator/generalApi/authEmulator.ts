@@ -61,3 +61,31 @@ export function updatePassword(config: EmulatorConfig, idToken: string, password
 export function deleteAccount(config: EmulatorConfig, idToken: string) {
   return call(config, 'accounts:delete', { idToken })
 }
+
+/** Every account, as the administrator sees it (password hashes included). */
+export async function listAccounts(config: EmulatorConfig): Promise<AuthAnswer> {
+  const project = encodeURIComponent(config.env.VITE_FIREBASE_PROJECT_ID ?? '')
+  const url = `${base(config)}/identitytoolkit.googleapis.com/v1/projects/${project}/accounts:batchGet?maxResults=-1`
+  const response = await fetch(url, { headers: { Authorization: 'Bearer owner' } })
+  const data = (await response.json().catch(() => ({}))) as Record<string, unknown>
+  return { ok: response.ok, data }
+}
+
+/**
+ * Gives a stored record its account back under the record's own id (the administrator may
+ * choose it), for a record whose account the Auth emulator lost.
+ */
+export function restoreAccount(
+  config: EmulatorConfig,
+  uid: string,
+  email: string,
+  password: string,
+  name: string,
+) {
+  return call(
+    config,
+    'accounts:signUp',
+    { localId: uid, email, password, displayName: name, returnSecureToken: false },
+    true,
+  )
+}
