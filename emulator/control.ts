@@ -6,6 +6,7 @@ import { identify, safeEqual, type CallerKind } from './auth.ts'
 import type { EmulatorConfig } from './config.ts'
 import { redact, redactBody, redactUrl } from './redact.ts'
 import { cutBody, Ring } from './ring.ts'
+import { noteTiming } from './timings.ts'
 
 /** The header that carries the controls' token. */
 export const CONTROL_TOKEN_HEADER = 'x-emulator-token'
@@ -144,6 +145,7 @@ export class Controls {
     app.addHook('onResponse', async (request, reply) => {
       const entry = (request as FastifyRequest & { logEntry?: LoggedRequest }).logEntry
       if (entry) entry.status = reply.statusCode
+      noteTiming(`${request.method} ${request.routeOptions.url ?? '(no route)'}`, reply.elapsedTime)
     })
   }
 }

@@ -21,6 +21,9 @@ export function openDocs(file: string): Docs {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true })
   const db = new DatabaseSync(file)
   db.exec('PRAGMA journal_mode = WAL')
+  // Each write no longer waits for the disk, which held up every request behind it: in WAL mode
+  // a killed process still loses nothing written, only a crash of the machine may.
+  db.exec('PRAGMA synchronous = NORMAL')
   db.exec(
     'CREATE TABLE IF NOT EXISTS docs (collection TEXT NOT NULL, id TEXT NOT NULL, data TEXT NOT NULL, PRIMARY KEY (collection, id))',
   )

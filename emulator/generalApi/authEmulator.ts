@@ -2,6 +2,7 @@
 // Toolkit: accounts are created, checked and changed there; the local back end keeps the
 // user records.
 import type { EmulatorConfig } from '../config.ts'
+import { noteTiming } from '../timings.ts'
 
 export interface AuthAnswer {
   ok: boolean
@@ -25,8 +26,10 @@ async function call(
   const headers: Record<string, string> = { 'Content-Type': 'application/json' }
   // The emulator takes "owner" as the administrator's credential.
   if (admin) headers.Authorization = 'Bearer owner'
+  const started = performance.now()
   const response = await fetch(url, { method: 'POST', headers, body: JSON.stringify(body) })
   const data = (await response.json().catch(() => ({}))) as Record<string, unknown>
+  noteTiming(`Auth emulator ${path.replace(/^projects\/[^/]+\//, '')}`, performance.now() - started)
   if (response.ok) return { ok: true, data }
   const message = String((data.error as { message?: string } | undefined)?.message ?? '')
   return { ok: false, code: message.split(' ')[0].split(':')[0], data }
