@@ -1,13 +1,13 @@
 // Server-side times per route (and per call to the Auth emulator), for the load benchmark:
 // kept only when EMULATOR_ROUTE_TIMINGS is set, each name's newest times in a ring.
-import { monitorEventLoopDelay, type IntervalHistogram } from 'node:perf_hooks'
+import { monitorEventLoopDelay } from 'node:perf_hooks'
 import { Ring } from './ring.ts'
 
 const KEPT = 2000
 const byName = new Map<string, Ring<number>>()
 let on = false
 /** How long the event loop was held up: a synchronous task shows here, not in a route's time. */
-let loop: IntervalHistogram | undefined
+let loop: ReturnType<typeof monitorEventLoopDelay> | undefined
 
 export function keepTimings(keep: boolean): void {
   on = keep

@@ -37,7 +37,8 @@ function run(name, command, args) {
   child.stderr.on('data', (chunk) => process.stderr.write(prefix + chunk))
   child.on('exit', (code) => {
     if (!stopping) {
-      console.error(`${prefix}exited with code ${code}`)
+      // 78: the back end has said in one sentence which data file it cannot use (emulator/db.ts).
+      if (code !== 78) console.error(`${prefix}exited with code ${code}`)
       stop(1)
     }
   })
