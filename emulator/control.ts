@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { identify, safeEqual, type CallerKind } from './auth.ts'
 import type { EmulatorConfig } from './config.ts'
 import { redact, redactBody, redactUrl } from './redact.ts'
-import { cutBody, Ring } from './ring.ts'
+import { cutBody, LOG_BODIES_CHARS, LOG_BODY_CHARS, Ring } from './ring.ts'
 import { noteTiming } from './timings.ts'
 
 /** The header that carries the controls' token. */
@@ -56,7 +56,7 @@ export class Controls {
   readonly token = randomBytes(24).toString('base64url')
 
   constructor(private readonly config: EmulatorConfig) {
-    this.requests = new Ring(config.requestLogSize)
+    this.requests = new Ring(config.requestLogSize, LOG_BODIES_CHARS)
   }
 
   /** The logged exchanges, oldest first. */
@@ -75,12 +75,11 @@ export class Controls {
 
   /** Logs an exchange that is no HTTP request (a socket event), in the same order. */
   note(entry: Omit<LoggedRequest, 'seq' | 'time'>): void {
-    this.requests.push({
-      seq: ++this.seq,
-      time: Date.now(),
-      ...entry,
-      body: cutBody(redact(entry.body)),
-    })
+    const body = cutBody(redact(entry.body))
+    this.requests.add(
+      { seq: ++this.seq, time: Date.now(), ...entry, body },
+      JSON.stringify(body ?? null).length,
+    )
   }
 
   /**
@@ -112,6 +111,7 @@ export class Controls {
     app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
       if (isControlRoute(request) || request.method === 'OPTIONS') return
       const caller = identify(this.config, request.headers.authorization)
+      const size = Number(request.headers['content-length'] ?? NaN) || undefined
       const entry: LoggedRequest = {
         seq: ++this.seq,
         time: Date.now(),
@@ -123,13 +123,12 @@ export class Controls {
         uid: caller.uid,
         body:
           this.requests.capacity > 0
-            ? cutBody(
-                redactBody(request.body, request.routeOptions.url),
-                Number(request.headers['content-length'] ?? NaN) || undefined,
-              )
+            ? cutBody(redactBody(request.body, request.routeOptions.url), size)
             : undefined,
       }
-      this.requests.push(entry)
+      // A body's weight in the log: its length as sent (a cut one weighs at most the limit).
+      const weight = size ?? (entry.body === undefined ? 0 : JSON.stringify(entry.body).length)
+      this.requests.add(entry, Math.min(weight, LOG_BODY_CHARS))
       ;(request as FastifyRequest & { logEntry?: LoggedRequest }).logEntry = entry
       const rule = this.match(request)
       if (!rule) return

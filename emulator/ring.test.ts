@@ -3,7 +3,7 @@ import Fastify from 'fastify'
 import { describe, expect, it } from 'vitest'
 import { loadConfig, REQUEST_LOG_SIZE } from './config.ts'
 import { Controls } from './control.ts'
-import { cutBody, LOG_BODY_CHARS, Ring } from './ring.ts'
+import { cutBody, LOG_BODIES_CHARS, LOG_BODY_CHARS, Ring } from './ring.ts'
 import { useTestBackend } from './testing.ts'
 
 describe('ring', () => {
@@ -20,6 +20,18 @@ describe('ring', () => {
     for (const value of pushed) ring.push(value)
     expect(ring.toArray()).toEqual(kept)
     expect(ring.length).toBe(kept.length)
+  })
+
+  it('lets the oldest go while the weights add up to more than its limit, keeping the newest', () => {
+    const ring = new Ring<string>(10, 100)
+    ring.add('a', 40)
+    ring.add('b', 40)
+    ring.add('c', 40)
+    expect([ring.toArray(), ring.totalWeight]).toEqual([['b', 'c'], 80])
+    ring.add('huge', 500)
+    expect([ring.toArray(), ring.totalWeight]).toEqual([['huge'], 500])
+    ring.add('d', 0)
+    expect(ring.toArray()).toEqual(['d'])
   })
 
   it('starts afresh when cleared', () => {
@@ -69,6 +81,23 @@ describe('request log', () => {
     await app.close()
   })
 
+  it('keeps its bodies within their budget in all', async () => {
+    const controls = new Controls({ ...loadConfig('test'), requestLogSize: 1000 })
+    const app = Fastify({ bodyLimit: 1024 * 1024 })
+    controls.attach(app, 'api')
+    app.post('/plan', async () => ({ ok: true }))
+    const plan = { diet: 'd'.repeat(LOG_BODY_CHARS - 100) }
+    const sent = Math.ceil((LOG_BODIES_CHARS * 1.5) / LOG_BODY_CHARS)
+    for (let n = 0; n < sent; n += 1)
+      await app.inject({ method: 'POST', url: '/plan', payload: plan })
+    const kept = controls.log
+    expect(kept.length).toBeLessThan(sent)
+    expect(JSON.stringify(kept).length).toBeLessThan(LOG_BODIES_CHARS * 1.05)
+    // The newest whole, as a test reads it back.
+    expect(kept.at(-1)?.body).toEqual(plan)
+    await app.close()
+  })
+
   it('is kept in test mode only', () => {
     expect(loadConfig('test').requestLogSize).toBe(REQUEST_LOG_SIZE)
     expect(loadConfig('development').requestLogSize).toBe(0)
@@ -77,7 +106,7 @@ describe('request log', () => {
   const backend = useTestBackend()
 
   it('reads back through the controls, a large body cut to its short fields', async () => {
-    const plan = 'p'.repeat(LOG_BODY_CHARS * 4)
+    const plan = 'p'.repeat(LOG_BODY_CHARS * 2)
     await backend.host('POST', '/nowhere', { body: { name: 'Mine', plan } })
     const answer = await backend.control('GET', '/__emulator/log')
     const [entry] = answer.body as { url: string; body: Record<string, unknown> }[]
