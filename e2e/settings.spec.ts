@@ -1,15 +1,6 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import {
-  backend,
-  EMULATOR,
-  expect,
-  hook,
-  persistedState,
-  signedInDemo,
-  test,
-  waitForStart,
-} from './support'
+import { backend, expect, hook, persistedState, signedInDemo, test, waitForStart } from './support'
 
 /** A value of the test build's settings, as the app reads it. */
 function setting(name: string): string {
@@ -71,10 +62,7 @@ test.describe('settings home', () => {
     })
     await expect
       .poll(async () => {
-        const records = (await (await fetch(`${EMULATOR}/analytics/events`)).json()) as {
-          kind: string
-          name: string
-        }[]
+        const records = (await backend.analytics()) as { kind: string; name: string }[]
         return records.filter((record) => ['screen', 'advertiserTracking'].includes(record.kind))
       })
       .toEqual(

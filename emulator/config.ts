@@ -19,7 +19,12 @@ export interface EmulatorConfig {
   appOrigins: string[]
   /** File under .data/ where each run writes the token of its test controls. */
   controlTokenFile: string
+  /** Requests the test controls' log keeps (its newest); 0 keeps none. */
+  requestLogSize: number
 }
+
+/** Requests the log keeps in test mode (its newest). */
+export const REQUEST_LOG_SIZE = 5000
 
 export const root = fileURLToPath(new URL('..', import.meta.url))
 
@@ -59,5 +64,9 @@ export function loadConfig(mode: string): EmulatorConfig {
       .map((origin) => origin.trim())
       .filter(Boolean),
     controlTokenFile: resolve(root, env.EMULATOR_CONTROL_TOKEN_FILE || '.data/control-token'),
+    // The tests read the log; a development run, which may go on for days, keeps none.
+    requestLogSize: Number(
+      env.EMULATOR_REQUEST_LOG_SIZE || (mode === 'test' ? REQUEST_LOG_SIZE : 0),
+    ),
   }
 }

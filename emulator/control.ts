@@ -2,9 +2,11 @@
 // under /__emulator/ with the token of this run.
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { identify, type CallerKind } from './auth.ts'
+import { identify, safeEqual, type CallerKind } from './auth.ts'
 import type { EmulatorConfig } from './config.ts'
 import { redact, redactBody, redactUrl } from './redact.ts'
+import { cutBody, LOG_BODIES_CHARS, LOG_BODY_CHARS, Ring } from './ring.ts'
+import { noteTiming } from './timings.ts'
 
 /** The header that carries the controls' token. */
 export const CONTROL_TOKEN_HEADER = 'x-emulator-token'
@@ -47,22 +49,48 @@ export interface FailureRule {
 }
 
 export class Controls {
-  log: LoggedRequest[] = []
+  private readonly requests: Ring<LoggedRequest>
   rules: FailureRule[] = []
   private seq = 0
   /** New for every run; `main.ts` writes it to the configured file for the scripts and tests. */
   readonly token = randomBytes(24).toString('base64url')
 
-  constructor(private readonly config: EmulatorConfig) {}
+  constructor(private readonly config: EmulatorConfig) {
+    this.requests = new Ring(config.requestLogSize, LOG_BODIES_CHARS)
+  }
+
+  /** The logged exchanges, oldest first. */
+  get log(): LoggedRequest[] {
+    return this.requests.toArray()
+  }
+
+  clearLog(): void {
+    this.requests.clear()
+  }
 
   reset(): void {
-    this.log = []
+    this.clearLog()
     this.rules = []
   }
 
   /** Logs an exchange that is no HTTP request (a socket event), in the same order. */
   note(entry: Omit<LoggedRequest, 'seq' | 'time'>): void {
-    this.log.push({ seq: ++this.seq, time: Date.now(), ...entry, body: redact(entry.body) })
+    const body = cutBody(redact(entry.body))
+    this.requests.add(
+      { seq: ++this.seq, time: Date.now(), ...entry, body },
+      JSON.stringify(body ?? null).length,
+    )
+  }
+
+  /**
+   * Whether `request` carries this run's token; otherwise a 401 is sent. Every test read needs
+   * it: what the tests read back holds account ids and health figures.
+   */
+  allows(request: FastifyRequest, reply: FastifyReply): boolean {
+    const given = request.headers[CONTROL_TOKEN_HEADER]
+    if (typeof given === 'string' && safeEqual(this.token, given)) return true
+    void reply.code(401).send({ error: `the controls need the ${CONTROL_TOKEN_HEADER} header` })
+    return false
   }
 
   private match(request: FastifyRequest): FailureRule | undefined {
@@ -83,6 +111,7 @@ export class Controls {
     app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
       if (isControlRoute(request) || request.method === 'OPTIONS') return
       const caller = identify(this.config, request.headers.authorization)
+      const size = Number(request.headers['content-length'] ?? NaN) || undefined
       const entry: LoggedRequest = {
         seq: ++this.seq,
         time: Date.now(),
@@ -92,9 +121,14 @@ export class Controls {
         url: redactUrl(request.url, request.routeOptions.url),
         caller: caller.kind,
         uid: caller.uid,
-        body: redactBody(request.body, request.routeOptions.url),
+        body:
+          this.requests.capacity > 0
+            ? cutBody(redactBody(request.body, request.routeOptions.url), size)
+            : undefined,
       }
-      this.log.push(entry)
+      // A body's weight in the log: its length as sent (a cut one weighs at most the limit).
+      const weight = size ?? (entry.body === undefined ? 0 : JSON.stringify(entry.body).length)
+      this.requests.add(entry, Math.min(weight, LOG_BODY_CHARS))
       ;(request as FastifyRequest & { logEntry?: LoggedRequest }).logEntry = entry
       const rule = this.match(request)
       if (!rule) return
@@ -110,6 +144,7 @@ export class Controls {
     app.addHook('onResponse', async (request, reply) => {
       const entry = (request as FastifyRequest & { logEntry?: LoggedRequest }).logEntry
       if (entry) entry.status = reply.statusCode
+      noteTiming(`${request.method} ${request.routeOptions.url ?? '(no route)'}`, reply.elapsedTime)
     })
   }
 }

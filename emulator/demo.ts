@@ -54,7 +54,10 @@ export async function seedDemoUser(ctx: Context): Promise<DemoAccount> {
   if (!email || !password)
     throw new Error('EMULATOR_DEMO_EMAIL and EMULATOR_DEMO_PASSWORD are not set')
   let account = await signInWithPassword(ctx.config, email, password)
-  if (!account.ok) account = await signUp(ctx.config, email, password, 'Demo')
+  if (!account.ok) {
+    account = await signUp(ctx.config, email, password, 'Demo')
+    if (account.ok) await ctx.accounts.changed()
+  }
   if (!account.ok) throw new Error(`the Auth emulator refused the demo account (${account.code})`)
   const uid = String(account.data.localId)
 

@@ -1,4 +1,6 @@
-// `tsx emulator/main.ts [--mode test] [--db file]`: runs the local back end until stopped.
+// `tsx emulator/main.ts [--mode test] [--db file] [--auth-data folder]`: runs the local back end
+// until stopped; with --auth-data it keeps the Auth emulator's accounts in that folder.
+import { DATA_FILE_EXIT, DataFileError } from './db.ts'
 import { startEmulator } from './server.ts'
 
 function arg(name: string): string | undefined {
@@ -9,7 +11,17 @@ function arg(name: string): string | undefined {
 const mode = arg('mode') ?? 'development'
 const dbFile = arg('db') ?? (mode === 'test' ? ':memory:' : '.data/kelvaro.sqlite')
 
-const emulator = await startEmulator({ mode, dbFile, writeControlToken: true })
+const emulator = await startEmulator({
+  mode,
+  dbFile,
+  writeControlToken: true,
+  authData: arg('auth-data'),
+}).catch((error: unknown) => {
+  // A data file it cannot use stops the start with the sentence that says what to do.
+  if (!(error instanceof DataFileError)) throw error
+  console.error(error.message)
+  process.exit(DATA_FILE_EXIT)
+})
 console.log(
   `Local back end (${mode}): general API ${emulator.apiUrl}, data back end ${emulator.saptrixUrls.join(', ')}`,
 )

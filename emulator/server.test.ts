@@ -2,7 +2,7 @@
 import { gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { signJwt } from '../src/utils/jwt.ts'
-import { startEmulator, type RunningEmulator } from './server.ts'
+import { packer, startEmulator, type RunningEmulator } from './server.ts'
 
 let emulator: RunningEmulator
 let saptrix: string
@@ -78,5 +78,19 @@ describe('local back end', () => {
     expect([first.status, await first.json()]).toEqual([500, 'error'])
     const second = await fetch(saptrix + adminPath(), { headers: { Authorization: bearer } })
     expect(second.status).toBe(200)
+  })
+})
+
+describe('packed answers', () => {
+  it('packs each text once, gives it back alike, and a changed text anew', async () => {
+    const pack = packer()
+    const book = JSON.stringify({ data: Array.from({ length: 2000 }, (_, n) => ({ n })) })
+    const first = await pack(book)
+    const again = await pack(`${book.slice(0, -1)}}`)
+    expect(again).toBe(first)
+    const changed = await pack(book.replace('"n":7}', '"n":8}'))
+    expect(changed).not.toBe(first)
+    expect(JSON.parse(gunzipSync(changed).toString()).data[7]).toEqual({ n: 8 })
+    expect(gunzipSync(await pack('short')).toString()).toBe('short')
   })
 })

@@ -3,22 +3,18 @@ import cors from '@fastify/cors'
 import { createHash } from 'node:crypto'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
-import { gzipSync } from 'node:zlib'
+import { promisify } from 'node:util'
+import { gzip as gzipCallback } from 'node:zlib'
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
-import { safeEqual } from './auth.ts'
+import { keepAccounts, noKeeper } from './authKeeper.ts'
 import { loadConfig, type EmulatorConfig } from './config.ts'
 import type { Context, EmulatorModule } from './context.ts'
-import {
-  CONTROL_TOKEN_HEADER,
-  Controls,
-  HEALTH_PATH,
-  isControlRoute,
-  type FailureRule,
-} from './control.ts'
+import { Controls, HEALTH_PATH, isControlRoute, type FailureRule } from './control.ts'
 import { openDocs, type Docs } from './db.ts'
 import { registerDemoControl } from './demo.ts'
 import { redactUrl } from './redact.ts'
 import { AJV_OPTIONS, schemaErrorFormatter } from './schemas.ts'
+import { keepTimings, timings } from './timings.ts'
 import { generalApiModules, registerGeneralApi } from './generalApi/index.ts'
 import { registerSaptrix, saptrixModules } from './saptrix/index.ts'
 import { analyticsHost } from './hosts/analytics.ts'
@@ -40,6 +36,8 @@ export interface EmulatorOptions {
   ephemeralPorts?: boolean
   /** Writes this run's control token to the configured file before the ports open. */
   writeControlToken?: boolean
+  /** The folder the Auth emulator imports its accounts from: kept up to date as they change. */
+  authData?: string
 }
 
 export interface RunningEmulator {
@@ -73,7 +71,36 @@ export const BODY_LIMIT = 2 * 1024 * 1024
 /** Answers shorter than this go out as they are: compressing them saves nothing worth a header. */
 const COMPRESS_FROM = 1024
 
+const gzip = promisify(gzipCallback)
+
+/** Answers from this size on are kept packed: the recipe book goes out alike to every user. */
+const KEEP_PACKED_FROM = 16 * 1024
+const KEPT_PACKED = 16
+
+/**
+ * Gzip off the event loop, and the packed form of the largest answers kept (the newest few).
+ * Packing the recipe book took some 5 ms of the loop per request; under a hundred users those
+ * turns held up the accepting of new connections for seconds while every route looked fast.
+ */
+export function packer(): (text: string) => Promise<Buffer> {
+  const kept = new Map<string, Buffer>()
+  return async (text) => {
+    if (text.length < KEEP_PACKED_FROM) return gzip(text)
+    const hit = kept.get(text)
+    if (hit) {
+      kept.delete(text)
+      kept.set(text, hit)
+      return hit
+    }
+    const out = await gzip(text)
+    kept.set(text, out)
+    if (kept.size > KEPT_PACKED) kept.delete(kept.keys().next().value as string)
+    return out
+  }
+}
+
 async function newApp(ctx: Context, server: string): Promise<FastifyInstance> {
+  const packed = packer()
   // A milestone answer travels as one path segment (the finish call's data as JSON text).
   const app = Fastify({
     logger: false,
@@ -114,7 +141,7 @@ async function newApp(ctx: Context, server: string): Promise<FastifyInstance> {
       return payload
     void reply.header('content-encoding', 'gzip').header('vary', 'accept-encoding')
     reply.removeHeader('content-length')
-    return gzipSync(payload)
+    return packed(payload)
   })
   app.setNotFoundHandler((request, reply) => {
     void reply.code(501).send({
@@ -140,19 +167,18 @@ function registerControls(app: FastifyInstance, ctx: Context): void {
   app.addHook('onRequest', async (request, reply) => {
     if (!isControlRoute(request) || request.routeOptions.url === HEALTH_PATH) return
     if (request.method === 'OPTIONS') return
-    const given = request.headers[CONTROL_TOKEN_HEADER]
-    if (typeof given !== 'string' || !safeEqual(ctx.controls.token, given)) {
-      return reply.code(401).send({ error: `the controls need the ${CONTROL_TOKEN_HEADER} header` })
-    }
+    if (!ctx.controls.allows(request, reply)) return reply
     if (!jsonOrNoBody(request)) {
       return reply.code(415).send({ error: 'the controls take JSON bodies only' })
     }
   })
   registerDemoControl(app, ctx)
   app.get(HEALTH_PATH, async () => ({ ok: true }))
+  app.get('/__emulator/timings', async () => timings())
+  app.delete('/__emulator/timings', async () => timings(true))
   app.get('/__emulator/log', async () => ctx.controls.log)
   app.delete('/__emulator/log', async () => {
-    ctx.controls.log = []
+    ctx.controls.clearLog()
     return { ok: true }
   })
   app.post<{ Body: FailureRule }>('/__emulator/fail', async (request) => {
@@ -236,6 +262,7 @@ function openRecords(ctx: Context): void {
 
 export async function startEmulator(options: EmulatorOptions = {}): Promise<RunningEmulator> {
   const config = loadConfig(options.mode ?? 'development')
+  keepTimings(Boolean(config.env.EMULATOR_ROUTE_TIMINGS))
   const host = options.host ?? '127.0.0.1'
   const docs = openDocs(options.dbFile ?? ':memory:')
   const ctx: Context = {
@@ -246,6 +273,7 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
       docs.clear()
       putFixtures(ctx)
     },
+    accounts: options.authData ? keepAccounts(config, options.authData) : noKeeper,
   }
   openRecords(ctx)
 
@@ -282,6 +310,7 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
     saptrix: saptrixApps,
     close: async () => {
       // The sockets only: the HTTP server is the general API's, which closes it.
+      ctx.accounts.stop()
       socket.disconnectSockets(true)
       socket.engine.close()
       await Promise.all([api.close(), ...saptrixApps.map((app) => app.close())])

@@ -14,8 +14,9 @@ const OUT = 'dist-bench'
 const PORT = 4180
 const BASE = `http://127.0.0.1:${PORT}`
 const figures = []
-// `--only weights|pages|cold|lighthouse` runs one part (after the build); `--lighthouse-json
-// <dir>` keeps each Lighthouse report there, to read its chains and its largest paint.
+// `--only weights|pages|cold|lighthouse` runs one part (after the build; `--only load`, the back
+// end under parallel users, needs none); `--lighthouse-json <dir>` keeps each Lighthouse report
+// there, to read its chains and its largest paint.
 const argValue = (name) => {
   const index = process.argv.indexOf(`--${name}`)
   return index >= 0 ? process.argv[index + 1] : undefined
@@ -81,6 +82,25 @@ if (runs('unit')) {
   if (unit.status !== 0) {
     console.error(unit.stdout, unit.stderr)
     process.exit(1)
+  }
+}
+
+if (runs('load')) {
+  // The back end under 20, 50 and 100 parallel users, on its own servers (stopped before the
+  // page figures start theirs on the same ports).
+  const load = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/bench/load.mjs'], {
+    encoding: 'utf8',
+    timeout: 10 * 60_000,
+  })
+  process.stdout.write(load.stdout)
+  for (const line of load.stdout.split('\n')) if (line.startsWith('BENCH ')) figures.push(line)
+  if (load.status !== 0) {
+    console.error(load.stderr)
+    process.exit(1)
+  }
+  if (only === 'load') {
+    console.log('\n' + figures.join('\n'))
+    process.exit(0)
   }
 }
 

@@ -37,7 +37,8 @@ function run(name, command, args) {
   child.stderr.on('data', (chunk) => process.stderr.write(prefix + chunk))
   child.on('exit', (code) => {
     if (!stopping) {
-      console.error(`${prefix}exited with code ${code}`)
+      // 78: the back end has said in one sentence which data file it cannot use (emulator/db.ts).
+      if (code !== 78) console.error(`${prefix}exited with code ${code}`)
       stop(1)
     }
   })
@@ -114,6 +115,8 @@ run('backend', process.execPath, [
   mode,
   '--db',
   db,
+  // The back end exports the accounts after each change, so a killed Auth emulator keeps them.
+  ...(withAuth && mode !== 'test' ? ['--auth-data', AUTH_DATA] : []),
 ])
 try {
   await waitFor('http://127.0.0.1:5001/__emulator/health', 'The local back end')

@@ -8,6 +8,7 @@ import { eraseAccount } from './accountData.ts'
 import {
   deleteAccount,
   lookupAccount,
+  restoreAccount,
   sendPasswordReset,
   signInWithPassword,
   signUp,
@@ -83,7 +84,22 @@ export const accountModule: EmulatorModule = {
       if (password === null) return badRequest(reply, 'the password token is not valid')
       const email = body.email.trim()
       if (!EMAIL.test(email)) return { message: REFUSALS.invalidEmail }
-      if (findUserByEmail(ctx, email)) return { message: REFUSALS.emailTaken }
+      const stored = findUserByEmail(ctx, email)
+      if (stored) {
+        // A record whose account the Auth emulator lost (killed before it kept it) takes the
+        // sign-up as its account again, under its own id; any other record is taken.
+        const account = await lookupAccount(ctx.config, stored.id)
+        const lost = account.ok && !(Array.isArray(account.data.users) && account.data.users.length)
+        if (!lost) return { message: REFUSALS.emailTaken }
+        const restored = await restoreAccount(ctx.config, stored.id, email, password, body.username)
+        if (!restored.ok) {
+          if (restored.code === 'WEAK_PASSWORD') return { message: REFUSALS.weakPassword }
+          if (restored.code === 'EMAIL_EXISTS') return { message: REFUSALS.emailTaken }
+          return reply.code(502).send({ error: 'account service failed', code: restored.code })
+        }
+        await ctx.accounts.changed()
+        return stored
+      }
       const created = await signUp(ctx.config, email, password, body.username)
       if (!created.ok) {
         if (created.code === 'EMAIL_EXISTS') return { message: REFUSALS.emailTaken }
@@ -101,6 +117,7 @@ export const accountModule: EmulatorModule = {
       }
       ctx.docs.put(USERS, user.id, user)
       applyEmailInvitation(ctx, user.id, email)
+      await ctx.accounts.changed()
       return user
     })
 
@@ -151,6 +168,8 @@ export const accountModule: EmulatorModule = {
       }
       ctx.docs.put(USERS, uid, user)
       if (isText(user.email) && user.email) applyEmailInvitation(ctx, uid, user.email)
+      // The app made the account at the Auth emulator itself, just before.
+      await ctx.accounts.changed()
       return { user: { ...user, new: true } }
     })
 
@@ -187,6 +206,7 @@ export const accountModule: EmulatorModule = {
       }
       const changed = await updatePassword(ctx.config, String(checked.data.idToken), newPassword)
       if (!changed.ok) return reply.code(400).send({ message: REFUSALS.weakPassword })
+      await ctx.accounts.changed()
       return { status: 'ok' }
     })
 
@@ -207,6 +227,7 @@ export const accountModule: EmulatorModule = {
       const deleted = await deleteAccount(ctx.config, String(checked.data.idToken))
       if (!deleted.ok) return reply.code(502).send({ error: 'account service failed' })
       eraseAccount(ctx, uid)
+      await ctx.accounts.changed()
       return { deleted: true }
     })
 

@@ -14,6 +14,10 @@ const KINDS = new Set([
 ])
 
 let seq = 0
+const idOf = (n: number) => String(n).padStart(9, '0')
+
+/** Records the log keeps (its newest). */
+export const ANALYTICS_RECORDS = 5000
 
 export const analyticsHost: EmulatorModule = {
   register(app, ctx) {
@@ -29,9 +33,14 @@ export const analyticsHost: EmulatorModule = {
         return reply.code(400).send({ error: 'an analytics record needs a kind and a name' })
       }
       seq += 1
-      ctx.docs.put(COLLECTION, String(seq).padStart(9, '0'), { ...body, time: Date.now() })
+      ctx.docs.put(COLLECTION, idOf(seq), { ...body, time: Date.now() })
+      // Only the newest are kept: a long run posts a record for every screen shown.
+      if (seq > ANALYTICS_RECORDS) ctx.docs.remove(COLLECTION, idOf(seq - ANALYTICS_RECORDS))
       return { ok: true }
     })
-    app.get(`${base}/events`, async () => ctx.docs.list(COLLECTION))
+    // A test read like the controls: the records carry account ids and body figures.
+    app.get(`${base}/events`, async (request, reply) =>
+      ctx.controls.allows(request, reply) ? ctx.docs.list(COLLECTION) : reply,
+    )
   },
 }

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { CONTROL_TOKEN_HEADER } from '../control.ts'
 import { startEmulator, type RunningEmulator } from '../server.ts'
 import { pictureTokens } from './cloudStorage.ts'
 
@@ -23,7 +24,24 @@ const post = (path: string, body: unknown) =>
     body: JSON.stringify(body),
   })
 
+const analyticsLog = (headers: Record<string, string> = {}) =>
+  fetch(`${api}/analytics/events`, {
+    headers: { [CONTROL_TOKEN_HEADER]: emulator.ctx.controls.token, ...headers },
+  })
+
 describe('analytics log', () => {
+  it.each([
+    ['no token', undefined],
+    ['a wrong token', 'not-the-token'],
+  ])('answers 401 and no records to a read with %s', async (_, token) => {
+    await post('/analytics/events', { kind: 'userId', name: 'uid-1' })
+    const answer = await fetch(`${api}/analytics/events`, {
+      headers: token ? { [CONTROL_TOKEN_HEADER]: token } : {},
+    })
+    expect(answer.status).toBe(401)
+    expect(await answer.text()).not.toContain('uid-1')
+  })
+
   it('keeps records in order and refuses shapeless ones', async () => {
     expect(
       (await post('/analytics/events', { kind: 'event', name: 'a', params: { n: 1 } })).status,
@@ -31,14 +49,14 @@ describe('analytics log', () => {
     expect((await post('/analytics/events', { kind: 'screen', name: 'Diet' })).status).toBe(200)
     expect((await post('/analytics/events', { kind: 'other', name: 'x' })).status).toBe(400)
     expect((await post('/analytics/events', { kind: 'event' })).status).toBe(400)
-    const records = (await (await fetch(`${api}/analytics/events`)).json()) as { name: string }[]
+    const records = (await (await analyticsLog()).json()) as { name: string }[]
     expect(records.map((record) => record.name)).toEqual(['a', 'Diet'])
   })
 
   it('starts empty after a reset', async () => {
     await post('/analytics/events', { kind: 'event', name: 'a' })
     emulator.ctx.seed()
-    expect(await (await fetch(`${api}/analytics/events`)).json()).toEqual([])
+    expect(await (await analyticsLog()).json()).toEqual([])
   })
 })
 

@@ -10,6 +10,7 @@ import { CHAT_COMPLETIONS_PATH, DEFAULT_COMPLETE_PROMPT_MSG } from '../../src/ty
 import type { Context, EmulatorModule } from '../context.ts'
 import { settingPath } from './paths.ts'
 import { LLM_STREAMS } from '../collections.ts'
+import { Ring } from '../ring.ts'
 
 /** One scripted reply: the pieces (a text, or a whole chunk record), or a whole text. */
 export interface ScriptedReply {
@@ -57,11 +58,25 @@ function releaseHeld(ctx: Context): number {
  * The requests the model took, whole, for the tests that read the prompt (the request log
  * keeps no message text). In memory only, emptied by a reset.
  */
-const receivedOf = new WeakMap<Context, unknown[]>()
-export function llmRequests(ctx: Context): unknown[] {
-  let received = receivedOf.get(ctx)
-  if (!received) receivedOf.set(ctx, (received = []))
-  return received
+const receivedOf = new WeakMap<Context, Ring<unknown>>()
+function received(ctx: Context): Ring<unknown> {
+  let ring = receivedOf.get(ctx)
+  if (!ring) receivedOf.set(ctx, (ring = new Ring(LLM_RECORDS)))
+  return ring
+}
+export const llmRequests = (ctx: Context): unknown[] => received(ctx).toArray()
+
+/** Requests, and streams, that the model's records for the tests keep (the newest). */
+export const LLM_RECORDS = 200
+
+/** The ids of the noted streams, oldest first; the oldest go once there are too many. */
+const streamIdsOf = new WeakMap<Context, string[]>()
+function noteStream(ctx: Context, id: string): void {
+  let ids = streamIdsOf.get(ctx)
+  // A kept database may hold the streams of earlier runs.
+  if (!ids) streamIdsOf.set(ctx, (ids = ctx.docs.entries(LLM_STREAMS).map(([known]) => known)))
+  ids.push(id)
+  while (ids.length > LLM_RECORDS) ctx.docs.remove(LLM_STREAMS, ids.shift() as string)
 }
 
 /** What the service takes: the prompt's characters in all, and its messages. */
@@ -179,7 +194,7 @@ export const llmHost: EmulatorModule = {
           error: { message: refused, type: 'invalid_request_error', param: 'messages', code: null },
         })
       }
-      llmRequests(ctx).push(body)
+      received(ctx).push(body)
       const messages = body.messages as Message[]
       const model = typeof body.model === 'string' ? body.model : ''
       const script = queueOf(ctx).shift() ?? {}
@@ -209,6 +224,7 @@ export const llmHost: EmulatorModule = {
       const id = `${Date.now()}-${Math.random().toString(36).slice(2, 8)}`
       const note = () => ctx.docs.put(LLM_STREAMS, id, record)
       note()
+      noteStream(ctx, id)
       // Held from the start: a release that comes before the stream is that far lets it by.
       let letGo = () => {}
       const released =
@@ -255,6 +271,7 @@ export const llmHost: EmulatorModule = {
   seed(ctx) {
     releaseHeld(ctx)
     queueOf(ctx).length = 0
-    llmRequests(ctx).length = 0
+    received(ctx).clear()
+    streamIdsOf.delete(ctx)
   },
 }

@@ -45,6 +45,28 @@ export function bookDownload(ctx: Context, lang: Lang) {
   return [...recipeBook(lang, images), ...edgeRecipes(lang, images), ...own]
 }
 
+/** The download's text by what it is made of: the newest few, for every user alike. */
+const downloads = new WeakMap<Context, Map<string, string>>()
+const KEPT_DOWNLOADS = 8
+
+/**
+ * The whole download of one language as JSON text. Written out once per book: a hundred users
+ * fetching it at once held the event loop for a quarter-megabyte text each.
+ */
+function downloadText(ctx: Context, lang: Lang): string {
+  let kept = downloads.get(ctx)
+  if (!kept) downloads.set(ctx, (kept = new Map()))
+  const made = [lang, imageBase(ctx), catalogueVersion(ctx), ctx.docs.get(RECIPE_BOOK, SIZE_ID)]
+  const key = JSON.stringify([...made, ctx.docs.list(USER_RECIPES)])
+  let text = kept.get(key)
+  if (text === undefined) {
+    text = JSON.stringify({ version: catalogueVersion(ctx), data: bookDownload(ctx, lang) })
+    kept.set(key, text)
+    if (kept.size > KEPT_DOWNLOADS) kept.delete(kept.keys().next().value as string)
+  }
+  return text
+}
+
 const BOOK_LANGUAGE = { params: path({ lang: LANGUAGE }) }
 
 export const recipesModule: EmulatorModule = {
@@ -56,7 +78,7 @@ export const recipesModule: EmulatorModule = {
         const lang = bookLanguage(request.params.lang)
         if (!lang)
           return reply.code(404).send({ statusCode: 404, message: 'no book in that language' })
-        return { version: catalogueVersion(ctx), data: bookDownload(ctx, lang) }
+        return reply.type('application/json; charset=utf-8').send(downloadText(ctx, lang))
       },
     )
     // One version for every language; the language segment is accepted and not read.

@@ -1,0 +1,165 @@
+// @vitest-environment node
+// The accounts outlive a killed Auth emulator: the real emulator, started here and killed with
+// SIGKILL (no export on exit), then started again on what the local back end kept.
+import { spawn, type ChildProcess } from 'node:child_process'
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { setTimeout as sleep } from 'node:timers/promises'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { signJwt } from '../src/utils/jwt.ts'
+import { root } from './config.ts'
+import { USERS } from './collections.ts'
+import { lookupAccount } from './generalApi/authEmulator.ts'
+import { startEmulator, type RunningEmulator } from './server.ts'
+
+const folder = mkdtempSync(join(tmpdir(), 'kelvaro-accounts-'))
+const kept = join(folder, 'auth-emulator')
+let auth: ChildProcess | undefined
+let backend: RunningEmulator
+
+async function startAuth(): Promise<void> {
+  // As `npm start` does: the kept accounts, when there are any.
+  const imports = existsSync(kept) ? ['--import', kept] : []
+  auth = spawn(
+    process.execPath,
+    [
+      'node_modules/firebase-tools/lib/bin/firebase.js',
+      'emulators:start',
+      '--only',
+      'auth',
+      '--project',
+      'demo-kelvaro',
+      ...imports,
+    ],
+    { cwd: root, stdio: 'ignore' },
+  )
+  for (let tries = 0; tries < 400; tries += 1) {
+    const up = await fetch('http://127.0.0.1:9099/').then(
+      (answer) => answer.status < 500,
+      () => false,
+    )
+    if (up) return
+    await sleep(250)
+  }
+  throw new Error('the Auth emulator did not start')
+}
+
+async function killAuth(): Promise<void> {
+  const child = auth!
+  const gone = new Promise((resolve) => child.once('exit', resolve))
+  child.kill('SIGKILL')
+  await gone
+  // Its port is free again once it is gone.
+  for (let tries = 0; tries < 40; tries += 1) {
+    const down = await fetch('http://127.0.0.1:9099/').then(
+      () => false,
+      () => true,
+    )
+    if (down) return
+    await sleep(100)
+  }
+}
+
+beforeAll(async () => {
+  await startAuth()
+  backend = await startEmulator({
+    mode: 'development',
+    dbFile: join(folder, 'kelvaro.sqlite'),
+    ephemeralPorts: true,
+    authData: kept,
+  })
+}, 120_000)
+afterAll(async () => {
+  auth?.kill('SIGKILL')
+  await backend?.close()
+  rmSync(folder, { recursive: true, force: true })
+})
+
+async function general(path: string, body: unknown) {
+  const { config } = backend
+  const answer = await backend.api.inject({
+    method: 'POST',
+    url: `${config.apiPrefixes[0]}${path}`,
+    headers: { authorization: config.tokenZarnApi, 'content-type': 'application/json' },
+    payload: JSON.stringify(body),
+  })
+  return answer.json()
+}
+
+const token = (password: string) => signJwt('password', password, backend.config.sharedTokenKey)
+const register = (email: string, password: string) =>
+  general('/set/signIn', { username: email.split('@')[0], email, password: token(password) })
+const logIn = (email: string, password: string) =>
+  general('/v2/get/logIn', { email, password: token(password) })
+
+describe('accounts across a killed Auth emulator', () => {
+  it('signs in every account registered before the kill', async () => {
+    const people = ['ana', 'luis', 'marta', 'pablo', 'sara'].map((name) => ({
+      email: `${name}@kelvaro.test`,
+      password: `${name}-secret-1`,
+    }))
+    const ids: string[] = []
+    for (const person of people) {
+      const user = await register(person.email, person.password)
+      expect(user.email).toBe(person.email)
+      ids.push(user.id)
+    }
+    await killAuth()
+    await startAuth()
+    for (const [index, person] of people.entries()) {
+      expect(await logIn(person.email, person.password)).toMatchObject({
+        user: { id: ids[index], email: person.email },
+      })
+    }
+  }, 120_000)
+
+  it('gives a record whose account was lost that account again at its sign-up', async () => {
+    // A record whose account the emulator never kept, as after a kill before any export.
+    backend.ctx.docs.put(USERS, 'lost-uid-1', {
+      id: 'lost-uid-1',
+      email: 'lost@kelvaro.test',
+      username: 'lost',
+    })
+    expect(await logIn('lost@kelvaro.test', 'lost-secret-1')).toEqual({
+      message: 'Wrong email or password',
+    })
+    expect(await register('lost@kelvaro.test', 'lost-secret-1')).toMatchObject({
+      id: 'lost-uid-1',
+    })
+    expect(await logIn('lost@kelvaro.test', 'lost-secret-1')).toMatchObject({
+      user: { id: 'lost-uid-1' },
+    })
+    // A record with its account is still taken.
+    expect(await register('lost@kelvaro.test', 'other-secret-1')).toEqual({
+      message: 'This email is already registered',
+    })
+    await killAuth()
+    await startAuth()
+    expect(await logIn('lost@kelvaro.test', 'lost-secret-1')).toMatchObject({
+      user: { id: 'lost-uid-1' },
+    })
+  }, 120_000)
+
+  it('keeps an account the app made at the Auth emulator itself', async () => {
+    const key = backend.config.env.VITE_FIREBASE_API_KEY
+    const signUp = await fetch(
+      `http://127.0.0.1:9099/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${key}`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: 'direct@kelvaro.test', password: 'direct-secret-1' }),
+      },
+    )
+    expect(signUp.ok).toBe(true)
+    await expect
+      .poll(() => readFileSync(join(kept, 'auth_export/accounts.json'), 'utf8'), {
+        timeout: 20_000,
+      })
+      .toContain('direct@kelvaro.test')
+    await killAuth()
+    await startAuth()
+    const found = await lookupAccount(backend.config, (await signUp.json()).localId)
+    expect(found.data.users).toEqual([expect.objectContaining({ email: 'direct@kelvaro.test' })])
+  }, 120_000)
+})
