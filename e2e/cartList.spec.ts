@@ -9,6 +9,7 @@ import {
   acceptDialogs,
   backend,
   prepare,
+  signInWithEmailEs,
   hook,
   routeHook,
   persistedState,
@@ -132,11 +133,7 @@ test('the ticks stay after a sign-out and in again, and show on a second phone',
   await page.getByTestId('settings-home').getByRole('button', { name: 'Cerrar sesión' }).click()
   await expect(page).toHaveURL(/\/login$/)
   expect((await persistedState(page)).cartListId ?? null).toBeNull()
-  await page.getByRole('button', { name: 'Iniciar sesión' }).click()
-  await page.getByRole('button', { name: 'Continuar con tu correo electrónico' }).click()
-  await page.getByPlaceholder('Introduce tu email').fill(email)
-  await page.getByPlaceholder('Introduce tu contraseña').fill(password)
-  await page.getByRole('button', { name: 'Entrar', exact: true }).click()
+  await signInWithEmailEs(page, email, password)
   await expect(page).toHaveURL(/\/(diets|dashboard)$/)
   await waitForSync(page)
   const again = await openFromPlan(page)
