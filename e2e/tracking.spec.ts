@@ -410,6 +410,45 @@ test.describe("entering values and measures of one's own", () => {
     expect(created.body).not.toHaveProperty('key')
   })
 
+  // A value typed is never lost to a failed write: the sheet stays with it and says so.
+  for (const [name, breakWrite] of [
+    [
+      'a server error',
+      () => backend.fail({ path: '/updateTracking/', method: 'PATCH', status: 500, times: 1 }),
+    ],
+    [
+      'the back end down',
+      (page: Page) =>
+        page.route('**/updateTracking/**', (route) => route.abort('connectionrefused'), {
+          times: 1,
+        }),
+    ],
+  ] as const) {
+    test(`after ${name} the weight sheet keeps the value and the message, and saves again`, async ({
+      page,
+    }) => {
+      const { idPost } = await demoOnPinnedDay(page, NO_WEIGHT_TODAY)
+      await openSeriesTab(page)
+      const weight = card(page, 'Peso')
+      await weight.getByTestId('logPlus').click()
+      const sheet = page.getByTestId('registerLog')
+      const field = sheet.getByRole('textbox')
+      await field.fill('70,5')
+      await breakWrite(page)
+      await sheet.getByRole('button', { name: 'Guardar' }).click()
+      await expect(sheet.getByRole('alert')).toHaveText(
+        'Algo ha ido mal. Por favor, inténtalo de nuevo.',
+      )
+      await expect(sheet).toBeVisible()
+      await expect(field).toHaveValue('70,5')
+      await page.screenshot({ path: `/tmp/i50a/weight-failed-${name.replace(/ /g, '-')}.png` })
+      await sheet.getByRole('button', { name: 'Guardar' }).click()
+      await expect(sheet).toBeHidden()
+      const stored = (await seriesOf(idPost)).find((series) => series.key === 'weight')!
+      expect(stored.values).toContainEqual([TODAY, '70.5'])
+    })
+  }
+
   test('an empty or impossible value is refused in the sheet and nothing is sent', async ({
     page,
   }) => {

@@ -79,6 +79,9 @@ export function valueRange(series: Pick<MeasureSeries, 'minValue' | 'maxValue'>)
   return min !== null && max !== null ? { min, max } : null
 }
 
+/** What the sheet's save hands on: a new value of the day at `index`, or a day's first value. */
+export type SheetEntry = { index: number; value: unknown } | { date: Date; value: unknown }
+
 export type Checked = { ok: true; value: number | string } | { ok: false }
 
 /**

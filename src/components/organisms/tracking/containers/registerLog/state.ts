@@ -15,6 +15,10 @@ export interface RegisterLogState {
   LANG: TextTable
   /** A value was refused: the inline message shows. */
   invalid: boolean
+  /** The save is under way: the save button takes no tap. */
+  saving: boolean
+  /** The last save failed: the sheet stays open with the value and says so. */
+  failed: boolean
 }
 
 function initial(): RegisterLogState {
@@ -26,6 +30,8 @@ function initial(): RegisterLogState {
     imagesForSlider: null,
     LANG: {},
     invalid: false,
+    saving: false,
+    failed: false,
   }
 }
 
