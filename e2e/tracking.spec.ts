@@ -461,7 +461,7 @@ test.describe("entering values and measures of one's own", () => {
     await expect(sheet.getByRole('alert')).toHaveText('Introduce un número válido (0–500)')
     await sheet.getByRole('textbox').fill('-1')
     await sheet.getByRole('button', { name: 'Guardar' }).click()
-    await expect(sheet.getByRole('alert')).toContainText('Introduce un número válido')
+    await expect(sheet.getByRole('alert')).toHaveText('Introduce un valor entre 20 y 400 kg')
     await page.screenshot({ path: '/tmp/i23-invalid.png' })
     await expect(sheet).toBeVisible()
     expect(await requests('PATCH', '/updateTracking/')).toHaveLength(0)

@@ -4,7 +4,7 @@
 // shape change nothing.
 import { describe, expect, it } from 'vitest'
 import type { Cart, CartItem } from '../../src/types/cartList.ts'
-import type { Plan } from '../../src/types/plan.ts'
+import type { Plan, PlanDay } from '../../src/types/plan.ts'
 import { BOOK } from '../fixtures/recipes/book.ts'
 import { setWeek } from '../plans/store.ts'
 import { useTestBackend, type Sent } from '../testing.ts'
@@ -61,7 +61,7 @@ describe('generating a week list', () => {
     edit(stored.plan)
     backend.ctx.docs.put('plans', id, stored)
   }
-  const firstDay = (plan: Plan) => (plan.diet as Plan['diet'] & unknown[])[0]
+  const firstDay = (plan: Plan) => (plan.diet as PlanDay[])[0]
 
   // Asked again (a sign-in again, a second phone), the week's list is the one made, with its
   // ticks, until the week's dishes change, its flag is raised, or a new plan takes the week.
