@@ -449,6 +449,28 @@ test.describe("entering values and measures of one's own", () => {
     })
   }
 
+  test('a measure the back end does not create keeps its title and units on the sheet', async ({
+    page,
+  }) => {
+    await demoOnPinnedDay(page)
+    await openSeriesTab(page)
+    await page.getByRole('button', { name: 'Nueva medición' }).click()
+    const panel = page.getByTestId('newLog')
+    await panel.getByPlaceholder('Ej. registro de peso').fill('Cintura')
+    await panel.getByPlaceholder('Ej. kg').fill('cm')
+    await backend.fail({ path: '/setTracking/', method: 'POST', status: 500, times: 1 })
+    await panel.getByRole('button', { name: 'Crear medición' }).click()
+    await expect(panel.getByRole('alert')).toHaveText(
+      'Algo ha ido mal. Por favor, inténtalo de nuevo.',
+    )
+    await expect(panel.getByPlaceholder('Ej. registro de peso')).toHaveValue('Cintura')
+    await expect(panel.getByPlaceholder('Ej. kg')).toHaveValue('cm')
+    await page.screenshot({ path: '/tmp/i50a/new-measure-failed-es.png' })
+    await panel.getByRole('button', { name: 'Crear medición' }).click()
+    await expect(panel).toBeHidden()
+    await expect(page.getByTestId('logCard').last().getByRole('heading')).toHaveText('Cintura')
+  })
+
   test('an empty or impossible value is refused in the sheet and nothing is sent', async ({
     page,
   }) => {

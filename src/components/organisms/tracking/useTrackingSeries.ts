@@ -304,8 +304,8 @@ export interface NewSeries {
   maxValue?: string | number
 }
 
-/** Creates a series; it becomes the last card, shown, with 0 for today. */
-export async function createLog(record: NewSeries): Promise<void> {
+/** Creates a series; it becomes the last card, shown, with 0 for today. True once made. */
+export async function createLog(record: NewSeries): Promise<boolean> {
   const today = formatDateUtil(new Date(), 'yyyy-MM-dd')
   const user = useStore().getUser as UserRecord | null
   const relatedPost = (user?.idPost as string | undefined) || state.userId
@@ -327,7 +327,7 @@ export async function createLog(record: NewSeries): Promise<void> {
   }
   if (answer?.statusCode !== 200 || typeof answer.idPost !== 'string') {
     failed()
-    return
+    return false
   }
   await referenceReady
   trackings.value.push({
@@ -338,6 +338,7 @@ export async function createLog(record: NewSeries): Promise<void> {
   } as MeasureSeries)
   initTrackingRanges()
   writeDashboardCopy()
+  return true
 }
 
 /** Tests: back to an empty list without handlers. */
