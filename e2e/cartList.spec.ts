@@ -8,6 +8,8 @@ import { signJwt } from '../src/utils/jwt.ts'
 import {
   acceptDialogs,
   backend,
+  prepare,
+  signInWithEmailEs,
   hook,
   routeHook,
   persistedState,
@@ -87,6 +89,81 @@ async function openList(page: Page, uid: string, id: string): Promise<void> {
 }
 
 const stored = (id: string) => backend.getDoc('cartLists', id) as Promise<Cart>
+
+/** A dish of the current week swapped on the back end, as the plan's dish swap saves it. */
+async function swapDish(uid: string): Promise<void> {
+  const { current } = (await backend.getDoc('planState', uid)) as { current: string }
+  const record = (await backend.getDoc('plans', current)) as { plan: Plan }
+  const meal = (record.plan.diet as PlanDay[])[0].day[0]
+  meal.recipe = { ...meal.recipe!, portionFactor: (meal.recipe?.portionFactor ?? 1) + 1 }
+  await backend.putDoc('plans', current, record)
+}
+
+/** The plan tab's list action: the list of the week on show, on its screen. */
+async function openFromPlan(page: Page): Promise<Cart> {
+  await routeHook.navigate(page, 'Diet')
+  await expect(page).toHaveURL(/\/diets$/)
+  await page.getByTestId('header-diet-cart').click()
+  await expect(page).toHaveURL(/\/cartList$/)
+  await expect(page.getByTestId('cart-list-loading')).toHaveCount(0)
+  await expect(page.getByTestId('cart-categories')).toBeVisible()
+  return (await routeHook.route(page)).params.cart as Cart
+}
+
+test('the ticks stay after a sign-out and in again, and show on a second phone', async ({
+  page,
+  browser,
+}) => {
+  const { email, password } = await backend.seedDemo()
+  const user = await signedInDemo(page, 'es')
+  await page.goto('/settings')
+  await waitForSync(page)
+  const cart = await openFromPlan(page)
+  const index = cart.list.findIndex((category) => category.category !== PANTRY)
+  await row(page, index).getByTestId('cart-category-row').click()
+  await row(page, index).getByTestId('cart-item-tick').nth(0).click()
+  await expect
+    .poll(async () => (await stored(cart.id)).list[index].categoryList[0].checked)
+    .toBe(true)
+
+  // Signed out and in again: the phone forgot the list's id, the plan tab asks for the week's
+  // list again and gets the same one, ticked.
+  await page.getByTestId('cart-list-close').click()
+  await routeHook.navigate(page, 'Settings')
+  await page.getByTestId('settings-home').getByRole('button', { name: 'Cerrar sesión' }).click()
+  await expect(page).toHaveURL(/\/login$/)
+  expect((await persistedState(page)).cartListId ?? null).toBeNull()
+  await signInWithEmailEs(page, email, password)
+  await expect(page).toHaveURL(/\/(diets|dashboard)$/)
+  await waitForSync(page)
+  const again = await openFromPlan(page)
+  expect(again.id).toBe(cart.id)
+  await row(page, index).getByTestId('cart-category-row').click()
+  const ticks = row(page, index).getByTestId('cart-item-tick')
+  await expect(ticks.nth(0)).toHaveAttribute('aria-checked', 'true')
+  await page.screenshot({ path: '/tmp/i50a/cart-after-sign-in.png' })
+
+  // A second phone of the same account opens the same list, ticked.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  try {
+    const phone = await context.newPage()
+    await prepare(
+      phone,
+      { appVersion: '1.0.0' },
+      { user, idPost: user.idPost, languageLocal: 'es' },
+    )
+    await phone.goto('/settings')
+    await waitForSync(phone)
+    expect((await openFromPlan(phone)).id).toBe(cart.id)
+    await row(phone, index).getByTestId('cart-category-row').click()
+    await expect(row(phone, index).getByTestId('cart-item-tick').nth(0)).toHaveAttribute(
+      'aria-checked',
+      'true',
+    )
+  } finally {
+    await context.close()
+  }
+})
 
 test('the week’s list: closed categories, plus doubles the amounts, ticks complete it and stay', async ({
   page,
@@ -192,6 +269,7 @@ test('after a dish swap the prompt offers a new list; "Por ahora no" keeps this 
   // which makes the new list.
   await page.getByTestId('cart-list-close').click()
   await expect(page).toHaveURL(/\/diets$/)
+  await swapDish(user.id)
   await flag(cart, user.id)
   await openList(page, user.id, cart.id)
   await backend.clearLog()
@@ -337,13 +415,13 @@ test.describe('the list the plan tab opens is the list of the plan on show', () 
       (opened, { A, B }) => expect([A, B]).not.toContain(opened),
     ],
     [
-      'a stored id the back end no longer has: a new list',
+      'a stored id the back end no longer has: the week’s list asked for again',
       async (page) => {
         await setListIds(page, DEAD, null)
         await page.reload()
         await waitForSync(page)
       },
-      (opened, { A }) => expect([A, DEAD]).not.toContain(opened),
+      (opened, { A }) => expect(opened).toBe(A),
     ],
   ]
 

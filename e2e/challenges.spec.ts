@@ -327,11 +327,16 @@ test.describe('no success after a failed write', () => {
     await backend.fail({ path: '/saveMeasure/', method: 'PATCH', status: 500, times: 1 })
     await weight.getByRole('button', { name: 'Registrar peso' }).click()
     const sheet = page.getByTestId('modal-measures')
-    await sheet.getByRole('textbox').pressSequentially('72,5')
+    await sheet.getByRole('textbox').fill('72,5')
     await sheet.getByRole('button', { name: 'guardar' }).click()
     await expect(page.getByTestId('snackBar')).toHaveText(COMMON_ERROR)
     await expect(page.getByTestId('snackBar')).toHaveClass(/--show/)
     await page.screenshot({ path: '/work/shots/t41b/milestone-measure-failed-es.png' })
+    // The sheet stays with what was typed and says so, to try again.
+    await expect(sheet).toBeVisible()
+    await expect(sheet.getByRole('textbox')).toHaveValue('72,5')
+    await expect(sheet.getByRole('alert')).toHaveText(COMMON_ERROR)
+    await page.screenshot({ path: '/tmp/i50a/milestone-measure-failed-es.png' })
     await expect(weight.getByRole('button', { name: 'Registrar peso' })).toBeVisible()
     await expect(weight.locator('.fa-check')).toHaveCount(0)
     expect(await sent('/answerQuestion/')).toEqual([])
@@ -344,9 +349,8 @@ test.describe('no success after a failed write', () => {
 
     // Tried again: stored, answered and checked off, in that order.
     await backend.clearLog()
-    await weight.getByRole('button', { name: 'Registrar peso' }).click()
-    await sheet.getByRole('textbox').pressSequentially('72,5')
     await sheet.getByRole('button', { name: 'guardar' }).click()
+    await expect(sheet).toBeHidden()
     await expect(card(page, 'Registra tu peso').locator('.fa-check')).toBeVisible()
     const order = (await backend.log())
       .map((entry) => entry.url)

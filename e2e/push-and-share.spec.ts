@@ -8,6 +8,7 @@ import {
   persistedState,
   shownSnackBar,
   signedInDemo,
+  signInWithEmailEs,
   test,
   waitForStart,
   expect,
@@ -91,6 +92,35 @@ test.describe('notification settings', () => {
     await expect(switchOf(page, 'News')).toHaveAttribute('aria-checked', 'false')
     await expect(switchOf(page, 'Tracking notifications')).toHaveAttribute('aria-checked', 'true')
   })
+})
+
+test('the switches are the phone’s: a sign-out keeps them and takes the account’s reminders off', async ({
+  page,
+}) => {
+  const { email, password } = await backend.seedDemo()
+  await signedInDemo(page, 'es', {}, { notificationPermission: 'granted' })
+  await open(page, '/settingsPush')
+  await switchOf(page, 'Novedades').click()
+  await expect(switchOf(page, 'Novedades')).toHaveAttribute('aria-checked', 'false')
+  await expect(shownSnackBar(page)).toHaveText('Se han guardado tus ajustes')
+  await expect.poll(async () => (await hook.noticeIds(page)).length).toBeGreaterThan(0)
+
+  await routeHook.navigate(page, 'Settings')
+  await page.getByTestId('settings-home').getByRole('button', { name: 'Cerrar sesión' }).click()
+  await expect(page).toHaveURL(/\/login$/)
+  // The meal, tracking and advice reminders were that account's.
+  await expect.poll(() => hook.noticeIds(page)).toEqual([])
+  // A restart while signed out still holds the switches.
+  await page.reload()
+  await waitForStart(page)
+  expect((await persistedState(page)).settingsPush).toMatchObject({ news: false, diet: true })
+
+  await signInWithEmailEs(page, email, password)
+  await expect(page).toHaveURL(/\/(diets|dashboard)$/)
+  await open(page, '/settingsPush')
+  await expect(switchOf(page, 'Novedades')).toHaveAttribute('aria-checked', 'false')
+  await expect(switchOf(page, 'Notificaciones de dieta')).toHaveAttribute('aria-checked', 'true')
+  await page.screenshot({ path: '/tmp/i50a/push-after-sign-in-es.png' })
 })
 
 test.describe('share the app', () => {

@@ -849,13 +849,13 @@ async function signOutInStretch(road: Road): Promise<void> {
   // A restart while signed out stays signed out.
   await reload(page)
   await expect(page.getByTestId('welcome-panel')).toBeVisible()
-  // Signed out, the phone's own language; the account's comes back with the sign-in.
-  await page.getByRole('button', { name: 'Login' }).click()
-  await page.getByRole('button', { name: 'Continue with Email' }).click()
-  await page.getByPlaceholder('Enter your email').fill(account.email)
-  await page.getByPlaceholder('Enter your password').fill(account.password)
+  // Signed out, the language the account left on the phone stays across the restart.
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click()
+  await page.getByRole('button', { name: 'Continuar con tu correo electrónico' }).click()
+  await page.getByPlaceholder('Introduce tu email').fill(account.email)
+  await page.getByPlaceholder('Introduce tu contraseña').fill(account.password)
   await shot(page, 'sign-in')
-  await page.getByRole('button', { name: 'Enter account' }).click()
+  await page.getByRole('button', { name: 'Entrar', exact: true }).click()
   await expect(page).toHaveURL(/\/diets$/)
   await expect.poll(async () => (await persistedState(page)).pendingSyncro).toBeNull()
   const after = await persistedState(page)

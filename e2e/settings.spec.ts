@@ -146,10 +146,12 @@ test.describe('settings home', () => {
       .toBe(true)
     const stored = await page.evaluate(() => ({ ...localStorage }))
     const text = JSON.stringify(stored)
-    for (const trace of [user.id, user.idPost, 'userProgress', 'familyProfile', 'settingsPush'])
+    for (const trace of [user.id, user.idPost, 'userProgress', 'familyProfile'])
       expect(text, trace).not.toContain(trace)
     const state = JSON.parse(stored.state ?? '{}')
     expect(state.user ?? null).toBeNull()
+    // The notification switches are the phone's: they stay.
+    expect(state.settingsPush).toMatchObject({ diet: true, news: true })
     await page.screenshot({ path: '/tmp/settings-after-logout.png' })
   })
 })

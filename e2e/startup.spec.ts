@@ -1,4 +1,6 @@
 import {
+  acceptDialogs,
+  accountRecords,
   backend,
   expect,
   holdRequests,
@@ -109,6 +111,10 @@ test.describe('start-up', () => {
     ['a user that is a text, at a deep path', JSON.stringify({ user: 'x' }), '/dashboard'],
     ['a user without id', JSON.stringify({ user: { username: 'Ana' } }), '/tracking'],
     ['a state that is no JSON, at a deep path', '{not json', '/dashboard'],
+    // Ids of another shape than the back end's go into paths: they are no account record.
+    ['a user whose id is a number', JSON.stringify({ user: { id: 7, idPost: 'p' } }), '/'],
+    ['a user whose id is a path', JSON.stringify({ user: { id: '../x y', idPost: 'p' } }), '/'],
+    ['a user with a huge id', JSON.stringify({ user: { id: 'a'.repeat(500) } }), '/dashboard'],
   ]) {
     test(`${name} starts signed out on the entry screen`, async ({ page }) => {
       await page.addInitScript((stored) => {
@@ -128,4 +134,58 @@ test.describe('start-up', () => {
       expect(state.pendingSyncro).toBe(true)
     })
   }
+
+  test.describe('a stored account that no longer exists', () => {
+    const gone = { id: 'goneAccount0000000001', idPost: 'bg-gone-1', name: 'Ana' }
+
+    for (const [language, message] of [
+      ['en', 'Something went wrong. Please try again.'],
+      ['es', 'Algo ha ido mal. Por favor, inténtalo de nuevo.'],
+    ]) {
+      test(`goes at once to the entry screen with the common error (${language})`, async ({
+        page,
+      }) => {
+        const alerts = acceptDialogs(page)
+        // Deleted on another phone: the back end has no record of it, and answers 401.
+        await prepare(
+          page,
+          { appVersion: '1.0.0' },
+          { user: gone, idPost: gone.idPost, languageLocal: language },
+        )
+        await page.goto('/dashboard')
+        await waitForStart(page, 10000)
+        await expect(page.getByTestId('welcome-panel')).toBeVisible()
+        await expect(page).toHaveURL(/\/login$/)
+        await expect.poll(() => alerts).toEqual([message])
+        await expect(page.getByTestId('menu')).toHaveCount(0)
+        const state = await persistedState(page)
+        expect(state.user ?? null).toBeNull()
+        expect(state.languageLocal).toBe(language)
+        await page.screenshot({ path: `/tmp/i50a/gone-account-${language}.png` })
+        // A restart stays signed out.
+        await page.reload()
+        await waitForStart(page)
+        await expect(page.getByTestId('welcome-panel')).toBeVisible()
+        expect(alerts).toHaveLength(1)
+      })
+    }
+
+    test('a network failure keeps the account and tries again', async ({ page }) => {
+      const alerts = acceptDialogs(page)
+      const lines: string[] = []
+      page.on('console', (line) => lines.push(line.text()))
+      await accountRecords(gone)
+      await page.route('**/get/userInfoDataOnConnect', (route) =>
+        route.abort('internetdisconnected'),
+      )
+      await prepare(page, { appVersion: '1.0.0' }, { user: gone, idPost: gone.idPost })
+      await page.goto('/dashboard')
+      await expect
+        .poll(() => lines.some((line) => line.startsWith('*** User info cannot be retrieved')))
+        .toBe(true)
+      expect(((await persistedState(page)).user as { id: string }).id).toBe(gone.id)
+      await expect(page.getByTestId('welcome-panel')).toHaveCount(0)
+      expect(alerts).toEqual([])
+    })
+  })
 })

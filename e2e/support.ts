@@ -189,6 +189,19 @@ export async function signInWithEmail(page: Page, email: string, password: strin
   await page.getByRole('button', { name: 'Enter account' }).click()
 }
 
+/** The same sign-in on a phone in Spanish. */
+export async function signInWithEmailEs(
+  page: Page,
+  email: string,
+  password: string,
+): Promise<void> {
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click()
+  await page.getByRole('button', { name: 'Continuar con tu correo electrónico' }).click()
+  await page.getByPlaceholder('Introduce tu email').fill(email)
+  await page.getByPlaceholder('Introduce tu contraseña').fill(password)
+  await page.getByRole('button', { name: 'Entrar', exact: true }).click()
+}
+
 /**
  * The demo person of `npm start`, switched to English for a test (the seed stays Spanish), with
  * the assistant's configuration record when one is given. Gives the user record.

@@ -410,6 +410,67 @@ test.describe("entering values and measures of one's own", () => {
     expect(created.body).not.toHaveProperty('key')
   })
 
+  // A value typed is never lost to a failed write: the sheet stays with it and says so.
+  for (const [name, breakWrite] of [
+    [
+      'a server error',
+      () => backend.fail({ path: '/updateTracking/', method: 'PATCH', status: 500, times: 1 }),
+    ],
+    [
+      'the back end down',
+      (page: Page) =>
+        page.route('**/updateTracking/**', (route) => route.abort('connectionrefused'), {
+          times: 1,
+        }),
+    ],
+  ] as const) {
+    test(`after ${name} the weight sheet keeps the value and the message, and saves again`, async ({
+      page,
+    }) => {
+      const { idPost } = await demoOnPinnedDay(page, NO_WEIGHT_TODAY)
+      await openSeriesTab(page)
+      const weight = card(page, 'Peso')
+      await weight.getByTestId('logPlus').click()
+      const sheet = page.getByTestId('registerLog')
+      const field = sheet.getByRole('textbox')
+      await field.fill('70,5')
+      await breakWrite(page)
+      await sheet.getByRole('button', { name: 'Guardar' }).click()
+      await expect(sheet.getByRole('alert')).toHaveText(
+        'Algo ha ido mal. Por favor, inténtalo de nuevo.',
+      )
+      await expect(sheet).toBeVisible()
+      await expect(field).toHaveValue('70,5')
+      await page.screenshot({ path: `/tmp/i50a/weight-failed-${name.replace(/ /g, '-')}.png` })
+      await sheet.getByRole('button', { name: 'Guardar' }).click()
+      await expect(sheet).toBeHidden()
+      const stored = (await seriesOf(idPost)).find((series) => series.key === 'weight')!
+      expect(stored.values).toContainEqual([TODAY, '70.5'])
+    })
+  }
+
+  test('a measure the back end does not create keeps its title and units on the sheet', async ({
+    page,
+  }) => {
+    await demoOnPinnedDay(page)
+    await openSeriesTab(page)
+    await page.getByRole('button', { name: 'Nueva medición' }).click()
+    const panel = page.getByTestId('newLog')
+    await panel.getByPlaceholder('Ej. registro de peso').fill('Cintura')
+    await panel.getByPlaceholder('Ej. kg').fill('cm')
+    await backend.fail({ path: '/setTracking/', method: 'POST', status: 500, times: 1 })
+    await panel.getByRole('button', { name: 'Crear medición' }).click()
+    await expect(panel.getByRole('alert')).toHaveText(
+      'Algo ha ido mal. Por favor, inténtalo de nuevo.',
+    )
+    await expect(panel.getByPlaceholder('Ej. registro de peso')).toHaveValue('Cintura')
+    await expect(panel.getByPlaceholder('Ej. kg')).toHaveValue('cm')
+    await page.screenshot({ path: '/tmp/i50a/new-measure-failed-es.png' })
+    await panel.getByRole('button', { name: 'Crear medición' }).click()
+    await expect(panel).toBeHidden()
+    await expect(page.getByTestId('logCard').last().getByRole('heading')).toHaveText('Cintura')
+  })
+
   test('an empty or impossible value is refused in the sheet and nothing is sent', async ({
     page,
   }) => {
@@ -422,7 +483,7 @@ test.describe("entering values and measures of one's own", () => {
     await expect(sheet.getByRole('alert')).toHaveText('Introduce un número válido (0–500)')
     await sheet.getByRole('textbox').fill('-1')
     await sheet.getByRole('button', { name: 'Guardar' }).click()
-    await expect(sheet.getByRole('alert')).toContainText('Introduce un número válido')
+    await expect(sheet.getByRole('alert')).toHaveText('Introduce un valor entre 20 y 400 kg')
     await page.screenshot({ path: '/tmp/i23-invalid.png' })
     await expect(sheet).toBeVisible()
     expect(await requests('PATCH', '/updateTracking/')).toHaveLength(0)

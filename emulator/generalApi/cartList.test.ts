@@ -4,7 +4,7 @@
 // shape change nothing.
 import { describe, expect, it } from 'vitest'
 import type { Cart, CartItem } from '../../src/types/cartList.ts'
-import type { Plan } from '../../src/types/plan.ts'
+import type { Plan, PlanDay } from '../../src/types/plan.ts'
 import { BOOK } from '../fixtures/recipes/book.ts'
 import { setWeek } from '../plans/store.ts'
 import { useTestBackend, type Sent } from '../testing.ts'
@@ -47,10 +47,67 @@ describe('generating a week list', () => {
     expect(first).not.toHaveProperty('uid')
     expect(stored(first.id)).toMatchObject({ uid: 'ana', week: 0, list: first.list })
 
-    const again = await generated(0)
     const next = await generated(1)
-    expect(new Set([first.id, again.id, next.id]).size).toBe(3)
+    expect(next.id).not.toBe(first.id)
     expect(next.list).not.toEqual(first.list)
+  })
+
+  const currentPlan = () => {
+    const id = backend.ctx.docs.get<{ current: string }>('planState', 'ana')!.current
+    return { id, stored: backend.ctx.docs.get<{ plan: Plan }>('plans', id)! }
+  }
+  const editPlan = (edit: (plan: Plan) => void) => {
+    const { id, stored } = currentPlan()
+    edit(stored.plan)
+    backend.ctx.docs.put('plans', id, stored)
+  }
+  const firstDay = (plan: Plan) => (plan.diet as PlanDay[])[0]
+
+  // Asked again (a sign-in again, a second phone), the week's list is the one made, with its
+  // ticks, until the week's dishes change, its flag is raised, or a new plan takes the week.
+  it.each<[string, () => Promise<unknown> | void, 'same' | 'new']>([
+    ['nothing changed', () => {}, 'same'],
+    ['a meal marked eaten', () => editPlan((plan) => (firstDay(plan).day[0].eaten = true)), 'same'],
+    [
+      'a dish swapped',
+      () => editPlan((plan) => (firstDay(plan).day[0].recipe!.id = BOOK[9].id)),
+      'new',
+    ],
+    [
+      'a portion changed',
+      () => editPlan((plan) => (firstDay(plan).day[0].recipe!.portionFactor = 2)),
+      'new',
+    ],
+    [
+      'the change flag raised',
+      async () => {
+        const [id] = backend.ctx.docs.entries('cartLists')[0]
+        await backend.general('PATCH', `/update/cartList/${id}`, as('ana', { hasChanged: true }))
+      },
+      'new',
+    ],
+    [
+      'a new plan of the week',
+      () => void setWeek(backend.ctx, 'ana', 'current', currentPlan().stored.plan),
+      'new',
+    ],
+  ])('asked again after %s, gives the %s list', async (_name, change, outcome) => {
+    const first = await generated(0)
+    const ticked = structuredClone(first.list)
+    ticked[0].categoryList[0].checked = true
+    const tick = { list: ticked, completed: false }
+    await backend.general('PATCH', `/update/cartList/${first.id}`, as('ana', tick))
+    await change()
+    const again = await generated(0)
+    if (outcome === 'same') {
+      expect(again).toEqual({ ...first, list: ticked })
+    } else {
+      expect(again.id).not.toBe(first.id)
+      expect(again.list.flatMap((c) => c.categoryList).some((i) => i.checked)).toBe(false)
+      // The old list is still there for its links, but no longer the week's.
+      expect((await generated(0)).id).toBe(again.id)
+      expect(stored(first.id)).toMatchObject({ list: ticked })
+    }
   })
 
   it.each([

@@ -5,11 +5,12 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { isDeepStrictEqual } from 'node:util'
 import type { Cart, CartCategory, CartItem, CartListPatch } from '../../src/types/cartList.ts'
+import type { Plan } from '../../src/types/plan.ts'
 import { requireUser } from '../auth.ts'
 import type { Context, EmulatorModule } from '../context.ts'
 import { bookLanguage } from '../fixtures/recipes/book.ts'
 import { weekCartList } from '../plans/cartList.ts'
-import { newPlanId, ownPlan, planState } from '../plans/store.ts'
+import { daysOf, newPlanId, ownPlan, planState } from '../plans/store.ts'
 import {
   bool,
   dictionary,
@@ -32,6 +33,10 @@ export interface StoredCartList extends Cart {
   week: 0 | 1
   /** The plan week the list was made from. */
   planId?: string
+  /** The week's dishes when the list was made: a list stays that week's while they do. */
+  dishes?: string
+  /** The list made in its place once its plan had changed; it is never handed out again. */
+  replacedBy?: string
   createdAt: number
   /** Per account other than the owner's: the ticks it was last answered or last sent. */
   seen?: Record<string, Ticks>
@@ -42,6 +47,30 @@ type Ticks = boolean[][]
 
 const ticksOf = (list: CartCategory[]): Ticks =>
   list.map((category) => category.categoryList.map((item) => item.checked === true))
+
+/** What a week's list is made from: each day's dishes and their portions, in order. */
+function dishesOf(plan: Plan): string {
+  return JSON.stringify(
+    daysOf(plan.diet).map((day) =>
+      day.day.map((meal) =>
+        [meal.recipe, meal.accompainment, meal.dessert].map((dish) =>
+          dish ? [dish.id ?? null, dish.portionFactor ?? null] : null,
+        ),
+      ),
+    ),
+  )
+}
+
+/** The user's newest list of this plan week that no later list replaced. */
+function latestList(ctx: Context, uid: string, planId: string): StoredCartList | undefined {
+  return ctx.docs
+    .list<StoredCartList>(CART_LISTS)
+    .filter(
+      (each) =>
+        each.uid === uid && each.planId === planId && !each.replacedBy && Array.isArray(each.list),
+    )
+    .sort((a, b) => b.createdAt - a.createdAt)[0]
+}
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
@@ -168,6 +197,11 @@ export const cartListModule: EmulatorModule = {
         if (!plan) return reply.code(404).send({ error: `no plan of week ${week}` })
         const owner = ctx.docs.get<UserDoc>(USERS, uid)
         const lang = bookLanguage(text(owner?.language)) ?? 'es'
+        // A sign-in again or a second phone asks for the week's list anew: while the week's dishes
+        // are those it was made from and its flag is down, it is the same list, with its ticks.
+        const dishes = dishesOf(plan.plan)
+        const latest = plan.plan.id ? latestList(ctx, uid, plan.plan.id) : undefined
+        if (latest && latest.dishes === dishes && latest.hasChanged !== true) return shown(latest)
         const id = newPlanId()
         const stored: StoredCartList = {
           id,
@@ -179,9 +213,12 @@ export const cartListModule: EmulatorModule = {
           uid,
           week,
           planId: plan.plan.id,
+          dishes,
           createdAt: Date.now(),
         }
         ctx.docs.put(CART_LISTS, id, stored)
+        // The old list stays readable by its id (share links), but is never this week's again.
+        if (latest) ctx.docs.put(CART_LISTS, latest.id, { ...latest, replacedBy: id })
         return shown(stored)
       },
     )

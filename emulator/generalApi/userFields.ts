@@ -4,6 +4,7 @@
 // app sends the whole record), the field is simply not taken. Add an app-written field here.
 import { isDeepStrictEqual } from 'node:util'
 import type { Prize } from '../../src/types/achievement.ts'
+import { USER_TEXT_MAX } from '../../src/types/user.ts'
 import type { Context } from '../context.ts'
 import {
   bool,
@@ -22,7 +23,7 @@ import {
 import type { UserDoc } from './userDocs.ts'
 import { BACKGROUND, PRIZES } from '../collections.ts'
 
-const NAME = text(80)
+const NAME = text(USER_TEXT_MAX.name)
 const TIME = either(number(0, 1e14), text(40))
 const HISTORY_ENTRY = record(
   { points: number(-1e6, 1e6), date: TIME },
@@ -49,10 +50,10 @@ const ENGAGEMENT = record(
 
 export const APP_WRITTEN_USER_FIELDS: Record<string, TSchema> = {
   name: NAME,
-  username: NAME,
-  surname: NAME,
-  phone: text(40),
-  location: text(200),
+  username: text(USER_TEXT_MAX.username),
+  surname: text(USER_TEXT_MAX.surname),
+  phone: text(USER_TEXT_MAX.phone),
+  location: text(USER_TEXT_MAX.location),
   language: text(8, { pattern: /^[a-z]{2}(-?[a-z]{2,3})?$/ }),
   image: text(2048),
   pushToken: text(4096),

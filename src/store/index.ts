@@ -213,11 +213,15 @@ export const useStore = defineStore('kelvaro', {
         )
       }
     },
-    /** Back to the initial record, keeping the language chosen before sign-in (sign-out, deletion). */
+    /**
+     * Back to the initial record (sign-out, deletion), keeping what is the phone's rather than
+     * the account's: the language chosen before sign-in and the notification switches.
+     */
     resetToInitial(): void {
-      const languageLocal = this.$state.languageLocal
+      const { languageLocal, settingsPush } = this.$state
       replaceState(this.$state, initialState())
       if (languageLocal) this.$state.languageLocal = languageLocal
+      if (settingsPush) this.$state.settingsPush = settingsPush
       this.persist()
     },
   },

@@ -32,6 +32,7 @@ export const STORE_KEYS = {
       'utils/aiPlan',
       'utils/deepLinks',
       'utils/recipe/share',
+      'utils/user',
       'utils/userSync',
     ],
   },

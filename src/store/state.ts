@@ -23,11 +23,14 @@ import type { ClassicWizardAnswers } from '@/types/wizard'
 
 export type { Engagement, RedBulletRecord, UserRecord }
 
+/** The shape of the back end's account ids; an id of any other shape is no account of it. */
+const ACCOUNT_ID = /^[A-Za-z0-9_-]{1,128}$/
+
 /** Whether a stored user counts as signed in: a record holding its account id as a text. */
 export function isSignedInUser(user: unknown): user is UserRecord & { id: string } {
   if (!user || typeof user !== 'object' || Array.isArray(user)) return false
   const id = (user as UserRecord).id
-  return typeof id === 'string' && id !== ''
+  return typeof id === 'string' && ACCOUNT_ID.test(id)
 }
 
 /** The stored forms of nobody signed in: the empty record before sign-in, null after sign-out. */

@@ -16,6 +16,15 @@ export interface UserRecord {
 
 export const ACCOUNT_TYPE = 'kelvaro'
 
+/** The longest text the general API takes in each text field of the user record it is given. */
+export const USER_TEXT_MAX = {
+  name: 80,
+  username: 80,
+  surname: 80,
+  phone: 40,
+  location: 200,
+} as const
+
 /** POST /set/signIn (service token). */
 export interface SignInBody {
   username: string

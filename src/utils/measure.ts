@@ -23,3 +23,47 @@ export function isMeasured(value: unknown, key?: string): boolean {
   if (number !== 0) return true
   return typeof value !== 'number' && !NEVER_ZERO.has(key ?? '')
 }
+
+/** A plausible range of a measure in one unit system: what a person can have. */
+export interface MeasureRange {
+  unit: string
+  min: number
+  max: number
+}
+
+/**
+ * The measure types: per type its unit, and the range a person's value lies in, in the metric
+ * system and, where the app takes the measure in other units, the imperial one. Every sheet that
+ * takes a measure reads its range here; a value outside is refused on the sheet.
+ */
+export const MEASURE_TYPES = {
+  weight: { unit: 'kg', min: 20, max: 400, imperial: { unit: 'lb', min: 44, max: 882 } },
+  height: { unit: 'cm', min: 50, max: 260, imperial: { unit: 'ft', min: 1.6, max: 8.5 } },
+  fat: { unit: '%', min: 2, max: 75 },
+  fatEstimated: { unit: '%', min: 2, max: 75 },
+  imc: { unit: 'kg/m²', min: 8, max: 100 },
+  waist: { unit: 'cm', min: 30, max: 250, imperial: { unit: 'in', min: 12, max: 98 } },
+  hip: { unit: 'cm', min: 40, max: 250, imperial: { unit: 'in', min: 16, max: 98 } },
+  chest: { unit: 'cm', min: 40, max: 250, imperial: { unit: 'in', min: 16, max: 98 } },
+  activity: { unit: 'min', min: 0, max: 1440 },
+} as const satisfies Record<string, MeasureRange & { imperial?: MeasureRange }>
+
+export type MeasureType = keyof typeof MEASURE_TYPES
+
+/** The range of a measure type in the user's units; null for a key the table does not hold. */
+export function measureRange(key: unknown, imperial = false): MeasureRange | null {
+  if (typeof key !== 'string' || !Object.hasOwn(MEASURE_TYPES, key)) return null
+  const type: MeasureRange & { imperial?: MeasureRange } = MEASURE_TYPES[key as MeasureType]
+  const { unit, min, max } = imperial && type.imperial ? type.imperial : type
+  return { unit, min, max }
+}
+
+/** A range message: "{min}", "{max}" and "{unit}" of the text replaced, in the user's decimals. */
+export function rangeMessage(text: string, range: MeasureRange, decimal = '.'): string {
+  const shown = (value: number) => String(value).replace('.', decimal)
+  return text
+    .replace('{min}', shown(range.min))
+    .replace('{max}', shown(range.max))
+    .replace('{unit}', range.unit)
+    .trim()
+}

@@ -31,6 +31,7 @@ const others = vi.hoisted(() => ({
   initRedBullets: vi.fn(),
   replaceNamed: vi.fn(),
   appVersion: { value: '2.0.0' },
+  showAlert: vi.fn(async () => {}),
 }))
 
 vi.mock('@/services/saptrix', () => saptrix)
@@ -46,7 +47,11 @@ vi.mock('./engagement', () => ({ showRateApp: others.showRateApp }))
 vi.mock('./redBullets', () => ({ initRedBullets: others.initRedBullets }))
 vi.mock('@/services/notification', () => ({ setUserDataToAnalytics: vi.fn(async () => {}) }))
 vi.mock('@/router', () => ({ replaceNamed: others.replaceNamed }))
-vi.mock('@/platform/device', () => ({ getAppVersion: async () => others.appVersion.value }))
+vi.mock('@/platform/dialog', () => ({ showAlert: others.showAlert }))
+vi.mock('@/platform/device', () => ({
+  getAppVersion: async () => others.appVersion.value,
+  getLanguageTagSync: () => 'en-US',
+}))
 vi.mock('./conversions', () => ({
   formatLocalStorageBackground: (record: Record<string, unknown>) => ({ ...record, local: true }),
 }))
@@ -228,27 +233,40 @@ describe('start-up synchronisation', () => {
     },
   )
 
-  it('an account refused on every attempt ends in the reset, which nothing writes back', async () => {
-    users.getUserConnectionInfoSE.mockResolvedValue('refused')
-    const store = useStore()
-    store.saveUser({ id: 'u1' })
-    store.saveData({ store: 'likedRecipes', values: { r9: true } })
-    localStorage.setItem('wizardAnswers', '{}')
-    const { waits } = await run()
-    expect(waits).toHaveLength(MAX_CONNEXTION_RETRIES + 1)
-    expect(others.replaceNamed).toHaveBeenCalledWith('Login', { forceDelteUser: true })
-    expect(localStorage.length).toBe(0)
-    expect(others.showRateApp).not.toHaveBeenCalled()
-  })
-
-  it('a refusal that clears before the last attempt keeps the session', async () => {
-    users.getUserConnectionInfoSE.mockResolvedValueOnce('refused')
-    const store = useStore()
-    store.saveUser({ id: 'u1' })
-    await run()
-    expect(others.replaceNamed).not.toHaveBeenCalled()
-    expect(store.getUser).toMatchObject({ username: 'Ana' })
-  })
+  it.each([
+    ['the user record', () => users.getUserConnectionInfoSE.mockResolvedValue('refused')],
+    [
+      'the user record, beside a load that throws',
+      () => {
+        users.getUserConnectionInfoSE.mockResolvedValue('refused')
+        loads.getAllPrizesSE.mockRejectedValue(new Error('down'))
+        diets.getPublishedPacksSE.mockRejectedValue(new Error('down'))
+      },
+    ],
+  ])(
+    'an account refused on %s ends at once in the reset, which nothing writes back',
+    async (_name, refuse) => {
+      refuse()
+      const store = useStore()
+      store.saveUser({ id: 'u1', language: 'fr' })
+      storeRecords({ settingsPush: { diet: false } })
+      store.saveData({ store: 'likedRecipes', values: { r9: true } })
+      localStorage.setItem('wizardAnswers', '{}')
+      const { waits } = await run()
+      expect(waits).toEqual([])
+      expect(others.replaceNamed).toHaveBeenCalledWith('Login', { forceDelteUser: true })
+      expect(store.getUser).toBeNull()
+      // Only the reset record is written: nobody signed in, the phone's language and switches.
+      expect(Object.keys(localStorage)).toEqual(['state'])
+      const written = JSON.parse(localStorage.getItem('state')!)
+      expect(written).toMatchObject({ user: null, languageLocal: 'fr' })
+      expect(written.settingsPush).toEqual({ diet: false })
+      expect(written.likedRecipes ?? null).toBeNull()
+      expect(others.showRateApp).not.toHaveBeenCalled()
+      // The common error (its text is checked on the phone build).
+      expect(others.showAlert).toHaveBeenCalledTimes(1)
+    },
+  )
 
   it('an exception of the last attempt without a refusal keeps everything', async () => {
     saptrix.getKelvaroAdminInfo.mockResolvedValue(null)

@@ -6,11 +6,16 @@ import lt from 'semver/functions/lt'
 import valid from 'semver/functions/valid'
 import { setApiKelvaro } from '@/constants/api'
 import { getAppVersion } from '@/platform/device'
+import { showAlert } from '@/platform/dialog'
+import { localNotifications } from '@/platform/localNotifications'
 import { replaceNamed } from '@/router'
 import { getKelvaroAdminInfo } from '@/services/saptrix'
 import { describeError } from '@/services/request'
 import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
+import { commonErrorText } from './i18n'
+import { storeLanguageChoice } from './lang'
+import { resetSessionStates } from './sessionStates'
 import type { Attempt } from './userSync'
 
 export const MAX_CONNEXTION_RETRIES = 5
@@ -87,9 +92,15 @@ function retryLine(retries: number): void {
   )
 }
 
-/** Local reset after the last attempt found the account refused: back to the entry screen. */
+/**
+ * The give-up reset, once the back end has refused the stored account (gone, or not allowed):
+ * its data leave the phone and nobody is signed in, in memory too, so no later store write
+ * brings it back; the language and the notification switches stay, being the phone's. Then
+ * the entry screen opens with the common error.
+ */
 export function deleteLocalStorageAndGoLogin(_screen?: unknown): void {
   const store = useStore()
+  const language = (store.getUser as UserRecord | null)?.language
   for (const key of [
     'plan',
     'allChallenges',
@@ -104,6 +115,10 @@ export function deleteLocalStorageAndGoLogin(_screen?: unknown): void {
   ] as const) {
     store.deleteField(key)
   }
+  if (typeof language === 'string' && language) storeLanguageChoice(language)
+  store.resetToInitial()
+  store.saveUser(null)
+  resetSessionStates()
   store.delete()
   void replaceNamed('Login', { forceDelteUser: true })
   try {
@@ -111,6 +126,12 @@ export function deleteLocalStorageAndGoLogin(_screen?: unknown): void {
   } catch (error) {
     console.log('* Error clearing local storage: ', describeError(error))
   }
+  store.persist()
+  // The reminders of its plan were the account's.
+  void Promise.resolve()
+    .then(() => localNotifications().cancelAll())
+    .catch((error: unknown) => console.log('* Error cancelling notices: ', describeError(error)))
+  void showAlert(commonErrorText())
 }
 
 /**
@@ -134,6 +155,13 @@ export async function initUserConnection(screen?: unknown, retries = 0): Promise
  * any write would persist the in-memory state again.
  */
 type Outcome = 'done' | 'reset'
+
+/** The refused account's reset, unless a newer synchronisation (a sign-in) has begun. */
+function giveUp(screen: unknown, isCurrent: () => boolean): Outcome {
+  if (!isCurrent()) return 'done'
+  deleteLocalStorageAndGoLogin(screen)
+  return 'reset'
+}
 
 async function attempt(screen: unknown, retries: number): Promise<Outcome> {
   const store = useStore()
@@ -165,16 +193,15 @@ async function attempt(screen: unknown, retries: number): Promise<Outcome> {
     const sync = await accountLoads()
     await sync.loadAccount(a)
 
+    // Only an account the back end refuses gives up the session, and at once: trying again
+    // would only keep a gone account on a blank screen. Any other failure keeps what is
+    // stored and is tried again.
+    if (refused) return giveUp(screen, isCurrent)
     if (failed) {
       retryLine(retries)
       await wait(RETRY_WAIT_MS * (retries + 1))
       if (retries < MAX_CONNEXTION_RETRIES) {
         if ((await attempt(screen, retries + 1)) === 'reset') return 'reset'
-      } else if (refused) {
-        // Only an account the back end refuses gives up the session; any other failure
-        // keeps what is stored and the app goes on.
-        deleteLocalStorageAndGoLogin(screen)
-        return 'reset'
       }
     } else {
       console.log('-----------> user syncro completed')
@@ -185,13 +212,10 @@ async function attempt(screen: unknown, retries: number): Promise<Outcome> {
   } catch (error) {
     if (error instanceof VersionTooOld) throw error
     console.log('*Error in initUserConnection: ', describeError(error))
+    if (refused) return giveUp(screen, isCurrent)
     retryLine(retries)
     await wait(RETRY_WAIT_MS * (retries + 1))
     if (retries < MAX_CONNEXTION_RETRIES) return attempt(screen, retries + 1)
-    if (refused) {
-      deleteLocalStorageAndGoLogin(screen)
-      return 'reset'
-    }
     // Offline, timed out or a server fault elsewhere: everything stored stays.
     return 'done'
   }

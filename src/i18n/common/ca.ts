@@ -3,6 +3,9 @@ import type { TextDomain } from '@/utils/i18n'
 export default {
   I18N_ERRORS: {
     LANG_COMMON_ERROR: 'Alguna cosa ha anat malament. Torna-ho a provar.',
+    LANG_VALUE_RANGE: 'Introdueix un valor entre {min} i {max} {unit}',
+    LANG_TOO_LONG: 'Com a màxim {max} caràcters',
+    LANG_CHECK_FIELD: 'Revisa el camp: {field}',
     LANG_RETRY: 'Torna-ho a provar',
     LANG_CHECK_EMAIL: "Revisa el camp d'email",
     LANG_CHECK_PWD: 'Revisa el camp de la contrasenya',

@@ -3,6 +3,9 @@ import type { TextDomain } from '@/utils/i18n'
 export default {
   I18N_ERRORS: {
     LANG_COMMON_ERROR: 'Something went wrong. Please try again.',
+    LANG_VALUE_RANGE: 'Enter a value between {min} and {max} {unit}',
+    LANG_TOO_LONG: 'At most {max} characters',
+    LANG_CHECK_FIELD: 'Check the field: {field}',
     LANG_RETRY: 'Try again',
     LANG_CHECK_EMAIL: 'Check email field',
     LANG_CHECK_PWD: 'Check password field',

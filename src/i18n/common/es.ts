@@ -3,6 +3,9 @@ import type { TextDomain } from '@/utils/i18n'
 export default {
   I18N_ERRORS: {
     LANG_COMMON_ERROR: 'Algo ha ido mal. Por favor, inténtalo de nuevo.',
+    LANG_VALUE_RANGE: 'Introduce un valor entre {min} y {max} {unit}',
+    LANG_TOO_LONG: 'Como máximo {max} caracteres',
+    LANG_CHECK_FIELD: 'Revisa el campo: {field}',
     LANG_RETRY: 'Reintentar',
     LANG_CHECK_EMAIL: 'Revisa el campo de email',
     LANG_CHECK_PWD: 'Revisa el campo de la contraseña',

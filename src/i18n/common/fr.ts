@@ -3,6 +3,9 @@ import type { TextDomain } from '@/utils/i18n'
 export default {
   I18N_ERRORS: {
     LANG_COMMON_ERROR: "Une erreur s'est produite. Veuillez réessayer.",
+    LANG_VALUE_RANGE: 'Saisis une valeur entre {min} et {max} {unit}',
+    LANG_TOO_LONG: '{max} caractères au maximum',
+    LANG_CHECK_FIELD: 'Vérifie le champ : {field}',
     LANG_RETRY: 'Réessayer',
     LANG_CHECK_EMAIL: "Vérifiez le champ de l'email",
     LANG_CHECK_PWD: 'Vérifiez le champ du mot de passe',

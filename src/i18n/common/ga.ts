@@ -3,6 +3,9 @@ import type { TextDomain } from '@/utils/i18n'
 export default {
   I18N_ERRORS: {
     LANG_COMMON_ERROR: 'Algo foi mal. Por favor, téntao de novo.',
+    LANG_VALUE_RANGE: 'Introduce un valor entre {min} e {max} {unit}',
+    LANG_TOO_LONG: 'Como máximo {max} caracteres',
+    LANG_CHECK_FIELD: 'Revisa o campo: {field}',
     LANG_RETRY: 'Tentar de novo',
     LANG_CHECK_EMAIL: 'Revisa o campo de email',
     LANG_CHECK_PWD: 'Revisa o campo da contrasinal',

@@ -3,6 +3,9 @@ import type { TextDomain } from '@/utils/i18n'
 export default {
   I18N_ERRORS: {
     LANG_COMMON_ERROR: 'Qualcosa è andato storto. Riprova.',
+    LANG_VALUE_RANGE: 'Inserisci un valore tra {min} e {max} {unit}',
+    LANG_TOO_LONG: 'Al massimo {max} caratteri',
+    LANG_CHECK_FIELD: 'Controlla il campo: {field}',
     LANG_RETRY: 'Riprova',
     LANG_CHECK_EMAIL: 'Controlla il campo email',
     LANG_CHECK_PWD: 'Controlla il campo della password',

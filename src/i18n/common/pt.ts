@@ -3,6 +3,9 @@ import type { TextDomain } from '@/utils/i18n'
 export default {
   I18N_ERRORS: {
     LANG_COMMON_ERROR: 'Algo correu mal. Por favor, tente novamente.',
+    LANG_VALUE_RANGE: 'Introduz um valor entre {min} e {max} {unit}',
+    LANG_TOO_LONG: 'No máximo {max} caracteres',
+    LANG_CHECK_FIELD: 'Verifica o campo: {field}',
     LANG_RETRY: 'Tentar novamente',
     LANG_CHECK_EMAIL: 'Verifique o campo de e-mail',
     LANG_CHECK_PWD: 'Verifique o campo da senha',

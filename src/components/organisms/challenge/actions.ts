@@ -262,6 +262,7 @@ export function goTotracking(key: unknown): void {
     return
   }
   state.measureId = key
+  state.measureFailed = false
   state.showModalMeasure = true
   clearTimeout(focusTimer)
   focusTimer = setTimeout(() => {
@@ -271,6 +272,7 @@ export function goTotracking(key: unknown): void {
 
 export function closeLog(): void {
   state.showModalMeasure = false
+  state.measureFailed = false
 }
 
 /** The series of the sheet: the host's, or those the tab read itself at "/challenges". */
@@ -305,22 +307,31 @@ async function saveDayMeasure(key: string, day: string, value: unknown): Promise
  * milestone was checked off.
  */
 export async function saveMeasure(value: unknown): Promise<void> {
+  if (state.measureSaving) return
   const milestoneIndex = state.currentMilestoneIndex
   const milestone = milestoneAt(milestoneIndex)
   const key = state.measureId
-  state.showModalMeasure = false
-  if (!milestone || milestoneIndex === null || !key) return
+  if (!milestone || milestoneIndex === null || !key) {
+    state.showModalMeasure = false
+    return
+  }
   const points = Number(milestone.points) || 0
   const day = recordDay()
+  state.measureSaving = true
+  state.measureFailed = false
   host.setLoading(true, false)
   try {
+    // A measure not stored keeps the sheet open with what was typed, to try again.
     if (!(await saveDayMeasure(key, day, value))) {
+      state.measureFailed = true
       host.showError()
       return
     }
+    state.showModalMeasure = false
     const checked = await answerAction({ answer: value, milestoneIndex }, key)
     host.updateLog(value, day, key, checked ? points : 0)
   } finally {
+    state.measureSaving = false
     host.setLoading(false)
   }
 }

@@ -39,6 +39,10 @@ export interface ChallengesState {
   /** The measure key of the open measure sheet. */
   measureId: string | null
   showModalMeasure: boolean
+  /** The measure sheet's save is under way. */
+  measureSaving: boolean
+  /** The measure sheet's last save failed: it stays open with the value and says so. */
+  measureFailed: boolean
   /** The check answer the level-up popup shows. */
   levelUpParams: CheckAnswer | null
   /** The milestone overlaid by its challenge's standing, for the level info popup. */
@@ -67,6 +71,8 @@ function initial(): ChallengesState {
     currentMilestoneIndex: null,
     measureId: null,
     showModalMeasure: false,
+    measureSaving: false,
+    measureFailed: false,
     levelUpParams: null,
     infoLevelParams: null,
     rewardsPopupParams: null,

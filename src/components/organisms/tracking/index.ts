@@ -2,6 +2,7 @@
 // slider's bounds, pictures and start, so every sheet that takes a measure reads it alike.
 export {
   checkValue,
+  rangeText,
   sliderBounds,
   sliderPictures,
   sliderPosition,

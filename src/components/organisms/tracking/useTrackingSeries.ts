@@ -183,50 +183,55 @@ function setDay(series: MeasureSeries, date: string, value: unknown): () => void
   }
 }
 
-/** A value for a day; the chosen day is given as a date (the sheet's) or a "yyyy-MM-dd" text. */
-export async function addLog(date: DateInput, value: unknown): Promise<void> {
+/**
+ * A value for a day; the chosen day is given as a date (the sheet's) or a "yyyy-MM-dd" text.
+ * True once the data back end has it.
+ */
+export async function addLog(date: DateInput, value: unknown): Promise<boolean> {
   const opened = state.currentLog
   const index = state.currentLogIndex
   await referenceReady
   const series = seriesAt(index, opened)
-  if (!series) return
+  if (!series) return false
   const day = formatDateUtil(date, 'yyyy-MM-dd')
   // A day that already has a value keeps one: the new value replaces it.
   const undo = setDay(series, day, value)
   if (!(await sendValues(series))) {
     undo()
     failed()
-    return
+    return false
   }
   reportStored(value, day, series.key)
   if (series.key === 'weight') await addAutomaticLogs(value, day)
   initTrackingRanges()
   writeDashboardCopy()
   reportEntry(series.key)
+  return true
 }
 
-/** A new value for the day at `index` of the series' values. */
-export async function updateLog(index: number, value: unknown): Promise<void> {
+/** A new value for the day at `index` of the series' values; true once the back end has it. */
+export async function updateLog(index: number, value: unknown): Promise<boolean> {
   const opened = state.currentLog
   const at = state.currentLogIndex
   const element = (opened as MeasureSeries)?.values?.[index]
   await referenceReady
   const series = seriesAt(at, opened)
-  if (!series) return
+  if (!series) return false
   // By day: the list may have been read anew, with its values in other places.
   const day = element?.date ?? series.values[index]?.date
-  if (typeof day !== 'string') return
+  if (typeof day !== 'string') return false
   const undo = setDay(series, day, value)
   if (!(await sendValues(series))) {
     undo()
     failed()
-    return
+    return false
   }
   if (series.key === 'weight') await addAutomaticLogs(value, day)
   reportStored(value, day, series.key)
   initTrackingRanges()
   writeDashboardCopy()
   reportEntry(series.key)
+  return true
 }
 
 /**
@@ -299,8 +304,8 @@ export interface NewSeries {
   maxValue?: string | number
 }
 
-/** Creates a series; it becomes the last card, shown, with 0 for today. */
-export async function createLog(record: NewSeries): Promise<void> {
+/** Creates a series; it becomes the last card, shown, with 0 for today. True once made. */
+export async function createLog(record: NewSeries): Promise<boolean> {
   const today = formatDateUtil(new Date(), 'yyyy-MM-dd')
   const user = useStore().getUser as UserRecord | null
   const relatedPost = (user?.idPost as string | undefined) || state.userId
@@ -322,7 +327,7 @@ export async function createLog(record: NewSeries): Promise<void> {
   }
   if (answer?.statusCode !== 200 || typeof answer.idPost !== 'string') {
     failed()
-    return
+    return false
   }
   await referenceReady
   trackings.value.push({
@@ -333,6 +338,7 @@ export async function createLog(record: NewSeries): Promise<void> {
   } as MeasureSeries)
   initTrackingRanges()
   writeDashboardCopy()
+  return true
 }
 
 /** Tests: back to an empty list without handlers. */

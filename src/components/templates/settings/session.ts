@@ -23,10 +23,12 @@ export async function step(flow: string, name: string, run: () => unknown): Prom
 }
 
 /**
- * Forgets the signed-in user on this device: the reminders are cancelled, the store goes back
- * to its initial record (keeping the user's language for the log-in screen) before the
- * persisted state is dropped, so the next store change writes nothing of this user; then the
- * log-in screen opens and local storage is cleared. Every step runs even when one fails.
+ * Forgets the signed-in user on this device: the account's reminders are cancelled, the store
+ * goes back to its initial record (keeping the user's language for the log-in screen and the
+ * phone's notification switches) before the persisted state is dropped, so the next store
+ * change writes nothing of this user; then the log-in screen opens, local storage is cleared
+ * and the reset record is written again, so a restart still has the language and switches.
+ * Every step runs even when one fails.
  */
 export async function forgetUser(flow: string): Promise<void> {
   const store = useStore()
@@ -49,4 +51,5 @@ export async function forgetUser(flow: string): Promise<void> {
   await step(flow, 'persisted state', () => store.delete())
   await step(flow, 'log-in screen', () => replaceNamed('Login', { forceDelteUser: true }))
   await step(flow, 'local storage', () => localStorage.clear())
+  await step(flow, 'phone settings', () => store.persist())
 }

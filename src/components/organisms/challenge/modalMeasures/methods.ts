@@ -2,6 +2,7 @@
 // user has none), today's value and the form it is entered in.
 import {
   checkValue,
+  type Checked,
   sliderBounds,
   sliderPictures,
   sliderPosition,
@@ -11,7 +12,7 @@ import { createMissingUserTracking } from '@/services/saptrix'
 import { isFirstElementObject } from '@/utils/common'
 import { formatDateUtil } from '@/utils/dates'
 import { getLangStatic } from '@/utils/i18n'
-import { isMeasured } from '@/utils/measure'
+import { isMeasured, type MeasureRange } from '@/utils/measure'
 import { modalMeasuresState as state } from './state'
 import type { MeasureOpening, MeasureSeriesRecord } from './types'
 
@@ -52,6 +53,7 @@ export async function getMeasureType(
     currentLog: null,
     imagesForSlider: null,
     nameMeasure: measure,
+    nameMeasureKey: measure,
     unitsMeasure: String(getLangStatic('tracking', 'I18N_TRACKING').LANG_MEASURE ?? ''),
     opening: true,
   })
@@ -92,12 +94,26 @@ export function valueToSave(): number | string {
  * field within the series' own range when it has one; never while the series is being made.
  */
 export function canSave(): boolean {
-  if (state.opening) return false
+  return !state.opening && checked().ok
+}
+
+function checked(): Checked {
   const range = state.imagesForSlider
     ? sliderBounds(state.currentLog?.minValue, state.currentLog?.maxValue)
     : {
         min: state.currentLog?.minValue as number | string | undefined,
         max: state.currentLog?.maxValue as number | string | undefined,
       }
-  return checkValue(valueToSave(), { minValue: range.min, maxValue: range.max }).ok
+  return checkValue(valueToSave(), {
+    key: state.nameMeasureKey,
+    minValue: range.min,
+    maxValue: range.max,
+  })
+}
+
+/** The measure's range when the number typed lies outside it: the sheet says so. */
+export function outOfRange(): MeasureRange | null {
+  if (state.opening) return null
+  const result = checked()
+  return result.ok ? null : (result.range ?? null)
 }

@@ -11,6 +11,8 @@ function initial() {
     /** [left, right] pictures in the slider form; null in the number form. */
     imagesForSlider: null as [string, string] | null,
     nameMeasure: '',
+    /** The measure's key, which names its plausible range. */
+    nameMeasureKey: '',
     unitsMeasure: '',
     /** The series is still being created at the data back end. */
     opening: false,

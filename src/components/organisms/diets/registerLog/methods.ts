@@ -1,5 +1,5 @@
 // The daily-log sheet's working record: what each field change writes into it.
-import { checkValue } from '@/components/organisms/tracking'
+import { checkValue, rangeText } from '@/components/organisms/tracking'
 import type { OptionItem } from '@/types/background'
 import { DAILY_LOG_NUMBERS, type DailyLog, type DailyLogNumber } from '@/types/dailyLog'
 import { poundToKiloGrams } from '@/utils/conversions'
@@ -35,11 +35,27 @@ export function copyLog(log: unknown): DailyLog {
   return copy as DailyLog
 }
 
-/** The number a field's text stands for, or null: empty, no number, or out of range. */
+/** Fields the measure table holds: their plausible range comes from it, in the user's units. */
+const MEASURED: Partial<Record<DailyLogNumber, string>> = {
+  weight: 'weight',
+  fat: 'fat',
+  activity: 'activity',
+}
+
+/**
+ * The number a field's text stands for, or null: empty, no number, or out of range. A number
+ * no person has also leaves its range message on the field.
+ */
 function fieldNumber(field: DailyLogNumber, value: unknown): number | null {
-  const checked = checkValue(value, { key: field === 'weight' ? 'weight' : undefined })
-  if (!checked.ok) return null
+  delete state.rangeErrors[field]
+  const key = MEASURED[field]
+  const checked = checkValue(value, { key }, state.measureSystem === 1)
+  if (!checked.ok) {
+    if (checked.range) state.rangeErrors[field] = rangeText(checked.range)
+    return null
+  }
   const number = Number(checked.value)
+  if (key) return number
   const [min, max] = DAILY_LOG_NUMBERS[field]
   return number >= min && number <= max ? number : null
 }
@@ -69,5 +85,6 @@ export function updateLog(value: unknown, field: LogField): void {
 export function startFrom(currentLog: unknown): void {
   state.log = copyLog(currentLog)
   state.typed = {}
+  state.rangeErrors = {}
   state.activeLog = { ...state.log }
 }

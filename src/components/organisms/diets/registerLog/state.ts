@@ -18,6 +18,8 @@ function initial() {
     followDietOptions: [] as OptionItem[],
     /** 0 metric, 1 imperial. */
     measureSystem: 0,
+    /** Number fields whose typed value no person has: each with its range message. */
+    rangeErrors: {} as Record<string, string>,
   }
 }
 

@@ -156,7 +156,7 @@ describe('value entry sheet', () => {
     await wrapper.find('input').setValue('-1')
     await wrapper.find('input').trigger('keyup')
     await wrapper.find('[data-testid="registerLogSave"]').trigger('click')
-    expect(wrapper.find('[role="alert"]').text()).toBe('Introduce un número válido (0–500)')
+    expect(wrapper.find('[role="alert"]').text()).toBe('Introduce un valor entre 20 y 400 kg')
     expect(Object.keys(wrapper.emitted())).not.toContain('closeRegisterLog')
     expect(wrapper.emitted('addLog')).toBeUndefined()
   })

@@ -167,7 +167,21 @@ describe('the checks before saving', () => {
 
   it.each([
     ['a valid profile', {}, {}],
-    ['numbers typed as text', { height: '5.48', weight: '138.89' }, {}],
+    ['numbers typed as text, imperial', { height: '5.48', weight: '138.89', measures: 1 }, {}],
+    // Values no person has, in the units the profile is in: each its range message.
+    ['a height of 99999 cm', { height: '99999' }, { height: expect.any(String) }],
+    ['a weight of 401 kg', { weight: 401 }, { weight: expect.any(String) }],
+    ['feet in a metric profile', { height: '5.48' }, { height: expect.any(String) }],
+    [
+      'a height of 9 ft',
+      { height: '9', weight: '138', measures: 1 },
+      { height: expect.any(String) },
+    ],
+    [
+      'a weight of 900 lb',
+      { height: '5.5', weight: '900', measures: 1 },
+      { weight: expect.any(String) },
+    ],
     ['weight 0', { weight: 0 }, { weight: 'weight!' }],
     ['an empty height', { height: '' }, { height: 'height!' }],
     ['a negative weight', { weight: '-3' }, { weight: 'weight!' }],

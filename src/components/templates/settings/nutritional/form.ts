@@ -10,6 +10,8 @@ import {
   poundToKiloGrams,
 } from '@/utils/conversions'
 import type { FieldErrors, NutritionalForm } from './state'
+import { rangeText } from '@/components/organisms/tracking'
+import { measureNumber, measureRange } from '@/utils/measure'
 
 const PLACEHOLDER_MEALS: MealRow[] = [
   ['08:00', 'breakfast'],
@@ -187,6 +189,14 @@ export function validateForm(
   const errors: FieldErrors = {}
   if (!positive(form.height)) errors.height = message('LANG_ERROR_HEIGHT')
   if (!positive(form.weight)) errors.weight = message('LANG_ERROR_WEIGHT')
+  // A height or weight no person has, in the units the profile is in.
+  const imperial = Number(form.measures) === 1
+  for (const field of ['height', 'weight'] as const) {
+    if (errors[field] !== undefined) continue
+    const range = measureRange(field, imperial)!
+    const number = measureNumber(form[field])
+    if (number < range.min || number > range.max) errors[field] = rangeText(range)
+  }
   if (!isPastDay(form.birthdate, now)) errors.birthdate = message('LANG_ERROR_BIRTHDATE')
   return errors
 }

@@ -19,6 +19,7 @@ import { chooseLang, reloadApp, setUserLanguage } from '@/utils/lang'
 import { RECIPES_BOOK_FILENAME, updateRecipeBookFile } from '@/utils/recipe/book'
 import { forgetUser } from '../session'
 import { clearPasswords, settingsUserState as state } from './state'
+import { isRecord } from '@/utils/value'
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
@@ -128,6 +129,28 @@ async function restartInLanguage(): Promise<void> {
   await reloadApp(router)
 }
 
+/** The caption of each profile field the general API may refuse. */
+const FIELD_LABELS: Record<string, string> = {
+  name: 'LANG_NAME_LABEL',
+  username: 'LANG_USERNAME_LABEL',
+  surname: 'LANG_LAST_LABEL',
+  phone: 'LANG_PHONE_LABEL',
+}
+
+/**
+ * A refusal of one field (400, its message naming the field first, "surname must be …"):
+ * the message that names that field by its caption; null for any other failure.
+ */
+export function refusedFieldText(error: unknown): string | null {
+  if (!(error instanceof RequestError) || error.status !== 400) return null
+  const said = isRecord(error.data) ? error.data.error : undefined
+  const field = typeof said === 'string' ? /^(?:body\.)?([A-Za-z]+)\b/.exec(said)?.[1] : undefined
+  const label = field && Object.hasOwn(FIELD_LABELS, field) ? state.LANG[FIELD_LABELS[field]] : ''
+  if (typeof label !== 'string' || label === '') return null
+  const text = getLangStatic('common', 'I18N_ERRORS').LANG_CHECK_FIELD
+  return typeof text === 'string' ? text.replace('{field}', label) : null
+}
+
 async function saveOwn(): Promise<void> {
   const store = useStore()
   const user = store.getUser
@@ -156,7 +179,7 @@ async function saveOwn(): Promise<void> {
     restore(user, before)
     store.saveUser(user)
     state.profileLoading = false
-    showNotice(commonErrorText(), '--error')
+    showNotice(refusedFieldText(error) ?? commonErrorText(), '--error')
     return
   }
   // Looked up after the save, so the notice speaks the new language.

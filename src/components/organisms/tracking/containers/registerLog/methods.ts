@@ -3,6 +3,9 @@
 import { IMAGE_HOST_URL } from '@/constants/config'
 import type { MeasureSeries } from '@/services/tracking'
 import { dayDate, toDate, type DateInput } from '@/utils/dates'
+import { getLangStatic } from '@/utils/i18n'
+import { chooseLang } from '@/utils/lang'
+import { measureRange, rangeMessage, type MeasureRange } from '@/utils/measure'
 
 export const SLIDER_START = 3
 export const SLIDER_MIN = 1
@@ -79,17 +82,24 @@ export function valueRange(series: Pick<MeasureSeries, 'minValue' | 'maxValue'>)
   return min !== null && max !== null ? { min, max } : null
 }
 
-export type Checked = { ok: true; value: number | string } | { ok: false }
+/** What the sheet's save hands on: a new value of the day at `index`, or a day's first value. */
+export type SheetEntry = { index: number; value: unknown } | { date: Date; value: unknown }
+
+export type Checked =
+  | { ok: true; value: number | string }
+  /** `range`: a number outside the plausible range of its measure type. */
+  | { ok: false; range?: MeasureRange }
 
 /**
  * Whether a value may be saved, and the value that goes out: a finite number (a comma taken as
- * the decimal point) within the series' range, and above 0 for a weight. A typed text goes out
- * as text with a point ("70,5" gives "70.5"); a number (a stored value, the slider's start)
- * as it is.
+ * the decimal point) within the series' range and within the plausible range of its measure
+ * type (in the user's units), and above 0 for a weight. A typed text goes out as text with a
+ * point ("70,5" gives "70.5"); a number (a stored value, the slider's start) as it is.
  */
 export function checkValue(
   value: unknown,
   series: Pick<MeasureSeries, 'key' | 'minValue' | 'maxValue'>,
+  imperial = false,
 ): Checked {
   let out: number | string
   let number: number
@@ -101,8 +111,20 @@ export function checkValue(
     number = /^[+-]?(\d+\.?\d*|\.\d+)$/.test(out) ? Number(out) : NaN
   } else return { ok: false }
   if (!Number.isFinite(number)) return { ok: false }
+  const plausible = measureRange(series.key, imperial)
+  if (plausible && (number < plausible.min || number > plausible.max)) {
+    return { ok: false, range: plausible }
+  }
   const range = valueRange(series)
   if (range && (number < range.min || number > range.max)) return { ok: false }
   if (series.key === 'weight' && number <= 0) return { ok: false }
   return { ok: true, value: out }
+}
+
+/** The message of a value refused for its measure type's range, in the language in force. */
+export function rangeText(range: MeasureRange): string {
+  const texts = getLangStatic('common', 'I18N_ERRORS')
+  // English writes a decimal point; the app's other languages a comma.
+  const decimal = chooseLang() === 'en' ? '.' : ','
+  return rangeMessage(String(texts.LANG_VALUE_RANGE ?? ''), range, decimal)
 }

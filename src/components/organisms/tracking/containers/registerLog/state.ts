@@ -2,6 +2,7 @@
 // opening sets it again, so every opening starts on today.
 import { reactive } from 'vue'
 import type { TextTable } from '@/utils/i18n'
+import type { MeasureRange } from '@/utils/measure'
 
 export interface RegisterLogState {
   /** The chosen day; the current moment at each opening. */
@@ -15,6 +16,12 @@ export interface RegisterLogState {
   LANG: TextTable
   /** A value was refused: the inline message shows. */
   invalid: boolean
+  /** The refused value is a number outside its measure type's plausible range. */
+  outOfRange: MeasureRange | null
+  /** The save is under way: the save button takes no tap. */
+  saving: boolean
+  /** The last save failed: the sheet stays open with the value and says so. */
+  failed: boolean
 }
 
 function initial(): RegisterLogState {
@@ -26,6 +33,9 @@ function initial(): RegisterLogState {
     imagesForSlider: null,
     LANG: {},
     invalid: false,
+    outOfRange: null,
+    saving: false,
+    failed: false,
   }
 }
 
