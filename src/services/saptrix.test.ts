@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiKelvaro, resetApiKelvaro } from '@/constants/api'
 import { SAPTRIX_BEARER } from '@/constants/config'
-import { resetLanguageCache } from '@/utils/lang'
 import * as saptrix from './saptrix'
 import { RequestError } from './request'
+import { speakOnDevice } from '@/test/language'
 
 const BASE = 'http://saptrix.test'
 const REMOTE = 'http://saptrix-remote.test'
@@ -29,8 +29,7 @@ beforeEach(() => {
   resetApiKelvaro()
   apiKelvaro.apiSaptrix = BASE
   // The remote base is the same current base unless a switch says otherwise.
-  localStorage.setItem('state', JSON.stringify({ languageLocal: 'es' }))
-  resetLanguageCache()
+  speakOnDevice('es')
   log = vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
