@@ -103,7 +103,7 @@ test('the week’s list: closed categories, plus doubles the amounts, ticks comp
   }
   await expect(page.getByTestId('cart-item')).toHaveCount(0)
   await expect(page.getByTestId('num-persons-count')).toHaveText('1')
-  await page.screenshot({ path: '/tmp/i21-cart-closed.png' })
+  await page.screenshot({ path: test.info().outputPath('i21-cart-closed.png') })
 
   // The first category's first item in grams or millilitres, for one person and then for two.
   const first = categories.findIndex((category) =>
@@ -119,7 +119,7 @@ test('the week’s list: closed categories, plus doubles the amounts, ticks comp
   await expect(page.getByTestId('num-persons-count')).toHaveText('2')
   await expect(amount).toHaveText(`${upTo5(2 * measured.quantity)} ${label}`)
   await expect.poll(async () => (await stored(cart.id)).numPersons).toBe(2)
-  await page.screenshot({ path: '/tmp/i21-cart-open.png' })
+  await page.screenshot({ path: test.info().outputPath('i21-cart-open.png') })
   await row(page, first).getByTestId('cart-category-row').click()
 
   // Every item outside the pantry ticked: a check mark on each of those categories.
@@ -139,7 +139,7 @@ test('the week’s list: closed categories, plus doubles the amounts, ticks comp
       await expect(counter).toHaveText(`0 / ${category.categoryList.length}`)
     else await expect(counter.locator('.fa-check')).toBeVisible()
   }
-  await page.screenshot({ path: '/tmp/i21-cart-done.png' })
+  await page.screenshot({ path: test.info().outputPath('i21-cart-done.png') })
 
   // The back end holds the ticks, the amounts for one person and the completion.
   await expect.poll(async () => (await stored(cart.id)).completed).toBe(true)
@@ -183,7 +183,7 @@ test('after a dish swap the prompt offers a new list; "Por ahora no" keeps this 
   const { user, cart } = await openWeekList(page, flag)
   const prompt = page.getByTestId('flap')
   await expect(prompt.locator('.flap__title')).toHaveText(PROMPT)
-  await page.screenshot({ path: '/tmp/i21-cart-prompt.png' })
+  await page.screenshot({ path: test.info().outputPath('i21-cart-prompt.png') })
   await prompt.getByRole('button', { name: 'Por ahora no' }).click()
   await expect(prompt).toHaveCount(0)
   await expect.poll(async () => (await stored(cart.id)).hasChanged).toBe(false)
@@ -237,7 +237,7 @@ test('a failing tick is undone, with the notice', async ({ page }) => {
   await ticks.nth(1).click()
   await expect.poll(async () => (await held()).slice(0, 2)).toEqual([true, true])
   await page.getByTestId('snackBar').click()
-  await page.screenshot({ path: '/tmp/i21-cart-ticked.png' })
+  await page.screenshot({ path: test.info().outputPath('i21-cart-ticked.png') })
 })
 
 test('sharing hands the heading and a short link; a friend opens it with its owner and no stepper', async ({
@@ -280,7 +280,7 @@ async function friendOpens(browser: Browser, link: string): Promise<void> {
     await expect(owner).toContainText('Cantidad para 1 persona')
     await expect(friend.getByTestId('num-persons')).toHaveCount(0)
     await expect(friend.getByTestId('cart-list-loading')).toHaveCount(0)
-    await friend.screenshot({ path: '/tmp/i21-cart-shared.png' })
+    await friend.screenshot({ path: test.info().outputPath('i21-cart-shared.png') })
   } finally {
     await context.close()
   }
