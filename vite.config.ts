@@ -132,6 +132,7 @@ export default defineConfig(({ mode }) => ({
       'emulator/**/*.test.ts',
       'build/**/*.test.ts',
       'scripts/**/*.test.ts',
+      'scripts/**/*.test.mjs',
     ],
     setupFiles: ['src/test/setup.ts'],
     // Node's own localStorage is off in the workers: the test window brings its own, and the

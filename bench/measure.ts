@@ -1,4 +1,4 @@
-/** Median time per run of `work`, in milliseconds, after a warm-up. */
+/** @public Median time per run of `work`, in milliseconds, after a warm-up. */
 export function medianMs(work: () => void, runs = 15, warmup = 3): number {
   for (let i = 0; i < warmup; i++) work()
   const times: number[] = []

@@ -14,7 +14,7 @@ import {
 } from './support'
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `/tmp/a11y-${name}.png` })
+  await page.screenshot({ path: test.info().outputPath(`a11y-${name}.png`) })
 }
 
 // The screens of the demo account, each opened by its address.

@@ -12,7 +12,7 @@ import {
 
 async function shot(page: Page, name: string): Promise<void> {
   await waitForStart(page)
-  await page.screenshot({ path: `/tmp/account-${name}.png` })
+  await page.screenshot({ path: test.info().outputPath(`account-${name}.png`) })
 }
 
 /** Sign-out as the profile screen does it, once the background synchronisation is done. */
@@ -197,7 +197,7 @@ test.describe('account', () => {
     await expect(page).toHaveURL(/\/dynamicWizard$/)
     await expect(page.getByText('This questionnaire is not available right now.')).toBeVisible()
     await expect(page.getByRole('button', { name: 'Go back' })).toBeVisible()
-    await page.screenshot({ path: '/tmp/i11-language-after-sign-in.png' })
+    await page.screenshot({ path: test.info().outputPath('i11-language-after-sign-in.png') })
   })
 
   test('a sign-in that finds the app too old shows the update notice and opens nothing', async ({
@@ -218,7 +218,7 @@ test.describe('account', () => {
     await page.getByRole('button', { name: 'Enter account' }).click()
     await expect(page.getByText('Update app to continue.')).toBeVisible()
     await expect(page.getByRole('button', { name: 'Update app' })).toBeVisible()
-    await page.screenshot({ path: '/tmp/i11-update-after-sign-in.png' })
+    await page.screenshot({ path: test.info().outputPath('i11-update-after-sign-in.png') })
     expect(page.url()).toMatch(/\/login$/)
     const loads = (await backend.log()).filter((entry) => entry.url.includes('/get/'))
     expect(loads.map((entry) => entry.url).filter((url) => !url.includes('logIn'))).toEqual([])

@@ -141,7 +141,7 @@ test('the ticks stay after a sign-out and in again, and show on a second phone',
   await row(page, index).getByTestId('cart-category-row').click()
   const ticks = row(page, index).getByTestId('cart-item-tick')
   await expect(ticks.nth(0)).toHaveAttribute('aria-checked', 'true')
-  await page.screenshot({ path: '/tmp/i50a/cart-after-sign-in.png' })
+  await page.screenshot({ path: test.info().outputPath('cart-after-sign-in.png') })
 
   // A second phone of the same account opens the same list, ticked.
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
@@ -180,7 +180,7 @@ test('the week’s list: closed categories, plus doubles the amounts, ticks comp
   }
   await expect(page.getByTestId('cart-item')).toHaveCount(0)
   await expect(page.getByTestId('num-persons-count')).toHaveText('1')
-  await page.screenshot({ path: '/tmp/i21-cart-closed.png' })
+  await page.screenshot({ path: test.info().outputPath('i21-cart-closed.png') })
 
   // The first category's first item in grams or millilitres, for one person and then for two.
   const first = categories.findIndex((category) =>
@@ -196,7 +196,7 @@ test('the week’s list: closed categories, plus doubles the amounts, ticks comp
   await expect(page.getByTestId('num-persons-count')).toHaveText('2')
   await expect(amount).toHaveText(`${upTo5(2 * measured.quantity)} ${label}`)
   await expect.poll(async () => (await stored(cart.id)).numPersons).toBe(2)
-  await page.screenshot({ path: '/tmp/i21-cart-open.png' })
+  await page.screenshot({ path: test.info().outputPath('i21-cart-open.png') })
   await row(page, first).getByTestId('cart-category-row').click()
 
   // Every item outside the pantry ticked: a check mark on each of those categories.
@@ -216,7 +216,7 @@ test('the week’s list: closed categories, plus doubles the amounts, ticks comp
       await expect(counter).toHaveText(`0 / ${category.categoryList.length}`)
     else await expect(counter.locator('.fa-check')).toBeVisible()
   }
-  await page.screenshot({ path: '/tmp/i21-cart-done.png' })
+  await page.screenshot({ path: test.info().outputPath('i21-cart-done.png') })
 
   // The back end holds the ticks, the amounts for one person and the completion.
   await expect.poll(async () => (await stored(cart.id)).completed).toBe(true)
@@ -260,7 +260,7 @@ test('after a dish swap the prompt offers a new list; "Por ahora no" keeps this 
   const { user, cart } = await openWeekList(page, flag)
   const prompt = page.getByTestId('flap')
   await expect(prompt.locator('.flap__title')).toHaveText(PROMPT)
-  await page.screenshot({ path: '/tmp/i21-cart-prompt.png' })
+  await page.screenshot({ path: test.info().outputPath('i21-cart-prompt.png') })
   await prompt.getByRole('button', { name: 'Por ahora no' }).click()
   await expect(prompt).toHaveCount(0)
   await expect.poll(async () => (await stored(cart.id)).hasChanged).toBe(false)
@@ -315,7 +315,7 @@ test('a failing tick is undone, with the notice', async ({ page }) => {
   await ticks.nth(1).click()
   await expect.poll(async () => (await held()).slice(0, 2)).toEqual([true, true])
   await page.getByTestId('snackBar').click()
-  await page.screenshot({ path: '/tmp/i21-cart-ticked.png' })
+  await page.screenshot({ path: test.info().outputPath('i21-cart-ticked.png') })
 })
 
 test('sharing hands the heading and a short link; a friend opens it with its owner and no stepper', async ({
@@ -358,7 +358,7 @@ async function friendOpens(browser: Browser, link: string): Promise<void> {
     await expect(owner).toContainText('Cantidad para 1 persona')
     await expect(friend.getByTestId('num-persons')).toHaveCount(0)
     await expect(friend.getByTestId('cart-list-loading')).toHaveCount(0)
-    await friend.screenshot({ path: '/tmp/i21-cart-shared.png' })
+    await friend.screenshot({ path: test.info().outputPath('i21-cart-shared.png') })
   } finally {
     await context.close()
   }

@@ -85,7 +85,7 @@ test.describe('challenges tab', () => {
     const weight = card(page, 'Registra tu peso')
     await expect(weight.getByRole('button', { name: 'Registrar peso' })).toBeVisible()
     await expect(tab.getByRole('button', { name: '+ Retos' })).toBeVisible()
-    await page.screenshot({ path: '/tmp/i24-today.png' })
+    await page.screenshot({ path: test.info().outputPath('i24-today.png') })
 
     const pending = (await persistedState(page)).pendingAutocheckList as Record<string, unknown>[]
     expect(pending).toEqual([
@@ -104,7 +104,7 @@ test.describe('challenges tab', () => {
       .locator(`[data-test-id="dp-${dayText(yesterday)}"]`)
       .filter({ has: page.locator('.dp--marker-dot') })
     await expect(cell.locator('.dp--marker-dot')).toHaveCSS('background-color', 'rgb(255, 89, 0)')
-    await page.screenshot({ path: '/tmp/i24-calendar.png' })
+    await page.screenshot({ path: test.info().outputPath('i24-calendar.png') })
     // One step back moves both months by two, and no day after today is offered.
     // The 15th of a month never stands among another month's leading or trailing days.
     const first = new Date(today.getFullYear(), today.getMonth() - 1, 15)
@@ -126,7 +126,7 @@ test.describe('challenges tab', () => {
     expect(urls).toContain(
       `/getDailyMilestonesLang/default/${user.idPost}/${user.id}/${dayText(yesterday)}`,
     )
-    await page.screenshot({ path: '/tmp/i24-yesterday.png' })
+    await page.screenshot({ path: test.info().outputPath('i24-yesterday.png') })
 
     await tab.getByRole('button', { name: 'Hoy' }).click()
     await expect(tab.getByRole('heading', { name: 'Tus actividades del día' })).toBeVisible()
@@ -158,7 +158,7 @@ test.describe('challenges tab', () => {
     ).toBeVisible()
     await expect(empty.getByRole('button', { name: 'Lista de retos' })).toBeVisible()
     await expect(page.getByRole('button', { name: '+ Retos' })).toBeHidden()
-    await page.screenshot({ path: '/tmp/i24-empty.png' })
+    await page.screenshot({ path: test.info().outputPath('i24-empty.png') })
 
     await page.goto('/challenges')
     await expect(
@@ -233,12 +233,12 @@ test.describe('doing milestones', () => {
     await expect(save).toBeDisabled()
     await field.pressSequentially('72.5')
     await expect(save).toBeEnabled()
-    await page.screenshot({ path: '/tmp/i25-sheet.png' })
+    await page.screenshot({ path: test.info().outputPath('i25-sheet.png') })
     await save.click()
     const levelUp = page.getByTestId('levelUp')
     await expect(levelUp.getByText('¡Lo lograste!')).toBeVisible()
     await expect(levelUp.getByText('completaste el nivel 1')).toBeVisible()
-    await page.screenshot({ path: '/tmp/i25-levelup.png' })
+    await page.screenshot({ path: test.info().outputPath('i25-levelup.png') })
     await expect(levelUp).toBeHidden({ timeout: 4000 })
     // The log keeps no measure: the route, and the value the back end stored.
     expect(await paths()).toContain(`PATCH /saveMeasure/${user.idPost}/weight/[redacted]`)
@@ -255,7 +255,7 @@ test.describe('doing milestones', () => {
     await card(page, 'Registra tu peso').getByTestId('milestoneLevel').click()
     const info = page.getByTestId('infoLevel')
     await expect(info.getByRole('heading', { name: 'Bebe más agua' })).toBeVisible()
-    await page.screenshot({ path: '/tmp/i25-info.png' })
+    await page.screenshot({ path: test.info().outputPath('i25-info.png') })
     await info.getByRole('button', { name: 'Ver premios' }).click()
     await expect(page.getByRole('tab', { name: 'Premios' })).toHaveAttribute(
       'aria-selected',
@@ -277,7 +277,7 @@ test.describe('doing milestones', () => {
     await row.getByRole('button', { name: 'Suscribirse' }).click()
     await expect(row.getByRole('button', { name: 'Abandonar' })).toBeVisible()
     await expect(row.getByText('Lv1')).toBeVisible()
-    await page.screenshot({ path: '/tmp/i25-list.png' })
+    await page.screenshot({ path: test.info().outputPath('i25-list.png') })
     await row.getByRole('button', { name: 'Abandonar' }).click()
     await page.getByTestId('dialog').getByRole('button', { name: 'Abandonar reto' }).click()
     await expect(row.getByRole('button', { name: 'Suscribirse' })).toBeVisible()
@@ -331,12 +331,11 @@ test.describe('no success after a failed write', () => {
     await sheet.getByRole('button', { name: 'guardar' }).click()
     await expect(page.getByTestId('snackBar')).toHaveText(COMMON_ERROR)
     await expect(page.getByTestId('snackBar')).toHaveClass(/--show/)
-    await page.screenshot({ path: '/work/shots/t41b/milestone-measure-failed-es.png' })
+    await page.screenshot({ path: test.info().outputPath('milestone-measure-failed-es.png') })
     // The sheet stays with what was typed and says so, to try again.
     await expect(sheet).toBeVisible()
     await expect(sheet.getByRole('textbox')).toHaveValue('72,5')
     await expect(sheet.getByRole('alert')).toHaveText(COMMON_ERROR)
-    await page.screenshot({ path: '/tmp/i50a/milestone-measure-failed-es.png' })
     await expect(weight.getByRole('button', { name: 'Registrar peso' })).toBeVisible()
     await expect(weight.locator('.fa-check')).toHaveCount(0)
     expect(await sent('/answerQuestion/')).toEqual([])
@@ -384,7 +383,7 @@ test.describe('no success after a failed write', () => {
     await row.getByRole('button', { name: 'Suscribirse' }).click()
     await expect(page.getByTestId('snackBar')).toHaveText(COMMON_ERROR)
     await expect(page.getByTestId('snackBar')).toHaveClass(/--show/)
-    await page.screenshot({ path: '/work/shots/t41b/join-failed-es.png' })
+    await page.screenshot({ path: test.info().outputPath('join-failed-es.png') })
     await expect(row.getByRole('button', { name: 'Suscribirse' })).toBeVisible()
     await expect(row.getByRole('button', { name: 'Abandonar' })).toHaveCount(0)
     await expect(row.getByText(/\d+ /).first()).toHaveText(count)
@@ -483,7 +482,9 @@ test.describe('the day label and a questionnaire result in the language in force
       await expect(result).toHaveText(texts.result)
       await result.scrollIntoViewIfNeeded()
       await expectAccessible(page)
-      await page.screenshot({ path: `/work/shots/l3/demo-questionnaire-result-${language}.png` })
+      await page.screenshot({
+        path: test.info().outputPath(`demo-questionnaire-result-${language}.png`),
+      })
 
       const tab = page.getByTestId('challengesTab')
       await tab.getByTestId('challengesCalendarButton').click()
@@ -495,7 +496,7 @@ test.describe('the day label and a questionnaire result in the language in force
       await expect(tab.getByRole('heading', { name: label(yesterday, language) })).toBeVisible()
       await expect(tab.getByRole('button', { name: texts.today })).toBeVisible()
       await expectAccessible(page)
-      await page.screenshot({ path: `/work/shots/l3/demo-past-day-${language}.png` })
+      await page.screenshot({ path: test.info().outputPath(`demo-past-day-${language}.png`) })
     })
   }
 })
@@ -554,7 +555,9 @@ test.describe("a new user's weight milestone", () => {
       await page.getByRole('tab', { name: texts.challenges }).click()
       await expect(weight.locator('.fa-check')).toBeVisible()
       await expect(weight.getByRole('button', { name: texts.log })).toHaveCount(0)
-      await page.screenshot({ path: `/work/shots/t41b/new-user-weight-milestone-${language}.png` })
+      await page.screenshot({
+        path: test.info().outputPath(`new-user-weight-milestone-${language}.png`),
+      })
       // The next start shows it done as well.
       await page.reload()
       await waitForStart(page)

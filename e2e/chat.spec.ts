@@ -68,7 +68,7 @@ test.describe('chat with Quvo', () => {
       'See my plan',
     ])
     await expect(page.getByText('Nutritionist')).toBeVisible()
-    await page.screenshot({ path: '/tmp/i29-chat-first.png' })
+    await page.screenshot({ path: test.info().outputPath('i29-chat-first.png') })
 
     // The answer stops after its first piece until the test has read it.
     await backend.llmNext({ holdAfter: 1 })
@@ -78,7 +78,7 @@ test.describe('chat with Quvo', () => {
     const reply = bubbles(page).nth(2)
     await expect(reply).toHaveText(/^You asked: "hello"/)
     const first = (await reply.textContent()) ?? ''
-    await page.screenshot({ path: '/tmp/i29-chat-typing.png' })
+    await page.screenshot({ path: test.info().outputPath('i29-chat-typing.png') })
     await backend.llmRelease()
     await expect
       .poll(async () => ((await reply.textContent()) ?? '').length)
@@ -91,7 +91,7 @@ test.describe('chat with Quvo', () => {
       'How much water should I drink?',
       'Check your diet',
     ])
-    await page.screenshot({ path: '/tmp/i29-chat-answer.png' })
+    await page.screenshot({ path: test.info().outputPath('i29-chat-answer.png') })
 
     const [request] = await llmRequests()
     const system = request.messages[0]
@@ -146,7 +146,7 @@ test.describe('chat with Quvo', () => {
     await ask(page, 'hello')
     await expect(bubbles(page).last()).toHaveText('hello')
     await expect(limit).toHaveCount(2)
-    await page.screenshot({ path: '/tmp/i29-chat-tired.png' })
+    await page.screenshot({ path: test.info().outputPath('i29-chat-tired.png') })
     await expect
       .poll(async () =>
         (await backend.analytics()).some(
@@ -237,7 +237,7 @@ test.describe('every reply reaches the screen', () => {
     // What arrived: the stand-in's break may swallow the piece written just before it.
     await expect(row.getByTestId('chat-bubble')).toHaveText(/^Drink a glass\s*(of water\s*)?$/)
     await expect(row.getByTestId('chat-cut')).toHaveText('The answer was cut off.')
-    await page.screenshot({ path: '/tmp/c41a-chat-cut.png' })
+    await page.screenshot({ path: test.info().outputPath('c41a-chat-cut.png') })
     // The conversation goes on.
     await ask(page, 'and then?')
     await expect(bubbles(page).nth(4)).toHaveText(/^You asked: "and then\?"/)
@@ -266,7 +266,7 @@ test.describe('every reply reaches the screen', () => {
       await expect(failure).toHaveText('Something went wrong. Please try again.')
       await expect(page.getByTestId('chat-typing')).toBeHidden()
       await expect(page.getByTestId('chat-limit')).toHaveCount(0)
-      await page.screenshot({ path: `/tmp/c41a-chat-failed-${mode}.png` })
+      await page.screenshot({ path: test.info().outputPath(`c41a-chat-failed-${mode}.png`) })
 
       await ask(page, 'once more')
       await expect(lastBubble(page)).toHaveText(/^You asked: "once more"/)
@@ -309,7 +309,7 @@ test.describe('chat with the nutritionist', () => {
     expect(dates).toHaveLength(3)
     for (const date of dates) expect(date).toMatch(DATE_LINE)
     await expect(page.getByTestId('chat-welcome')).toHaveCount(0)
-    await page.screenshot({ path: '/tmp/i29-nutri-stored.png' })
+    await page.screenshot({ path: test.info().outputPath('i29-nutri-stored.png') })
 
     await expect.poll(() => backend.socketClients()).toBeGreaterThan(0)
     await ask(page, 'Hello <b>there</b>')
@@ -317,7 +317,7 @@ test.describe('chat with the nutritionist', () => {
     await expect.poll(exchanges).toEqual(['store', 'socket RELAY', 'mail'])
     await expect(page.getByTestId('chat-typing')).toHaveCount(0)
     await expect(page.locator('.chatRow__notSent')).toHaveCount(0)
-    await page.screenshot({ path: '/tmp/i29-nutri-sent.png' })
+    await page.screenshot({ path: test.info().outputPath('i29-nutri-sent.png') })
   })
 
   test('a live message for the user shows once, however often the chat opened; one for another does not', async ({
@@ -354,7 +354,7 @@ test.describe('chat with the nutritionist', () => {
     const line = page.getByRole('button', { name: 'Not sent. Tap to try again.' })
     await expect(line).toBeVisible()
     await expect(rows(page).nth(3)).toHaveClass(/--notSent/)
-    await page.screenshot({ path: '/tmp/i29-nutri-not-sent.png' })
+    await page.screenshot({ path: test.info().outputPath('i29-nutri-not-sent.png') })
     expect(await exchanges()).toEqual(['store'])
 
     await backend.clearFailures()
@@ -425,7 +425,7 @@ test.describe('the next account on the phone', () => {
       'You have no nutritionist assigned yet.',
     )
     await expect(rows(page)).toHaveCount(0)
-    await page.screenshot({ path: '/tmp/c41a-next-account-nutri.png' })
+    await page.screenshot({ path: test.info().outputPath('c41a-next-account-nutri.png') })
   })
 })
 

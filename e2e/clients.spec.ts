@@ -160,6 +160,6 @@ test.describe('back-end clients', () => {
       .toBe(true)
     await page.waitForTimeout(500)
     expect((await persistedState(page)).background).toEqual(held)
-    await page.screenshot({ path: '/tmp/clients-failing-background.png' })
+    await page.screenshot({ path: test.info().outputPath('clients-failing-background.png') })
   })
 })

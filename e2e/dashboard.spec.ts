@@ -104,7 +104,7 @@ test.describe('home screen', () => {
     // It opens on the entry closest to 13:30: lunch at 14:00.
     const active = page.getByTestId('timeline').locator('.swiper-slide-active')
     await expect(active).toContainText('Comida')
-    await page.screenshot({ path: '/tmp/i27-dashboard-open.png' })
+    await page.screenshot({ path: test.info().outputPath('i27-dashboard-open.png') })
 
     await swipeTo(page, 1, 'Desayuno')
     await cards.nth(0).getByTestId('card-box').click()
@@ -112,7 +112,7 @@ test.describe('home screen', () => {
     for (const label of ['Completado', 'Me he pasado', 'He comido un poco menos', 'Ayuno']) {
       await expect(sheet.getByRole('button', { name: label })).toBeVisible()
     }
-    await page.screenshot({ path: '/tmp/i27-dashboard-sheet.png' })
+    await page.screenshot({ path: test.info().outputPath('i27-dashboard-sheet.png') })
     await sheet.getByRole('button', { name: 'Me he pasado' }).click()
     await expect(sheet).toBeHidden()
     await expect(cards.nth(0).getByTestId('card-badge')).toHaveClass(/--burger-soda/)
@@ -142,7 +142,10 @@ test.describe('home screen', () => {
     expect((trainingPost.body as { trainings: unknown[] }).trainings).toEqual([
       [today, 'run', '60'],
     ])
-    await page.screenshot({ path: '/tmp/i27-dashboard-trained.png', fullPage: true })
+    await page.screenshot({
+      path: test.info().outputPath('i27-dashboard-trained.png'),
+      fullPage: true,
+    })
 
     await page.reload()
     await waitForStart(page)
@@ -176,11 +179,11 @@ test.describe('home screen', () => {
     await page.getByTestId('status-bars-toggle').click()
     const figures = page.getByTestId('status-bars-figure')
     await expect(figures.first()).toHaveText(`${Math.round(day.nutritional.kcals)} kcal`)
-    await page.screenshot({ path: '/tmp/i28-dashboard-panel.png' })
+    await page.screenshot({ path: test.info().outputPath('i28-dashboard-panel.png') })
     await page.getByTestId('status-bars-backdrop').click()
     await expect(page.getByTestId('status-bars-panel')).toBeHidden()
 
-    await page.screenshot({ path: '/tmp/i28-dashboard-top.png' })
+    await page.screenshot({ path: test.info().outputPath('i28-dashboard-top.png') })
     await backend.clearLog()
     await shown.getByTestId('tip-button').click()
     const sheet = page.getByTestId('modal-measures')
@@ -189,7 +192,7 @@ test.describe('home screen', () => {
     await expect(slider).toHaveAttribute('min', '1')
     await expect(slider).toHaveAttribute('max', '5')
     await expect(slider).toHaveValue('3')
-    await page.screenshot({ path: '/tmp/i28-dashboard-measure.png' })
+    await page.screenshot({ path: test.info().outputPath('i28-dashboard-measure.png') })
     await slider.fill('4')
     await expect(sheet.getByTestId('modal-measures-value')).toHaveText('4')
     await sheet.getByTestId('modal-measures-save').click()
@@ -207,7 +210,7 @@ test.describe('home screen', () => {
     }
     expect(stored.key).toBe('mood')
     expect(stored.values).toContainEqual([today, '4'])
-    await page.screenshot({ path: '/tmp/i28-dashboard-done.png' })
+    await page.screenshot({ path: test.info().outputPath('i28-dashboard-done.png') })
 
     // The night tip opens tonight's dish in the plan.
     const night = tips.locator('[data-period="night"]')

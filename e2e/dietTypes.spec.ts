@@ -56,7 +56,7 @@ test.describe('the diet-type picker', () => {
     // The record without a picture is not a slim one; every slim card has its picture.
     await expect(cards(page).locator('img')).toHaveCount(SLIM_CARDS.length)
     expect((await persistedState(page)).nutritionalPlanType).toBe('slim')
-    await page.screenshot({ path: '/tmp/i19-mealtypes-slim.png' })
+    await page.screenshot({ path: test.info().outputPath('i19-mealtypes-slim.png') })
 
     await card(page, 'Keto').click()
     await expect(page).toHaveURL(/\/dietwizard$/)
@@ -71,7 +71,7 @@ test.describe('the diet-type picker', () => {
     await openPicker(page, 'planner')
     await expect(page.locator('.mealTypes__title')).toHaveText(['Menú planner', 'Batch Cooking'])
     await expect(card(page, 'Menú planner').locator('.mealTypes__description')).toHaveCount(0)
-    await page.screenshot({ path: '/tmp/i19-mealtypes-planner.png' })
+    await page.screenshot({ path: test.info().outputPath('i19-mealtypes-planner.png') })
 
     await openPicker(page, 'diet')
     await expect(card(page, 'American style').locator('img')).toHaveCount(0)
@@ -126,7 +126,7 @@ test.describe('the diet-type picker', () => {
     const panel = page.getByTestId('mealType-error')
     await expect(panel.getByText('Something went wrong. Please try again.')).toBeVisible()
     await expect(cards(page)).toHaveCount(0)
-    await page.screenshot({ path: '/tmp/i19-mealtypes-error.png' })
+    await page.screenshot({ path: test.info().outputPath('i19-mealtypes-error.png') })
     await backend.clearFailures()
     await panel.getByRole('button', { name: 'Try again' }).click()
     await expect(page.locator('.mealTypes__title')).toHaveText(SLIM_CARDS)
@@ -192,7 +192,7 @@ test.describe('the recipe packs', () => {
       'aria-current',
       'page',
     )
-    await page.screenshot({ path: '/tmp/i19-packs.png' })
+    await page.screenshot({ path: test.info().outputPath('i19-packs.png') })
     const events = await backend.analytics()
     expect(events).toContainEqual(expect.objectContaining({ name: 'packsView' }))
 
@@ -239,7 +239,7 @@ test.describe('the recipe packs', () => {
     ).toBeVisible()
     await expect(page.locator('.spinner')).toHaveCount(0)
     await expect(page.locator('[data-entry="recipes"]')).toBeVisible()
-    await page.screenshot({ path: '/tmp/i19-packs-error.png' })
+    await page.screenshot({ path: test.info().outputPath('i19-packs-error.png') })
     await backend.clearFailures()
     await page.getByRole('button', { name: 'Try again' }).click()
     await expect(packCards(page)).toHaveCount(4)

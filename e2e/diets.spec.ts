@@ -44,7 +44,7 @@ test.describe('weekly plan', () => {
       'Dinner',
     ])
     await expect(page.getByTestId('diets-tooltip')).toBeVisible()
-    await page.screenshot({ path: '/tmp/i15-week.png' })
+    await page.screenshot({ path: test.info().outputPath('i15-week.png') })
 
     await page.getByTestId('week-next').click()
     await expect(page.getByTestId('week-title')).toHaveText('Next Week Diet')
@@ -131,7 +131,7 @@ test.describe('weekly plan', () => {
     const title = (await picked.locator('.recipeList__text').textContent())!.trim()
     expect(title).toBe(alternative.i18n?.title?.en ?? alternative.title)
     await picked.click()
-    await page.screenshot({ path: '/tmp/i15-change.png' })
+    await page.screenshot({ path: test.info().outputPath('i15-change.png') })
     await sheet.getByTestId('change-accept').click()
     await expect(main.getByTestId('diet-dish-title')).toHaveText(title)
     const [swap] = await sentTo('/update/userDiet', 'PATCH')
@@ -194,7 +194,7 @@ test.describe('weekly plan', () => {
     await expect(tooLong).toHaveCount(0)
     await page.clock.runFor(2 * 61000)
     await expect(tooLong).toBeVisible()
-    await page.screenshot({ path: '/tmp/i15-waiting.png' })
+    await page.screenshot({ path: test.info().outputPath('i15-waiting.png') })
     await backend.clearLog()
     await tooLong.click()
     await expect(page.getByText('What type of nutrition plan do you want start?')).toBeVisible()
@@ -208,7 +208,7 @@ test.describe('weekly plan', () => {
     expect((await sentTo(`/update/user/${user.id}`, 'PATCH'))[0].body).toEqual({
       aiDietInfo: null,
     })
-    await page.screenshot({ path: '/tmp/i15-chooser.png' })
+    await page.screenshot({ path: test.info().outputPath('i15-chooser.png') })
   })
 
   test('a declined family offer is answered once and does not come back', async ({ page }) => {

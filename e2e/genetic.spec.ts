@@ -90,14 +90,14 @@ test.describe('genetic results', () => {
       explanation.getByText('Keep a moderate exposure to the sun.', { exact: true }),
     ).toBeVisible()
     await expect(explanation.getByText('Ask your doctor before taking supplements.')).toBeVisible()
-    await page.screenshot({ path: '/tmp/i35-genetic-open.png' })
+    await page.screenshot({ path: test.info().outputPath('i35-genetic-open.png') })
     await vitaminD.click()
     await expect(explanation).toBeHidden()
 
     await page.getByRole('tab', { name: 'Sport' }).click()
     await expect(card(page, 'Power')).toBeVisible()
     await expect(card(page, 'Vitamin D')).toHaveCount(0)
-    await page.screenshot({ path: '/tmp/i35-genetic-sport.png' })
+    await page.screenshot({ path: test.info().outputPath('i35-genetic-sport.png') })
 
     await page.getByRole('button', { name: 'download results' }).click()
     await expect.poll(() => hook.opened(page)).toEqual([`${user.results}&grelmo=${REPORT_CODE}`])
@@ -121,7 +121,7 @@ test.describe('genetic results', () => {
     ).toBeVisible()
     await expect(panel.locator('.fa-flask')).toBeVisible()
     await expect(page.getByRole('button', { name: 'download results' })).toHaveCount(0)
-    await page.screenshot({ path: '/tmp/i35-genetic-status.png' })
+    await page.screenshot({ path: test.info().outputPath('i35-genetic-status.png') })
   })
 
   test('the arrow and the device back button lead back where the screen was opened from', async ({
@@ -165,7 +165,7 @@ test.describe('genetic results', () => {
     await expect(panel.getByText('Something went wrong. Please try again.')).toBeVisible()
     await expect(page.getByRole('status')).toHaveCount(0)
     await expect(page.getByRole('button', { name: 'download results' })).toBeVisible()
-    await page.screenshot({ path: '/tmp/i35-genetic-error.png' })
+    await page.screenshot({ path: test.info().outputPath('i35-genetic-error.png') })
     await page.getByTestId('genetic-back').click()
     await expect(page).toHaveURL(/\/settings$/)
   })

@@ -136,7 +136,7 @@ test.describe('kit inputs', () => {
       'Polenta con setas',
     ])
     await expect(rows.first()).toHaveClass(/--active/)
-    await page.screenshot({ path: '/tmp/inputs-typeahead-open.png' })
+    await page.screenshot({ path: test.info().outputPath('inputs-typeahead-open.png') })
 
     await field.press('ArrowDown')
     await expect(rows.nth(1)).toHaveClass(/--active/)

@@ -186,7 +186,7 @@ test.describe('notifications, links and analytics', () => {
     await notices.tap(page, 1000)
     await expect(page).toHaveURL(/\/tracking$/)
     expect((await notices.route(page)).name).toBe('Tracking')
-    await page.screenshot({ path: '/tmp/notifications-tap-tracking.png' })
+    await page.screenshot({ path: test.info().outputPath('notifications-tap-tracking.png') })
   })
 
   test('a push naming the settings screen opens it and reaches the analytics log', async ({

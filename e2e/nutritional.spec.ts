@@ -55,12 +55,12 @@ test.describe('nutritional profile', () => {
 
     await expect(field(page, 'Height (cm)')).toHaveValue('167')
     await expect(field(page, 'Weight (Kg)')).toHaveValue('63')
-    await page.screenshot({ path: '/tmp/i33-profile.png', fullPage: true })
+    await page.screenshot({ path: test.info().outputPath('i33-profile.png'), fullPage: true })
 
     await page.getByRole('radio', { name: 'Imperial' }).tap()
     await expect(field(page, 'Height (feet)')).toHaveValue('5.48')
     await expect(field(page, 'Weight (pounds)')).toHaveValue('138.89')
-    await page.screenshot({ path: '/tmp/i33-imperial.png' })
+    await page.screenshot({ path: test.info().outputPath('i33-imperial.png') })
     await page.getByRole('radio', { name: 'Metric' }).tap()
     await expect(field(page, 'Height (cm)')).toHaveValue('167.03')
     await expect(field(page, 'Weight (Kg)')).toHaveValue('63')
@@ -73,13 +73,13 @@ test.describe('nutritional profile', () => {
     await row.getByLabel('Start time').fill('18:00')
     await row.getByLabel('End time').fill('19:00')
     await row.getByLabel('Training').selectOption('run')
-    await page.screenshot({ path: '/tmp/i33-activity.png' })
+    await page.screenshot({ path: test.info().outputPath('i33-activity.png') })
 
     await backend.clearLog()
     await saveButton(page).tap()
     await expect(shownSnackBar(page)).toHaveText('Completed successfully')
     await expect(notice(page)).toHaveClass(/--success/)
-    await page.screenshot({ path: '/tmp/i33-saved.png' })
+    await page.screenshot({ path: test.info().outputPath('i33-saved.png') })
 
     const log = (await backend.log()) as LoggedRequest[]
     const update = log.findIndex(
@@ -122,7 +122,7 @@ test.describe('nutritional profile', () => {
     await saveButton(page).tap()
     await expect(shownSnackBar(page)).toHaveText('Something went wrong. Please try again.')
     await expect(notice(page)).toHaveClass(/--error/)
-    await page.screenshot({ path: '/tmp/i33-refused.png' })
+    await page.screenshot({ path: test.info().outputPath('i33-refused.png') })
     const [log] = await requests('/set/kibanaLog', 'POST')
     expect(log.body).toMatchObject({ data: { worked: 'error' } })
     expect(await requests('/update/userBackground')).toHaveLength(0)
@@ -144,7 +144,7 @@ test.describe('nutritional profile', () => {
     await expect(page.locator('.spinner')).toHaveCount(0)
     await expect(saveButton(page)).toHaveCount(0)
     await expect(field(page, 'Weight (Kg)')).toHaveCount(0)
-    await page.screenshot({ path: '/tmp/i33-failed.png' })
+    await page.screenshot({ path: test.info().outputPath('i33-failed.png') })
     expect(await requests('/updateUserBackground/')).toHaveLength(0)
 
     await backend.clearFailures()
@@ -165,7 +165,7 @@ test.describe('nutritional profile', () => {
     const questions = ['Are you pregnant?', 'Breastfeeding', 'Are you in menopause?']
     for (const question of questions)
       await expect(page.getByText(question, { exact: true })).toBeVisible()
-    await page.screenshot({ path: '/tmp/i33-female.png', fullPage: true })
+    await page.screenshot({ path: test.info().outputPath('i33-female.png'), fullPage: true })
     await page.getByRole('radio', { name: 'Male', exact: true }).tap()
     for (const question of questions)
       await expect(page.getByText(question, { exact: true })).toHaveCount(0)
@@ -177,12 +177,12 @@ test.describe('nutritional profile', () => {
 
     await field(page, 'Weight (Kg)').fill('0')
     await page.getByRole('tab', { name: 'Diet' }).tap()
-    await page.screenshot({ path: '/tmp/i33-diet.png', fullPage: true })
+    await page.screenshot({ path: test.info().outputPath('i33-diet.png'), fullPage: true })
     await backend.clearLog()
     await saveButton(page).tap()
     await expect(page.getByRole('alert')).toHaveText('The weight must be a number greater than 0')
     await expect(page.getByRole('tab', { name: 'Profile' })).toHaveClass(/--active/)
-    await page.screenshot({ path: '/tmp/i33-invalid.png' })
+    await page.screenshot({ path: test.info().outputPath('i33-invalid.png') })
     expect(await requests('/updateUserBackground/')).toHaveLength(0)
   })
 })

@@ -18,7 +18,8 @@ import {
 const sent = async (method: string, part: string) =>
   (await backend.log()).filter((entry) => entry.method === method && entry.url.includes(part))
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/i50a/${name}.png` })
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: test.info().outputPath(`${name}.png`) })
 
 test.describe('a measure sheet refuses a value no person has', () => {
   for (const [language, tab, title, typed, message] of [

@@ -212,7 +212,7 @@ test.describe('prizes in the language in force', () => {
       await expect(header.getByTestId('user-name')).toHaveText('Demo Ruiz')
       // The header's ring is named by the stage, as its cup shows it, and the share done.
       await expect(header.getByTestId('level-ring')).toHaveAccessibleName(texts.ring)
-      await page.screenshot({ path: `/work/shots/l4/demo-header-${language}.png` })
+      await page.screenshot({ path: test.info().outputPath(`demo-header-${language}.png`) })
       await page.getByRole('tab', { name: texts.tab }).click()
       const goals = page.getByTestId('goalsList')
       await expect(goals.getByTestId('nextGoal').locator('span')).toHaveText([...texts.next])
@@ -223,14 +223,17 @@ test.describe('prizes in the language in force', () => {
       for (const [place, name] of texts.medals.entries())
         await expect(medals.nth(place)).toHaveAccessibleName(name)
       await expectAccessible(page)
-      await page.screenshot({ path: `/work/shots/l3/demo-prizes-${language}.png`, fullPage: true })
+      await page.screenshot({
+        path: test.info().outputPath(`demo-prizes-${language}.png`),
+        fullPage: true,
+      })
       await goals.getByTestId('viewAllGoals').click()
       const all = page.getByRole('dialog', { name: texts.all })
       await expect(all.getByTestId('goalLine')).toHaveCount(4)
       await expect(all.getByTestId('goalLine').first()).toHaveText(texts.first)
       await expect(all.locator('.progressKelvaroList__stage')).toHaveText(texts.stage)
       await expectAccessible(page)
-      await page.screenshot({ path: `/work/shots/l3/demo-all-goals-${language}.png` })
+      await page.screenshot({ path: test.info().outputPath(`demo-all-goals-${language}.png`) })
     })
   }
 })
@@ -286,7 +289,7 @@ test.describe('prizes of a first opening', () => {
       const header = page.getByTestId('user-profile-box')
       await expect(header.getByTestId('user-name')).toHaveText('Ana')
       await expect(header.getByTestId('level-ring')).toHaveAccessibleName(texts.ring)
-      await page.screenshot({ path: `/work/shots/l4/new-header-${language}.png` })
+      await page.screenshot({ path: test.info().outputPath(`new-header-${language}.png`) })
       await page.getByRole('tab', { name: texts.tab }).click()
       const goals = page.getByTestId('goalsList')
       await expect(goals.getByTestId('noGoals')).toHaveText(texts.empty)
@@ -296,7 +299,7 @@ test.describe('prizes of a first opening', () => {
         page.getByTestId('cupProgress').getByTestId('cupPlace').first().getByRole('img'),
       ).toHaveAccessibleName(texts.cup)
       await expectAccessible(page)
-      await page.screenshot({ path: `/work/shots/l3/new-prizes-${language}.png` })
+      await page.screenshot({ path: test.info().outputPath(`new-prizes-${language}.png`) })
     })
   }
 })

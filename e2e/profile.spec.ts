@@ -90,7 +90,7 @@ test.describe('profile', () => {
     await expect(field(page, 'E-mail')).toBeDisabled()
     await field(page, 'Surname').fill('García')
     await field(page, 'Surname').press('End')
-    await page.screenshot({ path: '/tmp/i32-profile.png', fullPage: true })
+    await page.screenshot({ path: test.info().outputPath('i32-profile.png'), fullPage: true })
     await backend.clearLog()
     await page.getByRole('button', { name: 'Save changes' }).click()
     await expect(shownSnackBar(page)).toContainText('Your profile has been saved')
@@ -149,7 +149,7 @@ test.describe('profile', () => {
       'The recipes could not be downloaded in your new language. Kelvaro will try again when it restarts.',
     )
     await expect(notice(page)).toHaveClass(/--error/)
-    await page.screenshot({ path: '/tmp/c41a-profile-book-failed.png' })
+    await page.screenshot({ path: test.info().outputPath('c41a-profile-book-failed.png') })
     await restarted
     await waitForStart(page)
     await expect(page).toHaveURL(/\/dashboard$/)
@@ -202,7 +202,7 @@ test.describe('profile', () => {
       new RegExp(image.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')),
     )
     await expect(page.getByTestId('profile-photo')).toHaveText('Edit')
-    await page.screenshot({ path: '/tmp/i32-profile-photo.png' })
+    await page.screenshot({ path: test.info().outputPath('i32-profile-photo.png') })
   })
 
   test('an upload answering nothing keeps the picture and says so', async ({ page }) => {
@@ -268,7 +268,7 @@ test.describe('profile', () => {
     await page.getByRole('button', { name: 'Delete account' }).click()
     const dialog = page.getByRole('alertdialog', { name: 'Account deletion' })
     await expect(dialog).toBeVisible()
-    await page.screenshot({ path: '/tmp/i32-profile-delete.png' })
+    await page.screenshot({ path: test.info().outputPath('i32-profile-delete.png') })
     await dialog.getByRole('button', { name: 'Delete account' }).click()
     await expect(page.getByTestId('profile-errors')).toHaveText('Check password field')
     await expect(page).toHaveURL(/\/settingsUser$/)
@@ -299,7 +299,7 @@ test.describe('family plan, as owner', () => {
     await page.getByRole('button', { name: 'Search for a member' }).click()
     await page.getByTestId('family-email').pressSequentially('marta@kelvaro.test')
     await expect(page.getByText('The e-mail was found in the Kelvaro database')).toBeVisible()
-    await page.screenshot({ path: '/tmp/i32-family-search.png' })
+    await page.screenshot({ path: test.info().outputPath('i32-family-search.png') })
     await page.getByRole('button', { name: '+ Add member' }).click()
     await expect(row(page, 'Marta')).toContainText('Pending acceptance')
     await expect(page.getByTestId('family-sheet')).toBeHidden()
@@ -320,7 +320,7 @@ test.describe('family plan, as owner', () => {
     const created = row(page, 'Nuevo')
     await created.getByRole('button', { name: 'Edit' }).click()
     await expect(created.getByTestId('family-edit-menu')).toBeVisible()
-    await page.screenshot({ path: '/tmp/i32-family-menu.png' })
+    await page.screenshot({ path: test.info().outputPath('i32-family-menu.png') })
     await created.getByRole('menuitem', { name: 'User profile' }).click()
 
     await expect(page).toHaveURL(/\/settingsUser$/)
@@ -337,7 +337,7 @@ test.describe('family plan, as owner', () => {
 
     await field(page, 'Username').fill('Tomás')
     await field(page, 'Username').press('End')
-    await page.screenshot({ path: '/tmp/i32-member-mode.png' })
+    await page.screenshot({ path: test.info().outputPath('i32-member-mode.png') })
     await page.getByRole('button', { name: 'Save changes' }).click()
     await expect(shownSnackBar(page)).toContainText('Your profile has been saved')
     const [patch] = await requests('PATCH', `/update/user/${memberId}`)
@@ -376,7 +376,7 @@ test.describe('family plan, as owner', () => {
       'Are you sure you want to unlink <b>x</b> from the family group?',
     )
     await expect(dialog.locator('b')).toHaveCount(0)
-    await page.screenshot({ path: '/tmp/i32-family-remove.png' })
+    await page.screenshot({ path: test.info().outputPath('i32-family-remove.png') })
     await dialog.getByRole('button', { name: 'Confirm' }).click()
     await expect(row(page, '<b>x</b>')).toHaveCount(0)
     await expect(page.getByTestId('family-member')).toHaveCount(1)
@@ -407,7 +407,7 @@ test.describe('family plan, invited', () => {
     const overlay = page.getByTestId('family-invitation')
     await expect(overlay).toContainText('Olga')
     await expect(overlay).toContainText('has invited you to join their family profile')
-    await page.screenshot({ path: '/tmp/i32-family-invitation.png' })
+    await page.screenshot({ path: test.info().outputPath('i32-family-invitation.png') })
     await overlay.getByRole('button', { name: 'Accept the invitation' }).click()
     await expect(overlay).toBeHidden()
     await expect(page.getByTestId('family-member').filter({ hasText: 'Olga' })).toContainText(

@@ -53,7 +53,7 @@ test.describe('notification settings', () => {
     await page.reload()
     await waitForStart(page)
     await expect.poll(async () => (await hook.noticeIds(page)).some((id) => id > 2000)).toBe(true)
-    await page.screenshot({ path: '/tmp/i34-push-switches.png' })
+    await page.screenshot({ path: test.info().outputPath('i34-push-switches.png') })
 
     await switchOf(page, 'Diet notifications').click()
     await expect(shownSnackBar(page)).toHaveText(SAVED)
@@ -82,7 +82,7 @@ test.describe('notification settings', () => {
     // The back arrow and the menu stay usable beside the panel (a trial click needs the hit).
     await page.getByRole('button', { name: 'Notifications', exact: true }).click({ trial: true })
     await page.getByTestId('menu').getByRole('button').first().click({ trial: true })
-    await page.screenshot({ path: '/tmp/i34-push-panel.png' })
+    await page.screenshot({ path: test.info().outputPath('i34-push-panel.png') })
     await panel.getByRole('button', { name: 'Enable notifications' }).click()
     await expect.poll(() => hook.opened(page)).toEqual(['app-settings'])
 
@@ -120,7 +120,7 @@ test('the switches are the phone’s: a sign-out keeps them and takes the accoun
   await open(page, '/settingsPush')
   await expect(switchOf(page, 'Novedades')).toHaveAttribute('aria-checked', 'false')
   await expect(switchOf(page, 'Notificaciones de dieta')).toHaveAttribute('aria-checked', 'true')
-  await page.screenshot({ path: '/tmp/i50a/push-after-sign-in-es.png' })
+  await page.screenshot({ path: test.info().outputPath('push-after-sign-in-es.png') })
 })
 
 test.describe('share the app', () => {
@@ -142,7 +142,7 @@ test.describe('share the app', () => {
     await expect(fill(page)).toHaveAttribute('style', /width: 6%/)
     await expect(page.getByTestId('share-app')).toContainText('0 pt')
     await expect(page.getByTestId('share-app')).toContainText('10000 pt')
-    await page.screenshot({ path: '/tmp/i34-share.png' })
+    await page.screenshot({ path: test.info().outputPath('i34-share.png') })
     await backend.clearLog()
 
     await page.getByTestId('share-button').click()
@@ -151,7 +151,7 @@ test.describe('share the app', () => {
     await expect(points(page)).toHaveText('1200 pt')
     await expect(fill(page)).toHaveAttribute('style', /width: 12%/)
     await expect(page.getByTestId('share-landing')).toContainText('Thank you!')
-    await page.screenshot({ path: '/tmp/i34-share-done.png' })
+    await page.screenshot({ path: test.info().outputPath('i34-share-done.png') })
     const [request] = await hook.shares(page)
     expect(request).toMatchObject({
       message: 'Discover the Kelvaro app and enjoy healthy, personalised food.',
@@ -224,7 +224,7 @@ test.describe('share the app', () => {
     await expect(shownSnackBar(page)).toHaveText('Something went wrong. Please try again.')
     expect(await hook.shares(page)).toEqual([])
     await expect(page.getByTestId('share-title')).toHaveText('Share Kelvaro and earn points')
-    await page.screenshot({ path: '/tmp/c41a-share-failed.png' })
+    await page.screenshot({ path: test.info().outputPath('c41a-share-failed.png') })
     // Back up: the next tap opens the sheet.
     await page.getByTestId('snackBar').click()
     await page.getByTestId('share-button').click()

@@ -106,15 +106,15 @@ test.describe('the recipe sheet', () => {
     await expect(ingredient(page, 'lentils')).toHaveText(/300\s+grams\s*lentils/)
     await expect(ingredient(page, 'bay leaf')).toHaveText(/4\s+leaves\s*bay leaf/)
     await expect(sheet(page).getByText('Nutritional values')).toBeVisible()
-    await page.screenshot({ path: '/tmp/i16-sheet-top.png' })
+    await page.screenshot({ path: test.info().outputPath('i16-sheet-top.png') })
 
     await sheet(page).getByRole('button', { name: '+' }).click()
     await expect(persons(page)).toHaveText('5')
     await expect(ingredient(page, 'lentils')).toHaveText(/375\s+grams\s*lentils/)
     await sheet(page).locator('.modalRecipe__steps').scrollIntoViewIfNeeded()
-    await page.screenshot({ path: '/tmp/i16-sheet-steps.png' })
+    await page.screenshot({ path: test.info().outputPath('i16-sheet-steps.png') })
     await sheet(page).locator('.modalRecipe__nutritionalInfo').scrollIntoViewIfNeeded()
-    await page.screenshot({ path: '/tmp/i16-sheet-nutrition.png' })
+    await page.screenshot({ path: test.info().outputPath('i16-sheet-nutrition.png') })
   })
 
   test('an imperial background shows ounces', async ({ page }) => {
@@ -152,7 +152,7 @@ test.describe('the recipe sheet', () => {
     await expect(persons(page)).toHaveText('3')
     await expect(ingredient(page, 'lentils')).toHaveText(/130\s+grams\s*lentils/)
     await family.scrollIntoViewIfNeeded()
-    await page.screenshot({ path: '/tmp/i16-sheet-family.png' })
+    await page.screenshot({ path: test.info().outputPath('i16-sheet-family.png') })
   })
 
   test('"Add to my diet" puts the recipe into a slot of the week and saves it', async ({
@@ -168,7 +168,7 @@ test.describe('the recipe sheet', () => {
     )
     await expect(picker.getByRole('button', { name: 'Replace meal' })).toBeDisabled()
     await picker.locator('.addRecipe__dayHeader').first().click()
-    await page.screenshot({ path: '/tmp/i16-picker.png' })
+    await page.screenshot({ path: test.info().outputPath('i16-picker.png') })
     const first = picker.getByTestId('add-recipe-dish').first()
     await first.click()
     await expect(first).toHaveClass(/--selected/)
@@ -273,7 +273,7 @@ test.describe('the recipe sheet', () => {
     )
     // The box rises in once the backdrop is in.
     await expect(dialog.locator('.dialog__box')).toHaveCSS('opacity', '1')
-    await page.screenshot({ path: '/tmp/i16-no-plan.png' })
+    await page.screenshot({ path: test.info().outputPath('i16-no-plan.png') })
     // The app starts again on the plan screen, however long the way there takes.
     await restartedBy(page, () => dialog.getByRole('button', { name: 'Create new plan' }).click())
     await expect(page).toHaveURL(/\/diets$/)
@@ -295,7 +295,7 @@ test.describe('the sheets of the plan tab', () => {
     await expect(sheet(page).getByText('Nutritional values')).toBeVisible()
     await expect(page.getByTestId('modal-recipe-eaten')).toBeVisible()
     await expect(page.getByText('Loading recipe...')).toBeHidden()
-    await page.screenshot({ path: '/tmp/i16-plan-sheet.png' })
+    await page.screenshot({ path: test.info().outputPath('i16-plan-sheet.png') })
     await hook.backButton(page)
     await expect(sheet(page)).not.toHaveClass(/--active/)
     await expect(page).toHaveURL(/\/diets$/)
@@ -320,7 +320,7 @@ test.describe('the sheets of the plan tab', () => {
     const title = (await picked.locator('.recipeList__text').textContent())!.trim()
     await picked.click()
     await expect(picked).toHaveClass(/--selected/)
-    await page.screenshot({ path: '/tmp/i16-change.png' })
+    await page.screenshot({ path: test.info().outputPath('i16-change.png') })
     await backend.clearLog()
     const release = await holdRequests(page, '**/update/userDiet', { method: 'PATCH' })
     await change.getByRole('button', { name: 'Change dish' }).click()

@@ -67,7 +67,7 @@ test.describe('the recipe landing', () => {
       'aria-current',
       'page',
     )
-    await page.screenshot({ path: '/tmp/i18-landing.png' })
+    await page.screenshot({ path: test.info().outputPath('i18-landing.png') })
 
     await tile(page, 'vegan').click()
     await expect(page.getByTestId('recipesList-title')).toHaveText('Vegan recipes')
@@ -106,7 +106,7 @@ test.describe('the recipe list', () => {
     const total = Number(await page.getByTestId('recipesList-num').textContent())
     expect(total).toBeGreaterThan(100)
     await expect(cards(page)).toHaveCount(50)
-    await page.screenshot({ path: '/tmp/i18-list.png' })
+    await page.screenshot({ path: test.info().outputPath('i18-list.png') })
     await cards(page).nth(49).scrollIntoViewIfNeeded()
     await expect(cards(page)).toHaveCount(100)
 
@@ -125,13 +125,13 @@ test.describe('the recipe list', () => {
     await expect(cards(page)).toHaveCount(found)
     for (const title of await page.getByTestId('recipe-title').allTextContents())
       expect(title.toLowerCase()).toContain('lent')
-    await page.screenshot({ path: '/tmp/i18-search.png' })
+    await page.screenshot({ path: test.info().outputPath('i18-search.png') })
 
     // A tapped card opens the recipe sheet over the list; the back button closes only the sheet.
     const firstTitle = (await page.getByTestId('recipe-title').first().textContent())?.trim() ?? ''
     await cards(page).first().click()
     await expect(page.getByRole('dialog', { name: firstTitle })).toBeVisible()
-    await page.screenshot({ path: '/tmp/i18-sheet.png' })
+    await page.screenshot({ path: test.info().outputPath('i18-sheet.png') })
     await hook.backButton(page)
     await expect(page).toHaveURL(/\/filteredList$/)
     await expect(cards(page).first()).toBeVisible()
@@ -152,7 +152,7 @@ test.describe('the recipe list', () => {
     await expect(page.locator('[data-type="type"]')).toHaveClass(/--selected/)
     await expect(page.locator('[data-type="type"] .filters__text')).toHaveText('Dessert')
     await expect(page.getByTestId('recipesList-num')).not.toHaveText(total ?? '')
-    await page.screenshot({ path: '/tmp/i18-filter.png' })
+    await page.screenshot({ path: test.info().outputPath('i18-filter.png') })
     await page.getByTestId('recipesList-reset').click()
     await expect(page.getByTestId('recipesList-num')).toHaveText(total ?? '')
     await expect(page.locator('[data-type="type"]')).not.toHaveClass(/--selected/)
@@ -249,13 +249,13 @@ test.describe('the fridge search', () => {
     await input.pressSequentially('carrot')
     await page.getByTestId('fridge-add').click()
     await expect(page.getByTestId('fridge-ingredient')).toHaveText(['lentils', 'carrot'])
-    await page.screenshot({ path: '/tmp/i18-fridge.png' })
+    await page.screenshot({ path: test.info().outputPath('i18-fridge.png') })
 
     await page.getByTestId('fridge-search').click()
     await expect(page).toHaveURL(/\/filteredList$/)
     await expect(page.getByTestId('recipesList-fridge')).toHaveText('Recipes with lentils, carrot')
     await expect(cards(page).first()).toBeVisible()
-    await page.screenshot({ path: '/tmp/i18-fridge-list.png' })
+    await page.screenshot({ path: test.info().outputPath('i18-fridge-list.png') })
 
     await page.getByTestId('recipesList-back').click()
     await tile(page, 'fridge').click()
@@ -281,7 +281,7 @@ test('a shared recipe link opens its sheet over "/recipes/list"', async ({ page 
   await expect(page).toHaveURL(/\/recipes\/list$/)
   const sheet = page.getByRole('dialog', { name: 'Stewed lentils with vegetables' })
   await expect(sheet).toBeVisible()
-  await page.screenshot({ path: '/tmp/i18-link.png' })
+  await page.screenshot({ path: test.info().outputPath('i18-link.png') })
   // Closing the sheet lists every recipe under the list's own title.
   await page.getByTestId('modal-recipe-close').click()
   await expect(sheet).toBeHidden()

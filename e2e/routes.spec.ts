@@ -50,7 +50,7 @@ test.describe('routes and connection', () => {
     const screen = page.getByTestId('noConnection')
     await expect(screen.getByText('Sin conexión')).toBeVisible()
     await expect(screen.getByText(/no tienes conexión a internet/)).toBeVisible()
-    await page.screenshot({ path: '/tmp/routes-no-connection.png' })
+    await page.screenshot({ path: test.info().outputPath('routes-no-connection.png') })
 
     // A sub-screen's back step would apply here, but not while offline.
     await hook.backButton(page)

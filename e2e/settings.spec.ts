@@ -71,14 +71,14 @@ test.describe('settings home', () => {
           expect.objectContaining({ kind: 'advertiserTracking', value: 'true' }),
         ]),
       )
-    await page.screenshot({ path: '/tmp/settings-home.png', fullPage: true })
+    await page.screenshot({ path: test.info().outputPath('settings-home.png'), fullPage: true })
 
     await ring.click()
     const tooltip = header.getByRole('tooltip')
     await expect(tooltip).toBeVisible()
     await expect(tooltip).toContainText('Your current evolution is 67%')
     await expect(tooltip).toHaveCSS('opacity', '1')
-    await page.screenshot({ path: '/tmp/settings-tooltip.png' })
+    await page.screenshot({ path: test.info().outputPath('settings-tooltip.png') })
     await tooltip.getByRole('button', { name: 'View progress' }).click()
     await expect(tooltip).toBeHidden()
     await expect(page).toHaveURL(/\/settings$/)
@@ -152,7 +152,7 @@ test.describe('settings home', () => {
     expect(state.user ?? null).toBeNull()
     // The notification switches are the phone's: they stay.
     expect(state.settingsPush).toMatchObject({ diet: true, news: true })
-    await page.screenshot({ path: '/tmp/settings-after-logout.png' })
+    await page.screenshot({ path: test.info().outputPath('settings-after-logout.png') })
   })
 })
 
@@ -169,7 +169,7 @@ test.describe('information pages', () => {
     const href = await mail.getAttribute('href')
     expect(href).toMatch(new RegExp(`^mailto:${setting('VITE_SUPPORT_EMAIL')}\\?subject=`))
     expect(decodeURIComponent(href!.split('subject=')[1])).toBe('Sent from the Kelvaro app')
-    await page.screenshot({ path: '/tmp/settings-contact.png', fullPage: true })
+    await page.screenshot({ path: test.info().outputPath('settings-contact.png'), fullPage: true })
     await mail.click()
     await expect.poll(() => hook.opened(page)).toEqual([href])
   })
@@ -183,7 +183,7 @@ test.describe('information pages', () => {
     await expect(page.getByRole('heading', { name: 'Política de privadesa' })).toBeVisible()
     await expect(page.getByRole('heading', { name: 'Responsable del tractament' })).toBeVisible()
     await expect(page.getByText('Raó social:')).toBeVisible()
-    await page.screenshot({ path: '/tmp/settings-privacy-ca.png' })
+    await page.screenshot({ path: test.info().outputPath('settings-privacy-ca.png') })
 
     await page.goto('/settingsTerms')
     await expect(page.getByRole('heading', { name: 'Termes d’ús' })).toBeVisible()
@@ -208,7 +208,10 @@ test.describe('information pages', () => {
       await expect(page.getByTestId('settings-info')).toBeVisible()
       if (path === '/settingsAbout') {
         await expect(page.locator('img.settingsAbout__logo')).toHaveJSProperty('complete', true)
-        await page.screenshot({ path: '/tmp/settings-about.png', fullPage: true })
+        await page.screenshot({
+          path: test.info().outputPath('settings-about.png'),
+          fullPage: true,
+        })
       }
       await page.locator('.backHeader__back').click()
       await expect(page, path).toHaveURL(/\/settings$/)

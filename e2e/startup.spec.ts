@@ -161,7 +161,7 @@ test.describe('start-up', () => {
         const state = await persistedState(page)
         expect(state.user ?? null).toBeNull()
         expect(state.languageLocal).toBe(language)
-        await page.screenshot({ path: `/tmp/i50a/gone-account-${language}.png` })
+        await page.screenshot({ path: test.info().outputPath(`gone-account-${language}.png`) })
         // A restart stays signed out.
         await page.reload()
         await waitForStart(page)

@@ -117,7 +117,7 @@ test.describe('tracking hub', () => {
       'aria-label',
       'L 64.2 Kg, X 63.8 Kg',
     )
-    await page.screenshot({ path: '/tmp/i22-week.png' })
+    await page.screenshot({ path: test.info().outputPath('i22-week.png') })
 
     const sleep = card(page, 'Descanso')
     await expect(sleep.getByRole('img')).toHaveCount(0)
@@ -145,7 +145,7 @@ test.describe('tracking hub', () => {
     await expect(panel.getByText('Selecciona dos fechas en el calendario')).toBeVisible()
     await expect(day(panel, '2027-06-17')).toHaveAttribute('aria-disabled', 'true')
     await expect(day(panel, '2027-06-16')).not.toHaveAttribute('aria-disabled', 'true')
-    await page.screenshot({ path: '/tmp/i22-range.png' })
+    await page.screenshot({ path: test.info().outputPath('i22-range.png') })
     await day(panel, '2027-06-10').click()
     await day(panel, '2027-06-14').click()
     await expect(panel).toBeHidden()
@@ -158,7 +158,7 @@ test.describe('tracking hub', () => {
       'aria-label',
       '14. jun 27 23.02 kg/m²',
     )
-    await page.screenshot({ path: '/tmp/i22-custom.png' })
+    await page.screenshot({ path: test.info().outputPath('i22-custom.png') })
 
     // the hint shows once; closing the panel keeps the range
     await page.getByRole('tab', { name: 'Rango' }).click()
@@ -218,7 +218,7 @@ test.describe('tracking hub', () => {
       'Algo ha ido mal. Por favor, inténtalo de nuevo.',
     )
     await expect(page.getByTestId('snackBar')).toHaveClass(/--show/)
-    await page.screenshot({ path: '/tmp/i22-failure.png' })
+    await page.screenshot({ path: test.info().outputPath('i22-failure.png') })
     await expect(sleep.getByTestId('logChevron').locator('.fa-chevron-down')).toBeVisible()
     expect((await seriesOf(idPost)).find((series) => series.key === 'sleep')?.isActive).toBe(
       'false',
@@ -255,7 +255,7 @@ test.describe("entering values and measures of one's own", () => {
     const field = sheet.getByRole('textbox')
     await expect(field).toHaveValue('')
     await expect(field).toHaveAttribute('placeholder', 'Kg')
-    await page.screenshot({ path: '/tmp/i23-sheet.png' })
+    await page.screenshot({ path: test.info().outputPath('i23-sheet.png') })
 
     await backend.clearLog()
     await field.fill('70')
@@ -340,7 +340,7 @@ test.describe("entering values and measures of one's own", () => {
     )
     await expect(notice).toHaveClass(/--show/)
     const shown = Date.now()
-    await page.screenshot({ path: '/tmp/i23-reward.png' })
+    await page.screenshot({ path: test.info().outputPath('i23-reward.png') })
     await expect(notice).not.toHaveClass(/--show/, { timeout: 8000 })
     expect(Date.now() - shown).toBeGreaterThan(3500)
 
@@ -380,7 +380,7 @@ test.describe("entering values and measures of one's own", () => {
     await expect(sheet.locator('b')).toHaveText('3')
     await expect(sheet.getByRole('slider')).toHaveValue('3')
     await expect(sheet.getByRole('textbox')).toHaveCount(0)
-    await page.screenshot({ path: '/tmp/i23-mood.png' })
+    await page.screenshot({ path: test.info().outputPath('i23-mood.png') })
   })
 
   test("a measure of one's own becomes the last card, with nothing recorded yet", async ({
@@ -394,7 +394,7 @@ test.describe("entering values and measures of one's own", () => {
     await expect(panel.getByRole('button', { name: 'Crear medición' })).toBeDisabled()
     await panel.getByPlaceholder('Ej. registro de peso').fill('Cintura')
     await panel.getByPlaceholder('Ej. kg').fill('cm')
-    await page.screenshot({ path: '/tmp/i23-new.png' })
+    await page.screenshot({ path: test.info().outputPath('i23-new.png') })
     await panel.getByRole('button', { name: 'Crear medición' }).click()
     await expect(panel).toBeHidden()
     const last = page.getByTestId('logCard').last()
@@ -441,7 +441,9 @@ test.describe("entering values and measures of one's own", () => {
       )
       await expect(sheet).toBeVisible()
       await expect(field).toHaveValue('70,5')
-      await page.screenshot({ path: `/tmp/i50a/weight-failed-${name.replace(/ /g, '-')}.png` })
+      await page.screenshot({
+        path: test.info().outputPath(`weight-failed-${name.replace(/ /g, '-')}.png`),
+      })
       await sheet.getByRole('button', { name: 'Guardar' }).click()
       await expect(sheet).toBeHidden()
       const stored = (await seriesOf(idPost)).find((series) => series.key === 'weight')!
@@ -465,7 +467,7 @@ test.describe("entering values and measures of one's own", () => {
     )
     await expect(panel.getByPlaceholder('Ej. registro de peso')).toHaveValue('Cintura')
     await expect(panel.getByPlaceholder('Ej. kg')).toHaveValue('cm')
-    await page.screenshot({ path: '/tmp/i50a/new-measure-failed-es.png' })
+    await page.screenshot({ path: test.info().outputPath('new-measure-failed-es.png') })
     await panel.getByRole('button', { name: 'Crear medición' }).click()
     await expect(panel).toBeHidden()
     await expect(page.getByTestId('logCard').last().getByRole('heading')).toHaveText('Cintura')
@@ -484,7 +486,7 @@ test.describe("entering values and measures of one's own", () => {
     await sheet.getByRole('textbox').fill('-1')
     await sheet.getByRole('button', { name: 'Guardar' }).click()
     await expect(sheet.getByRole('alert')).toHaveText('Introduce un valor entre 20 y 400 kg')
-    await page.screenshot({ path: '/tmp/i23-invalid.png' })
+    await page.screenshot({ path: test.info().outputPath('i23-invalid.png') })
     await expect(sheet).toBeVisible()
     expect(await requests('PATCH', '/updateTracking/')).toHaveLength(0)
   })
@@ -560,7 +562,9 @@ test.describe('the new-measure sheet in the language in force', () => {
         for (const [place, hint] of texts.placeholders.entries())
           await expect(panel.getByRole('textbox').nth(place)).toHaveAttribute('placeholder', hint)
         await expectAccessible(page)
-        await page.screenshot({ path: `/work/shots/l3/${account}-new-measure-${language}.png` })
+        await page.screenshot({
+          path: test.info().outputPath(`${account}-new-measure-${language}.png`),
+        })
       })
     }
   }
@@ -602,7 +606,7 @@ test.describe("a new user's series", () => {
       // The series starts with a 0 on the day it was made: no point is drawn for it.
       await expect(weight.getByTestId('logEmpty')).toHaveText(texts.empty)
       await expect(weight.getByRole('img')).toHaveCount(0)
-      await page.screenshot({ path: `/work/shots/t41b/new-user-series-${language}.png` })
+      await page.screenshot({ path: test.info().outputPath(`new-user-series-${language}.png`) })
 
       await weight.getByTestId('logPlus').click()
       const sheet = page.getByTestId('registerLog')
@@ -611,7 +615,7 @@ test.describe("a new user's series", () => {
       await expect(field).toHaveAttribute('placeholder', texts.units)
       await field.pressSequentially('68,2')
       await expect(field).toHaveValue('68,2')
-      await page.screenshot({ path: `/work/shots/t41b/new-user-sheet-${language}.png` })
+      await page.screenshot({ path: test.info().outputPath(`new-user-sheet-${language}.png`) })
       await sheet.getByRole('button', { name: texts.save }).click()
       await expect(sheet).toBeHidden()
       const { iso, weekday } = await phoneDay(page)
@@ -619,7 +623,7 @@ test.describe("a new user's series", () => {
         'aria-label',
         `${texts.days[weekday]} 68.2 ${texts.units}`,
       )
-      await page.screenshot({ path: `/work/shots/t41b/new-user-saved-${language}.png` })
+      await page.screenshot({ path: test.info().outputPath(`new-user-saved-${language}.png`) })
       const stored = (await seriesOf(account.idPost)).find((series) => series.key === 'weight')
       expect(stored?.values).toContainEqual([iso, '68.2'])
     })

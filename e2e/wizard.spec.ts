@@ -88,7 +88,7 @@ test.describe('remote questionnaire', () => {
       workoutScheedule: '',
       notes: '',
     })
-    await page.screenshot({ path: '/tmp/wizard-dyn-1.png' })
+    await page.screenshot({ path: test.info().outputPath('wizard-dyn-1.png') })
 
     const next = page.getByRole('button', { name: 'Next' })
     await next.click()
@@ -106,7 +106,7 @@ test.describe('remote questionnaire', () => {
     await expect(page.getByLabel('Month')).toHaveValue('6')
     await page.getByLabel('Year').selectOption('1985')
     expect((await answers(page)).birthdate).toBe('1985-06-15')
-    await page.screenshot({ path: '/tmp/wizard-dyn-date.png' })
+    await page.screenshot({ path: test.info().outputPath('wizard-dyn-date.png') })
     await next.click()
 
     // Sliders: plus moves by the definition's increase; their range shows under them.
@@ -117,7 +117,7 @@ test.describe('remote questionnaire', () => {
     await next.click()
     await page.getByRole('button', { name: '+' }).click()
     expect((await answers(page)).weight).toBe(70.5)
-    await page.screenshot({ path: '/tmp/wizard-dyn-slider.png' })
+    await page.screenshot({ path: test.info().outputPath('wizard-dyn-slider.png') })
     await next.click()
 
     // Required radios without auto-next: Next appears once chosen; numbers are stored as text.
@@ -141,7 +141,7 @@ test.describe('remote questionnaire', () => {
     await expect(next).toHaveCount(0)
     await page.getByRole('checkbox', { name: 'Milk' }).click()
     await expect(next).toBeVisible()
-    await page.screenshot({ path: '/tmp/wizard-dyn-checkbox.png' })
+    await page.screenshot({ path: test.info().outputPath('wizard-dyn-checkbox.png') })
     await next.click()
 
     // Foods to avoid: categories, then free rows.
@@ -151,13 +151,13 @@ test.describe('remote questionnaire', () => {
     await page.getByRole('button', { name: 'Add a food' }).click()
     await page.getByPlaceholder('A food').pressSequentially('Coriander')
     await expect.poll(async () => (await answers(page)).ingredientsToAvoid).toEqual(['Coriander'])
-    await page.screenshot({ path: '/tmp/wizard-dyn-foods.png' })
+    await page.screenshot({ path: test.info().outputPath('wizard-dyn-foods.png') })
     await next.click()
 
     // An editable list: the add button appends the definition's row.
     await page.getByRole('button', { name: 'Add training' }).click()
     expect((await answers(page)).workoutScheedule).toEqual([['18:00', '19:00', 'null']])
-    await page.screenshot({ path: '/tmp/wizard-dyn-list.png' })
+    await page.screenshot({ path: test.info().outputPath('wizard-dyn-list.png') })
     await next.click()
 
     await page.getByPlaceholder('Your notes').pressSequentially('No fish on Fridays')
@@ -212,7 +212,7 @@ test.describe('remote questionnaire', () => {
     await expect(page.getByText('This questionnaire is not available right now.')).toBeVisible()
     const state = await persistedState(page)
     expect(state.user).toMatchObject({ id: user.id })
-    await page.screenshot({ path: '/tmp/wizard-dyn-refused.png' })
+    await page.screenshot({ path: test.info().outputPath('wizard-dyn-refused.png') })
   })
 
   test('a definition that is not JSON shows a message, not a spinner', async ({ page }) => {
@@ -259,7 +259,7 @@ test.describe('the profile questionnaire of a new account', () => {
       await expect(page.getByText(texts.male, { exact: true })).toBeVisible()
       await expect(chosen(page)).toHaveCount(0)
       await expect(next).toHaveCount(0)
-      await page.screenshot({ path: `/work/shots/s41c/profile-sex-${language}.png` })
+      await page.screenshot({ path: test.info().outputPath(`profile-sex-${language}.png`) })
       await page.getByText(texts.female, { exact: true }).click()
       await expect(page.getByText(texts.born)).toBeVisible()
       await page.getByLabel(language === 'es' ? 'Año' : 'Year').selectOption('1985')
@@ -273,7 +273,7 @@ test.describe('the profile questionnaire of a new account', () => {
         await expect(page.locator('.wizardBar__segment').first()).toHaveClass(/--current/)
         await next.click()
         await expect(chosen(page)).toHaveText(texts.female)
-        await page.screenshot({ path: `/work/shots/s41c/profile-resumed-${language}.png` })
+        await page.screenshot({ path: test.info().outputPath(`profile-resumed-${language}.png`) })
         await next.click()
         await expect(page.getByText(texts.born)).toBeVisible()
         await expect(page.getByLabel(language === 'es' ? 'Año' : 'Year')).toHaveValue('1985')
@@ -290,7 +290,7 @@ test.describe('the profile questionnaire of a new account', () => {
     await routeHook.navigate(page, 'dynamicWizard', { wizardId: testSettings.VITE_ID_WIZARD_BKG })
     await page.getByRole('button', { name: 'Siguiente' }).click()
     await expect(chosen(page)).toHaveText('Mujer')
-    await page.screenshot({ path: '/work/shots/s41c/profile-demo-es.png' })
+    await page.screenshot({ path: test.info().outputPath('profile-demo-es.png') })
   })
 })
 
@@ -336,12 +336,12 @@ test.describe('the profile questionnaire in the language of the phone', () => {
       await signUp(page, language as keyof typeof PHONE_PROFILE)
       await expect(page.getByRole('heading', { name: texts.title })).toBeVisible()
       await expect(page.getByText(texts.welcome, { exact: true })).toBeVisible()
-      await page.screenshot({ path: `/work/shots/l4/profile-welcome-${language}.png` })
+      await page.screenshot({ path: test.info().outputPath(`profile-welcome-${language}.png`) })
       await page.getByRole('button', { name: texts.next }).click()
       await expect(page.getByText(texts.sex, { exact: true })).toBeVisible()
       await expect(page.locator('.wizardRadio__option:visible')).toHaveText([...texts.options])
       await expectAccessible(page)
-      await page.screenshot({ path: `/work/shots/l4/profile-sex-${language}.png` })
+      await page.screenshot({ path: test.info().outputPath(`profile-sex-${language}.png`) })
       await page.getByText(texts.options[0], { exact: true }).click()
       await expect(page.getByText(texts.born, { exact: true })).toBeVisible()
     })
@@ -371,7 +371,7 @@ test.describe('step engine', () => {
     ).toBeVisible()
     await expect(page.locator('.wizardBullets__li')).toHaveCount(11)
     await expect(page.locator('.wizardBullets__li.--selected')).toHaveCount(1)
-    await page.screenshot({ path: '/tmp/wizard-classic-1.png' })
+    await page.screenshot({ path: test.info().outputPath('wizard-classic-1.png') })
     const next = page.getByRole('button', { name: 'Next' })
     await next.click()
 
@@ -384,7 +384,7 @@ test.describe('step engine', () => {
     await page.getByLabel('Month').selectOption('6')
     await page.getByLabel('Year').selectOption('1990')
     expect((await storedAnswers(page)).birthDate).toBe('@@1990-06-15')
-    await page.screenshot({ path: '/tmp/wizard-classic-date.png' })
+    await page.screenshot({ path: test.info().outputPath('wizard-classic-date.png') })
     await next.click()
 
     await page.getByRole('radio', { name: 'Metric', exact: true }).click()
@@ -392,7 +392,7 @@ test.describe('step engine', () => {
     await expect(page.locator('.plusSelector__value')).toHaveText('60')
     await page.getByRole('button', { name: '+' }).click()
     expect((await storedAnswers(page)).weight).toBe(60.25)
-    await page.screenshot({ path: '/tmp/wizard-classic-weight.png' })
+    await page.screenshot({ path: test.info().outputPath('wizard-classic-weight.png') })
     await next.click()
     await page.getByRole('button', { name: '+' }).click()
     expect((await storedAnswers(page)).height).toBe(171)
@@ -417,7 +417,7 @@ test.describe('step engine', () => {
     await expect(page.getByRole('alert')).toContainText('We could not save your answers')
     await expect(page.locator('.spinner')).toHaveCount(0)
     expect((await storedAnswers(page)).birthDate).toBe('@@1990-06-15')
-    await page.screenshot({ path: '/tmp/wizard-classic-failed.png' })
+    await page.screenshot({ path: test.info().outputPath('wizard-classic-failed.png') })
 
     await backend.clearLog()
     await page.getByRole('button', { name: 'Save profile' }).click()
@@ -493,7 +493,7 @@ test.describe('step engine end actions', () => {
     await page.getByRole('button', { name: 'Generate diet' }).click()
     await expect(page.locator('.spinner__track')).toBeVisible()
     await expect(page.getByText('Generating your personalized diet...')).toBeVisible()
-    await page.screenshot({ path: '/tmp/wizard-classic-progress.png' })
+    await page.screenshot({ path: test.info().outputPath('wizard-classic-progress.png') })
     await release()
     await expect(page).toHaveURL(/\/diets$/, { timeout: 20000 })
 

@@ -2,6 +2,7 @@
 // complete background, two weeks of plan, six weeks of measures, a nutritionist conversation,
 // two recipes of its own and a stage with goals, medals and points, so a person can sign in and
 // look around at once.
+import { copyRecord } from '../src/utils/copy.ts'
 import type { FastifyInstance } from 'fastify'
 import type { Context } from './context.ts'
 import { findUserByEmail, type UserDoc } from './generalApi/userDocs.ts'
@@ -178,7 +179,7 @@ function seedDemoTrackings(ctx: Context, idPost: string): void {
   }
   const height = Number(ctx.docs.get(BACKGROUND, idPost)?.height) || 167
   for (const series of demoTrackings(idPost, height)) {
-    ctx.docs.put(TRACKING, series.idPost, JSON.parse(JSON.stringify(series)))
+    ctx.docs.put(TRACKING, series.idPost, copyRecord(series))
   }
 }
 

@@ -1,5 +1,6 @@
 // Plans kept per user in SQLite: each record under its id with its owner, and per user which
 // records are the current and the next week.
+import { copyRecord } from '../../src/utils/copy.ts'
 import { randomBytes } from 'node:crypto'
 import type { Plan, PlanDay, PlanDays } from '../../src/types/plan.ts'
 import type { Context } from '../context.ts'
@@ -68,7 +69,7 @@ export function setWeek(ctx: Context, uid: string, week: 'current' | 'next', rec
   ctx.docs.put(PLAN_STATE, uid, {
     ...state,
     [week]: id,
-    ...(replaced ? { replacedNext: structuredClone(replaced) } : {}),
+    ...(replaced ? { replacedNext: copyRecord(replaced) } : {}),
   })
   return id
 }

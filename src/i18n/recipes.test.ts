@@ -4,11 +4,10 @@ import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import SpinnerMolecule from '@/components/molecules/spinner/SpinnerMolecule.vue'
 import { clearLangCache, getLangStatic, LANG_FOLDERS, loadAllTexts } from '@/utils/i18n'
-import { resetLanguageCache } from '@/utils/lang'
+import { speakOnDevice } from '@/test/language'
 
 function tablesIn(code: string) {
-  localStorage.setItem('state', JSON.stringify({ languageLocal: code }))
-  resetLanguageCache()
+  speakOnDevice(code)
   clearLangCache()
   return getLangStatic('recipes')
 }

@@ -1,6 +1,7 @@
 // Page figures of the recipe list for `npm run bench`: with 5,000 recipes held, a search answer
 // applied until the cards are painted, and a filter pick until painted, each against one
 // animation-frame interval measured on the same page.
+import { copyRecord } from '@/utils/copy'
 import { createApp, defineComponent, h, markRaw } from 'vue'
 import FiltersOrganism from '@/components/organisms/recipes/filters/FiltersOrganism.vue'
 import RecipeOrganism from '@/components/organisms/recipes/recipe/RecipeOrganism.vue'
@@ -40,7 +41,7 @@ function heldBook(): FullRecipe[] {
     nutritional: { kcal: 200 + (index % 400) },
     ingredients: Array.from({ length: 8 }, (_, line) => ({ id: `i${(index * 3 + line) % 600}` })),
   }))
-  return JSON.parse(JSON.stringify(recipes)) as FullRecipe[]
+  return copyRecord(recipes) as FullRecipe[]
 }
 
 function database(): IngredientRecord[] {

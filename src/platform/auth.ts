@@ -8,13 +8,7 @@ import { pendingGoogleRedirect } from './authMarks'
 
 export type CloudUser = User
 
-export {
-  SignInCancelled,
-  REDIRECT_MARK,
-  pendingGoogleRedirect,
-  clearRedirectMark,
-  syntheticPassword,
-} from './authMarks'
+export { SignInCancelled, pendingGoogleRedirect, syntheticPassword } from './authMarks'
 
 const sdk = () => import('./authSdk')
 
@@ -55,7 +49,7 @@ export async function createSyntheticAccount(email: string): Promise<CloudUser> 
   return (await sdk()).createSyntheticAccount(email)
 }
 
-/** Signs the main cloud client out (sign-out of the app). */
+/** @public Signs the main cloud client out (sign-out of the app, being reworked). */
 export async function cloudSignOut(): Promise<void> {
   return (await sdk()).cloudSignOut()
 }

@@ -36,12 +36,6 @@ export async function getAppVersion(): Promise<string> {
   return (await App.getInfo()).version
 }
 
-/** Device language tag ("es-ES"). */
-export async function getLanguageTag(): Promise<string> {
-  if (!isNative()) return browserState.languageTag ?? navigator.language ?? 'es'
-  return (await Device.getLanguageTag()).value
-}
-
 /** Synchronous best guess of the device language, for code that cannot wait. */
 export function getLanguageTagSync(): string {
   if (!isNative() && browserState.languageTag) return browserState.languageTag

@@ -32,7 +32,7 @@ const localService: RemoteConfigService = {
   },
 }
 
-/** Tests: forget the fetched copy. */
+/** @public Tests: forget the fetched copy. */
 export function resetLocalRemoteConfig(): void {
   localValues = {}
   localFetchedAt = null

@@ -24,12 +24,6 @@ export type BrowserShareAnswer = ShareResult | 'cancelled' | 'error'
 const browserShares: ShareRequest[] = []
 let browserAnswer: BrowserShareAnswer = { completed: true }
 
-export class ShareCancelled extends Error {
-  constructor() {
-    super('share cancelled')
-  }
-}
-
 function isCancel(error: unknown): boolean {
   const message = error instanceof Error ? error.message : String(error)
   return /cancel/i.test(message)
@@ -37,7 +31,7 @@ function isCancel(error: unknown): boolean {
 
 /**
  * Opens the share sheet. Resolves with the result; a dismissed sheet resolves as not completed
- * (`ShareCancelled` never escapes); any other failure rejects.
+ * (the cancellation never escapes); any other failure rejects.
  */
 export async function share(request: ShareRequest): Promise<ShareResult> {
   if (!isNative()) {

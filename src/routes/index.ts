@@ -1,18 +1,11 @@
 // Analytics category names of the screens' events. The analytics service counts every
 // spelling as its own category, so each caller sends exactly the name its screen uses.
 
-export const LOGIN_CATEGORY = 'LOGIN'
-export const REGISTER_CATEGORY = 'REGISTER'
-export const RECOVERY_CATEGORY = 'RECOVERY'
 export const DIET_CATEGORY = 'DIET'
 export const RECIPES_CATEGORY = 'RECIPES'
 export const SETTINGS_CATEGORY = 'SETTINGS'
-export const NUTRITIONAL_CATEGORY = 'NUTRITIONAL_PROFILE'
 export const USER_CATEGORY = 'USER_PROFILE'
 export const PREMIUM_CATEGORY = 'PREMIUM'
-export const LANDING_CATEGORY = 'LANDING'
-export const DATES_CATEGORY = 'DATES'
-export const SUPPLEMENTS_CATEGORY = 'SUPPLEMENTS'
 export const CHAT_CATEGORY = 'CHAT'
 export const TRACKING_CATEGORY = 'TRACKING'
 export const CHALLENGES_CATEGORY = 'CHALLENGES'

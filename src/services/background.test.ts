@@ -1,18 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiKelvaro, resetApiKelvaro } from '@/constants/api'
 import * as background from './background'
+import { answerWith, type Answer, type FakeFetch } from '@/test/fetch'
 
 const BASE = 'http://api.test'
-let fetchMock: ReturnType<typeof vi.fn>
+let server: FakeFetch
 
-function answer(next: () => Response | Promise<Response>) {
-  fetchMock = vi.fn(async () => next())
-  vi.stubGlobal('fetch', fetchMock)
+function answer(next: Answer) {
+  server = answerWith(next)
 }
-const sent = () => ({
-  url: String(fetchMock.mock.calls[0]?.[0]),
-  body: JSON.parse(String((fetchMock.mock.calls[0]?.[1] as RequestInit).body)),
-})
+const sent = () => server.sent<{ generalRequirements?: string }>()
 
 beforeEach(() => {
   resetApiKelvaro()

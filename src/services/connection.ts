@@ -160,8 +160,3 @@ export function resetConnection(): void {
     connectionRouterPath: null,
   })
 }
-
-/** Tests only: sets the network type as the shell would report it. */
-export function setNetworkTypeForTest(type: string): void {
-  networkType = type
-}

@@ -2,21 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiKelvaro, resetApiKelvaro } from '@/constants/api'
 import * as diets from './diets'
 import { resetRecipeBook, saveLocalRecipeBook } from '@/utils/recipe'
+import { answerWith, json, type Answer, type FakeFetch } from '@/test/fetch'
 
 const BASE = 'http://api.test'
-let fetchMock: ReturnType<typeof vi.fn>
+let server: FakeFetch
 
-function answer(next: () => Response | Promise<Response>) {
-  fetchMock = vi.fn(async () => next())
-  vi.stubGlobal('fetch', fetchMock)
+function answer(next: Answer) {
+  server = answerWith(next)
 }
-const json =
-  (body: unknown, status = 200) =>
-  () =>
-    Response.json(body, { status })
-const calledUrl = (index = 0) => String(fetchMock.mock.calls[index]?.[0])
-const sentBody = (index = 0) =>
-  JSON.parse(String((fetchMock.mock.calls[index]?.[1] as RequestInit).body))
+const calledUrl = (index = 0) => server.sent(index).url
+const sentBody = (index = 0) => server.sent<{ params: Record<string, unknown> }>(index).body
 
 beforeEach(() => {
   resetApiKelvaro()
@@ -118,7 +113,7 @@ describe('next week', () => {
     ['a last day without a date', { diet: [{ day: [] }] }],
   ])('asks nothing for %s', async (_name, current) => {
     expect(await diets.generateNextDietSE('u1', current as never, {})).toBe('error')
-    expect(fetchMock).not.toHaveBeenCalled()
+    expect(server.fetch).not.toHaveBeenCalled()
   })
 })
 
@@ -153,7 +148,7 @@ describe('requests', () => {
   it('reads a stored profile without asking', async () => {
     localStorage.setItem('state', JSON.stringify({ background: { gender: 1 } }))
     expect(await diets.getNutritionalProfileSE('u1')).toEqual({ gender: 1 })
-    expect(fetchMock).not.toHaveBeenCalled()
+    expect(server.fetch).not.toHaveBeenCalled()
     localStorage.setItem('state', '{not json')
     await diets.getNutritionalProfileSE('u1')
     expect(calledUrl()).toBe(`${BASE}/get/userBackground`)

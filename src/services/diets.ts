@@ -1,6 +1,7 @@
 // Plan client: the general API's plan and recipe calls, and three look-ups answered on the
 // phone (a pack's recipes and a single recipe from the recipe book, the stored profile).
 // Every remote call carries the user's bearer; each function maps its own failure.
+import { copyRecord } from '@/utils/copy'
 import { apiFirebase } from '@/constants/api'
 import { readPersisted } from '@/store'
 import type { OptionItem, StoreBackground } from '@/types/background'
@@ -295,7 +296,7 @@ export async function getPackRecipesSE(
   if (!book) return null
   return book.list
     .filter((recipe) => recipe?.nutritional && recipe.info && recipe.info.dietPack === packId)
-    .map((recipe) => ({ id: recipe.idPost, data: structuredClone(recipe as FullRecipe) }))
+    .map((recipe) => ({ id: recipe.idPost, data: copyRecord(recipe as FullRecipe) }))
 }
 
 /**

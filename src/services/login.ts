@@ -1,4 +1,5 @@
 // Account calls of the general API. Passwords leave the app only inside the password token.
+import { copyRecord } from '@/utils/copy'
 import { apiFirebase } from '@/constants/api'
 import type { UserRecord } from '@/store/state'
 import {
@@ -51,7 +52,7 @@ const TOKEN_FIELDS = [
 export function plainCloudUser(user: unknown): Record<string, unknown> {
   const source = user as { toJSON?: () => unknown } | null
   const json = source && typeof source.toJSON === 'function' ? source.toJSON() : source
-  const copy = JSON.parse(JSON.stringify(json ?? {})) as Record<string, unknown>
+  const copy = copyRecord(json ?? {}) as Record<string, unknown>
   for (const field of TOKEN_FIELDS) delete copy[field]
   if (Array.isArray(copy.providerData)) {
     copy.providerData = copy.providerData.map((entry) => {

@@ -1,6 +1,7 @@
 // Recipe client: liked recipes, the general API's searches by name and by ingredients, the
 // ingredient database, look-ups in the recipe book, and the dish swap of a plan slot. Every
 // path value is one encoded segment; failures are the result value, never a throw.
+import { copyRecord } from '@/utils/copy'
 import { toRaw } from 'vue'
 import { apiFirebase } from '@/constants/api'
 import { BASE_API_SAPTRIX } from '@/constants/config'
@@ -259,15 +260,15 @@ async function swapDish(request: RecipeSwapRequest): Promise<Plan | Failure> {
       ? (original[extras] as unknown[]).indexOf(newRecipe)
       : -1
 
-    const days = structuredClone(diet)
-    const dietInfo = request.dietInfo ? structuredClone(toRaw(request.dietInfo)) : request.dietInfo
+    const days = copyRecord(diet)
+    const dietInfo = request.dietInfo ? copyRecord(request.dietInfo) : request.dietInfo
     const meal = (dayOf(days, currentDate) as { day: PlanMeal[] }).day[currentMeal]
     if (!Array.isArray(meal[extras])) meal[extras] = []
     const alternatives = meal[extras] as PlanDish[]
     const noted = alternatives.length
 
-    const chosen = chosenIndex >= 0 ? alternatives[chosenIndex] : structuredClone(newRecipe)
-    const replaced = structuredClone(currentRecipe)
+    const chosen = chosenIndex >= 0 ? alternatives[chosenIndex] : copyRecord(newRecipe)
+    const replaced = copyRecord(currentRecipe)
     const dish = formatRecipe(chosen, request.language)
     ;(meal as Record<string, unknown>)[slot] = dish
     alternatives.push(replaced)

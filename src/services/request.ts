@@ -131,11 +131,6 @@ export function describeError(error: unknown): string {
   return String(error)
 }
 
-/** True for a failure that says nothing about the server's answer: offline or timed out. */
-export function isNetworkFailure(error: unknown): boolean {
-  return error instanceof RequestError && error.status === null
-}
-
 /** A refusal of the caller's account itself: gone, or not allowed. */
 export function isAccountRefusal(error: unknown): boolean {
   return error instanceof RequestError && [401, 403, 404].includes(error.status ?? 0)

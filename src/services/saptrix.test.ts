@@ -1,36 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiKelvaro, resetApiKelvaro } from '@/constants/api'
 import { SAPTRIX_BEARER } from '@/constants/config'
-import { resetLanguageCache } from '@/utils/lang'
 import * as saptrix from './saptrix'
 import { RequestError } from './request'
+import { answerWith, json, notJson, offline, type Answer, type FakeFetch } from '@/test/fetch'
+import { speakOnDevice } from '@/test/language'
 
 const BASE = 'http://saptrix.test'
 const REMOTE = 'http://saptrix-remote.test'
 
-type Answer = () => Response | Promise<Response>
-let fetchMock: ReturnType<typeof vi.fn>
+let server: FakeFetch
 let log: ReturnType<typeof vi.spyOn>
 
 function answer(next: Answer) {
-  fetchMock = vi.fn(async () => next())
-  vi.stubGlobal('fetch', fetchMock)
+  server = answerWith(next)
 }
-const json =
-  (body: unknown, status = 200) =>
-  () =>
-    Response.json(body, { status })
-const offline = () => () => Promise.reject(new TypeError('Failed to fetch'))
-const notJson = () => () => new Response('<html>oops</html>', { status: 200 })
-const calledUrl = (index = 0) => String(fetchMock.mock.calls[index]?.[0])
-const calledInit = (index = 0) => fetchMock.mock.calls[index]?.[1] as RequestInit
+const calledUrl = (index = 0) => server.sent(index).url
 
 beforeEach(() => {
   resetApiKelvaro()
   apiKelvaro.apiSaptrix = BASE
   // The remote base is the same current base unless a switch says otherwise.
-  localStorage.setItem('state', JSON.stringify({ languageLocal: 'es' }))
-  resetLanguageCache()
+  speakOnDevice('es')
   log = vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
@@ -145,10 +136,8 @@ describe('paths', () => {
   ])('%s asks for its path', async (_name, run, method, path) => {
     await run()
     expect(calledUrl()).toBe(BASE + path)
-    expect(calledInit().method).toBe(method)
-    expect((calledInit().headers as Record<string, string>).Authorization).toBe(
-      `Bearer ${SAPTRIX_BEARER}`,
-    )
+    expect(server.sent().method).toBe(method)
+    expect(server.sent().headers.Authorization).toBe(`Bearer ${SAPTRIX_BEARER}`)
   })
 
   it('reads the recipe book of every language, Spanish included, from the remote base', async () => {
@@ -178,7 +167,7 @@ describe('paths', () => {
     const result = await run()
     if (failure === null) expect(result).toBeNull()
     else expect(result).toMatchObject(failure)
-    expect(fetchMock).not.toHaveBeenCalled()
+    expect(server.fetch).not.toHaveBeenCalled()
   })
 
   it('refuses points that are not a number', async () => {
@@ -190,7 +179,7 @@ describe('paths', () => {
       language: 'default',
     })
     expect(result).toBeInstanceOf(Error)
-    expect(fetchMock).not.toHaveBeenCalled()
+    expect(server.fetch).not.toHaveBeenCalled()
   })
 })
 
@@ -311,6 +300,6 @@ describe('failure values of the plain transport', () => {
       data: { isActive: 'false', values: [1] } as never,
       idPost: 's1',
     })
-    expect(JSON.parse(String(calledInit().body))).toEqual({ isActive: 'false' })
+    expect(server.sent().body).toEqual({ isActive: 'false' })
   })
 })

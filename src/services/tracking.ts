@@ -2,6 +2,7 @@
 // pairs ["yyyy-MM-dd", value]; the tracking screens work with {date, value}. Every list that
 // reaches a screen goes through `readTrackings`, so a stored list of any shape gives series a
 // screen can draw and a write the back end accepts.
+import { copyRecord } from '@/utils/copy'
 import { format, isValid } from 'date-fns'
 import { apiFirebase } from '@/constants/api'
 import { getTracking } from '@/services/saptrix'
@@ -70,7 +71,7 @@ export function readValues(values: unknown): TrackingValue[] {
  */
 export function readTrackings(list: unknown): MeasureSeries[] {
   if (!Array.isArray(list)) return []
-  const copy = JSON.parse(JSON.stringify(list)) as unknown[]
+  const copy = copyRecord(list as unknown[])
   const series: MeasureSeries[] = []
   for (const record of copy) {
     if (!isRecord(record) || record.key === HIDDEN_KEY) continue

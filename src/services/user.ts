@@ -9,7 +9,7 @@ import { getPushIdentity } from '@/platform/pushIdentity'
 import { setTracking } from './saptrix'
 import { DEFAULT_SERIES, I18N_LOGS } from '@/utils/seriesTexts'
 
-export { I18N_LOGS, I18N_LOGS_DATA } from '@/utils/seriesTexts'
+export { I18N_LOGS } from '@/utils/seriesTexts'
 
 const seg = (value: unknown) => encodeURIComponent(String(value))
 const url = (path: string) => `${apiFirebase()}${path}`

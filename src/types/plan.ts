@@ -86,20 +86,14 @@ export function keyedPlanDays(days: unknown): Record<string, PlanDay> {
   return Object.fromEntries(planDayEntries(days).map(([index, day]) => [String(index), day]))
 }
 
-/** Id and title of the empty slot. */
+/** Id of the empty slot. */
 export const EMPTY_RECIPE_ID = 'emptyRecipe'
-export const EMPTY_RECIPE_TITLE = 'Empty Recipe'
 
-/** A fresh empty slot. */
 /** A dish's title in `language` when the plan carries it, else the plan's own; "" for none. */
 export function planDishTitle(dish: PlanDish | null | undefined, language: string): string {
   const own = dish?.i18n?.title?.[language]
   if (typeof own === 'string' && own !== '') return own
   return typeof dish?.title === 'string' ? dish.title : ''
-}
-
-export function emptyPlanDish(): PlanDish {
-  return { id: EMPTY_RECIPE_ID, title: EMPTY_RECIPE_TITLE }
 }
 
 /**

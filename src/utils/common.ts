@@ -1,4 +1,5 @@
 // Small shared helpers: result and list tests, text clean-up, platform tests.
+import { copyRecord } from './copy'
 import { getDeviceInfo, type DeviceInfo } from '@/platform/device'
 
 /** A data back-end read counts as found when the code is 200 and `data` holds something. */
@@ -64,7 +65,7 @@ export function safeJSONParser(text: unknown): unknown {
 export function serializePayload(answers: unknown): Record<string, unknown> {
   if (!answers || typeof answers !== 'object' || Array.isArray(answers)) return {}
   try {
-    const copy = JSON.parse(JSON.stringify(answers)) as unknown
+    const copy = copyRecord(answers) as unknown
     return copy && typeof copy === 'object' && !Array.isArray(copy)
       ? (copy as Record<string, unknown>)
       : {}

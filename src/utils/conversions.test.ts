@@ -20,7 +20,7 @@ import {
   sortMealHours,
 } from './conversions'
 import { clearLangCache, loadLanguage } from './i18n'
-import { resetLanguageCache } from './lang'
+import { speakOnDevice } from '@/test/language'
 
 beforeAll(async () => {
   await loadLanguage('es')
@@ -28,14 +28,12 @@ beforeAll(async () => {
 })
 // Spanish unless a test says otherwise, whatever the device language.
 beforeEach(() => {
-  localStorage.setItem('state', JSON.stringify({ languageLocal: 'es' }))
-  resetLanguageCache()
+  speakOnDevice('es')
 })
 
 // The names the tests expect are Spanish: the language in force must not be the device's.
 beforeEach(() => {
-  localStorage.setItem('state', JSON.stringify({ languageLocal: 'es' }))
-  resetLanguageCache()
+  speakOnDevice('es')
   clearLangCache()
 })
 
@@ -252,8 +250,7 @@ describe('settings form', () => {
 
   it('captions the category list in the language in force', async () => {
     await loadLanguage('en')
-    localStorage.setItem('state', JSON.stringify({ languageLocal: 'en' }))
-    resetLanguageCache()
+    speakOnDevice('en')
     expect(formatSettingsBackground(record()).foodCategoriesToAvoid.buttonText).toBe(
       'Add a category',
     )

@@ -1,6 +1,7 @@
 // The background record in its forms (data back end, store, general API, settings screen)
 // and the plain converters between them; also the metric/imperial unit conversions.
 // Converters never change the records they are given and never call out.
+import { copyRecord } from './copy'
 import { getCategoriesOptions } from './foodCategories'
 import {
   WEEKDAYS,
@@ -90,9 +91,6 @@ const SETTINGS_DEFAULT_MEALS: MealRow[] = [
   ['20:00', 'dinner'],
 ]
 
-export const clone = <T>(value: T): T =>
-  value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T)
-
 /** The inner list of a wrapped list, or undefined when the outer list is empty or missing. */
 export function inner<T>(wrapped: unknown): T[] | undefined {
   if (!Array.isArray(wrapped) || wrapped.length === 0) return undefined
@@ -177,7 +175,7 @@ export function formatWizardBackground(
 ): UserBackground {
   const record: UserBackground = {
     ...emptyUserBackground(uid),
-    ...(current && typeof current === 'object' ? clone(current) : {}),
+    ...(current && typeof current === 'object' ? copyRecord(current) : {}),
     firebaseUser: current?.firebaseUser || uid,
   }
   const birthDate = values.birthDate
@@ -242,8 +240,8 @@ export function formatLocalStorageBackground(values: Partial<UserBackground>): S
   return withoutUndefined<StoreBackground>({
     ...sharedBackground(values, 0),
     dietType: values.dietType,
-    ingredientsToAvoid: clone(values.ingredientsToAvoid),
-    foodCategoriesToAvoid: clone(values.foodCategoriesToAvoid),
+    ingredientsToAvoid: copyRecord(values.ingredientsToAvoid),
+    foodCategoriesToAvoid: copyRecord(values.foodCategoriesToAvoid),
     mealHours: keyed(sortMealHours(values.mealSchedule)),
     workoutScheedule: keyed(
       (Array.isArray(values.workoutSchedule) ? values.workoutSchedule : []).map(
@@ -298,7 +296,7 @@ function splitByWeekday(rows: unknown): string[][][] {
 /** The nutritional settings screen's model of a record. */
 export function formatSettingsBackground(values: Partial<UserBackground>): SettingsBackground {
   const LANG = nutritionalTexts()
-  const record = clone(values) as Record<string, unknown>
+  const record = copyRecord(values) as Record<string, unknown>
   const birthdate = isDate(values.birthdate as string)
     ? format(toDate(values.birthdate as string), 'yyyy-MM-dd')
     : '1985-01-01'
@@ -430,7 +428,7 @@ export function formatFullBackground(
       : '1'
 
   return {
-    ...(clone(background) as UserBackground),
+    ...(copyRecord(background) as UserBackground),
     birthdate,
     measures: newData.measures === 1 || (newData.measures as unknown) === '1' ? '1' : '0',
     weight: newData.weight as number,
@@ -539,7 +537,7 @@ export async function insertBackgroundIntoSteps(
   definition: WizardDefinition,
   background?: Partial<UserBackground> | null,
 ): Promise<WizardDefinition> {
-  const result = clone(definition) ?? {}
+  const result = copyRecord(definition) ?? {}
   if (!background || typeof background !== 'object' || !Array.isArray(result.steps)) return result
   // A profile never completed holds a new account's placeholders (male, goal 1, sedentary), not
   // answers: those pre-select nothing.
@@ -563,7 +561,7 @@ export async function insertBackgroundIntoSteps(
       // A value the element cannot hold (a new profile's weight 0 on a 30–250 slider) keeps the
       // definition's own start.
       if (!answerInRange(option, value)) continue
-      option.checkedValue = clone(value)
+      option.checkedValue = copyRecord(value)
     }
   }
   return result

@@ -24,7 +24,6 @@ import { chooseLang } from './lang'
 export { markAppStart } from './appStart'
 
 export const DATE_FORMAT = 'dd/MM/yyyy'
-export const MIN_YEAR_COMPUTER = 1970
 
 export type DateInput = Date | string | number | null | undefined
 

@@ -1,16 +1,15 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { clearLangCache, LANG_FOLDERS, loadLanguage } from '@/utils/i18n'
-import { resetLanguageCache } from '@/utils/lang'
 import {
   FOOD_CATEGORIES,
   getCategoriesOptions,
   getCategoryText,
   resetCategoriesOptions,
 } from './foodCategories'
+import { speakOnDevice } from '@/test/language'
 
 const useLanguage = (code: string) => {
-  localStorage.setItem('state', JSON.stringify({ languageLocal: code }))
-  resetLanguageCache()
+  speakOnDevice(code)
   clearLangCache()
   resetCategoriesOptions()
 }
@@ -51,8 +50,7 @@ describe('food categories', () => {
   it('the shared list follows a change of the language in force, in place', () => {
     const list = getCategoriesOptions()
     expect(getCategoryText('21')).toBe('Cereales')
-    localStorage.setItem('state', JSON.stringify({ languageLocal: 'en' }))
-    resetLanguageCache()
+    speakOnDevice('en')
     expect(getCategoriesOptions()).toBe(list)
     expect(getCategoryText('21')).toBe('Cereals')
   })

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { speakOnDevice } from '@/test/language'
 
 // Which Spanish tables were fetched: a start in another language needs none of them.
 const spanishFetched = vi.hoisted(() => new Set<string>())
@@ -13,7 +14,7 @@ vi.mock('@/i18n/login/es', async (original) => {
 
 async function start(language: string) {
   vi.resetModules()
-  localStorage.setItem('state', JSON.stringify({ languageLocal: language }))
+  speakOnDevice(language)
   const i18n = await import('./i18n')
   await i18n.loadLanguage()
   return i18n

@@ -8,11 +8,10 @@ import {
   I18N_RECIPES_UNITS,
   loadAllTexts,
 } from './i18n'
-import { resetLanguageCache } from './lang'
+import { speakOnDevice } from '@/test/language'
 
 function useLanguage(code: string): void {
-  localStorage.setItem('state', JSON.stringify({ languageLocal: code }))
-  resetLanguageCache()
+  speakOnDevice(code)
 }
 
 beforeAll(async () => {

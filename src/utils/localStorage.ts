@@ -1,9 +1,5 @@
 // Raw-text local-storage helpers (the store's own).
 
-export function setStorage(key: string, item: unknown): void {
-  localStorage.setItem(key, JSON.stringify(item))
-}
-
 /** The text under `key`, unparsed, or null. */
 export function getStorage(key: string): string | null {
   return localStorage.getItem(key)

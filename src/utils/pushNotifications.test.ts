@@ -27,6 +27,7 @@ import {
   type CoachingEntry,
 } from './pushNotifications'
 import { storeRecords } from '@/test/store'
+import { speakOnDevice } from '@/test/language'
 
 vi.mock('@/services/notification', () => ({ setEventSE: vi.fn() }))
 
@@ -59,7 +60,7 @@ beforeEach(() => {
   sessionStorage.clear()
   browserState.notificationPermission = 'granted'
   browserState.platform = 'Android'
-  useStore().saveData({ store: 'languageLocal', values: 'en' })
+  speakOnDevice('en')
   vi.mocked(setEventSE).mockClear()
 })
 

@@ -26,7 +26,6 @@ export const DEFAULT_SETTINGS_PUSH: SettingsPush = {
   news: true,
 }
 
-export const NMAX_SCHEDULED_LOCAL_PUSH = 64
 export const TRACKING_NOTIFICATION_ID = 1000
 export const REMINDER_NOTIFICATION_ID = 2000
 /** Coaching notices take 1001 + the entry's position, so 1000 stays the tracking id. */

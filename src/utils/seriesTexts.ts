@@ -11,4 +11,4 @@ export {
   getLogTitle_PT,
   type LogTitle,
 } from '@/i18n/tracking/logTitles'
-export { DEFAULT_SERIES, I18N_LOGS, I18N_LOGS_DATA } from '@/i18n/tracking/logNames'
+export { DEFAULT_SERIES, I18N_LOGS } from '@/i18n/tracking/logNames'

@@ -5,6 +5,7 @@ import { useStore } from '@/store'
 import type { Plan } from '@/types/plan'
 import type { WizardEngineHandle } from '@/types/wizard'
 import { storeRecords } from '@/test/store'
+import { speak } from '@/test/language'
 
 const calls: string[] = []
 
@@ -81,8 +82,7 @@ beforeEach(() => {
   calls.length = 0
   vi.clearAllMocks()
   resetPendingDiet()
-  const store = useStore()
-  store.saveUser({ id: 'u1', language: 'en' })
+  speak('en')
   vi.mocked(diets.saveUserNextDietSE).mockImplementation(async () => {
     calls.push('save next week')
     return 'next-id'

@@ -1,6 +1,7 @@
 // Answers of a remote questionnaire: held in memory for the page's life (the source), and
 // written through, whole, to local storage under the key its record names. A storage that is
 // full or refused loses nothing of a running questionnaire.
+import { copyRecord } from './copy'
 import { BROWSER_FILE_PREFIX } from '@/platform/files'
 import { getStorage, setStorage } from '@/utils/storage'
 import type { WizardAnswers, WizardOption, WizardStep } from '@/types/wizard'
@@ -80,7 +81,7 @@ export function restoreAnswers(steps: WizardStep[] | undefined, answers: WizardA
       const value = answers[option.storeId]
       if (value === undefined || value === null || value === '') continue
       if (!answerInRange(option, value)) continue
-      option.checkedValue = structuredClone(value) as WizardOption['checkedValue']
+      option.checkedValue = copyRecord(value) as WizardOption['checkedValue']
     }
   }
 }

@@ -330,7 +330,9 @@ describe('look-ups', () => {
     const parse = vi.spyOn(JSON, 'parse')
     await book.findBookRecipe('r1')
     await book.findBookRecipe('r2')
-    expect(parse).toHaveBeenCalledOnce()
+    // The copies handed out are JSON round trips too: count the parses of the book's text.
+    const text = JSON.stringify(NEW_BOOK)
+    expect(parse.mock.calls.filter(([parsed]) => parsed === text)).toHaveLength(1)
   })
 
   it.each([['{oops'], ['[]'], ['{"data":[]}'], ['[null]']])(

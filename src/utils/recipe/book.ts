@@ -3,6 +3,7 @@
 // is parsed once per text into the list and an index by `id` and by `idPost`. A version record
 // in local storage says which catalogue version the file holds; the start-up compares it with
 // the data back end's and downloads the book again only when the version moved.
+import { copyRecord } from '@/utils/copy'
 import { appFiles, type AppFiles } from '@/platform/files'
 import { getRecipeBookRedis, getRedisRecipesVersion } from '@/services/saptrix'
 import { describeError } from '@/services/request'
@@ -177,7 +178,7 @@ export async function findBookRecipe(
   const book = await getRecipeBookIndex()
   if (!book) return null
   const recipe = present(idPost) ? book.byIdPost.get(idPost) : book.byId.get(recipeId)
-  return recipe === undefined ? undefined : structuredClone(recipe as FullRecipe)
+  return recipe === undefined ? undefined : copyRecord(recipe as FullRecipe)
 }
 
 // ---- Rebuild ----

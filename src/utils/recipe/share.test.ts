@@ -9,6 +9,7 @@ import { useStore } from '@/store'
 import { createDeepLink } from '@/utils/deepLinks'
 import { loadLanguage } from '@/utils/i18n'
 import { dismissShareHint, shareHintDue, shareRecipe, takeShareHint } from './share'
+import { speakOnDevice } from '@/test/language'
 
 vi.mock('@/platform/dialog', () => ({ showAlert: vi.fn(async () => undefined) }))
 vi.mock('@/services/login', () => ({ updateUserSE: vi.fn(async () => ({})) }))
@@ -37,14 +38,14 @@ const setEngagement = (fields: Record<string, unknown>) =>
 const actions = () => vi.mocked(setEventSE).mock.calls.map(([, event]) => event.action)
 
 beforeAll(async () => {
-  localStorage.setItem('state', JSON.stringify({ languageLocal: 'en' }))
+  speakOnDevice('en')
   await loadLanguage('en')
 })
 
 beforeEach(() => {
   vi.clearAllMocks()
   vi.useRealTimers()
-  localStorage.setItem('state', JSON.stringify({ languageLocal: 'en' }))
+  speakOnDevice('en')
   store = useStore()
   store.saveUser({ id: 'u1', idPost: 'p1', points: 100, pointsHistory: [] })
   store.setIdPost('p1')

@@ -1,3 +1,4 @@
+import { debounce } from 'es-toolkit'
 import { reactive } from 'vue'
 import type { OptionItem } from '@/components/atoms/select/option'
 
@@ -6,7 +7,6 @@ export const DISPLAY_DELAY_MS = 400
 
 interface AutoCompleteState {
   displayed: OptionItem[]
-  timer: ReturnType<typeof setTimeout> | null
   highlight: number
   loading: boolean
 }
@@ -15,25 +15,23 @@ interface AutoCompleteState {
 // so the rows on show are always those of the search made from that box.
 export const state = reactive<AutoCompleteState>({
   displayed: [],
-  timer: null,
   highlight: 0,
   loading: false,
 })
 
+const display = debounce((options: OptionItem[]) => {
+  state.displayed = options
+  state.loading = false
+  state.highlight = 0
+}, DISPLAY_DELAY_MS)
+
 export function cancelDisplay(): void {
-  if (state.timer !== null) clearTimeout(state.timer)
-  state.timer = null
+  display.cancel()
 }
 
 /** Shows `options` once no other list and no key release has come for the display delay. */
 export function armDisplay(options: OptionItem[]): void {
-  cancelDisplay()
-  state.timer = setTimeout(() => {
-    state.timer = null
-    state.displayed = options
-    state.loading = false
-    state.highlight = 0
-  }, DISPLAY_DELAY_MS)
+  display(options)
 }
 
 export function resetState(): void {

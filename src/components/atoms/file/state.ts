@@ -8,6 +8,7 @@ function newElementId(): string {
 // hidden control, so a screen shows one file picker at most.
 export const state = reactive({ elementId: newElementId() })
 
+/** @public The state's reset: for tests and the sign-out reset, even while none calls it. */
 export function resetState(): void {
   state.elementId = newElementId()
 }

@@ -5,6 +5,7 @@ import ListMolecule from './ListMolecule.vue'
 import { acceptsHourRange } from './methods'
 import { searchRecipes } from './search'
 import { resetState, state } from './state'
+import { speakOnDevice } from '@/test/language'
 
 beforeAll(async () => {
   await loadLanguage('es')
@@ -95,7 +96,7 @@ describe('editable list', () => {
     ['ca', 'Hora d’inici'],
     ['en', 'Start time'],
   ])('with the language %s the start caption reads %j', async (language, caption) => {
-    localStorage.setItem('state', JSON.stringify({ languageLocal: language }))
+    speakOnDevice(language)
     const { resetLanguageCache } = await import('@/utils/lang')
     resetLanguageCache()
     const wrapper = hourList([['10:00', '11:00', 'run']])

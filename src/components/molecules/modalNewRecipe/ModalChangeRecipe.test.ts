@@ -10,6 +10,7 @@ import { updateRecipeBookFile } from '@/utils/recipe'
 import { resetChangeRecipeOpenings } from './methods'
 import ModalChangeRecipe from './ModalChangeRecipe.vue'
 import { resetModalChangeRecipeState } from './state'
+import { speakOnDevice } from '@/test/language'
 
 vi.mock('@/services/recipes', () => ({ getRecipeSE: vi.fn() }))
 vi.mock('@/utils/recipe', async (actual) => ({
@@ -47,7 +48,7 @@ const accept = (wrapper: VueWrapper) => wrapper.find('[data-testid="change-accep
 const input = (wrapper: VueWrapper) => wrapper.find('[data-testid="change-search"] input')
 
 beforeAll(async () => {
-  localStorage.setItem('state', JSON.stringify({ languageLocal: 'en' }))
+  speakOnDevice('en')
   await loadLanguage('en')
 })
 
@@ -57,7 +58,7 @@ beforeEach(() => {
   resetModalChangeRecipeState()
   resetChangeRecipeOpenings()
   resetGeneralBB()
-  localStorage.setItem('state', JSON.stringify({ languageLocal: 'en' }))
+  speakOnDevice('en')
   vi.mocked(getRecipeSE).mockResolvedValue({ id: 'r1', nutritional: { kcal: 430 } })
 })
 

@@ -22,6 +22,7 @@ import { NO_PLAN_NAVIGATION_MS, resetRecipeSheetOpenings } from './methods'
 import ModalRecipeMolecule from './ModalRecipeMolecule.vue'
 import { modalRecipeState as state, resetModalRecipeState } from './state'
 import { resetAddRecipePickerState } from './containers/state'
+import { speakOnDevice } from '@/test/language'
 
 vi.mock('@/router', () => ({ default: { push: vi.fn(async () => undefined) } }))
 vi.mock('@/platform/dialog', () => ({ showAlert: vi.fn(async () => undefined) }))
@@ -97,7 +98,7 @@ const lines = (wrapper: VueWrapper) =>
   )
 
 beforeAll(async () => {
-  localStorage.setItem('state', JSON.stringify({ languageLocal: 'en' }))
+  speakOnDevice('en')
   await loadLanguage('en')
 })
 
@@ -109,7 +110,7 @@ beforeEach(() => {
   resetAddRecipePickerState()
   resetRecipeCache()
   resetGeneralBB()
-  localStorage.setItem('state', JSON.stringify({ languageLocal: 'en' }))
+  speakOnDevice('en')
   const store = useStore()
   store.saveUser({ id: 'u1', idPost: 'p1' })
   store.saveData({

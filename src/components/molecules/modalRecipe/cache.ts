@@ -1,6 +1,7 @@
 // The recipe sheet's cache of opened recipes, so a reopened recipe needs no parse of the whole
 // book. It keeps the records as the book gave them, each tagged with the book's language: the
 // sheet prepares a copy at each opening, and an entry of another language is a miss.
+import { copyRecord } from '@/utils/copy'
 import type { FullRecipe } from '@/types/recipe'
 import { LOCAL_RECIPE_STORAGE, MAX_NUM_RECIPES_CACHE } from '@/utils/recipe'
 import { putToStorage } from '@/utils/storage'
@@ -67,7 +68,7 @@ export function findCachedRecipe(
 /** Adds a record as the newest; past the cap the ten oldest go. */
 export function addCachedRecipe(recipe: FullRecipe, language: string): void {
   if (entries.length > 0 && storedText() === null) entries = []
-  entries.push({ language, recipe: structuredClone(recipe) })
+  entries.push({ language, recipe: copyRecord(recipe) })
   if (entries.length > MAX_NUM_RECIPES_CACHE) entries = entries.slice(CACHE_TRIM)
   write()
 }

@@ -1,6 +1,7 @@
 // What the recipe sheet does: opening a recipe (cache, book, one rebuild), its quantities and
 // family shares, like, eaten mark, share, adding it to the plan, closing and tear-down. The
 // state is shared by every sheet; each sheet has its own events and back-button listener.
+import { copyRecord } from '@/utils/copy'
 import { toRaw } from 'vue'
 import { unitOptionsImperial, unitOptionsMetric } from './unitOptions'
 import { typesOptions } from './typeOptions'
@@ -110,7 +111,6 @@ export function fixRecipePortions(): void {
 }
 
 export function scaleRecipeIngredients(): void {
-  // Plain records: the lines are copied with structuredClone, which refuses reactive ones.
   const recipe = toRaw(state.recipe)
   state.ingredients = recipe
     ? scaleIngredients(recipe.ingredients, state, recipe.portionFactor)
@@ -185,7 +185,7 @@ async function bookRecipe(params: RecipeSheetParams): Promise<FullRecipe | null>
 
 /** A prepared copy: the opening's portion factor and the steps worth showing. */
 export function prepareRecipe(pristine: FullRecipe, params: RecipeSheetParams): PreparedRecipe {
-  const recipe = structuredClone(toRaw(pristine)) as PreparedRecipe
+  const recipe = copyRecord(pristine) as PreparedRecipe
   recipe.portionFactor =
     positiveNumber(params.portionFactor) ?? positiveNumber(pristine.portionFactor) ?? 1
   recipe.steps = (Array.isArray(pristine.steps) ? recipe.steps! : []).filter(
@@ -330,7 +330,7 @@ export function useRecipeSheet(events: RecipeSheetEvents): RecipeSheet {
     state.sharing = true
     try {
       const outcome = await share(
-        structuredClone(toRaw(recipe)),
+        copyRecord(recipe),
         { share: text('LANG_SHARE'), shared: text('LANG_SHARED_RECIPE') },
         chooseLang(),
       )
@@ -395,7 +395,7 @@ export function useRecipeSheet(events: RecipeSheetEvents): RecipeSheet {
     cancelAddDiet()
     try {
       const plan = toRaw(useStore().getData('plan'))
-      const newRecipe = structuredClone(toRaw(recipe)) as FullRecipe & { schedule?: unknown }
+      const newRecipe = copyRecord(recipe) as FullRecipe & { schedule?: unknown }
       delete newRecipe.schedule
       const result = plan
         ? await changeRecipeSE({

@@ -13,9 +13,10 @@ import {
   type FamilyBar,
   type Portions,
 } from './portions'
+import { speakOnDevice } from '@/test/language'
 
 beforeAll(async () => {
-  localStorage.setItem('state', JSON.stringify({ languageLocal: 'en' }))
+  speakOnDevice('en')
   await loadLanguage('en')
 })
 

@@ -1,6 +1,7 @@
 // The recipe sheet's quantities: for how many persons the ingredients are shown, how a plan
 // dish's portion factor and a family's total factor scale them, how they are rounded and
 // converted between metric and imperial units, and each family member's share of the dish.
+import { copyRecord } from '@/utils/copy'
 import type { Plan, PlanFamilyProfile } from '@/types/plan'
 import type { RecipeIngredient } from '@/types/recipe'
 import type { FamilyMember } from '@/types/user'
@@ -206,7 +207,7 @@ export function scaleIngredients(
   if (!Array.isArray(ingredients)) return []
   const { currentNumPersons, recipeNumPersons, currentPortionFactor } = portions
   return ingredients.filter(isRecord).map((line) => {
-    const copy = structuredClone(line) as RecipeIngredient
+    const copy = copyRecord(line) as RecipeIngredient
     const q = leadingNumber(copy.quantity)
     if (Number.isFinite(q)) {
       const scaled = (((q * currentNumPersons) / recipeNumPersons) * currentPortionFactor) / f

@@ -32,9 +32,3 @@ export const unitOptionsMetric: () => OptionItem[] = inLanguage(() => unitOption
 
 /** The 12 units of an imperial recipe: ounces in place of grams. */
 export const unitOptionsImperial: () => OptionItem[] = inLanguage(() => unitOptions(true))
-
-/** Persons 1 to 8, as texts. */
-export const personsOptions: readonly OptionItem[] = Array.from({ length: 8 }, (_, n) => ({
-  text: String(n + 1),
-  value: String(n + 1),
-}))

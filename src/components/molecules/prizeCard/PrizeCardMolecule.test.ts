@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import ChallengeModalContainer from '@/components/organisms/achievement/containers/challengeModal/ChallengeModalContainer.vue'
-import { useStore } from '@/store'
 import { loadLanguage } from '@/utils/i18n'
 import PrizeCardMolecule from './PrizeCardMolecule.vue'
+import { speakOnDevice } from '@/test/language'
 
 const TITLE = { es: 'Camiseta', en: 'T-shirt' }
 const prize = { id: 1, type: 'gift', points: 10, title: TITLE, description: TITLE }
@@ -23,11 +23,10 @@ describe.each([
   ],
 ])('%s', (_name, mountIt, title) => {
   it('shows the title in the language in force, and follows a change of it', async () => {
-    const store = useStore()
-    store.saveData({ store: 'languageLocal', values: 'en' })
+    speakOnDevice('en')
     const wrapper = mountIt()
     expect(wrapper.find(title).text()).toBe('T-shirt')
-    store.saveData({ store: 'languageLocal', values: 'es' })
+    speakOnDevice('es')
     await wrapper.vm.$nextTick()
     expect(wrapper.find(title).text()).toBe('Camiseta')
   })

@@ -1,5 +1,6 @@
 // What the header does besides drawing: it reads the user, keeps `userProgress` up to date
 // from the data back end, fetches the practice logo and runs the tooltip's document listener.
+import { debounce } from 'es-toolkit'
 import { isWebAddress } from '@/platform/browser'
 import { setUserProperty } from '@/services/notification'
 import { describeError } from '@/services/request'
@@ -25,7 +26,7 @@ export function readUser(): void {
   if (state.user && !state.user.image) state.user.image = defaultPicture()
 }
 
-let bounceTimer: ReturnType<typeof setTimeout> | undefined
+const endBounce = debounce(() => (state.bouncingPoints = false), BOUNCE_MS)
 
 /**
  * Rebuilds `userProgress` from the data back end's answer and stores it. A failed call or
@@ -41,8 +42,7 @@ export async function refresh(): Promise<boolean> {
   if (!progress) return false
 
   state.bouncingPoints = true
-  clearTimeout(bounceTimer)
-  bounceTimer = setTimeout(() => (state.bouncingPoints = false), BOUNCE_MS)
+  endBounce()
 
   // The same record is updated in place, so every reader of the stored one sees the change.
   Object.assign(state.userProgress, buildUserProgress(progress, user))

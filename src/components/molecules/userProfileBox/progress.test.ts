@@ -1,7 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { useStore } from '@/store'
 import { loadLanguage } from '@/utils/i18n'
-import { resetLanguageCache } from '@/utils/lang'
 import {
   buildUserProgress,
   cupLevel,
@@ -10,6 +8,7 @@ import {
   ringName,
   ringPercentage,
 } from './progress'
+import { speakOnDevice } from '@/test/language'
 
 const answer = (fields: Record<string, unknown> = {}) => ({
   points: 0,
@@ -138,8 +137,7 @@ describe('the level ring', () => {
     ['es', 'diamond', 40, '40%'],
     ['en', undefined, 12, '12%'],
   ])('in %s at %j and %s %% is named %j', (language, label, percentage, name) => {
-    useStore().saveData({ store: 'languageLocal', values: language })
-    resetLanguageCache()
+    speakOnDevice(language)
     expect(ringName(label, percentage)).toBe(name)
   })
 })

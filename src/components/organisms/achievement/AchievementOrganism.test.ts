@@ -10,6 +10,7 @@ import AchievementOrganism from './AchievementOrganism.vue'
 import { resetStatusPrizeState, statusPrizeState } from './containers/statusPrize/state'
 import { achievementState, resetAchievementStates } from './state'
 import { storeRecords } from '@/test/store'
+import { speakOnDevice } from '@/test/language'
 
 vi.mock('@/services/achievement', () => ({ getAllPrizesSE: vi.fn() }))
 vi.mock('@/services/login', () => ({ updateUserSE: vi.fn() }))
@@ -51,7 +52,7 @@ function signIn(
   record: Record<string, unknown> | null = progress(),
   language = 'es',
 ): void {
-  store.saveData({ store: 'languageLocal', values: language })
+  speakOnDevice(language)
   store.saveUser({ id, idPost: `post-${id}`, prizes: [] })
   storeRecords({ userProgress: record })
 }

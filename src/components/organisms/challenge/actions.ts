@@ -2,6 +2,7 @@
 // sending the answer, the check-off for points (with its automatic check first), the level-up,
 // the measure entry, the guided questionnaire, the level information, joining and leaving.
 // A failure is never shown as done: the milestone goes back as it stood and the error shows.
+import { debounce } from 'es-toolkit'
 import { isWebAddress, openExternal } from '@/platform/browser'
 import router, { pushNamed } from '@/router'
 import { CHALLENGES_CATEGORY } from '@/routes'
@@ -254,7 +255,9 @@ async function goToDynamicWizard(wizardId: unknown, milestoneIndex: number): Pro
 
 // ---- Measure entry ----
 
-let focusTimer: ReturnType<typeof setTimeout> | undefined
+const focusMeasureField = debounce(() => {
+  document.querySelector<HTMLElement>('[data-testid="modal-measures"] input')?.focus()
+}, FOCUS_DELAY)
 
 export function goTotracking(key: unknown): void {
   if (typeof key !== 'string' || key === '') {
@@ -264,10 +267,7 @@ export function goTotracking(key: unknown): void {
   state.measureId = key
   state.measureFailed = false
   state.showModalMeasure = true
-  clearTimeout(focusTimer)
-  focusTimer = setTimeout(() => {
-    document.querySelector<HTMLElement>('[data-testid="modal-measures"] input')?.focus()
-  }, FOCUS_DELAY)
+  focusMeasureField()
 }
 
 export function closeLog(): void {

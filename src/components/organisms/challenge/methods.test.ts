@@ -3,7 +3,8 @@ import { KELVARO_CHALLENGE } from '@/constants/config'
 import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
 import type { ChallengesDay, MilestoneRecord } from '@/types/challenges'
-import { chooseSaptrixLang, resetLanguageCache } from '@/utils/lang'
+import { chooseSaptrixLang } from '@/utils/lang'
+import { speakOnDevice } from '@/test/language'
 
 const saptrix = vi.hoisted(() => ({
   getAllChallenges: vi.fn(),
@@ -313,8 +314,7 @@ describe('the calendar dots', () => {
   ])(
     'labels a day "dd, MMM. yyyy" in the month names of the language in force (%s, %#)',
     (language, day, label) => {
-      useStore().saveData({ store: 'languageLocal', values: language })
-      resetLanguageCache()
+      speakOnDevice(language)
       expect(tab.getDateFormated(day)).toBe(label)
       vi.setSystemTime(day)
       expect(tab.getDateFormated()).toBe(label)

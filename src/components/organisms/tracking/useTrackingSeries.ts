@@ -350,6 +350,7 @@ export function resetTrackingSeries(): void {
   pending.clear()
 }
 
+/** @public The series' actions in one record (the measure sheets are being reworked). */
 export function useTrackingSeries() {
   return {
     trackings,

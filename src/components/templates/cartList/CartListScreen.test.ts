@@ -16,10 +16,10 @@ import { useStore } from '@/store'
 import type { Cart, CartCategory, CartItem } from '@/types/cartList'
 import { createDeepLink } from '@/utils/deepLinks'
 import { loadLanguage } from '@/utils/i18n'
-import { resetLanguageCache } from '@/utils/lang'
 import CartListScreen from './CartListScreen.vue'
 import { checkItem, isCompleted, updateNumPersons } from './methods'
 import { cartListState as state, resetCartListState } from './state'
+import { speakOnDevice } from '@/test/language'
 
 const route = vi.hoisted(() => ({ params: {} as Record<string, unknown> }))
 vi.mock('@/router/params', () => ({ getRouteParams: () => route.params }))
@@ -108,8 +108,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
   const store = useStore()
   store.saveUser({ id: 'u1', idPost: 'p1' })
-  store.saveData({ store: 'languageLocal', values: 'es' })
-  resetLanguageCache()
+  speakOnDevice('es')
   for (const update of [updateCartListSE, updateCartListNumPersonsSE, updateCartListhasChangedSE])
     vi.mocked(update).mockResolvedValue({ ok: true })
   vi.mocked(createDeepLink).mockResolvedValue('https://short.test/c/xyz')
@@ -182,8 +181,7 @@ describe('opening', () => {
     ['en', 'Cart List', 'Generate new list', 'Not yet'],
     ['ga', 'Lista da compra', 'Xerar nova lista', 'De momento non'],
   ])('in "%s" reads %s and offers %s / %s', async (code, heading, yes, no) => {
-    useStore().saveData({ store: 'languageLocal', values: code })
-    resetLanguageCache()
+    speakOnDevice(code)
     await loadLanguage(code)
     const screen = await open(cart({ hasChanged: true }))
     expect(screen.find('h1').text()).toBe(heading)
@@ -268,8 +266,7 @@ describe('ticks and completion', () => {
   ])(
     'in %s every tick is named, an item without a name in it by its amount',
     async (code, ...names) => {
-      useStore().saveData({ store: 'languageLocal', values: code })
-      resetLanguageCache()
+      speakOnDevice(code)
       const record = cart()
       record.list[0].categoryList = [
         item('tomato', 20),
@@ -425,8 +422,7 @@ describe('a list opened from a shared link', () => {
   it('says one person in the singular, in each language', async () => {
     const screen = await open(cart({ numPersons: 1 }), { isShareing: true })
     expect(screen.text()).toContain('Cantidad para 1 persona')
-    useStore().saveData({ store: 'languageLocal', values: 'en' })
-    resetLanguageCache()
+    speakOnDevice('en')
     await open(cart({ numPersons: 3 }), { isShareing: true })
     expect(wrapper!.text()).toContain('Quantity for 3 people')
   })

@@ -2,6 +2,7 @@
 // ticks and the completion rule, the persons count, the change prompt, sharing and closing.
 // Updates of the list go out one at a time, in order, each built when its turn comes; a failed
 // one is undone on screen with a notice.
+import { copyRecord } from '@/utils/copy'
 import { markRaw } from 'vue'
 import { share } from '@/platform/share'
 import router, { pushNamed, ROUTER_DIETS } from '@/router'
@@ -98,7 +99,7 @@ export async function getCartList(): Promise<boolean> {
   const base = await getCartListSE(state.uid, cart.id)
   if (opening !== state.opening) return true
   if (!isCart(base)) return false
-  state.base = markRaw(structuredClone(base) as Cart)
+  state.base = markRaw(copyRecord(base) as Cart)
   if (base.completed === true) savedComplete.add(base.id)
   else savedComplete.delete(base.id)
   stored = { ticks: ticksOf(state.base.list), persons: persons(state.base.numPersons) }

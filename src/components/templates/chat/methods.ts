@@ -10,7 +10,6 @@ import {
   hasAvailableTokens,
   initQuvo,
   isQuvoOnline,
-  quvoState,
   resetQuvoService,
   sendMsgToQuvo,
   setAvailableTokens,
@@ -435,6 +434,3 @@ export function clickedOption(router: Router, option: ChatOption | null, event?:
     )
   }
 }
-
-/** Tests: the allowance left, read without a console line. */
-export const allowance = () => quvoState.availableTokens

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { planDayAt, type Plan, type PlanDay } from '@/types/plan'
+import { speakOnDevice } from '@/test/language'
 
 vi.mock('@/services/diets', async (original) => ({
   ...(await original<typeof import('@/services/diets')>()),
@@ -42,7 +43,6 @@ const { pushNamed } = await import('@/router')
 const { cancelNextDaysDietNotifications } = await import('@/utils/pushNotifications')
 const { useStore } = await import('@/store')
 const { loadLanguage } = await import('@/utils/i18n')
-const { resetLanguageCache } = await import('@/utils/lang')
 const a = await import('./actions')
 const { openCartList } = await import('./shoppingList')
 const { closeDiets, openDiets, refreshDietStatus } = await import('./methods')
@@ -77,8 +77,7 @@ beforeEach(async () => {
   vi.mocked(diets.updateUserDietSE).mockResolvedValue({ id: 'p' } as Plan)
   vi.mocked(setTrackingSE).mockResolvedValue({ ok: true })
   vi.mocked(updateUserSE).mockResolvedValue({})
-  localStorage.setItem('state', JSON.stringify({ languageLocal: 'en' }))
-  resetLanguageCache()
+  speakOnDevice('en')
   resetDietsState()
   const store = useStore()
   store.saveUser({ id: 'u1', aiDietInfo: { statusAiDiet: 0 }, results: null })
@@ -288,8 +287,7 @@ describe('naming the plan', () => {
     })
     await a.saveDiet('x')
     expect(seen).toBe('Saving diet...')
-    useStore().saveData({ store: 'languageLocal', values: 'es' })
-    resetLanguageCache()
+    speakOnDevice('es')
     await loadLanguage('es')
     await a.saveDiet('y')
     expect(seen).toBe('Guardando dieta...')

@@ -3,6 +3,7 @@ import { toRaw } from 'vue'
 import type { Plan, PlanDay } from '@/types/plan'
 import type { PreparedRecipe } from '@/components/molecules/modalRecipe/state'
 import { storeRecords, type StoreRecords } from '@/test/store'
+import { speakOnDevice } from '@/test/language'
 
 vi.mock('@/services/diets', async (original) => ({
   ...(await original<typeof import('@/services/diets')>()),
@@ -71,7 +72,7 @@ beforeEach(() => {
   vi.mocked(diets.updateUserDietSE).mockResolvedValue({ id: 'p1' } as Plan)
   vi.mocked(params.routeParam).mockReturnValue(undefined)
   vi.mocked(params.getRouteParams).mockReturnValue({})
-  localStorage.setItem('state', JSON.stringify({ languageLocal: 'en' }))
+  speakOnDevice('en')
   resetDietsState()
   useStore().saveUser({ id: 'u1', idPost: 'bg1' })
   state.uid = 'u1'

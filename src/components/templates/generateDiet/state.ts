@@ -15,6 +15,7 @@ export const state = reactive({
   userBackground: null as UserBackground | null,
 })
 
+/** @public The state's reset: for tests and the sign-out reset, even while none calls it. */
 export function resetGenerateDietState(): void {
   Object.assign(state, {
     values: null,

@@ -17,6 +17,7 @@ import {
 import MealTypesContainers from './containers/mealTypes/MealTypesContainers.vue'
 import { mealTypeState as state, resetMealTypeState, type MealTypeEntry } from './state'
 import { storeRecords } from '@/test/store'
+import { speak } from '@/test/language'
 
 vi.mock('@/router', async (original) => ({
   ...(await original<typeof import('@/router')>()),
@@ -246,7 +247,7 @@ beforeEach(() => {
       return new Response(JSON.stringify(body), { status })
     }),
   )
-  useStore().saveUser({ id: 'u1', language: 'en' })
+  speak('en')
 })
 afterEach(() => {
   leaveMealType()
@@ -270,7 +271,7 @@ describe('opening the picker', () => {
   })
 
   it('in Latin-American Spanish: the Spanish texts, and that language asked for', async () => {
-    useStore().saveUser({ id: 'u1', language: 'eslat' })
+    speak('eslat')
     openedWith({ type: 'diet' })
     await startMealType()
     expect(calls[0]).toMatch(new RegExp(`/${import.meta.env.VITE_SAPTRIX_LANG_ESLAT}$`))

@@ -216,7 +216,7 @@ export async function addLogFromMilestone(
   void loadTrackings(true)
 }
 
-/** The shared list, as the hub hands it to both value-taking tabs. */
+/** @public The shared list, as the hub hands it to both value-taking tabs. */
 export function currentTrackings(): MeasureSeries[] {
   return trackings.value
 }

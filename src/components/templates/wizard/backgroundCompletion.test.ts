@@ -3,8 +3,8 @@ import { resetCategoriesOptions } from '@/utils/foodCategories'
 import type { UserBackground } from '@/types/background'
 import { emptyUserBackground } from '@/utils/conversions'
 import { clearLangCache, loadLanguage } from '@/utils/i18n'
-import { resetLanguageCache } from '@/utils/lang'
 import { completeBackground } from './backgroundCompletion'
+import { speakOnDevice } from '@/test/language'
 
 beforeAll(async () => {
   await loadLanguage('es')
@@ -12,8 +12,7 @@ beforeAll(async () => {
 })
 // The names the tests expect are Spanish: the language in force must not be the device's.
 beforeEach(() => {
-  localStorage.setItem('state', JSON.stringify({ languageLocal: 'es' }))
-  resetLanguageCache()
+  speakOnDevice('es')
   clearLangCache()
 })
 

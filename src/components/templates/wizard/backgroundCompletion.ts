@@ -1,6 +1,7 @@
 // A background record completed from a plan questionnaire's answers. Apart from the other
 // converters because it reads the diet texts of every language, fetched when a record is
 // completed: neither the start-up nor the questionnaire screens have to load them.
+import { copyRecord } from '@/utils/copy'
 import {
   WEEKDAYS,
   WEEKDAY_SUFFIXES,
@@ -8,7 +9,7 @@ import {
   type WizardAnswers,
   type WorkoutRow,
 } from '@/types/background'
-import { clone, inner, LEGUMES_CATEGORY, PROTEIN_GROUPS } from '@/utils/conversions'
+import { inner, LEGUMES_CATEGORY, PROTEIN_GROUPS } from '@/utils/conversions'
 import { domainInEveryLanguage, getLangStatic, type TextDomain } from '@/utils/i18n'
 
 const FISH_CATEGORIES = ['11', '41', '42', '36', '37', '7', '9']
@@ -57,7 +58,7 @@ export async function completeBackground(
 ): Promise<UserBackground> {
   const everyDomain = await dietTextsOfEveryLanguage()
   const texts = getLangStatic('diets', 'I18N_DIET_INGREDIENTS_AVOID') as Record<string, string>
-  const record = clone(userBackground) as UserBackground
+  const record = copyRecord(userBackground) as UserBackground
   const answers = dataReceived ?? {}
 
   if (answers.goal === 'loseWeight') {

@@ -20,6 +20,7 @@ import type {
 } from '@/types/wizard'
 import { appStartDay } from '@/utils/dates'
 import { getLangStatic } from '@/utils/i18n'
+import { escapeHtml } from '@/utils/value'
 
 export type Texts = Record<string, string>
 
@@ -51,10 +52,7 @@ export function hostPicture(path: string): string {
 
 /** Text that came from a person (a plan's name), shown as text by the markup choice lists. */
 export function asText(value: unknown): string {
-  return String(value ?? '').replace(
-    /[&<>"']/g,
-    (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char]!,
-  )
+  return escapeHtml(value)
 }
 
 export function planButtons(t: Texts): ClassicWizardButtons {

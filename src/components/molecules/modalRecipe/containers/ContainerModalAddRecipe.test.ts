@@ -8,10 +8,10 @@ import { setEventSE } from '@/services/notification'
 import { useStore } from '@/store'
 import type { PlanDay } from '@/types/plan'
 import { loadLanguage } from '@/utils/i18n'
-import { resetLanguageCache } from '@/utils/lang'
 import ContainerModalAddRecipe from './ContainerModalAddRecipe.vue'
 import { formatDate, mealRows, mountSchema } from './methods'
 import { resetAddRecipePickerState } from './state'
+import { speakOnDevice } from '@/test/language'
 
 vi.mock('@/services/notification', () => ({ setEventSE: vi.fn() }))
 
@@ -38,14 +38,14 @@ const rowTitles = (wrapper: ReturnType<typeof mount>) =>
 const actions = () => vi.mocked(setEventSE).mock.calls.map(([, event]) => event.action)
 
 beforeAll(async () => {
-  localStorage.setItem('state', JSON.stringify({ languageLocal: 'en' }))
+  speakOnDevice('en')
   await loadLanguage('en')
 })
 
 beforeEach(() => {
   vi.clearAllMocks()
   resetAddRecipePickerState()
-  localStorage.setItem('state', JSON.stringify({ languageLocal: 'en' }))
+  speakOnDevice('en')
   useStore().saveUser({ id: 'u1' })
   useStore().saveData({ store: 'plan', values: { schema: 'meals3', diet: week() } })
 })
@@ -170,8 +170,7 @@ describe('the picker helpers', () => {
     ['fr', '01/06/2026', 'lundi, 01 juin 2026'],
     ['es', '05/03/2026', 'jueves, 05 mar. 2026'],
   ])('in %s heads %s as %s', (language, date, heading) => {
-    localStorage.setItem('state', JSON.stringify({ languageLocal: language }))
-    resetLanguageCache()
+    speakOnDevice(language)
     expect(formatDate(date)).toBe(heading)
   })
 })

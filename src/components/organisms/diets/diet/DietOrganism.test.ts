@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { PlanDay } from '@/types/plan'
+import { speakOnDevice } from '@/test/language'
 
 const HOSTILE = '<img src=x onerror="window.hacked=1">Soup'
 
@@ -36,7 +37,7 @@ beforeAll(async () => {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2030, 2, 5, 9))
-  localStorage.setItem('state', JSON.stringify({ languageLocal: 'en' }))
+  speakOnDevice('en')
   resetDietListState()
 })
 

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { reactive, toRaw } from 'vue'
 import { es } from 'date-fns/locale'
 import type { PlanDay, PlanDish, PlanMeal } from '@/types/plan'
+import { speakOnDevice } from '@/test/language'
 
 vi.mock('@/services/diets', async (original) => ({
   ...(await original<typeof import('@/services/diets')>()),
@@ -54,7 +55,7 @@ beforeEach(() => {
   vi.clearAllMocks()
   vi.mocked(diets.updateUserDietSE).mockReset().mockResolvedValue(null)
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  localStorage.setItem('state', JSON.stringify({ languageLocal: 'en' }))
+  speakOnDevice('en')
   resetDietListState()
 })
 afterEach(() => vi.useRealTimers())

@@ -7,7 +7,6 @@ import { getLangStatic, type TextTable } from '@/utils/i18n'
 export const I18N_DIET_NUTRITIONAL = (): TextTable =>
   getLangStatic('diets', 'I18N_DIET_NUTRITIONAL')
 export const I18_DIET_OPTIONS = (): TextTable => getLangStatic('diets', 'I18_DIET_OPTIONS')
-export const I18_DIET_NEXT = (): TextTable => getLangStatic('diets', 'I18_DIET_NEXT')
 export const I18_DIET_FAMILY = (): TextTable => getLangStatic('diets', 'I18_DIET_FAMILY')
 
 /** A remote picture: a file of the cloud folder "dietTypes", or a path on the image host. */

@@ -1,8 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useStore } from '@/store'
 import { setDeviceFlags } from '@/utils/common'
 import { loadLanguage } from '@/utils/i18n'
-import { resetLanguageCache } from '@/utils/lang'
 import {
   DIET_TYPES,
   doDietTranslation,
@@ -18,6 +16,7 @@ import {
   hasFamilyChanged,
   macroAmount,
 } from './methods'
+import { speak } from '@/test/language'
 
 beforeAll(async () => {
   await loadLanguage('en')
@@ -25,8 +24,7 @@ beforeAll(async () => {
 })
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  useStore().saveUser({ id: 'me', language: 'en' })
-  resetLanguageCache()
+  speak('en', 'me')
 })
 afterEach(() => setDeviceFlags(null))
 
@@ -205,8 +203,7 @@ describe('diet types', () => {
   })
 
   it('reads "Kelvaro" in Spanish too, and the Spanish batch-cooking text in English', () => {
-    useStore().saveUser({ id: 'me', language: 'es' })
-    resetLanguageCache()
+    speak('es', 'me')
     expect(doDietTranslation('fase_coher')).toBe('Kelvaro')
     expect(doDietTranslation('planner')).toBe('Tu menú planner')
     expect(getDietDescription('batchcooking')).toMatch(/^The idea of batch cooking/)

@@ -1,10 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { IMAGE_HOST_URL } from '@/constants/config'
-import { useStore } from '@/store'
 import { loadLanguage } from '@/utils/i18n'
 import type { PackCard } from './card'
 import GroupsPacksOrganism from './GroupsPacksOrganism.vue'
+import { speak } from '@/test/language'
 
 const card = (id: string, fields: Partial<PackCard> = {}): PackCard => ({
   id,
@@ -19,7 +19,7 @@ const card = (id: string, fields: Partial<PackCard> = {}): PackCard => ({
 beforeAll(() => loadLanguage('en'))
 
 async function shown(items: PackCard[]) {
-  useStore().saveUser({ id: 'u1', language: 'en' })
+  speak('en')
   const wrapper = mount(GroupsPacksOrganism, { props: { items } })
   await flushPromises()
   return wrapper

@@ -6,6 +6,7 @@ export const groupsPacksState = reactive({
   LANG: getLangStatic('packs', 'I18N_PACKS') as TextTable,
 })
 
+/** @public The state's reset: for tests and the sign-out reset, even while none calls it. */
 export function resetGroupsPacksState(): void {
   groupsPacksState.LANG = getLangStatic('packs', 'I18N_PACKS')
 }

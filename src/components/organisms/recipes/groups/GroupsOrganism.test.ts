@@ -5,12 +5,11 @@ import type { RedBulletRecord } from '@/store/state'
 import GroupsOrganism from './GroupsOrganism.vue'
 import type { BannerItem } from './types'
 import { loadLanguage } from '@/utils/i18n'
-import { resetLanguageCache } from '@/utils/lang'
+import { speakOnDevice } from '@/test/language'
 
 // A Spanish phone.
 beforeEach(async () => {
-  useStore().saveData({ store: 'languageLocal', values: 'es' })
-  resetLanguageCache()
+  speakOnDevice('es')
   await loadLanguage('es')
 })
 

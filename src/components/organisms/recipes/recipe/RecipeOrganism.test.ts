@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { useStore } from '@/store'
 import type { FullRecipe } from '@/types/recipe'
 import { loadLanguage } from '@/utils/i18n'
 import RecipeOrganism from './RecipeOrganism.vue'
+import { speakOnDevice } from '@/test/language'
 
 const recipe = (id: string, fields: Partial<FullRecipe> = {}) =>
   ({
@@ -26,7 +26,7 @@ async function cards(
   likeRecipes: Record<string, unknown> = {},
   loading = false,
 ) {
-  useStore().saveData({ store: 'languageLocal', values: 'en' })
+  speakOnDevice('en')
   const wrapper = mount(RecipeOrganism, { props: { recipes, likeRecipes, loading } })
   await flushPromises()
   return wrapper

@@ -1,13 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { useStore } from '@/store'
 import { loadLanguage } from '@/utils/i18n'
-import { resetLanguageCache } from '@/utils/lang'
 import type { ChartLog } from '@/components/organisms/tracking/chartLog'
 import LogContainer from './logs/LogContainer.vue'
 import TimeRangeLogs from './timeRangeLogs/TimeRangeLogs.vue'
 import { resetTimeRangeLogsState, timeRangeLogsState } from './timeRangeLogs/state'
+import { speakOnDevice } from '@/test/language'
 
 vi.mock('@/components/molecules/chart/ChartMolecule.vue', () => ({
   default: {
@@ -61,8 +60,7 @@ describe('measure card', () => {
 
   it('a range without a measured value says so instead of drawing an empty chart', async () => {
     // A Spanish phone: the card's other look-ups must not bring the device's English in.
-    useStore().saveData({ store: 'languageLocal', values: 'es' })
-    resetLanguageCache()
+    speakOnDevice('es')
     await loadLanguage('es')
     const card = mount(LogContainer, {
       props: { log: record({ values: [0, ''], measured: [false, false] }), currentRange: 'week' },
@@ -106,8 +104,7 @@ describe('range tabs', () => {
   afterEach(() => vi.restoreAllMocks())
 
   const language = (code: string) => {
-    useStore().saveData({ store: 'languageLocal', values: code })
-    resetLanguageCache()
+    speakOnDevice(code)
   }
 
   it.each([

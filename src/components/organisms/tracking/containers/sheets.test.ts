@@ -1,14 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { MeasureSeries } from '@/services/tracking'
-import { useStore } from '@/store'
 import { clearLangCache, loadLanguage } from '@/utils/i18n'
-import { resetLanguageCache } from '@/utils/lang'
 import NewLog from './newLog/NewLog.vue'
 import { newLogState, resetNewLogState } from './newLog/state'
 import RegisterLog from './registerLog/RegisterLog.vue'
 import { checkValue, getDateFormat, sliderBounds, sliderPictures } from './registerLog/methods'
 import { registerLogState, resetRegisterLogState } from './registerLog/state'
+import { speakOnDevice } from '@/test/language'
 
 const TODAY = '2024-03-06'
 const SLIDERS = {
@@ -34,8 +33,7 @@ beforeAll(async () => {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2024, 2, 6, 9))
-  useStore().saveData({ store: 'languageLocal', values: 'es' })
-  resetLanguageCache()
+  speakOnDevice('es')
   clearLangCache()
   resetRegisterLogState()
   resetNewLogState()
@@ -184,8 +182,7 @@ describe('value entry rules', () => {
     ['it', '06 mag. 2024', new Date(2024, 4, 6)],
     ['pt', '06 set. 2024', new Date(2024, 8, 6)],
   ])('the date row in %s reads %s', (language, text, day) => {
-    useStore().saveData({ store: 'languageLocal', values: language })
-    resetLanguageCache()
+    speakOnDevice(language)
     expect(getDateFormat(day)).toBe(text)
   })
 
@@ -258,8 +255,7 @@ describe('new-measure sheet', () => {
     'shows the captions and the placeholders of the language in force (%s)',
     async (language, heading, caption, placeholders) => {
       await loadLanguage(language)
-      useStore().saveData({ store: 'languageLocal', values: language })
-      resetLanguageCache()
+      speakOnDevice(language)
       const wrapper = mount(NewLog)
       await flushPromises()
       expect(wrapper.text()).toContain(heading)

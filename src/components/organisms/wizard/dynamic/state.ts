@@ -6,6 +6,7 @@ export const state = reactive({
   enableButtonNext: false,
 })
 
+/** @public The state's reset: for tests and the sign-out reset, even while none calls it. */
 export function resetWizardState(): void {
   state.currentStep = 0
   state.enableButtonNext = false

@@ -10,7 +10,7 @@ import { isSignedInUser, type UserRecord } from '@/store/state'
 import { waitForSyncro } from '@/utils/user'
 import { entryState, loginState, registerState } from '../state'
 
-export { SYNC_POLL_MAX, SYNC_POLL_MS, waitForSyncro } from '@/utils/user'
+export { waitForSyncro } from '@/utils/user'
 
 export function enableLogIn(): void {
   Object.assign(entryState, { login: true, signin: false, recover: false })

@@ -12,7 +12,7 @@ import {
   type CloudUser,
 } from '@/platform/auth'
 import { getDeviceInfo } from '@/platform/device'
-import router, { KIBANA_KELVARO_USER_KEY, PLATFORM } from '@/router'
+import router, { PLATFORM } from '@/router'
 import { loginRedirect } from '@/router/loginRedirect'
 import { specialLogInSE, updateUserSE } from '@/services/login'
 import {
@@ -234,5 +234,3 @@ export async function signInAnonymouslySE(_caller?: unknown): Promise<CloudUser 
     return null
   }
 }
-
-export { KIBANA_KELVARO_USER_KEY }

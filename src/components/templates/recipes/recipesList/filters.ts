@@ -1,6 +1,7 @@
 // The recipe list's three layers, in this order: the banner that opened it, the filters the
 // user picks in the bar, and the name search, which only narrows what the first two left.
 // Nothing here runs without a connection, although the first two layers work on the phone.
+import { debounce } from 'es-toolkit'
 import { markRaw } from 'vue'
 import { KIBANA_KELVARO_USER_KEY, PLATFORM, ROUTER_RECIPES } from '@/router/paths'
 import { RECIPES_CATEGORY } from '@/routes'
@@ -216,23 +217,18 @@ export async function resetFilters(): Promise<void> {
 
 // ---- Name search ----
 
-let timer: ReturnType<typeof setTimeout> | null = null
+const searchLater = debounce((text: string) => void searchRecipe(text), SEARCH_DELAY_MS)
 /** Counts the searches asked for: an answer to an older one is dropped. */
 let searchTurn = 0
 
 export function cancelSearchTimer(): void {
-  if (timer !== null) clearTimeout(timer)
-  timer = null
+  searchLater.cancel()
 }
 
 /** Every change of the search field: the search runs once the field rests. */
 export function searchRecipeRequest(text: string): void {
   if (!haveConnection()) return
-  cancelSearchTimer()
-  timer = setTimeout(() => {
-    timer = null
-    void searchRecipe(text)
-  }, SEARCH_DELAY_MS)
+  searchLater(text)
 }
 
 /**

@@ -1,13 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FullRecipe } from '@/types/recipe'
 import { clearLangCache, LANG_FOLDERS, loadAllTexts, type LangFolder } from '@/utils/i18n'
-import { resetLanguageCache } from '@/utils/lang'
 import { packFilterOptions, tagFilterOptions, typeFilterOptions } from './options'
 import { bannerRule, filterRule, TAG_IDS } from './rules'
+import { speakOnDevice } from '@/test/language'
 
 function speak(code: LangFolder): void {
-  localStorage.setItem('state', JSON.stringify({ languageLocal: code }))
-  resetLanguageCache()
+  speakOnDevice(code)
   clearLangCache()
 }
 

@@ -12,7 +12,6 @@ import {
 import { useStore } from '@/store'
 import type { FamilyRecord } from '@/types/user'
 import { loadLanguage } from '@/utils/i18n'
-import { resetLanguageCache } from '@/utils/lang'
 import {
   confirmDialog,
   createNewMember,
@@ -29,6 +28,7 @@ import {
   updateInputValue,
 } from './methods'
 import { familyPlanState as state, resetFamilyPlanState } from './state'
+import { speakOnDevice } from '@/test/language'
 
 vi.mock('@/router', () => ({
   default: { push: vi.fn(async () => undefined) },
@@ -251,8 +251,7 @@ describe('removing and leaving', () => {
   ])(
     'in %s both confirmations speak the language in force',
     async (code, remove, leave, buttons) => {
-      store.saveData({ store: 'languageLocal', values: code })
-      resetLanguageCache()
+      speakOnDevice(code)
       await loadLanguage(code)
       removeMemberFamily(OWNED.familyProfile![1])
       expect([state.titleDialog, state.cancelDialogText, state.acceptDialog]).toEqual([

@@ -1,7 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { loadLanguage } from '@/utils/i18n'
-import { resetLanguageCache } from '@/utils/lang'
-import { useStore } from '@/store'
 import {
   addRow,
   changeValue,
@@ -15,14 +13,14 @@ import {
   validateForm,
 } from './form'
 import type { NutritionalForm } from './state'
+import { speak } from '@/test/language'
 
 beforeAll(async () => {
   await loadLanguage('en')
 })
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  useStore().saveUser({ id: 'u1', language: 'en' })
-  resetLanguageCache()
+  speak('en')
 })
 
 const form = (fields: Record<string, unknown> = {}): NutritionalForm =>

@@ -1,5 +1,6 @@
 // The nutritional profile editor's flows: the opening (mode, load, form), saving to the data
 // back end and the general API, the notice and the way back.
+import { copyRecord } from '@/utils/copy'
 import { markRaw } from 'vue'
 import type { RangeEdit, ValueEdit } from '@/components/molecules/list'
 import router, {
@@ -49,8 +50,6 @@ import {
 } from './state'
 import { isRecord } from '@/utils/value'
 
-const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
-
 /**
  * Member mode only for a member the signed-in owner created (the parameters also come from
  * pushes and links); the member's own data id is used, not the one of the parameters.
@@ -84,7 +83,7 @@ export function formOf(record: UserBackground): {
   loaded: UserBackground
   form: NutritionalForm
 } {
-  const loaded = clone(record)
+  const loaded = copyRecord(record)
   delete loaded.birthDate
   const form = formatSettingsBackground(loaded) as unknown as NutritionalForm
   form.preparationTime = preparationMinutes(loaded.preparationTime)

@@ -18,6 +18,7 @@ import {
 import SettingsPushScreen from './SettingsPushScreen.vue'
 import { resetSettingsPushState, settingsPushState as state } from './state'
 import { storeRecords } from '@/test/store'
+import { speakOnDevice } from '@/test/language'
 
 vi.mock('@/services/notification', () => ({ setEventSE: vi.fn(), setCurrentPageSE: vi.fn() }))
 
@@ -56,7 +57,7 @@ beforeEach(() => {
   browserState.notificationPermission = 'granted'
   browserState.platform = 'Android'
   browserState.opened.length = 0
-  useStore().saveData({ store: 'languageLocal', values: 'en' })
+  speakOnDevice('en')
 })
 
 afterEach(() => {

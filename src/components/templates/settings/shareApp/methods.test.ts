@@ -22,6 +22,7 @@ import {
 import ShareAppScreen from './ShareAppScreen.vue'
 import { resetShareAppState, shareAppState as state } from './state'
 import { storeRecords } from '@/test/store'
+import { speakOnDevice } from '@/test/language'
 
 vi.mock('@/router', () => ({ pushNamed: vi.fn(async () => undefined) }))
 vi.mock('@/services/login', () => ({ updateUserSE: vi.fn() }))
@@ -62,7 +63,7 @@ beforeEach(() => {
   resetShareAppState()
   log = vi.spyOn(console, 'log').mockImplementation(() => {})
   store = useStore()
-  store.saveData({ store: 'languageLocal', values: 'en' })
+  speakOnDevice('en')
   signIn()
   vi.mocked(getReferalById).mockResolvedValue(false)
   vi.mocked(createDeepLink).mockResolvedValue('https://short.test/s/abc')

@@ -1,6 +1,7 @@
 // The profile screen's actions: opening in own or member mode, saving (a language change
 // downloads the book in the new language and restarts the app), the photo, the password
 // change and the account deletion.
+import { copyRecord } from '@/utils/copy'
 import { nextTick } from 'vue'
 import { defaultPicture } from '@/utils/userPicture'
 import { getPicture, readPicture } from '@/platform/photos'
@@ -159,7 +160,7 @@ async function saveOwn(): Promise<void> {
     return
   }
   state.profileLoading = true
-  const before = JSON.parse(JSON.stringify(user)) as UserRecord
+  const before = copyRecord(user)
   Object.assign(user, {
     name: state.name,
     username: state.username,

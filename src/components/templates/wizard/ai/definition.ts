@@ -43,4 +43,5 @@ const one = oneDefinition(() => aiDefinition())
 
 /** The one definition of this run of the app. */
 export const aiWizard = one.get
+/** @public The state's reset: for tests and the sign-out reset, even while none calls it. */
 export const resetAiWizard = one.reset

@@ -2,6 +2,7 @@
 // from a questionnaire's answers, and the precision request that the plan screens then wait
 // for. Each step reports its failure, so a caller never asks for a plan on a record it could
 // not write.
+import { copyRecord } from '@/utils/copy'
 import { getGeneralRequirements, getNutritionalPlanIA, isRequirements } from '@/services/background'
 import { describeError } from '@/services/request'
 import { getUserBackground, setUserBackground, updateUserBackground } from '@/services/saptrix'
@@ -41,7 +42,7 @@ export async function readBackgroundRecord(
   const first = Array.isArray(answer.data) ? answer.data[0] : undefined
   // A copy: the record is changed below, and the answer may be shared with its caller.
   return first && typeof first === 'object'
-    ? (JSON.parse(JSON.stringify(first)) as UserBackground)
+    ? copyRecord(first as UserBackground)
     : emptyUserBackground(uid)
 }
 

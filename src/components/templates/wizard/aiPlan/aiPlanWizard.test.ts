@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { speakOnDevice } from '@/test/language'
 
 vi.mock('@/services/saptrix', () => ({
   getWizardById: vi.fn(),
@@ -29,7 +30,6 @@ const { showAlert } = await import('@/platform/dialog')
 const router = (await import('@/router')).default
 const { useStore } = await import('@/store')
 const { LANGUAGES } = await import('@/constants/config')
-const { resetLanguageCache } = await import('@/utils/lang')
 const { loseWeightWizard } = await import('../loseWeight/questionnaire')
 const { runnersWizard } = await import('../runners/questionnaire')
 const { resetHeldAnswers } = await import('@/utils/wizardStorage')
@@ -48,8 +48,7 @@ const record = (fields = {}) => ({
   data: [{ wizard: JSON.stringify(definition), storage: 'aiAnswers', ...fields }],
 })
 function setLanguage(languageLocal: string): void {
-  localStorage.setItem('state', JSON.stringify({ languageLocal }))
-  resetLanguageCache()
+  speakOnDevice(languageLocal)
 }
 
 beforeEach(() => {

@@ -156,4 +156,5 @@ const one = oneDefinition(() => backgroundDefinition())
 
 /** The one definition of this run of the app (its answers survive leaving the screen). */
 export const backgroundWizard = one.get
+/** @public The state's reset: for tests and the sign-out reset, even while none calls it. */
 export const resetBackgroundWizard = one.reset

@@ -35,4 +35,5 @@ const one = oneDefinition(() => batchCookingDefinition())
 
 /** The one definition of this run of the app. */
 export const batchCookingWizard = one.get
+/** @public The state's reset: for tests and the sign-out reset, even while none calls it. */
 export const resetBatchCookingWizard = one.reset

@@ -74,4 +74,5 @@ const one = oneDefinition(() => dietDefinition())
 
 /** The one definition of this run of the app. */
 export const dietWizard = one.get
+/** @public The state's reset: for tests and the sign-out reset, even while none calls it. */
 export const resetDietWizard = one.reset

@@ -47,4 +47,5 @@ const one = oneDefinition(() => nutriDefinition())
 
 /** The one definition of this run of the app. */
 export const nutriWizard = one.get
+/** @public The state's reset: for tests and the sign-out reset, even while none calls it. */
 export const resetNutriWizard = one.reset

@@ -128,4 +128,5 @@ const one = oneDefinition(() => plannerDefinition())
 
 /** The one definition of this run of the app. */
 export const plannerWizard = one.get
+/** @public The state's reset: for tests and the sign-out reset, even while none calls it. */
 export const resetPlannerWizard = one.reset

@@ -77,4 +77,5 @@ const one = oneDefinition(() => repeatDefinition())
 
 /** The one definition of this run of the app. */
 export const repeatWizard = one.get
+/** @public The state's reset: for tests and the sign-out reset, even while none calls it. */
 export const resetRepeatWizard = one.reset

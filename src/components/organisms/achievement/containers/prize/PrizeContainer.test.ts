@@ -12,6 +12,7 @@ import { resetLanguageCache } from '@/utils/lang'
 import PrizeContainer from './PrizeContainer.vue'
 import { prizeState, resetPrizeState } from './state'
 import { storeRecords } from '@/test/store'
+import { speakOnDevice } from '@/test/language'
 
 vi.mock('@/services/achievement', () => ({ getAllPrizesSE: vi.fn() }))
 vi.mock('@/services/login', () => ({ updateUserSE: vi.fn() }))
@@ -30,7 +31,7 @@ type Store = ReturnType<typeof useStore>
 let store: Store
 
 function signIn(user: Record<string, unknown>, points: unknown = 500, language = 'en'): void {
-  store.saveData({ store: 'languageLocal', values: language })
+  speakOnDevice(language)
   store.saveUser({ id: 'acc1', idPost: 'post1', ...user })
   store.saveData({ store: 'allPrizes', values: CATALOGUE })
   storeRecords({ userProgress: { points, label: 'bronze' } })
