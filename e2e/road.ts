@@ -7,6 +7,7 @@ import {
   backend,
   expect,
   expectAccessible,
+  expectButtonsTappable,
   expectFitsPhones,
   holdRequests,
   shownSnackBar,
@@ -144,6 +145,7 @@ export async function shot(page: Page, name: string, passing = false): Promise<v
     await settled(page)
     await expectAccessible(page)
     await expectFitsPhones(page)
+    await expectButtonsTappable(page)
   }
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
 }
