@@ -100,7 +100,7 @@ test.describe('plan header and actions', () => {
     await backend.clearLog()
 
     await page.getByTestId('header-diet-end').click()
-    await expect(dialog(page)).toContainText('Finish usaved plan')
+    await expect(dialog(page)).toContainText('Finish unsaved plan')
     await dialog(page).getByRole('button', { name: 'Save and finish diet' }).click()
     await expect(dialog(page)).toHaveCount(0)
     await page.getByTestId('save-diet-cancel').click()

@@ -336,7 +336,7 @@ test.describe("entering values and measures of one's own", () => {
 
     const notice = page.getByTestId('snackBar')
     await expect(notice).toHaveText(
-      'Enhorabuena! Registrando tu peso has conseguido más puntos de kelvaro 👍 (50).',
+      '¡Enhorabuena! Registrando tu peso has conseguido más puntos de Kelvaro 👍 (50).',
     )
     await expect(notice).toHaveClass(/--show/)
     const shown = Date.now()
