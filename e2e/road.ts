@@ -274,7 +274,7 @@ export async function expectFirstPlan(page: Page, account: RoadAccount): Promise
 
 // ---- Tracking ----
 
-const DATA_BACK_END = 'http://127.0.0.1:3220'
+const DATA_BACK_END = testSettings.VITE_BASE_API_SAPTRIX
 
 export type Series = Record<string, unknown> & {
   idPost: string

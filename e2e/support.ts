@@ -6,9 +6,11 @@ import { loadConfig } from '../emulator/config.ts'
 import { CONTROL_TOKEN_HEADER } from '../emulator/control.ts'
 import type { Plan } from '../src/types/plan'
 
-export const EMULATOR = 'http://127.0.0.1:5001'
-
 const TEST_CONFIG = loadConfig('test')
+
+/** The local back end of the test mode (its ports are the test mode's own, in `.env.test`). */
+export const EMULATOR = new URL(TEST_CONFIG.env.VITE_BASE_API_FIREBASE).origin
+
 const TOKEN_FILE = TEST_CONFIG.controlTokenFile
 
 /** The settings of the test build (`.env.test`), as the app and the local back end read them. */
@@ -106,7 +108,7 @@ export const backend = {
     ((await call('GET', '/__emulator/socket/clients')) as { clients: number }).clients,
 }
 
-export const AUTH_EMULATOR = 'http://127.0.0.1:9099'
+export const AUTH_EMULATOR = TEST_CONFIG.env.VITE_FIREBASE_AUTH_EMULATOR_URL.replace(/\/+$/, '')
 
 /** The test server answers before the Auth emulator has started: the first test waits for it. */
 async function authEmulatorUp(timeoutMs = 90000): Promise<void> {

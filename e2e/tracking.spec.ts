@@ -12,13 +12,14 @@ import {
   routeHook,
   test,
   waitForStart,
+  testSettings,
 } from './support'
 
 test.use({ timezoneId: 'America/Los_Angeles' })
 
 /** A Wednesday: its week began on Monday the 14th. */
 const NOW = new Date('2027-06-16T10:00:00-07:00')
-const DATA_BACK_END = 'http://127.0.0.1:3220'
+const DATA_BACK_END = testSettings.VITE_BASE_API_SAPTRIX
 
 function setting(name: string): string {
   const line = readFileSync('.env.test', 'utf8')
