@@ -219,14 +219,20 @@ describe('records across a stop and a start', () => {
       lists: ctx.docs.list('cartLists').filter((list) => list.uid === uid).length,
     })
     const first = records()
+    const doc = (collection: string, id: string) =>
+      ctx.docs.get<Record<string, unknown>>(collection, id)!
 
     // What a run leaves: points and a level on the user, counters of check-offs, another
     // weight, a shopping list and a named plan.
-    ctx.docs.put('users', uid, { ...ctx.docs.get('users', uid), points: 950, level: 3, phone: '6' })
-    const subs = ctx.docs.get('challengeSubscriptions', idPost)!
-    ctx.docs.put('challengeSubscriptions', idPost, { ...subs, done: { w: 4 }, doneInLevel: { w: 2 } })
-    ctx.docs.put('background', idPost, { ...ctx.docs.get('background', idPost), weight: 80 })
-    ctx.docs.put('progress', idPost, { ...ctx.docs.get('progress', idPost), points: 20 })
+    ctx.docs.put('users', uid, { ...doc('users', uid), points: 950, level: 3, phone: '6' })
+    const subs = doc('challengeSubscriptions', idPost)
+    ctx.docs.put('challengeSubscriptions', idPost, {
+      ...subs,
+      done: { w: 4 },
+      doneInLevel: { w: 2 },
+    })
+    ctx.docs.put('background', idPost, { ...doc('background', idPost), weight: 80 })
+    ctx.docs.put('progress', idPost, { ...doc('progress', idPost), points: 20 })
     ctx.docs.put('cartLists', 'runList', { id: 'runList', uid, list: [] })
     ctx.docs.put('plans', 'runPlan', { uid, plan: { id: 'runPlan', saved: true }, createdAt: 1 })
 

@@ -73,7 +73,10 @@ describe('link to route', () => {
     ],
     // A text that names no screen the link may open leads to the plan.
     [{ id: 'settings' }, { kind: 'name', name: 'Diet', params: {} }],
-    [{ id: 'settings', params: '{"a":1}' }, { kind: 'name', name: 'Diet', params: {} }],
+    [
+      { id: 'settings', params: '{"a":1}' },
+      { kind: 'name', name: 'Diet', params: {} },
+    ],
     [{ id: 'admin' }, { kind: 'name', name: 'Diet', params: {} }],
     [{ id: 'NotFound' }, { kind: 'name', name: 'Diet', params: {} }],
   ])('%j opens its screen', (params, expected) => {
