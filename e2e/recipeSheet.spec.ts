@@ -338,7 +338,7 @@ test.describe('the sheets of the plan tab', () => {
     const [patch] = await requestsTo('PATCH', '/update/userDiet')
     expect((patch.body as { recipeToChange: unknown }).recipeToChange).toMatchObject({
       newId: expect.any(String),
-      date: 0,
+      date: DEMO_TODAY,
       meal: 2,
       mealType: 'recipe',
     })

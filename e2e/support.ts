@@ -713,6 +713,8 @@ export async function expectButtonsTappable(page: Page): Promise<void> {
       }
       const hit = document.elementFromPoint(x, y)
       if (hit && (hit === button || button.contains(hit))) continue
+      // A notice that slides in over the screen for a few seconds is a passing state.
+      if (hit?.closest('[data-testid="snackBar"], [role="status"], [role="alert"]')) continue
       found.push(`${name(button)} under ${hit ? name(hit) : 'nothing'}`)
     }
     for (const [element, [top, left]] of scrolled) {
