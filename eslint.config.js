@@ -10,6 +10,7 @@ export default defineConfig(
   {
     ignores: [
       'dist/**',
+      'dist-test/**',
       'dist-bench/**',
       'node_modules/**',
       '.data/**',

@@ -110,6 +110,8 @@ export default defineConfig(({ mode }) => ({
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   build: {
+    // The test build apart from npm start's, which may be serving dist/ at the same time.
+    outDir: mode === 'test' ? 'dist-test' : 'dist',
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 900,

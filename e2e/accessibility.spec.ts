@@ -142,10 +142,11 @@ test.describe('accessibility of the plan and the shopping list', () => {
     await page.goto('/diets')
     await waitForSync(page)
     await settled(page, page.getByTestId('diets'))
-    const today = page.locator('[data-day="0"]').getByTestId('diet-day-header')
+    // The demo's week began yesterday, which the plan no longer shows: today is its day 1.
+    const today = page.locator('[data-day="1"]').getByTestId('diet-day-header')
     await expect(today).toHaveAccessibleName(/^Today \d{2} \S+ \d{4}$/)
     await expect(
-      page.locator('[data-day="1"]').getByTestId('diet-day-header'),
+      page.locator('[data-day="2"]').getByTestId('diet-day-header'),
     ).toHaveAccessibleName(/^[A-Z][a-z]+day \d{2} \S+ \d{4}$/)
     await expectAccessible(page)
 

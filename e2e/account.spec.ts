@@ -254,7 +254,7 @@ test.describe('account', () => {
     await panel.getByPlaceholder('Enter your email').fill(email)
     await panel.getByRole('button', { name: 'Recover account' }).click()
     const notice = page.getByTestId('snackBar')
-    await expect(notice).toContainText('We have send an email')
+    await expect(notice).toContainText('We have sent an email')
     await expect(notice).toHaveClass(/--success/)
     await expect(notice).toHaveCSS('opacity', '1')
     await shot(page, 'recover-success')
@@ -262,7 +262,7 @@ test.describe('account', () => {
 
     await backend.fail({ path: '/get/recoverPwd/', status: 500 })
     await panel.getByRole('button', { name: 'Recover account' }).click()
-    await expect(notice).toContainText('An error has ocurred. Please, try again')
+    await expect(notice).toContainText('An error has occurred. Please, try again')
     await expect(notice).toHaveClass(/--error/)
     await expect(notice).toHaveCSS('opacity', '1')
     await shot(page, 'recover-failure')

@@ -1,11 +1,11 @@
 // The built app carries only the settings it reads: no setting's name, no value of a setting the
-// app does not read, and none of the local back end's own. Reads the test build in dist/.
+// app does not read, and none of the local back end's own. Reads the test build in dist-test/.
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { expect, test } from '@playwright/test'
 import { testSettings } from './support'
 
-const ASSETS = 'dist/assets'
+const ASSETS = 'dist-test/assets'
 
 function bundle(): string {
   return readdirSync(ASSETS)

@@ -1,7 +1,17 @@
-import { backend, expect, persistedState, prepare, test, type LoggedRequest } from './support'
+import {
+  backend,
+  expect,
+  persistedState,
+  prepare,
+  test,
+  testSettings,
+  type LoggedRequest,
+} from './support'
 
-const FALLBACK_API = 'http://127.0.0.1:5001/demo-kelvaro/europe-west1/apiFallback'
-const OTHER_SAPTRIX = 'http://127.0.0.1:3221'
+const FALLBACK_API = testSettings.VITE_BASE_API_FIREBASE_FALLBACK
+const OTHER_SAPTRIX = testSettings.VITE_BASE_API_SAPTRIX_DEV
+/** How the back end's log names a data back end: by its port. */
+const saptrixServer = (base: string) => `saptrix:${new URL(base).port}`
 const UID = 'clients-user'
 const ID_POST = 'clients-background'
 
@@ -82,12 +92,12 @@ test.describe('back-end clients', () => {
     const admin = log.findIndex((entry) => path(entry).includes('/getAdminById/'))
     expect(admin).toBeGreaterThanOrEqual(0)
     // The admin read itself always goes to the production data back end.
-    expect(log[admin].server).toBe('saptrix:3220')
+    expect(log[admin].server).toBe(saptrixServer(testSettings.VITE_BASE_API_SAPTRIX))
     const later = log.slice(admin + 1)
 
     const background = later.filter((entry) => path(entry).startsWith('/getUserBackground/'))
     expect(background.length).toBeGreaterThan(0)
-    expect(background.every((entry) => entry.server === 'saptrix:3221')).toBe(true)
+    expect(background.every((entry) => entry.server === saptrixServer(OTHER_SAPTRIX))).toBe(true)
     expect(background[0].caller).toBe('saptrix')
 
     const userInfo = later.filter((entry) => path(entry).endsWith('/get/userInfoDataOnConnect'))
@@ -107,7 +117,7 @@ test.describe('back-end clients', () => {
     expect(userLoads.length).toBeGreaterThan(1)
     for (const entry of userLoads) {
       if (entry.server === 'api') expect(path(entry)).toContain('/apiFallback/')
-      else expect(entry.server).toBe('saptrix:3221')
+      else expect(entry.server).toBe(saptrixServer(OTHER_SAPTRIX))
     }
   })
 

@@ -25,6 +25,8 @@ async function sentTo(suffix: string, method?: string): Promise<LoggedRequest[]>
 }
 
 const day = (page: Page, index: number) => page.locator(`[data-day="${index}"]`)
+/** The demo's today: its week began the day before the back end's day (the phone's too here). */
+const TODAY = 1
 const dishTitles = (page: Page) => page.getByTestId('diet-dish-title')
 
 test.describe('weekly plan', () => {
@@ -35,7 +37,9 @@ test.describe('weekly plan', () => {
     await page.goto('/diets')
     await waitForStart(page)
     await expect(page.getByTestId('week-title')).toHaveText('Current Diet')
-    await expect(day(page, 0).getByTestId('diet-day-header')).toContainText('Today')
+    // The demo's week began yesterday, which the plan no longer shows: today comes first.
+    await expect(page.getByTestId('diet-day-header').first()).toContainText('Today')
+    await expect(day(page, TODAY).getByTestId('diet-day-header')).toContainText('Today')
     await expect(page.getByTestId('diet-meal-name')).toHaveText([
       'Breakfast',
       'Snack',
@@ -51,8 +55,8 @@ test.describe('weekly plan', () => {
     await expect(page.getByTestId('week-next')).toBeDisabled()
     expect((await persistedState(page)).currentWeek).toBe(1)
     // The next week holds no today: the day open before stays open.
-    await expect(day(page, 0).getByTestId('diet-meal')).toHaveCount(5)
-    await expect(day(page, 0).getByTestId('diet-day-header')).not.toContainText('Today')
+    await expect(day(page, TODAY).getByTestId('diet-meal')).toHaveCount(5)
+    await expect(day(page, TODAY).getByTestId('diet-day-header')).not.toContainText('Today')
     await page.getByTestId('week-prev').click()
     await expect(page.getByTestId('week-title')).toHaveText('Current Diet')
     expect((await persistedState(page)).currentWeek).toBe(0)
@@ -102,7 +106,7 @@ test.describe('weekly plan', () => {
     const messages = acceptDialogs(page)
     const user = await signedInDemo(page, 'en')
     await openDiets(page)
-    const lunch = day(page, 0).getByTestId('diet-meal').nth(2)
+    const lunch = day(page, TODAY).getByTestId('diet-meal').nth(2)
     const main = lunch.locator('[data-slot="recipe"]')
     const before = (await main.getByTestId('diet-dish-title').textContent())!.trim()
 
@@ -122,7 +126,7 @@ test.describe('weekly plan', () => {
     // The slot's dish and its alternatives as the back end holds them, the refused change
     // having left them as they were; the sheet lists the alternatives in that order.
     const slot = () =>
-      storedWeeks(user.id).then(({ plan }) => Object.values(plan?.diet ?? {})[0].day[2])
+      storedWeeks(user.id).then(({ plan }) => Object.values(plan?.diet ?? {})[TODAY].day[2])
     const held = await slot()
     const alternative = held.extraRecipes![1]
     await backend.clearLog()
@@ -139,7 +143,7 @@ test.describe('weekly plan', () => {
     expect((swap.body as { recipeToChange: unknown }).recipeToChange).toEqual({
       oldId: held.recipe!.id,
       newId: alternative.id,
-      date: 0,
+      date: TODAY,
       meal: 2,
       mealType: 'recipe',
       currentWeek: 0,
@@ -256,7 +260,7 @@ test.describe('weekly plan', () => {
       'Merienda',
       'Cena',
     ])
-    await expect(day(page, 0).getByTestId('diet-day-header')).toContainText('Hoy')
+    await expect(day(page, TODAY).getByTestId('diet-day-header')).toContainText('Hoy')
     await expect(dishTitles(page).first()).not.toHaveText('')
   })
 })
@@ -308,11 +312,11 @@ test.describe('the plan’s writes in order', () => {
   }) => {
     const user = await signedInDemo(page, 'en')
     await openDiets(page)
-    await day(page, 0).getByTestId('diet-dish').first().click()
+    await day(page, TODAY).getByTestId('diet-dish').first().click()
     const { release } = await markEatenSlowly(page)
     await page.getByTestId('modal-recipe-close').click()
 
-    const main = day(page, 0).getByTestId('diet-meal').nth(2).locator('[data-slot="recipe"]')
+    const main = day(page, TODAY).getByTestId('diet-meal').nth(2).locator('[data-slot="recipe"]')
     await main.getByTestId('diet-change').click()
     const sheet = page.getByTestId('modal-change-recipe')
     await expect(sheet).toHaveClass(/--active/)
@@ -330,9 +334,9 @@ test.describe('the plan’s writes in order', () => {
     )
     const { newId } = (swap?.body as { recipeToChange: { newId: string } }).recipeToChange
     const { plan } = await storedWeeks(user.id)
-    const today = Object.values(plan?.diet ?? {})[0].day
+    const today = Object.values(plan?.diet ?? {})[TODAY].day
     expect(today[2].recipe?.id).toBe(newId)
     expect([today[0].recipe?.eated, today[0].accompainment?.eated]).toContain(true)
-    await expect(day(page, 0).getByTestId('diet-dish').first()).toHaveClass(/--eated/)
+    await expect(day(page, TODAY).getByTestId('diet-dish').first()).toHaveClass(/--eated/)
   })
 })

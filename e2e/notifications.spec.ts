@@ -212,18 +212,23 @@ test.describe('notifications, links and analytics', () => {
       .toMatchObject({ params: { category: 'USER_PROFILE', page: 'settings' } })
   })
 
-  test('a push naming no screen and a data message leave the screen as it is', async ({ page }) => {
+  test('a link naming no screen opens the plan, a push naming none the chat', async ({ page }) => {
     await start(page, { notificationPermission: 'granted' }, signedInState())
     // Tapped while the entry screen may still be deciding: the tapped screen stays open.
     await notices.tap(page, 1000)
     await expect(page).toHaveURL(/\/tracking$/)
     await page.waitForTimeout(1000)
     await expect(page).toHaveURL(/\/tracking$/)
-    await notices.push(page, { messageType: 'notification', url: 'nowhere' })
+    // A data message is dropped as it arrives; the link after it decides the screen.
     await notices.push(page, { messageType: 'data', url: 'settings' })
     await notices.openLink(page, `${LINK_BASE}/?id=settings`)
-    await page.waitForTimeout(500)
-    await expect(page).toHaveURL(/\/tracking$/)
+    await expect(page).toHaveURL(/\/diets$/)
+    expect((await persistedState(page)).deepLinkReceived).toEqual({ id: 'settings', params: null })
+    await notices.push(page, { messageType: 'notification', url: 'nowhere' })
+    await expect(page).toHaveURL(/\/chat$/)
+    expect((await persistedState(page)).notificationRecieved).toMatchObject({
+      'google.c.a.c_l': 'nowhere',
+    })
   })
 
   test('a link opened while signed in opens its screen with its parameters', async ({ page }) => {

@@ -100,7 +100,7 @@ test.describe('plan header and actions', () => {
     await backend.clearLog()
 
     await page.getByTestId('header-diet-end').click()
-    await expect(dialog(page)).toContainText('Finish usaved plan')
+    await expect(dialog(page)).toContainText('Finish unsaved plan')
     await dialog(page).getByRole('button', { name: 'Save and finish diet' }).click()
     await expect(dialog(page)).toHaveCount(0)
     await page.getByTestId('save-diet-cancel').click()
@@ -121,7 +121,8 @@ test.describe('plan header and actions', () => {
     await dialog(page).getByRole('button', { name: 'Finish my diet' }).click()
     await expect.poll(() => alerts).toEqual(['Something went wrong. Please try again.'])
     await expect(page.getByTestId('header-diet')).toBeVisible()
-    await expect(page.getByTestId('diet-day')).toHaveCount(7)
+    // The demo's week began yesterday, which the plan no longer shows.
+    await expect(page.getByTestId('diet-day')).toHaveCount(6)
     expect((await storedWeeks(user.id)).plan).not.toBeNull()
     expect(await sentTo('/update/user/')).toEqual([])
   })
@@ -158,7 +159,8 @@ test.describe('plan header and actions', () => {
       mood: 4,
     })
     const { plan } = await storedWeeks(user.id)
-    expect((plan?.diet as PlanDay[])[0].log).toEqual({ weight: 62.5, sleep: 7, mood: 4 })
+    // The demo's week began yesterday: today is its second day.
+    expect((plan?.diet as PlanDay[])[1].log).toEqual({ weight: 62.5, sleep: 7, mood: 4 })
 
     // Opened again, the sheet shows today's stored log.
     await page.getByTestId('diets-log').click()

@@ -29,7 +29,7 @@ async function demoWithProgress(page: Page, language: 'es' | 'en' = 'es'): Promi
   await prepare(page, {}, { languageLocal: language, user, idPost: user.idPost })
   await page.goto('/tracking')
   await waitForStart(page)
-  await expect(page.getByTestId('user-profile-box').getByTestId('points')).toHaveText('500')
+  await expect(page.getByTestId('user-profile-box').getByTestId('points')).toHaveText('600')
   return user
 }
 
@@ -91,7 +91,7 @@ test.describe('prizes tab', () => {
 
     const next = page.getByTestId('nextPrize')
     await expect(next.getByRole('heading')).toHaveText('Próximo premio')
-    await expect(next.getByTestId('prizeFigures').locator('li')).toHaveText(['100', '550', '1000'])
+    await expect(next.getByTestId('prizeFigures').locator('li')).toHaveText(['500', '750', '1000'])
 
     const medals = page.getByTestId('medals')
     await expect(medals.getByRole('heading')).toHaveText('Medallas')
@@ -119,7 +119,7 @@ test.describe('prizes tab', () => {
     await expect(obtained).toHaveClass(/--obtained/)
     await expect(obtained.getByTestId('prizeObtained')).toBeVisible()
     await expect(obtained.getByRole('button')).toHaveCount(0)
-    await expect(catalogue.getByTestId('prizeTotal')).toHaveText(/Puntos acumulados\s*500/)
+    await expect(catalogue.getByTestId('prizeTotal')).toHaveText(/Puntos acumulados\s*600/)
     // The other prize within the points is still to be had.
     await expect(card(catalogue, 'Recetario exprés').getByRole('button')).toHaveText('OBTENER')
     expect(((await backend.getDoc('users', user.id)) as { prizes: unknown[] }).prizes).toEqual(sent)
@@ -253,8 +253,8 @@ test.describe('prizes of a first opening', () => {
     const next = page.getByTestId('nextPrize')
     await expect(next.getByTestId('prizeBubble')).toHaveText('0')
     await release()
-    await expect(next.getByTestId('prizeBubble')).toHaveText('500', { timeout: 10000 })
-    await expect(next.getByTestId('prizeFigures').locator('li')).toHaveText(['100', '550', '1000'])
+    await expect(next.getByTestId('prizeBubble')).toHaveText('600', { timeout: 10000 })
+    await expect(next.getByTestId('prizeFigures').locator('li')).toHaveText(['500', '750', '1000'])
     await expect(page.getByTestId('cupProgress').getByTestId('cupCount')).toHaveText('3/10')
     await expect(page.getByTestId('goalsList').getByTestId('nextGoal')).toHaveCount(2)
   })

@@ -89,6 +89,9 @@ async function restartedBy(page: Page, act: () => Promise<unknown>): Promise<voi
 const requestsTo = async (method: string, part: string) =>
   (await backend.log()).filter((entry) => entry.method === method && entry.url.includes(part))
 
+/** The demo's today: its week began the day before the back end's day. */
+const DEMO_TODAY = 1
+
 test.describe('the recipe sheet', () => {
   test('a recipe push opens the sheet; "+" raises the persons and the quantities', async ({
     page,
@@ -167,9 +170,11 @@ test.describe('the recipe sheet', () => {
       'Choose where to add the recipe within your nutritional plan',
     )
     await expect(picker.getByRole('button', { name: 'Replace meal' })).toBeDisabled()
-    await picker.locator('.addRecipe__dayHeader').first().click()
+    // The demo's week began yesterday, a past day the picker hides: today is its day 1.
+    const today = picker.locator('.addRecipe__day:not(.--pastDate)').first()
+    await today.locator('.addRecipe__dayHeader').click()
     await page.screenshot({ path: test.info().outputPath('i16-picker.png') })
-    const first = picker.getByTestId('add-recipe-dish').first()
+    const first = today.getByTestId('add-recipe-dish').first()
     await first.click()
     await expect(first).toHaveClass(/--selected/)
     await backend.clearLog()
@@ -187,7 +192,7 @@ test.describe('the recipe sheet', () => {
     expect((patch.body as { recipeToChange: unknown }).recipeToChange).toEqual({
       oldId: expect.any(String),
       newId: LENTILS,
-      date: 0,
+      date: 1,
       meal: 0,
       mealType: 'recipe',
       currentWeek: 0,
@@ -195,7 +200,7 @@ test.describe('the recipe sheet', () => {
     const plan = (await persistedState(page)).plan as {
       diet: { day: { recipe: { id: string } }[] }[]
     }
-    expect(plan.diet[0].day[0].recipe.id).toBe(LENTILS)
+    expect(plan.diet[1].day[0].recipe.id).toBe(LENTILS)
   })
 
   test('a failed save of the plan tells the user and keeps the plan', async ({ page }) => {
@@ -205,8 +210,10 @@ test.describe('the recipe sheet', () => {
     await pushRecipe(page)
     await sheet(page).getByRole('button', { name: 'Add to my diet' }).click()
     const picker = page.getByTestId('add-recipe')
-    await picker.locator('.addRecipe__dayHeader').first().click()
-    await picker.getByTestId('add-recipe-dish').first().click()
+    // The demo's week began yesterday, a past day the picker hides.
+    const today = picker.locator('.addRecipe__day:not(.--pastDate)').first()
+    await today.locator('.addRecipe__dayHeader').click()
+    await today.getByTestId('add-recipe-dish').first().click()
     await backend.fail({ path: '/update/userDiet', method: 'PATCH', status: 500, times: 1 })
     const alerts = alertsOf(page)
     await picker.getByRole('button', { name: 'Replace meal' }).click()
@@ -284,7 +291,7 @@ test.describe('the sheets of the plan tab', () => {
   test('a plan dish opens the whole recipe, with its eaten mark', async ({ page }) => {
     await signedInDemo(page)
     await openPlan(page)
-    const dish = page.locator('[data-day="0"]').getByTestId('diet-dish').first()
+    const dish = page.locator(`[data-day="${DEMO_TODAY}"]`).getByTestId('diet-dish').first()
     const title = (await dish.getByTestId('diet-dish-title').textContent())!.trim()
     await dish.click()
     await expect(sheet(page)).toHaveClass(/--active/)
@@ -306,7 +313,7 @@ test.describe('the sheets of the plan tab', () => {
   }) => {
     await signedInDemo(page)
     await openPlan(page)
-    const lunch = page.locator('[data-day="0"]').getByTestId('diet-meal').nth(2)
+    const lunch = page.locator(`[data-day="${DEMO_TODAY}"]`).getByTestId('diet-meal').nth(2)
     const main = lunch.locator('[data-slot="recipe"]')
     await main.getByTestId('diet-change').click()
     const change = page.getByTestId('modal-change-recipe')
@@ -331,7 +338,7 @@ test.describe('the sheets of the plan tab', () => {
     const [patch] = await requestsTo('PATCH', '/update/userDiet')
     expect((patch.body as { recipeToChange: unknown }).recipeToChange).toMatchObject({
       newId: expect.any(String),
-      date: 0,
+      date: DEMO_TODAY,
       meal: 2,
       mealType: 'recipe',
     })
@@ -344,7 +351,7 @@ test.describe('the change-dish search', () => {
   }) => {
     await signedInDemo(page)
     await openPlan(page)
-    const lunch = page.locator('[data-day="0"]').getByTestId('diet-meal').nth(2)
+    const lunch = page.locator(`[data-day="${DEMO_TODAY}"]`).getByTestId('diet-meal').nth(2)
     await lunch.locator('[data-slot="recipe"]').getByTestId('diet-change').click()
     const change = page.getByTestId('modal-change-recipe')
     await expect(change).toHaveClass(/--active/)

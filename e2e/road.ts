@@ -7,6 +7,7 @@ import {
   backend,
   expect,
   expectAccessible,
+  expectButtonsTappable,
   expectFitsPhones,
   holdRequests,
   shownSnackBar,
@@ -144,6 +145,7 @@ export async function shot(page: Page, name: string, passing = false): Promise<v
     await settled(page)
     await expectAccessible(page)
     await expectFitsPhones(page)
+    await expectButtonsTappable(page)
   }
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
 }
@@ -272,7 +274,7 @@ export async function expectFirstPlan(page: Page, account: RoadAccount): Promise
 
 // ---- Tracking ----
 
-const DATA_BACK_END = 'http://127.0.0.1:3220'
+const DATA_BACK_END = testSettings.VITE_BASE_API_SAPTRIX
 
 export type Series = Record<string, unknown> & {
   idPost: string

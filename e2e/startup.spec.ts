@@ -7,9 +7,39 @@ import {
   hook,
   persistedState,
   prepare,
+  signedInDemo,
   test,
   waitForStart,
 } from './support'
+
+test.describe('a text table the network drops', () => {
+  // The Galician start loads its tables' code before the root mounts: each chunk in turn.
+  for (const chunk of ['texts-ga-', 'ga-']) {
+    test(`a first fetch of ${chunk}… that fails is tried again and the start ends in Galician`, async ({
+      page,
+    }) => {
+      await signedInDemo(page, 'ga')
+      let fetches = 0
+      await page.route(new RegExp(`/assets/${chunk}[\\w-]+\\.js$`), (route) =>
+        fetches++ === 0 ? route.abort('connectionreset') : route.continue(),
+      )
+      await page.goto('/settings')
+      await waitForStart(page, 15000)
+      expect(fetches).toBe(2)
+      await expect(page.getByTestId('menu')).toContainText('Obxectivos')
+    })
+  }
+
+  test('a table that cannot be had leaves its texts out, never the app on its splash', async ({
+    page,
+  }) => {
+    await signedInDemo(page, 'ga')
+    await page.route(/\/assets\/texts-ga-[\w-]+\.js$/, (route) => route.abort('connectionreset'))
+    await page.goto('/settings')
+    await waitForStart(page, 15000)
+    await expect(page.getByTestId('menu')).toBeVisible()
+  })
+})
 
 test.describe('start-up', () => {
   test('an app older than the minimum version stops on the update notice', async ({ page }) => {

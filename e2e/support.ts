@@ -6,9 +6,11 @@ import { loadConfig } from '../emulator/config.ts'
 import { CONTROL_TOKEN_HEADER } from '../emulator/control.ts'
 import type { Plan } from '../src/types/plan'
 
-export const EMULATOR = 'http://127.0.0.1:5001'
-
 const TEST_CONFIG = loadConfig('test')
+
+/** The local back end of the test mode (its ports are the test mode's own, in `.env.test`). */
+export const EMULATOR = new URL(TEST_CONFIG.env.VITE_BASE_API_FIREBASE).origin
+
 const TOKEN_FILE = TEST_CONFIG.controlTokenFile
 
 /** The settings of the test build (`.env.test`), as the app and the local back end read them. */
@@ -106,7 +108,7 @@ export const backend = {
     ((await call('GET', '/__emulator/socket/clients')) as { clients: number }).clients,
 }
 
-export const AUTH_EMULATOR = 'http://127.0.0.1:9099'
+export const AUTH_EMULATOR = TEST_CONFIG.env.VITE_FIREBASE_AUTH_EMULATOR_URL.replace(/\/+$/, '')
 
 /** The test server answers before the Auth emulator has started: the first test waits for it. */
 async function authEmulatorUp(timeoutMs = 90000): Promise<void> {
@@ -651,6 +653,91 @@ export async function expectFitsPhones(page: Page): Promise<void> {
   } finally {
     await page.setViewportSize(viewport)
   }
+}
+
+/**
+ * Every visible button can be tapped where it shows. A button not wholly in sight above the
+ * bottom menu (its raised home button included) is scrolled into view as a person would; then
+ * it must lie above the menu, and the element at its centre must be the button or inside it (not
+ * a header or a layer over it). With a modal open, only its buttons count. The scroll positions
+ * are put back.
+ */
+export async function expectButtonsTappable(page: Page): Promise<void> {
+  const covered = await page.evaluate(async () => {
+    const name = (element: Element) => {
+      const text = (element.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 30)
+      const label = element.getAttribute('aria-label') ?? element.getAttribute('data-testid')
+      return `${element.tagName.toLowerCase()}.${String(element.className).split(' ').filter(Boolean).join('.')} "${label ?? text}"`
+    }
+    const modals = Array.from(
+      document.querySelectorAll(
+        '[role="dialog"][aria-modal="true"], [role="alertdialog"], dialog[open]',
+      ),
+    ).filter((modal) => modal.getBoundingClientRect().height > 0)
+    const scope = modals.length > 0 ? modals[modals.length - 1] : document.body
+    const menu = modals.length > 0 ? null : document.querySelector('[data-testid="menu"]')
+    const shown = (element: Element) => {
+      if (element.closest('[aria-hidden="true"], [inert]')) return false
+      const style = getComputedStyle(element)
+      if (style.visibility === 'hidden' || style.pointerEvents === 'none') return false
+      const box = element.getBoundingClientRect()
+      return box.width > 0 && box.height > 0
+    }
+    // The line above which nothing of the menu shows.
+    const menuTop = () => {
+      if (!menu) return window.innerHeight
+      const parts = [menu, ...Array.from(menu.querySelectorAll('*'))]
+      return Math.min(...parts.map((part) => part.getBoundingClientRect().top))
+    }
+    // A layer that a tap beside it closes (over a backdrop): only the buttons above it count.
+    const backdrops = Array.from(scope.querySelectorAll('[class*="ackdrop"]')).filter(shown)
+    const backdrop = backdrops[backdrops.length - 1]
+    const above = (button: Element) =>
+      !backdrop ||
+      (backdrop.parentElement!.contains(button) &&
+        (backdrop.compareDocumentPosition(button) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0)
+    const buttons = Array.from(
+      scope.querySelectorAll('button, [role="button"], a.button, input[type="submit"]'),
+    ).filter((button) => shown(button) && !menu?.contains(button) && above(button))
+    const scrolled = new Map<Element, [number, number]>()
+    for (const element of Array.from(document.querySelectorAll('*'))) {
+      const scrolls =
+        element.scrollHeight > element.clientHeight || element.scrollWidth > element.clientWidth
+      if (scrolls) scrolled.set(element, [element.scrollTop, element.scrollLeft])
+    }
+    const start: [number, number] = [window.scrollX, window.scrollY]
+    const found: string[] = []
+    for (const button of buttons) {
+      if (!button.isConnected || !shown(button)) continue
+      let box = button.getBoundingClientRect()
+      if (box.top < 0 || box.bottom > menuTop()) {
+        button.scrollIntoView({ block: 'center', inline: 'nearest', behavior: 'instant' })
+        await new Promise((done) => requestAnimationFrame(done))
+        box = button.getBoundingClientRect()
+      }
+      const x = box.left + box.width / 2
+      const y = box.top + box.height / 2
+      // Still outside the window: a slide of a carousel, reached by swiping.
+      if (x < 0 || x > window.innerWidth) continue
+      const low = document.elementFromPoint(x, box.bottom - 3)
+      if (low && menu?.contains(low)) {
+        found.push(`${name(button)} ends at ${Math.round(box.bottom)}, under the menu`)
+        continue
+      }
+      const hit = document.elementFromPoint(x, y)
+      if (hit && (hit === button || button.contains(hit))) continue
+      // A notice that slides in over the screen for a few seconds is a passing state.
+      if (hit?.closest('[data-testid="snackBar"], [role="status"], [role="alert"]')) continue
+      found.push(`${name(button)} under ${hit ? name(hit) : 'nothing'}`)
+    }
+    for (const [element, [top, left]] of scrolled) {
+      element.scrollTop = top
+      element.scrollLeft = left
+    }
+    window.scrollTo(start[0], start[1])
+    return found.slice(0, 8)
+  })
+  expect(covered, `buttons covered on ${page.url()}`).toEqual([])
 }
 
 /** Languages a phone signs up in, by the language tag the phone gives. */

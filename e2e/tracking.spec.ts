@@ -12,13 +12,14 @@ import {
   routeHook,
   test,
   waitForStart,
+  testSettings,
 } from './support'
 
 test.use({ timezoneId: 'America/Los_Angeles' })
 
 /** A Wednesday: its week began on Monday the 14th. */
 const NOW = new Date('2027-06-16T10:00:00-07:00')
-const DATA_BACK_END = 'http://127.0.0.1:3220'
+const DATA_BACK_END = testSettings.VITE_BASE_API_SAPTRIX
 
 function setting(name: string): string {
   const line = readFileSync('.env.test', 'utf8')
@@ -336,7 +337,7 @@ test.describe("entering values and measures of one's own", () => {
 
     const notice = page.getByTestId('snackBar')
     await expect(notice).toHaveText(
-      'Enhorabuena! Registrando tu peso has conseguido más puntos de kelvaro 👍 (50).',
+      '¡Enhorabuena! Registrando tu peso has conseguido más puntos de Kelvaro 👍 (50).',
     )
     await expect(notice).toHaveClass(/--show/)
     const shown = Date.now()

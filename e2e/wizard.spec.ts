@@ -408,7 +408,7 @@ test.describe('step engine', () => {
     // The back button goes one step back, the back arrow too.
     await expect(page.getByRole('button', { name: 'Save profile' })).toBeVisible()
     await hook.backButton(page)
-    await expect(page.getByText('Have you got any desease')).toBeVisible()
+    await expect(page.getByText('Have you got any disease')).toBeVisible()
     await next.click()
 
     // A failed profile save ends the loading panel with a notice and keeps every answer.

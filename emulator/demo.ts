@@ -14,24 +14,35 @@ import { emptyBackground } from './generalApi/user.ts'
 import { geneticReportLink } from './hosts/geneticReport.ts'
 import { LIGHT_PACK, VEGAN_PACK } from './fixtures/recipes/dishes.ts'
 import { ownRecipes } from './fixtures/recipes/edge.ts'
-import { seedDemoPlan } from './plans/demo.ts'
+import { demoBackground, seedDemoPlan } from './plans/demo.ts'
 import { seedDemoChallenges } from './saptrix/challenges.ts'
 import { DEMO_NUTRITIONIST, seedDemoConversation } from './saptrix/nutriChat.ts'
 import { imageBase } from './saptrix/recipes.ts'
 import { demoProgress } from './saptrix/fixtures.ts'
 import { demoTrackings } from './saptrix/tracking.ts'
 import {
+  AI_PLAN_REQUESTS,
   BACKGROUND,
+  CART_LISTS,
   COMPANIES,
+  DAILY_LOGS,
+  DASHBOARD,
   FAMILY,
   GENETIC_KITS,
   LIKED_RECIPES,
+  NUTRITIONAL_PROFILES,
+  PLANS,
+  PLAN_STATE,
   PROGRESS,
+  QUVO_LOG,
   RED_BULLETS_COLLECTION,
   REFERRALS,
+  SLIDER_LOGS,
   TRACKING,
   USERS,
+  USER_DATA,
   USER_RECIPES,
+  WIZARD_ANSWERS,
 } from './collections.ts'
 
 const DEMO_PRACTICE = 'demoPractice'
@@ -48,7 +59,39 @@ export interface DemoAccount {
   uid: string
 }
 
-/** Makes the demo account (or finds it) and gives it a fresh plan from today. */
+/**
+ * The demo person's records that its use writes and the seed does not: shopping lists, plans,
+ * logs, questionnaire answers and the like. A reseed drops them, so nothing of a run is left.
+ */
+const DEMO_RUN_RECORDS = [
+  AI_PLAN_REQUESTS,
+  CART_LISTS,
+  DAILY_LOGS,
+  DASHBOARD,
+  NUTRITIONAL_PROFILES,
+  PLANS,
+  PLAN_STATE,
+  QUVO_LOG,
+  SLIDER_LOGS,
+  USER_DATA,
+  WIZARD_ANSWERS,
+]
+
+function dropDemoRun(ctx: Context, uid: string, idPost: string): void {
+  const own = new Set([uid, idPost])
+  for (const collection of DEMO_RUN_RECORDS) {
+    for (const [id, record] of ctx.docs.entries(collection)) {
+      const owner = [record.uid, record.relatedPost, record.userId, record.firebaseUser]
+      if (own.has(id) || owner.some((value) => typeof value === 'string' && own.has(value)))
+        ctx.docs.remove(collection, id)
+    }
+  }
+}
+
+/**
+ * Makes the demo account (or finds it) and puts every record of it back as seeded, with a fresh
+ * plan that holds the phone's today in every time zone.
+ */
 export async function seedDemoUser(ctx: Context): Promise<DemoAccount> {
   const email = ctx.config.env.EMULATOR_DEMO_EMAIL
   const password = ctx.config.env.EMULATOR_DEMO_PASSWORD
@@ -66,8 +109,8 @@ export async function seedDemoUser(ctx: Context): Promise<DemoAccount> {
   const stale = findUserByEmail(ctx, email)
   if (stale && stale.id !== uid) ctx.docs.remove(USERS, stale.id)
   const idPost = `demo${uid.replace(/[^A-Za-z0-9]/g, '').slice(0, 16)}`
+  // The whole record anew: points, counters and fields a run wrote do not stay.
   const user: UserDoc = {
-    ...(ctx.docs.get<UserDoc>(USERS, uid) ?? {}),
     id: uid,
     idPost,
     email,
@@ -86,7 +129,7 @@ export async function seedDemoUser(ctx: Context): Promise<DemoAccount> {
     results: geneticReportLink(ctx, CURRENT_KIT_CODE),
     // The nutritionist chat: a nutritionist and a short stored conversation.
     nutritionistId: DEMO_NUTRITIONIST,
-    // No prize obtained yet: the prize catalogue offers the two within the demo's 500 points.
+    // No prize obtained yet: the prize catalogue offers the two within the demo's 600 points.
     prizes: [],
   }
   ctx.docs.put(USERS, uid, user)
@@ -96,6 +139,8 @@ export async function seedDemoUser(ctx: Context): Promise<DemoAccount> {
     name: 'Demo practice',
     logo: `${ctx.config.env.VITE_IMAGE_HOST_URL}/practiceLogo.svg`,
   })
+  dropDemoRun(ctx, uid, idPost)
+  ctx.docs.put(BACKGROUND, idPost, demoBackground(uid))
   seedDemoPlan(ctx, uid, idPost)
   seedDemoConversation(ctx, uid, idPost)
   seedDemoTrackings(ctx, idPost)

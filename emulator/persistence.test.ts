@@ -205,6 +205,41 @@ describe('records across a stop and a start', () => {
     expect(weightSeries().values).not.toContainEqual(['2020-01-01', 61.1])
   })
 
+  it('a reseed puts every record of the demo back as the first seed made it', async () => {
+    await start()
+    const { ctx } = running!
+    const { uid } = (await app.control('POST', '/__emulator/seedDemo')).body
+    const idPost = ctx.docs.get('users', uid)!.idPost as string
+    const records = () => ({
+      user: { ...ctx.docs.get('users', uid), createdAt: null },
+      background: ctx.docs.get('background', idPost),
+      subscriptions: ctx.docs.get('challengeSubscriptions', idPost),
+      progress: ctx.docs.get('progress', idPost),
+      plans: ctx.docs.list('plans').filter((stored) => stored.uid === uid).length,
+      lists: ctx.docs.list('cartLists').filter((list) => list.uid === uid).length,
+    })
+    const first = records()
+    const doc = (collection: string, id: string) =>
+      ctx.docs.get<Record<string, unknown>>(collection, id)!
+
+    // What a run leaves: points and a level on the user, counters of check-offs, another
+    // weight, a shopping list and a named plan.
+    ctx.docs.put('users', uid, { ...doc('users', uid), points: 950, level: 3, phone: '6' })
+    const subs = doc('challengeSubscriptions', idPost)
+    ctx.docs.put('challengeSubscriptions', idPost, {
+      ...subs,
+      done: { w: 4 },
+      doneInLevel: { w: 2 },
+    })
+    ctx.docs.put('background', idPost, { ...doc('background', idPost), weight: 80 })
+    ctx.docs.put('progress', idPost, { ...doc('progress', idPost), points: 20 })
+    ctx.docs.put('cartLists', 'runList', { id: 'runList', uid, list: [] })
+    ctx.docs.put('plans', 'runPlan', { uid, plan: { id: 'runPlan', saved: true }, createdAt: 1 })
+
+    await app.control('POST', '/__emulator/seedDemo')
+    expect(records()).toEqual(first)
+  })
+
   it('puts changed fixtures back at a start, and leaves the users’ records', async () => {
     await start()
     const { ctx } = running!

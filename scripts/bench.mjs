@@ -3,12 +3,16 @@ import { spawn, spawnSync } from 'node:child_process'
 import { readFileSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
+import { loadEnv } from 'vite'
 import { controlHeaders } from './controlToken.mjs'
 import { lighthouseScores } from './bench/lighthouse.mjs'
 import { routeWeights, weightTable } from './bench/weights.mjs'
 import { checkRuntime } from './runtime.mjs'
 
 checkRuntime()
+
+// The benchmarks run the test mode's servers: the local back end's address is in `.env.test`.
+const BACK_END = new URL(loadEnv('test', process.cwd(), ['VITE_']).VITE_BASE_API_FIREBASE).origin
 
 const OUT = 'dist-bench'
 const PORT = 4180
@@ -49,14 +53,14 @@ async function firstScreen(page) {
 /** The demo account seeded afresh, as its stored state on a phone that signed in before. */
 async function seedDemo() {
   const headers = controlHeaders('test')
-  const answer = await fetch('http://127.0.0.1:5001/__emulator/seedDemo', {
+  const answer = await fetch(`${BACK_END}/__emulator/seedDemo`, {
     method: 'POST',
     headers,
   })
   if (!answer.ok) throw new Error(`The demo account could not be made: ${await answer.text()}`)
   const { uid } = await answer.json()
   const user = await (
-    await fetch(`http://127.0.0.1:5001/__emulator/docs/users/${encodeURIComponent(uid)}`, {
+    await fetch(`${BACK_END}/__emulator/docs/users/${encodeURIComponent(uid)}`, {
       headers,
     })
   ).json()

@@ -1,9 +1,11 @@
 // Starts the Auth emulator, the local back end and the built app, and stops them together.
 // Usage: node scripts/servers.mjs [--mode test|development] [--port 4173] [--out dist] [--no-auth]
+//        (the test mode serves dist-test/ unless told)
 //        [--reseed-demo]
 import { spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { setTimeout as sleep } from 'node:timers/promises'
+import { loadEnv } from 'vite'
 import { controlHeaders } from './controlToken.mjs'
 import { checkRuntime } from './runtime.mjs'
 
@@ -17,9 +19,23 @@ function arg(name, fallback) {
 const mode = arg('mode', 'development')
 const port = Number(arg('port', mode === 'test' ? 4173 : 8100))
 const withAuth = !process.argv.includes('--no-auth')
-const outDir = arg('out', 'dist')
+const outDir = arg('out', mode === 'test' ? 'dist-test' : 'dist')
 // The demo account is seeded once and kept with what its user does; this seeds it afresh.
 const reseedDemo = process.argv.includes('--reseed-demo')
+// The addresses come from the mode's env file, as the app and the local back end read them: the
+// test mode has ports of its own, so `npm test` runs beside `npm start`.
+const env = loadEnv(mode, process.cwd(), ['VITE_', 'EMULATOR_'])
+const backEnd = new URL(env.VITE_BASE_API_FIREBASE).origin
+const dataPorts = [
+  ...new Set(
+    [env.VITE_BASE_API_SAPTRIX, env.VITE_BASE_API_SAPTRIX_DEV, env.VITE_BASE_API_SAPTRIX_LOCAL].map(
+      (base) => new URL(base).port,
+    ),
+  ),
+].join(', :')
+const authEmulator = env.VITE_FIREBASE_AUTH_EMULATOR_URL.replace(/\/+$/, '')
+// The Auth emulator's own ports (and its hub's and logging's) are in its config file.
+const firebaseConfig = env.EMULATOR_FIREBASE_CONFIG || 'firebase.json'
 const started = Date.now()
 /** A line of progress for a person who waits (the test runs stay quiet). */
 function progress(text) {
@@ -30,11 +46,23 @@ const children = []
 
 function run(name, command, args) {
   // Children are the servers themselves (no npx in between), so a signal to one reaches the server.
-  const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], env: process.env })
+  // In development each has its own process group, so Ctrl-C reaches this process alone and it
+  // stops them, each once; the test runner stops the servers by killing their one group.
+  const child = spawn(command, args, {
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: process.env,
+    detached: mode !== 'test',
+  })
   const prefix = `[${name}] `
   const quiet = mode === 'test' && name !== 'backend'
-  child.stdout.on('data', (chunk) => !quiet && process.stdout.write(prefix + chunk))
-  child.stderr.on('data', (chunk) => process.stderr.write(prefix + chunk))
+  // While stopping, what a server prints is kept back, and shown only when it fails to stop.
+  const show = (stream, chunk) => {
+    if (stopping) held.push(prefix + chunk)
+    else if (!quiet || stream === process.stderr) stream.write(prefix + chunk)
+  }
+  child.stdout.on('data', (chunk) => show(process.stdout, chunk))
+  child.stderr.on('data', (chunk) => show(process.stderr, chunk))
+  child.exited = new Promise((resolve) => child.on('exit', (code) => resolve(code)))
   child.on('exit', (code) => {
     if (!stopping) {
       // 78: the back end has said in one sentence which data file it cannot use (emulator/db.ts).
@@ -45,6 +73,7 @@ function run(name, command, args) {
   children.push(child)
   return child
 }
+const held = []
 
 async function waitFor(url, label, timeoutMs = 60000) {
   const started = Date.now()
@@ -61,16 +90,48 @@ async function waitFor(url, label, timeoutMs = 60000) {
 }
 
 let stopping = false
-function stop(code = 0) {
+let auth = null
+/** Time the Auth emulator has to write its accounts out before it is stopped hard. */
+const AUTH_STOP_MS = 30000
+
+/**
+ * Stops every server once, however many signals come (Ctrl-C reaches this process and
+ * `npm start`, which passes it on). The Auth emulator gets one SIGINT, its clean stop that
+ * writes the accounts out, and is waited for: it takes each kind of signal as a new request to
+ * export, and a second export after the first has shut its hub down fails.
+ */
+async function stop(code = 0) {
+  if (stopping) return
   stopping = true
-  for (const child of children) {
+  const others = children.filter((child) => child !== auth)
+  for (const child of others) {
     try {
       child.kill('SIGTERM')
     } catch {
       // already gone
     }
   }
-  setTimeout(() => process.exit(code), 500).unref()
+  let authCode = 0
+  if (auth && auth.exitCode === null) {
+    auth.kill('SIGINT')
+    const timer = setTimeout(() => auth.kill('SIGKILL'), AUTH_STOP_MS)
+    authCode = await auth.exited
+    clearTimeout(timer)
+  }
+  await Promise.race([Promise.all(others.map((child) => child.exited)), sleep(2000)])
+  if (authCode !== 0) process.stderr.write(held.join(''))
+  if (mode !== 'test') {
+    const kept = [
+      withAuth && authCode === 0 ? `the accounts in ${AUTH_DATA}/` : null,
+      db === ':memory:' ? null : `the records in ${db}`,
+    ].filter(Boolean)
+    console.log(
+      authCode === 0
+        ? `\n* Stopped. Kept for the next start: ${kept.join(' and ')}.`
+        : `\n* Stopped, but the Auth emulator did not write its accounts out (above); kept: ${kept.join(' and ') || 'nothing'}.`,
+    )
+  }
+  process.exit(code)
 }
 process.on('SIGINT', () => stop(0))
 process.on('SIGTERM', () => stop(0))
@@ -89,14 +150,16 @@ process.on('exit', () => {
 const db = mode === 'test' ? ':memory:' : '.data/kelvaro.sqlite'
 if (withAuth) {
   progress(
-    `Starting the Auth emulator on :9099 (hub :4400, logging :4500)${existsSync(AUTH_DATA) ? `, with the accounts kept in ${AUTH_DATA}` : ''}`,
+    `Starting the Auth emulator at ${authEmulator} (ports in ${firebaseConfig})${existsSync(AUTH_DATA) ? `, with the accounts kept in ${AUTH_DATA}` : ''}`,
   )
   // In development the accounts outlive a restart, as the SQLite records do.
   const keep = mode === 'test' ? [] : ['--export-on-exit', AUTH_DATA]
   if (mode !== 'test' && existsSync(AUTH_DATA)) keep.push('--import', AUTH_DATA)
-  run('auth', process.execPath, [
+  auth = run('auth', process.execPath, [
     'node_modules/firebase-tools/lib/bin/firebase.js',
     'emulators:start',
+    '--config',
+    firebaseConfig,
     '--only',
     'auth',
     '--project',
@@ -105,7 +168,7 @@ if (withAuth) {
   ])
 }
 progress(
-  `Starting the local back end on :5001 and :3220–3222${db === ':memory:' ? '' : `, with the records kept in ${db}`}`,
+  `Starting the local back end at ${backEnd} and the data back end on :${dataPorts}${db === ':memory:' ? '' : `, with the records kept in ${db}`}`,
 )
 run('backend', process.execPath, [
   '--import',
@@ -119,11 +182,11 @@ run('backend', process.execPath, [
   ...(withAuth && mode !== 'test' ? ['--auth-data', AUTH_DATA] : []),
 ])
 try {
-  await waitFor('http://127.0.0.1:5001/__emulator/health', 'The local back end')
+  await waitFor(`${backEnd}/__emulator/health`, 'The local back end')
   progress('The local back end is up')
   if (withAuth) {
     progress('Waiting for the Auth emulator (its first start takes a minute or more)')
-    await waitFor('http://127.0.0.1:9099/', 'The Auth emulator', 90000)
+    await waitFor(`${authEmulator}/`, 'The Auth emulator', 90000)
     progress('The Auth emulator is up')
   }
   progress(`Serving the app on :${port}`)
@@ -144,7 +207,7 @@ try {
   let demo = ''
   if (withAuth && mode !== 'test') {
     progress(reseedDemo ? 'Seeding the demo account afresh' : 'Looking for the demo account')
-    const answer = await fetch('http://127.0.0.1:5001/__emulator/seedDemo', {
+    const answer = await fetch(`${backEnd}/__emulator/seedDemo`, {
       method: 'POST',
       headers: { ...controlHeaders(mode), 'Content-Type': 'application/json' },
       body: JSON.stringify({ ifAbsent: !reseedDemo }),
@@ -158,7 +221,7 @@ try {
       : `The demo account could not be made: ${account.error}\n`
   }
   console.log(
-    `\nKelvaro is running at http://127.0.0.1:${port}/ (local back end on :5001, Auth emulator on :9099)\n${demo}`,
+    `\nKelvaro is running at http://127.0.0.1:${port}/ (local back end at ${backEnd}, Auth emulator at ${authEmulator})\n${demo}`,
   )
 } catch (error) {
   console.error(error.message)

@@ -631,14 +631,14 @@ describe('AI plan and daily requirements routes', () => {
 })
 
 describe('demo account', () => {
-  it('gets a background and two weeks of plan from today', async () => {
+  it('gets a background and two weeks of plan from the day before the UTC day', async () => {
     emulator.ctx.docs.put('users', 'demo', { id: 'demo', idPost: 'bgdemo', language: 'en' })
     const ids = seedDemoPlan(emulator.ctx, 'demo', 'bgdemo', 'en')
     const { body } = await call('GET', '/get/currentKelvaroDiet', 'demo')
     expect([body.plan.id, body.nextPlan.id]).toEqual([ids.current, ids.next])
     expect(days(body.plan)).toHaveLength(7)
     expect(days(body.plan)[0].date).toBe(
-      new Date().toISOString().slice(0, 10).split('-').reverse().join('/'),
+      new Date(Date.now() - 86400000).toISOString().slice(0, 10).split('-').reverse().join('/'),
     )
     expect(days(body.plan)[0].day[0].recipe?.title).toMatch(/\S/)
     for (const plan of [body.plan, body.nextPlan]) {

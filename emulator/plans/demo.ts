@@ -56,8 +56,10 @@ export function demoBackground(uid: string): Record<string, unknown> {
 }
 
 /**
- * Stores the background under `idPost` (when none is there) and a 14-day plan from today as
- * the current and the next week, as the diet questionnaire would. Gives the two plan ids.
+ * Stores the background under `idPost` (when none is there) and a 14-day plan as the current
+ * and the next week, as the diet questionnaire would. Gives the two plan ids. The plan starts
+ * the day before the back end's (UTC) day, so the phone's today lies in its first week in every
+ * zone from UTC-12 to UTC+14.
  */
 export function seedDemoPlan(
   ctx: Context,
@@ -68,7 +70,8 @@ export function seedDemoPlan(
 ) {
   const background = ctx.docs.get(BACKGROUND, idPost) ?? demoBackground(uid)
   ctx.docs.put(BACKGROUND, idPost, background)
-  const startingDate = `${now.toISOString().slice(0, 10)}T02:00:00.000Z`
+  const dayBefore = new Date(now.getTime() - 86400000)
+  const startingDate = `${dayBefore.toISOString().slice(0, 10)}T02:00:00.000Z`
   const params = {
     schema: 'meals5',
     dietDays: 14,

@@ -357,7 +357,7 @@ describe('texts in the language asked', () => {
     ])
     expect(progress.rewards[1]).toEqual([`${host}/medals/hydration.svg`, medal])
     expect(progress.rewards).toHaveLength(4)
-    expect(progress.points).toBe(500)
+    expect(progress.points).toBe(600)
   })
 
   it('every language has its own goal and medal texts', async () => {

@@ -511,9 +511,13 @@ export function seedDemoChallenges(ctx: Context, userId: string): void {
   }
   const day = today()
   const yesterday = shiftDay(day, -1)
-  const subs = subscriptions(ctx, userId)
-  subs.challengesSubscribed = [[WATER_CHALLENGE, 1, 'subscribed', 0]]
-  subs.joinedOn = { [WATER_CHALLENGE]: yesterday }
+  // The record anew: the check-off counters of a run (in all and within a level) do not stay.
+  const subs: SubscriptionDoc = {
+    idPost: subscriptions(ctx, userId).idPost,
+    relatedPost: userId,
+    challengesSubscribed: [[WATER_CHALLENGE, 1, 'subscribed', 0]],
+    joinedOn: { [WATER_CHALLENGE]: yesterday },
+  }
   ctx.docs.put(CHALLENGE_SUBSCRIPTIONS, userId, subs)
   const water = ctx.docs.get(CHALLENGES, WATER_CHALLENGE)
   if (!water) return

@@ -71,14 +71,19 @@ describe('link to route', () => {
       { id: 'Settings', params: '{not json' },
       { kind: 'name', name: 'Settings', params: {} },
     ],
+    // A text that names no screen the link may open leads to the plan.
+    [{ id: 'settings' }, { kind: 'name', name: 'Diet', params: {} }],
+    [
+      { id: 'settings', params: '{"a":1}' },
+      { kind: 'name', name: 'Diet', params: {} },
+    ],
+    [{ id: 'admin' }, { kind: 'name', name: 'Diet', params: {} }],
+    [{ id: 'NotFound' }, { kind: 'name', name: 'Diet', params: {} }],
   ])('%j opens its screen', (params, expected) => {
     expect(linkRoute(params)).toEqual(expected)
   })
 
   it.each([
-    [{ id: 'settings' }, 'names no screen'],
-    [{ id: 'admin' }, 'names no screen'],
-    [{ id: 'NotFound' }, 'names no screen'],
     [{ id: 'wizard' }, 'questionnaire link without a valid id'],
     [{ id: 'recipe', idRecipe: '../../x' }, 'recipe link without a valid id'],
     [{ id: 'cartList', idCartList: 'a/b' }, 'shopping-list link without a valid id'],
@@ -144,11 +149,12 @@ describe('opening a link', () => {
     expect(router.currentRoute.value.path).toBe('/tracking')
   })
 
-  it('a link naming no screen leaves the screen and the marker alone', async () => {
+  it('a link naming no screen opens the plan and leaves the marker', async () => {
+    useStore().saveUser({ id: 'u1' })
     await router.push('/tracking')
     await parseDeepLink(null, `${BASE}/?id=settings`)
-    expect(router.currentRoute.value.path).toBe('/tracking')
-    expect(useStore().getData('deepLinkReceived')).toBeUndefined()
+    expect(router.currentRoute.value.name).toBe('Diet')
+    expect(useStore().getData('deepLinkReceived')).toEqual({ id: 'settings', params: null })
   })
 })
 

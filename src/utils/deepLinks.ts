@@ -112,7 +112,8 @@ export function linkRoute(params: Record<string, string | undefined>): LinkRoute
         ? { kind: 'cartList', idCartList: params.idCartList }
         : { kind: 'stay', reason: 'shopping-list link without a valid id' }
   }
-  if (!linkableRoute(id)) return { kind: 'stay', reason: 'names no screen' }
+  // A text that names no screen a link may open ("settings", "admin") leads to the plan.
+  if (!linkableRoute(id)) return plan()
   if (params.params === undefined) return { kind: 'name', name: id, params: {} }
   let parsed: unknown
   try {

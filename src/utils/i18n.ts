@@ -133,6 +133,23 @@ function store(domain: string, folder: LangFolder, texts: TextDomain): void {
   loaded.get(domain)!.set(folder, freezeAll(texts))
 }
 
+/** Tries of a table's module: a fetch the network or a busy server dropped is tried again. */
+export const TEXT_LOAD_TRIES = 3
+const TEXT_RETRY_MS = 300
+
+async function loadTable(
+  load: () => Promise<{ default: TextDomain }>,
+): Promise<{ default: TextDomain }> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await load()
+    } catch (error) {
+      if (attempt >= TEXT_LOAD_TRIES) throw error
+      await new Promise((resolve) => setTimeout(resolve, TEXT_RETRY_MS * attempt))
+    }
+  }
+}
+
 /**
  * Loads every domain of the given language, and the Spanish texts of the domains that
  * language lacks (the fall-back); the chosen language takes effect when its texts are in.
@@ -140,21 +157,39 @@ function store(domain: string, folder: LangFolder, texts: TextDomain): void {
  */
 export async function loadLanguage(code: LanguageCode | string = chooseLang()): Promise<void> {
   const folder = langFolder(code)
-  const pending: Promise<void>[] = []
+  const pending: Promise<void | 'missing'>[] = []
   for (const [path, load] of Object.entries(modules)) {
     const key = parse(path)
     if (!key || loaded.get(key.domain)?.has(key.folder)) continue
     const wanted =
       key.folder === folder || (key.folder === 'es' && !available.get(key.domain)?.has(folder))
-    if (wanted) pending.push(load().then((module) => store(key.domain, key.folder, module.default)))
+    if (!wanted) continue
+    // A table that cannot be had leaves its texts out rather than the start waiting for ever:
+    // the root mounts after this load. A later load of the language tries it again.
+    pending.push(
+      loadTable(load).then(
+        (module) => store(key.domain, key.folder, module.default),
+        (error: unknown) => {
+          console.log(
+            '* Texts not loaded:',
+            path,
+            error instanceof Error ? error.message : String(error),
+          )
+          return 'missing' as const
+        },
+      ),
+    )
   }
-  const loading = Promise.all(pending).then(() => undefined)
-  inFlight.add(loading)
+  const loading = Promise.all(pending).then((results) => results.includes('missing'))
+  const tracked = loading.then(() => undefined)
+  inFlight.add(tracked)
+  let missing: boolean
   try {
-    await loading
+    missing = await loading
   } finally {
-    inFlight.delete(loading)
+    inFlight.delete(tracked)
   }
+  if (missing) return
   loadedFolders.add(folder)
   if (codeInForce === null) {
     const chosen = chooseLang()

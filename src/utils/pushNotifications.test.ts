@@ -329,8 +329,10 @@ describe('server push', () => {
       'dashboard',
       { kind: 'name', name: 'dashboard', params: { url: 'dashboard', title: 'Hi', n: 2 } },
     ],
-    ['nowhere', { kind: 'stay', reason: 'names no screen' }],
-    ['admin', { kind: 'stay', reason: 'names no screen' }],
+    // A key that names no screen a push may open leads to the chat.
+    ['nowhere', { kind: 'path', path: '/chat' }],
+    ['admin', { kind: 'path', path: '/chat' }],
+    ['NotFound', { kind: 'path', path: '/chat' }],
     [undefined, { kind: 'stay', reason: 'no route key' }],
   ])('route key %s', (key, expected) => {
     const message = { url: key, title: 'Hi', n: 2, data: { nested: true } }
@@ -358,6 +360,16 @@ describe('server push', () => {
     )
   })
 
+  it('a key naming no screen opens the chat and leaves the marker', async () => {
+    const store = useStore()
+    store.saveUser({ id: 'u1' })
+    await router.push('/tracking')
+    await handlePushMessage({ messageType: 'notification', url: 'nowhere' })
+    expect(router.currentRoute.value.path).toBe('/chat')
+    expect(store.getData('notificationRecieved')).toMatchObject({ 'google.c.a.c_l': 'nowhere' })
+    expect(vi.mocked(setEventSE).mock.calls.length).toBe(1)
+  })
+
   it('the console label routes when there is no url', async () => {
     useStore().saveUser({ id: 'u1' })
     await handlePushMessage({ messageType: 'notification', url: '', 'google.c.a.c_l': 'settings' })
@@ -366,7 +378,6 @@ describe('server push', () => {
 
   it.each([
     ['a data-only message', { messageType: 'data', url: 'diet' }, false],
-    ['a key naming no screen', { messageType: 'notification', url: 'nowhere' }, true],
     ['no route key', { messageType: 'notification' }, true],
   ])('%s changes no screen and leaves no marker', async (_name, message, reported) => {
     const store = useStore()

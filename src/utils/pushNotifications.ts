@@ -553,7 +553,7 @@ export function pushRouteKey(message: PushMessage): string | undefined {
   return hasValue(label) ? label : undefined
 }
 
-/** Where a message leads. A key that names no screen of the app opens nothing. */
+/** Where a message leads. A key that names no screen a push may open leads to the chat. */
 export function pushRoute(key: string | undefined, message: PushMessage): PushRoute {
   if (!key) return { kind: 'stay', reason: 'no route key' }
   if (PLAN_KEYS.has(key))
@@ -561,7 +561,7 @@ export function pushRoute(key: string | undefined, message: PushMessage): PushRo
   const path = Object.prototype.hasOwnProperty.call(PUSH_PATHS, key) ? PUSH_PATHS[key] : undefined
   if (path) return { kind: 'path', path }
   if (linkableRoute(key)) return { kind: 'name', name: key, params: scalarParams(message) }
-  return { kind: 'stay', reason: 'names no screen' }
+  return { kind: 'path', path: PUSH_PATHS.chat }
 }
 
 async function navigate(route: PushRoute): Promise<void> {

@@ -50,9 +50,9 @@ export default {
     TIPS_MORNING: 'Esperando nuevos consejos de Quvo para la mañana.',
     TIPS_AFTERNOON: 'Esperando nuevos consejos de Quvo para la tarde.',
     TIPS_EVENING: 'Esperando nuevos consejos de Quvo para la noche.',
-    GREETING_MORNING: 'Buenos días',
-    GREETING_AFTERNOON: 'Buenas tardes',
-    GREETING_EVENING: 'Buenas noches',
+    GREETING_MORNING: '¡Buenos días',
+    GREETING_AFTERNOON: '¡Buenas tardes',
+    GREETING_EVENING: '¡Buenas noches',
     ENERGY_BALANCE_TITLE: 'Balance energético diario',
     ENERGY_BALANCE_DESC:
       'Compara la energía que necesitas hoy con la que has comido y quemado hasta ahora.',

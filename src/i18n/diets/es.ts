@@ -83,7 +83,7 @@ export default {
     LANG_PICKLES: 'Encurtidos',
     LANG_CANN: 'Embutido',
     LANG_ALCOHOL: 'Alcohol',
-    LANG_CRUSTACEANS: 'Crustaceos',
+    LANG_CRUSTACEANS: 'Crustáceos',
     LANG_GLUTEN: 'con Gluten',
     LANG_MOLLUSK: 'Moluscos',
     LANG_EGGS: 'Huevos',
@@ -154,7 +154,7 @@ export default {
     LANG_ENDING_DIET_SPINNER: 'Finalizando la dieta actual...',
     LANG_ENDING_AICONF_SPINNER: 'Eliminando la configuración de la dieta...',
     LANG_REWARD_GENERATE_DIET:
-      '¡Enhorabuena! Además de tener ya una dieta personalizada que te ayudará a conseguir tus objetivos, has ganado puntos kelvaro',
+      '¡Enhorabuena! Además de tener ya una dieta personalizada que te ayudará a conseguir tus objetivos, has ganado puntos Kelvaro',
     LANG_DIALOG_ENDDIET_TITLE: 'Finalizar dieta',
     LANG_DIALOG_ENDDIET_TXT: '¿Quieres finalizar la dieta actual?',
     LANG_DIALOG_ENDDIET_CANCEL: 'Cancelar',

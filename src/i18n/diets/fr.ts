@@ -153,7 +153,7 @@ export default {
     LANG_ENDING_DIET_SPINNER: 'Fin du régime en cours...',
     LANG_ENDING_AICONF_SPINNER: 'Suppression de la configuration du régime...',
     LANG_REWARD_GENERATE_DIET:
-      'Félicitations ! En plus d’avoir désormais un régime personnalisé qui vous aidera à atteindre vos objectifs, vous avez gagné des points kelvaro',
+      'Félicitations ! En plus d’avoir désormais un régime personnalisé qui vous aidera à atteindre vos objectifs, vous avez gagné des points Kelvaro',
     LANG_DIALOG_ENDDIET_TITLE: 'Terminer le régime',
     LANG_DIALOG_ENDDIET_TXT: 'Voulez-vous terminer le régime en cours ?',
     LANG_DIALOG_ENDDIET_CANCEL: 'Annuler',

@@ -152,7 +152,7 @@ export default {
     LANG_ENDING_DIET_SPINNER: 'Finalizando a dieta actual...',
     LANG_ENDING_AICONF_SPINNER: 'Eliminando a configuración da dieta...',
     LANG_REWARD_GENERATE_DIET:
-      'Parabéns! Ademais de ter xa unha dieta personalizada que che axudará a acadar os teus obxectivos, gañaches puntos kelvaro',
+      'Parabéns! Ademais de ter xa unha dieta personalizada que che axudará a acadar os teus obxectivos, gañaches puntos Kelvaro',
     LANG_DIALOG_ENDDIET_TITLE: 'Finalizar a dieta',
     LANG_DIALOG_ENDDIET_TXT: 'Queres finalizar a dieta actual?',
     LANG_DIALOG_ENDDIET_CANCEL: 'Cancelar',

@@ -154,7 +154,7 @@ export default {
     LANG_ENDING_DIET_SPINNER: 'Chiusura della dieta in corso...',
     LANG_ENDING_AICONF_SPINNER: 'Rimozione della configurazione della dieta...',
     LANG_REWARD_GENERATE_DIET:
-      'Congratulazioni! Oltre ad avere ora una dieta personalizzata che ti aiuterà a raggiungere i tuoi obiettivi, hai guadagnato punti kelvaro',
+      'Congratulazioni! Oltre ad avere ora una dieta personalizzata che ti aiuterà a raggiungere i tuoi obiettivi, hai guadagnato punti Kelvaro',
     LANG_DIALOG_ENDDIET_TITLE: 'Termina la dieta',
     LANG_DIALOG_ENDDIET_TXT: 'Vuoi terminare la dieta attuale?',
     LANG_DIALOG_ENDDIET_CANCEL: 'Annulla',

@@ -152,7 +152,7 @@ export default {
     LANG_ENDING_DIET_SPINNER: 'A terminar a dieta atual...',
     LANG_ENDING_AICONF_SPINNER: 'A remover a configuração da dieta...',
     LANG_REWARD_GENERATE_DIET:
-      'Parabéns! Além de teres agora uma dieta personalizada que te vai ajudar a atingir os teus objetivos, ganhaste pontos kelvaro',
+      'Parabéns! Além de teres agora uma dieta personalizada que te vai ajudar a atingir os teus objetivos, ganhaste pontos Kelvaro',
     LANG_DIALOG_ENDDIET_TITLE: 'Terminar a dieta',
     LANG_DIALOG_ENDDIET_TXT: 'Queres terminar a dieta atual?',
     LANG_DIALOG_ENDDIET_CANCEL: 'Cancelar',

@@ -41,8 +41,8 @@ export default {
     LANG_EMAIL_PLACEHOLDER: 'Enter your email',
     LANG_RECOVER_ACCOUNT: 'Recover account',
     LANG_BACK_TO_LOGIN: 'Back to login',
-    LANG_RECOVER_SNAKCBAR_SUCCESS: 'We have send an email that allows you to reset your pasword',
-    LANG_RECOVER_SNAKCBAR_ERROR: 'An error has ocurred. Please, try again',
+    LANG_RECOVER_SNAKCBAR_SUCCESS: 'We have sent an email that allows you to reset your password',
+    LANG_RECOVER_SNAKCBAR_ERROR: 'An error has occurred. Please, try again',
   },
   /** Texts of the panels beyond the sign-in tables: password toggle and request failure. */
   I18N_LOGIN_EXTRA: {

@@ -33,7 +33,7 @@ export default {
     LANG_PWD_PLACEHOLDER: 'Introduce la contraseña',
     LANG_REPEAT_PWD_PLACEHOLDER: 'Repite la contraseña',
     LANG_CREATE_ACCOUNT: 'Crear cuenta',
-    LANG_TERMS_CONDITIONS: 'Acepto los Terminos y condiciones',
+    LANG_TERMS_CONDITIONS: 'Acepto los Términos y condiciones',
     LANG_HAVE_ACCOUNT: 'Ya tengo una cuenta',
   },
   I18N_RECOVER: {

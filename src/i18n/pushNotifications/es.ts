@@ -14,7 +14,7 @@ export default {
     SNACK_2: 'Merienda',
     LUNCH: 'Comida',
     DINNER: 'Cena',
-    COACHING: '!Sigue así!',
+    COACHING: '¡Sigue así!',
   },
   I18N_COACHING_NOTIFICATIONS: [
     'Cada pequeño paso cuenta. Hoy es un buen día para seguir avanzando.',

@@ -10,15 +10,15 @@ export default {
     LANG_SAVE: 'Desa',
     LANG_MEASURE: 'Mesura',
     LANG_REWARD_WEIGHT_TRACKED:
-      'Enhorabona! Registrant el teu pes has aconseguit més punts de kelvaro 👍',
+      'Enhorabona! Registrant el teu pes has aconseguit més punts de Kelvaro 👍',
     LANG_REWARD_ACTIVITY_TRACKED:
-      'Enhorabona! Per registrar la teva activitat física reps nous punts de kelvaro 💪',
+      'Enhorabona! Per registrar la teva activitat física reps nous punts de Kelvaro 💪',
     LANG_REWARD_SLEEP_TRACKED:
-      'Enhorabona! Portant un registre de com descanses aconsegueixes punts de kelvaro 😊',
+      'Enhorabona! Portant un registre de com descanses aconsegueixes punts de Kelvaro 😊',
     LANG_REWARD_FOLLOWDIET_TRACKED:
       'Enhorabona! Portant un registre del seguiment de la teva dieta aconsegueixes més punts 😊',
     LANG_REWARD_MOOD_TRACKED:
-      'Enhorabona! Amb el seguiment del teu estat d’ànim també aconsegueixes més punts de kelvaro 😊',
+      'Enhorabona! Amb el seguiment del teu estat d’ànim també aconsegueixes més punts de Kelvaro 😊',
     LANG_NEW_TRACKING: 'Nova mesura',
     LANG_UNITS: 'Unitats',
     LANG_CREATE_TRACKING: 'Crear mesura',
@@ -85,7 +85,7 @@ export default {
     LANG_DIALOG_TITLE: 'Abandonar el repte',
     LANG_DIALOG_TEXT:
       'Si abandones el repte, mantindrem en tot moment el nivell en què ets. Quan et tornis a subscriure, podràs continuar on ho vas deixar 😊.',
-    LANG_DIALOG_CANCEL: 'Cancelar',
+    LANG_DIALOG_CANCEL: 'Cancel·lar',
     LANG_DIALOG_ACCEPT: 'Abandonar el repte',
     LANG_NO_CHALLENGES_SUBS_ICON: 'fa-stream',
     LANG_NO_CHALLENGES_SUBS_TITLE: 'No estàs subscrit a cap repte',

@@ -10,15 +10,15 @@ export default {
     LANG_SAVE: 'Save',
     LANG_MEASURE: 'Param',
     LANG_REWARD_WEIGHT_TRACKED:
-      'Congratulations! By registering your weight you have obtained more kelvaro points 👍 ',
+      'Congratulations! By registering your weight you have obtained more Kelvaro points 👍 ',
     LANG_REWARD_ACTIVITY_TRACKED:
-      'Congratulations! For registering your physical activity you receive new kelvaro points 💪 ',
+      'Congratulations! For registering your physical activity you receive new Kelvaro points 💪 ',
     LANG_REWARD_SLEEP_TRACKED:
-      'Congratulations! By keeping track of how you are resting you get kelvaro points 😊 ',
+      'Congratulations! By keeping track of how you are resting you get Kelvaro points 😊 ',
     LANG_REWARD_FOLLOWDIET_TRACKED:
-      'Congratulations! With your diet tracking you also get more kelvaro points 😊 ',
+      'Congratulations! With your diet tracking you also get more Kelvaro points 😊 ',
     LANG_REWARD_MOOD_TRACKED:
-      'Congratulations! With your mood tracking you also get more kelvaro points 😊 ',
+      'Congratulations! With your mood tracking you also get more Kelvaro points 😊 ',
     LANG_NEW_TRACKING: 'New tracking',
     LANG_UNITS: 'Units',
     LANG_CREATE_TRACKING: 'Create tracking',

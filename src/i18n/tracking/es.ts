@@ -10,15 +10,15 @@ export default {
     LANG_SAVE: 'Guardar',
     LANG_MEASURE: 'Medida',
     LANG_REWARD_WEIGHT_TRACKED:
-      'Enhorabuena! Registrando tu peso has conseguido más puntos de kelvaro 👍',
+      '¡Enhorabuena! Registrando tu peso has conseguido más puntos de Kelvaro 👍',
     LANG_REWARD_ACTIVITY_TRACKED:
-      'Enhorabuena! Por registrar tu actividad fisica recibes nuevos puntos de kelvaro 💪',
+      '¡Enhorabuena! Por registrar tu actividad física recibes nuevos puntos de Kelvaro 💪',
     LANG_REWARD_SLEEP_TRACKED:
-      'Enhorabuena! Llevando un registro de como estás descansando consigues puntos de kelvaro 😊',
+      '¡Enhorabuena! Llevando un registro de cómo estás descansando consigues puntos de Kelvaro 😊',
     LANG_REWARD_FOLLOWDIET_TRACKED:
-      'Enhorabuena! Llevando un registro del seguimiento de tu dieta consigues más puntos 😊',
+      '¡Enhorabuena! Llevando un registro del seguimiento de tu dieta consigues más puntos 😊',
     LANG_REWARD_MOOD_TRACKED:
-      'Enhorabuena! Con tu seguimiento del estado de ánimo tambien consigues más puntos de kelvaro 😊',
+      '¡Enhorabuena! Con tu seguimiento del estado de ánimo también consigues más puntos de Kelvaro 😊',
     LANG_NEW_TRACKING: 'Nueva medición',
     LANG_UNITS: 'Unidades',
     LANG_CREATE_TRACKING: 'Crear medición',

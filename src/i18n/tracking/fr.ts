@@ -2,7 +2,7 @@ import type { TextDomain } from '@/utils/i18n'
 
 export default {
   I18N_NAV_TRACKING: [
-    { text: 'Defis', id: 'currentChallenge' },
+    { text: 'Défis', id: 'currentChallenge' },
     { text: 'Évolution', id: 'tracking' },
     { text: 'Récompenses', id: 'achievements' },
   ],
@@ -10,15 +10,15 @@ export default {
     LANG_SAVE: 'Enregistrer',
     LANG_MEASURE: 'Mesure',
     LANG_REWARD_WEIGHT_TRACKED:
-      'Félicitations ! En enregistrant ton poids, tu as obtenu plus de points kelvaro 👍',
+      'Félicitations ! En enregistrant ton poids, tu as obtenu plus de points Kelvaro 👍',
     LANG_REWARD_ACTIVITY_TRACKED:
-      'Félicitations ! Pour avoir enregistré ton activité physique, tu reçois de nouveaux points kelvaro 💪',
+      'Félicitations ! Pour avoir enregistré ton activité physique, tu reçois de nouveaux points Kelvaro 💪',
     LANG_REWARD_SLEEP_TRACKED:
-      'Félicitations ! En suivant la qualité de ton repos, tu gagnes des points kelvaro 😊',
+      'Félicitations ! En suivant la qualité de ton repos, tu gagnes des points Kelvaro 😊',
     LANG_REWARD_FOLLOWDIET_TRACKED:
       'Félicitations ! Avec le suivi de ton régime, tu gagnes aussi plus de points 😊',
     LANG_REWARD_MOOD_TRACKED:
-      'Félicitations ! Avec le suivi de ton humeur, tu gagnes aussi plus de points kelvaro 😊',
+      'Félicitations ! Avec le suivi de ton humeur, tu gagnes aussi plus de points Kelvaro 😊',
     LANG_NEW_TRACKING: 'Nouvelle mesure',
     LANG_UNITS: 'Unités',
     LANG_CREATE_TRACKING: 'Créer la mesure',

@@ -10,15 +10,15 @@ export default {
     LANG_SAVE: 'Gardar',
     LANG_MEASURE: 'Medida',
     LANG_REWARD_WEIGHT_TRACKED:
-      'Parabéns! Rexistrando o teu peso conseguiches máis puntos de kelvaro 👍',
+      'Parabéns! Rexistrando o teu peso conseguiches máis puntos de Kelvaro 👍',
     LANG_REWARD_ACTIVITY_TRACKED:
-      'Parabéns! Por rexistrar a túa actividade física recibes novos puntos de kelvaro 💪',
+      'Parabéns! Por rexistrar a túa actividade física recibes novos puntos de Kelvaro 💪',
     LANG_REWARD_SLEEP_TRACKED:
-      'Parabéns! Levando un rexistro de como descansas consegues puntos de kelvaro 😊',
+      'Parabéns! Levando un rexistro de como descansas consegues puntos de Kelvaro 😊',
     LANG_REWARD_FOLLOWDIET_TRACKED:
       'Parabéns! Levando un rexistro do seguimento da túa dieta consegues máis puntos 😊',
     LANG_REWARD_MOOD_TRACKED:
-      'Parabéns! Co seguimento do teu estado de ánimo tamén consegues máis puntos de kelvaro 😊',
+      'Parabéns! Co seguimento do teu estado de ánimo tamén consegues máis puntos de Kelvaro 😊',
     LANG_NEW_TRACKING: 'Nova medición',
     LANG_UNITS: 'Unidades',
     LANG_CREATE_TRACKING: 'Crear medición',

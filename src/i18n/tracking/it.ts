@@ -10,15 +10,15 @@ export default {
     LANG_SAVE: 'Salva',
     LANG_MEASURE: 'Misura',
     LANG_REWARD_WEIGHT_TRACKED:
-      'Congratulazioni! Registrando il tuo peso hai ottenuto altri punti kelvaro 👍',
+      'Congratulazioni! Registrando il tuo peso hai ottenuto altri punti Kelvaro 👍',
     LANG_REWARD_ACTIVITY_TRACKED:
-      'Congratulazioni! Per aver registrato la tua attività fisica ricevi nuovi punti kelvaro 💪',
+      'Congratulazioni! Per aver registrato la tua attività fisica ricevi nuovi punti Kelvaro 💪',
     LANG_REWARD_SLEEP_TRACKED:
-      'Congratulazioni! Tenendo traccia di come riposi ottieni punti kelvaro 😊',
+      'Congratulazioni! Tenendo traccia di come riposi ottieni punti Kelvaro 😊',
     LANG_REWARD_FOLLOWDIET_TRACKED:
       'Congratulazioni! Con il monitoraggio della tua dieta ottieni anche altri punti 😊',
     LANG_REWARD_MOOD_TRACKED:
-      'Congratulazioni! Con il monitoraggio del tuo umore ottieni anche altri punti kelvaro 😊',
+      'Congratulazioni! Con il monitoraggio del tuo umore ottieni anche altri punti Kelvaro 😊',
     LANG_NEW_TRACKING: 'Nuova misurazione',
     LANG_UNITS: 'Unità',
     LANG_CREATE_TRACKING: 'Crea misurazione',

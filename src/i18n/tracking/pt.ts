@@ -10,15 +10,15 @@ export default {
     LANG_SAVE: 'Guardar',
     LANG_MEASURE: 'Medida',
     LANG_REWARD_WEIGHT_TRACKED:
-      'Parabéns! Ao registar o teu peso conseguiste mais pontos kelvaro 👍',
+      'Parabéns! Ao registar o teu peso conseguiste mais pontos Kelvaro 👍',
     LANG_REWARD_ACTIVITY_TRACKED:
-      'Parabéns! Por registares a tua atividade física recebes novos pontos kelvaro 💪',
+      'Parabéns! Por registares a tua atividade física recebes novos pontos Kelvaro 💪',
     LANG_REWARD_SLEEP_TRACKED:
-      'Parabéns! Ao registares como estás a descansar consegues pontos kelvaro 😊',
+      'Parabéns! Ao registares como estás a descansar consegues pontos Kelvaro 😊',
     LANG_REWARD_FOLLOWDIET_TRACKED:
       'Parabéns! Com o acompanhamento da tua dieta também consegues mais pontos 😊',
     LANG_REWARD_MOOD_TRACKED:
-      'Parabéns! Com o acompanhamento do teu estado de espírito também consegues mais pontos kelvaro 😊',
+      'Parabéns! Com o acompanhamento do teu estado de espírito também consegues mais pontos Kelvaro 😊',
     LANG_NEW_TRACKING: 'Nova medição',
     LANG_UNITS: 'Unidades',
     LANG_CREATE_TRACKING: 'Criar medição',

@@ -134,9 +134,9 @@ describe('end dialog', () => {
       'a plan not named',
       {},
       [
-        'Finish usaved plan',
+        'Finish unsaved plan',
         "Cancel, let's save the plan!",
-        'Finish my diet without save',
+        'Finish my diet without saving',
         'Save and finish diet',
       ],
     ],
@@ -144,9 +144,9 @@ describe('end dialog', () => {
       '"true" as text is not named',
       { saved: 'true' as unknown as boolean },
       [
-        'Finish usaved plan',
+        'Finish unsaved plan',
         "Cancel, let's save the plan!",
-        'Finish my diet without save',
+        'Finish my diet without saving',
         'Save and finish diet',
       ],
     ],

@@ -95,17 +95,17 @@ describe('the reward notice', () => {
     [
       'es',
       'weightTracked',
-      'Enhorabuena! Registrando tu peso has conseguido más puntos de kelvaro 👍 (50).',
+      '¡Enhorabuena! Registrando tu peso has conseguido más puntos de Kelvaro 👍 (50).',
     ],
     [
       'en',
       'weightTracked',
-      'Congratulations! By registering your weight you have obtained more kelvaro points 👍  (50).',
+      'Congratulations! By registering your weight you have obtained more Kelvaro points 👍  (50).',
     ],
     [
       'es',
       'lostWeight',
-      'Enhorabuena! Con tu seguimiento del estado de ánimo tambien consigues más puntos de kelvaro 😊 (50).',
+      '¡Enhorabuena! Con tu seguimiento del estado de ánimo también consigues más puntos de Kelvaro 😊 (50).',
     ],
   ])('in %s for %s reads %j', (language, autocheck, text) => {
     signIn(language)
@@ -114,7 +114,7 @@ describe('the reward notice', () => {
 
   it.each([
     ['weight', 'Registrando tu peso'],
-    ['activity', 'actividad fisica'],
+    ['activity', 'actividad física'],
     ['followDiet', 'seguimiento de tu dieta'],
   ])(
     'a %s value asks its milestone checks and shows its notice with the points they earn',

@@ -73,8 +73,8 @@ describe('what a day shows', () => {
   it('names a batch-cooking plan’s slots by what they bring', () => {
     const labels = (type: string) =>
       (['recipe', 'accompainment', 'dessert'] as const).map((slot) => m.slotLabel(slot, type))
-    expect(labels('batchcooking')).toEqual(['Protein', 'Accompainment', 'Carbohydrates'])
-    expect(labels('standard')).toEqual(['Main', 'Accompainment', 'Dessert'])
+    expect(labels('batchcooking')).toEqual(['Protein', 'Accompaniment', 'Carbohydrates'])
+    expect(labels('standard')).toEqual(['Main', 'Accompaniment', 'Dessert'])
   })
 
   it.each([

@@ -208,14 +208,14 @@ describe('password recovery', () => {
     [
       'answers',
       async () => ({}),
-      'We have send an email that allows you to reset your pasword',
+      'We have sent an email that allows you to reset your password',
       '--success',
       'Success_Recovery',
     ],
     [
       'fails',
       async () => Promise.reject(new RequestError('failed', 500)),
-      'An error has ocurred. Please, try again',
+      'An error has occurred. Please, try again',
       '--error',
       'Error_Recovery',
     ],

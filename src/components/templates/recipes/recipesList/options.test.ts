@@ -61,7 +61,7 @@ describe('the filter options, picked', () => {
   it.each([
     ['Vegan', 'vegan'],
     ['Keto', 'keto'],
-    ['Hipocaloric', 'hipo'],
+    ['Hypocaloric', 'hipo'],
     ['High in Protein', 'proteic'],
   ])('the tag "%s" keeps what the "%s" banner keeps', (caption, banner) => {
     const book = [
