@@ -16,7 +16,7 @@ import {
 } from './methods'
 import MealTypesContainers from './containers/mealTypes/MealTypesContainers.vue'
 import { mealTypeState as state, resetMealTypeState, type MealTypeEntry } from './state'
-import { storeRecords } from '@/test/store'
+import { persistedState, storeRecords } from '@/test/store'
 
 vi.mock('@/router', async (original) => ({
   ...(await original<typeof import('@/router')>()),
@@ -366,7 +366,7 @@ describe('leaving the picker', () => {
     expect(vi.mocked(pushNamed).mock.calls).toEqual([['Diet']])
     expect(store.$state).not.toHaveProperty('plan')
     expect(store.$state).not.toHaveProperty('nextPlan')
-    expect(JSON.parse(localStorage.getItem('state')!)).not.toHaveProperty('plan')
+    expect(persistedState()).not.toHaveProperty('plan')
     expect(backButtonHandlerCount()).toBe(before)
     dispatchBackButton()
     expect(vi.mocked(pushNamed)).toHaveBeenCalledTimes(1)

@@ -170,7 +170,7 @@ describe('the picker helpers', () => {
     ['fr', '01/06/2026', 'lundi, 01 juin 2026'],
     ['es', '05/03/2026', 'jueves, 05 mar. 2026'],
   ])('in %s heads %s as %s', (language, date, heading) => {
-    localStorage.setItem('state', JSON.stringify({ languageLocal: language }))
+    useStore().saveData({ store: 'languageLocal', values: language })
     resetLanguageCache()
     expect(formatDate(date)).toBe(heading)
   })

@@ -18,7 +18,7 @@ import { dietsState } from '@/components/templates/diets/state'
 import { quvoState, setAvailableTokens } from '@/services/quvo'
 import { adTrackingFlow, loadPlan, logout, rateApp } from './methods'
 import { resetSettingsHomeState, settingsHomeState } from './state'
-import { storeRecords } from '@/test/store'
+import { persistedState, storeRecords } from '@/test/store'
 
 vi.mock('@/platform/storeReview', () => ({
   requestReview: vi.fn(async () => undefined),
@@ -125,7 +125,7 @@ describe('signing out', () => {
     expect(localStorage.length).toBe(0)
     // The next store change writes the memory back: only the initial record and the language.
     store.saveData({ store: 'resetByLanguageChanged', values: null })
-    const written = JSON.parse(localStorage.getItem('state')!)
+    const written = persistedState()
     for (const key of ['idPost', 'familyProfile', 'userProgress', 'settingsPush', 'plan'])
       expect(written[key] ?? null, key).toBeNull()
     expect(written.user).toBeNull()

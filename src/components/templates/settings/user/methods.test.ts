@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { persistedState } from '@/test/store'
 import { getPicture, readPicture } from '@/platform/photos'
 import router, { replaceNamed } from '@/router'
 import { uploadLogoFotoSE } from '@/services/images'
@@ -219,7 +220,7 @@ describe('deleting the account', () => {
     expect(replaceNamed).toHaveBeenCalledWith('Login', { forceDelteUser: true })
     expect(localStorage.length).toBe(0)
     store.saveData({ store: 'resetByLanguageChanged', values: null })
-    const written = JSON.parse(localStorage.getItem('state')!)
+    const written = persistedState()
     expect(written.user).toBeNull()
     expect(written.familyProfile ?? null).toBeNull()
     expect(written.languageLocal).toBe('en')

@@ -48,7 +48,7 @@ const record = (fields = {}) => ({
   data: [{ wizard: JSON.stringify(definition), storage: 'aiAnswers', ...fields }],
 })
 function setLanguage(languageLocal: string): void {
-  localStorage.setItem('state', JSON.stringify({ languageLocal }))
+  useStore().saveData({ store: 'languageLocal', values: languageLocal })
   resetLanguageCache()
 }
 
