@@ -56,24 +56,73 @@ const listeners = new Set<(state: StoreState) => void>()
 /** Stores that have loaded the persisted text or changed it: their record is the persisted one. */
 const inUse = new WeakSet<object>()
 
-/** The store whose changes wait to be written at the end of the task, if any. */
+/** The store whose changes wait to be written, if any. */
 let pending: { flush(): void } | null = null
+/** Whether the write of what waits is asked for (the task right after this one). */
+let scheduled = false
+/** Work under way whose changes are written once, when it ends (see `writeOnceAfter`). */
+let holds = 0
 
 /** Counted writes of the whole record (the bench reads these). */
 export const persistCounts = { writes: 0, characters: 0 }
+
+/** Whether a change waits to be written. */
+export function writeWaiting(): boolean {
+  return pending !== null
+}
 
 /** Writes a change still waiting for the end of its task (a hide, the shell's pause). */
 export function flushPersisted(): void {
   pending?.flush()
 }
 
+function writePending(): void {
+  scheduled = false
+  if (holds === 0) pending?.flush()
+}
+
+let channel: MessageChannel | null = null
+
+/**
+ * Asks for `writePending` in the task right after this one: after every promise continuation
+ * of this task, so the changes of an awaited chain are written together. A message, not a
+ * timer: timers are clamped and throttled.
+ */
+function writeInNextTask(): void {
+  if (typeof MessageChannel === 'undefined') {
+    setTimeout(writePending, 0)
+    return
+  }
+  if (!channel) {
+    channel = new MessageChannel()
+    channel.port1.onmessage = writePending
+    // Node (the unit tests) would stay alive for an open port.
+    ;(channel.port1 as { unref?: () => void }).unref?.()
+  }
+  channel.port2.postMessage(null)
+}
+
 /** The write of `store`'s record once the running task's work is done (one per task). */
 function writeAtTaskEnd(store: { flush(): void }): void {
-  if (pending === store) return
   pending = store
-  queueMicrotask(() => {
-    if (pending === store) store.flush()
-  })
+  if (scheduled || holds > 0) return
+  scheduled = true
+  writeInNextTask()
+}
+
+/**
+ * Runs `work` and writes the changes it makes once, when it has ended (the start-up
+ * synchronisation's joined loads: the back end's records, each arriving in a task of its own,
+ * under the splash). A hide still writes at once.
+ */
+export async function writeOnceAfter<T>(work: () => Promise<T>): Promise<T> {
+  holds++
+  try {
+    return await work()
+  } finally {
+    holds--
+    if (holds === 0 && pending) writeAtTaskEnd(pending)
+  }
 }
 
 let hideWatched = false

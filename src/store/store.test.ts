@@ -1,7 +1,19 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { flushPersisted, persistCounts, readPersisted, STATE_KEY, useStore, type Store } from '.'
+import {
+  flushPersisted,
+  persistCounts,
+  readPersisted,
+  STATE_KEY,
+  useStore,
+  writeOnceAfter,
+  writeWaiting,
+  type Store,
+} from '.'
 import type { Plan } from '@/types/plan'
+
+/** The task's work is done and what it changed has been written. */
+const written = () => vi.waitFor(() => expect(writeWaiting()).toBe(false))
 
 /** The page hides (its pending write goes out), then starts again from the persisted text. */
 function restart() {
@@ -172,14 +184,17 @@ describe('refused writes', () => {
         throw new DOMException('full', 'QuotaExceededError')
       },
     })
-    expect(() => store.saveData({ store: 'plan', values: { id: 'p' } as Plan })).not.toThrow()
-    await Promise.resolve()
-    expect(log).toHaveBeenCalledWith('* Error persisting state:', 'full')
+    try {
+      expect(() => store.saveData({ store: 'plan', values: { id: 'p' } as Plan })).not.toThrow()
+      await written()
+      expect(log).toHaveBeenCalledWith('* Error persisting state:', 'full')
+    } finally {
+      vi.unstubAllGlobals()
+    }
     expect(localStorage.getItem(STATE_KEY)).toBeNull()
     expect(store.getData('plan')).toEqual({ id: 'p' })
     expect(readPersisted()?.plan).toEqual({ id: 'p' })
     // Room again: the next change writes the one kept in memory with it.
-    vi.unstubAllGlobals()
     store.setWeek(1)
     expect(persisted()).toMatchObject({ plan: { id: 'p' }, currentWeek: 1 })
   })
@@ -191,7 +206,7 @@ describe('written once per task', () => {
     const store = restart()
     const before = persistCounts.writes
     await run(store)
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    await written()
     return persistCounts.writes - before
   }
 
@@ -209,10 +224,25 @@ describe('written once per task', () => {
     expect(stored).not.toHaveProperty('plan')
   })
 
+  it('a chain of awaited changes in one task is written once', async () => {
+    const writes = await writesOf(async (store) => {
+      store.setWeek(1)
+      await Promise.resolve()
+      store.saveData({ store: 'languageLocal', values: 'fr' })
+      await Promise.resolve()
+      store.setWeek(0)
+    })
+    expect(writes).toBe(1)
+    expect(JSON.parse(localStorage.getItem(STATE_KEY)!)).toMatchObject({
+      currentWeek: 0,
+      languageLocal: 'fr',
+    })
+  })
+
   it('changes in separate tasks are written once each', async () => {
     const writes = await writesOf(async (store) => {
       store.setWeek(1)
-      await new Promise((resolve) => setTimeout(resolve, 0))
+      await written()
       expect(JSON.parse(localStorage.getItem(STATE_KEY)!).currentWeek).toBe(1)
       store.setWeek(0)
     })
@@ -245,7 +275,7 @@ describe('written once per task', () => {
   it('a page closed without a hide loses the changes of its last task only', async () => {
     const store = restart()
     store.setWeek(1)
-    await Promise.resolve()
+    await written()
     store.saveData({ store: 'languageLocal', values: 'fr' })
     // The page ends here: no hide, its pending write never runs.
     setActivePinia(createPinia())
@@ -260,8 +290,35 @@ describe('written once per task', () => {
     store.saveData({ store: 'plan', values: { id: 'p' } as Plan })
     store.delete()
     localStorage.clear()
-    await Promise.resolve()
+    await written()
+    await new Promise((resolve) => setTimeout(resolve, 0))
     expect(localStorage.getItem(STATE_KEY)).toBeNull()
+  })
+
+  it('the changes of work written once after it are written when it ends, in one write', async () => {
+    const writes = await writesOf(async (store) => {
+      await writeOnceAfter(async () => {
+        store.setWeek(1)
+        await new Promise((resolve) => setTimeout(resolve, 0))
+        store.saveData({ store: 'languageLocal', values: 'fr' })
+        await new Promise((resolve) => setTimeout(resolve, 0))
+        expect(localStorage.getItem(STATE_KEY)).toBeNull()
+      })
+    })
+    expect(writes).toBe(1)
+    expect(JSON.parse(localStorage.getItem(STATE_KEY)!)).toMatchObject({
+      currentWeek: 1,
+      languageLocal: 'fr',
+    })
+  })
+
+  it('a hide during such work writes what waits at once', async () => {
+    const store = restart()
+    await writeOnceAfter(async () => {
+      store.setWeek(1)
+      window.dispatchEvent(new Event('pagehide'))
+      expect(JSON.parse(localStorage.getItem(STATE_KEY)!).currentWeek).toBe(1)
+    })
   })
 })
 

@@ -9,7 +9,7 @@ import { getAppVersion } from '@/platform/device'
 import { replaceNamed } from '@/router'
 import { getKelvaroAdminInfo } from '@/services/saptrix'
 import { describeError } from '@/services/request'
-import { useStore } from '@/store'
+import { useStore, writeOnceAfter } from '@/store'
 import type { UserRecord } from '@/store/state'
 import type { Attempt } from './userSync'
 
@@ -163,7 +163,8 @@ async function attempt(screen: unknown, retries: number): Promise<Outcome> {
       refuse: () => (refused = failed = true),
     }
     const sync = await accountLoads()
-    await sync.loadAccount(a)
+    // The loads arrive one by one, under the splash: what they store is written once.
+    await writeOnceAfter(() => sync.loadAccount(a))
 
     if (failed) {
       retryLine(retries)

@@ -317,7 +317,7 @@ describe('saving the profile', () => {
     await updateUser()
     expect(store.getUser).toBe(record)
     expect(record).toEqual(USER)
-    expect(JSON.parse(localStorage.getItem('state')!).user).toEqual(USER)
+    expect(persistedState().user).toEqual(USER)
     expect(state).toMatchObject({
       snackBarText: 'Something went wrong. Please try again.',
       snackBarStatus: '--error',
