@@ -10,6 +10,7 @@ export default tseslint.config(
     ignores: [
       'dist/**',
       'dist-bench/**',
+      'dist-bench-deployed/**',
       'node_modules/**',
       '.data/**',
       'test-results/**',
