@@ -108,6 +108,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // The browser tests name chunks by their modules through it.
+    manifest: true,
     chunkSizeWarningLimit: 900,
     rolldownOptions: {
       input: pages(mode),
