@@ -192,6 +192,8 @@ function proxy(req, res, target, path) {
     headers[name] = value
   }
   headers.host = url.host
+  // Plain text from the back end: this server rewrites and compresses it.
+  headers['accept-encoding'] = 'identity'
   const upstream = httpRequest(url, { method: req.method, headers }, (answer) => {
     const back = {}
     for (const [name, value] of Object.entries(answer.headers))
