@@ -264,11 +264,15 @@ export async function openDiets(): Promise<void> {
       label: 'dietView',
       page: '/diet',
     })
-    void pushNotifications().then((push) =>
-      push.hasPermisions((granted) => {
-        if (!granted) push.requestNotificationsPermisions(() => undefined)
-      }),
-    )
+    void pushNotifications()
+      .then((push) =>
+        push.hasPermisions((granted) => {
+          if (!granted) push.requestNotificationsPermisions(() => undefined)
+        }),
+      )
+      .catch((error: unknown) =>
+        console.log('* Error asking for notifications:', describeError(error)),
+      )
     setCurrentPageSE(state.uid, 'Diet')
     if (store().getData('pendingSyncro') === true) followSync()
   } catch (error) {
@@ -415,9 +419,11 @@ export async function answerFamilyPlan(accept: boolean): Promise<void> {
     if (adopted) {
       const settings = store().getData('settingsPush')
       if (settings?.diet)
-        void pushNotifications().then((push) =>
-          push.scheduleNextDaysDietNotifications(adopted.diet, 3),
-        )
+        void pushNotifications()
+          .then((push) => push.scheduleNextDaysDietNotifications(adopted.diet, 3))
+          .catch((error: unknown) =>
+            console.log('* Error scheduling the meal reminders:', describeError(error)),
+          )
       store().saveData({ store: 'plan', values: adopted })
       store().saveData({ store: 'newDietCreated', values: true })
       await rebuildAssistantPrompt()
