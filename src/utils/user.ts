@@ -9,7 +9,7 @@ import { getAppVersion } from '@/platform/device'
 import { replaceNamed } from '@/router'
 import { getKelvaroAdminInfo } from '@/services/saptrix'
 import { describeError } from '@/services/request'
-import { useStore, writeOnceAfter } from '@/store'
+import { flushPersisted, useStore, writeOnceAfter } from '@/store'
 import type { UserRecord } from '@/store/state'
 import type { Attempt } from './userSync'
 
@@ -107,6 +107,8 @@ export function deleteLocalStorageAndGoLogin(_screen?: unknown): void {
   store.delete()
   void replaceNamed('Login', { forceDelteUser: true })
   try {
+    // A write still waiting goes out before the clear, not after it.
+    flushPersisted()
     localStorage.clear()
   } catch (error) {
     console.log('* Error clearing local storage: ', describeError(error))
