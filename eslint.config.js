@@ -12,6 +12,7 @@ export default defineConfig(
       'dist/**',
       'dist-test/**',
       'dist-bench/**',
+      'dist-bench-deployed/**',
       'node_modules/**',
       '.data/**',
       'test-results/**',

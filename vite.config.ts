@@ -114,6 +114,8 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'test' ? 'dist-test' : 'dist',
     target: 'es2022',
     sourcemap: false,
+    // The browser tests name chunks by their modules through it.
+    manifest: true,
     chunkSizeWarningLimit: 900,
     rolldownOptions: {
       input: pages(mode),

@@ -7,6 +7,7 @@ import { loadEnv } from 'vite'
 import { controlHeaders } from './controlToken.mjs'
 import { lighthouseScores } from './bench/lighthouse.mjs'
 import { routeWeights, weightTable } from './bench/weights.mjs'
+import { benchDeployed, benchStoreWrites, LIGHTHOUSE_ROUTES, phoneDevice } from './bench/phone.mjs'
 import { checkRuntime } from './runtime.mjs'
 
 checkRuntime()
@@ -18,9 +19,9 @@ const OUT = 'dist-bench'
 const PORT = 4180
 const BASE = `http://127.0.0.1:${PORT}`
 const figures = []
-// `--only weights|pages|cold|lighthouse` runs one part (after the build; `--only load`, the back
-// end under parallel users, needs none); `--lighthouse-json <dir>` keeps each Lighthouse report
-// there, to read its chains and its largest paint.
+// `--only weights|pages|cold|lighthouse|deployed|store` runs one part (after the build; `--only
+// load`, the back end under parallel users, needs none); `--lighthouse-json <dir>` keeps each
+// Lighthouse report there, to read its chains and its largest paint.
 const argValue = (name) => {
   const index = process.argv.indexOf(`--${name}`)
   return index >= 0 ? process.argv[index + 1] : undefined
@@ -282,24 +283,22 @@ try {
   }
   await browser.close()
 
+  // The demo account as a phone that has synchronised holds it (taken once, per origin).
+  const demo = runs('lighthouse') || runs('deployed') || runs('store') ? await seedDemo() : null
+  const device = demo
+    ? await phoneDevice({ base: BASE, state: demo, chromePath: chromiumPath() })
+    : null
+  if (runs('store'))
+    await benchStoreWrites({ base: BASE, device, chromePath: chromiumPath(), report })
   if (runs('lighthouse')) {
     // Lighthouse on the main screens of the demo account, each the median of three runs.
-    const demo = await seedDemo()
     const scores = await lighthouseScores({
       base: BASE,
       chromePath: chromiumPath(),
       state: demo,
+      prepare: device.prepare,
       saveTo: argValue('lighthouse-json'),
-      routes: [
-        { name: 'home dashboard', path: '/dashboard' },
-        { name: 'plan', path: '/diets' },
-        { name: 'recipe landing', path: '/recipes' },
-        { name: 'recipe list', path: '/recipes/list' },
-        { name: 'shopping list', path: '/cartList' },
-        { name: 'tracking', path: '/tracking' },
-        { name: 'assistant chat', path: '/chat' },
-        { name: 'settings home', path: '/settings' },
-      ],
+      routes: LIGHTHOUSE_ROUTES,
     })
     // Scores of different Lighthouse releases are not comparable: each run says which it was.
     const versions = [...new Set(scores.map((result) => result.version))].join(', ')
@@ -316,7 +315,16 @@ try {
         )
       if (failing.length) console.log(`  failed audits on ${path}: ${failing.join(', ')}`)
     }
+    for (const { name, path, blocking } of scores)
+      report(`lighthouse ${name} (${path}) total blocking time (median of 3 runs)`, blocking, 'ms')
   }
+  if (runs('lighthouse') || runs('deployed'))
+    await benchDeployed({
+      state: demo,
+      chromePath: chromiumPath(),
+      saveTo: argValue('lighthouse-json'),
+      report,
+    })
 } finally {
   await browser.close().catch(() => {})
   process.kill(-servers.pid, 'SIGTERM')

@@ -7,11 +7,11 @@ import { createApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import App from './App.vue'
 import { ENV_WEB, IS_TEST_BUILD } from './constants/config'
-import { onReady, registerBackButton } from './platform/shell'
+import { onPause, onReady, registerBackButton } from './platform/shell'
 import { installTestHook } from './platform/testHook'
 import router, { preloadScreen, ROUTER_LOGIN } from './router'
 import { prepareRoot } from './startup'
-import { useStore } from './store'
+import { flushPersisted, useStore } from './store'
 import { androidBackButton } from './utils/backButton'
 import { markAppStart } from './utils/appStart'
 
@@ -20,6 +20,8 @@ const pinia = createPinia()
 setActivePinia(pinia)
 // A stored session that cannot count starts signed out, on the entry screen, whatever the path.
 const startSignedOut = useStore().LOAD()
+// A hide writes what waits by itself; the shell's pause (the app to the background) too.
+onPause(flushPersisted)
 // The first screen's code is fetched beside the start-up's loads, not after them.
 preloadScreen(startSignedOut ? ROUTER_LOGIN : `${location.pathname}${location.search}`)
 

@@ -5,13 +5,7 @@ import { showUpdateNotice, type RootState } from '@/rootState'
 import router from '@/router'
 import { initConnection } from '@/services/connection'
 import { describeError } from '@/services/request'
-import { intiDeepLinks } from '@/utils/deepLinks'
 import { printLocalStorageInfo } from '@/utils/localStorage'
-import {
-  initServerNotifications,
-  initSettingsPushNotifications,
-  prepareReceivingLocalPush,
-} from '@/utils/pushNotifications'
 import { accountLoads, initUserConnection } from '@/utils/user'
 import { useStore } from '@/store'
 
@@ -21,13 +15,21 @@ export function prefetchAccountLoads(): void {
     void accountLoads().catch(() => undefined)
 }
 
-function startServices(root: RootState): void {
-  initServerNotifications(root)
+/**
+ * The device services. Push and links are fetched here, once the synchronisation lets the app
+ * go on: no screen's first paint needs them.
+ */
+async function startServices(root: RootState): Promise<void> {
+  const [push, { intiDeepLinks }] = await Promise.all([
+    import('@/utils/pushNotifications'),
+    import('@/utils/deepLinks'),
+  ])
+  push.initServerNotifications(root)
   printLocalStorageInfo()
   intiDeepLinks(root)
-  prepareReceivingLocalPush(root)
+  push.prepareReceivingLocalPush(root)
   initConnection(router)
-  initSettingsPushNotifications(root)
+  push.initSettingsPushNotifications(root)
 }
 
 /**
@@ -45,6 +47,10 @@ export async function synchronise(root: RootState): Promise<boolean> {
     showUpdateNotice(root)
     return false
   }
-  startServices(root)
+  try {
+    await startServices(root)
+  } catch (error) {
+    console.log('* Error starting the device services:', describeError(error))
+  }
   return true
 }

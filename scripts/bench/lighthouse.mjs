@@ -22,11 +22,11 @@ const METRICS = [
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
 /** One Lighthouse run of a route in a fresh browser; the report as Lighthouse gives it. */
-async function runOnce({ base, chromePath, path, state, port }) {
+async function runOnce({ base, chromePath, path, state, port, prepare, chromeArgs = [] }) {
   const profile = mkdtempSync(join(tmpdir(), 'kelvaro-lighthouse-'))
   const browser = await chromium.launchPersistentContext(profile, {
     executablePath: chromePath,
-    args: [`--remote-debugging-port=${port}`, '--disable-gpu', '--no-first-run'],
+    args: [`--remote-debugging-port=${port}`, '--disable-gpu', '--no-first-run', ...chromeArgs],
     // Playwright turns the back/forward cache off; Lighthouse's audit of it needs it on.
     ignoreDefaultArgs: ['--disable-back-forward-cache'],
   })
@@ -34,7 +34,8 @@ async function runOnce({ base, chromePath, path, state, port }) {
     // The stored account, written from a page of the same origin that does not start the app.
     const page = browser.pages()[0] ?? (await browser.newPage())
     await page.goto(`${base}/bench-static.html`)
-    await page.evaluate((value) => localStorage.setItem('state', value), JSON.stringify(state))
+    if (prepare) await prepare(page)
+    else await page.evaluate((value) => localStorage.setItem('state', value), JSON.stringify(state))
     const run = await lighthouse(
       `${base}${path}`,
       {
@@ -65,12 +66,14 @@ export async function lighthouseScores({
   saveTo,
   runs = 3,
   port = 9229,
+  prepare,
+  chromeArgs,
 }) {
   const results = []
   for (const { name, path } of routes) {
     const reports = []
     for (let run = 0; run < runs; run++) {
-      const lhr = await runOnce({ base, chromePath, path, state, port })
+      const lhr = await runOnce({ base, chromePath, path, state, port, prepare, chromeArgs })
       if (saveTo && lhr) {
         mkdirSync(saveTo, { recursive: true })
         writeFileSync(
@@ -97,7 +100,10 @@ export async function lighthouseScores({
       (id) => `${id} ${reports.map((lhr) => score(lhr, id)).join('/')}`,
     ).join(', ')
     const version = reports.find((lhr) => lhr)?.lighthouseVersion ?? '?'
-    results.push({ name, path, scores, failing, metrics, each, version })
+    const blocking = Math.round(
+      median(reports.map((lhr) => lhr?.audits?.['total-blocking-time']?.numericValue ?? Infinity)),
+    )
+    results.push({ name, path, scores, failing, metrics, each, version, blocking })
   }
   return results
 }

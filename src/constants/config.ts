@@ -17,9 +17,12 @@ function base(value: unknown): string {
 
 /** Web build: a plain browser, without device services. */
 export const ENV_WEB = flag(import.meta.env.VITE_ENV_WEB)
-/** Development and test builds (the test hook and the kit page exist only there). */
+/** Development, test and bench builds (the test hook and the kit page exist only there). */
 export const IS_TEST_BUILD =
-  import.meta.env.DEV || import.meta.env.MODE === 'test' || import.meta.env.MODE === 'development'
+  import.meta.env.DEV ||
+  import.meta.env.MODE === 'test' ||
+  import.meta.env.MODE === 'development' ||
+  import.meta.env.MODE === 'bench'
 /** Version the browser implementation of the shell reports as installed. */
 export const APP_VERSION = text(import.meta.env.VITE_APP_VERSION, '0.0.0')
 /** Path of the start page that the language reload loads. */

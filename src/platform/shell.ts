@@ -1,4 +1,4 @@
-// Shell lifecycle: ready and resume events, and the one hardware back-button dispatcher.
+// Shell lifecycle: ready, pause and resume events, and the one hardware back-button dispatcher.
 import { App } from '@capacitor/app'
 import { isNative } from './native'
 
@@ -29,6 +29,22 @@ export function onResume(callback: () => void): () => void {
 /** Fires the resume listeners (browser: the test hook; native: the shell). */
 export function fireResume(): void {
   resumeListeners.forEach((listener) => listener())
+}
+
+const pauseListeners = new Set<() => void>()
+
+/** The app goes to the background: the shell may end it any time after. */
+export function onPause(callback: () => void): () => void {
+  pauseListeners.add(callback)
+  if (isNative() && pauseListeners.size === 1) {
+    void App.addListener('pause', () => firePause())
+  }
+  return () => pauseListeners.delete(callback)
+}
+
+/** Fires the pause listeners (browser: the test hook; native: the shell). */
+export function firePause(): void {
+  pauseListeners.forEach((listener) => listener())
 }
 
 /**

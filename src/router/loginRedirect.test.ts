@@ -8,7 +8,7 @@ import { initUserConnection } from '@/utils/user'
 import router from '.'
 import { loginRedirect } from './loginRedirect'
 import { getRouteParams } from './params'
-import { storeRecords, type StoreRecords } from '@/test/store'
+import { persistedState, storeRecords, type StoreRecords } from '@/test/store'
 
 // The log-in screen is a chunk loaded on first use: load it before any test's clock runs, so a
 // busy machine does not time a test out on the first transform.
@@ -124,7 +124,7 @@ describe('loginRedirect', () => {
       expect(router.currentRoute.value.name).toBe('dynamicWizard')
       expect(getRouteParams()).toEqual({ wizardId })
       expect('background' in store.$state).toBe(false)
-      expect(JSON.parse(localStorage.getItem('state')!)).not.toHaveProperty('background')
+      expect(persistedState()).not.toHaveProperty('background')
       // Replaced: one step back leaves the sign-in screen behind.
       router.back()
       await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/recipes'))

@@ -1,6 +1,8 @@
 // The app's one store. Every read and write names a key of the state (`state.ts`, listed in
-// `keys.ts`) and takes that key's type; each write stores the whole record under "state".
-import { defineStore } from 'pinia'
+// `keys.ts`) and takes that key's type. The changes of one task are stored together, as one
+// whole record under "state", once that task's work is done; a page that hides stores them at
+// once.
+import { defineStore, getActivePinia } from 'pinia'
 import { toRaw } from 'vue'
 import {
   initialState,
@@ -21,10 +23,18 @@ export type Present<T> = Exclude<T, null | undefined | false | '' | 0>
 export type PersistedState = { [K in StoreKey]?: unknown }
 
 /**
- * The persisted record, for code that reads it before the store has loaded it or beside it;
- * null when there is none or it is not a JSON record.
+ * The persisted record as the store holds it: its record in memory once it exists (a write
+ * still pending is already there), else the persisted text itself (before the store has
+ * loaded it); null when there is none or it is not a JSON record.
  */
 export function readPersisted(): PersistedState | null {
+  const pinia = getActivePinia()
+  const store = pinia ? useStore(pinia) : null
+  if (store && inUse.has(store)) return toRaw(store.$state) as PersistedState
+  return readPersistedText()
+}
+
+function readPersistedText(): PersistedState | null {
   try {
     const text = localStorage.getItem(STATE_KEY)
     const parsed: unknown = text ? JSON.parse(text) : null
@@ -42,6 +52,90 @@ export function readPersisted(): PersistedState | null {
 const anyKeys = (state: StoreState) => state as unknown as Record<string, unknown>
 
 const listeners = new Set<(state: StoreState) => void>()
+
+/** Stores that have loaded the persisted text or changed it: their record is the persisted one. */
+const inUse = new WeakSet<object>()
+
+/** The store whose changes wait to be written, if any. */
+let pending: { flush(): void } | null = null
+/** Whether the write of what waits is asked for (the task right after this one). */
+let scheduled = false
+/** Work under way whose changes are written once, when it ends (see `writeOnceAfter`). */
+let holds = 0
+
+/** Counted writes of the whole record (the bench reads these). */
+export const persistCounts = { writes: 0, characters: 0 }
+
+/** Whether a change waits to be written. */
+export function writeWaiting(): boolean {
+  return pending !== null
+}
+
+/** Writes a change still waiting for the end of its task (a hide, the shell's pause). */
+export function flushPersisted(): void {
+  pending?.flush()
+}
+
+function writePending(): void {
+  scheduled = false
+  if (holds === 0) pending?.flush()
+}
+
+let channel: MessageChannel | null = null
+
+/**
+ * Asks for `writePending` in the task right after this one: after every promise continuation
+ * of this task, so the changes of an awaited chain are written together. A message, not a
+ * timer: timers are clamped and throttled.
+ */
+function writeInNextTask(): void {
+  if (typeof MessageChannel === 'undefined') {
+    setTimeout(writePending, 0)
+    return
+  }
+  if (!channel) {
+    channel = new MessageChannel()
+    channel.port1.onmessage = writePending
+    // Node (the unit tests) would stay alive for an open port.
+    ;(channel.port1 as { unref?: () => void }).unref?.()
+  }
+  channel.port2.postMessage(null)
+}
+
+/** The write of `store`'s record once the running task's work is done (one per task). */
+function writeAtTaskEnd(store: { flush(): void }): void {
+  pending = store
+  if (scheduled || holds > 0) return
+  scheduled = true
+  writeInNextTask()
+}
+
+/**
+ * Runs `work` and writes the changes it makes once, when it has ended (the start-up
+ * synchronisation's joined loads: the back end's records, each arriving in a task of its own,
+ * under the splash). A hide still writes at once.
+ */
+export async function writeOnceAfter<T>(work: () => Promise<T>): Promise<T> {
+  holds++
+  try {
+    return await work()
+  } finally {
+    holds--
+    if (holds === 0 && pending) writeAtTaskEnd(pending)
+  }
+}
+
+let hideWatched = false
+
+/** A page hidden may never run again: what waits is written at once. */
+function watchHide(): void {
+  if (hideWatched || typeof window === 'undefined') return
+  hideWatched = true
+  window.addEventListener('pagehide', flushPersisted)
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') flushPersisted()
+  })
+}
 
 /** Called after every persisted write (the language cache listens). */
 export function onPersist(listener: (state: StoreState) => void): () => void {
@@ -112,15 +206,29 @@ export const useStore = defineStore('kelvaro', {
       return value ? (value as Present<StoreState[K]>) : undefined
     },
 
-    /** Writes the whole record as one JSON text; a refused write keeps memory as it is. */
+    /**
+     * Marks the record changed: it is written once, with every other change of the same task,
+     * when the task's work is done (or at once, on a hide). The listeners hear at once.
+     */
     persist(): void {
+      inUse.add(this)
+      watchHide()
+      writeAtTaskEnd(this)
+      for (const listener of listeners) listener(this.$state)
+    },
+
+    /** Writes the whole record as one JSON text now; a refused write keeps memory as it is. */
+    flush(): void {
+      if (pending === this) pending = null
       try {
         // The raw record: serialising through the reactive proxies costs many times more.
-        localStorage.setItem(STATE_KEY, JSON.stringify(toRaw(this.$state)))
+        const text = JSON.stringify(toRaw(this.$state))
+        localStorage.setItem(STATE_KEY, text)
+        persistCounts.writes++
+        persistCounts.characters += text.length
       } catch (error) {
         console.log('* Error persisting state:', error instanceof Error ? error.message : error)
       }
-      for (const listener of listeners) listener(this.$state)
     },
 
     /**
@@ -129,6 +237,7 @@ export const useStore = defineStore('kelvaro', {
      * account record): the app then starts signed out, and that user is dropped.
      */
     LOAD(): boolean {
+      inUse.add(this)
       let text: string | null = null
       try {
         text = localStorage.getItem(STATE_KEY)
@@ -160,6 +269,7 @@ export const useStore = defineStore('kelvaro', {
       record.cartListId = listId(record.cartListId)
       record.cartNextListId = listId(record.cartNextListId)
       replaceState(this.$state, record)
+      inUse.add(this)
       for (const listener of listeners) listener(this.$state)
       return refused
     },
@@ -202,8 +312,9 @@ export const useStore = defineStore('kelvaro', {
       this.currentWeek = week
       this.persist()
     },
-    /** Removes the persisted text; memory is not touched. */
+    /** Removes the persisted text; memory is not touched, and a write still waiting is dropped. */
     delete(): void {
+      if (pending === this) pending = null
       try {
         localStorage.removeItem(STATE_KEY)
       } catch (error) {

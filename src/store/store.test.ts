@@ -1,16 +1,34 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { STATE_KEY, useStore, type Store } from '.'
+import {
+  flushPersisted,
+  persistCounts,
+  readPersisted,
+  STATE_KEY,
+  useStore,
+  writeOnceAfter,
+  writeWaiting,
+  type Store,
+} from '.'
 import type { Plan } from '@/types/plan'
 
+/** The task's work is done and what it changed has been written. */
+const written = () => vi.waitFor(() => expect(writeWaiting()).toBe(false))
+
+/** The page hides (its pending write goes out), then starts again from the persisted text. */
 function restart() {
+  flushPersisted()
   setActivePinia(createPinia())
   const store = useStore()
   store.LOAD()
   return store
 }
 
-const persisted = () => JSON.parse(localStorage.getItem(STATE_KEY) ?? 'null')
+/** The persisted text once the task's work is done. */
+const persisted = () => {
+  flushPersisted()
+  return JSON.parse(localStorage.getItem(STATE_KEY) ?? 'null')
+}
 
 /** The generic reads and writes with any key and value, as they run whatever the types say. */
 const untyped = (store: Store) =>
@@ -154,14 +172,153 @@ describe('LOAD of a stored user', () => {
 })
 
 describe('refused writes', () => {
-  it('keep the change in memory and do not throw', () => {
+  it('keep the change in memory and do not throw', async () => {
     const store = useStore()
-    vi.spyOn(console, 'log').mockImplementation(() => {})
-    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
-      throw new DOMException('full', 'QuotaExceededError')
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    // Local storage full: it refuses every write.
+    const real = localStorage
+    vi.stubGlobal('localStorage', {
+      getItem: (key: string) => real.getItem(key),
+      removeItem: (key: string) => real.removeItem(key),
+      setItem: () => {
+        throw new DOMException('full', 'QuotaExceededError')
+      },
     })
-    expect(() => store.saveData({ store: 'plan', values: { id: 'p' } as Plan })).not.toThrow()
+    try {
+      expect(() => store.saveData({ store: 'plan', values: { id: 'p' } as Plan })).not.toThrow()
+      await written()
+      expect(log).toHaveBeenCalledWith('* Error persisting state:', 'full')
+    } finally {
+      vi.unstubAllGlobals()
+    }
+    expect(localStorage.getItem(STATE_KEY)).toBeNull()
     expect(store.getData('plan')).toEqual({ id: 'p' })
+    expect(readPersisted()?.plan).toEqual({ id: 'p' })
+    // Room again: the next change writes the one kept in memory with it.
+    store.setWeek(1)
+    expect(persisted()).toMatchObject({ plan: { id: 'p' }, currentWeek: 1 })
+  })
+})
+
+describe('written once per task', () => {
+  /** The whole-record writes while `run` runs and its task's work ends. */
+  async function writesOf(run: (store: Store) => void | Promise<void>) {
+    const store = restart()
+    const before = persistCounts.writes
+    await run(store)
+    await written()
+    return persistCounts.writes - before
+  }
+
+  it('a burst of changes in one task is written once, with all of them', async () => {
+    const writes = await writesOf((store) => {
+      store.saveUser({ id: 'u1' })
+      store.saveData({ store: 'plan', values: { id: 'p' } as Plan })
+      store.setCartListId('A')
+      store.deleteField('plan')
+      store.setWeek(1)
+    })
+    expect(writes).toBe(1)
+    const stored = JSON.parse(localStorage.getItem(STATE_KEY)!)
+    expect(stored).toMatchObject({ user: { id: 'u1' }, currentWeek: 1 })
+    expect(stored).not.toHaveProperty('plan')
+  })
+
+  it('a chain of awaited changes in one task is written once', async () => {
+    const writes = await writesOf(async (store) => {
+      store.setWeek(1)
+      await Promise.resolve()
+      store.saveData({ store: 'languageLocal', values: 'fr' })
+      await Promise.resolve()
+      store.setWeek(0)
+    })
+    expect(writes).toBe(1)
+    expect(JSON.parse(localStorage.getItem(STATE_KEY)!)).toMatchObject({
+      currentWeek: 0,
+      languageLocal: 'fr',
+    })
+  })
+
+  it('changes in separate tasks are written once each', async () => {
+    const writes = await writesOf(async (store) => {
+      store.setWeek(1)
+      await written()
+      expect(JSON.parse(localStorage.getItem(STATE_KEY)!).currentWeek).toBe(1)
+      store.setWeek(0)
+    })
+    expect(writes).toBe(2)
+    expect(JSON.parse(localStorage.getItem(STATE_KEY)!).currentWeek).toBe(0)
+  })
+  it('nothing is written before the task has ended; the record in memory is read meanwhile', () => {
+    const store = restart()
+    store.saveData({ store: 'languageLocal', values: 'fr' })
+    expect(localStorage.getItem(STATE_KEY)).toBeNull()
+    expect(readPersisted()?.languageLocal).toBe('fr')
+  })
+
+  it.each([
+    ['the page hides', () => window.dispatchEvent(new Event('pagehide'))],
+    [
+      'the page turns hidden',
+      () => {
+        vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden')
+        document.dispatchEvent(new Event('visibilitychange'))
+      },
+    ],
+  ])('%s: what waits is written at once', (_case, hide) => {
+    const store = restart()
+    store.saveData({ store: 'languageLocal', values: 'fr' })
+    hide()
+    expect(JSON.parse(localStorage.getItem(STATE_KEY)!).languageLocal).toBe('fr')
+  })
+
+  it('a page closed without a hide loses the changes of its last task only', async () => {
+    const store = restart()
+    store.setWeek(1)
+    await written()
+    store.saveData({ store: 'languageLocal', values: 'fr' })
+    // The page ends here: no hide, its pending write never runs.
+    setActivePinia(createPinia())
+    const after = useStore()
+    after.LOAD()
+    expect(after.getWeek).toBe(1)
+    expect(after.getData('languageLocal')).toBeUndefined()
+  })
+
+  it('delete drops the write still waiting, so the sign-out leaves no record behind', async () => {
+    const store = restart()
+    store.saveData({ store: 'plan', values: { id: 'p' } as Plan })
+    store.delete()
+    localStorage.clear()
+    await written()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(localStorage.getItem(STATE_KEY)).toBeNull()
+  })
+
+  it('the changes of work written once after it are written when it ends, in one write', async () => {
+    const writes = await writesOf(async (store) => {
+      await writeOnceAfter(async () => {
+        store.setWeek(1)
+        await new Promise((resolve) => setTimeout(resolve, 0))
+        store.saveData({ store: 'languageLocal', values: 'fr' })
+        await new Promise((resolve) => setTimeout(resolve, 0))
+        expect(localStorage.getItem(STATE_KEY)).toBeNull()
+      })
+    })
+    expect(writes).toBe(1)
+    expect(JSON.parse(localStorage.getItem(STATE_KEY)!)).toMatchObject({
+      currentWeek: 1,
+      languageLocal: 'fr',
+    })
+  })
+
+  it('a hide during such work writes what waits at once', async () => {
+    const store = restart()
+    await writeOnceAfter(async () => {
+      store.setWeek(1)
+      window.dispatchEvent(new Event('pagehide'))
+      expect(JSON.parse(localStorage.getItem(STATE_KEY)!).currentWeek).toBe(1)
+    })
   })
 })
 

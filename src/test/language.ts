@@ -2,7 +2,7 @@
 // (`speak`), or the device's choice before sign-in (`speakOnDevice`, store key
 // "languageLocal"). Either way the language in force is read afresh.
 import { getActivePinia } from 'pinia'
-import { readPersisted, useStore } from '@/store'
+import { flushPersisted, readPersisted, useStore } from '@/store'
 import { resetLanguageCache } from '@/utils/lang'
 
 /** Signs in a user whose language is `language`, with the language read afresh. */
@@ -16,8 +16,11 @@ export function speak(language: string, id = 'u1'): void {
  * test's store exists (a beforeAll), it goes into the persisted state the store starts from.
  */
 export function speakOnDevice(language: string): void {
-  if (getActivePinia()) useStore().saveData({ store: 'languageLocal', values: language })
-  else
+  if (getActivePinia()) {
+    useStore().saveData({ store: 'languageLocal', values: language })
+    // Modules loaded afresh read the persisted text: it says the same at once.
+    flushPersisted()
+  } else
     localStorage.setItem('state', JSON.stringify({ ...readPersisted(), languageLocal: language }))
   resetLanguageCache()
 }

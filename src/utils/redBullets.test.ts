@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useStore } from '@/store'
+import { persistedState } from '@/test/store'
 import type { RedBulletRecord } from '@/store/state'
 import { checkRedBullet, initRedBullets, mergeRedBullets, redBullets } from './redBullets'
 
@@ -89,7 +90,7 @@ describe('red-dot merge by version', () => {
     expect(getRedBullet).toHaveBeenCalledWith('u1')
     expect(store.getRedBullet).toEqual(expected)
     // persisted with the rest of the state
-    expect(JSON.parse(localStorage.getItem('state') ?? '{}').redBullet).toEqual(expected)
+    expect(persistedState()!.redBullet).toEqual(expected)
   })
 
   it('compares with the record stored when the answer arrives', async () => {
@@ -127,9 +128,7 @@ describe('clearing a link', () => {
     store.setRedBullet({ version: 4, bullets: ['recipes', 'recipes', 'tracking'] })
     checkRedBullet('recipes', store)
     expect(store.getRedBullet).toEqual({ version: 4, bullets: ['tracking'] })
-    expect(JSON.parse(localStorage.getItem('state') ?? '{}').redBullet.bullets).toEqual([
-      'tracking',
-    ])
+    expect(persistedState()!.redBullet.bullets).toEqual(['tracking'])
     expect(getRedBullet).not.toHaveBeenCalled()
   })
 

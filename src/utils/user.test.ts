@@ -156,7 +156,8 @@ describe('start-up synchronisation', () => {
     expect(store.getData('allowedSliders')).toEqual({ logsNeedSlider: ['mood'] })
     expect(store.getData('familyProfile')).toEqual({ owner: false, familyProfile: [] })
     expect(store.getData('pendingSyncro')).toBeUndefined()
-    expect(others.showRateApp).toHaveBeenCalledTimes(1)
+    // The rating step's code is fetched after the synchronisation.
+    await vi.waitFor(() => expect(others.showRateApp).toHaveBeenCalledTimes(1))
   })
 
   it('a failed family load keeps the family stored before', async () => {

@@ -11,7 +11,7 @@ import { localNotifications } from '@/platform/localNotifications'
 import { replaceNamed } from '@/router'
 import { getKelvaroAdminInfo } from '@/services/saptrix'
 import { describeError } from '@/services/request'
-import { useStore } from '@/store'
+import { flushPersisted, useStore, writeOnceAfter } from '@/store'
 import type { UserRecord } from '@/store/state'
 import { commonErrorText } from './i18n'
 import { storeLanguageChoice } from './lang'
@@ -122,6 +122,8 @@ export function deleteLocalStorageAndGoLogin(_screen?: unknown): void {
   store.delete()
   void replaceNamed('Login', { forceDelteUser: true })
   try {
+    // A write still waiting goes out before the clear, not after it.
+    flushPersisted()
     localStorage.clear()
   } catch (error) {
     console.log('* Error clearing local storage: ', describeError(error))
@@ -191,7 +193,8 @@ async function attempt(screen: unknown, retries: number): Promise<Outcome> {
       refuse: () => (refused = failed = true),
     }
     const sync = await accountLoads()
-    await sync.loadAccount(a)
+    // The loads arrive one by one, under the splash: what they store is written once.
+    await writeOnceAfter(() => sync.loadAccount(a))
 
     // Only an account the back end refuses gives up the session, and at once: trying again
     // would only keep a gone account on a blank screen. Any other failure keeps what is

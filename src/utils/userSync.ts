@@ -18,7 +18,6 @@ import type { AllowedSliders, DashboardRecord } from '@/types/store'
 import { hasNoIdPost, type ConnectionInfo } from '@/types/user'
 import { isFamilyRecord } from './familyRecord'
 import { formatLocalStorageBackground } from './conversions'
-import { showRateApp } from './engagement'
 import { setUserDataToAnalytics } from '@/services/notification'
 import { initRedBullets } from './redBullets'
 import { getLikeRecipesSE } from '@/services/recipes'
@@ -243,7 +242,8 @@ export async function loadAccount(a: Attempt): Promise<void> {
 
 /** After the synchronisation: the rating step, which nothing waits for. */
 export function afterSynchronisation(screen: unknown): void {
-  void showRateApp(screen).catch((error: unknown) =>
-    console.log('* Error engagement step: ', describeError(error)),
-  )
+  // Its code is fetched here, once the synchronisation has ended: no first paint needs it.
+  void import('./engagement')
+    .then(({ showRateApp }) => showRateApp(screen))
+    .catch((error: unknown) => console.log('* Error engagement step: ', describeError(error)))
 }

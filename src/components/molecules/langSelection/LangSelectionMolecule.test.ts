@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { persistedState } from '@/test/store'
 import { mount } from '@vue/test-utils'
 import { useStore } from '@/store'
 import { resetLanguageCache } from '@/utils/lang'
@@ -37,7 +38,7 @@ describe('language selector', () => {
     const select = wrapper.find('select')
     ;(select.element as HTMLSelectElement).value = 'fr'
     await select.trigger('change')
-    expect(JSON.parse(localStorage.getItem('state')!).languageLocal).toBe('fr')
+    expect(persistedState().languageLocal).toBe('fr')
     expect(wrapper.emitted('languageChanged')).toEqual([['fr']])
     expect(reload).toHaveBeenCalledTimes(1)
 

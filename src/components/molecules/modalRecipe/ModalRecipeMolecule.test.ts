@@ -196,7 +196,9 @@ describe('opening a recipe', () => {
   it('counts an entry of another language as a miss', async () => {
     const wrapper = sheet()
     await open(wrapper, { id: 'lentils' })
-    localStorage.setItem('state', JSON.stringify({ languageLocal: 'es', user: { language: 'es' } }))
+    const store = useStore()
+    store.saveData({ store: 'languageLocal', values: 'es' })
+    store.saveUser({ ...store.getUser, language: 'es' })
     const { resetLanguageCache } = await import('@/utils/lang')
     resetLanguageCache()
     await open(wrapper, {})

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { persistedState } from '@/test/store'
 import { KELVARO_CHALLENGE } from '@/constants/config'
 import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
@@ -180,7 +181,7 @@ describe('the load and its cache', () => {
       'a',
       'c',
     ])
-    const stored = JSON.parse(localStorage.getItem('state') ?? '{}').challenges as ChallengesDay
+    const stored = (persistedState() ?? {}).challenges as ChallengesDay
     expect(stored.milestones?.map((m) => m.milestoneWizardResponse)).toEqual([
       { text: 'Well done', image: '' },
       null,

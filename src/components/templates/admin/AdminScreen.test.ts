@@ -4,7 +4,7 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { ID_WIZARD_BKG, ID_WIZARD_MENOPAUSE } from '@/constants/config'
 import { useStore } from '@/store'
 import AdminScreen from './AdminScreen.vue'
-import { storeRecords } from '@/test/store'
+import { persistedState, storeRecords } from '@/test/store'
 
 const pushNamed = vi.hoisted(() => vi.fn())
 vi.mock('@/router', () => ({ pushNamed }))
@@ -64,12 +64,12 @@ describe('admin screen', () => {
     storeRecords({ userProgress: { points: 120 } })
     localStorage.setItem('userProgress', '{"step":3}')
     localStorage.setItem('other', 'x')
-    const stateBefore = localStorage.getItem('state')
+    const stateBefore = persistedState()
     const wrapper = place()
     await wrapper.findAll('.admin__row').at(-1)!.trigger('click')
     expect(localStorage.getItem('userProgress')).toBe(null)
     expect(localStorage.getItem('other')).toBe('x')
-    expect(localStorage.getItem('state')).toBe(stateBefore)
+    expect(persistedState()).toEqual(stateBefore)
     expect(store.getData('userProgress')).toEqual({ points: 120 })
     expect(pushNamed).not.toHaveBeenCalled()
   })

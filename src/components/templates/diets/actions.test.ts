@@ -176,7 +176,8 @@ describe('ending the plan', () => {
     expect(store.getUser?.aiDietInfo).toBeNull()
     // Only the field the end changes goes to the general API.
     expect(updateUserSE).toHaveBeenCalledWith('u1', { aiDietInfo: null })
-    expect(cancelNextDaysDietNotifications).toHaveBeenCalled()
+    // The reminders' code is fetched for the cancel.
+    await vi.waitFor(() => expect(cancelNextDaysDietNotifications).toHaveBeenCalled())
     expect(events()).toContain('finishDiet')
     expect(state.onShow).toBe(false)
     expect(state.loading).toBe(false)

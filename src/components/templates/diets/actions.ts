@@ -17,7 +17,6 @@ import type { DailyLog } from '@/types/dailyLog'
 import { planDayAt, type Plan, type SaveFirst } from '@/types/plan'
 import { getDayInDiet } from '@/utils/dates'
 import { commonErrorText, getLangStatic, I18N_DIETS } from '@/utils/i18n'
-import { cancelNextDaysDietNotifications } from '@/utils/pushNotifications'
 import { rebuildAssistantPrompt, refreshDietStatus } from './methods'
 import { openCartList } from './shoppingList'
 import { dietsState as state } from './state'
@@ -131,7 +130,12 @@ export async function endPlan(): Promise<boolean> {
     state.diet = {}
     state.dietId = ''
     await rebuildAssistantPrompt()
-    void cancelNextDaysDietNotifications()
+    // Fetched when first used: the plan's first paint needs no reminders.
+    void import('@/utils/pushNotifications')
+      .then((push) => push.cancelNextDaysDietNotifications())
+      .catch((error: unknown) =>
+        console.log('* Error cancelling the meal reminders:', describeError(error)),
+      )
     await refreshDietStatus()
     return true
   } finally {

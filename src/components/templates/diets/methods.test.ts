@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { toRaw } from 'vue'
 import type { Plan, PlanDay } from '@/types/plan'
 import type { PreparedRecipe } from '@/components/molecules/modalRecipe/state'
-import { storeRecords, type StoreRecords } from '@/test/store'
+import { storeRecords, type StoreRecords, persistedState } from '@/test/store'
 import { speakOnDevice } from '@/test/language'
 
 vi.mock('@/services/diets', async (original) => ({
@@ -224,7 +224,7 @@ describe('the eaten mark', () => {
     expect((days as Record<string, PlanDay>)['3'].day[0].recipe?.eated).toBe(true)
     expect([dietInfo, change]).toEqual([null, null])
     expect(dish().eated).toBe(true)
-    expect(JSON.parse(localStorage.getItem('state')!).plan.diet[3].day[0].recipe.eated).toBe(true)
+    expect(persistedState().plan.diet[3].day[0].recipe.eated).toBe(true)
   })
 
   it('a failed save puts the mark back in the plan and in the sheet, and says so', async () => {

@@ -22,13 +22,10 @@ import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
 import { keyedPlanDays, planDayAt, type Plan, type PlanDish, type Schedule } from '@/types/plan'
 import { formatLocalStorageBackground } from '@/utils/conversions'
-import { checkMilestonesListAfterAction } from '@/utils/engagement'
 import { commonErrorText, I18N_DIETS } from '@/utils/i18n'
-import {
-  hasPermisions,
-  requestNotificationsPermisions,
-  scheduleNextDaysDietNotifications,
-} from '@/utils/pushNotifications'
+// Reminders and milestones are fetched when first used: the plan's first paint needs neither.
+const pushNotifications = () => import('@/utils/pushNotifications')
+const engagement = () => import('@/utils/engagement')
 import { dietsState as state } from './state'
 import { isRecord } from '@/utils/value'
 
@@ -146,6 +143,7 @@ export async function refreshDietStatus(): Promise<void> {
 async function newPlanMilestone(): Promise<void> {
   if (!store().getData('newDietCreated')) return
   store().deleteField('newDietCreated')
+  const { checkMilestonesListAfterAction } = await engagement()
   const points = await checkMilestonesListAfterAction(
     state.uid,
     store(),
@@ -266,9 +264,15 @@ export async function openDiets(): Promise<void> {
       label: 'dietView',
       page: '/diet',
     })
-    hasPermisions((granted) => {
-      if (!granted) requestNotificationsPermisions(() => undefined)
-    })
+    void pushNotifications()
+      .then((push) =>
+        push.hasPermisions((granted) => {
+          if (!granted) push.requestNotificationsPermisions(() => undefined)
+        }),
+      )
+      .catch((error: unknown) =>
+        console.log('* Error asking for notifications:', describeError(error)),
+      )
     setCurrentPageSE(state.uid, 'Diet')
     if (store().getData('pendingSyncro') === true) followSync()
   } catch (error) {
@@ -414,7 +418,12 @@ export async function answerFamilyPlan(accept: boolean): Promise<void> {
   try {
     if (adopted) {
       const settings = store().getData('settingsPush')
-      if (settings?.diet) void scheduleNextDaysDietNotifications(adopted.diet, 3)
+      if (settings?.diet)
+        void pushNotifications()
+          .then((push) => push.scheduleNextDaysDietNotifications(adopted.diet, 3))
+          .catch((error: unknown) =>
+            console.log('* Error scheduling the meal reminders:', describeError(error)),
+          )
       store().saveData({ store: 'plan', values: adopted })
       store().saveData({ store: 'newDietCreated', values: true })
       await rebuildAssistantPrompt()

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { persistedState } from '@/test/store'
 import type { Plan, PlanDay } from '@/types/plan'
 
 vi.mock('@/services/diets', async (original) => ({
@@ -67,7 +68,7 @@ function answers(values: Record<string, unknown>): void {
   localStorage.setItem('planAnswers', JSON.stringify(values))
 }
 const body = () => vi.mocked(diets.generateDietV3SE).mock.calls[0][1]
-const persisted = () => JSON.parse(localStorage.getItem('state') ?? '{}')
+const persisted = () => persistedState() ?? {}
 
 beforeAll(async () => {
   await loadLanguage('es')

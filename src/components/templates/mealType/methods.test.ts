@@ -16,7 +16,7 @@ import {
 } from './methods'
 import MealTypesContainers from './containers/mealTypes/MealTypesContainers.vue'
 import { mealTypeState as state, resetMealTypeState, type MealTypeEntry } from './state'
-import { storeRecords } from '@/test/store'
+import { storeRecords, persistedState } from '@/test/store'
 import { speak } from '@/test/language'
 
 vi.mock('@/router', async (original) => ({
@@ -367,7 +367,7 @@ describe('leaving the picker', () => {
     expect(vi.mocked(pushNamed).mock.calls).toEqual([['Diet']])
     expect(store.$state).not.toHaveProperty('plan')
     expect(store.$state).not.toHaveProperty('nextPlan')
-    expect(JSON.parse(localStorage.getItem('state')!)).not.toHaveProperty('plan')
+    expect(persistedState()).not.toHaveProperty('plan')
     expect(backButtonHandlerCount()).toBe(before)
     dispatchBackButton()
     expect(vi.mocked(pushNamed)).toHaveBeenCalledTimes(1)

@@ -2,7 +2,7 @@
 // user is left behind for the next account.
 import { replaceNamed } from '@/router'
 import { describeError } from '@/services/request'
-import { useStore } from '@/store'
+import { flushPersisted, useStore } from '@/store'
 import { cancelAllNotification } from '@/utils/pushNotifications'
 import { resetSessionStates } from '@/utils/sessionStates'
 import { resetFamilyPlanState } from './familyPlan/state'
@@ -50,6 +50,10 @@ export async function forgetUser(flow: string): Promise<void> {
   })
   await step(flow, 'persisted state', () => store.delete())
   await step(flow, 'log-in screen', () => replaceNamed('Login', { forceDelteUser: true }))
-  await step(flow, 'local storage', () => localStorage.clear())
+  // What the log-in screen wrote goes out before the clear, not after it.
+  await step(flow, 'local storage', () => {
+    flushPersisted()
+    localStorage.clear()
+  })
   await step(flow, 'phone settings', () => store.persist())
 }

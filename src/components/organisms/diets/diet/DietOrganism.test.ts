@@ -54,8 +54,11 @@ describe('the day list', () => {
     const title = wrapper.get('[data-testid="diet-dish-title"]')
     expect(title.text()).toBe(HOSTILE)
     await wrapper.get('[data-testid="diet-dish"]').trigger('click')
-    await flushPromises()
-    expect(wrapper.get('[data-testid="modal-recipe-title"]').text()).toBe(HOSTILE)
+    // The sheet's code is fetched at its first opening.
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(wrapper.get('[data-testid="modal-recipe-title"]').text()).toBe(HOSTILE)
+    })
     expect(document.querySelectorAll('img[onerror]')).toHaveLength(0)
     expect((window as { hacked?: number }).hacked).toBeUndefined()
     wrapper.unmount()

@@ -18,7 +18,7 @@ import { dietsState } from '@/components/templates/diets/state'
 import { quvoState, setAvailableTokens } from '@/services/quvo'
 import { adTrackingFlow, loadPlan, logout, rateApp } from './methods'
 import { resetSettingsHomeState, settingsHomeState } from './state'
-import { storeRecords } from '@/test/store'
+import { persistedState, storeRecords } from '@/test/store'
 
 vi.mock('@/platform/storeReview', () => ({
   requestReview: vi.fn(async () => undefined),
@@ -123,8 +123,8 @@ describe('signing out', () => {
     localStorage.setItem('userRecipeBookVersion', '{"version":3}')
     await logout()
     // Only the initial record stays written, with the phone's language and switches.
+    const written = persistedState()
     expect(Object.keys(localStorage)).toEqual(['state'])
-    const written = JSON.parse(localStorage.getItem('state')!)
     for (const key of ['idPost', 'familyProfile', 'userProgress', 'plan'])
       expect(written[key] ?? null, key).toBeNull()
     expect(written.user).toBeNull()
@@ -196,7 +196,7 @@ describe('signing out', () => {
     )
     expect(store.getUser).toBeNull()
     expect(store.getIdPost).toBeNull()
-    expect(JSON.parse(localStorage.getItem('state')!).user).toBeNull()
+    expect(persistedState().user).toBeNull()
     expect(replaceNamed).toHaveBeenCalledWith('Login', { forceDelteUser: true })
     expect(setKibanaLogSE).toHaveBeenCalledTimes(1)
   })

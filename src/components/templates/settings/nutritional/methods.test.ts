@@ -1,3 +1,4 @@
+import { persistedState } from '@/test/store'
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 /** Every outside call of the screen, in the order it was made. */
@@ -79,7 +80,7 @@ function answerWith(record: Record<string, unknown>) {
 
 const sentRecord = () =>
   vi.mocked(saptrix.updateUserBackground).mock.calls[0][0].data as Record<string, unknown>
-const persisted = () => JSON.parse(localStorage.getItem('state') ?? '{}')
+const persisted = () => persistedState() ?? {}
 
 beforeAll(async () => {
   await loadLanguage('en')

@@ -17,7 +17,7 @@ import {
 } from './methods'
 import SettingsPushScreen from './SettingsPushScreen.vue'
 import { resetSettingsPushState, settingsPushState as state } from './state'
-import { storeRecords } from '@/test/store'
+import { storeRecords, persistedState } from '@/test/store'
 import { speakOnDevice } from '@/test/language'
 
 vi.mock('@/services/notification', () => ({ setEventSE: vi.fn(), setCurrentPageSE: vi.fn() }))
@@ -83,7 +83,7 @@ describe('the stored switches', () => {
     // The screen holds the store's own record: a tap changes what the store holds.
     void switchValue('news', 'saved')
     expect(store.getData('settingsPush')!.news).toBe(!expected.news)
-    expect(JSON.parse(localStorage.getItem('state')!).settingsPush.news).toBe(!expected.news)
+    expect(persistedState()!.settingsPush.news).toBe(!expected.news)
   })
 })
 

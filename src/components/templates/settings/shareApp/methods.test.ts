@@ -21,7 +21,7 @@ import {
 } from './methods'
 import ShareAppScreen from './ShareAppScreen.vue'
 import { resetShareAppState, shareAppState as state } from './state'
-import { storeRecords } from '@/test/store'
+import { storeRecords, persistedState } from '@/test/store'
 import { speakOnDevice } from '@/test/language'
 
 vi.mock('@/router', () => ({ pushNamed: vi.fn(async () => undefined) }))
@@ -176,7 +176,7 @@ describe('completed shares', () => {
       snackBarStatus: '--info',
     })
     expect(state.textLanding).toBe('TEXT_SHARED')
-    expect(JSON.parse(localStorage.getItem('state')!).engagement.sharedApp).toBe(1)
+    expect(persistedState().engagement.sharedApp).toBe(1)
 
     state.activeSnackBar = false
     await completedShare()
@@ -227,7 +227,7 @@ describe('completed shares', () => {
       await completedShare()
       expect({ ...store.getUser }).toEqual({ id: 'u1', idPost: 'p1', ...fields })
       expect(store.getData('engagement')!.sharedApp).toBe(0)
-      expect(JSON.parse(localStorage.getItem('state')!).user).toEqual({
+      expect(persistedState().user).toEqual({
         id: 'u1',
         idPost: 'p1',
         ...fields,

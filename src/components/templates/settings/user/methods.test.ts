@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { persistedState } from '@/test/store'
 import { getPicture, readPicture } from '@/platform/photos'
 import router, { replaceNamed } from '@/router'
 import { uploadLogoFotoSE } from '@/services/images'
@@ -217,8 +218,8 @@ describe('deleting the account', () => {
     expect(deleteUserSE).toHaveBeenCalledWith('u1', 'ana@kelvaro.test', 'right')
     expect(events()).toEqual(['Kelvaro_deleteUser', 'Kelvaro_deleteUser'])
     expect(replaceNamed).toHaveBeenCalledWith('Login', { forceDelteUser: true })
+    const written = persistedState()
     expect(Object.keys(localStorage)).toEqual(['state'])
-    const written = JSON.parse(localStorage.getItem('state')!)
     expect(written.user).toBeNull()
     expect(written.familyProfile ?? null).toBeNull()
     expect(written.languageLocal).toBe('en')
@@ -315,7 +316,7 @@ describe('saving the profile', () => {
     await updateUser()
     expect(store.getUser).toBe(record)
     expect(record).toEqual(USER)
-    expect(JSON.parse(localStorage.getItem('state')!).user).toEqual(USER)
+    expect(persistedState().user).toEqual(USER)
     expect(state).toMatchObject({
       snackBarText: 'Something went wrong. Please try again.',
       snackBarStatus: '--error',

@@ -1,3 +1,4 @@
+import { persistedState } from '@/test/store'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { speakOnDevice } from '@/test/language'
 
@@ -152,7 +153,7 @@ describe('the end', () => {
       aiDietInfo: { statusAiDiet: 2, pending: true, params: { plan: expected.aiPlan } },
     })
     expect(background.getNutritionalPlanIA).toHaveBeenCalledWith('u1', '05/03/2030', expected.force)
-    expect(JSON.parse(localStorage.getItem('state')!).requestedDietTime).toEqual(expect.any(String))
+    expect(persistedState().requestedDietTime).toEqual(expect.any(String))
     expect(router.push).toHaveBeenCalledWith('/diets')
   })
 
@@ -186,7 +187,7 @@ describe('the end', () => {
     expect(showAlert).toHaveBeenCalledOnce()
     expect(background.getNutritionalPlanIA).not.toHaveBeenCalled()
     expect(useStore().getUser?.aiDietInfo).toEqual({ statusAiDiet: 0, pending: false })
-    expect(JSON.parse(localStorage.getItem('state')!)).not.toHaveProperty('requestedDietTime')
+    expect(persistedState()).not.toHaveProperty('requestedDietTime')
     expect(router.push).not.toHaveBeenCalled()
     expect(loseWeightWizard.state.loading).toBe(false)
     expect(JSON.parse(localStorage.getItem('aiAnswers')!).diet).toBe('standard')
