@@ -4,6 +4,7 @@
 import { spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { setTimeout as sleep } from 'node:timers/promises'
+import { authReady } from './authReady.mjs'
 import { controlHeaders } from './controlToken.mjs'
 import { checkRuntime } from './runtime.mjs'
 
@@ -87,6 +88,7 @@ process.on('exit', () => {
 })
 
 const db = mode === 'test' ? ':memory:' : '.data/kelvaro.sqlite'
+let authChild
 if (withAuth) {
   progress(
     `Starting the Auth emulator on :9099 (hub :4400, logging :4500)${existsSync(AUTH_DATA) ? `, with the accounts kept in ${AUTH_DATA}` : ''}`,
@@ -94,7 +96,7 @@ if (withAuth) {
   // In development the accounts outlive a restart, as the SQLite records do.
   const keep = mode === 'test' ? [] : ['--export-on-exit', AUTH_DATA]
   if (mode !== 'test' && existsSync(AUTH_DATA)) keep.push('--import', AUTH_DATA)
-  run('auth', process.execPath, [
+  authChild = run('auth', process.execPath, [
     'node_modules/firebase-tools/lib/bin/firebase.js',
     'emulators:start',
     '--only',
@@ -123,7 +125,9 @@ try {
   progress('The local back end is up')
   if (withAuth) {
     progress('Waiting for the Auth emulator (its first start takes a minute or more)')
-    await waitFor('http://127.0.0.1:9099/', 'The Auth emulator', 90000)
+    // Not its port: that answers before the kept accounts are imported, and a sign-in or the
+    // demo account's seeding would then find them missing.
+    await authReady(authChild, 90000)
     progress('The Auth emulator is up')
   }
   progress(`Serving the app on :${port}`)
