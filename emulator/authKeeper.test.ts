@@ -2,12 +2,17 @@
 // The accounts outlive a killed Auth emulator: the real emulator, started here and killed with
 // SIGKILL (no export on exit), then started again on what the local back end kept.
 import { spawn, type ChildProcess } from 'node:child_process'
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { createServer } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { setTimeout as sleep } from 'node:timers/promises'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { loadEnv } from 'vite'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { signJwt } from '../src/utils/jwt.ts'
+import { authReady } from '../scripts/authReady.mjs'
+import { keepAccounts, POLL_MS } from './authKeeper.ts'
 import { root } from './config.ts'
 import { USERS } from './collections.ts'
 import { lookupAccount } from './generalApi/authEmulator.ts'
@@ -17,6 +22,10 @@ const folder = mkdtempSync(join(tmpdir(), 'kelvaro-accounts-'))
 const kept = join(folder, 'auth-emulator')
 let auth: ChildProcess | undefined
 let backend: RunningEmulator
+// The test mode's own ports, apart from a running `npm start`'s.
+const TEST_CONFIG = 'firebase.test.json'
+const env = loadEnv('test', root, ['VITE_', 'EMULATOR_'])
+const AUTH_URL = env.VITE_FIREBASE_AUTH_EMULATOR_URL
 
 async function startAuth(): Promise<void> {
   // As `npm start` does: the kept accounts, when there are any.
@@ -26,23 +35,18 @@ async function startAuth(): Promise<void> {
     [
       'node_modules/firebase-tools/lib/bin/firebase.js',
       'emulators:start',
+      '--config',
+      TEST_CONFIG,
       '--only',
       'auth',
       '--project',
       'demo-kelvaro',
       ...imports,
     ],
-    { cwd: root, stdio: 'ignore' },
+    { cwd: root, stdio: ['ignore', 'pipe', 'ignore'] },
   )
-  for (let tries = 0; tries < 400; tries += 1) {
-    const up = await fetch('http://127.0.0.1:9099/').then(
-      (answer) => answer.status < 500,
-      () => false,
-    )
-    if (up) return
-    await sleep(250)
-  }
-  throw new Error('the Auth emulator did not start')
+  // Its port answers before it has imported the kept accounts.
+  await authReady(auth)
 }
 
 async function killAuth(): Promise<void> {
@@ -52,7 +56,7 @@ async function killAuth(): Promise<void> {
   await gone
   // Its port is free again once it is gone.
   for (let tries = 0; tries < 40; tries += 1) {
-    const down = await fetch('http://127.0.0.1:9099/').then(
+    const down = await fetch(`${AUTH_URL}/`).then(
       () => false,
       () => true,
     )
@@ -64,7 +68,7 @@ async function killAuth(): Promise<void> {
 beforeAll(async () => {
   await startAuth()
   backend = await startEmulator({
-    mode: 'development',
+    mode: 'test',
     dbFile: join(folder, 'kelvaro.sqlite'),
     ephemeralPorts: true,
     authData: kept,
@@ -144,7 +148,7 @@ describe('accounts across a killed Auth emulator', () => {
   it('keeps an account the app made at the Auth emulator itself', async () => {
     const key = backend.config.env.VITE_FIREBASE_API_KEY
     const signUp = await fetch(
-      `http://127.0.0.1:9099/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${key}`,
+      `${AUTH_URL}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${key}`,
       {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
@@ -162,4 +166,59 @@ describe('accounts across a killed Auth emulator', () => {
     const found = await lookupAccount(backend.config, (await signUp.json()).localId)
     expect(found.data.users).toEqual([expect.objectContaining({ email: 'direct@kelvaro.test' })])
   }, 120_000)
+})
+
+describe('the poll of the kept accounts', () => {
+  it('keeps the whole export while a started emulator has not imported it yet', async () => {
+    const dir = join(folder, 'poll-kept')
+    const account = (id: string) => ({ localId: id, email: `${id}@kelvaro.test` })
+    mkdirSync(join(dir, 'auth_export'), { recursive: true })
+    writeFileSync(
+      join(dir, 'auth_export/accounts.json'),
+      JSON.stringify({ users: [account('a'), account('b')] }),
+    )
+    // An emulator and its hub as they answer while the import is under way.
+    let users = [account('a')]
+    let listings = 0
+    const exports: string[][] = []
+    const fake = createServer((request, answer) => {
+      let body = ''
+      request.on('data', (chunk: Buffer) => (body += chunk))
+      request.on('end', () => {
+        if (request.url?.includes('accounts:batchGet')) listings += 1
+        else if (request.url === '/_admin/export') {
+          const { path } = JSON.parse(body) as { path: string }
+          mkdirSync(join(path, 'auth_export'), { recursive: true })
+          writeFileSync(join(path, 'auth_export/accounts.json'), JSON.stringify({ users }))
+          exports.push(users.map((user) => user.localId))
+        }
+        answer.setHeader('content-type', 'application/json')
+        answer.end(JSON.stringify({ users }))
+      })
+    })
+    await new Promise<void>((resolve) => fake.listen(0, '127.0.0.1', resolve))
+    const url = `http://127.0.0.1:${(fake.address() as AddressInfo).port}`
+    const { config } = backend
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const keeper = keepAccounts(
+      {
+        ...config,
+        env: { ...config.env, VITE_FIREBASE_AUTH_EMULATOR_URL: url, EMULATOR_AUTH_HUB_URL: url },
+      },
+      dir,
+    )
+    try {
+      vi.advanceTimersByTime(POLL_MS)
+      await expect.poll(() => listings).toBeGreaterThanOrEqual(1)
+      // The import is done, and an account was made at the emulator itself.
+      users = [account('a'), account('b'), account('c')]
+      vi.advanceTimersByTime(POLL_MS)
+      await expect.poll(() => exports.length).toBeGreaterThan(0)
+      expect(exports).toEqual([['a', 'b', 'c']])
+    } finally {
+      keeper.stop()
+      vi.useRealTimers()
+      fake.close()
+    }
+  })
 })

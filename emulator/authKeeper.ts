@@ -38,10 +38,15 @@ function digestOf(users: unknown): string {
   return createHash('sha256').update(JSON.stringify(kept)).digest('base64url')
 }
 
-function storedDigest(dir: string): string | undefined {
+function idsOf(users: unknown): string[] {
+  return (Array.isArray(users) ? users : []).map((user: Record<string, unknown>) =>
+    String(user.localId),
+  )
+}
+
+function storedUsers(dir: string): unknown {
   try {
-    const stored = JSON.parse(readFileSync(join(dir, 'auth_export/accounts.json'), 'utf8'))
-    return digestOf(stored.users)
+    return JSON.parse(readFileSync(join(dir, 'auth_export/accounts.json'), 'utf8')).users
   } catch {
     return undefined
   }
@@ -52,7 +57,10 @@ export function keepAccounts(config: EmulatorConfig, folder: string): AccountKee
   if (!hub) return noKeeper
   const dir = resolve(folder)
   const staging = `${dir}.next`
-  let exported = storedDigest(dir)
+  const stored = storedUsers(dir)
+  let exported = stored === undefined ? undefined : digestOf(stored)
+  // The accounts of the export on disk, by id.
+  let exportedIds = new Set(idsOf(stored))
   let running: Promise<void> | null = null
   let again: Promise<void> | null = null
   let stopped = false
@@ -75,6 +83,7 @@ export function keepAccounts(config: EmulatorConfig, folder: string): AccountKee
       rmSync(staging, { recursive: true, force: true })
     }
     exported = digest
+    exportedIds = new Set(listed.ok ? idsOf(listed.data.users) : [])
   }
 
   function changed(): Promise<void> {
@@ -97,7 +106,13 @@ export function keepAccounts(config: EmulatorConfig, folder: string): AccountKee
     if (running) return
     void listAccounts(config)
       .then((listed) => {
-        if (listed.ok && digestOf(listed.data.users) !== exported) return changed()
+        if (!listed.ok || digestOf(listed.data.users) === exported) return
+        // A started emulator answers before it has imported the kept accounts: a listing
+        // without some of them is such a start, and must not replace the whole export. The
+        // back end's own deletions are exported by `changed()`, not by the poll.
+        const ids = new Set(idsOf(listed.data.users))
+        if ([...exportedIds].some((id) => !ids.has(id))) return
+        return changed()
       })
       // The Auth emulator may not be up yet, or be stopping.
       .catch(() => undefined)

@@ -6,6 +6,7 @@ import { spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { setTimeout as sleep } from 'node:timers/promises'
 import { loadEnv } from 'vite'
+import { authReady } from './authReady.mjs'
 import { controlHeaders } from './controlToken.mjs'
 import { checkRuntime } from './runtime.mjs'
 
@@ -186,7 +187,9 @@ try {
   progress('The local back end is up')
   if (withAuth) {
     progress('Waiting for the Auth emulator (its first start takes a minute or more)')
-    await waitFor(`${authEmulator}/`, 'The Auth emulator', 90000)
+    // Not its port: that answers before the kept accounts are imported, and a sign-in or the
+    // demo account's seeding would then find them missing.
+    await authReady(auth, 90000)
     progress('The Auth emulator is up')
   }
   progress(`Serving the app on :${port}`)
