@@ -92,6 +92,7 @@ async function waitFor(url, label, timeoutMs = 60000) {
 
 let stopping = false
 let auth = null
+let authUp = Promise.resolve()
 /** Time the Auth emulator has to write its accounts out before it is stopped hard. */
 const AUTH_STOP_MS = 30000
 
@@ -167,6 +168,9 @@ if (withAuth) {
     'demo-kelvaro',
     ...keep,
   ])
+  // Heard from its start: it may be ready before the local back end is, and says so once.
+  authUp = authReady(auth, 90000)
+  authUp.catch(() => undefined)
 }
 progress(
   `Starting the local back end at ${backEnd} and the data back end on :${dataPorts}${db === ':memory:' ? '' : `, with the records kept in ${db}`}`,
@@ -189,7 +193,7 @@ try {
     progress('Waiting for the Auth emulator (its first start takes a minute or more)')
     // Not its port: that answers before the kept accounts are imported, and a sign-in or the
     // demo account's seeding would then find them missing.
-    await authReady(auth, 90000)
+    await authUp
     progress('The Auth emulator is up')
   }
   progress(`Serving the app on :${port}`)
