@@ -9,11 +9,12 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import ts from 'typescript'
+import { LANGUAGE_CODES } from '../src/types/language.ts'
 
 const ROOT = join(import.meta.dirname, '..')
 const TABLES = join(ROOT, 'src/i18n')
 const LISTS = join(ROOT, 'scripts/spelling')
-const LANGUAGES = ['ca', 'en', 'es', 'fr', 'ga', 'it', 'pt']
+const LANGUAGES = LANGUAGE_CODES
 
 /** Forms that are wrong wherever they stand, per language ("*" for all), as lower-case words. */
 const WRONG = {

@@ -1,12 +1,12 @@
 import { reactive } from 'vue'
-import type { LanguageCode } from '@/utils/lang'
+import type { LanguageChoice } from '@/types/language'
 
 /** State of the root screen: the splash and the update notice. */
 export interface RootState {
   loadingApp: boolean
   stillLoading: boolean
   forceUpdate: boolean
-  LANG: LanguageCode
+  LANG: LanguageChoice
 }
 
 export const rootState = reactive<RootState>({

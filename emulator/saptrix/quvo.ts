@@ -3,6 +3,7 @@
 // ('quvoLog', one record of lines per idPost).
 import type { ChatOption, ConversationLogEntry, QuvoData } from '../../src/types/chat.ts'
 import { DEFAULT_SYSTEM_PROMPT_PATTERN } from '../../src/types/chat.ts'
+import { isLanguageCode, type LanguageCode } from '../../src/types/language.ts'
 import type { EmulatorConfig } from '../config.ts'
 import type { EmulatorModule } from '../context.ts'
 import { isRecord, ok } from './common.ts'
@@ -11,7 +12,7 @@ import { ID, number, oneOf, path, record, text } from '../schemas.ts'
 
 type StartTexts = [reply: string, question: string, answer: string, plan: string]
 
-const START_CHIPS: Record<string, StartTexts> = {
+const START_CHIPS: Record<LanguageCode, StartTexts> = {
   en: [
     'What should I eat today?',
     'What can Kelvaro do for me?',
@@ -57,8 +58,11 @@ const START_CHIPS: Record<string, StartTexts> = {
 }
 
 function startChips(lang: string): ChatOption[] {
-  const [reply, question, answer, plan] =
-    START_CHIPS[lang] ?? (lang.startsWith('es') ? START_CHIPS.es : START_CHIPS.en)
+  const [reply, question, answer, plan] = isLanguageCode(lang)
+    ? START_CHIPS[lang]
+    : lang.startsWith('es')
+      ? START_CHIPS.es
+      : START_CHIPS.en
   return [
     { text: reply },
     { text: question, context: answer },

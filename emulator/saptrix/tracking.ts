@@ -223,13 +223,28 @@ export function demoTrackings(idPost: string, heightCm: number, now = new Date()
     minValue,
     maxValue,
   })
+  const values: Record<(typeof DEFAULT_SERIES)[number]['key'], unknown[]> = {
+    weight: weights,
+    activity: [[signUp, 0], ...activity],
+    sleep: [[signUp, 0], ...sleep],
+    fatEstimated: [[signUp, 0]],
+    followDiet: [[signUp, 0]],
+    mood: [[signUp, 0]],
+  }
+  // The default series as a new account gets them, named in Spanish.
+  const names = I18N_LOGS_DATA.es
   return [
-    series('weight', 'Peso', 'Kg', weights, 'true', '0', '500'),
-    series('activity', 'Actividad', 'Min', [[signUp, 0], ...activity], 'false', '0', '500'),
-    series('sleep', 'Descanso', 'Calidad', [[signUp, 0], ...sleep], 'false', '0', '5'),
-    series('fatEstimated', 'Grasa estimada', '%', [[signUp, 0]], 'false', '0', '90'),
-    series('followDiet', 'Seguimiento de dieta', 'Adherencia', [[signUp, 0]], 'false', '0', '5'),
-    series('mood', 'Estado de ánimo', 'Nivel (1-5)', [[signUp, 0]], 'false', '0', '5'),
+    ...DEFAULT_SERIES.map((entry) =>
+      series(
+        entry.key,
+        names[entry.title],
+        names[entry.units] ?? entry.units,
+        values[entry.key],
+        entry.isActive ? 'true' : 'false',
+        entry.minValue,
+        entry.maxValue,
+      ),
+    ),
     {
       ...series('imc', 'IMC', 'kg/m²', bmi, 'true', '', ''),
       minValue: undefined,

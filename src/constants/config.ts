@@ -2,6 +2,7 @@
 // of the build. Nothing else in the code reads import.meta.env for configuration. Each setting
 // is read by its name (import.meta.env.VITE_…), so the build carries the values of these
 // settings only, never the whole set of the build's environment.
+import type { LanguageCode } from '@/types/language'
 
 function text(value: unknown, fallback = ''): string {
   return typeof value === 'string' ? value : fallback
@@ -94,7 +95,7 @@ export const ID_WIZARD_BKG = text(import.meta.env.VITE_ID_WIZARD_BKG)
 export const KELVARO_CHALLENGE = text(import.meta.env.VITE_KELVARO_CHALLENGE)
 
 /** Data back-end language ids; Spanish is "default". */
-export const SAPTRIX_LANG_IDS: Record<string, string> = {
+export const SAPTRIX_LANG_IDS: Readonly<Record<LanguageCode | 'eslat', string>> = {
   es: 'default',
   en: text(import.meta.env.VITE_SAPTRIX_LANG_EN),
   fr: text(import.meta.env.VITE_SAPTRIX_LANG_FR),

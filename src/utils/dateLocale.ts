@@ -2,9 +2,10 @@
 // the first screen loads: the locales are needed only by the screens that format dates.
 import type { Locale } from 'date-fns'
 import { ca, enGB, es, fr, gl, it, pt } from 'date-fns/locale'
-import { chooseLang, type LanguageCode } from './lang'
+import type { LanguageChoice } from '@/types/language'
+import { chooseLang } from './lang'
 
-const LOCALES: Record<LanguageCode, Locale> = {
+const LOCALES: Record<LanguageChoice, Locale> = {
   es,
   eslat: es,
   'es-lat': es,

@@ -16,6 +16,7 @@ import {
   startOfMonth,
   type Locale,
 } from 'date-fns'
+import { isLanguageCode, type LanguageCode } from '@/types/language'
 import { planDayEntries } from '@/types/plan'
 import { appStartTime } from './appStart'
 import { chooseLangLOCALE } from './dateLocale'
@@ -327,7 +328,7 @@ export function updateOrAddTrackingData<V>(
 
 // ---- Chart labels, in the language in force ----
 
-const WEEK_LETTERS: Record<string, string[]> = {
+const WEEK_LETTERS: Record<LanguageCode, string[]> = {
   es: ['L', 'M', 'X', 'J', 'V', 'S', 'D'],
   en: ['M', 'T', 'W', 'T', 'F', 'S', 'S'],
   ca: ['Dl', 'Dt', 'Dc', 'Dj', 'Dv', 'Ds', 'Dg'],
@@ -337,7 +338,7 @@ const WEEK_LETTERS: Record<string, string[]> = {
   pt: ['S', 'T', 'Q', 'Q', 'S', 'S', 'D'],
 }
 
-const YEAR_LETTERS: Record<string, string[]> = {
+const YEAR_LETTERS: Record<LanguageCode, string[]> = {
   es: ['Ene', 'Feb', 'Mar', 'Abr', 'May', 'Jun', 'Jul', 'Ago', 'Sep', 'Oct', 'Nov', 'Dic'],
   en: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
   ca: ['Gen', 'Feb', 'Mar', 'Abr', 'Mai', 'Jun', 'Jul', 'Ago', 'Set', 'Oct', 'Nov', 'Des'],
@@ -347,16 +348,17 @@ const YEAR_LETTERS: Record<string, string[]> = {
   pt: ['Jan', 'Fev', 'Mar', 'Abr', 'Mai', 'Jun', 'Jul', 'Ago', 'Set', 'Out', 'Nov', 'Dez'],
 }
 
-function folder(language: string): string {
-  return language === 'eslat' || language === 'es-lat' ? 'es' : language
+/** The column of a code: the Latin-American codes, and any other, read Spanish. */
+function folder(language: string): LanguageCode {
+  return isLanguageCode(language) ? language : 'es'
 }
 
 /** Weekday initials, Monday first. */
 export function getWeekLetters(language: string = chooseLang()): string[] {
-  return [...(WEEK_LETTERS[folder(language)] ?? WEEK_LETTERS.es)]
+  return [...WEEK_LETTERS[folder(language)]]
 }
 
 /** Month abbreviations, January first. */
 export function getYearLetters(language: string = chooseLang()): string[] {
-  return [...(YEAR_LETTERS[folder(language)] ?? YEAR_LETTERS.es)]
+  return [...YEAR_LETTERS[folder(language)]]
 }

@@ -4,15 +4,22 @@
 // chosen later takes effect once its texts are loaded: until then look-ups answer in the
 // language before it, never in one the user did not choose.
 import { readonly, shallowRef } from 'vue'
-import { chooseLang, onLanguageChange, type LanguageCode } from './lang'
+import { chooseLang, onLanguageChange } from './lang'
+import {
+  isLanguageCode,
+  LANGUAGE_CODES,
+  type LanguageChoice,
+  type LanguageCode,
+} from '@/types/language'
 import { MEAL_KINDS } from '@/types/recipe'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type TextTable = Record<string, any>
 export type TextDomain = Record<string, TextTable>
-export type LangFolder = 'ca' | 'en' | 'es' | 'fr' | 'ga' | 'it' | 'pt'
+/** A text folder: one per language of the catalogue. */
+export type LangFolder = LanguageCode
 
-export const LANG_FOLDERS: LangFolder[] = ['ca', 'en', 'es', 'fr', 'ga', 'it', 'pt']
+export const LANG_FOLDERS: readonly LangFolder[] = LANGUAGE_CODES
 
 const modules = import.meta.glob<{ default: TextDomain }>('../i18n/*/*.ts')
 
@@ -31,8 +38,8 @@ const loadedFolders = new Set<LangFolder>()
 
 // The code whose texts look-ups answer, held here: a call into the language module on every
 // lookup would be most of the lookup's cost. Null until a language has been loaded.
-let codeInForce: LanguageCode | null = null
-const inForce = shallowRef<LanguageCode | null>(null)
+let codeInForce: LanguageChoice | null = null
+const inForce = shallowRef<LanguageChoice | null>(null)
 
 /**
  * The language whose texts look-ups answer (null before any is loaded). Screens and lists
@@ -56,7 +63,7 @@ function follow(): void {
 
 onLanguageChange(follow)
 
-function currentCode(): LanguageCode {
+function currentCode(): LanguageChoice {
   return codeInForce ?? chooseLang()
 }
 
@@ -64,7 +71,7 @@ function currentCode(): LanguageCode {
  * The language of the texts on screen, for what a screen shows in it (a remote record's own
  * title, a fixed caption); read in a render or a computed, it follows a change of language.
  */
-export function languageInForce(): LanguageCode {
+export function languageInForce(): LanguageChoice {
   return inForce.value ?? chooseLang()
 }
 
@@ -73,7 +80,7 @@ export function languageInForce(): LanguageCode {
  * in force changes; read inside a computed or a render, it makes them follow the change.
  */
 export function inLanguage<T>(build: () => T): () => T {
-  let builtFor: LanguageCode | null | undefined
+  let builtFor: LanguageChoice | null | undefined
   let value: T
   return () => {
     const code = inForce.value
@@ -98,8 +105,8 @@ const available = new Map<string, Set<LangFolder>>()
 
 function parse(path: string): { domain: string; folder: LangFolder } | null {
   const match = /\.\.\/i18n\/([^/]+)\/([a-z]+)\.ts$/.exec(path)
-  if (!match || !LANG_FOLDERS.includes(match[2] as LangFolder)) return null
-  return { domain: match[1], folder: match[2] as LangFolder }
+  if (!match || !isLanguageCode(match[2])) return null
+  return { domain: match[1], folder: match[2] }
 }
 
 for (const path of Object.keys(modules)) {
@@ -110,12 +117,12 @@ for (const path of Object.keys(modules)) {
 }
 
 /** The text folder of a language code; the Latin-American codes have none of their own. */
-function ownFolder(code: LanguageCode | string): LangFolder | null {
-  return LANG_FOLDERS.includes(code as LangFolder) ? (code as LangFolder) : null
+function ownFolder(code: LanguageChoice | string): LangFolder | null {
+  return isLanguageCode(code) ? code : null
 }
 
 /** The text folder of a language code: the Latin-American codes read Spanish. */
-export function langFolder(code: LanguageCode | string): LangFolder {
+export function langFolder(code: LanguageChoice | string): LangFolder {
   return ownFolder(code) ?? 'es'
 }
 
@@ -155,7 +162,7 @@ async function loadTable(
  * language lacks (the fall-back); the chosen language takes effect when its texts are in.
  * Sign-in and the profile save await it before showing new texts.
  */
-export async function loadLanguage(code: LanguageCode | string = chooseLang()): Promise<void> {
+export async function loadLanguage(code: LanguageChoice | string = chooseLang()): Promise<void> {
   const folder = langFolder(code)
   const pending: Promise<void | 'missing'>[] = []
   for (const [path, load] of Object.entries(modules)) {
@@ -211,7 +218,7 @@ if (import.meta.env.MODE === 'test')
 
 class MissingTexts extends Error {}
 
-function own(route: string, code: LanguageCode): TextDomain {
+function own(route: string, code: LanguageChoice): TextDomain {
   const folder = ownFolder(code)
   const texts = folder ? loaded.get(route)?.get(folder) : undefined
   if (texts) return texts
@@ -253,7 +260,7 @@ export function commonErrorText(): string {
 }
 
 /** The first lookup of a domain and code: the own texts, else Spanish with a console line. */
-function fill(route: string, code: LanguageCode, byDomain: Map<string, TextDomain>): TextDomain {
+function fill(route: string, code: LanguageChoice, byDomain: Map<string, TextDomain>): TextDomain {
   try {
     const texts = own(route, code)
     byDomain.set(route, texts)
@@ -270,7 +277,7 @@ function fill(route: string, code: LanguageCode, byDomain: Map<string, TextDomai
   }
 }
 
-function loadedLater(route: string, code: LanguageCode): boolean {
+function loadedLater(route: string, code: LanguageChoice): boolean {
   const folder = ownFolder(code)
   return folder !== null && available.get(route)?.has(folder) === true
 }

@@ -116,7 +116,7 @@ describe('forms of the language', () => {
   })
 
   it('the language ids are the 64-digit ids of the settings', () => {
-    for (const code of ['en', 'fr', 'it', 'pt', 'ca', 'ga', 'eslat']) {
+    for (const code of ['en', 'fr', 'it', 'pt', 'ca', 'ga', 'eslat'] as const) {
       expect(SAPTRIX_LANG_IDS[code]).toMatch(/^[0-9a-f]{64}$/)
     }
   })

@@ -8,13 +8,14 @@ import type { Router } from 'vue-router'
 import { SAPTRIX_LANG_IDS, START_PATH } from '@/constants/config'
 import { getLanguageTagSync } from '@/platform/device'
 import { onPersist, readPersisted, useStore, type PersistedState } from '@/store'
+import { isLanguageChoice, isLanguageCode, type LanguageChoice } from '@/types/language'
 import type { UserRecord } from '@/types/user'
 
-export type LanguageCode = 'es' | 'eslat' | 'es-lat' | 'ca' | 'en' | 'fr' | 'ga' | 'it' | 'pt'
-
-/** Stored values, compared exactly (case included); anything else is Spanish. */
-const STORED: Record<string, LanguageCode> = {
-  es: 'es',
+/**
+ * Stored regional tags besides the app's own codes, compared exactly (case included);
+ * anything else is Spanish.
+ */
+const STORED_TAGS: Record<string, LanguageChoice> = {
   'es-ES': 'es',
   'es-MX': 'eslat',
   'es-AR': 'eslat',
@@ -23,14 +24,12 @@ const STORED: Record<string, LanguageCode> = {
   'es-PE': 'eslat',
   'es-XL': 'eslat',
   'es-LT': 'eslat',
-  eslat: 'eslat',
-  'es-lat': 'es-lat',
-  ca: 'ca',
-  pt: 'pt',
-  it: 'it',
-  fr: 'fr',
-  en: 'en',
-  ga: 'ga',
+}
+
+/** A stored language value as a language the app can be in. */
+function storedLanguage(value: string): LanguageChoice {
+  if (isLanguageChoice(value)) return value
+  return Object.hasOwn(STORED_TAGS, value) ? STORED_TAGS[value] : 'es'
 }
 
 /** Regions whose Spanish is the Latin-American one ("419" is Latin America as a whole). */
@@ -60,13 +59,11 @@ const LATIN_AMERICAN_REGIONS = new Set([
   '419',
 ])
 
-const DEVICE_LANGUAGES = new Set(['en', 'es', 'fr', 'it', 'pt', 'ca', 'ga'])
-
 /**
  * A device language tag as one of the app's codes, by its primary subtag: "en-US" -> "en",
  * Galician "gl-ES" -> "ga", Spanish of a Latin-American region -> "eslat", else "es".
  */
-export function formatBrowserLanguage(tag: unknown): LanguageCode {
+export function formatBrowserLanguage(tag: unknown): LanguageChoice {
   if (typeof tag !== 'string' || tag.trim() === '') {
     console.log('* Error reading the device language:', tag === undefined ? 'no tag' : String(tag))
     return 'es'
@@ -74,7 +71,7 @@ export function formatBrowserLanguage(tag: unknown): LanguageCode {
   const [primary = '', region = ''] = tag.trim().toLowerCase().split(/[-_]/)
   if (primary === 'gl') return 'ga'
   if (primary === 'es') return LATIN_AMERICAN_REGIONS.has(region.toUpperCase()) ? 'eslat' : 'es'
-  return DEVICE_LANGUAGES.has(primary) ? (primary as LanguageCode) : 'es'
+  return isLanguageCode(primary) ? primary : 'es'
 }
 
 /** The persisted record or the store's own: only its user and language keys are read. */
@@ -83,15 +80,15 @@ type LanguageSource = Pick<PersistedState, 'user' | 'languageLocal'>
 const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== ''
 
 /** The code for a state record (the persisted one or the store's own). */
-export function languageOf(state: LanguageSource | null | undefined): LanguageCode {
+export function languageOf(state: LanguageSource | null | undefined): LanguageChoice {
   const user =
     state?.user && typeof state.user === 'object' ? (state.user as { language?: unknown }) : null
   const value = [user?.language, state?.languageLocal].find(nonEmptyText)
   const chosen = value ?? formatBrowserLanguage(getLanguageTagSync())
-  return Object.hasOwn(STORED, chosen) ? STORED[chosen] : 'es'
+  return storedLanguage(chosen)
 }
 
-let cached: LanguageCode | null = null
+let cached: LanguageChoice | null = null
 const changeListeners = new Set<() => void>()
 
 /** Called whenever the language in force may have changed (the text cache listens). */
@@ -112,7 +109,7 @@ onPersist((state) => {
 })
 
 /** The language in force. */
-export function chooseLang(): LanguageCode {
+export function chooseLang(): LanguageChoice {
   if (cached === null) cached = languageOf(readPersisted())
   return cached
 }
@@ -150,24 +147,29 @@ export function setUserLanguage(user: UserRecord, code: string): void {
 /** The data back end's language id of the language in force; Spanish is "default". */
 export function chooseSaptrixLang(): string {
   const code = chooseLang()
-  const key = code === 'es-lat' ? 'eslat' : code
-  return (Object.hasOwn(SAPTRIX_LANG_IDS, key) && SAPTRIX_LANG_IDS[key]) || 'default'
+  return SAPTRIX_LANG_IDS[code === 'es-lat' ? 'eslat' : code] || 'default'
 }
 
 // The page's language tag: the app's own codes are not all tags ("ga" is its Galician,
 // whose tag is "gl"; the Latin-American Spanish codes read as Spanish of the Americas).
-const DOCUMENT_TAGS: Partial<Record<LanguageCode, string>> = {
+const DOCUMENT_TAGS: Record<LanguageChoice, string> = {
+  ca: 'ca',
+  en: 'en',
+  es: 'es',
   eslat: 'es-419',
   'es-lat': 'es-419',
+  fr: 'fr',
   ga: 'gl',
+  it: 'it',
+  pt: 'pt',
 }
 
 /** The tag of the page's `lang` attribute for a language code, so screen readers speak it. */
-export function documentLanguage(code: LanguageCode): string {
+export function documentLanguage(code: LanguageChoice): string {
   return DOCUMENT_TAGS[code] ?? code
 }
 
-const FULL_NAMES: Record<LanguageCode, string> = {
+const FULL_NAMES: Record<LanguageChoice, string> = {
   es: 'Español',
   eslat: 'Español Latinoamericano',
   'es-lat': 'Español Latinoamericano',
@@ -181,9 +183,7 @@ const FULL_NAMES: Record<LanguageCode, string> = {
 
 /** The language's name in Spanish, as the assistant's prompt states it. */
 export function getFullLanguage(code: unknown): string {
-  return typeof code === 'string' && Object.hasOwn(FULL_NAMES, code)
-    ? FULL_NAMES[code as LanguageCode]
-    : 'Español'
+  return isLanguageChoice(code) ? FULL_NAMES[code] : 'Español'
 }
 
 /**

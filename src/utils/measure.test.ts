@@ -13,6 +13,8 @@ describe('measured values', () => {
     ['a typed 0 of ones own measure', '0', undefined, true],
     ['a 0 body weight, however written', '0', 'weight', false],
     ['a 0 body-mass index', '0.00', 'imc', false],
+    ['a 0 estimated fat', '0', 'fatEstimated', false],
+    ['a typed 0 of a key no table holds', '0', 'constructor', true],
     ['the slider left at 3', 3, 'mood', true],
     ['an empty text', '', 'weight', false],
     ['no value', undefined, 'weight', false],

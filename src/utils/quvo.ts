@@ -5,6 +5,7 @@
 import { activityOptions, objectiveOptions } from './profileOptions'
 import type { Store } from '@/store'
 import type { ChatOption, HistoryEntry } from '@/types/chat'
+import { isLanguageCode, type LanguageCode } from '@/types/language'
 import { planDays, type PlanDay, type PlanMeal } from '@/types/plan'
 import {
   getAllergenText,
@@ -304,7 +305,7 @@ function row(keywords: string[], text: string, path: string): KeywordRow {
 }
 
 /** Per language: the words of a reply that earn a chip to a screen. */
-export const KEYWORD_ACTIONS: Record<string, KeywordRow[]> = {
+export const KEYWORD_ACTIONS: Record<LanguageCode, KeywordRow[]> = {
   en: [
     row(['recipe', 'recipes'], 'View recipes', '/recipes'),
     row(['diet', 'diets'], 'Check your diet', '/diet'),
@@ -354,7 +355,7 @@ export function findActionsByKeywords(text: unknown, lang: string = chooseLang()
   const found: ChatOption[] = []
   try {
     if (typeof text !== 'string') return found
-    const rows = Object.hasOwn(KEYWORD_ACTIONS, lang) ? KEYWORD_ACTIONS[lang] : []
+    const rows = isLanguageCode(lang) ? KEYWORD_ACTIONS[lang] : []
     for (const { keywords, action } of rows) {
       if (keywords.some((keyword) => text.includes(keyword))) found.push({ ...action })
     }

@@ -7,6 +7,7 @@ export {
   getLogTitle_EN,
   getLogTitle_ES,
   getLogTitle_FR,
+  getLogTitle_GA,
   getLogTitle_IT,
   getLogTitle_PT,
   type LogTitle,

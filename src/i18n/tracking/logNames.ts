@@ -1,9 +1,11 @@
 // Names and units of the default measure series, one table per language, and the six series
 // a new account gets. The app names a new account's series with them; the local back end
 // answers those series in the language a request names.
+// Types only: the local back end loads this module as it stands, without the app's paths.
+import type { LanguageCode } from '@/types/language'
 
 /** Names and units of the default series; Spanish for any other language. */
-export const I18N_LOGS_DATA: Record<string, Record<string, string>> = {
+export const I18N_LOGS_DATA: Record<LanguageCode, Record<string, string>> = {
   es: {
     weight: 'Peso',
     units: 'Kg',
@@ -91,7 +93,9 @@ export const I18N_LOGS_DATA: Record<string, Record<string, string>> = {
 }
 
 export function I18N_LOGS(language: string = 'es'): Record<string, string> {
-  return I18N_LOGS_DATA[language] ?? I18N_LOGS_DATA.es
+  return Object.hasOwn(I18N_LOGS_DATA, language)
+    ? I18N_LOGS_DATA[language as LanguageCode]
+    : I18N_LOGS_DATA.es
 }
 
 /** The six default measure series of a new account, in their order. */

@@ -120,3 +120,22 @@ export const getLogTitle_IT: LogTitle = titles({
   activityLevel: 'Livello di attività <small>(1-5)</small>',
   sleepQuality: 'Qualità del sonno <small>(1-5)</small>',
 })
+
+/** Galician. */
+export const getLogTitle_GA: LogTitle = titles({
+  sleep: 'Descanso <small>(1-5)</small>',
+  textarea: 'Notas',
+  weight: 'Peso <small>(Kg)</small>',
+  mood: 'Estado de ánimo <small>(1-5)</small>',
+  followDiet: 'Seguimento da dieta <small>(1-5)</small>',
+  activity: 'Actividade <small>(Min)</small>',
+  fat: 'Graxa corporal <small>(%)</small>',
+  hip: 'Cadeira <small>(cm)</small>',
+  waist: 'Cintura <small>(cm)</small>',
+  chest: 'Peito <small>(cm)</small>',
+  diet: 'Dieta',
+  imc: 'IMC <small>(kg/m²)</small>',
+  fatEstimated: 'Graxa estimada <small>(%)</small>',
+  activityLevel: 'Nivel de actividade <small>(1-5)</small>',
+  sleepQuality: 'Calidade do sono <small>(1-5)</small>',
+})

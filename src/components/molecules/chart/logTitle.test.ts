@@ -30,6 +30,7 @@ const FUNCTIONS = [
   titles.getLogTitle_PT,
   titles.getLogTitle_FR,
   titles.getLogTitle_IT,
+  titles.getLogTitle_GA,
 ]
 
 describe('getLogTitle', () => {
@@ -47,9 +48,14 @@ describe('getLogTitle', () => {
     expect(getLogTitle('weight')).toBe(`${name} <small>(Kg)</small>`)
   })
 
-  it('Galician reads the Spanish function', () => {
-    lang.code = 'ga'
-    expect(getLogTitle('mood')).toBe(titles.getLogTitle_ES('mood'))
+  it.each([
+    ['ga', 'Graxa corporal <small>(%)</small>'],
+    ['eslat', 'Grasa corporal <small>(%)</small>'],
+    ['es-lat', 'Grasa corporal <small>(%)</small>'],
+    ['xx', 'Grasa corporal <small>(%)</small>'],
+  ])('%s reads the body-fat title %s', (code, title) => {
+    lang.code = code
+    expect(getLogTitle('fat')).toBe(title)
   })
 
   it('every language has a title for every listed key and false for any other', () => {

@@ -4,26 +4,30 @@ import {
   getLogTitle_EN,
   getLogTitle_ES,
   getLogTitle_FR,
+  getLogTitle_GA,
   getLogTitle_IT,
   getLogTitle_PT,
   type LogTitle,
 } from '@/utils/seriesTexts'
 import { sanitizeHtml } from '@/utils/sanitize'
+import { isLanguageCode, type LanguageCode } from '@/types/language'
 import { chooseLang } from '@/utils/lang'
 
-const BY_LANGUAGE: Record<string, LogTitle> = {
+const BY_LANGUAGE: Record<LanguageCode, LogTitle> = {
   ca: getLogTitle_CA,
   es: getLogTitle_ES,
   en: getLogTitle_EN,
   pt: getLogTitle_PT,
   fr: getLogTitle_FR,
+  ga: getLogTitle_GA,
   it: getLogTitle_IT,
 }
 
-/** The title of a measure series as markup, or false for a key without one. Galician and
- * every other code read the Spanish titles. */
+/** The title of a measure series as markup, or false for a key without one. The
+ * Latin-American codes read the Spanish titles. */
 export function getLogTitle(key: string): string | false {
-  const title = BY_LANGUAGE[chooseLang()] ?? getLogTitle_ES
+  const code = chooseLang()
+  const title = isLanguageCode(code) ? BY_LANGUAGE[code] : getLogTitle_ES
   return title(key)
 }
 

@@ -1,23 +1,20 @@
 // The languages by their own names, the lists the choosers show, and their flags.
 import { getLangStatic } from '@/utils/i18n'
-import type { LanguageCode } from '@/utils/lang'
+import { LANGUAGES, type LanguageChoice, type LanguageCode } from '@/types/language'
 
 export interface LanguageEntry {
-  value: LanguageCode
+  value: LanguageChoice
   text: string
 }
 
 /** Each language by its own name, as every language list shows it. */
-export const LANGUAGE_NAMES: Readonly<Record<Exclude<LanguageCode, 'es-lat'>, string>> = {
-  en: 'English',
-  es: 'Español',
+export const LANGUAGE_NAMES: Readonly<Record<LanguageCode | 'eslat', string>> = Object.freeze({
+  ...(Object.fromEntries(LANGUAGES.map(({ code, name }) => [code, name])) as Record<
+    LanguageCode,
+    string
+  >),
   eslat: 'Latinoamericano',
-  fr: 'Français',
-  ca: 'Català',
-  it: 'Italiano',
-  pt: 'Português',
-  ga: 'Galego',
-}
+})
 
 /** The entries of a language list, in the order given. */
 export function languageEntries(codes: (keyof typeof LANGUAGE_NAMES)[]): readonly LanguageEntry[] {
@@ -27,7 +24,7 @@ export function languageEntries(codes: (keyof typeof LANGUAGE_NAMES)[]): readonl
 /** The log-in and sign-up panels' list. */
 export const LANGUAGE_LIST = languageEntries(['en', 'es', 'eslat', 'fr', 'ca', 'it', 'pt', 'ga'])
 
-export const FLAGS: Readonly<Record<string, string>> = {
+export const FLAGS: Readonly<Record<LanguageCode | 'eslat', string>> = {
   en: 'assets/img/flags/uk.png',
   es: 'assets/img/flags/spain.png',
   eslat: 'assets/img/flags/mexico.png',
@@ -36,6 +33,11 @@ export const FLAGS: Readonly<Record<string, string>> = {
   it: 'assets/img/flags/italy.png',
   pt: 'assets/img/flags/portugal.png',
   ga: 'assets/img/flags/galicia.png',
+}
+
+/** The flag picture of a stored code, or '' for a code without one. */
+export function flagOf(code: string): string {
+  return Object.hasOwn(FLAGS, code) ? FLAGS[code as keyof typeof FLAGS] : ''
 }
 
 /** The language list's spoken name, in the language in force. */

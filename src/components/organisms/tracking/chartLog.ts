@@ -14,7 +14,7 @@ import {
   type DateInput,
   type DatedValue,
 } from '@/utils/dates'
-import { isMeasured, measureNumber } from '@/utils/measure'
+import { isMeasured, measureNumber, measureType } from '@/utils/measure'
 
 export const BAR_TYPE = 'bar'
 export const AXIS_TYPE = 'axis-mixed'
@@ -65,8 +65,6 @@ function base(data: TrackingSeries) {
 function measuredOf(values: readonly unknown[], key: string | undefined): boolean[] {
   return values.map((value) => isMeasured(value, key))
 }
-
-const AVERAGED_BY_INTERPOLATION = new Set(['weight', 'fatEstimated'])
 
 export function formatWeekData(data: TrackingSeries): ChartLog {
   const values: unknown[] = new Array(7).fill('')
@@ -200,7 +198,7 @@ function measuredDaysOf(data: TrackingSeries, start: DateInput, end: DateInput):
 
 export function formatCustomData(data: TrackingSeries, customeDates: CustomRange): ChartLog {
   const { start, end } = customeDates
-  const interpolated = AVERAGED_BY_INTERPOLATION.has(data.key ?? '')
+  const interpolated = measureType(data.key)?.interpolated === true
   const daily = interpolated
     ? interpolateValues(data.values, start, end)
     : filterTrackingDataWithZeros(data.values, start, end)

@@ -1,5 +1,5 @@
 // The range tabs' own texts, one column per language code ("eslat" has one of its own).
-import type { LanguageCode } from '@/utils/lang'
+import type { LanguageCode } from '@/types/language'
 
 export interface RangeTexts {
   week: string
@@ -9,7 +9,7 @@ export interface RangeTexts {
   selectCal: string
 }
 
-export const RANGE_TEXTS: Record<string, RangeTexts> = {
+export const RANGE_TEXTS: Record<LanguageCode | 'eslat', RangeTexts> = {
   eslat: {
     week: 'Semana',
     month: 'Mes',
@@ -69,6 +69,8 @@ export const RANGE_TEXTS: Record<string, RangeTexts> = {
 }
 
 /** The column of a language code; a code without one ("es-lat") reads Spanish. */
-export function rangeTexts(code: LanguageCode | string): RangeTexts {
-  return Object.hasOwn(RANGE_TEXTS, code) ? RANGE_TEXTS[code] : RANGE_TEXTS.es
+export function rangeTexts(code: string): RangeTexts {
+  return Object.hasOwn(RANGE_TEXTS, code)
+    ? RANGE_TEXTS[code as keyof typeof RANGE_TEXTS]
+    : RANGE_TEXTS.es
 }
