@@ -5,6 +5,7 @@ import {
   expectAccessible,
   persistedState,
   prepare,
+  rewriteStoredState,
   routeHook,
   settled,
   signedInDemo,
@@ -65,8 +66,7 @@ test.describe('accessibility', () => {
 
     // Signed out again: the log-in and recovery panels.
     await expect.poll(async () => (await persistedState(page)).pendingSyncro).toBeNull()
-    await page.evaluate(() => localStorage.setItem('state', JSON.stringify({ user: null })))
-    await page.goto('/login')
+    await rewriteStoredState(page, { replace: { user: null } }, '/login')
     await waitForStart(page)
     await page.getByRole('button', { name: 'Login' }).click()
     await expect(page.getByRole('heading', { name: 'Welcome back!' })).toBeVisible()

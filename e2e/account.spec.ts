@@ -5,6 +5,7 @@ import {
   expect,
   persistedState,
   prepare,
+  rewriteStoredState,
   storedAccount,
   test,
   waitForStart,
@@ -18,8 +19,7 @@ async function shot(page: Page, name: string): Promise<void> {
 /** Sign-out as the profile screen does it, once the background synchronisation is done. */
 async function signOut(page: Page): Promise<void> {
   await expect.poll(async () => (await persistedState(page)).pendingSyncro).toBeNull()
-  await page.evaluate(() => localStorage.setItem('state', JSON.stringify({ user: null })))
-  await page.goto('/login')
+  await rewriteStoredState(page, { replace: { user: null } }, '/login')
 }
 
 const messages = (page: Page) => page.getByRole('alert').getByRole('listitem')
@@ -182,10 +182,7 @@ test.describe('account', () => {
     await register(page, email)
     await expect(page).toHaveURL(/\/dynamicWizard$/)
     await expect.poll(async () => (await persistedState(page)).pendingSyncro).toBeNull()
-    await page.evaluate(() =>
-      localStorage.setItem('state', JSON.stringify({ user: null, languageLocal: 'fr' })),
-    )
-    await page.goto('/login')
+    await rewriteStoredState(page, { replace: { user: null, languageLocal: 'fr' } }, '/login')
     await page.getByRole('button', { name: 'Se connecter' }).click()
     await expect(page.getByRole('heading', { name: 'Bon retour !' })).toBeVisible()
     await page.getByRole('button', { name: 'Continuer avec votre e-mail' }).click()

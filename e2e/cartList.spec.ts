@@ -8,20 +8,21 @@ import { signJwt } from '../src/utils/jwt.ts'
 import {
   acceptDialogs,
   backend,
-  prepare,
-  signInWithEmailEs,
+  expect,
   hook,
-  routeHook,
   persistedState,
+  prepare,
+  rewriteStoredState,
+  routeHook,
   shownSnackBar,
   signedInDemo,
-  test,
+  signInWithEmailEs,
   storedAccount,
   storedWeeks,
+  test,
   testSettings,
   waitForStart,
   waitForSync,
-  expect,
 } from './support'
 
 interface Item {
@@ -418,24 +419,15 @@ test.describe('the list the plan tab opens is the list of the plan on show', () 
       'a stored id the back end no longer has: the week’s list asked for again',
       async (page) => {
         await setListIds(page, DEAD, null)
-        await page.reload()
         await waitForSync(page)
       },
       (opened, { A }) => expect(opened).toBe(A),
     ],
   ]
 
+  // The page it was on opens again with those ids stored, as after a restart.
   async function setListIds(page: Page, current: string | null, next: string | null) {
-    await page.evaluate(
-      ([a, b]) => {
-        const state = JSON.parse(localStorage.getItem('state') ?? '{}')
-        localStorage.setItem(
-          'state',
-          JSON.stringify({ ...state, cartListId: a, cartNextListId: b }),
-        )
-      },
-      [current, next],
-    )
+    await rewriteStoredState(page, { merge: { cartListId: current, cartNextListId: next } })
   }
 
   for (const [name, arrange, check] of CASES) {
@@ -453,7 +445,6 @@ test.describe('the list the plan tab opens is the list of the plan on show', () 
       const lists = { A: (await made(0)).id, B: (await made(1)).id }
       // The phone holds both weeks' lists, as after opening each once.
       await setListIds(page, lists.A, lists.B)
-      await page.reload()
       await waitForSync(page)
       expect((await persistedState(page)).cartListId).toBe(lists.A)
 

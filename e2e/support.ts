@@ -337,6 +337,27 @@ export function acceptDialogs(page: Page): string[] {
   return messages
 }
 
+/**
+ * Changes the stored state behind the app's back, then opens `url` (the page it was on, unless
+ * given) on it. The app leaves the page first: it writes its own record when the page hides,
+ * which would land over a write made while it still runs. `replace` stores that record alone;
+ * `merge` sets those keys on the stored one.
+ */
+export async function rewriteStoredState(
+  page: Page,
+  change: { replace?: Record<string, unknown>; merge?: Record<string, unknown> },
+  url?: string,
+): Promise<void> {
+  const back = url ?? page.url()
+  // A file of the app's own origin that runs no app.
+  await page.goto('/assets/img/kelvaroL.svg')
+  await page.evaluate(({ replace, merge }) => {
+    const stored = replace ?? { ...JSON.parse(localStorage.getItem('state') ?? '{}'), ...merge }
+    localStorage.setItem('state', JSON.stringify(stored))
+  }, change)
+  await page.goto(back)
+}
+
 export async function persistedState(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('state') ?? '{}'))
 }
