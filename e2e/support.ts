@@ -359,7 +359,12 @@ export async function rewriteStoredState(
 }
 
 export async function persistedState(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem('state') ?? '{}'))
+  // The store writes a change at the end of its task, or at once when the page hides: the read
+  // asks for that write first, as a hide would, so it never sees the record a task before.
+  return page.evaluate(() => {
+    window.dispatchEvent(new Event('pagehide'))
+    return JSON.parse(localStorage.getItem('state') ?? '{}')
+  })
 }
 
 export interface HoldOptions {
