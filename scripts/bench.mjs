@@ -144,7 +144,8 @@ writeFileSync(
 )
 
 const servers = spawn(
-  'node',
+  // The Node that runs this script, the project's own, whatever else is first on PATH.
+  process.execPath,
   ['scripts/servers.mjs', '--mode', 'test', '--port', String(PORT), '--out', OUT],
   {
     stdio: ['ignore', 'pipe', 'inherit'],

@@ -11,7 +11,8 @@ if (build.status !== 0) process.exit(build.status ?? 1)
 console.log(`* Built in ${Math.round((Date.now() - started) / 1000)} s`)
 
 const servers = spawn(
-  'node',
+  // The Node that runs this script, the project's own, whatever else is first on PATH.
+  process.execPath,
   ['scripts/servers.mjs', '--mode', 'development', ...process.argv.slice(2)],
   {
     stdio: 'inherit',
