@@ -4,21 +4,6 @@
 // path that climbs out of the folder would slip past every rule written on '@/' paths.
 import { existsSync, readdirSync } from 'node:fs'
 
-/** Modules of src/utils that call services or navigate. Every other module there is a helper. */
-export const FLOWS = [
-  'abTesting',
-  'aiPlan',
-  'backButton',
-  'deepLinks',
-  'engagement',
-  'pushNotifications',
-  'recipe',
-  'redBullets',
-  'user',
-  'userSync',
-  'wizardEnd',
-]
-
 /**
  * Molecules that the Parts give a feature's work (they call services or navigate): they keep
  * the molecules' place and take the organisms' rules. Every other molecule is a piece of the kit.
@@ -41,15 +26,6 @@ const TESTS = ['**/*.test.ts']
 const esc = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 const alt = (names) => names.map(esc).join('|')
 
-function flowPaths(prefixes, except = []) {
-  const names = FLOWS.filter((name) => !except.includes(name))
-  const files = names.filter((name) => name !== 'recipe')
-  const lead = `^(?:${prefixes.join('|')})`
-  const parts = [`${lead}(?:${alt(files)})(?:\\.ts)?$`]
-  if (names.includes('recipe')) parts.push(`${lead}recipe(?:/|$)`)
-  return parts.join('|')
-}
-
 // ---- The rules, each a pattern with the message the lint step shows ----
 
 const rule = (regex, message) => ({ regex, message })
@@ -64,11 +40,21 @@ export const MESSAGES = {
   templates: 'Import directions: only a screen (templates) imports a screen.',
   organisms: 'Import directions: a molecule or atom imports no organism.',
   kitServices:
-    'Import directions: a kit molecule or atom calls no service, router or flow; its owner does, and hands it values.',
-  components: 'Import directions: flows, helpers, services and the platform import no component.',
+    'Import directions: a kit molecule or atom calls no service, router, flow or record owner; its owner does, and hands it values.',
+  components:
+    'Import directions: flows, record owners, helpers, services, the store and the platform import no component.',
   helper:
-    'Import directions: a helper in src/utils imports no service, store, router or flow (a flow is listed in eslint.directions.js).',
-  services: 'Import directions: a service imports no router, component or flow.',
+    'Import directions: a helper in src/utils imports no service, store, router, flow or record owner (flows live in src/flows).',
+  records:
+    'Import directions: a record owner (src/records) imports no flow, router or component; flows and screens call its actions.',
+  services: 'Import directions: a service imports no router, component, flow or record owner.',
+  store: 'Import directions: the store imports only the store, types and constants.',
+  router:
+    'Import directions: the route table imports its own files, helpers, types and constants; only screens.ts names the screens.',
+  kitFeature:
+    'Import directions: the component gallery reaches a feature (a screen, an organism, a feature molecule) only through its index.ts.',
+  kitStore:
+    "Import directions: the component gallery never writes the app's store; hand a component its values as properties.",
   platform: 'Import directions: the platform layer imports only the platform, constants and types.',
   types: 'Import directions: types and constants import only types and constants.',
   texts:
@@ -80,10 +66,7 @@ const texts = rule('^@/i18n/', MESSAGES.texts)
 const templatesRule = rule('^@/components/templates/', MESSAGES.templates)
 const organismsRule = rule('^@/components/organisms/', MESSAGES.organisms)
 const componentsRule = rule('^@/components/', MESSAGES.components)
-const kitServices = rule(
-  `^@/(?:services|router)(?:/|$)|${flowPaths(['@/utils/'])}`,
-  MESSAGES.kitServices,
-)
+const kitServices = rule('^@/(?:services|router|flows|records)(?:/|$)', MESSAGES.kitServices)
 
 /** Another feature's own files; `own` are the "layer/feature" folders of this feature. */
 function reachIn(own) {
@@ -98,7 +81,7 @@ function reachIn(own) {
 /** A helper's rules; `store` says whether it may read the store itself (the language module). */
 function helperRules({ store = false } = {}) {
   const list = [
-    rule(`^@/(?:services|router)(?:/|$)|${flowPaths(['@/utils/', '\\./'])}`, MESSAGES.helper),
+    rule('^@/(?:services|router|flows|records)(?:/|$)', MESSAGES.helper),
     componentsRule,
   ]
   // A helper may be handed a store record by its caller, so a type of the store is allowed.
@@ -106,10 +89,45 @@ function helperRules({ store = false } = {}) {
   return list
 }
 
+/** A service's rules; `flowsExcept` are the flows it may load (each named where it is used). */
 function servicesRules({ router = false, flowsExcept = [] } = {}) {
-  const never = [flowPaths(['@/utils/'], flowsExcept)]
+  const flows = flowsExcept.length ? `flows/(?!(?:${alt(flowsExcept)})(?:/|$))` : 'flows(?:/|$)'
+  const never = [`^@/(?:${flows}|records(?:/|$))`]
   if (!router) never.unshift('^@/router(?:/|$)')
   return [rule(never.join('|'), MESSAGES.services), componentsRule, texts]
+}
+
+/** A record owner's rules: below the flows and the router, above the services and the store. */
+const recordsRules = () => [
+  rule('^@/(?:flows|router)(?:/|$)', MESSAGES.records),
+  componentsRule,
+  texts,
+]
+
+/** The store: its own files, types and constants (a type of another layer it stores, too). */
+const storeRules = () => [
+  { ...rule('^@/(?!store/|types/|constants/)', MESSAGES.store), allowTypeImports: true },
+  rule('^@/(?:components|services|flows|records|router)(?:/|$)', MESSAGES.store),
+]
+
+/** The route table: the screens only through screens.ts, which loads each when first shown. */
+const routerRules = ({ screens = false } = {}) => [
+  rule('^@/(?:services|store|flows|records|platform)(?:/|$)', MESSAGES.router),
+  ...(screens ? [] : [rule('^@/components/', MESSAGES.router)]),
+  texts,
+]
+
+/** The gallery: kit components freely, features through their index, the store read only. */
+function kitRules({ load = false } = {}) {
+  // gallery.ts: what a feature whose index.ts is on a screen's first load offers the gallery.
+  const features = `^@/components/(?:(?:templates|organisms)/[^/]+|molecules/(?:${alt(FEATURE_MOLECULES)}))/(?!gallery$).`
+  const list = [
+    rule(features, MESSAGES.kitFeature),
+    rule('^@/(?:records|flows)(?:/|$)', MESSAGES.kitStore),
+  ]
+  // The page's entry loads the persisted record so the components speak its language.
+  if (!load) list.push({ ...rule('^@/store(?:/|$)', MESSAGES.kitStore), allowTypeImports: true })
+  return list
 }
 
 const platformRules = ({ router = false } = {}) => [
@@ -179,20 +197,20 @@ function componentBlocks(root) {
 }
 
 function utilsBlocks() {
-  const flowFiles = FLOWS.filter((name) => name !== 'recipe').map((name) => `src/utils/${name}.ts`)
   // The language module follows the store's writes; the text loaders read the text folder.
   const special = ['src/utils/lang.ts', 'src/utils/i18n.ts', 'src/utils/seriesTexts.ts']
   return [
-    block([`src/utils/*.ts`], [escape(0), ...helperRules(), texts], [...flowFiles, ...special]),
+    ...byDepth('src/utils', [...helperRules(), texts], special),
     block(['src/utils/lang.ts'], [escape(0), ...helperRules({ store: true }), texts]),
     block(['src/utils/i18n.ts', 'src/utils/seriesTexts.ts'], [escape(0), ...helperRules()]),
-    block(flowFiles, [escape(0), componentsRule, texts]),
-    block(['src/utils/recipe/*.ts'], [escape(1), componentsRule, texts]),
   ]
 }
 
 function layerBlocks() {
   return [
+    // Flows call services, record owners, the store, the router and the platform.
+    ...byDepth('src/flows', [componentsRule, texts]),
+    ...byDepth('src/records', recordsRules()),
     ...byDepth('src/services', servicesRules()),
     // The Parts put the connection watch among the services: it opens the no-connection screen.
     block(['src/services/connection.ts'], [escape(0), ...servicesRules({ router: true })]),
@@ -203,6 +221,11 @@ function layerBlocks() {
       ['src/services/recipes.ts'],
       [escape(0), ...servicesRules({ flowsExcept: ['pushNotifications'] })],
     ),
+    ...byDepth('src/store', storeRules()),
+    ...byDepth('src/router', routerRules(), ['src/router/screens.ts']),
+    block(['src/router/screens.ts'], [escape(0), ...routerRules({ screens: true })]),
+    ...byDepth('src/kit', kitRules(), ['src/kit/main.ts']),
+    block(['src/kit/main.ts'], [escape(0), ...kitRules({ load: true })]),
     ...byDepth('src/platform', platformRules()),
     // The browser tests' hook drives the router.
     block(['src/platform/testHook.ts'], [escape(0), ...platformRules({ router: true })]),

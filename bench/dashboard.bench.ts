@@ -4,7 +4,7 @@ import { eatenEnergy, kcalLookup } from '@/components/templates/dashboard/energy
 import { createMealSchedule, isMealEntry } from '@/components/templates/dashboard/timeline'
 import type { PlanDay } from '@/types/plan'
 import { loadLanguage } from '@/utils/i18n'
-import { getRecipeBookIndex, saveLocalRecipeBook } from '@/utils/recipe'
+import { getRecipeBookIndex, saveLocalRecipeBook } from '@/flows/recipe'
 import { pairedMedianMs, report } from './measure'
 import { BENCH_BOOK_SIZE, syntheticBook } from './recipeBook'
 

@@ -1,5 +1,5 @@
 import { it } from 'vitest'
-import { findBookRecipe, saveLocalRecipeBook } from '@/utils/recipe'
+import { findBookRecipe, saveLocalRecipeBook } from '@/flows/recipe'
 import { report } from './measure'
 import { BENCH_BOOK_SIZE, syntheticBook } from './recipeBook'
 

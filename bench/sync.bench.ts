@@ -11,10 +11,10 @@ import { getPublishedPacksSE, getUserKelvaroDietSE } from '@/services/diets'
 import { getDashboardInfoSE, getUserBackground } from '@/services/saptrix'
 import { getUserConnectionInfoSE } from '@/services/user'
 import { useStore } from '@/store'
-import { prepareRecipeBook, resetRecipeBook } from '@/utils/recipe'
-import { initRedBullets } from '@/utils/redBullets'
+import { prepareRecipeBook, resetRecipeBook } from '@/flows/recipe'
+import { initRedBullets } from '@/flows/redBullets'
 import { getLikeRecipesSE } from '@/services/recipes'
-import { initUserConnection } from '@/utils/user'
+import { initUserConnection } from '@/flows/user'
 import { report } from './measure'
 
 // Only the local reset navigates; the router needs a browser window.

@@ -12,7 +12,7 @@ import { installTestHook } from './platform/testHook'
 import router, { preloadScreen, ROUTER_LOGIN } from './router'
 import { prepareRoot } from './startup'
 import { flushPersisted, useStore } from './store'
-import { androidBackButton } from './utils/backButton'
+import { androidBackButton } from './flows/backButton'
 import { markAppStart } from './utils/appStart'
 
 markAppStart()

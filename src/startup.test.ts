@@ -10,18 +10,18 @@ vi.mock('@/constants/config', async (original) => ({
     return config.ENV_WEB
   },
 }))
-vi.mock('@/utils/user', () => ({ initUserConnection: vi.fn() }))
-vi.mock('@/utils/pushNotifications', () => ({
+vi.mock('@/flows/user', () => ({ initUserConnection: vi.fn() }))
+vi.mock('@/flows/pushNotifications', () => ({
   initServerNotifications: vi.fn(),
   initSettingsPushNotifications: vi.fn(),
   prepareReceivingLocalPush: vi.fn(),
 }))
-vi.mock('@/utils/deepLinks', () => ({ intiDeepLinks: vi.fn() }))
+vi.mock('@/flows/deepLinks', () => ({ intiDeepLinks: vi.fn() }))
 vi.mock('@/services/connection', () => ({ initConnection: vi.fn() }))
 vi.mock('@/router', () => ({ default: {} }))
 
-const { initUserConnection } = await import('@/utils/user')
-const { initServerNotifications } = await import('@/utils/pushNotifications')
+const { initUserConnection } = await import('@/flows/user')
+const { initServerNotifications } = await import('@/flows/pushNotifications')
 const { prepareRoot, SPLASH_HIDE_DELAY, SPLASH_MAX_WAIT, startApp } = await import('./startup')
 // The app fetches the mount routine's steps before the root exists; so do the tests.
 await import('./startupSteps')

@@ -6,7 +6,7 @@ import router from '@/router'
 import { initConnection } from '@/services/connection'
 import { describeError } from '@/services/request'
 import { printLocalStorageInfo } from '@/utils/localStorage'
-import { accountLoads, initUserConnection } from '@/utils/user'
+import { accountLoads, initUserConnection } from '@/flows/user'
 import { useStore } from '@/store'
 
 /** A stored account's loads are fetched beside the admin read; a signed-out start needs none. */
@@ -21,8 +21,8 @@ export function prefetchAccountLoads(): void {
  */
 async function startServices(root: RootState): Promise<void> {
   const [push, { intiDeepLinks }] = await Promise.all([
-    import('@/utils/pushNotifications'),
-    import('@/utils/deepLinks'),
+    import('@/flows/pushNotifications'),
+    import('@/flows/deepLinks'),
   ])
   push.initServerNotifications(root)
   printLocalStorageInfo()

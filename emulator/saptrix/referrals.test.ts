@@ -10,7 +10,7 @@ vi.mock('@/services/notification', () => ({ setEventSE: vi.fn() }))
 // Routing plays no part here, and the router needs a browser history.
 vi.mock('@/router', () => ({ pushNamed: vi.fn(), routeExists: () => false }))
 const { setEventSE } = await import('../../src/services/notification.ts')
-const { newReferralToAdd } = await import('../../src/utils/deepLinks.ts')
+const { newReferralToAdd } = await import('../../src/flows/deepLinks.ts')
 
 let emulator: RunningEmulator
 

@@ -7,7 +7,7 @@
 const FILES_DB = 'kelvaro-files'
 const FILES_STORE = 'files'
 
-/** The sync's own line when its loads are done (src/utils/user.ts). */
+/** The sync's own line when its loads are done (src/flows/user.ts). */
 const SYNC_DONE = 'user syncro completed'
 
 function readDevice({ db, store }) {

@@ -80,7 +80,7 @@ export function routeWeights(outDir) {
   const texts = [...startKeys].filter((key) => TEXTS.test(key))
   // With a stored account the start also fetches the account's loads: every screen but the
   // entry screen is reached signed in, so its own JS is what it adds to that start.
-  const accountKeys = closure('src/utils/userSync.ts', new Set(startKeys))
+  const accountKeys = closure('src/flows/userSync.ts', new Set(startKeys))
   const account = files(accountKeys)
 
   const paths = routePaths()

@@ -3,16 +3,15 @@
 // animation-frame interval measured on the same page.
 import { copyRecord } from '@/utils/copy'
 import { createApp, defineComponent, h, markRaw } from 'vue'
-import FiltersOrganism from '@/components/organisms/recipes/filters/FiltersOrganism.vue'
-import RecipeOrganism from '@/components/organisms/recipes/recipe/RecipeOrganism.vue'
+import { FiltersOrganism, RecipeOrganism } from '@/components/organisms/recipes'
 import {
   applyFilter,
   applySearchHits,
+  recipesListState as state,
   refreshFilters,
   resetFilters,
-} from '@/components/templates/recipes/recipesList/filters'
-import { resetViwedRecipes } from '@/components/templates/recipes/recipesList/paging'
-import { recipesListState as state } from '@/components/templates/recipes/recipesList/state'
+  resetViwedRecipes,
+} from '@/components/templates/recipes'
 import type { FullRecipe, IngredientRecord } from '@/types/recipe'
 
 const SIZE = 5000

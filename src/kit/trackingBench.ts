@@ -5,8 +5,10 @@
 import { Chart } from 'chart.js'
 import { subDays } from 'date-fns'
 import { chartConfiguration } from '@/components/molecules/chart/drawer'
-import { trackingOrganismState as state } from '@/components/organisms/tracking/state'
-import { initTrackingRanges } from '@/components/organisms/tracking/useTrackingSeries'
+import {
+  initTrackingRanges,
+  trackingOrganismState as state,
+} from '@/components/organisms/tracking/gallery'
 import type { RangeType } from '@/utils/dates'
 
 const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]

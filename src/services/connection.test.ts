@@ -10,7 +10,7 @@ import {
   holdGeneralBB,
   isGeneralBBEnabled,
   resetGeneralBB,
-} from '@/utils/backButton'
+} from '@/flows/backButton'
 import {
   connectionState,
   haveConnection,

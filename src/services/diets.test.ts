@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiKelvaro, resetApiKelvaro } from '@/constants/api'
 import * as diets from './diets'
-import { resetRecipeBook, saveLocalRecipeBook } from '@/utils/recipe'
+import { resetRecipeBook, saveLocalRecipeBook } from '@/flows/recipe'
 import { answerWith, json, type Answer, type FakeFetch } from '@/test/fetch'
 
 const BASE = 'http://api.test'

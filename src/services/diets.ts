@@ -18,7 +18,7 @@ import type {
 } from '@/types/plan'
 import { planDays } from '@/types/plan'
 import type { FullRecipe, RecipeSearchHit } from '@/types/recipe'
-import { findBookRecipe, getRecipeBookIndex } from '@/utils/recipe'
+import { findBookRecipe, getRecipeBookIndex } from '@/flows/recipe'
 import { writeQueue } from '@/utils/writeQueue'
 import { describeError, requestSE } from './request'
 import { present } from '@/utils/value'

@@ -4,12 +4,12 @@ import { apiKelvaro, resetApiKelvaro } from '@/constants/api'
 import { BASE_API_SAPTRIX } from '@/constants/config'
 import { useStore } from '@/store'
 import type { Plan, PlanDish, PlanMeal } from '@/types/plan'
-import { resetRecipeBook, saveLocalRecipeBook } from '@/utils/recipe'
+import { resetRecipeBook, saveLocalRecipeBook } from '@/flows/recipe'
 import type { RecipeSwapRequest, SwapCandidate } from './recipes'
 import { storeRecords } from '@/test/store'
 
 const reminders = vi.hoisted(() => ({ scheduleNextDaysDietNotifications: vi.fn() }))
-vi.mock('@/utils/pushNotifications', () => reminders)
+vi.mock('@/flows/pushNotifications', () => reminders)
 
 const recipes = await import('./recipes')
 

@@ -221,7 +221,7 @@ export async function recalculateDiffkcal(
 
 /** Loaded when needed: the reminders module brings the route table with it. */
 async function rescheduleMealReminders(plan: Plan): Promise<void> {
-  const { scheduleNextDaysDietNotifications } = await import('@/utils/pushNotifications')
+  const { scheduleNextDaysDietNotifications } = await import('@/flows/pushNotifications')
   await scheduleNextDaysDietNotifications(plan.diet, 3)
 }
 

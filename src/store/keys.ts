@@ -14,11 +14,11 @@ export interface StoreKeyRow {
 
 const CLASSIC_ANSWERS: StoreKeyRow = {
   type: 'ClassicWizardAnswers',
-  writers: ['components/organisms/wizard/classic', 'utils/wizardEnd'],
+  writers: ['components/organisms/wizard/classic', 'flows/wizardEnd'],
 }
 
 /** Older versions' keys: nothing writes them now; the give-up reset removes them. */
-const OLD_KEY: StoreKeyRow = { type: 'unknown', writers: ['utils/user'] }
+const OLD_KEY: StoreKeyRow = { type: 'unknown', writers: ['flows/user'] }
 
 export const STORE_KEYS = {
   user: {
@@ -29,51 +29,51 @@ export const STORE_KEYS = {
       'components/templates/diets',
       'components/templates/login',
       'components/templates/settings',
-      'utils/aiPlan',
-      'utils/deepLinks',
-      'utils/recipe/share',
-      'utils/user',
-      'utils/userSync',
+      'flows/aiPlan',
+      'flows/deepLinks',
+      'flows/recipe/share',
+      'flows/user',
+      'flows/userSync',
     ],
   },
   // The store moves both list ids along when the weeks under "plan" and "nextPlan" change.
   cartListId: { type: 'string | null', fixed: true, writers: ['components/templates/diets'] },
   cartNextListId: { type: 'string | null', fixed: true, writers: ['components/templates/diets'] },
-  abTesting: { type: 'Record<string, unknown>', fixed: true, writers: ['utils/abTesting'] },
-  redBullet: { type: 'RedBulletRecord | null', fixed: true, writers: ['utils/redBullets'] },
+  abTesting: { type: 'Record<string, unknown>', fixed: true, writers: ['flows/abTesting'] },
+  redBullet: { type: 'RedBulletRecord | null', fixed: true, writers: ['flows/redBullets'] },
   currentWeek: {
     type: 'number',
     fixed: true,
-    writers: ['components/organisms/diets', 'components/templates/diets', 'utils/userSync'],
+    writers: ['components/organisms/diets', 'components/templates/diets', 'flows/userSync'],
   },
   engagement: {
     type: 'Engagement',
     fixed: true,
     writers: [
       'components/templates/settings',
-      'utils/engagement',
-      'utils/recipe/share',
-      'utils/user',
-      'utils/userSync',
+      'flows/engagement',
+      'flows/recipe/share',
+      'flows/user',
+      'flows/userSync',
     ],
   },
   idPost: {
     type: 'string | null',
     fixed: true,
-    writers: ['components/templates/login', 'utils/userSync'],
+    writers: ['components/templates/login', 'flows/userSync'],
   },
-  pendingSyncro: { type: 'true | null', writers: ['startup', 'utils/user'] },
-  adminInfo: { type: 'AdminInfo', writers: ['utils/user'] },
+  pendingSyncro: { type: 'true | null', writers: ['startup', 'flows/user'] },
+  adminInfo: { type: 'AdminInfo', writers: ['flows/user'] },
   background: {
     type: 'StoreBackground | BackgroundAnswers',
     writers: [
       'components/organisms/wizard/classic',
       'components/templates/diets',
       'components/templates/settings',
-      'router/loginRedirect',
-      'utils/user',
-      'utils/userSync',
-      'utils/wizardEnd',
+      'flows/loginRedirect',
+      'flows/user',
+      'flows/userSync',
+      'flows/wizardEnd',
     ],
   },
   plan: {
@@ -84,9 +84,9 @@ export const STORE_KEYS = {
       'components/templates/generateDiet',
       'components/templates/mealType',
       'services/recipes',
-      'utils/user',
-      'utils/userSync',
-      'utils/wizardEnd',
+      'flows/user',
+      'flows/userSync',
+      'flows/wizardEnd',
     ],
   },
   nextPlan: {
@@ -97,23 +97,23 @@ export const STORE_KEYS = {
       'components/templates/generateDiet',
       'components/templates/mealType',
       'services/recipes',
-      'utils/userSync',
-      'utils/wizardEnd',
+      'flows/userSync',
+      'flows/wizardEnd',
     ],
   },
   settingsPush: {
     type: 'SettingsPush',
-    writers: ['components/templates/settings', 'utils/pushNotifications'],
+    writers: ['components/templates/settings', 'flows/pushNotifications'],
   },
   notificationRecieved: {
     type: 'PushMessage | null',
-    writers: ['components/templates/login', 'router/loginRedirect', 'utils/pushNotifications'],
+    writers: ['components/templates/login', 'flows/loginRedirect', 'flows/pushNotifications'],
   },
   deepLinkReceived: {
     type: 'DeepLinkMarker | null',
-    writers: ['components/templates/login', 'router/loginRedirect', 'utils/deepLinks'],
+    writers: ['components/templates/login', 'flows/loginRedirect', 'flows/deepLinks'],
   },
-  referral: { type: 'StoredReferral', writers: ['utils/deepLinks'] },
+  referral: { type: 'StoredReferral', writers: ['flows/deepLinks'] },
   languageLocal: { type: 'string | null', writers: ['utils/lang'] },
   resetByLanguageChanged: {
     type: "'login' | 'signin' | null",
@@ -121,46 +121,46 @@ export const STORE_KEYS = {
   },
   dashboard: {
     type: 'DashboardRecord',
-    writers: ['components/organisms/tracking', 'components/templates/dashboard', 'utils/userSync'],
+    writers: ['components/organisms/tracking', 'components/templates/dashboard', 'flows/userSync'],
   },
-  allowedSliders: { type: 'AllowedSliders', writers: ['utils/userSync'] },
+  allowedSliders: { type: 'AllowedSliders', writers: ['flows/userSync'] },
   familyProfile: {
     type: 'FamilyRecord | null',
     writers: [
       'components/templates/diets',
       'components/templates/settings',
       'kit/sections/PlanHeaderSection',
-      'utils/userSync',
+      'flows/userSync',
     ],
   },
   likedRecipes: {
     type: 'Record<string, boolean>',
-    writers: ['utils/recipe/likes', 'utils/user', 'utils/userSync'],
+    writers: ['flows/recipe/likes', 'flows/user', 'flows/userSync'],
   },
-  publishedPacks: { type: 'PublishedPack[]', writers: ['utils/userSync'] },
+  publishedPacks: { type: 'PublishedPack[]', writers: ['flows/userSync'] },
   allPrizes: {
     type: 'Prize[]',
-    writers: ['components/organisms/achievement', 'utils/user', 'utils/userSync'],
+    writers: ['components/organisms/achievement', 'flows/user', 'flows/userSync'],
   },
   userProgress: { type: 'UserProgress', writers: ['components/molecules/userProfileBox'] },
   challenges: {
     type: 'ChallengesDay | null',
-    writers: ['components/organisms/challenge', 'utils/engagement', 'utils/user'],
+    writers: ['components/organisms/challenge', 'flows/engagement', 'flows/user'],
   },
   pendingAutocheckList: {
     type: 'PendingAutocheckEntry[]',
-    writers: ['components/organisms/challenge', 'utils/engagement', 'utils/user'],
+    writers: ['components/organisms/challenge', 'flows/engagement', 'flows/user'],
   },
   dietType: { type: 'string', writers: ['components/templates/mealType'] },
   nutritionalPlanType: { type: 'string', writers: ['components/templates/mealType'] },
   enableFamilyDiets: { type: 'boolean', writers: ['components/templates/diets'] },
   newDietCreated: {
     type: 'true',
-    writers: ['components/templates/diets', 'components/templates/generateDiet', 'utils/wizardEnd'],
+    writers: ['components/templates/diets', 'components/templates/generateDiet', 'flows/wizardEnd'],
   },
   requestedDietTime: {
     type: 'Date | string | null',
-    writers: ['components/templates/diets', 'components/templates/wizard', 'utils/wizardEnd'],
+    writers: ['components/templates/diets', 'components/templates/wizard', 'flows/wizardEnd'],
   },
   wizardRunning: { type: 'RunningWizard', writers: ['components/templates/dynamicWizard'] },
   diet: CLASSIC_ANSWERS,

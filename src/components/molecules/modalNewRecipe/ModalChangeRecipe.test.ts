@@ -4,17 +4,17 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { dispatchBackButton } from '@/platform/shell'
 import { getRecipeSE } from '@/services/recipes'
-import { isGeneralBBEnabled, resetGeneralBB } from '@/utils/backButton'
+import { isGeneralBBEnabled, resetGeneralBB } from '@/flows/backButton'
 import { loadLanguage } from '@/utils/i18n'
-import { updateRecipeBookFile } from '@/utils/recipe'
+import { updateRecipeBookFile } from '@/flows/recipe'
 import { resetChangeRecipeOpenings } from './methods'
 import ModalChangeRecipe from './ModalChangeRecipe.vue'
 import { resetModalChangeRecipeState } from './state'
 import { speakOnDevice } from '@/test/language'
 
 vi.mock('@/services/recipes', () => ({ getRecipeSE: vi.fn() }))
-vi.mock('@/utils/recipe', async (actual) => ({
-  ...(await actual<typeof import('@/utils/recipe')>()),
+vi.mock('@/flows/recipe', async (actual) => ({
+  ...(await actual<typeof import('@/flows/recipe')>()),
   updateRecipeBookFile: vi.fn(async () => []),
 }))
 

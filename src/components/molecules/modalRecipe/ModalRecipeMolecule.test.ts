@@ -13,10 +13,10 @@ import { changeRecipeSE } from '@/services/recipes'
 import { useStore } from '@/store'
 import { storeRecords } from '@/test/store'
 import type { FullRecipe } from '@/types/recipe'
-import { isGeneralBBEnabled, resetGeneralBB } from '@/utils/backButton'
+import { isGeneralBBEnabled, resetGeneralBB } from '@/flows/backButton'
 import { loadLanguage } from '@/utils/i18n'
-import { updateRecipeBookFile } from '@/utils/recipe'
-import { shareRecipe } from '@/utils/recipe/share'
+import { updateRecipeBookFile } from '@/flows/recipe'
+import { shareRecipe } from '@/flows/recipe/share'
 import { cachedRecipes, resetRecipeCache } from './cache'
 import { NO_PLAN_NAVIGATION_MS, resetRecipeSheetOpenings } from './methods'
 import ModalRecipeMolecule from './ModalRecipeMolecule.vue'
@@ -36,13 +36,13 @@ vi.mock('@/services/diets', () => ({
   getNutritionalProfileSE: vi.fn(async () => ({ measures: '0' })),
 }))
 vi.mock('@/services/recipes', () => ({ changeRecipeSE: vi.fn(async () => ({ diet: [] })) }))
-vi.mock('@/utils/recipe/share', () => ({
+vi.mock('@/flows/recipe/share', () => ({
   shareRecipe: vi.fn(),
   takeShareHint: vi.fn(() => false),
   dismissShareHint: vi.fn(),
 }))
-vi.mock('@/utils/recipe', async (actual) => ({
-  ...(await actual<typeof import('@/utils/recipe')>()),
+vi.mock('@/flows/recipe', async (actual) => ({
+  ...(await actual<typeof import('@/flows/recipe')>()),
   updateRecipeBookFile: vi.fn(async () => []),
 }))
 

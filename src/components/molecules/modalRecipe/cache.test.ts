@@ -1,6 +1,6 @@
 // The sheet's cache of opened recipes: pristine records by language, its cap and its trim.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { LOCAL_RECIPE_STORAGE } from '@/utils/recipe'
+import { LOCAL_RECIPE_STORAGE } from '@/flows/recipe'
 import {
   addCachedRecipe,
   cachedRecipes,

@@ -3,7 +3,7 @@
 // sheet prepares a copy at each opening, and an entry of another language is a miss.
 import { copyRecord } from '@/utils/copy'
 import type { FullRecipe } from '@/types/recipe'
-import { LOCAL_RECIPE_STORAGE, MAX_NUM_RECIPES_CACHE } from '@/utils/recipe'
+import { LOCAL_RECIPE_STORAGE, MAX_NUM_RECIPES_CACHE } from '@/flows/recipe'
 import { putToStorage } from '@/utils/storage'
 import { isRecord, present } from '@/utils/value'
 import { resetAtSessionEnd } from '@/utils/sessionStates'

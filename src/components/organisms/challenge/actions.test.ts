@@ -43,8 +43,8 @@ vi.mock('@/router', () => ({
   },
   pushNamed: others.pushNamed,
 }))
-vi.mock('@/utils/engagement', async (original) => ({
-  ...(await original<typeof import('@/utils/engagement')>()),
+vi.mock('@/flows/engagement', async (original) => ({
+  ...(await original<typeof import('@/flows/engagement')>()),
   checkIfMilestoneIsCompleted: others.checkIfMilestoneIsCompleted,
 }))
 

@@ -28,7 +28,7 @@ import type {
   MilestoneRecord,
 } from '@/types/challenges'
 import { isDate, updateOrAddTrackingData } from '@/utils/dates'
-import { checkIfMilestoneIsCompleted, removeMilestoneFromPendingList } from '@/utils/engagement'
+import { checkIfMilestoneIsCompleted, removeMilestoneFromPendingList } from '@/flows/engagement'
 import {
   getAutocheckMilestoneKey,
   getDateFormated,

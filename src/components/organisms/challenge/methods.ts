@@ -21,7 +21,7 @@ import type {
   WizardResult,
 } from '@/types/challenges'
 import { formatDateUtil, isDate, shortMonth, toDate } from '@/utils/dates'
-import type { PendingAutocheckEntry } from '@/utils/engagement'
+import type { PendingAutocheckEntry } from '@/flows/engagement'
 import { challengesState as state, resetChallengesState } from './state'
 import { isRecord } from '@/utils/value'
 import { chooseSaptrixLang } from '@/utils/lang'

@@ -14,7 +14,7 @@ import {
 import { setEventSE } from '@/services/notification'
 import { useStore } from '@/store'
 import type { Cart, CartCategory, CartItem } from '@/types/cartList'
-import { createDeepLink } from '@/utils/deepLinks'
+import { createDeepLink } from '@/flows/deepLinks'
 import { loadLanguage } from '@/utils/i18n'
 import CartListScreen from './CartListScreen.vue'
 import { checkItem, isCompleted, updateNumPersons } from './methods'
@@ -35,7 +35,7 @@ vi.mock('@/services/cartList', () => ({
   updateCartListhasChangedSE: vi.fn(),
 }))
 vi.mock('@/services/notification', () => ({ setEventSE: vi.fn() }))
-vi.mock('@/utils/deepLinks', () => ({
+vi.mock('@/flows/deepLinks', () => ({
   cartListInnerLink: (id: string, idPost: string) =>
     `https://links.test/shareCartList&idCartList=${id}&referral=${idPost}`,
   createDeepLink: vi.fn(),

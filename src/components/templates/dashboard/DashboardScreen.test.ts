@@ -20,7 +20,7 @@ vi.mock('@/services/saptrix', () => ({
   updateTrackingValues: vi.fn(async () => ({ statusCode: 200 })),
   createMissingUserTracking: vi.fn(async () => ({ statusCode: 500 })),
 }))
-vi.mock('@/utils/recipe', () => ({ getRecipeBookIndex: vi.fn(async () => null) }))
+vi.mock('@/flows/recipe', () => ({ getRecipeBookIndex: vi.fn(async () => null) }))
 
 const TODAY = '2026-03-02'
 const plan = (): Plan => ({

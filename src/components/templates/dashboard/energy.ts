@@ -1,7 +1,7 @@
 // The day's energy figures: what the marks and eaten flags count as eaten, the burn so far,
 // the percentages of the target and the two energy cards.
 import type { PlanDay, PlanDish } from '@/types/plan'
-import type { RecipeBookIndex } from '@/utils/recipe'
+import type { RecipeBookIndex } from '@/flows/recipe'
 import { getProportionalFactor, localDay, type TrainingEntry } from './calorieModel'
 import { isEmptyMeal, isMealEntry, mealsOf, type TimelineEntry } from './timeline'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getAllowedSlider, getUserDashboardSE, updateUserDashboard } from '@/services/saptrix'
-import { getRecipeBookIndex } from '@/utils/recipe'
+import { getRecipeBookIndex } from '@/flows/recipe'
 import { useStore } from '@/store'
 import type { Plan } from '@/types/plan'
 import { loadLanguage } from '@/utils/i18n'
@@ -26,7 +26,7 @@ vi.mock('@/services/saptrix', () => ({
   getUserDashboardSE: vi.fn(async () => null),
   updateUserDashboard: vi.fn(async () => ({ statusCode: 200 })),
 }))
-vi.mock('@/utils/recipe', () => ({
+vi.mock('@/flows/recipe', () => ({
   getRecipeBookIndex: vi.fn(async () => ({
     byId: new Map([
       ['main', { nutritional: { kcal: 400 } }],

@@ -8,8 +8,8 @@ import type { UserRecord } from '@/store/state'
 import type { PlanDay } from '@/types/plan'
 import { DATE_FORMAT, itsToday } from '@/utils/dates'
 import { chooseLang } from '@/utils/lang'
-import { getRecipeBookIndex } from '@/utils/recipe'
-import { waitForSyncro } from '@/utils/user'
+import { getRecipeBookIndex } from '@/flows/recipe'
+import { waitForSyncro } from '@/flows/user'
 import {
   addNewTraining,
   calculateDailyCaloricNeeds,

@@ -4,7 +4,7 @@ import { browserState } from '@/platform/browserState'
 import { updateTrackingValues } from '@/services/saptrix'
 import { useStore } from '@/store'
 import type { PlanDay } from '@/types/plan'
-import { checkMilestonesAfterValue } from '@/utils/engagement'
+import { checkMilestonesAfterValue } from '@/flows/engagement'
 import { loadLanguage } from '@/utils/i18n'
 import { I18N_DASHBOARD } from './calorieModel'
 import { type Tips } from './tipModel'
@@ -46,8 +46,8 @@ vi.mock('@/router', async () => {
 vi.mock('@/services/saptrix', () => ({
   updateTrackingValues: vi.fn(async () => ({ statusCode: 200, data: [] })),
 }))
-vi.mock('@/utils/engagement', async (original) => ({
-  ...(await original<typeof import('@/utils/engagement')>()),
+vi.mock('@/flows/engagement', async (original) => ({
+  ...(await original<typeof import('@/flows/engagement')>()),
   checkMilestonesAfterValue: vi.fn(async () => 0),
 }))
 

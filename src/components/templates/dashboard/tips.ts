@@ -12,8 +12,8 @@ import type { PlanDish } from '@/types/plan'
 import type { TextTable } from '@/utils/i18n'
 import { isFirstElementObject } from '@/utils/common'
 import { formatDateUtil, updateOrAddTrackingData } from '@/utils/dates'
-import { linkablePath, linkableRoute, validId } from '@/utils/deepLinks'
-import { checkMilestonesAfterValue } from '@/utils/engagement'
+import { linkablePath, linkableRoute, validId } from '@/flows/deepLinks'
+import { checkMilestonesAfterValue } from '@/flows/engagement'
 import {
   hasTypedAction,
   TIP_PERIODS,

@@ -28,7 +28,7 @@ vi.mock('@/router/params', () => ({
   routeParam: vi.fn((): unknown => undefined),
   getRouteParams: vi.fn((): Record<string, unknown> => ({})),
 }))
-vi.mock('@/utils/pushNotifications', () => ({
+vi.mock('@/flows/pushNotifications', () => ({
   cancelNextDaysDietNotifications: vi.fn(async () => undefined),
 }))
 
@@ -40,7 +40,7 @@ const cartList = await import('@/services/cartList')
 const params = await import('@/router/params')
 const { showAlert } = await import('@/platform/dialog')
 const { pushNamed } = await import('@/router')
-const { cancelNextDaysDietNotifications } = await import('@/utils/pushNotifications')
+const { cancelNextDaysDietNotifications } = await import('@/flows/pushNotifications')
 const { useStore } = await import('@/store')
 const { loadLanguage } = await import('@/utils/i18n')
 const a = await import('./actions')

@@ -131,7 +131,7 @@ export async function endPlan(): Promise<boolean> {
     state.dietId = ''
     await rebuildAssistantPrompt()
     // Fetched when first used: the plan's first paint needs no reminders.
-    void import('@/utils/pushNotifications')
+    void import('@/flows/pushNotifications')
       .then((push) => push.cancelNextDaysDietNotifications())
       .catch((error: unknown) =>
         console.log('* Error cancelling the meal reminders:', describeError(error)),

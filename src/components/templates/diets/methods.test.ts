@@ -26,12 +26,12 @@ vi.mock('@/router/params', () => ({
   routeParam: vi.fn((): unknown => undefined),
   getRouteParams: vi.fn((): Record<string, unknown> => ({})),
 }))
-vi.mock('@/utils/pushNotifications', () => ({
+vi.mock('@/flows/pushNotifications', () => ({
   hasPermisions: vi.fn((callback: (granted: boolean) => void) => callback(true)),
   requestNotificationsPermisions: vi.fn(),
   scheduleNextDaysDietNotifications: vi.fn(async () => undefined),
 }))
-vi.mock('@/utils/engagement', () => ({ checkMilestonesListAfterAction: vi.fn(async () => 0) }))
+vi.mock('@/flows/engagement', () => ({ checkMilestonesListAfterAction: vi.fn(async () => 0) }))
 
 const diets = await import('@/services/diets')
 const { updateUserSE } = await import('@/services/login')

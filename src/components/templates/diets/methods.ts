@@ -24,8 +24,8 @@ import { keyedPlanDays, planDayAt, type Plan, type PlanDish, type Schedule } fro
 import { formatLocalStorageBackground } from '@/utils/conversions'
 import { commonErrorText, I18N_DIETS } from '@/utils/i18n'
 // Reminders and milestones are fetched when first used: the plan's first paint needs neither.
-const pushNotifications = () => import('@/utils/pushNotifications')
-const engagement = () => import('@/utils/engagement')
+const pushNotifications = () => import('@/flows/pushNotifications')
+const engagement = () => import('@/flows/engagement')
 import { dietsState as state } from './state'
 import { isRecord } from '@/utils/value'
 

@@ -14,7 +14,7 @@ import { useStore } from '@/store'
 import { isSignedInUser } from '@/store/state'
 import type { SaptrixResult } from '@/types/saptrix'
 import type { WizardAnswers, WizardDefinition, WizardRecord } from '@/types/wizard'
-import { wizardStartId } from '@/utils/abTesting'
+import { wizardStartId } from '@/flows/abTesting'
 import { insertBackgroundIntoSteps, isBackgroundCompleted } from '@/utils/conversions'
 import { chooseSaptrixLang } from '@/utils/lang'
 import {

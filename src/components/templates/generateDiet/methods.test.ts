@@ -34,11 +34,11 @@ vi.mock('@/router', () => ({
   ROUTER_DIETS: '/diets',
   replaceNamed: vi.fn(async () => undefined),
 }))
-vi.mock('@/utils/pushNotifications', () => ({
+vi.mock('@/flows/pushNotifications', () => ({
   scheduleNextDaysDietNotifications: vi.fn(async () => undefined),
 }))
-vi.mock('@/utils/wizardEnd', async (original) => ({
-  saveGeneratedWeeks: (await original<typeof import('@/utils/wizardEnd')>()).saveGeneratedWeeks,
+vi.mock('@/flows/wizardEnd', async (original) => ({
+  saveGeneratedWeeks: (await original<typeof import('@/flows/wizardEnd')>()).saveGeneratedWeeks,
   dietSwitchOn: (store: { getData: (key: string) => { diet?: boolean } | undefined }) =>
     store.getData('settingsPush')?.diet === true,
 }))

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import router, { pushNamed } from '@/router'
 import { setEventSE, setCurrentPageSE } from '@/services/notification'
 import { useStore } from '@/store'
-import { holdGeneralBB, isGeneralBBEnabled, resetGeneralBB } from '@/utils/backButton'
+import { holdGeneralBB, isGeneralBBEnabled, resetGeneralBB } from '@/flows/backButton'
 import { loadLanguage } from '@/utils/i18n'
 import {
   goToRecipes,

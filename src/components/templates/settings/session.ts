@@ -3,7 +3,7 @@
 import { replaceNamed } from '@/router'
 import { describeError } from '@/services/request'
 import { flushPersisted, useStore } from '@/store'
-import { cancelAllNotification } from '@/utils/pushNotifications'
+import { cancelAllNotification } from '@/flows/pushNotifications'
 import { resetSessionStates } from '@/utils/sessionStates'
 import { resetFamilyPlanState } from './familyPlan/state'
 import { resetSettingsHomeState } from './home/state'

@@ -24,8 +24,8 @@ vi.mock('@/services/saptrix', () => saptrix)
 vi.mock('@/services/background', () => ({
   updateNutritionalProfileSE: others.updateNutritionalProfileSE,
 }))
-vi.mock('@/utils/engagement', async (original) => ({
-  AUTOCHECKS_BY_KEY: (await original<typeof import('@/utils/engagement')>()).AUTOCHECKS_BY_KEY,
+vi.mock('@/flows/engagement', async (original) => ({
+  AUTOCHECKS_BY_KEY: (await original<typeof import('@/flows/engagement')>()).AUTOCHECKS_BY_KEY,
   checkMilestonesAfterValue: others.checkMilestonesAfterValue,
 }))
 vi.mock('@/components/molecules/userProfileBox/methods', () => ({

@@ -28,7 +28,7 @@ import {
 import { compareDates, dayDate, getDayInDiet, itsToday, toDate } from '@/utils/dates'
 import { commonErrorText, I18N_DIETS, I18N_DIETS_MEALS, type TextTable } from '@/utils/i18n'
 import { chooseLang } from '@/utils/lang'
-import { setRecipeLike, storedLikedRecipes } from '@/utils/recipe/likes'
+import { setRecipeLike, storedLikedRecipes } from '@/flows/recipe/likes'
 import { dietListState as state } from './state'
 import { isRecord } from '@/utils/value'
 

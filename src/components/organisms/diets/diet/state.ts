@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type { SheetRecipe } from '@/components/molecules/modalRecipe'
 import type { OptionItem } from '@/components/atoms/select/option'
 import type { Plan, PlanDays, PlanDish, SlotKind } from '@/types/plan'
-import type { LikedRecipes } from '@/utils/recipe/likes'
+import type { LikedRecipes } from '@/flows/recipe/likes'
 import { resetAtSessionEnd } from '@/utils/sessionStates'
 
 /** The day list's state, shared by every instance and kept until the app restarts. */

@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import type { ClassicWizardStep } from '@/types/wizard'
 
-vi.mock('@/utils/wizardEnd', () => ({ lastStepwizardSwitch: vi.fn(async () => 0) }))
+vi.mock('@/flows/wizardEnd', () => ({ lastStepwizardSwitch: vi.fn(async () => 0) }))
 
-const { lastStepwizardSwitch } = await import('@/utils/wizardEnd')
+const { lastStepwizardSwitch } = await import('@/flows/wizardEnd')
 const { default: WizardMolecule } = await import('./WizardMolecule.vue')
 const { resetClassicWizardState } = await import('./state')
 

@@ -36,15 +36,15 @@ vi.mock('@/services/user', () => ({
   createInitialLogs: m.createInitialLogs,
   getUserMessagingInfo: async () => null,
 }))
-vi.mock('@/router/loginRedirect', () => ({ loginRedirect: m.loginRedirect }))
+vi.mock('@/flows/loginRedirect', () => ({ loginRedirect: m.loginRedirect }))
 vi.mock('@/router', () => ({
   default: {},
   KIBANA_KELVARO_USER_KEY: 'user',
   PLATFORM: 'Kelvaro',
   replaceNamed: m.replaceNamed,
 }))
-vi.mock('@/utils/user', () => ({ initUserConnection: m.initUserConnection }))
-vi.mock('@/utils/abTesting', () => ({ initABTesting: async () => {} }))
+vi.mock('@/flows/user', () => ({ initUserConnection: m.initUserConnection }))
+vi.mock('@/flows/abTesting', () => ({ initABTesting: async () => {} }))
 
 const { logIn, loginChecks, recover, registerChecks, signIn } = await import('./emailAuth')
 

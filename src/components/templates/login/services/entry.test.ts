@@ -18,12 +18,12 @@ vi.mock('@/router', () => ({
   ROUTER_SETTINGS_SHAREAPP: '/shareApp',
   replaceNamed: m.replaceNamed,
 }))
-vi.mock('@/router/loginRedirect', () => ({
+vi.mock('@/flows/loginRedirect', () => ({
   isBackgroundCompleted: (b: { completed?: unknown } | undefined) =>
     b?.completed === true || b?.completed === 'true',
 }))
-vi.mock('@/utils/abTesting', () => ({ initABTesting: async () => {} }))
-vi.mock('@/utils/engagement', () => ({ showShareApp: m.showShareApp }))
+vi.mock('@/flows/abTesting', () => ({ initABTesting: async () => {} }))
+vi.mock('@/flows/engagement', () => ({ showShareApp: m.showShareApp }))
 vi.mock('@/services/notification', () => ({ setCurrentPageSE: vi.fn() }))
 vi.mock('@/platform/auth', () => ({ pendingGoogleRedirect: () => m.pending.value }))
 vi.mock('./social', () => ({ resumeGoogleSignIn: m.resumeGoogleSignIn }))

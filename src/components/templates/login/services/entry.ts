@@ -7,10 +7,10 @@ import router, { ROUTER_DASHBOARD, ROUTER_SETTINGS_SHAREAPP, replaceNamed } from
 import { setCurrentPageSE } from '@/services/notification'
 import { useStore } from '@/store'
 import { isSignedInUser, type UserRecord } from '@/store/state'
-import { waitForSyncro } from '@/utils/user'
+import { waitForSyncro } from '@/flows/user'
 import { entryState, loginState, registerState } from '../state'
 
-export { waitForSyncro } from '@/utils/user'
+export { waitForSyncro } from '@/flows/user'
 
 export function enableLogIn(): void {
   Object.assign(entryState, { login: true, signin: false, recover: false })
@@ -27,9 +27,9 @@ export async function routeStoredUser(): Promise<'wizard' | 'handled' | 'dashboa
   const store = useStore()
   // Only a stored account is routed on: a first visit fetches neither module.
   const [{ initABTesting }, { showShareApp }, { isBackgroundCompleted }] = await Promise.all([
-    import('@/utils/abTesting'),
-    import('@/utils/engagement'),
-    import('@/router/loginRedirect'),
+    import('@/flows/abTesting'),
+    import('@/flows/engagement'),
+    import('@/flows/loginRedirect'),
   ])
   await initABTesting()
   if (!isBackgroundCompleted(store.getData('background'))) {

@@ -42,7 +42,7 @@ vi.mock('@/services/user', () => ({
   createInitialLogs: m.createInitialLogs,
   getUserMessagingInfo: async () => null,
 }))
-vi.mock('@/router/loginRedirect', () => ({ loginRedirect: m.loginRedirect }))
+vi.mock('@/flows/loginRedirect', () => ({ loginRedirect: m.loginRedirect }))
 vi.mock('@/router', () => ({ default: {}, KIBANA_KELVARO_USER_KEY: 'user', PLATFORM: 'Kelvaro' }))
 
 const { appleLogInSE, finishSocialSignIn, signInAnonymouslySE, syntheticEmail } =

@@ -13,7 +13,7 @@ import {
 } from '@/platform/auth'
 import { getDeviceInfo } from '@/platform/device'
 import router, { PLATFORM } from '@/router'
-import { loginRedirect } from '@/router/loginRedirect'
+import { loginRedirect } from '@/flows/loginRedirect'
 import { specialLogInSE, updateUserSE } from '@/services/login'
 import {
   sendSlackSE,
@@ -27,7 +27,7 @@ import { createInitialLogs, getUserMessagingInfo } from '@/services/user'
 import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
 import { emptyUserBackground } from '@/utils/conversions'
-import { newReferralToAdd } from '@/utils/deepLinks'
+import { newReferralToAdd } from '@/flows/deepLinks'
 import { hasNoIdPost } from '@/types/user'
 import type { SignInPanelState } from '../state'
 import { chooseLang, dropLanguageChoice, languageChoice, setUserLanguage } from '@/utils/lang'

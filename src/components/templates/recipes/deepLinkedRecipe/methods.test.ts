@@ -3,8 +3,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getRecipeSE } from '@/services/recipes'
 import { reloadApp } from '@/utils/lang'
-import { updateRecipeBookFile } from '@/utils/recipe'
-import { showCommonError } from '@/utils/recipe/share'
+import { updateRecipeBookFile } from '@/flows/recipe'
+import { showCommonError } from '@/flows/recipe/share'
 import { activeModalRecipe, deactiveModal, linkedRecipeId } from './methods'
 import { deepLinkedRecipeState as state, resetDeepLinkedRecipeState } from './state'
 
@@ -14,11 +14,11 @@ vi.mock('@/utils/lang', async (actual) => ({
   ...(await actual<typeof import('@/utils/lang')>()),
   reloadApp: vi.fn(async () => undefined),
 }))
-vi.mock('@/utils/recipe', async (actual) => ({
-  ...(await actual<typeof import('@/utils/recipe')>()),
+vi.mock('@/flows/recipe', async (actual) => ({
+  ...(await actual<typeof import('@/flows/recipe')>()),
   updateRecipeBookFile: vi.fn(async () => []),
 }))
-vi.mock('@/utils/recipe/share', () => ({ showCommonError: vi.fn(async () => undefined) }))
+vi.mock('@/flows/recipe/share', () => ({ showCommonError: vi.fn(async () => undefined) }))
 
 beforeEach(() => {
   vi.clearAllMocks()

@@ -7,7 +7,7 @@ import { useStore } from '@/store'
 import type { RecipeSearchHit } from '@/types/recipe'
 import { getLang } from '@/utils/i18n'
 import { chooseLang } from '@/utils/lang'
-import { showCommonError } from '@/utils/recipe/share'
+import { showCommonError } from '@/flows/recipe/share'
 import { fridgeState as state } from './state'
 
 export async function mountFridge(): Promise<void> {

@@ -12,7 +12,7 @@ import { recipeByNameSE } from '@/services/recipes'
 import type { RecipeSearchHit } from '@/types/recipe'
 import { useStore } from '@/store'
 import { chooseLang } from '@/utils/lang'
-import { showCommonError } from '@/utils/recipe/share'
+import { showCommonError } from '@/flows/recipe/share'
 import {
   PACKS_LABEL,
   categoryFilterOptions,

@@ -6,9 +6,9 @@ import { getAllIngredientsSE, recipeByNameSE } from '@/services/recipes'
 import { getRecipeBookRedis } from '@/services/saptrix'
 import { useStore } from '@/store'
 import type { FullRecipe, RecipeSearchHit } from '@/types/recipe'
-import { isGeneralBBEnabled, resetGeneralBB } from '@/utils/backButton'
+import { isGeneralBBEnabled, resetGeneralBB } from '@/flows/backButton'
 import { loadLanguage } from '@/utils/i18n'
-import { getRecipeBookIndex, recipeBookDownload } from '@/utils/recipe'
+import { getRecipeBookIndex, recipeBookDownload } from '@/flows/recipe'
 import {
   applyFilter,
   resetFilters,
@@ -55,8 +55,8 @@ vi.mock('@/services/diets', async (original) => ({
   likeRecipeSE: vi.fn(async () => ({})),
   dislikeRecipeSE: vi.fn(async () => ({})),
 }))
-vi.mock('@/utils/recipe', async (original) => ({
-  ...(await original<typeof import('@/utils/recipe')>()),
+vi.mock('@/flows/recipe', async (original) => ({
+  ...(await original<typeof import('@/flows/recipe')>()),
   getRecipeBookIndex: vi.fn(async () => null),
   recipeBookDownload: vi.fn(() => undefined),
   updateRecipeBookFile: vi.fn(async () => undefined),

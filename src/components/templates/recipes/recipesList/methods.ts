@@ -12,7 +12,7 @@ import { describeError } from '@/services/request'
 import { getAllIngredientsSE, getRecipeSE } from '@/services/recipes'
 import { getRecipeBookRedis } from '@/services/saptrix'
 import type { FullRecipe } from '@/types/recipe'
-import { holdGeneralBB } from '@/utils/backButton'
+import { holdGeneralBB } from '@/flows/backButton'
 import { chooseLang } from '@/utils/lang'
 import {
   filterBookRecipes,
@@ -20,9 +20,9 @@ import {
   RECIPES_BOOK_FILENAME,
   recipeBookDownload,
   updateRecipeBookFile,
-} from '@/utils/recipe'
-import { setRecipeLike, storedLikedRecipes } from '@/utils/recipe/likes'
-import { showCommonError } from '@/utils/recipe/share'
+} from '@/flows/recipe'
+import { setRecipeLike, storedLikedRecipes } from '@/flows/recipe/likes'
+import { showCommonError } from '@/flows/recipe/share'
 import {
   cancelSearchTimer,
   deselectAllFilters,

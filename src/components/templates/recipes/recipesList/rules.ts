@@ -4,7 +4,7 @@
 // Matching against a set of ids is done through a Set, so a pass costs one look-up per recipe.
 import { markRaw } from 'vue'
 import type { IngredientRecord, RecipeSearchHit } from '@/types/recipe'
-import type { LikedRecipes } from '@/utils/recipe/likes'
+import type { LikedRecipes } from '@/flows/recipe/likes'
 import type { FilterType, ListRecipe } from './state'
 
 export type RecipeRule = (recipe: ListRecipe) => boolean

@@ -2,7 +2,7 @@ import { markRaw, reactive } from 'vue'
 import type { FullRecipe, IngredientRecord } from '@/types/recipe'
 import type { OptionItem } from '@/types/background'
 import { getLangStatic, type TextTable } from '@/utils/i18n'
-import type { LikedRecipes } from '@/utils/recipe/likes'
+import type { LikedRecipes } from '@/flows/recipe/likes'
 import { resetAtSessionEnd } from '@/utils/sessionStates'
 
 /** A recipe of the book as the list holds it: shared with the book's index, never changed. */

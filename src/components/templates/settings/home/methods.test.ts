@@ -6,7 +6,7 @@ import { replaceNamed } from '@/router'
 import { setEventSE, setKibanaLogSE } from '@/services/notification'
 import { getUserBackground } from '@/services/saptrix'
 import { useStore } from '@/store'
-import { cancelAllNotification } from '@/utils/pushNotifications'
+import { cancelAllNotification } from '@/flows/pushNotifications'
 import { userProfileBoxState } from '@/components/molecules/userProfileBox/state'
 import { chatViewState } from '@/components/molecules/chat/state'
 import { chatState } from '@/components/templates/chat/state'
@@ -35,7 +35,7 @@ vi.mock('@/services/notification', () => ({
   setKibanaLogSE: vi.fn(async () => ({ ok: true })),
 }))
 vi.mock('@/services/saptrix', () => ({ getUserBackground: vi.fn() }))
-vi.mock('@/utils/pushNotifications', () => ({
+vi.mock('@/flows/pushNotifications', () => ({
   cancelAllNotification: vi.fn(async () => undefined),
 }))
 

@@ -17,7 +17,7 @@ import {
   storedPlanDays,
   storedSettingsPush,
   type SettingsPush,
-} from '@/utils/pushNotifications'
+} from '@/flows/pushNotifications'
 import { settingsPushState as state } from './state'
 
 /** The switches the screen shows, in order; `chat` keeps its value and has none. */

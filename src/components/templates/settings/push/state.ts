@@ -2,7 +2,7 @@
 // known permission answer decides whether a reopened screen starts on the switches or the panel.
 import { reactive } from 'vue'
 import type { TextTable } from '@/utils/i18n'
-import type { SettingsPush } from '@/utils/pushNotifications'
+import type { SettingsPush } from '@/flows/pushNotifications'
 
 export interface SettingsPushState {
   LANG: { NOTIS: TextTable | null }

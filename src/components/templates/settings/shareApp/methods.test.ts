@@ -9,7 +9,7 @@ import { updateUserSE } from '@/services/login'
 import { setEventSE, setUserProperty } from '@/services/notification'
 import { getReferalById } from '@/services/saptrix'
 import { useStore } from '@/store'
-import { createDeepLink } from '@/utils/deepLinks'
+import { createDeepLink } from '@/flows/deepLinks'
 import { loadLanguage } from '@/utils/i18n'
 import {
   completedShare,
@@ -28,7 +28,7 @@ vi.mock('@/router', () => ({ pushNamed: vi.fn(async () => undefined) }))
 vi.mock('@/services/login', () => ({ updateUserSE: vi.fn() }))
 vi.mock('@/services/notification', () => ({ setEventSE: vi.fn(), setUserProperty: vi.fn() }))
 vi.mock('@/services/saptrix', () => ({ getReferalById: vi.fn() }))
-vi.mock('@/utils/deepLinks', () => ({
+vi.mock('@/flows/deepLinks', () => ({
   appInnerLink: (idPost: string) => `https://links.test/install&referral=${idPost}`,
   createDeepLink: vi.fn(),
 }))

@@ -9,7 +9,7 @@ import { RequestError } from '@/services/request'
 import { useStore } from '@/store'
 import { loadLanguage } from '@/utils/i18n'
 import { chooseLang, reloadApp } from '@/utils/lang'
-import { updateRecipeBookFile } from '@/utils/recipe/book'
+import { updateRecipeBookFile } from '@/flows/recipe/book'
 import {
   BOOK_FAILED_NOTICE_MS,
   deleteUser,
@@ -46,7 +46,7 @@ vi.mock('@/utils/lang', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   reloadApp: vi.fn(async () => undefined),
 }))
-vi.mock('@/utils/recipe/book', () => ({
+vi.mock('@/flows/recipe/book', () => ({
   RECIPES_BOOK_FILENAME: 'recipeBook1.0.json',
   updateRecipeBookFile: vi.fn(async () => {
     // The book is downloaded in the language the saved record now holds.
@@ -54,7 +54,7 @@ vi.mock('@/utils/recipe/book', () => ({
     return [{ id: 'r1' }]
   }),
 }))
-vi.mock('@/utils/pushNotifications', () => ({
+vi.mock('@/flows/pushNotifications', () => ({
   cancelAllNotification: vi.fn(async () => undefined),
 }))
 

@@ -13,8 +13,8 @@ import { useStore } from '@/store'
 import type { SettingsPush } from '@/types/store'
 import { planDayAt, planDayEntries } from '@/types/plan'
 import { linkableRoute, scalarParams } from './deepLinks'
-import { getLangStatic } from './i18n'
-import { chooseLang } from './lang'
+import { getLangStatic } from '@/utils/i18n'
+import { chooseLang } from '@/utils/lang'
 
 export type { SettingsPush }
 

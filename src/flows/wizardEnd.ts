@@ -23,9 +23,9 @@ import type { Store } from '@/store'
 import type { StoreState } from '@/store/state'
 import type { GeneratePlanBody, Plan } from '@/types/plan'
 import type { AiDietInfo, ClassicWizardAnswers, WizardEngineHandle } from '@/types/wizard'
-import { markAiPlanPending } from '@/utils/aiPlan'
+import { markAiPlanPending } from '@/flows/aiPlan'
 import { formatLocalStorageBackground, formatWizardBackground } from '@/utils/conversions'
-import { scheduleNextDaysDietNotifications } from '@/utils/pushNotifications'
+import { scheduleNextDaysDietNotifications } from '@/flows/pushNotifications'
 import { buildPlanRequestParams } from '@/utils/wizardParams'
 
 /** A remote step that failed; the engine shows a notice and keeps the answers. */

@@ -8,7 +8,7 @@ import router from '@/router'
 import { getRouteParams } from '@/router/params'
 import { setEventSE } from '@/services/notification'
 import { useStore } from '@/store'
-import { loadLanguage } from './i18n'
+import { loadLanguage } from '@/utils/i18n'
 import {
   activateNotifications,
   cancelNextDaysCoachingNotifications,

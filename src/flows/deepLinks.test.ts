@@ -20,7 +20,7 @@ import {
   recipeInnerLink,
   saveReferral,
 } from './deepLinks'
-import { commonErrorText } from './i18n'
+import { commonErrorText } from '@/utils/i18n'
 
 vi.mock('@/services/notification', () => ({ setEventSE: vi.fn() }))
 vi.mock('@/services/cartList', () => ({ getCartListSE: vi.fn() }))

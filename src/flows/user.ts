@@ -13,9 +13,9 @@ import { getKelvaroAdminInfo } from '@/services/saptrix'
 import { describeError } from '@/services/request'
 import { flushPersisted, useStore, writeOnceAfter } from '@/store'
 import type { UserRecord } from '@/store/state'
-import { commonErrorText } from './i18n'
-import { storeLanguageChoice } from './lang'
-import { resetSessionStates } from './sessionStates'
+import { commonErrorText } from '@/utils/i18n'
+import { storeLanguageChoice } from '@/utils/lang'
+import { resetSessionStates } from '@/utils/sessionStates'
 import type { Attempt } from './userSync'
 
 export const MAX_CONNEXTION_RETRIES = 5

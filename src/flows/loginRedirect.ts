@@ -3,12 +3,12 @@ import type { Router } from 'vue-router'
 import { ID_WIZARD_BKG } from '@/constants/config'
 import { showUpdateNotice } from '@/rootState'
 import { useStore, type Store } from '@/store'
-import { initABTesting } from '@/utils/abTesting'
+import { initABTesting } from '@/flows/abTesting'
 import { loadLanguage } from '@/utils/i18n'
-import { activateNotifications } from '@/utils/pushNotifications'
-import { initUserConnection } from '@/utils/user'
-import { replaceNamed } from '.'
-import { ROUTER_DIETS } from './paths'
+import { activateNotifications } from '@/flows/pushNotifications'
+import { initUserConnection } from '@/flows/user'
+import { replaceNamed } from '@/router'
+import { ROUTER_DIETS } from '@/router/paths'
 
 /**
  * The classic questionnaire stores `completed` as the boolean true, the data back end as

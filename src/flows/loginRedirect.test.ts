@@ -2,12 +2,12 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ID_WIZARD_BKG } from '@/constants/config'
 import { rootState } from '@/rootState'
 import { useStore } from '@/store'
-import { initABTesting } from '@/utils/abTesting'
-import { activateNotifications } from '@/utils/pushNotifications'
-import { initUserConnection } from '@/utils/user'
-import router from '.'
+import { initABTesting } from '@/flows/abTesting'
+import { activateNotifications } from '@/flows/pushNotifications'
+import { initUserConnection } from '@/flows/user'
+import router from '@/router'
 import { loginRedirect } from './loginRedirect'
-import { getRouteParams } from './params'
+import { getRouteParams } from '@/router/params'
 import { persistedState, storeRecords, type StoreRecords } from '@/test/store'
 
 // The log-in screen is a chunk loaded on first use: load it before any test's clock runs, so a
@@ -16,9 +16,9 @@ beforeAll(async () => {
   await import('@/components/templates/login/LoginScreen.vue')
 }, 60000)
 
-vi.mock('@/utils/user', () => ({ initUserConnection: vi.fn(async () => true) }))
-vi.mock('@/utils/abTesting', () => ({ initABTesting: vi.fn(async () => {}) }))
-vi.mock('@/utils/pushNotifications', () => ({ activateNotifications: vi.fn(async () => {}) }))
+vi.mock('@/flows/user', () => ({ initUserConnection: vi.fn(async () => true) }))
+vi.mock('@/flows/abTesting', () => ({ initABTesting: vi.fn(async () => {}) }))
+vi.mock('@/flows/pushNotifications', () => ({ activateNotifications: vi.fn(async () => {}) }))
 
 const screen = { name: 'login screen' }
 

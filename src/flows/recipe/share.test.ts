@@ -6,7 +6,7 @@ import { setBrowserShareAnswer, sharedRequests, type BrowserShareAnswer } from '
 import { updateUserSE } from '@/services/login'
 import { setEventSE, setUserProperty } from '@/services/notification'
 import { useStore } from '@/store'
-import { createDeepLink } from '@/utils/deepLinks'
+import { createDeepLink } from '@/flows/deepLinks'
 import { loadLanguage } from '@/utils/i18n'
 import { dismissShareHint, shareHintDue, shareRecipe, takeShareHint } from './share'
 import { speakOnDevice } from '@/test/language'
@@ -14,7 +14,7 @@ import { speakOnDevice } from '@/test/language'
 vi.mock('@/platform/dialog', () => ({ showAlert: vi.fn(async () => undefined) }))
 vi.mock('@/services/login', () => ({ updateUserSE: vi.fn(async () => ({})) }))
 vi.mock('@/services/notification', () => ({ setEventSE: vi.fn(), setUserProperty: vi.fn() }))
-vi.mock('@/utils/deepLinks', () => ({
+vi.mock('@/flows/deepLinks', () => ({
   recipeInnerLink: (id: string, idPost: string) =>
     `https://links.test/RecipesList&idRecipe=${id}&referral=${idPost}`,
   createDeepLink: vi.fn(async () => 'https://k.test/s1'),

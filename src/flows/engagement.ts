@@ -9,7 +9,7 @@ import type { PendingAutocheckEntry } from '@/types/store'
 import { setEventSE, setUserProperty } from '@/services/notification'
 import { getTrackingsByKey } from '@/services/tracking'
 import { isRatingAllowed } from './abTesting'
-import { isMeasured } from './measure'
+import { isMeasured } from '@/utils/measure'
 import { chooseSaptrixLang } from '@/utils/lang'
 
 export type AutocheckKey =

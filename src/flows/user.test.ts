@@ -52,7 +52,7 @@ vi.mock('@/platform/device', () => ({
   getAppVersion: async () => others.appVersion.value,
   getLanguageTagSync: () => 'en-US',
 }))
-vi.mock('./conversions', () => ({
+vi.mock('@/utils/conversions', () => ({
   formatLocalStorageBackground: (record: Record<string, unknown>) => ({ ...record, local: true }),
 }))
 

@@ -29,7 +29,7 @@ vi.mock('@/services/saptrix', () => ({
   getUserBackground: vi.fn(async () => null),
   updateUserBackground: vi.fn(async () => ({ statusCode: 200 })),
 }))
-vi.mock('@/utils/pushNotifications', () => ({
+vi.mock('@/flows/pushNotifications', () => ({
   scheduleNextDaysDietNotifications: vi.fn(async () => undefined),
 }))
 
@@ -37,7 +37,7 @@ const diets = await import('@/services/diets')
 const background = await import('@/services/background')
 const login = await import('@/services/login')
 const saptrix = await import('@/services/saptrix')
-const push = await import('@/utils/pushNotifications')
+const push = await import('@/flows/pushNotifications')
 const { lastStepwizardSwitch, resetPendingDiet } = await import('./wizardEnd')
 
 function day(offset: number) {

@@ -22,7 +22,7 @@ import { getReferalById, setReferral, updateReferral } from '@/services/saptrix'
 import { useStore } from '@/store'
 import { isCart } from '@/types/cartList'
 import type { DeepLinkMarker, StoredReferral } from '@/types/store'
-import { commonErrorText } from './i18n'
+import { commonErrorText } from '@/utils/i18n'
 
 export type { DeepLinkMarker, StoredReferral }
 

@@ -1,0 +1,2 @@
+// The plan's statistics sheet, for the component gallery.
+export { default as StatsDietMolecule } from './StatsDietMolecule.vue'
