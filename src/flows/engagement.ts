@@ -9,34 +9,10 @@ import type { PendingAutocheckEntry } from '@/types/store'
 import { setEventSE, setUserProperty } from '@/services/notification'
 import { getTrackingsByKey } from '@/services/tracking'
 import { isRatingAllowed } from './abTesting'
-import { isMeasured } from '@/utils/measure'
+import { autochecksOf, isMeasured, seriesOfAutocheck, type MeasureAutocheck } from '@/utils/measure'
 import { chooseSaptrixLang } from '@/utils/lang'
 
-export type AutocheckKey =
-  | 'hasDiet'
-  | 'weightTracked'
-  | 'physicalTracked'
-  | 'sleepTracked'
-  | 'moodTracked'
-  | 'followDietTracked'
-
-/** The milestone auto-checks a stored value of each series key asks for, in order. */
-export const AUTOCHECKS_BY_KEY: Record<string, string[]> = {
-  weight: ['weightTracked', 'lostWeight'],
-  activity: ['physicalTracked'],
-  sleep: ['sleepTracked'],
-  mood: ['moodTracked'],
-  followDiet: ['followDietTracked'],
-}
-
-/** The series whose value on the day completes the milestone. */
-export const AUTOCHECK_SERIES: Record<string, string> = {
-  weightTracked: 'weight',
-  physicalTracked: 'activity',
-  sleepTracked: 'sleep',
-  moodTracked: 'mood',
-  followDietTracked: 'followDiet',
-}
+export type AutocheckKey = 'hasDiet' | MeasureAutocheck
 
 export type { PendingAutocheckEntry }
 
@@ -49,7 +25,7 @@ export async function checkIfMilestoneIsCompleted(
 ): Promise<boolean> {
   try {
     if (autocheck === 'hasDiet') return !!store.getData('plan')
-    const seriesKey = AUTOCHECK_SERIES[autocheck]
+    const seriesKey = seriesOfAutocheck(autocheck)
     if (!seriesKey) return false
     if (measureId) return measureId === seriesKey
     const series = await getTrackingsByKey(store.getIdPost, seriesKey)
@@ -146,7 +122,7 @@ export async function checkMilestonesAfterValue(
   date: string,
 ): Promise<number> {
   let points = 0
-  for (const autocheck of key ? (AUTOCHECKS_BY_KEY[key] ?? []) : []) {
+  for (const autocheck of autochecksOf(key)) {
     try {
       points += await checkMilestonesListAfterAction(store.getIdPost ?? '', store, autocheck, date)
     } catch (error) {

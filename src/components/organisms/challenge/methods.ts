@@ -24,6 +24,7 @@ import { formatDateUtil, isDate, shortMonth, toDate } from '@/utils/dates'
 import type { PendingAutocheckEntry } from '@/flows/engagement'
 import { challengesState as state, resetChallengesState } from './state'
 import { isRecord } from '@/utils/value'
+import { measureType } from '@/utils/measure'
 import { chooseSaptrixLang } from '@/utils/lang'
 
 const DAY = 'yyyy-MM-dd'
@@ -61,20 +62,13 @@ export function todayText(now: Date = new Date()): string {
 export const isAnswer = (value: unknown): value is Record<string, unknown> =>
   isRecord(value) && !(value instanceof Error)
 
-/** The milestone automatic checks, by the action's `do`. */
-const AUTOCHECK_KEYS: Record<string, string> = {
-  '/diet': 'hasDiet',
-  weight: 'weightTracked',
-  sleep: 'sleepTracked',
-  activity: 'physicalTracked',
-  followDiet: 'followDietTracked',
-  mood: 'moodTracked',
-}
-
+/**
+ * The milestone automatic check of an action's `do`: a plan made, or a value of the measure
+ * type it names; "none" for any other.
+ */
 export function getAutocheckMilestoneKey(actionDo: unknown): string {
-  return typeof actionDo === 'string' && Object.hasOwn(AUTOCHECK_KEYS, actionDo)
-    ? AUTOCHECK_KEYS[actionDo]
-    : 'none'
+  if (actionDo === '/diet') return 'hasDiet'
+  return measureType(actionDo)?.autocheck ?? 'none'
 }
 
 /** The action of a milestone: its JSON text parsed (or already parsed); null for none. */

@@ -24,8 +24,7 @@ vi.mock('@/services/saptrix', () => saptrix)
 vi.mock('@/services/background', () => ({
   updateNutritionalProfileSE: others.updateNutritionalProfileSE,
 }))
-vi.mock('@/flows/engagement', async (original) => ({
-  AUTOCHECKS_BY_KEY: (await original<typeof import('@/flows/engagement')>()).AUTOCHECKS_BY_KEY,
+vi.mock('@/flows/engagement', () => ({
   checkMilestonesAfterValue: others.checkMilestonesAfterValue,
 }))
 vi.mock('@/components/molecules/userProfileBox/methods', () => ({
