@@ -5,8 +5,7 @@ import { apiFirebase } from '@/constants/api'
 import { PREMIUM_CATEGORY } from '@/routes'
 import type { CartCategory, CartListPatch } from '@/types/cartList'
 import { setEventSE } from './notification'
-import { RequestError, requestSE } from './request'
-import { seg } from './saptrix'
+import { RequestError, requestSE, seg } from './request'
 
 export type CartListAnswer = unknown
 

@@ -20,13 +20,11 @@ import { planDays } from '@/types/plan'
 import type { FullRecipe, RecipeSearchHit } from '@/types/recipe'
 import { findBookRecipe, getRecipeBookIndex } from '@/flows/recipe'
 import { writeQueue } from '@/utils/writeQueue'
-import { describeError, requestSE } from './request'
+import { describeError, requestSE, seg } from './request'
 import { present } from '@/utils/value'
 
 export type Failure = 'error'
 export const ERROR: Failure = 'error'
-
-const seg = (value: unknown) => encodeURIComponent(String(value))
 
 function logFailure(operation: string, error: unknown): void {
   console.log(`* Error ${operation}:`, describeError(error))

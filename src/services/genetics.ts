@@ -2,9 +2,7 @@
 // body as it came and catch nothing: the screen checks its shape and decides what a failure
 // shows.
 import { apiFirebase } from '@/constants/api'
-import { requestSE } from './request'
-
-const seg = (value: unknown) => encodeURIComponent(String(value))
+import { requestSE, seg } from './request'
 
 /**
  * The results of a kit in the given language: a `GeneticResultsAnswer` (`@/types/genetics`)

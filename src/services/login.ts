@@ -10,9 +10,7 @@ import {
   type SpecialLogInBody,
 } from '@/types/user'
 import { encryptPassword } from '@/utils/token'
-import { describeError, requestSE } from './request'
-
-const seg = (value: unknown) => encodeURIComponent(String(value))
+import { describeError, requestSE, seg } from './request'
 
 /** Creates an e-mail account; a refusal comes back as `{message}`. Failures reject. */
 export async function signInSE(

@@ -6,7 +6,7 @@ import { ENV_WEB } from '@/constants/config'
 import * as analytics from '@/platform/analytics'
 import { readPersisted } from '@/store'
 import { describeError, requestSE } from './request'
-import { setUserEventByFbId } from './saptrix'
+import { setUserEventByFbId } from './userSaptrix'
 
 export interface RedBulletAnswer {
   version: number

@@ -123,6 +123,15 @@ export function externalRequestSE(): Requester {
   return requester(() => ({ 'Content-Type': 'application/json' }), null)
 }
 
+/**
+ * One path segment built from data. Ids, e-mails, answers and search texts can hold "/", "?",
+ * "#" or "%", which would change the address: every client function that builds an address
+ * encodes each such segment here, once, and its callers hand over plain values.
+ */
+export function seg(value: unknown): string {
+  return encodeURIComponent(String(value))
+}
+
 /** A short text for logs: the status and message of a failure, nothing else. */
 export function describeError(error: unknown): string {
   if (error instanceof RequestError)

@@ -4,14 +4,13 @@
 import { apiFirebase } from '@/constants/api'
 import { useStore } from '@/store'
 import type { CheckUserEmailAnswer, ConnectionInfo, FamilyRecord } from '@/types/user'
-import { describeError, isAccountRefusal, requestSE } from './request'
+import { describeError, isAccountRefusal, requestSE, seg } from './request'
 import { getPushIdentity } from '@/platform/pushIdentity'
-import { setTracking } from './saptrix'
+import { setTracking } from './trackingSaptrix'
 import { DEFAULT_SERIES, I18N_LOGS } from '@/utils/seriesTexts'
 
 export { I18N_LOGS } from '@/utils/seriesTexts'
 
-const seg = (value: unknown) => encodeURIComponent(String(value))
 const url = (path: string) => `${apiFirebase()}${path}`
 
 export type ErrorValue = 'error'
