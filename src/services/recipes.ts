@@ -3,7 +3,6 @@
 // encoded segment; failures are the result value, never a throw.
 import { copyRecord } from '@/utils/copy'
 import { toRaw } from 'vue'
-import { apiFirebase } from '@/constants/api'
 import { useStore } from '@/store'
 import {
   EMPTY_RECIPE_ID,
@@ -18,7 +17,7 @@ import {
 import type { FullRecipe, RecipeSearchHit } from '@/types/recipe'
 import { updateCartListhasChangedSE } from './cartList'
 import { getUserRecipeSE, inPlanTurn, updateUserDietSE } from './diets'
-import { describeError, requestSE, seg } from './request'
+import { describeError, generalRoute, requestSE } from './request'
 import { isRecord, present } from '@/utils/value'
 
 type Failure = 'error'
@@ -31,8 +30,8 @@ function logFailure(operation: string, error: unknown): void {
 /** The liked recipes (recipe id to true), or "error". */
 export async function getLikeRecipesSE(uid: string): Promise<Record<string, boolean> | Failure> {
   try {
-    const { data } = await requestSE(uid).get<Record<string, boolean>>(
-      `${apiFirebase()}/get/likeRecipes`,
+    const { data } = await requestSE(uid).call<Record<string, boolean>>(
+      generalRoute('likedRecipes'),
     )
     return data
   } catch (error) {
@@ -49,8 +48,8 @@ export async function recipeByNameSE(
 ): Promise<RecipeSearchHit[] | Failure> {
   if (!present(word)) return ERROR
   try {
-    const { data } = await requestSE(uid).get<unknown>(
-      `${apiFirebase()}/get/recipeByName/${seg(word)}/${seg(language || 'es')}`,
+    const { data } = await requestSE(uid).call<unknown>(
+      generalRoute('recipeByName', { text: word, lang: language || 'es' }),
     )
     return Array.isArray(data) ? (data as RecipeSearchHit[]) : ERROR
   } catch {
@@ -73,8 +72,8 @@ export async function getRecipeByIngredientsSE(
     .filter((name) => name !== '')
   if (names.length === 0) return null
   try {
-    const { data } = await requestSE(uid).get<unknown>(
-      `${apiFirebase()}/get/recipesByIngredients/${names.map(seg).join('&')}/${seg(language || 'es')}`,
+    const { data } = await requestSE(uid).call<unknown>(
+      generalRoute('recipesByIngredients', { ingredients: names, lang: language || 'es' }),
     )
     if (Array.isArray(data)) return data as RecipeSearchHit[]
     console.log('* Error get recipes by ingredients: the answer is no list')
