@@ -152,23 +152,22 @@ export function seg(value: unknown): string {
   return encodeURIComponent(String(value))
 }
 
-/** A segment value; a list travels as its items encoded one by one and joined by "&". */
-type SegmentValue = unknown
-
+/** The segments a route takes: none, or one value for each of its ":name"s. */
 type SegmentArgs<N extends GeneralApiName> = [GeneralApiSegment<N>] extends [never]
   ? []
-  : [segments: Record<GeneralApiSegment<N>, SegmentValue>]
+  : [segments: Record<GeneralApiSegment<N>, unknown>]
 
 /**
  * A general-API route of the shared table on the current base, its ":name" segments filled
- * from `segments` and each encoded once.
+ * from `segments` and each encoded once; a list travels as its items, each encoded, joined by
+ * "&".
  */
 export function generalRoute<N extends GeneralApiName>(
   name: N,
   ...[segments]: SegmentArgs<N>
 ): GeneralRoute {
   const { method, path } = GENERAL_API[name]
-  const values = (segments ?? {}) as Record<string, SegmentValue>
+  const values = (segments ?? {}) as Record<string, unknown>
   const filled = path.replace(/:([A-Za-z]+)/g, (_match, key: string) => {
     const value = values[key]
     return Array.isArray(value) ? value.map(seg).join('&') : seg(value)
