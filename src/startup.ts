@@ -1,7 +1,7 @@
 import { ENV_WEB } from '@/constants/config'
 import type { RootState } from '@/rootState'
 import { currentNetworkStatus } from '@/platform/network'
-import { prefetchKelvaroAdminInfo } from '@/services/saptrix'
+import { prefetchKelvaroAdminInfo } from '@/services/adminSaptrix'
 import { useStore } from '@/store'
 import { loadDeviceFlags } from '@/utils/common'
 import { loadLanguage } from '@/utils/i18n'

@@ -13,11 +13,9 @@ const mocks = vi.hoisted(() => ({
   setUserProperty: vi.fn(),
 }))
 
-vi.mock('@/services/tracking', () => ({ getTrackingsByKey: mocks.getTrackingsByKey }))
-vi.mock('@/services/saptrix', () => ({
-  checkUserMilestone: mocks.checkUserMilestone,
-  setUserDataValueByFbId: mocks.setUserDataValueByFbId,
-}))
+vi.mock('@/services/trackingSaptrix', () => ({ getTrackingsByKey: mocks.getTrackingsByKey }))
+vi.mock('@/services/challengesSaptrix', () => ({ checkUserMilestone: mocks.checkUserMilestone }))
+vi.mock('@/services/userSaptrix', () => ({ setUserDataValueByFbId: mocks.setUserDataValueByFbId }))
 vi.mock('@/platform/storeReview', () => ({
   requestReview: mocks.requestReview,
   openStorePage: mocks.openStorePage,

@@ -1,7 +1,9 @@
 // The loads of a stored account's start-up synchronisation: the user record, background,
 // plans and the other loads side by side. A chunk of its own, so a signed-out start fetches
 // none of it; the start-up fetches it beside the admin read when an account is stored.
-import { getAllowedSlider, getDashboardInfoSE, getUserBackground } from '@/services/saptrix'
+import { getUserBackground } from '@/services/backgroundSaptrix'
+import { getAllowedSlider } from '@/services/catalogueSaptrix'
+import { getDashboardInfoSE } from '@/services/dashboardSaptrix'
 import {
   generateNextDietSE,
   getPublishedPacksSE,

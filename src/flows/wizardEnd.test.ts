@@ -25,7 +25,7 @@ vi.mock('@/services/notification', () => ({
 vi.mock('@/services/background', () => ({ updateNutritionalProfileSE: vi.fn() }))
 vi.mock('@/services/login', () => ({ updateUserSE: vi.fn() }))
 vi.mock('@/services/user', () => ({ generateAIDietSE: vi.fn(async () => 'ok') }))
-vi.mock('@/services/saptrix', () => ({
+vi.mock('@/services/backgroundSaptrix', () => ({
   getUserBackground: vi.fn(async () => null),
   updateUserBackground: vi.fn(async () => ({ statusCode: 200 })),
 }))
@@ -36,7 +36,7 @@ vi.mock('@/flows/pushNotifications', () => ({
 const diets = await import('@/services/diets')
 const background = await import('@/services/background')
 const login = await import('@/services/login')
-const saptrix = await import('@/services/saptrix')
+const saptrix = await import('@/services/backgroundSaptrix')
 const push = await import('@/flows/pushNotifications')
 const { lastStepwizardSwitch, resetPendingDiet } = await import('./wizardEnd')
 

@@ -1,7 +1,6 @@
 import { reactive } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiKelvaro, resetApiKelvaro } from '@/constants/api'
-import { BASE_API_SAPTRIX } from '@/constants/config'
 import { useStore } from '@/store'
 import type { Plan, PlanDish, PlanMeal } from '@/types/plan'
 import { resetRecipeBook, saveLocalRecipeBook } from '@/flows/recipe'
@@ -89,29 +88,6 @@ describe('searches', () => {
   it('answers the hits of a search', async () => {
     backEnd({ 'GET /get/recipeByName/lent/es': ok([{ idPost: 'p1' }]) })
     expect(await recipes.recipeByNameSE('u1', 'lent')).toEqual([{ idPost: 'p1' }])
-  })
-})
-
-describe('ingredient database', () => {
-  it('keeps only the entries in use', async () => {
-    const entries = [
-      { id: 'a', idPost: 'pa', status: 'not used' },
-      { id: 'b', idPost: 'pb', status: 'active' },
-      { id: 'c', idPost: 'pc' },
-      { id: 'd', idPost: 'pd', status: '' },
-      null,
-    ]
-    backEnd({ 'GET /get/all/ingredients': ok({ statusCode: 200, data: entries }) })
-    expect(await recipes.getAllIngredientsSE('grelmo')).toEqual([entries[1]])
-    expect(calls[0].url).toBe(`${BASE_API_SAPTRIX}/get/all/ingredients`)
-  })
-
-  it.each([
-    ['a failed download', () => Response.json('error', { status: 500 })],
-    ['an answer without a list', () => Response.json({ statusCode: 200 })],
-  ])('gives null for %s', async (_name, answer) => {
-    vi.stubGlobal('fetch', vi.fn(answer))
-    expect(await recipes.getAllIngredientsSE('grelmo')).toBeNull()
   })
 })
 

@@ -1,10 +1,8 @@
-// Recipe client: liked recipes, the general API's searches by name and by ingredients, the
-// ingredient database, look-ups in the recipe book, and the dish swap of a plan slot. Every
-// path value is one encoded segment; failures are the result value, never a throw.
+// Recipe client: liked recipes, the general API's searches by name and by ingredients,
+// look-ups in the recipe book, and the dish swap of a plan slot. Every path value is one
+// encoded segment; failures are the result value, never a throw.
 import { copyRecord } from '@/utils/copy'
 import { toRaw } from 'vue'
-import { apiFirebase } from '@/constants/api'
-import { BASE_API_SAPTRIX } from '@/constants/config'
 import { useStore } from '@/store'
 import {
   EMPTY_RECIPE_ID,
@@ -16,11 +14,10 @@ import {
   type RecipeToChange,
   type SlotKind,
 } from '@/types/plan'
-import type { FullRecipe, IngredientRecord, RecipeSearchHit } from '@/types/recipe'
+import type { FullRecipe, RecipeSearchHit } from '@/types/recipe'
 import { updateCartListhasChangedSE } from './cartList'
 import { getUserRecipeSE, inPlanTurn, updateUserDietSE } from './diets'
-import { describeError, requestSE } from './request'
-import { seg, strictRequest } from './saptrix'
+import { describeError, generalRoute, requestSE } from './request'
 import { isRecord, present } from '@/utils/value'
 
 type Failure = 'error'
@@ -33,8 +30,8 @@ function logFailure(operation: string, error: unknown): void {
 /** The liked recipes (recipe id to true), or "error". */
 export async function getLikeRecipesSE(uid: string): Promise<Record<string, boolean> | Failure> {
   try {
-    const { data } = await requestSE(uid).get<Record<string, boolean>>(
-      `${apiFirebase()}/get/likeRecipes`,
+    const { data } = await requestSE(uid).call<Record<string, boolean>>(
+      generalRoute('likedRecipes'),
     )
     return data
   } catch (error) {
@@ -51,8 +48,8 @@ export async function recipeByNameSE(
 ): Promise<RecipeSearchHit[] | Failure> {
   if (!present(word)) return ERROR
   try {
-    const { data } = await requestSE(uid).get<unknown>(
-      `${apiFirebase()}/get/recipeByName/${seg(word)}/${seg(language || 'es')}`,
+    const { data } = await requestSE(uid).call<unknown>(
+      generalRoute('recipeByName', { text: word, lang: language || 'es' }),
     )
     return Array.isArray(data) ? (data as RecipeSearchHit[]) : ERROR
   } catch {
@@ -75,39 +72,14 @@ export async function getRecipeByIngredientsSE(
     .filter((name) => name !== '')
   if (names.length === 0) return null
   try {
-    const { data } = await requestSE(uid).get<unknown>(
-      `${apiFirebase()}/get/recipesByIngredients/${names.map(seg).join('&')}/${seg(language || 'es')}`,
+    const { data } = await requestSE(uid).call<unknown>(
+      generalRoute('recipesByIngredients', { ingredients: names, lang: language || 'es' }),
     )
     if (Array.isArray(data)) return data as RecipeSearchHit[]
     console.log('* Error get recipes by ingredients: the answer is no list')
     return null
   } catch (error) {
     logFailure('get recipes by ingredients', error)
-    return null
-  }
-}
-
-/** An ingredient in use: a record whose status is set and is not "not used". */
-const inUse = (entry: unknown): entry is IngredientRecord =>
-  isRecord(entry) &&
-  typeof entry.status === 'string' &&
-  entry.status !== '' &&
-  entry.status !== 'not used'
-
-/** The ingredient database (from the data back end's production base); null on failure. */
-export async function getAllIngredientsSE(_uid: unknown): Promise<IngredientRecord[] | null> {
-  try {
-    const answer = await strictRequest<{ data?: unknown }>(
-      'GET',
-      `${BASE_API_SAPTRIX}/get/all/ingredients`,
-    )
-    if (!Array.isArray(answer?.data)) {
-      console.log('* Error get all ingredients: the answer has no list')
-      return null
-    }
-    return answer.data.filter(inUse)
-  } catch (error) {
-    logFailure('get all ingredients', error)
     return null
   }
 }

@@ -26,7 +26,11 @@ const others = vi.hoisted(() => ({
   checkIfMilestoneIsCompleted: vi.fn(),
   routeParams: {} as Record<string, unknown>,
 }))
-vi.mock('@/services/saptrix', () => saptrix)
+vi.mock('@/services/challengesSaptrix', () => saptrix)
+vi.mock('@/services/trackingSaptrix', async (original) => ({
+  ...(await original<typeof import('@/services/trackingSaptrix')>()),
+  ...saptrix,
+}))
 vi.mock('@/services/notification', () => ({ setEventSE: others.setEventSE }))
 vi.mock('@/platform/browser', async (original) => ({
   ...(await original<typeof import('@/platform/browser')>()),

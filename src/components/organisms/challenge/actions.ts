@@ -13,12 +13,14 @@ import {
   checkUserMilestone,
   getChallengeById,
   getInfoChallenge,
-  saveNewMeasure,
   updateChallenge,
-  updateTrackingValues,
   updateUserChallenges,
-} from '@/services/saptrix'
-import type { MeasureSeries } from '@/services/tracking'
+} from '@/services/challengesSaptrix'
+import {
+  saveNewMeasure,
+  updateTrackingValues,
+  type MeasureSeries,
+} from '@/services/trackingSaptrix'
 import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
 import type {

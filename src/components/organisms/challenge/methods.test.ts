@@ -13,7 +13,7 @@ const saptrix = vi.hoisted(() => ({
   getDynamicWizardResponse: vi.fn(),
   simulateNextDay: vi.fn(),
 }))
-vi.mock('@/services/saptrix', () => saptrix)
+vi.mock('@/services/challengesSaptrix', () => saptrix)
 
 const tab = await import('./methods')
 const { challengesState: state, resetChallengesState } = await import('./state')

@@ -9,7 +9,7 @@ import {
   getDailyMilestones,
   getDynamicWizardResponse,
   simulateNextDay,
-} from '@/services/saptrix'
+} from '@/services/challengesSaptrix'
 import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
 import type {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { readTrackings, type MeasureSeries } from '@/services/tracking'
+import { readTrackings, type MeasureSeries } from '@/services/trackingSaptrix'
 import { useStore } from '@/store'
 import { storeRecords } from '@/test/store'
 
@@ -10,7 +10,10 @@ const saptrix = vi.hoisted(() => ({
   updateTrackingIsActive: vi.fn(),
 }))
 const notification = vi.hoisted(() => ({ setEventSE: vi.fn() }))
-vi.mock('@/services/saptrix', () => saptrix)
+vi.mock('@/services/trackingSaptrix', async (original) => ({
+  ...(await original<typeof import('@/services/trackingSaptrix')>()),
+  ...saptrix,
+}))
 vi.mock('@/services/notification', () => notification)
 
 const series = await import('./useTrackingSeries')

@@ -10,13 +10,15 @@
 import { markRaw, shallowRef, toRaw } from 'vue'
 import { TRACKING_CATEGORY } from '@/routes'
 import { setEventSE } from '@/services/notification'
-import { setTracking, updateTrackingIsActive, updateTrackingValues } from '@/services/saptrix'
 import {
+  setTracking,
+  updateTrackingIsActive,
+  updateTrackingValues,
   readValues,
   toStoredTrackings,
   toStoredValues,
   type MeasureSeries,
-} from '@/services/tracking'
+} from '@/services/trackingSaptrix'
 import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
 import type { TrackingValue } from '@/types/saptrix'

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { getAllowedSlider, getUserDashboardSE, updateUserDashboard } from '@/services/saptrix'
+import { getAllowedSlider } from '@/services/catalogueSaptrix'
+import { getUserDashboardSE, updateUserDashboard } from '@/services/dashboardSaptrix'
 import { getRecipeBookIndex } from '@/flows/recipe'
 import { useStore } from '@/store'
 import type { Plan } from '@/types/plan'
@@ -21,8 +22,10 @@ import {
 import { dashboardState as state, resetDashboardState, type DashboardRecord } from './state'
 import { storeRecords, type StoreRecords } from '@/test/store'
 
-vi.mock('@/services/saptrix', () => ({
+vi.mock('@/services/catalogueSaptrix', () => ({
   getAllowedSlider: vi.fn(async () => ({ statusCode: 200, data: { logsNeedSlider: ['mood'] } })),
+}))
+vi.mock('@/services/dashboardSaptrix', () => ({
   getUserDashboardSE: vi.fn(async () => null),
   updateUserDashboard: vi.fn(async () => ({ statusCode: 200 })),
 }))

@@ -2,7 +2,8 @@
 // back end, the rebuild of marks and trainings, the energy figures, meal marks and trainings.
 import { format } from 'date-fns'
 import { ENV_WEB } from '@/constants/config'
-import { getAllowedSlider, getUserDashboardSE, updateUserDashboard } from '@/services/saptrix'
+import { getAllowedSlider } from '@/services/catalogueSaptrix'
+import { getUserDashboardSE, updateUserDashboard } from '@/services/dashboardSaptrix'
 import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
 import type { PlanDay } from '@/types/plan'

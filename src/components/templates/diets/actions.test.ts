@@ -20,7 +20,7 @@ vi.mock('@/services/cartList', () => ({
   generateWeekCartListSE: vi.fn(async (): Promise<unknown> => 'error'),
   readCartListSE: vi.fn(async (): Promise<unknown> => 'error'),
 }))
-vi.mock('@/services/tracking', () => ({ setTrackingSE: vi.fn(async () => ({ ok: true })) }))
+vi.mock('@/services/dailyLog', () => ({ setTrackingSE: vi.fn(async () => ({ ok: true })) }))
 vi.mock('@/services/quvo', () => ({ prepareUserPromptSE: vi.fn() }))
 vi.mock('@/platform/dialog', () => ({ showAlert: vi.fn(async () => undefined) }))
 vi.mock('@/router', () => ({ pushNamed: vi.fn(async () => undefined) }))
@@ -35,7 +35,7 @@ vi.mock('@/flows/pushNotifications', () => ({
 const diets = await import('@/services/diets')
 const { updateUserSE } = await import('@/services/login')
 const { setEventSE } = await import('@/services/notification')
-const { setTrackingSE } = await import('@/services/tracking')
+const { setTrackingSE } = await import('@/services/dailyLog')
 const cartList = await import('@/services/cartList')
 const params = await import('@/router/params')
 const { showAlert } = await import('@/platform/dialog')

@@ -11,7 +11,7 @@ import { endDietSE, inPlanTurn, renameUserDietSE, updateUserDietSE } from '@/ser
 import { updateUserSE } from '@/services/login'
 import { setEventSE } from '@/services/notification'
 import { describeError } from '@/services/request'
-import { setTrackingSE } from '@/services/tracking'
+import { setTrackingSE } from '@/services/dailyLog'
 import { useStore } from '@/store'
 import type { DailyLog } from '@/types/dailyLog'
 import { planDayAt, type Plan, type SaveFirst } from '@/types/plan'

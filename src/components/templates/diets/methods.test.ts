@@ -18,7 +18,7 @@ vi.mock('@/services/notification', () => ({
   setKibanaLogSE: vi.fn(async () => undefined),
   sendSlackSE: vi.fn(async () => ({})),
 }))
-vi.mock('@/services/saptrix', () => ({ getUserBackground: vi.fn(async () => null) }))
+vi.mock('@/services/backgroundSaptrix', () => ({ getUserBackground: vi.fn(async () => null) }))
 vi.mock('@/services/quvo', () => ({ prepareUserPromptSE: vi.fn() }))
 vi.mock('@/platform/dialog', () => ({ showAlert: vi.fn(async () => undefined) }))
 vi.mock('@/router', () => ({ pushNamed: vi.fn(async () => undefined) }))

@@ -17,7 +17,7 @@ import {
 import { updateUserSE } from '@/services/login'
 import { setCurrentPageSE, setEventSE } from '@/services/notification'
 import { describeError } from '@/services/request'
-import { getUserBackground } from '@/services/saptrix'
+import { getUserBackground } from '@/services/backgroundSaptrix'
 import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
 import { keyedPlanDays, planDayAt, type Plan, type PlanDish, type Schedule } from '@/types/plan'

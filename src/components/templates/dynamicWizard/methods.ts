@@ -3,13 +3,9 @@ import { KIBANA_KELVARO_USER_KEY, PLATFORM, pushNamed, routeExists } from '@/rou
 import { routeParam } from '@/router/params'
 import { WIZARD_CATEGORY } from '@/routes'
 import { setCurrentPageSE, setEventSE, setKibanaLogSE } from '@/services/notification'
-import {
-  answerQuestion,
-  checkUserMilestone,
-  finishWizardSE,
-  getUserBackground,
-  getWizardById,
-} from '@/services/saptrix'
+import { getUserBackground } from '@/services/backgroundSaptrix'
+import { answerQuestion, checkUserMilestone } from '@/services/challengesSaptrix'
+import { finishWizardSE, getWizardById } from '@/services/questionnairesSaptrix'
 import { useStore } from '@/store'
 import { isSignedInUser } from '@/store/state'
 import type { SaptrixResult } from '@/types/saptrix'

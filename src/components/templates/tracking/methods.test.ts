@@ -1,13 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { readTrackings } from '@/services/tracking'
+import { readTrackings } from '@/services/trackingSaptrix'
 import { useStore } from '@/store'
 import { clearLangCache, loadLanguage } from '@/utils/i18n'
 import { resetLanguageCache } from '@/utils/lang'
 import { storeRecords } from '@/test/store'
 
 const saptrix = vi.hoisted(() => ({
-  getTracking: vi.fn(),
+  getAllTrackingsSE: vi.fn(),
   getUserBackground: vi.fn(),
   updateUserBackground: vi.fn(),
   setTracking: vi.fn(),
@@ -20,7 +20,11 @@ const others = vi.hoisted(() => ({
   milestoneCompleted: vi.fn(),
   setEventSE: vi.fn(),
 }))
-vi.mock('@/services/saptrix', () => saptrix)
+vi.mock('@/services/backgroundSaptrix', () => saptrix)
+vi.mock('@/services/trackingSaptrix', async (original) => ({
+  ...(await original<typeof import('@/services/trackingSaptrix')>()),
+  ...saptrix,
+}))
 vi.mock('@/services/background', () => ({
   updateNutritionalProfileSE: others.updateNutritionalProfileSE,
 }))
@@ -178,7 +182,7 @@ describe("today's weight into the profile", () => {
 })
 
 describe('loading the series', () => {
-  const answer = (list: unknown[]) => ({ statusCode: 200, data: list })
+  const answer = (list: unknown[]) => list
 
   it("shows the dashboard copy at once, then the back end's list, which refreshes the copy", async () => {
     storeRecords({
@@ -188,7 +192,9 @@ describe('loading the series', () => {
       },
     })
     let reply!: (value: unknown) => void
-    saptrix.getTracking.mockImplementationOnce(() => new Promise((resolve) => (reply = resolve)))
+    saptrix.getAllTrackingsSE.mockImplementationOnce(
+      () => new Promise((resolve) => (reply = resolve)),
+    )
     const load = hub.loadTrackings()
     await vi.waitFor(() => expect(reply).toBeTypeOf('function'))
     expect(trackings.value[0].values).toEqual([{ date: '2024-03-04', value: 71 }])
@@ -217,7 +223,7 @@ describe('loading the series', () => {
   })
 
   it('keeps the copy when the read fails, and shows an empty list without either', async () => {
-    saptrix.getTracking.mockResolvedValue(null)
+    saptrix.getAllTrackingsSE.mockResolvedValue(null)
     await hub.loadTrackings()
     expect(trackings.value).toEqual([])
     useStore().saveData({
@@ -230,12 +236,12 @@ describe('loading the series', () => {
 
   it('a value taken by a challenge derives its values, follows up and reads the back end again', async () => {
     useStore().saveData({ store: 'dashboard', values: { trackings: [] } })
-    saptrix.getTracking.mockResolvedValue(
+    saptrix.getAllTrackingsSE.mockResolvedValue(
       answer([{ idPost: 'w', key: 'weight', isActive: 'true', values: [[TODAY, 68]] }]),
     )
     await hub.addLogFromMilestone(68, TODAY, 'weight', 10)
     await vi.waitFor(() => expect(trackings.value[0]?.values).toEqual([{ date: TODAY, value: 68 }]))
-    expect(saptrix.getTracking).toHaveBeenCalledWith('b1')
+    expect(saptrix.getAllTrackingsSE).toHaveBeenCalledWith('b1')
     expect(others.checkMilestonesAfterValue).not.toHaveBeenCalled()
     expect(saptrix.updateUserBackground).toHaveBeenCalledWith({
       data: { weight: 68 },

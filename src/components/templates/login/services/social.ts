@@ -22,7 +22,7 @@ import {
   setUserDataToAnalytics,
 } from '@/services/notification'
 import { describeError } from '@/services/request'
-import { setUserBackground } from '@/services/saptrix'
+import { setUserBackground } from '@/services/backgroundSaptrix'
 import { createInitialLogs, getUserMessagingInfo } from '@/services/user'
 import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'

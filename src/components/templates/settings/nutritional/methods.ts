@@ -19,7 +19,7 @@ import {
 } from '@/services/notification'
 import { prepareUserPromptSE } from '@/services/quvo'
 import { describeError } from '@/services/request'
-import { getUserBackground, updateUserBackground } from '@/services/saptrix'
+import { getUserBackground, updateUserBackground } from '@/services/backgroundSaptrix'
 import { useStore } from '@/store'
 import type { SettingsBackground, UserBackground } from '@/types/background'
 import {

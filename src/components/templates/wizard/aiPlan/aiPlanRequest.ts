@@ -5,7 +5,11 @@
 import { copyRecord } from '@/utils/copy'
 import { getGeneralRequirements, getNutritionalPlanIA, isRequirements } from '@/services/background'
 import { describeError } from '@/services/request'
-import { getUserBackground, setUserBackground, updateUserBackground } from '@/services/saptrix'
+import {
+  getUserBackground,
+  setUserBackground,
+  updateUserBackground,
+} from '@/services/backgroundSaptrix'
 import type { Store } from '@/store'
 import type { RequirementsKind, UserBackground, WizardAnswers } from '@/types/background'
 import { completeBackground } from '../backgroundCompletion'
