@@ -38,8 +38,8 @@ const config: CapacitorConfig = {
         // plug-in's default would also link the social network's, which the app never calls.
         swiftToolsVersion: '6.1',
         packageTraits: { '@capacitor-firebase/authentication': ['Google'] },
-        // The Firebase plug-ins are reached through links, as their READMEs ask, so SwiftPM
-        // does not take two of them for one package.
+        // The Firebase plug-ins are reached through links, as their READMEs ask, against a
+        // collision of SwiftPM package identities.
         packageOptions: Object.fromEntries(
           FIREBASE_PLUGINS.map((plugin) => [plugin, { symlink: true }]),
         ),
