@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { onDayMarked } from '@/records/milestones'
 import { useStore } from '@/store'
+import type { ChallengesDay } from '@/types/challenges'
 import { storeRecords } from '@/test/store'
 import { chooseSaptrixLang } from '@/utils/lang'
 
@@ -156,7 +158,7 @@ describe('milestone auto-check', () => {
     milestoneId,
   })
 
-  it('a milestone the back end took shows done in the stored day, which is fetched afresh', async () => {
+  it('a milestone the back end took shows done on the day shown, which is fetched afresh', async () => {
     const store = useStore()
     mocks.getTrackingsByKey.mockResolvedValue([series('weight', ['2024-03-05'])])
     store.saveData({ store: 'pendingAutocheckList', values: [weightEntry('m1', 15)] })
@@ -168,10 +170,17 @@ describe('milestone auto-check', () => {
       ],
     }
     storeRecords({ challenges: day })
-    // The challenges tab shows the stored record itself.
-    const shown = store.getData('challenges')!
+    const stored = store.getData('challenges')!
+    // The challenges tab shows a day of its own, and hears of the new record with the marks.
+    const shown: ChallengesDay[] = []
+    const stop = onDayMarked((marked) => shown.push(marked))
     expect(await checkMilestonesAfterValue(store, 'weight', '2024-03-05')).toBe(15)
-    expect(shown.milestones!.map((milestone) => milestone.status)).toEqual(['completed', 'pending'])
+    stop()
+    expect(shown.map((marked) => marked.milestones!.map((m) => m.status))).toEqual([
+      ['completed', 'pending'],
+    ])
+    // No stored record was changed in place.
+    expect(stored.milestones!.map((milestone) => milestone.status)).toEqual(['pending', 'pending'])
     expect(store.getData('challenges')).toBeUndefined()
   })
 

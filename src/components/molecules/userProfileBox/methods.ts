@@ -6,6 +6,7 @@ import { setUserProperty } from '@/services/notification'
 import { describeError } from '@/services/request'
 import { getUserProgress, setUserDataValueByFbId } from '@/services/saptrix'
 import { getNutritionistLogoSE } from '@/services/user'
+import { storeProgress } from '@/records/achievements'
 import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
 import { defaultPicture } from '@/utils/userPicture'
@@ -46,7 +47,7 @@ export async function refresh(): Promise<boolean> {
 
   // The same record is updated in place, so every reader of the stored one sees the change.
   Object.assign(state.userProgress, buildUserProgress(progress, user))
-  useStore().saveData({ store: 'userProgress', values: state.userProgress })
+  storeProgress(state.userProgress)
   setUserProperty(user?.id, 'points', state.userProgress.points)
   return true
 }

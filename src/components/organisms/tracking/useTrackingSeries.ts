@@ -17,6 +17,7 @@ import {
   toStoredValues,
   type MeasureSeries,
 } from '@/services/tracking'
+import { storeDashboard } from '@/records/series'
 import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
 import type { TrackingValue } from '@/types/saptrix'
@@ -111,10 +112,7 @@ export function writeDashboardCopy(): void {
   const store = useStore()
   const dashboard = store.getData('dashboard')
   if (!dashboard) return
-  store.saveData({
-    store: 'dashboard',
-    values: { ...dashboard, trackings: toStoredTrackings(trackings.value) },
-  })
+  storeDashboard({ ...dashboard, trackings: toStoredTrackings(trackings.value) })
 }
 
 function failed(): void {

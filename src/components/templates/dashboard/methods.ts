@@ -3,6 +3,7 @@
 import { format } from 'date-fns'
 import { ENV_WEB } from '@/constants/config'
 import { getAllowedSlider, getUserDashboardSE, updateUserDashboard } from '@/services/saptrix'
+import { storeDashboard } from '@/records/series'
 import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
 import type { PlanDay } from '@/types/plan'
@@ -73,7 +74,7 @@ function record(): DashboardRecord {
 
 /** Every save writes the whole record under `dashboard`. */
 function saveRecord(): void {
-  useStore().saveData({ store: 'dashboard', values: record() })
+  storeDashboard(record())
   state.stored = true
 }
 

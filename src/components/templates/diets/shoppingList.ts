@@ -2,6 +2,7 @@
 // finds the plan changed (the plan screen's opening then asks for it).
 import { showAlert } from '@/platform/dialog'
 import { pushNamed } from '@/router'
+import { clearListIds, setListId } from '@/records/plan'
 import { PREMIUM_CATEGORY } from '@/routes'
 import { generateWeekCartListSE, NO_SUCH_LIST, readCartListSE } from '@/services/cartList'
 import { setEventSE } from '@/services/notification'
@@ -22,11 +23,6 @@ let cartTicker: ReturnType<typeof setInterval> | null = null
 function stopCartTicker(): void {
   if (cartTicker !== null) clearInterval(cartTicker)
   cartTicker = null
-}
-
-function setWeekListId(week: 0 | 1, id: string | null): void {
-  if (week === 1) store().setCartNextListId(id)
-  else store().setCartListId(id)
 }
 
 /**
@@ -52,7 +48,7 @@ export async function openCartList(): Promise<boolean> {
     let answer = storedId ? await readCartListSE(uid, storedId) : null
     // A list the general API no longer has is forgotten, and the week gets a new one; a read
     // that failed otherwise keeps the id, for the list may still be there.
-    if (answer === NO_SUCH_LIST) setWeekListId(week, null)
+    if (answer === NO_SUCH_LIST) setListId(week, null)
     if (answer === null || answer === NO_SUCH_LIST) answer = await generateWeekCartListSE(uid, week)
     const id = cartIdOf(answer)
     if (id === null) {
@@ -63,7 +59,7 @@ export async function openCartList(): Promise<boolean> {
       return false
     }
     state.progress = 100
-    setWeekListId(week, id)
+    setListId(week, id)
     stopCartTicker()
     state.loading = false
     state.hasProgress = false
@@ -84,7 +80,6 @@ export async function openCartList(): Promise<boolean> {
 
 /** The list screen asked for a new list: both stored ids go, and the week's list is made anew. */
 export function regenerateCartList(): Promise<boolean> {
-  store().setCartListId(null)
-  store().setCartNextListId(null)
+  clearListIds()
   return openCartList()
 }

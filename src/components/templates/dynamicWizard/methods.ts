@@ -10,6 +10,7 @@ import {
   getUserBackground,
   getWizardById,
 } from '@/services/saptrix'
+import { endRemoteWizard, startRemoteWizard } from '@/records/answers'
 import { useStore } from '@/store'
 import { isSignedInUser } from '@/store/state'
 import type { SaptrixResult } from '@/types/saptrix'
@@ -77,8 +78,7 @@ function interruptedAnswers(storage: string, uid: string): WizardAnswers | null 
 
 /** The screen is left in the app (closed, ended, another screen): its run is over. */
 export function leaveWizard(): void {
-  const store = useStore()
-  if (store.getData('wizardRunning')) store.deleteField('wizardRunning')
+  endRemoteWizard()
 }
 
 function userId(): string {
@@ -150,7 +150,7 @@ export async function initWizard(): Promise<void> {
     const steps = (await insertBackgroundIntoSteps(definition, userBackground)) as WizardDefinition
     if (resumed) restoreAnswers(steps.steps, resumed)
     state.steps = steps
-    store.saveData({ store: 'wizardRunning', values: { storage: record.storage, uid } })
+    startRemoteWizard({ storage: record.storage, uid })
   } finally {
     state.loading = false
     setCurrentPageSE(uid, state.name)
