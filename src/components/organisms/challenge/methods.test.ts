@@ -194,6 +194,30 @@ describe('the load and its cache', () => {
     })
   })
 
+  it('shows a day of its own: a change on the tab is no change of the stored day', async () => {
+    saptrix.getDailyMilestones.mockResolvedValue({ date: TODAY, milestones: [milestone()] })
+    await tab.initChallenges(TODAY)
+    state.challenges.milestones![0].status = 'completed'
+    expect(useStore().getData('challenges')?.milestones?.[0].status).toBe('pending')
+    // A second opening reads the stored day into a copy again.
+    await tab.initChallenges(TODAY)
+    expect(state.challenges.milestones![0].status).toBe('pending')
+    state.challenges.milestones![0].status = 'completed'
+    expect(useStore().getData('challenges')?.milestones?.[0].status).toBe('pending')
+  })
+
+  it('milestones marked done elsewhere show done on the day shown; the stored one goes', async () => {
+    const { markDone } = await import('@/records/milestones')
+    saptrix.getDailyMilestones.mockResolvedValue({
+      date: TODAY,
+      milestones: [milestone({ idPost: 'm1' }), milestone({ idPost: 'm2' })],
+    })
+    await tab.initChallenges(TODAY)
+    markDone(['m2'])
+    expect(state.challenges.milestones?.map((m) => m.status)).toEqual(['pending', 'completed'])
+    expect(useStore().getData('challenges')).toBeUndefined()
+  })
+
   it('a failed day fetch shows the empty record and stores nothing', async () => {
     saptrix.getDailyMilestones.mockResolvedValue(new Error('timeout'))
     await tab.openChallenges()
