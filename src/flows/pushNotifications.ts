@@ -9,7 +9,12 @@ import { onPushError, onPushMessage, type PushMessage } from '@/platform/push'
 import router, { pushNamed, ROUTER_DIETS, ROUTER_RECIPES, ROUTER_TRACKING } from '@/router'
 import { USER_CATEGORY } from '@/routes'
 import { setEventSE } from '@/services/notification'
-import { clearNotification, noteNotification, storeSwitches } from '@/records/notifications'
+import {
+  clearNotification,
+  DEFAULT_SETTINGS_PUSH,
+  noteNotification,
+  storeSwitches,
+} from '@/records/notifications'
 import { useStore } from '@/store'
 import type { SettingsPush } from '@/types/store'
 import { planDayAt, planDayEntries } from '@/types/plan'
@@ -18,14 +23,6 @@ import { getLangStatic } from '@/utils/i18n'
 import { chooseLang } from '@/utils/lang'
 
 export type { SettingsPush }
-
-export const DEFAULT_SETTINGS_PUSH: SettingsPush = {
-  diet: true,
-  tracking: true,
-  chat: true,
-  advices: true,
-  news: true,
-}
 
 export const TRACKING_NOTIFICATION_ID = 1000
 export const REMINDER_NOTIFICATION_ID = 2000

@@ -6,6 +6,15 @@ import type { SettingsPush } from '@/types/store'
 
 const store = () => useStore()
 
+/** The switches of a phone that has none stored: every reminder on. */
+export const DEFAULT_SETTINGS_PUSH: SettingsPush = {
+  diet: true,
+  tracking: true,
+  chat: true,
+  advices: true,
+  news: true,
+}
+
 export function storeSwitches(record: SettingsPush): void {
   store().saveData({ store: 'settingsPush', values: record })
 }

@@ -6,7 +6,7 @@ import { useStore } from '@/store'
 import type { Plan, PlanDish, PlanMeal } from '@/types/plan'
 import { resetRecipeBook, saveLocalRecipeBook } from '@/flows/recipe'
 import type { RecipeSwapRequest, SwapCandidate } from './recipes'
-import { storeRecords } from '@/test/store'
+import { seedStore, storeFake } from '@/test/store'
 
 const reminders = vi.hoisted(() => ({ scheduleNextDaysDietNotifications: vi.fn() }))
 vi.mock('@/flows/pushNotifications', () => reminders)
@@ -203,7 +203,7 @@ describe('dish swap', () => {
     store.saveData({ store: 'nextPlan', values: { id: 'plan1', diet: [] } })
     store.setCartListId('cart0')
     store.setCartNextListId('cart1')
-    storeRecords({ settingsPush: { diet: true } })
+    seedStore({ settingsPush: storeFake.settingsPush({ diet: true }) })
     savingBackEnd()
   })
 

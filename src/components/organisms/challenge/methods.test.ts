@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { persistedState } from '@/test/store'
+import { milestoneRecord as milestone, persistedState } from '@/test/store'
 import { KELVARO_CHALLENGE } from '@/constants/config'
 import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
-import type { ChallengesDay, MilestoneRecord } from '@/types/challenges'
+import type { ChallengesDay } from '@/types/challenges'
 import { chooseSaptrixLang } from '@/utils/lang'
 import { speakOnDevice } from '@/test/language'
 
@@ -21,14 +21,6 @@ const { challengesState: state, resetChallengesState } = await import('./state')
 const TODAY = '2026-03-05'
 const YESTERDAY = '2026-03-04'
 
-const milestone = (fields: Partial<MilestoneRecord> = {}): MilestoneRecord => ({
-  idPost: 'm1',
-  relatedPost: 'c1',
-  status: 'pending',
-  action: '',
-  points: 10,
-  ...fields,
-})
 const weight = JSON.stringify({ type: 'tracking', do: 'weight', text: 'Log weight' })
 
 function signIn(user: Record<string, unknown> = {}) {

@@ -16,7 +16,7 @@ import RegisterLogOrganism from './registerLog/RegisterLogOrganism.vue'
 import { startFrom, updateLog } from './registerLog/methods'
 import { registerLogState, resetRegisterLogState } from './registerLog/state'
 import { I18_DIET_OPTIONS } from './dietNutritional/constants'
-import { storeRecords } from '@/test/store'
+import { seedStore, storeFake, storeRecords } from '@/test/store'
 
 beforeAll(async () => {
   for (const folder of LANG_FOLDERS) await loadLanguage(folder)
@@ -120,7 +120,7 @@ describe('end-of-plan sheet', () => {
 
   it('a failed end keeps both weeks, shows the error and goes nowhere', async () => {
     const store = useStore()
-    storeRecords({ plan: { id: 'p1', active: true }, nextPlan: { id: 'p2', active: true } })
+    seedStore({ plan: storeFake.plan({ id: 'p1' }), nextPlan: storeFake.nextPlan({ id: 'p2' }) })
     const end = vi.spyOn(diets, 'endDietSE').mockResolvedValue('error')
     const wrapper = mount(EndDietOrganism, { props: { activeClass: true, dietId: 'p1' } })
     await wrapper.find('[data-testid="end-diet-configure"]').trigger('click')
