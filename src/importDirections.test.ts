@@ -257,7 +257,7 @@ describe('the lint step lets the directions be', () => {
       'src/components/templates/diets/a.ts',
       [
         "import { dietListState } from '@/components/organisms/diets/diet/state'",
-        "import { openCartList } from './shoppingList'",
+        "import { openWeekCartList } from './shoppingList'",
         "import { pushNamed } from '@/router'",
         "import { scheduleNextDaysDietNotifications } from '@/flows/pushNotifications'",
         "import { getActiveDietSE } from '@/services/diets'",

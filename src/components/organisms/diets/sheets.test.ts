@@ -13,7 +13,7 @@ import HeaderDietOrganism from './headerDiet/HeaderDietOrganism.vue'
 import { headerMarks } from './headerDiet/methods'
 import { resetHeaderDietState } from './headerDiet/state'
 import RegisterLogOrganism from './registerLog/RegisterLogOrganism.vue'
-import { startFrom, updateLog } from './registerLog/methods'
+import { startFrom, setLogField } from './registerLog/methods'
 import { registerLogState, resetRegisterLogState } from './registerLog/state'
 import { I18_DIET_OPTIONS } from './dietNutritional/constants'
 import { seedStore, storeFake, storeRecords } from '@/test/store'
@@ -38,11 +38,11 @@ describe('daily-log sheet', () => {
   ])('%s: the field keeps what was typed, the log the kilograms', (_case, system, typed, kg) => {
     registerLogState.measureSystem = system
     startFrom({})
-    updateLog(typed, 'weight')
+    setLogField(typed, 'weight')
     expect(registerLogState.log.weight).toBe(kg)
     expect(registerLogState.activeLog.weight).toBe(typed)
     // Another field's change does not turn the shown pounds into kilograms.
-    updateLog(3, 'mood')
+    setLogField(3, 'mood')
     expect(registerLogState.activeLog.weight).toBe(typed)
   })
 
@@ -53,7 +53,7 @@ describe('daily-log sheet', () => {
     ['out of range', '9000'],
   ])('a %s weight leaves the field out of the log', (_case, typed) => {
     startFrom({ weight: 70, mood: 2 })
-    updateLog(typed, 'weight')
+    setLogField(typed, 'weight')
     expect(registerLogState.log).toEqual({ mood: 2 })
   })
 

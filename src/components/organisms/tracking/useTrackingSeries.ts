@@ -208,7 +208,7 @@ export async function addLog(date: DateInput, value: unknown): Promise<boolean> 
 }
 
 /** A new value for the day at `index` of the series' values; true once the back end has it. */
-export async function updateLog(index: number, value: unknown): Promise<boolean> {
+export async function changeSeriesValue(index: number, value: unknown): Promise<boolean> {
   const opened = state.currentLog
   const at = state.currentLogIndex
   const element = (opened as MeasureSeries)?.values?.[index]
@@ -356,7 +356,7 @@ export function useTrackingSeries() {
     loadReference,
     initTrackingRanges,
     addLog,
-    updateLog,
+    changeSeriesValue,
     addAutomaticLogs,
     switchLog,
     createLog,

@@ -19,7 +19,7 @@ import { planDayAt, type SaveFirst } from '@/types/plan'
 import { getDayInDiet } from '@/utils/dates'
 import { commonErrorText, getLangStatic, I18N_DIETS } from '@/utils/i18n'
 import { rebuildAssistantPrompt, refreshDietStatus } from './methods'
-import { openCartList } from './shoppingList'
+import { openWeekCartList } from './shoppingList'
 import { dietsState as state } from './state'
 import { isRecord } from '@/utils/value'
 
@@ -59,7 +59,7 @@ export function clickOption(option: PlanOption): void {
       openEndDialog()
       return
     case 'cart':
-      void openCartList()
+      void openWeekCartList()
       return
   }
 }

@@ -31,7 +31,7 @@ function stopCartTicker(): void {
  * leaves the plan on show, says so and keeps the stored id. True when the list screen was
  * opened.
  */
-export async function openCartList(): Promise<boolean> {
+export async function openWeekCartList(): Promise<boolean> {
   // One wait at a time: a second tap while the list is coming does nothing.
   if (cartTicker !== null) return false
   const uid = typeof store().getUser?.id === 'string' ? String(store().getUser?.id) : state.uid
@@ -81,5 +81,5 @@ export async function openCartList(): Promise<boolean> {
 /** The list screen asked for a new list: both stored ids go, and the week's list is made anew. */
 export function regenerateCartList(): Promise<boolean> {
   clearListIds()
-  return openCartList()
+  return openWeekCartList()
 }

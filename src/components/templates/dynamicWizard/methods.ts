@@ -16,7 +16,7 @@ import { isSignedInUser } from '@/store/state'
 import type { SaptrixResult } from '@/types/saptrix'
 import type { WizardAnswers, WizardDefinition, WizardRecord } from '@/types/wizard'
 import { wizardStartId } from '@/flows/abTesting'
-import { insertBackgroundIntoSteps, isBackgroundCompleted } from '@/utils/conversions'
+import { insertBackgroundIntoSteps, isCompletedFlag } from '@/utils/conversions'
 import { chooseSaptrixLang } from '@/utils/lang'
 import {
   collectAnswers,
@@ -92,8 +92,7 @@ function userId(): string {
 function reloadedWizardId(): string | undefined {
   const store = useStore()
   const background = store.getData('background')
-  if (!isSignedInUser(store.getUser) || isBackgroundCompleted(background?.completed))
-    return undefined
+  if (!isSignedInUser(store.getUser) || isCompletedFlag(background?.completed)) return undefined
   return wizardStartId()
 }
 

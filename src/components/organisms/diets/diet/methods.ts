@@ -382,11 +382,11 @@ export function weekRequest(direction: 'prev' | 'next'): number | null {
   return 1
 }
 
-export function endDiet(): void {
+export function sendEndDietEvent(): void {
   setEventSE(state.uid, {
     category: DIET_CATEGORY,
-    action: 'endDiet',
-    label: 'endDiet',
+    action: 'sendEndDietEvent',
+    label: 'sendEndDietEvent',
     page: '/diet',
   })
 }

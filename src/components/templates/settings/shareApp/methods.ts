@@ -184,7 +184,7 @@ export async function completedShare(): Promise<void> {
 }
 
 /** What the sheet answered counts as a share: completed, or a target app picked. */
-export function isCompleted(result: ShareResult): boolean {
+export function countsAsShare(result: ShareResult): boolean {
   return result.completed === true || (typeof result.app === 'string' && result.app !== '')
 }
 
@@ -214,7 +214,7 @@ export async function share(): Promise<void> {
     console.log('*Sharing failed with message: ', describeError(error))
     return
   }
-  if (isCompleted(result)) await completedShare()
+  if (countsAsShare(result)) await completedShare()
 }
 
 export function goToPrizes(): Promise<void> {
