@@ -49,11 +49,7 @@ const progress = (fields: Partial<UserProgress> = {}) =>
 
 let store: ReturnType<typeof useStore>
 
-function signIn(
-  id = 'acc1',
-  record: UserProgress | null = progress(),
-  language = 'es',
-): void {
+function signIn(id = 'acc1', record: UserProgress | null = progress(), language = 'es'): void {
   speakOnDevice(language)
   store.saveUser({ id, idPost: `post-${id}`, prizes: [] })
   storeRecords({ userProgress: record })
