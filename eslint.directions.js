@@ -160,7 +160,7 @@ const STORE_WRITES = [
   'LOAD',
 ]
 
-export const STORE_WRITE_MESSAGE =
+const STORE_WRITE_MESSAGE =
   "Store writes: only a key's owner in src/records writes it (src/store/keys.ts names them); call the owner's verb."
 
 /** The selectors of a write to the store; `load` lets the persisted record be loaded. */
