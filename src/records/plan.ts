@@ -34,7 +34,7 @@ const store = () => useStore()
  * otherwise leave an older week on the general API than the one on screen. Each builds what it
  * sends when its turn comes, from the week stored then.
  */
-export const inPlanTurn = writeQueue()
+const inPlanTurn = writeQueue()
 
 /** The plain record stored under `week`, when it is a record. */
 function storedWeek(week: WeekKey): Plan | undefined {
@@ -43,7 +43,7 @@ function storedWeek(week: WeekKey): Plan | undefined {
 }
 
 /** The days of a stored week keyed "0".."6", as the plan screen sends them. */
-export function keyedWeekDays(week: WeekKey): Record<string, PlanDay> {
+function keyedWeekDays(week: WeekKey): Record<string, PlanDay> {
   return keyedPlanDays(storedWeek(week)?.diet)
 }
 
