@@ -3,7 +3,7 @@
 import { isSameDay, subDays } from 'date-fns'
 import { openStorePage, requestReview } from '@/platform/storeReview'
 import { checkUserMilestone, setUserDataValueByFbId } from '@/services/saptrix'
-import { storeEngagement } from '@/records/engagement'
+import { storeEngagement } from '@/records/counters'
 import { markDone, setPending } from '@/records/milestones'
 import { useStore, type Store } from '@/store'
 import type { Engagement, UserRecord } from '@/store/state'

@@ -36,7 +36,7 @@ export const STORE_KEYS = {
   abTesting: { type: 'Record<string, unknown>', fixed: true, owner: 'records/abTesting' },
   redBullet: { type: 'RedBulletRecord | null', fixed: true, owner: 'records/redBullets' },
   currentWeek: { type: 'number', fixed: true, owner: PLAN },
-  engagement: { type: 'Engagement', fixed: true, owner: 'records/engagement' },
+  engagement: { type: 'Engagement', fixed: true, owner: 'records/counters' },
   idPost: { type: 'string | null', fixed: true, owner: ACCOUNT },
   pendingSyncro: { type: 'true | null', owner: SESSION },
   adminInfo: { type: 'AdminInfo', owner: SESSION },
