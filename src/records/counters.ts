@@ -1,4 +1,4 @@
-// The counters of app use and sharing (store key `engagement`): openings, shares, the rating
+// The counters of app use and sharing (store key `engagement`): openings, shares, the rating asked.
 // This module is their only writer, besides the give-up reset.
 import { useStore } from '@/store'
 import type { Engagement } from '@/store/state'
