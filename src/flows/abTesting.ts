@@ -3,6 +3,7 @@
 import { ID_WIZARD_BKG } from '@/constants/config'
 import { remoteConfigService } from '@/platform/remoteConfig'
 import router, { ROUTER_DIETS } from '@/router'
+import { storeABTest } from '@/records/abTesting'
 import { useStore } from '@/store'
 import { isRecord } from '@/utils/value'
 
@@ -49,7 +50,7 @@ export function setDefaultABTestingValues(store = useStore()): ABTesting {
     stored = undefined
   }
   if (!isRecord(stored) || !stored[DEFAULTS_MARK] || typeof stored.firstPageViewed !== 'string') {
-    store.setABTest(abTestingDefaults())
+    storeABTest(abTestingDefaults())
   } else {
     console.log('abTesting:', JSON.stringify(stored))
   }
@@ -104,7 +105,7 @@ export async function getValueAndUpdateStore(
   // would replace a working default with a page or questionnaire that does not exist.
   if (keepWhenEmpty && text === '' && record[key] !== undefined) return
   record[key] = value
-  useStore().setABTest(record)
+  storeABTest(record)
 }
 
 /** Reads the remote values into the store's `abTesting`; never rejects. */

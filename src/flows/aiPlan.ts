@@ -2,6 +2,7 @@
 // the plan while it says a request is pending.
 import { updateUserSE } from '@/services/login'
 import { describeError } from '@/services/request'
+import { storeUser } from '@/records/account'
 import type { Store } from '@/store'
 import type { AiDietInfo } from '@/types/wizard'
 
@@ -18,7 +19,7 @@ export async function markAiPlanPending(
   const user = store.getUser ?? {}
   const hadInfo = Object.prototype.hasOwnProperty.call(user, 'aiDietInfo')
   const previous = user.aiDietInfo
-  store.saveUser({ ...user, aiDietInfo })
+  storeUser({ ...user, aiDietInfo })
   try {
     await updateUserSE(uid, { aiDietInfo })
     return true
@@ -27,7 +28,7 @@ export async function markAiPlanPending(
     const restored = { ...(store.getUser ?? {}) }
     if (hadInfo) restored.aiDietInfo = previous
     else delete restored.aiDietInfo
-    store.saveUser(restored)
+    storeUser(restored)
     return false
   }
 }

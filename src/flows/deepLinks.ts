@@ -19,6 +19,8 @@ import { updateUserSE } from '@/services/login'
 import { setEventSE } from '@/services/notification'
 import { describeError } from '@/services/request'
 import { getReferalById, setReferral, updateReferral } from '@/services/userSaptrix'
+import { storeUser } from '@/records/account'
+import { clearLink, keepReferral, noteLink } from '@/records/links'
 import { useStore } from '@/store'
 import { isCart } from '@/types/cartList'
 import type { DeepLinkMarker, StoredReferral } from '@/types/store'
@@ -149,7 +151,7 @@ export async function parseDeepLink(_component: unknown, address: string): Promi
     return
   }
   const marker: DeepLinkMarker = { id: params.id ?? null, params: params.params ?? null }
-  store.saveData({ store: 'deepLinkReceived', values: marker })
+  noteLink(marker)
   try {
     if (route.kind === 'cartList') {
       const uid = store.getUser?.id ?? ''
@@ -183,7 +185,7 @@ export async function saveReferral(address: string): Promise<void> {
   }
   const deviceId = await getDeviceUuid()
   const referral: StoredReferral = { refer, ...(deviceId ? { deviceId } : {}), new: true }
-  store.saveData({ store: 'referral', values: referral })
+  keepReferral(referral)
 }
 
 function signedIn(): boolean {
@@ -224,7 +226,7 @@ let started = false
 export function intiDeepLinks(root: unknown): void {
   if (ENV_WEB) return
   void initBrach(root)
-  useStore().saveData({ store: 'deepLinkReceived', values: null })
+  clearLink()
   if (started) return
   started = true
   onResume(() => void initBrach(root))
@@ -288,7 +290,7 @@ export async function newReferralToAdd(_component: unknown): Promise<void> {
     // recording's own, left unfinished by a failure: it goes on from here.
     if (!user?.id || (user.referralSourceId && user.referralSourceId !== refer)) return
     user.referralSourceId = refer
-    store.saveUser(user)
+    storeUser(user)
     await updateUserSE(user.id, { referralSourceId: refer })
 
     const deviceId = referral.deviceId ?? (await getDeviceUuid())
@@ -313,7 +315,7 @@ export async function newReferralToAdd(_component: unknown): Promise<void> {
       if (!(await setReferral({ data }))) throw new Error('the referral record could not be made')
       reportReferral(refer)
     }
-    store.saveData({ store: 'referral', values: { ...referral, new: false } })
+    keepReferral({ ...referral, new: false })
   } catch (error) {
     console.log('* Error adding referral: ', describeError(error))
   }

@@ -4,6 +4,8 @@ import { isSameDay, subDays } from 'date-fns'
 import { openStorePage, requestReview } from '@/platform/storeReview'
 import { checkUserMilestone } from '@/services/challengesSaptrix'
 import { setUserDataValueByFbId } from '@/services/userSaptrix'
+import { storeEngagement } from '@/records/counters'
+import { markDone, setPending } from '@/records/milestones'
 import { useStore, type Store } from '@/store'
 import type { Engagement, UserRecord } from '@/store/state'
 import type { PendingAutocheckEntry } from '@/types/store'
@@ -65,21 +67,6 @@ export async function checkMilestonePending(
 }
 
 /**
- * Milestones the back end took as done show done in the stored day record of the challenges
- * tab, which is then fetched afresh at its next opening, with the levels the back end counted.
- */
-function showDoneInDayRecord(store: Store, milestoneIds: string[]): void {
-  if (milestoneIds.length === 0) return
-  const record = store.getData('challenges')
-  if (record && Array.isArray(record.milestones)) {
-    for (const milestone of record.milestones as { idPost?: unknown; status?: unknown }[]) {
-      if (milestoneIds.includes(String(milestone?.idPost))) milestone.status = 'completed'
-    }
-  }
-  store.saveData({ store: 'challenges', values: null })
-}
-
-/**
  * Checks the pending milestones of `action` on `date`; gives the points earned. A milestone
  * whose report the back end did not take stays pending and earns nothing.
  */
@@ -111,8 +98,9 @@ export async function checkMilestonesListAfterAction(
     }
     kept.push(entry)
   }
-  store.saveData({ store: 'pendingAutocheckList', values: kept })
-  showDoneInDayRecord(store, done)
+  setPending(kept)
+  // The challenges tab shows them done; its day is fetched afresh at its next opening.
+  markDone(done)
   return total
 }
 
@@ -131,16 +119,6 @@ export async function checkMilestonesAfterValue(
     }
   }
   return points
-}
-
-/** Takes a milestone the app checked off itself out of the pending list. */
-export function removeMilestoneFromPendingList(store: Store, milestoneId: string): void {
-  const list = store.getData('pendingAutocheckList')
-  if (!Array.isArray(list)) return
-  store.saveData({
-    store: 'pendingAutocheckList',
-    values: list.filter((entry) => entry.milestoneId !== milestoneId),
-  })
 }
 
 /** The engagement record of a store that holds none. */
@@ -184,7 +162,7 @@ export async function showRateApp(_screen?: unknown, now: Date = new Date()): Pr
     engagement.openAppInARow = inARow ? (Number(engagement.openAppInARow) || 0) + 1 : 1
     engagement.openAppDay = now.toISOString()
     engagement.openApp = (Number(engagement.openApp) || 0) + 1
-    store.saveData({ store: 'engagement', values: { ...engagement } })
+    storeEngagement(engagement)
     setUserProperty(store.getUser?.id, 'engagementOpenApp', engagement.openApp)
   }
 
@@ -198,7 +176,7 @@ export async function showRateApp(_screen?: unknown, now: Date = new Date()): Pr
     })
     await askForReview()
     engagement.rateApp = true
-    store.saveData({ store: 'engagement', values: { ...engagement } })
+    storeEngagement(engagement)
   }
 
   const user = store.getUser as UserRecord | null
@@ -233,7 +211,7 @@ export function showShareApp(_screen?: unknown): boolean {
   if (!engagement) return false
   if (Number(engagement.openApp) <= SHARE_APP_AFTER_DAYS) return false
   if (Number(engagement.sharedApp) > 0 || engagement.shareAppOffered === true) return false
-  store.saveData({ store: 'engagement', values: { ...engagement, shareAppOffered: true } })
+  storeEngagement({ ...engagement, shareAppOffered: true })
   setEventSE((store.getUser as UserRecord | null)?.id, {
     category: 'ENGAGEMENT',
     action: 'shareAppRequested',

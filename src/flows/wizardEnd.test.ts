@@ -4,7 +4,7 @@ import type { Router } from 'vue-router'
 import { useStore } from '@/store'
 import type { Plan } from '@/types/plan'
 import type { WizardEngineHandle } from '@/types/wizard'
-import { storeRecords } from '@/test/store'
+import { seedStore, storeFake } from '@/test/store'
 import { speak } from '@/test/language'
 
 const calls: string[] = []
@@ -98,8 +98,10 @@ afterEach(() => vi.useRealTimers())
 describe('end action "diet"', () => {
   it('saves next week first, then this week, stores both with their ids and opens the plan', async () => {
     const store = useStore()
-    storeRecords({ settingsPush: { diet: true } })
-    store.saveData({ store: 'diet', values: { meals: 'meals3' } })
+    seedStore({
+      settingsPush: storeFake.settingsPush({ diet: true }),
+      diet: storeFake.diet({ meals: 'meals3' }),
+    })
     vi.mocked(diets.generateDietSE).mockResolvedValue(fourteenDays())
     const engine = fakeEngine()
     const step = await lastStepwizardSwitch(

@@ -18,7 +18,6 @@ import type {
 import { planDays } from '@/types/plan'
 import type { FullRecipe, RecipeSearchHit } from '@/types/recipe'
 import { findBookRecipe, getRecipeBookIndex } from '@/flows/recipe'
-import { writeQueue } from '@/utils/writeQueue'
 import { describeError, generalRoute, requestSE, type GeneralRoute } from './request'
 import { present } from '@/utils/value'
 
@@ -139,14 +138,7 @@ export function deleteUserNextDietSE(uid: string, id: string): Promise<unknown> 
   )
 }
 
-/**
- * The writes of a plan week (eaten marks, dish swaps, the daily log) go out one at a time, in
- * the order they were made: each sends the whole week, so an answer that came late would
- * otherwise leave an older week on the general API than the one on screen.
- */
-export const inPlanTurn = writeQueue()
-
-/** Sends a week as it is; writers go through `inPlanTurn`. */
+/** Sends a week as it is; its writers go through the plan owner's turn (`src/records/plan`). */
 export function updateUserDietSE(
   uid: string,
   diet: UpdateDietBody['diet'],

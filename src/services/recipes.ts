@@ -16,7 +16,7 @@ import {
 } from '@/types/plan'
 import type { FullRecipe, RecipeSearchHit } from '@/types/recipe'
 import { updateCartListhasChangedSE } from './cartList'
-import { getUserRecipeSE, inPlanTurn, updateUserDietSE } from './diets'
+import { getUserRecipeSE, updateUserDietSE } from './diets'
 import { describeError, generalRoute, requestSE } from './request'
 import { isRecord, present } from '@/utils/value'
 
@@ -201,19 +201,15 @@ const dayOf = (days: PlanDays, key: number | string) => planDayAt(days, key)
 
 /**
  * Puts another dish into one slot of a plan day, keeps the replaced dish among the slot's
- * alternatives, saves the week and stores the general API's answer as `plan` or `nextPlan`.
- * Works on copies: after a failure the days and `dietInfo` handed in and the store are as
- * they were. Gives the saved plan record, or "error".
+ * alternatives, saves the week and hands the general API's answer to `keep` (the plan's owner
+ * stores it as `plan` or `nextPlan`) before the week's list is flagged. Works on copies: after
+ * a failure the days and `dietInfo` handed in are as they were, and `keep` is not called.
+ * Gives the saved plan record, or "error". The owner runs it in the plan's write turn.
  */
-export function changeRecipeSE(
+export async function changeRecipeSE(
   request: RecipeSwapRequest,
-  _screen?: unknown,
+  keep: (plan: Plan) => void,
 ): Promise<Plan | Failure> {
-  // The week is copied when the swap's turn comes, so it holds every write before it.
-  return inPlanTurn(() => swapDish(request))
-}
-
-async function swapDish(request: RecipeSwapRequest): Promise<Plan | Failure> {
   try {
     const { currentMealType, currentMeal, currentDate, uid } = request
     // Screens hand over reactive records: the plain ones beneath are what is copied and
@@ -265,8 +261,8 @@ async function swapDish(request: RecipeSwapRequest): Promise<Plan | Failure> {
       return ERROR
     }
 
+    keep(answer)
     const store = useStore()
-    store.saveData({ store: week !== 0 ? 'nextPlan' : 'plan', values: answer })
     const listId = week !== 0 ? store.getCartNextListId : store.getCartListId
     if (present(listId)) await updateCartListhasChangedSE(uid, String(listId), true)
     const settings = store.getData('settingsPush')

@@ -7,6 +7,7 @@ import { describeError } from '@/services/request'
 import { getUserProgress } from '@/services/challengesSaptrix'
 import { setUserDataValueByFbId } from '@/services/userSaptrix'
 import { getNutritionistLogoSE } from '@/services/user'
+import { storeProgress } from '@/records/achievements'
 import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
 import { defaultPicture } from '@/utils/userPicture'
@@ -47,7 +48,7 @@ export async function refresh(): Promise<boolean> {
 
   // The same record is updated in place, so every reader of the stored one sees the change.
   Object.assign(state.userProgress, buildUserProgress(progress, user))
-  useStore().saveData({ store: 'userProgress', values: state.userProgress })
+  storeProgress(state.userProgress)
   setUserProperty(user?.id, 'points', state.userProgress.points)
   return true
 }

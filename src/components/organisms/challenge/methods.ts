@@ -1,7 +1,9 @@
 // What the challenges tab does with its day record: the load with its cache, the catalogue,
 // the pending list of automatic checks, the calendar dots, the change of day and the
 // administrator's next day.
+import { toRaw } from 'vue'
 import { KELVARO_CHALLENGE } from '@/constants/config'
+import { forgetDay, onDayMarked, setPending, storeDay } from '@/records/milestones'
 import { routeParam } from '@/router/params'
 import { describeError } from '@/services/request'
 import {
@@ -20,6 +22,7 @@ import type {
   MilestoneRecord,
   WizardResult,
 } from '@/types/challenges'
+import { copyRecord } from '@/utils/copy'
 import { formatDateUtil, isDate, shortMonth, toDate } from '@/utils/dates'
 import type { PendingAutocheckEntry } from '@/flows/engagement'
 import { challengesState as state, resetChallengesState } from './state'
@@ -135,10 +138,16 @@ async function loadCatalogue(): Promise<void> {
   state.allChallenges = filterCatalogue(answer?.data, useStore().getUser as UserRecord | null)
 }
 
+// The tab shows a copy of the stored day; milestones marked done elsewhere reach it here.
+onDayMarked((marked) => {
+  if (isAnswer(state.challenges) && state.challenges.date === marked.date) state.challenges = marked
+})
+
 /**
- * Loads the catalogue and one day's record: the stored record when it is that day's, else a
- * fetch, completed in place (actions parsed, questionnaire results) and, for today, the pending
- * list of automatic checks. Answers whether the record shown is the day asked.
+ * Loads the catalogue and one day's record: a copy of the stored record when it is that day's,
+ * else a fetch, completed on the tab (actions parsed, questionnaire results) and then stored,
+ * with, for today, the pending list of automatic checks. Answers whether the record shown is
+ * the day asked.
  */
 export async function initChallenges(day: string = todayText()): Promise<boolean> {
   const store = useStore()
@@ -149,7 +158,7 @@ export async function initChallenges(day: string = todayText()): Promise<boolean
 
   const stored = store.getData('challenges')
   if (isAnswer(stored) && stored.date === day) {
-    state.challenges = stored
+    state.challenges = copyRecord(toRaw(stored))
     return true
   }
 
@@ -166,8 +175,7 @@ export async function initChallenges(day: string = todayText()): Promise<boolean
     state.challenges = {}
     return true
   }
-  store.saveData({ store: 'challenges', values: answer })
-  state.challenges = store.getData('challenges') ?? (answer as ChallengesDay)
+  state.challenges = answer as ChallengesDay
   const record = state.challenges
 
   const isToday = day === todayText()
@@ -188,8 +196,9 @@ export async function initChallenges(day: string = todayText()): Promise<boolean
       })
     }
   }
-  if (isToday && milestones) store.saveData({ store: 'pendingAutocheckList', values: pending })
-  else store.persist()
+  // The completed record is the day's, unless a newer load has shown another meanwhile.
+  if (mine === ticket) storeDay(record)
+  if (isToday && milestones) setPending(pending)
   return mine === ticket
 }
 
@@ -245,7 +254,7 @@ export async function openChallenges(): Promise<void> {
     const fresh = isAnswer(checked) && checked !== handledCheck
     if (fresh) {
       handledCheck = checked
-      useStore().saveData({ store: 'challenges', values: null })
+      forgetDay()
     }
     state.date = new Date()
     await initChallenges()
@@ -285,7 +294,7 @@ export function returnToday(): Promise<void> {
 /** The administrator's next day: the back end moves on a day, and today is fetched afresh. */
 export async function nextDay(): Promise<void> {
   const store = useStore()
-  store.saveData({ store: 'challenges', values: null })
+  forgetDay()
   await simulateNextDay({ userId: store.getIdPost ?? '', language: chooseSaptrixLang() })
   state.date = new Date()
   await initChallenges()

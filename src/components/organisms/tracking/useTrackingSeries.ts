@@ -19,6 +19,7 @@ import {
   toStoredValues,
   type MeasureSeries,
 } from '@/services/trackingSaptrix'
+import { storeDashboard } from '@/records/series'
 import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
 import type { TrackingValue } from '@/types/saptrix'
@@ -114,10 +115,7 @@ export function writeDashboardCopy(): void {
   const store = useStore()
   const dashboard = store.getData('dashboard')
   if (!dashboard) return
-  store.saveData({
-    store: 'dashboard',
-    values: { ...dashboard, trackings: toStoredTrackings(trackings.value) },
-  })
+  storeDashboard({ ...dashboard, trackings: toStoredTrackings(trackings.value) })
 }
 
 function failed(): void {
@@ -213,7 +211,7 @@ export async function addLog(date: DateInput, value: unknown): Promise<boolean> 
 }
 
 /** A new value for the day at `index` of the series' values; true once the back end has it. */
-export async function updateLog(index: number, value: unknown): Promise<boolean> {
+export async function changeSeriesValue(index: number, value: unknown): Promise<boolean> {
   const opened = state.currentLog
   const at = state.currentLogIndex
   const element = (opened as MeasureSeries)?.values?.[index]
@@ -359,7 +357,7 @@ export function useTrackingSeries() {
     loadReference,
     initTrackingRanges,
     addLog,
-    updateLog,
+    changeSeriesValue,
     addAutomaticLogs,
     switchLog,
     createLog,

@@ -4,6 +4,7 @@ import { format } from 'date-fns'
 import { ENV_WEB } from '@/constants/config'
 import { getAllowedSlider } from '@/services/catalogueSaptrix'
 import { getUserDashboardSE, updateUserDashboard } from '@/services/dashboardSaptrix'
+import { storeDashboard } from '@/records/series'
 import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
 import type { PlanDay } from '@/types/plan'
@@ -74,7 +75,7 @@ function record(): DashboardRecord {
 
 /** Every save writes the whole record under `dashboard`. */
 function saveRecord(): void {
-  useStore().saveData({ store: 'dashboard', values: record() })
+  storeDashboard(record())
   state.stored = true
 }
 

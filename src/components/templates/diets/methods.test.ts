@@ -227,6 +227,14 @@ describe('the eaten mark', () => {
     expect(persistedState().plan.diet[3].day[0].recipe.eated).toBe(true)
   })
 
+  it('the days on show are the stored week’s, a new record with the mark', async () => {
+    const before = toRaw(useStore().getData('plan')!)
+    expect(await m.markAsEated('p-3', slot, true)).toBe(true)
+    expect(toRaw(useStore().getData('plan'))).not.toBe(before)
+    expect((before.diet as PlanDay[])[3].day[0].recipe).not.toHaveProperty('eated')
+    expect((state.diet as Record<string, PlanDay>)['3'].day[0].recipe?.eated).toBe(true)
+  })
+
   it('a failed save puts the mark back in the plan and in the sheet, and says so', async () => {
     vi.mocked(diets.updateUserDietSE).mockResolvedValue(null)
     modalRecipeState.recipeEaten = true

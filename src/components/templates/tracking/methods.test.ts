@@ -123,7 +123,7 @@ describe('the reward notice', () => {
     'a %s value asks its milestone checks and shows its notice with the points they earn',
     async (key, words) => {
       others.checkMilestonesAfterValue.mockResolvedValue(50)
-      await hub.updateLog(60, '2024-03-01', key)
+      await hub.followUpStoredValue(60, '2024-03-01', key)
       expect(others.checkMilestonesAfterValue).toHaveBeenCalledWith(useStore(), key, '2024-03-01')
       await nextTick()
       expect(state.activeSnackBar).toBe(true)
@@ -136,14 +136,14 @@ describe('the reward notice', () => {
 
   it.each([['imc'], ['fatEstimated'], [undefined]])('a value of %s shows none', async (key) => {
     others.checkMilestonesAfterValue.mockResolvedValue(25)
-    await hub.updateLog(60, TODAY, key, 40)
+    await hub.followUpStoredValue(60, TODAY, key, 40)
     await nextTick()
     expect(state.activeSnackBar).toBe(false)
     expect(others.milestoneCompleted).not.toHaveBeenCalled()
   })
 
   it('points given by a challenge ask no milestone check', async () => {
-    await hub.updateLog(3, TODAY, 'sleep', 15)
+    await hub.followUpStoredValue(3, TODAY, 'sleep', 15)
     expect(others.checkMilestonesAfterValue).not.toHaveBeenCalled()
     await nextTick()
     expect(state.snackBarText).toMatch(/\(15\)\.$/)
@@ -152,7 +152,7 @@ describe('the reward notice', () => {
 
 describe("today's weight into the profile", () => {
   it('sends the weight alone to the data back end, then to the general API', async () => {
-    await hub.updateLog('70.5', TODAY, 'weight')
+    await hub.followUpStoredValue('70.5', TODAY, 'weight')
     expect(saptrix.updateUserBackground).toHaveBeenCalledWith({
       data: { weight: 70.5 },
       idPost: 'b1',
@@ -164,19 +164,19 @@ describe("today's weight into the profile", () => {
     ['a past day', '70', '2024-03-05'],
     ['a value that is no number', 'abc', TODAY],
   ])('makes no profile write for %s', async (_name, value, date) => {
-    await hub.updateLog(value, date, 'weight')
+    await hub.followUpStoredValue(value, date, 'weight')
     expect(saptrix.updateUserBackground).not.toHaveBeenCalled()
     expect(others.updateNutritionalProfileSE).not.toHaveBeenCalled()
   })
 
   it('writes nothing when the background cannot be read, and catches each failure', async () => {
     saptrix.getUserBackground.mockResolvedValueOnce(null)
-    await hub.updateLog(70, TODAY, 'weight')
+    await hub.followUpStoredValue(70, TODAY, 'weight')
     expect(saptrix.updateUserBackground).not.toHaveBeenCalled()
 
     saptrix.updateUserBackground.mockRejectedValueOnce(new Error('offline'))
     others.updateNutritionalProfileSE.mockRejectedValueOnce(new Error('offline'))
-    await expect(hub.updateLog(70, TODAY, 'weight')).resolves.toBeUndefined()
+    await expect(hub.followUpStoredValue(70, TODAY, 'weight')).resolves.toBeUndefined()
     expect(others.updateNutritionalProfileSE).toHaveBeenCalledTimes(1)
   })
 })

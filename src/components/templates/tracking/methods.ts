@@ -175,7 +175,7 @@ export async function updateProfileWeight(value: unknown): Promise<void> {
 }
 
 /** The follow-up of a new value, from the series list (no points) or a challenge (points). */
-export async function updateLog(
+export async function followUpStoredValue(
   value: unknown,
   date: string,
   key: string | undefined,
@@ -206,7 +206,7 @@ export async function addLogFromMilestone(
   points: unknown,
 ): Promise<void> {
   if (derivedTypesOf(key).length) await addAutomaticLogs(value, date)
-  await updateLog(value, date, key, points)
+  await followUpStoredValue(value, date, key, points)
   // The back end holds the value; the dashboard copy may not yet.
   void loadTrackings(true)
 }
@@ -216,4 +216,4 @@ export function currentTrackings(): MeasureSeries[] {
   return trackings.value
 }
 
-setSeriesHandlers({ valueStored: updateLog, writeFailed: showWriteFailure })
+setSeriesHandlers({ valueStored: followUpStoredValue, writeFailed: showWriteFailure })

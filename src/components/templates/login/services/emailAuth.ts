@@ -13,6 +13,7 @@ import {
 import { describeError } from '@/services/request'
 import { setUserBackground } from '@/services/backgroundSaptrix'
 import { createInitialLogs, getUserMessagingInfo } from '@/services/user'
+import { keepIdPost, signedIn, storeUser } from '@/records/account'
 import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
 import { initABTesting } from '@/flows/abTesting'
@@ -115,8 +116,7 @@ export async function logIn(state: LoginState, event?: Event): Promise<void> {
         language,
       })
     }
-    store.saveUser(user)
-    if (user.idPost) store.setIdPost(user.idPost)
+    signedIn(user)
     await newReferralToAdd(state)
     await loginRedirect(router, store, state)
   } catch (error) {
@@ -179,12 +179,12 @@ export async function signIn(state: RegisterState, event?: Event): Promise<void>
     const background = await setUserBackground({ data: emptyUserBackground(user.id) })
     if (background?.idPost) {
       await updateUserSE(user.id, { idPost: background.idPost, language })
-      store.setIdPost(background.idPost)
+      keepIdPost(background.idPost)
       user.idPost = background.idPost
       setUserLanguage(user, language)
       dropLanguageChoice()
     }
-    store.saveUser(user)
+    storeUser(user)
     const push = await getUserMessagingInfo()
     if (push) {
       user.pushToken = push.token
@@ -194,7 +194,7 @@ export async function signIn(state: RegisterState, event?: Event): Promise<void>
         instanceId: push.instanceId,
         platform: await platformName(),
       })
-      store.saveUser(user)
+      storeUser(user)
     }
     await initABTesting(state)
     await newReferralToAdd(state)

@@ -24,6 +24,7 @@ import {
 import { describeError } from '@/services/request'
 import { setUserBackground } from '@/services/backgroundSaptrix'
 import { createInitialLogs, getUserMessagingInfo } from '@/services/user'
+import { keepIdPost, signedIn, storeUser } from '@/records/account'
 import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
 import { emptyUserBackground } from '@/utils/conversions'
@@ -81,18 +82,18 @@ async function newAccount(
   const store = useStore()
   await attachPushIdentity(user)
   if (!hasNoIdPost(user.idPost)) {
-    store.setIdPost(user.idPost as string)
+    keepIdPost(user.idPost as string)
     void setUserDataToAnalytics(user.id)
   } else {
     const answer = await setUserBackground({ data: emptyUserBackground(user.id) })
     if (answer?.idPost) {
       await updateUserSE(user.id, { idPost: answer.idPost })
-      store.setIdPost(answer.idPost)
+      keepIdPost(answer.idPost)
       user.idPost = answer.idPost
       if (provider === 'google' && typeof language === 'string') setUserLanguage(user, language)
     }
   }
-  store.saveUser(user)
+  storeUser(user)
   void createInitialLogs(store.getIdPost, chooseLang())
   await loginRedirect(router, store, panel)
   setEventSE(user.id, { ...EVENTS[provider].created, page: '/login' })
@@ -109,11 +110,8 @@ async function existingAccount(
 ): Promise<void> {
   const store = useStore()
   await attachPushIdentity(user)
-  store.saveUser(user)
-  if (user.idPost) {
-    store.setIdPost(user.idPost)
-    void setUserDataToAnalytics(user.id)
-  }
+  signedIn(user)
+  if (user.idPost) void setUserDataToAnalytics(user.id)
   setEventSE(user.id, { ...EVENTS[provider].existing, page: '/login' })
   await loginRedirect(router, store, panel)
 }

@@ -8,6 +8,7 @@ import { SETTINGS_CATEGORY } from '@/routes'
 import { setEventSE, setKibanaLogSE } from '@/services/notification'
 import { describeError } from '@/services/request'
 import { getUserBackground } from '@/services/backgroundSaptrix'
+import { storeEngagement } from '@/records/counters'
 import { useStore } from '@/store'
 import type { Engagement } from '@/store/state'
 import { isRatingAllowed } from '@/flows/abTesting'
@@ -70,7 +71,7 @@ export function rateApp(): void {
     label: 'sharedApp',
     page: '/shareApp',
   })
-  store.saveData({ store: 'engagement', values: { ...engagement } })
+  storeEngagement(engagement)
 }
 
 /**

@@ -1,7 +1,7 @@
 // The notification settings' actions: the permission watch, the switches with the reminders
 // each one arms or cancels, and the way to the system settings.
 import { openAppSettings } from '@/platform/systemSettings'
-import { useStore } from '@/store'
+import { storeSwitches } from '@/records/notifications'
 import {
   cancelNextDaysCoachingNotifications,
   cancelNextDaysDietNotifications,
@@ -65,7 +65,7 @@ export async function doSwitchAction(name: SwitchName, on: boolean): Promise<voi
 let actions: Promise<void> = Promise.resolve()
 
 export function saveNotficationsSettings(record: SettingsPush): void {
-  useStore().saveData({ store: 'settingsPush', values: record })
+  storeSwitches(record)
 }
 
 /** A tap on a switch: invert it, arm or cancel its reminders, store the record, say so. */

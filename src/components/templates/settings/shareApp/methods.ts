@@ -7,6 +7,8 @@ import { updateUserSE } from '@/services/login'
 import { setEventSE, setUserProperty } from '@/services/notification'
 import { describeError } from '@/services/request'
 import { getReferalById } from '@/services/userSaptrix'
+import { storeUser } from '@/records/account'
+import { storeEngagement } from '@/records/counters'
 import { useStore } from '@/store'
 import type { Engagement, UserRecord } from '@/store/state'
 import { isInstallRow } from '@/types/links'
@@ -125,7 +127,7 @@ async function grantSharePoints(engagement: Engagement): Promise<boolean> {
   ]
   user.points = points
   user.pointsHistory = pointsHistory
-  store.saveUser(user)
+  storeUser(user)
   setUserProperty(uid, 'points', points)
   try {
     await updateUserSE(uid, { points, pointsHistory, engagement: { ...engagement } })
@@ -137,7 +139,7 @@ async function grantSharePoints(engagement: Engagement): Promise<boolean> {
     if (held && held.id === uid) {
       restoreField(held, 'points', hadPoints, previousPoints)
       restoreField(held, 'pointsHistory', hadHistory, previousHistory)
-      store.saveUser(held)
+      storeUser(held)
     }
     setUserProperty(uid, 'points', hadPoints ? previousPoints : 0)
     return false
@@ -148,7 +150,7 @@ async function grantSharePoints(engagement: Engagement): Promise<boolean> {
 export async function completedShare(): Promise<void> {
   const store = useStore()
   if (!isRecord(store.getData('engagement'))) {
-    store.saveData({ store: 'engagement', values: initialEngagement() })
+    storeEngagement(initialEngagement())
   }
   const engagement = store.getData('engagement')!
   // Raised and tested in one step: of several completed shares only one reaches 1.
@@ -161,10 +163,7 @@ export async function completedShare(): Promise<void> {
     if (!(await grantSharePoints(engagement))) {
       // Not counted: the next completed share earns the points again.
       const held = store.getData('engagement')
-      store.saveData({
-        store: 'engagement',
-        values: { ...(isRecord(held) ? held : engagement), sharedApp: before },
-      })
+      storeEngagement({ ...(isRecord(held) ? held : engagement), sharedApp: before })
       state.engagement = store.getData('engagement') ?? {}
       showError()
       return
@@ -173,7 +172,7 @@ export async function completedShare(): Promise<void> {
   }
   state.textLanding = 'TEXT_SHARED'
   const held = store.getData('engagement')
-  store.saveData({ store: 'engagement', values: { ...(isRecord(held) ? held : engagement) } })
+  storeEngagement(isRecord(held) ? held : engagement)
   state.engagement = store.getData('engagement') ?? {}
   setUserProperty(uid, 'sharedApp', sharedCount(state.engagement))
   setEventSE(uid, {
@@ -185,7 +184,7 @@ export async function completedShare(): Promise<void> {
 }
 
 /** What the sheet answered counts as a share: completed, or a target app picked. */
-export function isCompleted(result: ShareResult): boolean {
+export function countsAsShare(result: ShareResult): boolean {
   return result.completed === true || (typeof result.app === 'string' && result.app !== '')
 }
 
@@ -215,7 +214,7 @@ export async function share(): Promise<void> {
     console.log('*Sharing failed with message: ', describeError(error))
     return
   }
-  if (isCompleted(result)) await completedShare()
+  if (countsAsShare(result)) await completedShare()
 }
 
 export function goToPrizes(): Promise<void> {

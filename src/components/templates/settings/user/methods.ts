@@ -12,6 +12,7 @@ import { profilePhotoForm, uploadLogoFotoSE } from '@/services/images'
 import { deleteUserSE, resetPasswordSE, updateUserSE } from '@/services/login'
 import { ANALYTICS_CATEGORIES, setEventSE } from '@/services/notification'
 import { describeError, RequestError } from '@/services/request'
+import { storeUser } from '@/records/account'
 import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
 import { editableMember } from '../familyMembers'
@@ -171,14 +172,14 @@ async function saveOwn(): Promise<void> {
   const languageChanged = isLanguageChange(user.language, state.language)
   setUserLanguage(user, state.language)
   user.image = state.image
-  store.saveUser(user)
+  storeUser(user)
   try {
     await updateUserSE(state.uid, user)
   } catch (error) {
     // Not saved: the device keeps what the server holds, and the user may try again.
     console.log('* Error saving the profile:', describeError(error))
     restore(user, before)
-    store.saveUser(user)
+    storeUser(user)
     state.profileLoading = false
     showNotice(refusedFieldText(error) ?? commonErrorText(), '--error')
     return

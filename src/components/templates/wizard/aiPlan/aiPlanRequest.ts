@@ -10,6 +10,7 @@ import {
   setUserBackground,
   updateUserBackground,
 } from '@/services/backgroundSaptrix'
+import { markPlanAsked } from '@/records/plan'
 import type { Store } from '@/store'
 import type { RequirementsKind, UserBackground, WizardAnswers } from '@/types/background'
 import { completeBackground } from '../backgroundCompletion'
@@ -115,5 +116,5 @@ export function sendPrecisionRequest(
   void getNutritionalPlanIA(uid, startDay, forcePlan).then((answer) =>
     console.log('* Precision plan request:', answer),
   )
-  store.saveData({ store: 'requestedDietTime', values: new Date() })
+  markPlanAsked()
 }

@@ -4,6 +4,7 @@ import { textIn } from '@/components/molecules/prizeCard/language'
 import { getAllPrizesSE } from '@/services/achievement'
 import { updateUserSE } from '@/services/login'
 import { describeError } from '@/services/request'
+import { storeUser } from '@/records/account'
 import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
 import type { ObtainedPrize, Prize } from '@/types/achievement'
@@ -40,7 +41,7 @@ export async function initPrizes(): Promise<void> {
   let obtained = obtainedOf(user)
   if (!obtained && user) {
     obtained = user.prizes = []
-    store.saveUser(user)
+    storeUser(user)
   }
   const held = new Set((obtained ?? []).map((entry) => entry?.id))
   state.prizes = catalogue.map((prize) => ({ ...prize, obtained: held.has(prize.id) }))
@@ -97,7 +98,7 @@ export async function exchangePrize(): Promise<boolean> {
   if (!saved) return true
   cancelDialog()
   user.prizes = prizes
-  useStore().saveUser(user)
+  storeUser(user)
   await initPrizes()
   return false
 }
