@@ -7,6 +7,7 @@ import {
   backend,
   expect,
   holdRequests,
+  newAccount,
   openDiets,
   persistedState,
   signedInDemo,
@@ -338,5 +339,73 @@ test.describe('the plan’s writes in order', () => {
     expect(today[2].recipe?.id).toBe(newId)
     expect([today[0].recipe?.eated, today[0].accompainment?.eated]).toContain(true)
     await expect(day(page, TODAY).getByTestId('diet-dish').first()).toHaveClass(/--eated/)
+  })
+})
+
+/**
+ * Whether the chooser (either face) was ever drawn, watched from before the app's own scripts
+ * run: an element added and taken away again still counts.
+ */
+async function watchChooser(page: Page): Promise<() => Promise<boolean>> {
+  await page.addInitScript(() => {
+    const seen = { chooser: false }
+    ;(window as unknown as { __chooserSeen: typeof seen }).__chooserSeen = seen
+    const chooser = '[data-testid="diet-chooser"]'
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof Element && (node.matches(chooser) || node.querySelector(chooser)))
+            seen.chooser = true
+    }).observe(document, { childList: true, subtree: true })
+  })
+  return () =>
+    page.evaluate(
+      () => (window as unknown as { __chooserSeen: { chooser: boolean } }).__chooserSeen.chooser,
+    )
+}
+
+test.describe('the chooser only once there is no plan', () => {
+  test('a phone holding the plan, its load slow at start: the plan, never the chooser', async ({
+    page,
+  }) => {
+    await signedInDemo(page, 'en')
+    await openDiets(page)
+    await expect(page.getByTestId('week-title')).toHaveText('Current Diet')
+    const chooserSeen = await watchChooser(page)
+    await backend.fail({ path: '/get/currentKelvaroDiet', delayMs: 2000 })
+    await backend.clearLog()
+    await page.goto('/diets')
+    await waitForStart(page)
+    await expect(page.getByTestId('week-title')).toHaveText('Current Diet')
+    await expect.poll(async () => (await sentTo('/get/currentKelvaroDiet'))[0]?.status).toBe(200)
+    expect(await chooserSeen()).toBe(false)
+  })
+
+  test('an AI plan arrived, its fetch slow: the spinner, then the plan, never the wait panel', async ({
+    page,
+  }) => {
+    const user = await signedInDemo(page, 'en')
+    await backend.putDoc('planState', user.id, { current: null, next: null })
+    await backend.putDoc('users', user.id, {
+      ...((await backend.getDoc('users', user.id)) as DemoUser),
+      aiDietInfo: { statusAiDiet: 2, pending: true, params: { plan: 'runners' } },
+    })
+    const chooserSeen = await watchChooser(page)
+    await backend.fail({ path: '/get/activeDiet', delayMs: 2000 })
+    await openDiets(page)
+    await expect(page.getByTestId('diets').locator('.spinner')).toBeVisible()
+    await expect(page.getByTestId('diet-meal-name').first()).toHaveText('Breakfast')
+    expect((await sentTo('/get/activeDiet')).length).toBeGreaterThan(0)
+    expect(await chooserSeen()).toBe(false)
+  })
+
+  test('a new account without a plan gets the chooser', async ({ page }) => {
+    await newAccount(page, 'en')
+    await page.goto('/diets')
+    await waitForStart(page)
+    const chooser = page.getByTestId('diet-chooser')
+    await expect(chooser).toContainText('What type of nutrition plan do you want start?')
+    await expect(chooser.getByText('I want to start a healthy diet')).toBeVisible()
+    await expect(page.getByTestId('diets').locator('.spinner')).toHaveCount(0)
   })
 })

@@ -87,6 +87,11 @@ export function showWeek(week: number): void {
   store().setWeek(week)
 }
 
+/** The week on show as stored: the plan screen and its day list read no copy of their own. */
+export function weekOnShow(): 0 | 1 {
+  return store().getWeek === 1 ? 1 : 0
+}
+
 /** Stores `record` again under `week` (its id stays, and so does its shopping list). */
 function putWeek(week: WeekKey, record: Plan): void {
   store().saveData({ store: week, values: record })

@@ -99,7 +99,6 @@ export async function endPlan(): Promise<boolean> {
   state.loading = true
   try {
     // The current week's plan is the one to end, whatever week was on show.
-    state.currentWeek = 0
     showWeek(0)
     await refreshDietStatus()
     const plan = store().getData('plan')

@@ -117,6 +117,21 @@ describe('the record on show', () => {
     expect(vi.mocked(diets.getActiveDietSE).mock.calls.length > 0).toBe(fetched)
   })
 
+  it("reads the week from the store: a week set there is the screen's and the list's", async () => {
+    const { dietListState } = await import('@/components/organisms/diets/diet/state')
+    const { showWeek } = await import('@/records/plan')
+    store({ plan: week('p'), nextPlan: week('n', 7) })
+    showWeek(1)
+    expect([state.currentWeek, dietListState.currentWeek]).toEqual([1, 1])
+    await m.refreshDietStatus()
+    expect(state.dietId).toBe('n')
+    // The start-up synchronisation puts the store back on this week.
+    showWeek(0)
+    expect([state.currentWeek, dietListState.currentWeek]).toEqual([0, 0])
+    await m.refreshDietStatus()
+    expect(state.dietId).toBe('p')
+  })
+
   it('keys the days of either form and shares them with the stored week', async () => {
     const plan = week('p')
     store({

@@ -89,7 +89,6 @@ function doneGeneratedDiet(): boolean {
 }
 
 function setShownWeek(week: number): void {
-  state.currentWeek = week
   showWeek(week)
 }
 
@@ -112,6 +111,7 @@ function takeFetchedPlan(fetched: Plan): Plan {
 /** The record of a week, as the header and the sheets show it. */
 function showRecord(record: Plan | null): void {
   state.onShow = !!record
+  state.noRecord = !record
   state.dietId = record && typeof record.id === 'string' ? record.id : ''
   state.nutritionalUser = record && isRecord(record.nutritional) ? record : {}
   state.savedDiet = record ? { ...toRaw(record) } : {}
@@ -253,6 +253,8 @@ function followSync(): void {
 export async function openDiets(): Promise<void> {
   const run = ++openings
   const current = () => run === openings
+  // Until this opening's refresh has chosen, the spinner alone: no chooser drawn on a guess.
+  state.noRecord = false
   state.loading = true
   state.loadingText = I18N_DIETS().LANG_LOADING_PROGRESS ?? ''
   try {
@@ -293,7 +295,11 @@ export async function openDiets(): Promise<void> {
   } catch (error) {
     console.log('* Error opening the plan:', describeError(error))
   } finally {
-    if (current()) state.loading = false
+    if (current()) {
+      state.loading = false
+      // An opening that broke off before it chose still leaves the screen a face: the chooser.
+      if (!state.onShow) state.noRecord = true
+    }
   }
   if (current()) offerFamilyPlan()
 }
@@ -305,6 +311,8 @@ export function closeDiets(): void {
   stopSyncWatch?.()
   stopSyncWatch = null
   state.loading = false
+  // The next visit draws no chooser before its own refresh: a plan may be made meanwhile.
+  state.noRecord = false
 }
 
 // ---- The eaten mark ----

@@ -1,6 +1,5 @@
 import { reactive, toRaw } from 'vue'
-import { dietListState } from '@/components/organisms/diets/diet/state'
-import type { WeekKey } from '@/records/plan'
+import { showWeek, weekOnShow, type WeekKey } from '@/records/plan'
 import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
 import type { DailyLog } from '@/types/dailyLog'
@@ -16,6 +15,11 @@ function initial() {
     dietId: '',
     /** A record is on show (the plan view rather than the chooser). */
     onShow: false,
+    /**
+     * The last refresh found no record to show: the chooser's turn. False from each opening
+     * until its refresh has chosen, so a chooser is never drawn only to give way to the plan.
+     */
+    noRecord: false,
     /** The stored week on show, or null when none is. */
     shownWeek: null as WeekKey | null,
     /** A copy of the record on show; {} when none. */
@@ -66,7 +70,7 @@ function shownDays(week: WeekKey | null): Record<string, PlanDay> {
 
 /**
  * The weekly plan screen's state, shared by every instance and kept for the run of the app.
- * The week on show is the day list's own value, so the two can never differ.
+ * The week on show is the store's, as the day list's is, so the three can never differ.
  */
 export const dietsState = reactive({
   ...initial(),
@@ -75,15 +79,14 @@ export const dietsState = reactive({
     return shownDays(this.shownWeek)
   },
   get currentWeek(): number {
-    return dietListState.currentWeek
+    return weekOnShow()
   },
   set currentWeek(week: number) {
-    dietListState.currentWeek = week
+    showWeek(week)
   },
 })
 
 export function resetDietsState(): void {
   Object.assign(dietsState, initial())
-  dietsState.currentWeek = 0
 }
 resetAtSessionEnd(resetDietsState)

@@ -3,6 +3,7 @@ import type { SheetRecipe } from '@/components/molecules/modalRecipe'
 import type { OptionItem } from '@/components/atoms/select/option'
 import type { Plan, PlanDays, PlanDish, SlotKind } from '@/types/plan'
 import type { LikedRecipes } from '@/flows/recipe/likes'
+import { showWeek, weekOnShow } from '@/records/plan'
 import { resetAtSessionEnd } from '@/utils/sessionStates'
 
 /** The day list's state, shared by every instance and kept until the app restarts. */
@@ -17,8 +18,13 @@ export const dietListState = reactive({
   likeRecipes: {} as LikedRecipes,
   /** Index of the open day, or null. */
   showingDay: null as number | null,
-  /** The week on show, 0 or 1: the plan screen shows the same week (it reads this value). */
-  currentWeek: 0,
+  /** The week on show, 0 or 1: the store's, which the plan screen reads too. */
+  get currentWeek(): number {
+    return weekOnShow()
+  },
+  set currentWeek(week: number) {
+    showWeek(week)
+  },
   activeModal: false,
   loadingModal: true,
   recipeParams: {} as SheetRecipe,
@@ -44,7 +50,6 @@ export function resetDietListState(): void {
     uid: '',
     likeRecipes: {},
     showingDay: null,
-    currentWeek: 0,
     activeModal: false,
     loadingModal: true,
     recipeParams: {},
