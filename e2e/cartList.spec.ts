@@ -365,6 +365,34 @@ async function friendOpens(browser: Browser, link: string): Promise<void> {
   }
 }
 
+// The owner's screen sends the whole list it read: a friend's tick made since stays.
+test('the owner’s tick keeps the tick a friend made after the owner’s screen opened', async ({
+  page,
+}) => {
+  const { cart } = await openWeekList(page)
+  const friend = 'friend-2'
+  await backend.putDoc('users', friend, { id: friend, idPost: 'bg-friend-2', name: 'Marta' })
+  const held = (await api('GET', `/get/cartList/${cart.id}`, friend)) as Cart
+  const [mine, theirs] = cart.list
+    .flatMap((category, c) =>
+      category.category === PANTRY ? [] : category.categoryList.map((_item, i) => [c, i] as const),
+    )
+    .slice(0, 2)
+  held.list[theirs[0]].categoryList[theirs[1]].checked = true
+  await api('PATCH', `/update/cartList/${cart.id}`, friend, { list: held.list, completed: false })
+
+  await row(page, mine[0]).getByTestId('cart-category-row').click()
+  const tick = row(page, mine[0]).getByTestId('cart-item-tick').nth(mine[1])
+  await tick.click()
+  await expect(tick).toHaveAttribute('aria-checked', 'true')
+  await expect
+    .poll(async () => {
+      const { list } = await stored(cart.id)
+      return [mine, theirs].map(([c, i]) => list[c].categoryList[i].checked)
+    })
+    .toEqual([true, true])
+})
+
 test.describe('the list the plan tab opens is the list of the plan on show', () => {
   const DAY = 86400000
   /** A stored week's days moved by `days` days. */

@@ -349,3 +349,137 @@ describe('ticks sent at the same moment', () => {
     expect(kept.list[c1].categoryList[i1].checked).toBe(true)
   })
 })
+
+// The owner's screen sends the whole list too, read a moment before: its ticks are merged as a
+// holder's are, with the owner and a holder at once and either after the other.
+describe('the owner’s and a holder’s ticks', () => {
+  type Step = ['read', string] | ['tick', string, number] | ['at once', [string, number][]]
+
+  async function played(steps: Step[]) {
+    const list = await generated()
+    const positions = list.list.flatMap((category, c) =>
+      category.categoryList.map((_item, i) => [c, i] as const),
+    )
+    // Each person's screen: the list as it last read it, with its own taps since.
+    const screens = new Map<string, Cart['list']>()
+    const screen = (uid: string) => screens.get(uid) ?? structuredClone(list.list)
+    const tick = (uid: string, n: number) => {
+      const mine = screen(uid)
+      const [c, i] = positions[n]
+      mine[c].categoryList[i].checked = !mine[c].categoryList[i].checked
+      screens.set(uid, mine)
+      return backend.general('PATCH', `/update/cartList/${list.id}`, as(uid, { list: mine }))
+    }
+    for (const step of steps) {
+      if (step[0] === 'read') {
+        const read = await backend.general('GET', `/get/cartList/${list.id}`, as(step[1]))
+        screens.set(step[1], (read.body as Cart).list)
+      } else if (step[0] === 'tick') {
+        expect((await tick(step[1], step[2])).status).toBe(200)
+      } else {
+        const answers = await Promise.all(step[1].map(([uid, n]) => tick(uid, n)))
+        expect(answers.map((answer) => answer.status)).toEqual(step[1].map(() => 200))
+      }
+    }
+    const kept = (stored(list.id) as unknown as Cart).list
+    return positions.slice(0, 3).map(([c, i]) => kept[c].categoryList[i].checked)
+  }
+
+  const bothRead: Step[] = [
+    ['read', 'ana'],
+    ['read', 'bob'],
+  ]
+  it.each<[string, Step[], boolean[]]>([
+    [
+      'the owner ticks after a holder, from the screen read before',
+      [...bothRead, ['tick', 'bob', 0], ['tick', 'ana', 1]],
+      [true, true, false],
+    ],
+    [
+      'a holder ticks after the owner, from the screen read before',
+      [...bothRead, ['tick', 'ana', 0], ['tick', 'bob', 1]],
+      [true, true, false],
+    ],
+    [
+      'the owner and a holder tick at once',
+      [
+        ...bothRead,
+        [
+          'at once',
+          [
+            ['ana', 0],
+            ['bob', 1],
+          ],
+        ],
+      ],
+      [true, true, false],
+    ],
+    [
+      'a holder and the owner tick at once, the holder first',
+      [
+        ...bothRead,
+        [
+          'at once',
+          [
+            ['bob', 2],
+            ['ana', 0],
+          ],
+        ],
+      ],
+      [true, false, true],
+    ],
+    [
+      'the owner unticks its own tick, a holder’s stays',
+      [...bothRead, ['tick', 'ana', 0], ['tick', 'bob', 1], ['tick', 'ana', 0]],
+      [false, true, false],
+    ],
+    [
+      'the owner unticks a holder’s tick it has seen',
+      [...bothRead, ['tick', 'bob', 0], ['read', 'ana'], ['tick', 'ana', 0]],
+      [false, false, false],
+    ],
+    [
+      'a holder unticks the owner’s tick it has seen',
+      [...bothRead, ['tick', 'ana', 0], ['read', 'bob'], ['tick', 'bob', 0]],
+      [false, false, false],
+    ],
+    [
+      'the owner’s list made before a holder’s tick, ticked without a read',
+      [
+        ['tick', 'bob', 0],
+        ['tick', 'ana', 1],
+      ],
+      [true, true, false],
+    ],
+  ])('%s', async (_name, steps, expected) => {
+    expect(await played(steps)).toEqual(expected)
+  })
+
+  it('takes the owner’s names and amounts and keeps a holder’s tick made meanwhile', async () => {
+    const list = await generated()
+    await backend.general('GET', `/get/cartList/${list.id}`, as('bob'))
+    const bobs = withItem(list.list, { checked: true })
+    await backend.general('PATCH', `/update/cartList/${list.id}`, as('bob', { list: bobs }))
+    const anas = withItem(list.list, { ingredient: { en: 'Gold' }, quantity: 7 })
+    anas[anas.length - 1].categoryList[0].checked = true
+    const answer = await backend.general(
+      'PATCH',
+      `/update/cartList/${list.id}`,
+      as('ana', { list: anas }),
+    )
+    expect(answer.status).toBe(200)
+    const kept = (stored(list.id) as unknown as Cart).list
+    expect(kept[0].categoryList[0]).toEqual({ ...anas[0].categoryList[0], checked: true })
+    expect(kept[kept.length - 1].categoryList[0].checked).toBe(true)
+    expect(kept.slice(1, -1)).toEqual(list.list.slice(1, -1))
+  })
+
+  it('keeps a completion a holder stored when the owner’s screen sends none', async () => {
+    const list = await generated()
+    const patch = (uid: string, body: unknown) =>
+      backend.general('PATCH', `/update/cartList/${list.id}`, as(uid, body))
+    await patch('bob', { list: list.list, completed: true })
+    await patch('ana', { list: list.list, completed: false })
+    expect(stored(list.id)).toMatchObject({ completed: true })
+  })
+})

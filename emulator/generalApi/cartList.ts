@@ -1,7 +1,8 @@
 // The general API's shopping-list routes: a week's list generated from the stored plan, a list
 // read by id, and partial updates. The id is a 20-character random text, and it is what a
 // share link hands on: any signed-in user who holds it may read the list and tick it off, but
-// only its owner changes the items themselves, the persons count or the changed flag.
+// only its owner changes the items themselves, the persons count or the changed flag. Every
+// writer's ticks, the owner's too, are merged item by item with what others ticked meanwhile.
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { isDeepStrictEqual } from 'node:util'
 import type { Cart, CartCategory, CartItem, CartListPatch } from '../../src/types/cartList.ts'
@@ -39,15 +40,20 @@ export interface StoredCartList extends Cart {
   /** The list made in its place once its plan had changed; it is never handed out again. */
   replacedBy?: string
   createdAt: number
-  /** Per account other than the owner's: the ticks it was last answered or last sent. */
+  /** Per account, its owner's too: the ticks it was last answered or last sent. */
   seen?: Record<string, Ticks>
 }
 
 /** Each item's tick, by category and item position. */
 type Ticks = boolean[][]
 
+// A stored record of another shape (an old or a damaged one) counts as no tick.
 const ticksOf = (list: CartCategory[]): Ticks =>
-  list.map((category) => category.categoryList.map((item) => item.checked === true))
+  list.map((category) =>
+    isRecord(category) && Array.isArray(category.categoryList)
+      ? category.categoryList.map((item) => isRecord(item) && item.checked === true)
+      : [],
+  )
 
 /** What a week's list is made from: each day's dishes and their portions, in order. */
 function dishesOf(plan: Plan): string {
@@ -94,19 +100,34 @@ function storedList(ctx: Context, id: string): StoredCartList | undefined {
 }
 
 /**
- * A holder's ticks onto the stored list: only the items whose tick the holder changed since it
- * last read or sent the list, so that holders ticking at the same time keep each other's ticks.
+ * A writer's ticks onto a list: only the items whose tick the writer changed since it last read
+ * or sent the list, so that people ticking at the same time keep each other's ticks. `items`
+ * gives each item's other fields: the stored ones for a holder, the sent ones for the owner.
  */
-function withTicksOf(stored: StoredCartList, uid: string, sent: CartCategory[]): CartCategory[] {
+function withTicksOf(
+  stored: StoredCartList,
+  uid: string,
+  sent: CartCategory[],
+  items: CartCategory[],
+): CartCategory[] {
   const seen = stored.seen?.[uid]
   const base = seen && sameTicksShape(seen, stored.list) ? seen : ticksOf(stored.list)
-  return stored.list.map((category, c) => ({
+  return items.map((category, c) => ({
     ...category,
     categoryList: category.categoryList.map((item, i) => {
       const checked = sent[c].categoryList[i].checked
-      return checked === base[c][i] ? item : { ...item, checked }
+      if (checked !== base[c][i]) return { ...item, checked }
+      return { ...item, checked: stored.list[c].categoryList[i].checked }
     }),
   }))
+}
+
+/** The list as `uid` is answered it: what that account's next ticks are told apart from. */
+function answered(ctx: Context, id: string, stored: StoredCartList, uid: string): Cart {
+  const ticks = ticksOf(stored.list)
+  if (!isDeepStrictEqual(stored.seen?.[uid], ticks))
+    ctx.docs.put(CART_LISTS, id, { ...stored, seen: { ...stored.seen, [uid]: ticks } })
+  return shown(stored)
 }
 
 const sameTicksShape = (ticks: Ticks, list: CartCategory[]) =>
@@ -202,7 +223,8 @@ export const cartListModule: EmulatorModule = {
         // are those it was made from and its flag is down, it is the same list, with its ticks.
         const dishes = dishesOf(plan.plan)
         const latest = plan.plan.id ? latestList(ctx, uid, plan.plan.id) : undefined
-        if (latest && latest.dishes === dishes && latest.hasChanged !== true) return shown(latest)
+        if (latest && latest.dishes === dishes && latest.hasChanged !== true)
+          return answered(ctx, latest.id, latest, uid)
         const id = newPlanId()
         const stored: StoredCartList = {
           id,
@@ -217,6 +239,7 @@ export const cartListModule: EmulatorModule = {
           dishes,
           createdAt: Date.now(),
         }
+        stored.seen = { [uid]: ticksOf(stored.list) }
         ctx.docs.put(CART_LISTS, id, stored)
         // The old list stays readable by its id (share links), but is never this week's again.
         if (latest) ctx.docs.put(CART_LISTS, latest.id, { ...latest, replacedBy: id })
@@ -229,13 +252,7 @@ export const cartListModule: EmulatorModule = {
       if (!uid) return reply
       const stored = storedList(ctx, request.params.id)
       if (!stored) return reply.code(404).send({ error: 'no list has this id' })
-      // What a holder is shown is what its next ticks are told apart from.
-      if (stored.uid !== uid) {
-        const ticks = ticksOf(stored.list)
-        if (!isDeepStrictEqual(stored.seen?.[uid], ticks))
-          ctx.docs.put(CART_LISTS, stored.id, { ...stored, seen: { ...stored.seen, [uid]: ticks } })
-      }
-      return shown(stored)
+      return answered(ctx, request.params.id, stored, uid)
     })
 
     app.patch(GENERAL_API.updateCartList.path, { schema: LIST_PATCH }, async (request, reply) => {
@@ -258,15 +275,17 @@ export const cartListModule: EmulatorModule = {
         if (body.list && !sameShape(stored.list, body.list)) {
           return [400, 'body.list must have the categories and items stored']
         }
-        if (owner) {
-          ctx.docs.put(CART_LISTS, stored.id, { ...stored, ...body })
-          return undefined
+        // A holder's list is the one it read with its own ticks: only those are taken. The
+        // owner's items are taken as sent, but its ticks too only where it changed them, so a
+        // whole list from a screen read a moment before undoes nobody's tick. A completion once
+        // stored stays (the app never clears it).
+        const next: StoredCartList = {
+          ...stored,
+          ...(owner ? body : {}),
+          completed: stored.completed || !!body.completed,
         }
-        // A holder's list is the one it read with its own ticks: only those are taken, and a
-        // completion once stored stays (the app never clears it).
-        const next: StoredCartList = { ...stored, completed: stored.completed || !!body.completed }
         if (body.list) {
-          next.list = withTicksOf(stored, uid, body.list)
+          next.list = withTicksOf(stored, uid, body.list, owner ? body.list : stored.list)
           next.seen = { ...stored.seen, [uid]: ticksOf(body.list) }
         }
         ctx.docs.put(CART_LISTS, stored.id, next)
