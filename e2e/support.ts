@@ -544,10 +544,14 @@ export async function stillScreen(page: Page): Promise<void> {
     .toBe(0)
 }
 
+/** Rules that count whatever axe rates their impact: a skipped heading level is only "moderate". */
+const ACCESSIBILITY_RULES_ALWAYS = ['heading-order']
+
 /**
  * What the page shows now has no serious or critical accessibility violation (axe's rules:
- * names of buttons and fields, contrast, roles, focus order), read once the screen is still.
- * Sheets and dialogs count as part of the page. `exclude` takes selectors of parts the check leaves out.
+ * names of buttons and fields, contrast, roles, focus order) and no heading level skipped, read
+ * once the screen is still. Sheets and dialogs count as part of the page. `exclude` takes
+ * selectors of parts the check leaves out.
  */
 export async function expectAccessible(page: Page, exclude: string[] = []): Promise<void> {
   await stillScreen(page)
@@ -555,7 +559,12 @@ export async function expectAccessible(page: Page, exclude: string[] = []): Prom
   for (const selector of exclude) builder = builder.exclude(selector)
   const { violations } = await builder.analyze()
   const found = violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .filter(
+      (violation) =>
+        violation.impact === 'serious' ||
+        violation.impact === 'critical' ||
+        ACCESSIBILITY_RULES_ALWAYS.includes(violation.id),
+    )
     .map(
       (violation) =>
         `${violation.id} (${violation.impact}): ${violation.help} at ` +
