@@ -121,9 +121,15 @@ test.describe('the tap check finds what a person would miss', () => {
     expect(await reported(page)).toBe('')
     // The new-measure button floating over the first card's plus button, as it floated before.
     await page.evaluate(() => {
+      window.scrollTo(0, 0)
       const plus = document.querySelector('[data-testid="logPlus"]')!.getBoundingClientRect()
       const button = document.querySelector<HTMLElement>('[data-testid="newTracking"]')!
-      Object.assign(button.style, { position: 'fixed', right: '16px', top: `${plus.top}px` })
+      Object.assign(button.style, {
+        position: 'fixed',
+        zIndex: '20',
+        right: '16px',
+        top: `${plus.top}px`,
+      })
     })
     expect(await reported(page)).toMatch(
       /"newTracking[^\n]* lies over button[^\n]*logContainer__plus/,
