@@ -791,7 +791,8 @@ export async function expectButtonsTappable(page: Page): Promise<void> {
           const box = button.getBoundingClientRect()
           const x = box.left + box.width / 2
           const y = box.top + box.height / 2
-          if (x < 0 || x > window.innerWidth || y < 0 || y > window.innerHeight) continue
+          // A point on the window's far edge is outside it: nothing lies there.
+          if (x < 0 || x >= window.innerWidth || y < 0 || y >= window.innerHeight) continue
           const underMenu = menu?.contains(document.elementFromPoint(x, y)) ?? false
           if (underMenu && !action(button)) continue
           const hit = over(button, x, y)
