@@ -119,21 +119,25 @@ test.describe('the tap check finds what a person would miss', () => {
     await page.getByRole('tab', { name: 'Evolución' }).click()
     await settled(page, page.getByTestId('newTracking'))
     expect(await reported(page)).toBe('')
-    // The new-measure button floating over the first card's plus button, as it floated before.
+    // A button floating over the first card's plus button, as the new-measure button did.
     await page.evaluate(() => {
       window.scrollTo(0, 0)
       const plus = document.querySelector('[data-testid="logPlus"]')!.getBoundingClientRect()
-      const button = document.querySelector<HTMLElement>('[data-testid="newTracking"]')!
-      Object.assign(button.style, {
+      const floating = document.createElement('button')
+      floating.type = 'button'
+      floating.textContent = 'New'
+      floating.dataset.testid = 'floating'
+      Object.assign(floating.style, {
         position: 'fixed',
         zIndex: '20',
         right: '16px',
         top: `${plus.top}px`,
+        width: '200px',
+        height: '48px',
       })
+      document.body.append(floating)
     })
-    expect(await reported(page)).toMatch(
-      /"newTracking[^\n]* lies over button[^\n]*logContainer__plus/,
-    )
+    expect(await reported(page)).toMatch(/"floating[^\n]* lies over button[^\n]*logContainer__plus/)
   })
 })
 
