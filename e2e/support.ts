@@ -26,6 +26,7 @@ export interface FailureRule {
   method?: string
   status?: number
   body?: unknown
+  contentType?: string
   delayMs?: number
   hang?: boolean
   times?: number
