@@ -3,6 +3,7 @@
 // a 500 would, on every client path the app has.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiKelvaro, resetApiKelvaro } from '@/constants/api'
+import { useStore } from '@/store'
 import { createShortLink } from '@/platform/links'
 import type { Answer } from '@/types/answer'
 import type { Plan } from '@/types/plan'
@@ -18,7 +19,7 @@ import { expectedBody, RequestError } from './request'
 import { getUserBackground } from './backgroundSaptrix'
 import { getUserProgress } from './challengesSaptrix'
 import { updateTrackingValues } from './trackingSaptrix'
-import { getFamilyPlanSE } from './user'
+import { getFamilyPlanSE, getUserConnectionInfoSE } from './user'
 
 /** The bodies a 2xx can come with. */
 const HTML = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>'
@@ -154,6 +155,20 @@ const PATHS: ClientPath[] = [
     wrong: '{"id":"s1"}',
     emptyIsDone: false,
     succeeded: is([{ id: 's1', name: 'Mine' }]),
+    failed: is('error'),
+  },
+  {
+    // A page at start-up is a failed call to try again, never the account refused (which signs
+    // the user out).
+    name: "general API: the start-up's connection info",
+    run: () => {
+      useStore().saveUser({ id: 'stored-1' })
+      return getUserConnectionInfoSE()
+    },
+    valid: '{"user":{"id":"stored-1"}}',
+    wrong: '[{"id":"stored-1"}]',
+    emptyIsDone: false,
+    succeeded: is({ user: { id: 'stored-1' } }),
     failed: is('error'),
   },
   {
