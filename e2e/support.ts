@@ -33,6 +33,7 @@ export interface FailureRule {
   method?: string
   status?: number
   body?: unknown
+  contentType?: string
   delayMs?: number
   hang?: boolean
   times?: number
