@@ -122,6 +122,17 @@ describe('user header', () => {
     wrapper.unmount()
   })
 
+  // A stored {image} is no account record: the next start would sign the phone out.
+  it('a signed-out phone shows the default picture and keeps its empty user record', async () => {
+    vi.mocked(getUserProgress).mockResolvedValue(new Error('no account'))
+    store.saveUser({})
+    const wrapper = place()
+    await flushPromises()
+    expect(userProfileBoxState.user?.image).toMatch(/\/noUserBig\.jpg$/)
+    expect(store.getUser).toEqual({})
+    wrapper.unmount()
+  })
+
   // A new user has given only the user name of the sign-up: the name line shows it.
   it.each([
     ['the full name', { name: 'Ana', surname: 'Ruiz', username: 'ana88' }, 'Ana Ruiz'],

@@ -6,7 +6,7 @@ import { updateUserSE } from '@/services/login'
 import { describeError } from '@/services/request'
 import { changeUser } from '@/records/account'
 import { useStore } from '@/store'
-import type { UserRecord } from '@/store/state'
+import { isSignedInUser, type UserRecord } from '@/store/state'
 import type { ObtainedPrize, Prize } from '@/types/achievement'
 import { costOf, progressPoints } from '../../shared'
 import { prizeState as state, type ShownPrize } from './state'
@@ -39,7 +39,7 @@ export async function initPrizes(): Promise<void> {
   }
   const user = useStore().getUser
   let obtained = obtainedOf(user)
-  if (!obtained && user) {
+  if (!obtained && isSignedInUser(user)) {
     obtained = []
     changeUser({ prizes: obtained })
   }
