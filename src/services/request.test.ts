@@ -6,6 +6,7 @@ import {
   describeError,
   externalRequestSE,
   generalRoute,
+  refusedField,
   requestSE,
   seg,
 } from './request'
@@ -162,5 +163,32 @@ describe('requestSE', () => {
       headers: { 'Content-Type': 'application/json' },
     })
     expect(spy).not.toHaveBeenCalled()
+  })
+})
+
+describe('the field a refusal names', () => {
+  it.each<[string, unknown, string | null]>([
+    [
+      'a general-API 400 naming a body field',
+      new RequestError('x', 400, { error: 'body.weight must be a number from 0 to 800' }),
+      'weight',
+    ],
+    [
+      'a general-API 400 naming a field',
+      new RequestError('x', 400, { error: 'surname must be a text of at most 80 characters' }),
+      'surname',
+    ],
+    [
+      'a data back-end envelope of 400',
+      { statusCode: 400, message: 'body.birthdate must be a real calendar day' },
+      'birthdate',
+    ],
+    ['a 500', new RequestError('x', 500, { error: 'body.weight broke' }), null],
+    ['a network failure', new RequestError('Network failure', null), null],
+    ['a 400 without a message', new RequestError('x', 400, '<html>'), null],
+    ['a failure envelope', { statusCode: 500, data: [], message: 'Network failure' }, null],
+    ['no failure at all', 'error', null],
+  ])('%s', (_case, failure, field) => {
+    expect(refusedField(failure)).toBe(field)
   })
 })

@@ -3,6 +3,7 @@ import { API_TIMEOUT, GRELMO_TOKEN, TOKEN_ZARN_API } from '@/constants/config'
 import type { Answer, AnswerKind } from '@/types/answer'
 import { GENERAL_API, type GeneralApiName, type GeneralApiSegment } from '@/types/generalApi'
 import { generateApiToken, generateGrelmoToken } from '@/utils/token'
+import { isRecord } from '@/utils/value'
 
 export interface RequestHeaders {
   Authorization?: string
@@ -244,4 +245,21 @@ export function describeError(error: unknown): string {
 /** A refusal of the caller's account itself: gone, or not allowed. */
 export function isAccountRefusal(error: unknown): boolean {
   return error instanceof RequestError && [401, 403, 404].includes(error.status ?? 0)
+}
+
+/**
+ * The field a refusal names first: a 400 whose message begins with it, as the back ends word
+ * them ("surname must be …", "body.weight must be …"), in the general API's `error` or in the
+ * data back end's envelope `message`. null for any other failure.
+ */
+export function refusedField(failure: unknown): string | null {
+  let said: unknown
+  if (failure instanceof RequestError) {
+    if (failure.status !== 400 || !isRecord(failure.data)) return null
+    said = failure.data.error ?? failure.data.message
+  } else if (isRecord(failure) && failure.statusCode === 400) {
+    said = failure.message ?? failure.error
+  }
+  if (typeof said !== 'string') return null
+  return /^(?:body\.)?([A-Za-z_]\w*)\b/.exec(said)?.[1] ?? null
 }
