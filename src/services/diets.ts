@@ -18,7 +18,14 @@ import type {
 import { planDays } from '@/types/plan'
 import type { FullRecipe, RecipeSearchHit } from '@/types/recipe'
 import { findBookRecipe, getRecipeBookIndex } from '@/flows/recipe'
-import { describeError, generalRoute, requestSE, type GeneralRoute } from './request'
+import {
+  describeError,
+  generalRoute,
+  isUnanswered,
+  NO_ANSWER,
+  requestSE,
+  type GeneralRoute,
+} from './request'
 import { present } from '@/utils/value'
 
 export type Failure = 'error'
@@ -153,6 +160,23 @@ export function updateUserDietSE(
   return call('update diet', null, () =>
     requestSE(uid).call<Plan>(generalRoute('updatePlan'), body),
   )
+}
+
+/**
+ * A week with an eaten mark sent again (one a page that went away had asked for): the saved
+ * week, null for any answer that is a failure, or NO_ANSWER when none came.
+ */
+export async function resendUserDietSE(
+  uid: string,
+  diet: UpdateDietBody['diet'],
+): Promise<Plan | null | typeof NO_ANSWER> {
+  const body: UpdateDietBody = { diet, dietInfo: null, recipeToChange: null }
+  try {
+    return (await requestSE(uid).call<Plan>(generalRoute('updatePlan'), body)).data
+  } catch (error) {
+    logFailure('update diet', error)
+    return isUnanswered(error) ? NO_ANSWER : null
+  }
 }
 
 export function renameUserDietSE(uid: string, dietId: string, name: string): Promise<unknown> {

@@ -187,3 +187,13 @@ export function describeError(error: unknown): string {
 export function isAccountRefusal(error: unknown): boolean {
   return error instanceof RequestError && [401, 403, 404].includes(error.status ?? 0)
 }
+
+/**
+ * What a write that may be sent again gives when no answer came at all (no connection, a
+ * time-out): it may not have arrived, where a status of any kind is the back end's answer.
+ */
+export const NO_ANSWER = 'noAnswer'
+
+export function isUnanswered(error: unknown): boolean {
+  return error instanceof RequestError && error.status === null
+}

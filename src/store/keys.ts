@@ -22,6 +22,7 @@ const SESSION = 'records/session'
 const PROFILE = 'records/profile'
 const MILESTONES = 'records/milestones'
 const ANSWERS = 'records/answers'
+const LISTS = 'records/cartList'
 
 const CLASSIC_ANSWERS: StoreKeyRow = { type: 'ClassicWizardAnswers', owner: ANSWERS }
 
@@ -64,6 +65,9 @@ export const STORE_KEYS = {
   newDietCreated: { type: 'true', owner: PLAN },
   requestedDietTime: { type: 'Date | string | null', owner: PLAN },
   wizardRunning: { type: 'RunningWizard', owner: ANSWERS },
+  listWrites: { type: 'PendingListWrite[]', owner: LISTS },
+  planWrites: { type: 'PendingPlanWrite[]', owner: PLAN },
+  writerId: { type: 'string', owner: LISTS },
   diet: CLASSIC_ANSWERS,
   ai: CLASSIC_ANSWERS,
   batchCooking: CLASSIC_ANSWERS,
