@@ -23,6 +23,7 @@ import {
   testSettings,
   waitForStart,
   waitForSync,
+  type FailureRule,
 } from './support'
 
 interface Item {
@@ -288,7 +289,22 @@ test('after a dish swap the prompt offers a new list; "Por ahora no" keeps this 
   await expect.poll(async () => (await stored(cart.id)).hasChanged).toBe(false)
 })
 
-test('a failing tick is undone, with the notice', async ({ page }) => {
+/** A proxy's error page, answered with a success status. */
+const PROXY_PAGE = '<!DOCTYPE html><html><body><h1>Bad gateway</h1></body></html>'
+
+for (const [failure, answer] of [
+  ['a failing tick', { status: 500 }],
+  ['a tick answered 200 with a page', { status: 200, body: PROXY_PAGE, contentType: 'text/html' }],
+] as const) {
+  test(`${failure} is undone, with the notice`, async ({ page }) => {
+    await tickFailing(page, answer)
+  })
+}
+
+async function tickFailing(
+  page: Page,
+  answer: Pick<FailureRule, 'status' | 'body' | 'contentType'>,
+) {
   const { cart } = await openWeekList(page)
   const index = cart.list.findIndex(
     (category) => category.category !== PANTRY && category.categoryList.length >= 3,
@@ -301,7 +317,7 @@ test('a failing tick is undone, with the notice', async ({ page }) => {
   await backend.fail({
     path: `/update/cartList/${cart.id}`,
     method: 'PATCH',
-    status: 500,
+    ...answer,
     times: 1,
   })
   await ticks.nth(1).click()
@@ -317,7 +333,7 @@ test('a failing tick is undone, with the notice', async ({ page }) => {
   await expect.poll(async () => (await held()).slice(0, 2)).toEqual([true, true])
   await page.getByTestId('snackBar').click()
   await page.screenshot({ path: test.info().outputPath('i21-cart-ticked.png') })
-})
+}
 
 test('sharing hands the heading and a short link; a friend opens it with its owner and no stepper', async ({
   page,

@@ -18,7 +18,7 @@ import { updateUserSE } from '@/services/login'
 import { setEventSE } from '@/services/notification'
 import { describeError } from '@/services/request'
 import { getReferalById, setReferral, updateReferral } from '@/services/userSaptrix'
-import { storeUser } from '@/records/account'
+import { changeUser } from '@/records/account'
 import { getList } from '@/records/cartList'
 import { clearLink, keepReferral, noteLink } from '@/records/links'
 import { useStore } from '@/store'
@@ -289,8 +289,7 @@ export async function newReferralToAdd(_component: unknown): Promise<void> {
     // A referrer of another link stays. The same one on a referral still new is this
     // recording's own, left unfinished by a failure: it goes on from here.
     if (!user?.id || (user.referralSourceId && user.referralSourceId !== refer)) return
-    user.referralSourceId = refer
-    storeUser(user)
+    changeUser({ referralSourceId: refer })
     await updateUserSE(user.id, { referralSourceId: refer })
 
     const deviceId = referral.deviceId ?? (await getDeviceUuid())

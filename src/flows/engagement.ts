@@ -1,10 +1,14 @@
 // Milestones the app can complete by itself, and the counters of app openings with the
 // one-time store rating.
-import { isSameDay, subDays } from 'date-fns'
 import { openStorePage, requestReview } from '@/platform/storeReview'
 import { checkUserMilestone } from '@/services/challengesSaptrix'
 import { setUserDataValueByFbId } from '@/services/userSaptrix'
-import { storeEngagement } from '@/records/counters'
+import {
+  changeEngagement,
+  countOpening,
+  initialEngagement,
+  storeEngagement,
+} from '@/records/counters'
 import { markDone, setPending } from '@/records/milestones'
 import { useStore, type Store } from '@/store'
 import type { Engagement, UserRecord } from '@/store/state'
@@ -121,25 +125,6 @@ export async function checkMilestonesAfterValue(
   return points
 }
 
-/** The engagement record of a store that holds none. */
-export function initialEngagement(): Engagement {
-  return {
-    sharedApp: 0,
-    sharedRecipes: 0,
-    sharedRecipesDate: null,
-    openApp: 0,
-    openAppDay: null,
-    openAppInARow: 0,
-    rateApp: false,
-  }
-}
-
-const asDate = (value: unknown): Date | null => {
-  if (value === null || value === undefined || value === '') return null
-  const date = new Date(value as string)
-  return Number.isNaN(date.getTime()) ? null : date
-}
-
 /** The store's rating dialog; the app's store page when the dialog cannot be asked for. */
 export async function askForReview(): Promise<void> {
   try {
@@ -152,19 +137,10 @@ export async function askForReview(): Promise<void> {
 /** The engagement step after each synchronisation: counts the day's opening, asks once for a rating. */
 export async function showRateApp(_screen?: unknown, now: Date = new Date()): Promise<void> {
   const store = useStore()
-  const stored = store.getData('engagement')
-  const engagement: Engagement = { ...(stored ?? initialEngagement()) }
   const ratingAllowed = isRatingAllowed(store.getABTest)
-
-  const lastDay = asDate(engagement.openAppDay)
-  if (!lastDay || !isSameDay(lastDay, now)) {
-    const inARow = lastDay && isSameDay(lastDay, subDays(now, 1))
-    engagement.openAppInARow = inARow ? (Number(engagement.openAppInARow) || 0) + 1 : 1
-    engagement.openAppDay = now.toISOString()
-    engagement.openApp = (Number(engagement.openApp) || 0) + 1
-    storeEngagement(engagement)
-    setUserProperty(store.getUser?.id, 'engagementOpenApp', engagement.openApp)
-  }
+  const counted = countOpening(now)
+  if (counted) setUserProperty(store.getUser?.id, 'engagementOpenApp', counted.openApp)
+  const engagement: Engagement = counted ?? store.getData('engagement') ?? initialEngagement()
 
   if (ratingAllowed && Number(engagement.openApp) > 5 && engagement.rateApp !== true) {
     const uid = (store.getUser as UserRecord | null)?.id
@@ -175,8 +151,7 @@ export async function showRateApp(_screen?: unknown, now: Date = new Date()): Pr
       page: '/user',
     })
     await askForReview()
-    engagement.rateApp = true
-    storeEngagement(engagement)
+    changeEngagement({ rateApp: true })
   }
 
   const user = store.getUser as UserRecord | null

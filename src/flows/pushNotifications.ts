@@ -478,32 +478,35 @@ export function storedCoachingPushes(): CoachingEntry[] | undefined {
 
 /**
  * The switch values of a stored record: a switch that is missing (or not a yes/no) takes its
- * default, so a damaged record still shows and inverts every switch. Answers whether a field
- * was filled; the record is changed in place.
+ * default, so a damaged record still shows and inverts every switch. Gives the filled record,
+ * a new one, or null when every switch was a yes or no already.
  */
-export function fillSettingsPush(record: Record<string, unknown>): boolean {
-  let filled = false
+export function fillSettingsPush(record: Record<string, unknown>): SettingsPush | null {
+  const filled: Record<string, unknown> = { ...record }
+  let changed = false
   for (const key of Object.keys(DEFAULT_SETTINGS_PUSH) as (keyof SettingsPush)[]) {
     const value = record[key]
     if (typeof value === 'boolean') continue
-    record[key] = value === 'true' ? true : value === 'false' ? false : DEFAULT_SETTINGS_PUSH[key]
-    filled = true
+    filled[key] = value === 'true' ? true : value === 'false' ? false : DEFAULT_SETTINGS_PUSH[key]
+    changed = true
   }
-  return filled
+  return changed ? (filled as unknown as SettingsPush) : null
 }
 
 /**
- * The store's `settingsPush` record itself (a screen changes it in place), stored anew with
- * the defaults when there is none or it is not a record, and completed where it lacks a switch.
+ * The store's `settingsPush` record, to read (a screen that changes the switches holds a copy):
+ * stored anew with the defaults when there is none or it is not a record, and completed where
+ * it lacks a switch.
  */
 export function storedSettingsPush(): SettingsPush {
   const store = useStore()
   const stored: unknown = store.getData('settingsPush')
   if (!stored || typeof stored !== 'object' || Array.isArray(stored)) {
     storeSwitches({ ...DEFAULT_SETTINGS_PUSH })
-  } else if (fillSettingsPush(stored as Record<string, unknown>)) {
-    // Every switch is a yes or no now.
-    storeSwitches(stored as SettingsPush)
+  } else {
+    // Every switch a yes or no.
+    const filled = fillSettingsPush(stored as Record<string, unknown>)
+    if (filled) storeSwitches(filled)
   }
   return store.getData('settingsPush')!
 }

@@ -1,5 +1,7 @@
 // The signed-in user's record (`user`) and the user's id on the data back end (`idPost`).
-// This module is their only writer, besides the sign-out reset (`session.ts`).
+// This module is their only writer, besides the sign-out reset (`session.ts`). The stored
+// record is never changed in place: a change is a new record, made here from the one stored.
+import { toRaw } from 'vue'
 import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
 
@@ -22,7 +24,7 @@ export function keepIdPost(id: string): void {
   store().setIdPost(id)
 }
 
-/** The user record as its screen or flow has made it. */
+/** The user record as its screen or flow has made it: a new record, never the stored one. */
 export function storeUser(user: UserRecord): void {
   store().saveUser(user)
 }
@@ -32,9 +34,29 @@ export function signedOut(): void {
   store().saveUser(null)
 }
 
-/** The stored user record with `change` over it, as a new record. */
-export function changeUser(change: Partial<UserRecord>): UserRecord {
-  const user = { ...(store().getUser ?? {}), ...change }
+/** The stored record as plain fields (a copy of it holds no reactive wrappers). */
+const storedUser = (): UserRecord => toRaw(store().getUser) ?? {}
+
+/** The stored user record with `change` over it and the `dropped` fields gone, as a new record. */
+export function changeUser(
+  change: Partial<UserRecord>,
+  dropped: readonly string[] = [],
+): UserRecord {
+  const user: UserRecord = { ...storedUser(), ...change }
+  for (const field of dropped) delete user[field]
   store().saveUser(user)
   return user
+}
+
+/**
+ * A save the general API refused, undone on the record stored now: each of `fields` as
+ * `before` held it, and gone where `before` had none.
+ */
+export function putBackUser(before: UserRecord, fields: readonly string[]): UserRecord {
+  const change: UserRecord = {}
+  for (const field of fields) if (Object.hasOwn(before, field)) change[field] = before[field]
+  return changeUser(
+    change,
+    fields.filter((field) => !Object.hasOwn(before, field)),
+  )
 }

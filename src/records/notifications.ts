@@ -15,8 +15,9 @@ export const DEFAULT_SETTINGS_PUSH: SettingsPush = {
   news: true,
 }
 
+/** The switches as their screen or flow set them, stored as a record of their own. */
 export function storeSwitches(record: SettingsPush): void {
-  store().saveData({ store: 'settingsPush', values: record })
+  store().saveData({ store: 'settingsPush', values: { ...record } })
 }
 
 /** A push message has taken over the first navigation. */

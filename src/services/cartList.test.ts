@@ -109,9 +109,11 @@ describe('requests', () => {
     expect(calls[0].authorization).toMatch(/^Bearer /)
   })
 
-  it('hands an empty answer on unchanged', async () => {
+  it('takes an empty answer as a failed read, and as a done write', async () => {
     answer = async () => new Response('', { status: 200 })
-    expect(await getCartListSE('u1', 'L1')).toBe('')
+    // A list is due to a read; a write's answer is read by no one.
+    expect(await getCartListSE('u1', 'L1')).toBe('error')
+    expect(await updateCartListSE('u1', 'L1', [])).toBe('')
   })
 })
 

@@ -200,10 +200,11 @@ export async function endDietSE(
   )
 }
 
-/** The failure passes to the caller. */
+/** The failure passes to the caller; a declined offer's answer is not read. */
 export async function joinIntoCurrentFamilyPlan(uid: string, status: boolean): Promise<Plan> {
+  const route = generalRoute('joinFamilyPlan', { flag: status === true ? 'true' : 'false' })
   const { data } = await requestSE(uid).call<Plan>(
-    generalRoute('joinFamilyPlan', { flag: status === true ? 'true' : 'false' }),
+    status === true ? route : { ...route, answer: 'json?' },
   )
   return data
 }

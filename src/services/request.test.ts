@@ -44,10 +44,12 @@ describe('path segments', () => {
     expect(generalRoute('nutritionistSchema', { uid: 'u/1', schemaId: 's?2' })).toEqual({
       method: 'GET',
       url: 'https://api.test/fn/get/nutritionistSchema/u%2F1/s%3F2',
+      answer: 'record',
     })
     expect(generalRoute('updateCartList', { id: 'l#1' })).toEqual({
       method: 'PATCH',
       url: 'https://api.test/fn/update/cartList/l%231',
+      answer: 'json?',
     })
     expect(generalRoute('signIn').url).toBe('https://api.test/fn/set/signIn')
   })
@@ -104,10 +106,10 @@ describe('requestSE', () => {
   })
 
   it('sends no header of its own when headers are null, and no body on GET', async () => {
-    const fetchMock = answer(200, 'plain text')
+    const fetchMock = answer(200, '"a text"')
     vi.stubGlobal('fetch', fetchMock)
     const response = await requestSE('u1').get('https://api.test/x', { ignored: true }, null)
-    expect(response.data).toBe('plain text')
+    expect(response.data).toBe('a text')
     const init = fetchMock.mock.calls[0][1 as never] as RequestInit
     expect(init.headers).toEqual({})
     expect(init.body).toBeUndefined()

@@ -4,7 +4,8 @@
 // load and the two session ends (sign-out, the give-up reset, in `records/session`) write every
 // key besides. Readers are left to the compiler: a read names its key, so finding the references
 // of a state field finds them. `keys.test.ts` holds this table to the state's type and to the
-// writes in the code.
+// writes in the code. No record is changed in place, by its owner or by a reader: a change is a
+// new record the owner stores (in the tests the store freezes each record it is given).
 import type { StoreKey } from './state'
 
 export interface StoreKeyRow {

@@ -184,8 +184,8 @@ describe('the prizes tab', () => {
     expect(statusPrizeState.barPercentage).toBe(50)
     expect(goals(tab)).toHaveLength(2)
     expect(tab.get('[data-testid="cupCount"]').text()).toBe('3/10')
-    // The header updates the stored record in place.
-    store.getData('userProgress')!.points = 500
+    // The header's next refresh stores a new record.
+    storeRecords({ userProgress: { ...store.getData('userProgress')!, points: 500 } })
     await flushPromises()
     expect(tab.get('[data-testid="prizeBubble"]').text()).toBe('500')
     expect(figures(tab)).toEqual(['100', '550', '1000'])

@@ -77,9 +77,10 @@ const milestone = (fields: Partial<MilestoneRecord> = {}): MilestoneRecord => ({
   ...fields,
 })
 
+/** The stored day, and the tab's copy of it on show (as the tab's opening makes them). */
 function show(record: ChallengesDay): ChallengesDay {
   useStore().saveData({ store: 'challenges', values: record })
-  state.challenges = useStore().getData('challenges')!
+  state.challenges = structuredClone(record)
   return state.challenges
 }
 const stored = () => useStore().getData('challenges')

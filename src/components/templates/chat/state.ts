@@ -23,6 +23,8 @@ function initial() {
     isTyping: false,
     streamMode: true,
     quvoData: null as QuvoData | null,
+    /** The last configuration load failed: the assistant tab says so and offers to try again. */
+    quvoFailed: false,
     wellcomeMessage: '',
   }
 }

@@ -181,7 +181,9 @@ describe('start-up', () => {
     await flushPromises()
     const record = stored()
     expect(record.summary).toBeUndefined()
-    expect(record.tips).toBe(state.tips)
+    // The screen shows its own copy of what was stored.
+    expect(state.tips).toEqual(record.tips)
+    expect(state.tips).not.toBe(record.tips)
     expect(
       Object.values(record.tips ?? {}).filter((tip) => tip?.action?.type === 'tracking').length,
     ).toBeGreaterThanOrEqual(2)
@@ -210,7 +212,7 @@ describe('start-up', () => {
     expect(record.tips?.morning).toMatchObject({ content: 'Morning in English', done: true })
     expect(record.tips?.midday?.content).toBe('Midday in English')
     expect(record.tips?.midday?.done).toBeUndefined()
-    expect(state.tips).toBe(record.tips)
+    expect(state.tips).toEqual(record.tips)
   })
 
   it('a refresh of another day starts with no tip done', async () => {

@@ -31,7 +31,7 @@ import { emptyUserBackground } from '@/utils/conversions'
 import { newReferralToAdd } from '@/flows/deepLinks'
 import { hasNoIdPost } from '@/types/user'
 import type { SignInPanelState } from '../state'
-import { chooseLang, dropLanguageChoice, languageChoice, setUserLanguage } from '@/utils/lang'
+import { chooseLang, dropLanguageChoice, languageChoice, withUserLanguage } from '@/utils/lang'
 
 export type Provider = 'google' | 'apple'
 
@@ -60,37 +60,41 @@ async function platformName(): Promise<string> {
   return (await getDeviceInfo()).platform
 }
 
-/** Push token and installation id on the record, sent to the general API when obtained. */
-async function attachPushIdentity(user: UserRecord & { id: string }): Promise<void> {
+/**
+ * The record with its push token and installation id, sent to the general API when obtained;
+ * the record as it came otherwise.
+ */
+async function withPushIdentity<T extends UserRecord & { id: string }>(user: T): Promise<T> {
   const info = await getUserMessagingInfo()
-  if (!info) return
-  user.pushToken = info.token
-  user.instanceId = info.instanceId
+  if (!info) return user
+  const held = { ...user, pushToken: info.token, instanceId: info.instanceId }
   await updateUserSE(user.id, {
     pushToken: info.token,
     instanceId: info.instanceId,
     platform: await platformName(),
   })
+  return held
 }
 
 async function newAccount(
   provider: Provider,
-  user: UserRecord & { id: string },
+  answer: UserRecord & { id: string },
   language: unknown,
   panel: SignInPanelState,
 ): Promise<void> {
   const store = useStore()
-  await attachPushIdentity(user)
+  let user = await withPushIdentity(answer)
   if (!hasNoIdPost(user.idPost)) {
     keepIdPost(user.idPost as string)
     void setUserDataToAnalytics(user.id)
   } else {
-    const answer = await setUserBackground({ data: emptyUserBackground(user.id) })
-    if (answer?.idPost) {
-      await updateUserSE(user.id, { idPost: answer.idPost })
-      keepIdPost(answer.idPost)
-      user.idPost = answer.idPost
-      if (provider === 'google' && typeof language === 'string') setUserLanguage(user, language)
+    const background = await setUserBackground({ data: emptyUserBackground(user.id) })
+    if (background?.idPost) {
+      await updateUserSE(user.id, { idPost: background.idPost })
+      keepIdPost(background.idPost)
+      user = { ...user, idPost: background.idPost }
+      if (provider === 'google' && typeof language === 'string')
+        user = withUserLanguage(user, language)
     }
   }
   storeUser(user)
@@ -105,11 +109,11 @@ async function newAccount(
 
 async function existingAccount(
   provider: Provider,
-  user: UserRecord & { id: string },
+  answer: UserRecord & { id: string },
   panel: SignInPanelState,
 ): Promise<void> {
   const store = useStore()
-  await attachPushIdentity(user)
+  const user = await withPushIdentity(answer)
   signedIn(user)
   if (user.idPost) void setUserDataToAnalytics(user.id)
   setEventSE(user.id, { ...EVENTS[provider].existing, page: '/login' })

@@ -167,6 +167,19 @@ describe('loading the list', () => {
     expect(getRecipeBookRedis).not.toHaveBeenCalled()
   })
 
+  it('a start-up download that fails is not asked again at once: the error shows, and a try again downloads', async () => {
+    serveBook([])
+    vi.mocked(getRecipeBookRedis).mockClear()
+    vi.mocked(recipeBookDownload).mockReturnValueOnce(Promise.resolve(undefined))
+    await mountRecipesList({ banner: 'all' })
+    expect(state).toMatchObject({ loadingRecipes: false, loadProblem: 'error' })
+    expect(getRecipeBookRedis).not.toHaveBeenCalled()
+
+    vi.mocked(getRecipeBookRedis).mockResolvedValueOnce({ data: book(4) } as never)
+    await loadRecipes()
+    expect(state).toMatchObject({ loadProblem: null, recipesNum: 4 })
+  })
+
   it('offline: no spinner; recipes held from an earlier visit show, else the reason', async () => {
     vi.mocked(haveConnection).mockReturnValue(false)
     await mountRecipesList({})

@@ -13,7 +13,7 @@ import {
   removeMemberFamilyPlanSE,
   sendFamilyInvitationSE,
 } from '@/services/user'
-import { storeUser } from '@/records/account'
+import { changeUser } from '@/records/account'
 import { storeFamily } from '@/records/profile'
 import { useStore } from '@/store'
 import type { FamilyMember } from '@/types/user'
@@ -44,11 +44,10 @@ export function saveFamilyProfile(answer: unknown): boolean {
   state.editingMember = null
   state.notice = ''
   storeFamily(answer)
-  const user = store.getUser
-  if (user) {
-    if (answer.firebaseFamilyProfile) user.familyProfile = answer.firebaseFamilyProfile
-    else delete user.familyProfile
-    storeUser(user)
+  if (store.getUser) {
+    const family = answer.firebaseFamilyProfile
+    if (family) changeUser({ familyProfile: family })
+    else changeUser({}, ['familyProfile'])
   }
   return true
 }

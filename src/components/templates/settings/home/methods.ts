@@ -8,20 +8,21 @@ import { SETTINGS_CATEGORY } from '@/routes'
 import { setEventSE, setKibanaLogSE } from '@/services/notification'
 import { describeError } from '@/services/request'
 import { getUserBackground } from '@/services/backgroundSaptrix'
-import { storeEngagement } from '@/records/counters'
+import { changeEngagement } from '@/records/counters'
+import { showPlanOf } from '@/components/molecules/userProfileBox/progress'
 import { useStore } from '@/store'
-import type { Engagement } from '@/store/state'
 import { isRatingAllowed } from '@/flows/abTesting'
-import { askForReview, initialEngagement } from '@/flows/engagement'
+import { askForReview } from '@/flows/engagement'
 import { forgetUser, step } from '../session'
 import { settingsHomeState as state } from './state'
 
-/** The plan type of the user's background record; none when the read gives no record. */
+/**
+ * The plan type of the user's background record, for the header's badge; none when the read
+ * gives no record, and the common error in its place when the read fails.
+ */
 export async function loadPlan(): Promise<void> {
-  const answer = await getUserBackground({ idPost: useStore().getIdPost as string })
-  const record = Array.isArray(answer?.data) ? answer.data[0] : undefined
-  const plan = record && typeof record === 'object' ? (record as { plan?: unknown }).plan : null
-  state.plan = typeof plan === 'string' && plan !== '' ? plan : null
+  state.planFailed = false
+  showPlanOf(state, await getUserBackground({ idPost: useStore().getIdPost as string }))
 }
 
 /**
@@ -56,22 +57,18 @@ export async function adTrackingFlow(): Promise<void> {
  */
 export function rateApp(): void {
   const store = useStore()
-  const engagement: Engagement = {
-    ...(store.getData('engagement') ?? initialEngagement()),
-  }
   const opening =
-    isRatingAllowed(store.getABTest) && engagement.rateApp !== true
+    isRatingAllowed(store.getABTest) && store.getData('engagement')?.rateApp !== true
       ? askForReview()
       : openStorePage()
   void opening.catch((error: unknown) => console.log('* Error rating:', describeError(error)))
-  engagement.rateApp = true
   setEventSE(store.getUser?.id, {
     category: SETTINGS_CATEGORY,
     action: 'starApp',
     label: 'sharedApp',
     page: '/shareApp',
   })
-  storeEngagement(engagement)
+  changeEngagement({ rateApp: true })
 }
 
 /**

@@ -7,13 +7,12 @@ import { updateUserSE } from '@/services/login'
 import { setEventSE, setUserProperty } from '@/services/notification'
 import { describeError } from '@/services/request'
 import { getReferalById } from '@/services/userSaptrix'
-import { storeUser } from '@/records/account'
-import { storeEngagement } from '@/records/counters'
+import { changeUser, putBackUser } from '@/records/account'
+import { changeEngagement, storeEngagement } from '@/records/counters'
 import { useStore } from '@/store'
-import type { Engagement, UserRecord } from '@/store/state'
+import type { Engagement } from '@/store/state'
 import { isInstallRow } from '@/types/links'
 import { appInnerLink, createDeepLink } from '@/flows/deepLinks'
-import { initialEngagement } from '@/flows/engagement'
 import { commonErrorText } from '@/utils/i18n'
 import { shareAppState as state, type ShareAppState } from './state'
 import { isRecord } from '@/utils/value'
@@ -101,33 +100,23 @@ function showError(): void {
   state.activeSnackBar = true
 }
 
-function restoreField(user: UserRecord, field: string, had: boolean, value: unknown): void {
-  if (had) user[field] = value
-  else delete user[field]
-}
-
 /**
  * The reward of the first completed share: 600 points and a history entry on the user record,
  * saved on the general API. When the save fails the user record goes back to what it held.
  */
 async function grantSharePoints(engagement: Engagement): Promise<boolean> {
   const store = useStore()
-  const user = store.getUser
-  const uid = typeof user?.id === 'string' && user.id !== '' ? user.id : null
-  if (!user || !uid) return false
-  const hadPoints = Object.hasOwn(user, 'points')
-  const hadHistory = Object.hasOwn(user, 'pointsHistory')
-  const previousPoints = user.points
-  const previousHistory = user.pointsHistory
-  const current = Number(user.points)
+  // Never changed in place: a failed save puts its fields back from it.
+  const before = store.getUser
+  const uid = typeof before?.id === 'string' && before.id !== '' ? before.id : null
+  if (!before || !uid) return false
+  const current = Number(before.points)
   const points = (Number.isFinite(current) ? current : 0) + POINTS_SHARING
   const pointsHistory = [
-    ...(Array.isArray(user.pointsHistory) ? user.pointsHistory : []),
+    ...(Array.isArray(before.pointsHistory) ? before.pointsHistory : []),
     { points: POINTS_SHARING, date: Date.now(), sharedApp: 1 },
   ]
-  user.points = points
-  user.pointsHistory = pointsHistory
-  storeUser(user)
+  changeUser({ points, pointsHistory })
   setUserProperty(uid, 'points', points)
   try {
     await updateUserSE(uid, { points, pointsHistory, engagement: { ...engagement } })
@@ -135,13 +124,8 @@ async function grantSharePoints(engagement: Engagement): Promise<boolean> {
   } catch (error) {
     console.log('* Error saving the points of sharing:', describeError(error))
     // The record may have been replaced meanwhile (a synchronisation): restore the one held now.
-    const held = store.getUser
-    if (held && held.id === uid) {
-      restoreField(held, 'points', hadPoints, previousPoints)
-      restoreField(held, 'pointsHistory', hadHistory, previousHistory)
-      storeUser(held)
-    }
-    setUserProperty(uid, 'points', hadPoints ? previousPoints : 0)
+    if (store.getUser?.id === uid) putBackUser(before, ['points', 'pointsHistory'])
+    setUserProperty(uid, 'points', Object.hasOwn(before, 'points') ? before.points : 0)
     return false
   }
 }
@@ -149,14 +133,10 @@ async function grantSharePoints(engagement: Engagement): Promise<boolean> {
 /** A completed share: the count, the first share's reward, the records and the reports. */
 export async function completedShare(): Promise<void> {
   const store = useStore()
-  if (!isRecord(store.getData('engagement'))) {
-    storeEngagement(initialEngagement())
-  }
-  const engagement = store.getData('engagement')!
   // Raised and tested in one step: of several completed shares only one reaches 1.
-  const before = sharedCount(engagement)
-  engagement.sharedApp = before + 1
-  const count = engagement.sharedApp
+  const before = sharedCount(store.getData('engagement'))
+  const engagement = changeEngagement({ sharedApp: before + 1 })
+  const count = before + 1
   state.engagement = engagement
   const uid = store.getUser?.id
   if (count === 1) {
