@@ -133,7 +133,7 @@ const GONE: [string, (page: Page, browser: Browser) => Promise<Page>][] = [
     async (page) => {
       // A file of the app's own origin that runs no app.
       await page.goto('/assets/img/kelvaroL.svg')
-      await page.goto('/')
+      await page.goto('/diets')
       return page
     },
   ],
@@ -145,7 +145,7 @@ const GONE: [string, (page: Page, browser: Browser) => Promise<Page>][] = [
       await page.context().close()
       const again = await newPhone(browser, kept)
       await prepare(again, { appVersion: '1.0.0' })
-      await again.goto('/')
+      await again.goto('/diets')
       return again
     },
   ],
@@ -169,6 +169,12 @@ for (const [way, goAway] of GONE) {
     await expect.poll(async () => (await sentTo(`/update/cartList/${cart.id}`)).length).toBe(1)
     expect(await sentTo('/update/userDiet')).toHaveLength(1)
     expect(await markHeld(user.id, slot)).toBe(false)
+    // Each kept in local storage with its write until the answer.
+    const kept = await persistedState(page)
+    expect([kept.listWrites, kept.planWrites]).toEqual([
+      [expect.objectContaining({ id: cart.id })],
+      [expect.objectContaining({ uid: user.id })],
+    ])
     await backend.clearFailures()
     await backend.clearLog()
 
@@ -177,7 +183,7 @@ for (const [way, goAway] of GONE) {
     // Each sent once, and answered; the back end's records hold them.
     const answered = async () =>
       [...(await sentTo(`/update/cartList/${cart.id}`)), ...(await sentTo('/update/userDiet'))].map(
-        (entry) => `${entry.url.split('/')[2]} ${entry.status}`,
+        (entry) => `${entry.url.includes('/cartList/') ? 'cartList' : 'userDiet'} ${entry.status}`,
       )
     await expect.poll(answered).toEqual(['cartList 200', 'userDiet 200'])
     const held = (await storedList(cart.id)).list[item[0]].categoryList[item[1]].checked
@@ -246,6 +252,7 @@ test('a write answered with a failure is undone and said, and not sent at the ne
   await backend.fail({ path: '/update/userDiet', method: 'PATCH', status: 500, times: 1 })
   await routeHook.navigate(page, 'Diet')
   const dish = await markedDish(page)
+  const slot = (await dish.getAttribute('data-slot'))!
   await dish.click()
   await page.getByTestId('modal-recipe-eaten').click()
   await expect.poll(() => alerts).toEqual([COMMON_ERROR])
@@ -274,7 +281,7 @@ test('a write answered with a failure is undone and said, and not sent at the ne
   expect(await sentTo(`/update/cartList/${cart.id}`)).toEqual([])
   expect(await sentTo('/update/userDiet')).toEqual([])
   expect((await storedList(cart.id)).list[item[0]].categoryList[item[1]].checked).toBe(false)
-  expect(await markHeld(user.id, (await dish.getAttribute('data-slot'))!)).toBe(false)
+  expect(await markHeld(user.id, slot)).toBe(false)
 })
 
 test('two phones of one account: a tick sent again after the other phone’s keeps both', async ({
@@ -314,7 +321,7 @@ test('two phones of one account: a tick sent again after the other phone’s kee
     // The first phone opens again: its tick goes, and the other phone's stays.
     const again = await newPhone(browser, kept)
     await prepare(again, { appVersion: '1.0.0' })
-    await again.goto('/')
+    await again.goto('/diets')
     await waitForSync(again)
     await expect.poll(ticked).toEqual([true, true])
     await openList(again)
@@ -348,22 +355,63 @@ test('a stored queue of writes that is not the app’s is ignored and logged; th
 })
 
 // A proxy's error page answered with 200 is no answer the app may take as stored.
-test.fixme('a tick answered with an HTML page is undone and said, and not kept', async ({
+const PROXY_PAGE = '<!DOCTYPE html><html><body><h1>Bad gateway</h1></body></html>'
+const proxyPage = (path: string) =>
+  backend.fail({ path, method: 'PATCH', status: 200, body: PROXY_PAGE, contentType: 'text/html' })
+
+test('a tick and a mark answered 200 with a page are undone and said, and not kept', async ({
+  page,
+}) => {
+  const alerts = acceptDialogs(page)
+  const user = await signedIn(page)
+  await proxyPage('/update/userDiet')
+  await routeHook.navigate(page, 'Diet')
+  const dish = await markedDish(page)
+  const slot = (await dish.getAttribute('data-slot'))!
+  await dish.click()
+  await page.getByTestId('modal-recipe-eaten').click()
+  await expect.poll(() => alerts).toEqual([COMMON_ERROR])
+  await expect(page.getByTestId('modal-recipe-eaten')).not.toHaveClass(/--eated/)
+  await page.getByTestId('modal-recipe-close').click()
+  await expect(dish).not.toHaveClass(/--eated/)
+
+  const cart = await openList(page)
+  const [item] = items(cart)
+  await proxyPage(`/update/cartList/${cart.id}`)
+  const tick = await tickOf(page, item)
+  await tick.click()
+  await expect(shownSnackBar(page)).toHaveText(COMMON_ERROR)
+  await expect(tick).toHaveAttribute('aria-checked', 'false')
+  const stored = await persistedState(page)
+  expect([stored.listWrites, stored.planWrites]).toEqual([undefined, undefined])
+
+  await backend.clearFailures()
+  await backend.clearLog()
+  await page.reload()
+  await waitForSync(page)
+  expect(await sentTo(`/update/cartList/${cart.id}`)).toEqual([])
+  expect(await sentTo('/update/userDiet')).toEqual([])
+  expect(await markHeld(user.id, slot)).toBe(false)
+})
+
+test('a tick sent again and answered 200 with a page is dropped with the common error', async ({
   page,
 }) => {
   await signedIn(page)
   const cart = await openList(page)
   const [item] = items(cart)
-  await backend.fail({
-    path: `/update/cartList/${cart.id}`,
-    method: 'PATCH',
-    status: 200,
-    body: '<html><body>Proxy error</body></html>',
-    times: 1,
-  })
-  const tick = await tickOf(page, item)
-  await tick.click()
-  await expect(shownSnackBar(page)).toHaveText(COMMON_ERROR)
-  await expect(tick).toHaveAttribute('aria-checked', 'false')
+  await backend.fail({ path: `/update/cartList/${cart.id}`, method: 'PATCH', hang: true })
+  await (await tickOf(page, item)).click()
+  await expect.poll(async () => (await sentTo(`/update/cartList/${cart.id}`)).length).toBe(1)
+  await backend.clearFailures()
+  await proxyPage(`/update/cartList/${cart.id}`)
+  await backend.clearLog()
+
+  const alerts = acceptDialogs(page)
+  await page.reload()
+  await waitForSync(page)
+  await expect.poll(() => alerts).toEqual([COMMON_ERROR])
+  expect((await sentTo(`/update/cartList/${cart.id}`)).map((entry) => entry.status)).toEqual([200])
   expect(await persistedState(page)).not.toHaveProperty('listWrites')
+  expect((await storedList(cart.id)).list[item[0]].categoryList[item[1]].checked).toBe(false)
 })

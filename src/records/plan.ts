@@ -21,7 +21,7 @@ import {
   type SlotKind,
 } from '@/types/plan'
 import type { PendingPlanWrite } from '@/types/store'
-import { pendingQueue, type ResendResult } from '@/utils/pendingWrites'
+import { pageLeaving, pendingQueue, type ResendResult } from '@/utils/pendingWrites'
 import { isRecord } from '@/utils/value'
 import { scopedWriteQueue } from '@/utils/writeQueue'
 
@@ -272,7 +272,8 @@ export async function markEaten(uid: string, slot: WeekSlot, eaten: boolean): Pr
     const newest = marks.newest === mark
     if (isRecord(answer)) {
       Object.assign(marks, { had, stored: sent })
-    } else if (newest && storedDish(slot)?.id === marks.dish) {
+    } else if (newest && !pageLeaving() && storedDish(slot)?.id === marks.dish) {
+      // A page going away ends the write unanswered: the mark stays for the next page to send.
       putDish(slot, (each) => withMark(each, marks.had, marks.stored))
     }
     if (newest) marksOnTheirWay.delete(key)

@@ -54,6 +54,38 @@ export interface PendingQueue<E extends PendingEntry> {
   entries(): E[]
 }
 
+let leaving = false
+let leaveWatched = false
+/** A page that stays after its unload warning (a link the system opens) is back after this. */
+const STILL_HERE_MS = 3000
+
+/**
+ * Whether the page is going away (a reload, a navigation, a close): the browser then ends its
+ * writes without an answer, from the unload warning on, and their entries must stay for the
+ * next page. Only the browser's own events count; a page shown again from the back-forward
+ * cache is back.
+ */
+function watchLeave(): void {
+  if (leaveWatched || typeof window === 'undefined') return
+  leaveWatched = true
+  window.addEventListener('beforeunload', (event) => {
+    if (!event.isTrusted) return
+    leaving = true
+    setTimeout(() => (leaving = false), STILL_HERE_MS)
+  })
+  window.addEventListener('pagehide', (event) => {
+    if (event.isTrusted) leaving = true
+  })
+  window.addEventListener('pageshow', () => {
+    leaving = false
+  })
+}
+
+/** Whether this page is going away (see `watchLeave`). */
+export function pageLeaving(): boolean {
+  return leaving
+}
+
 interface Memory {
   /** Tickets of the entries that an earlier page left. */
   carried: Set<number>
@@ -65,6 +97,7 @@ export function pendingQueue<E extends PendingEntry>(
   options: PendingQueueOptions<E>,
 ): PendingQueue<E> {
   const memories = new WeakMap<object, Memory>()
+  watchLeave()
 
   function entries(): E[] {
     const value = options.read()
@@ -117,6 +150,8 @@ export function pendingQueue<E extends PendingEntry>(
   }
 
   function settle(ticket: number): void {
+    // What a page going away ends is no answer: the next page sends it again.
+    if (leaving) return
     const stored = entries()
     if (stored.some((each) => each.n === ticket))
       options.write(stored.filter((each) => each.n !== ticket))
