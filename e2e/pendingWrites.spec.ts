@@ -201,6 +201,63 @@ for (const [way, goAway] of GONE) {
   })
 }
 
+/** The app closed with no hide: what the phone keeps, in a new context, opened again. */
+async function closedAndOpened(page: Page, browser: Browser): Promise<Page> {
+  const kept = await page.context().storageState({ indexedDB: true })
+  await page.context().close()
+  const again = await newPhone(browser, kept)
+  await prepare(again, { appVersion: '1.0.0' })
+  await again.goto('/diets')
+  return again
+}
+
+test('a tick with the page reloaded at once after the tap is shown and held', async ({ page }) => {
+  await signedIn(page)
+  const cart = await openList(page)
+  const [item] = items(cart)
+  // The tap's write hangs (the page goes before it reaches the back end or after); the one
+  // sent again goes through.
+  await backend.fail({
+    path: `/update/cartList/${cart.id}`,
+    method: 'PATCH',
+    hang: true,
+    times: 1,
+  })
+  await (await tickOf(page, item)).click()
+  // No wait for the write to arrive: the page goes within a few milliseconds of the tap.
+  await page.reload()
+  await backend.clearFailures()
+  await routeHook.navigate(page, 'Diet')
+  await waitForSync(page)
+  await expect
+    .poll(async () => (await storedList(cart.id)).list[item[0]].categoryList[item[1]].checked)
+    .toBe(true)
+  expect(await persistedState(page)).not.toHaveProperty('listWrites')
+  await openList(page)
+  await expect(await tickOf(page, item)).toHaveAttribute('aria-checked', 'true')
+})
+
+test('an eaten mark with the app closed at once after the tap is shown and held', async ({
+  page,
+  browser,
+}) => {
+  const user = await signedIn(page)
+  await backend.fail({ path: '/update/userDiet', method: 'PATCH', hang: true, times: 1 })
+  await routeHook.navigate(page, 'Diet')
+  const dish = await markedDish(page)
+  const slot = (await dish.getAttribute('data-slot'))!
+  await dish.click()
+  await page.getByTestId('modal-recipe-eaten').click()
+  // No wait for the write to arrive: the app is killed right after the tap.
+  const again = await closedAndOpened(page, browser)
+  await backend.clearFailures()
+  await waitForSync(again)
+  await expect.poll(() => markHeld(user.id, slot)).toBe(true)
+  expect(await persistedState(again)).not.toHaveProperty('planWrites')
+  await routeHook.navigate(again, 'Diet')
+  await expect(await markedDish(again)).toHaveClass(/--eated/)
+})
+
 test('writes the back end now refuses are dropped with the common error, never sent again', async ({
   page,
 }) => {
