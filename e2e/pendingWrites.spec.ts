@@ -1,8 +1,9 @@
 // What the app shows as done before the back end answers (a shopping-list tick, a dish marked
-// eaten) survives the page going away while the write is on its way: the phone keeps it with
-// its write, and the next start sends it once, before anything reads it back. A write the back
-// end answers with a failure is undone and said, and never sent again; two phones of one
-// account each keep their own ticks. Against the local back end's failure injection.
+// eaten, a recipe's heart) survives the page going away while the write is on its way: the
+// phone keeps it with its write, and the next start sends it once, before anything reads it
+// back. A write the back end answers with a failure is undone and said, and never sent again;
+// two phones of one account each keep their own ticks. Against the local back end's failure
+// injection.
 import type { Browser, BrowserContext, Page } from '@playwright/test'
 import type { Plan, PlanDay } from '../src/types/plan'
 import {
@@ -256,6 +257,47 @@ test('an eaten mark with the app closed at once after the tap is shown and held'
   expect(await persistedState(again)).not.toHaveProperty('planWrites')
   await routeHook.navigate(again, 'Diet')
   await expect(await markedDish(again)).toHaveClass(/--eated/)
+})
+
+/** The list of all recipes, from the recipes tab. */
+async function openAllRecipes(page: Page): Promise<void> {
+  await page.goto('/dashboard')
+  await waitForSync(page)
+  await page.locator('[data-entry="recipes"] button').click()
+  await page.locator('[data-banner="all"]').click()
+  await expect(page.getByTestId('recipesList-title')).toHaveText('Recipes')
+}
+
+test('a like without an answer survives a reload, is sent once, and the heart shows', async ({
+  page,
+}) => {
+  const user = await signedIn(page)
+  const likedBefore = (await backend.getDoc('likedRecipes', user.id)) as Record<string, true>
+  await openAllRecipes(page)
+  const card = page.getByTestId('recipe-card').nth(2)
+  const id = (await card.getAttribute('data-recipe'))!
+  expect(id in likedBefore).toBe(false)
+  await backend.fail({ path: `/likeRecipe/${id}`, method: 'POST', hang: true })
+  await card.getByTestId('recipe-like').click()
+  await expect(card.getByTestId('recipe-like')).toHaveClass(/--like/)
+  await expect.poll(async () => (await sentTo(`/likeRecipe/${id}`, 'POST')).length).toBe(1)
+  expect((await persistedState(page)).likeWrites).toEqual([
+    expect.objectContaining({ recipeId: id, liked: true }),
+  ])
+  await backend.clearFailures()
+  await backend.clearLog()
+
+  await page.reload()
+  await waitForSync(page)
+  await expect
+    .poll(async () => (await sentTo(`/likeRecipe/${id}`, 'POST')).map((entry) => entry.status))
+    .toEqual([200])
+  expect(await backend.getDoc('likedRecipes', user.id)).toEqual({ ...likedBefore, [id]: true })
+  expect(await persistedState(page)).not.toHaveProperty('likeWrites')
+  await openAllRecipes(page)
+  const again = page.locator(`[data-testid="recipe-card"][data-recipe="${id}"]`)
+  await expect(again.getByTestId('recipe-like')).toHaveClass(/--like/)
+  expect(await sentTo(`/likeRecipe/${id}`, 'POST')).toHaveLength(1)
 })
 
 test('writes the back end now refuses are dropped with the common error, never sent again', async ({

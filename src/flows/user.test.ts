@@ -15,6 +15,8 @@ const diets = vi.hoisted(() => ({
   generateNextDietSE: vi.fn(),
   saveUserNextDietSE: vi.fn(),
   resendUserDietSE: vi.fn(),
+  resendLikeSE: vi.fn(),
+  ERROR: 'error',
 }))
 const users = vi.hoisted(() => ({
   getUserConnectionInfoSE: vi.fn(),
@@ -441,6 +443,33 @@ describe('start-up synchronisation', () => {
       expect(useStore().getData('planWrites')).toHaveLength(1)
       expect(diets.resendUserDietSE).toHaveBeenCalledTimes(MAX_CONNEXTION_RETRIES + 1)
       expect(others.showAlert).not.toHaveBeenCalled()
+    })
+
+    it('a like is sent before the liked recipes are read, and then gone', async () => {
+      storeRecords({
+        user: { id: 'u1' },
+        likedRecipes: { r1: true, r9: true },
+        likeWrites: storeFake.likeWrites({ recipeId: 'r9' }),
+      })
+      diets.resendLikeSE.mockResolvedValueOnce('')
+      expect((await run()).result).toBe(true)
+      expect(diets.resendLikeSE).toHaveBeenCalledWith('u1', 'r9', true)
+      const sent = diets.resendLikeSE.mock.invocationCallOrder[0]
+      expect(sent).toBeLessThan(loads.getLikeRecipesSE.mock.invocationCallOrder[0])
+      expect(useStore().getData('likeWrites')).toBeUndefined()
+    })
+
+    it('a like still without an answer keeps the stored liked recipes', async () => {
+      storeRecords({
+        user: { id: 'u1' },
+        likedRecipes: { r1: true, r9: true },
+        likeWrites: storeFake.likeWrites({ recipeId: 'r9' }),
+      })
+      diets.resendLikeSE.mockResolvedValue('noAnswer')
+      await run()
+      expect(loads.getLikeRecipesSE).not.toHaveBeenCalled()
+      expect(useStore().getData('likedRecipes')).toEqual({ r1: true, r9: true })
+      expect(useStore().getData('likeWrites')).toHaveLength(1)
     })
 
     it.each([

@@ -20,7 +20,7 @@ import { sendCarriedListWrites } from '@/records/cartList'
 import { takeEngagement } from '@/records/counters'
 import { sendCarriedPlanWrites, showWeek, takeWeeks } from '@/records/plan'
 import { takeProfile } from '@/records/profile'
-import { takeRecipes } from '@/records/recipes'
+import { sendCarriedLikes, takeRecipes } from '@/records/recipes'
 import { takeSeries } from '@/records/series'
 import type { Store } from '@/store'
 import type { Engagement, UserRecord } from '@/store/state'
@@ -136,26 +136,34 @@ async function generateNextWeek(a: Attempt, plan: unknown): Promise<void> {
   console.log('*----> Calculated Next week diet: ' + outcome)
 }
 
+/** Which records still have writes of an earlier page waiting for an answer. */
+interface CarriedLeft {
+  marksLeft: boolean
+  likesLeft: boolean
+}
+
 /**
- * The writes a page that went away left without an answer (ticks, eaten marks), sent again in
- * their order before anything reads their records. Those refused now are dropped and said with
- * the common error. Gives whether marked weeks are still waiting for an answer.
+ * The writes a page that went away left without an answer (ticks, eaten marks, likes), sent
+ * again in their order before anything reads their records. Those refused now are dropped and
+ * said with the common error.
  */
-async function sendCarriedWrites(a: Attempt): Promise<{ marksLeft: boolean }> {
+async function sendCarriedWrites(a: Attempt): Promise<CarriedLeft> {
   try {
-    const [marks, lists] = await Promise.all([
+    const [marks, lists, likes] = await Promise.all([
       sendCarriedPlanWrites(a.uid),
       sendCarriedListWrites(a.uid),
+      sendCarriedLikes(a.uid),
     ])
-    if (marks.failed + lists.failed > 0 && a.isCurrent()) void showAlert(commonErrorText())
-    return { marksLeft: marks.left > 0 }
+    if (marks.failed + lists.failed + likes.failed > 0 && a.isCurrent())
+      void showAlert(commonErrorText())
+    return { marksLeft: marks.left > 0, likesLeft: likes.left > 0 }
   } catch (error) {
     console.log('* Error sending the writes left on their way: ', describeError(error))
-    return { marksLeft: false }
+    return { marksLeft: false, likesLeft: false }
   }
 }
 
-async function loadPlans(a: Attempt, sent: Promise<{ marksLeft: boolean }>): Promise<void> {
+async function loadPlans(a: Attempt, sent: Promise<CarriedLeft>): Promise<void> {
   showWeek(0)
   // The general API's weeks would put the stored ones, with marks it lacks, out of the phone.
   if ((await sent).marksLeft) {
@@ -196,7 +204,12 @@ async function loadPacks(a: Attempt): Promise<void> {
   takeRecipes({ packs: result as PublishedPack[] })
 }
 
-async function loadLikes(a: Attempt): Promise<void> {
+async function loadLikes(a: Attempt, sent: Promise<CarriedLeft>): Promise<void> {
+  // The general API's likes would put the stored ones, with likes it lacks, out of the phone.
+  if ((await sent).likesLeft) {
+    console.log('* Likes still on their way; the stored liked recipes stay')
+    return
+  }
   const result = await getLikeRecipesSE(a.uid)
   if (result === 'error') {
     console.log('* ERROR likesInfo...')
@@ -252,7 +265,7 @@ export async function loadAccount(a: Attempt): Promise<void> {
       .catch((error: unknown) => console.log('* Error dashboardInfo: ', describeError(error))),
     loadPlans(a, sent),
     keepStoredOnFailure('packs published info', () => loadPacks(a)),
-    loadLikes(a),
+    loadLikes(a, sent),
     keepStoredOnFailure('prizesInfo', () => loadPrizes(a)),
     initRedBullets(a.store),
   ]

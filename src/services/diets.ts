@@ -234,6 +234,24 @@ export const likeRecipeSE = (uid: string, recipeId: string) =>
 export const dislikeRecipeSE = (uid: string, recipeId: string) =>
   recipeCall('dislike recipe', uid, 'dislikeRecipe', recipeId)
 
+/**
+ * A like or dislike sent again (one a page that went away had asked for): the answer, "error"
+ * for any answer that is a failure, or NO_ANSWER when none came.
+ */
+export async function resendLikeSE(
+  uid: string,
+  recipeId: string,
+  liked: boolean,
+): Promise<unknown> {
+  const route = generalRoute(liked ? 'likeRecipe' : 'dislikeRecipe', { id: recipeId })
+  try {
+    return (await requestSE(uid).call(route, {})).data
+  } catch (error) {
+    logFailure(liked ? 'like recipe' : 'dislike recipe', error)
+    return isUnanswered(error) ? NO_ANSWER : ERROR
+  }
+}
+
 export const getNewRecipeSE = (uid: string, recipeId: string) =>
   recipeCall('get new recipe', uid, 'newRecipe', recipeId)
 

@@ -56,6 +56,7 @@ export const STORE_KEYS = {
   familyProfile: { type: 'FamilyRecord | null', owner: PROFILE },
   likedRecipes: { type: 'Record<string, boolean>', owner: 'records/recipes' },
   publishedPacks: { type: 'PublishedPack[]', owner: 'records/recipes' },
+  likeWrites: { type: 'PendingLikeWrite[]', owner: 'records/recipes' },
   allPrizes: { type: 'Prize[]', owner: 'records/achievements' },
   userProgress: { type: 'UserProgress', owner: 'records/achievements' },
   challenges: { type: 'ChallengesDay | null', owner: MILESTONES },

@@ -12,6 +12,7 @@ import type {
   DeepLinkMarker,
   Engagement,
   PendingAutocheckEntry,
+  PendingLikeWrite,
   PendingListWrite,
   PendingPlanWrite,
   RedBulletRecord,
@@ -75,6 +76,8 @@ export interface StoreState {
   allowedSliders?: AllowedSliders
   familyProfile?: FamilyRecord | null
   likedRecipes?: Record<string, boolean>
+  /** Likes and dislikes of recipes not answered yet, in the order they were asked. */
+  likeWrites?: PendingLikeWrite[]
   publishedPacks?: PublishedPack[]
   allPrizes?: Prize[]
   userProgress?: UserProgress

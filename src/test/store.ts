@@ -11,6 +11,7 @@ import type { ChallengesDay, MilestoneRecord } from '@/types/challenges'
 import type { Plan, PlanDay, PublishedPack } from '@/types/plan'
 import type {
   PendingAutocheckEntry,
+  PendingLikeWrite,
   PendingListWrite,
   PendingPlanWrite,
   UserProgress,
@@ -221,6 +222,8 @@ export const storeFake = {
     })),
   planWrites: (...entries: Partial<PendingPlanWrite>[]): PendingPlanWrite[] =>
     entries.map((fields, n) => ({ n: n + 1, uid: 'u1', planId: 'p1', ...fields })),
+  likeWrites: (...entries: Partial<PendingLikeWrite>[]): PendingLikeWrite[] =>
+    entries.map((fields, n) => ({ n: n + 1, uid: 'u1', recipeId: 'r1', liked: true, ...fields })),
   writerId: (id = 'writer-0001') => id,
   activeChallenge: (coachingPushes: unknown = []) => ({ coachingPushes }),
   activePlan: (value: unknown = {}) => value,

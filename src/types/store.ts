@@ -144,3 +144,11 @@ export interface PendingPlanWrite {
   /** The id of the marked week, wherever it is stored then (this week or the next). */
   planId: string
 }
+
+/** A like (or dislike) of a recipe the general API has not answered yet (sent again as above). */
+export interface PendingLikeWrite {
+  n: number
+  uid: string
+  recipeId: string
+  liked: boolean
+}
