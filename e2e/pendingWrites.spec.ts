@@ -442,15 +442,18 @@ test('a stored queue of writes that is not the app’s is ignored and logged; th
   await signedInDemo(page, 'en', {
     listWrites: 'not a list',
     planWrites: [{ n: 'one', uid: 7 }, null],
+    likeWrites: [{ n: 1, uid: 'u1', recipeId: '', liked: 'yes' }],
   })
   await page.goto('/diets')
   await waitForSync(page)
   await expect(day(page, MARKED_DAY)).toBeVisible()
   expect(lines.some((line) => line.includes('shopping-list writes are not a list'))).toBe(true)
   expect(lines.some((line) => line.includes('stored plan writes ignored'))).toBe(true)
+  expect(lines.some((line) => line.includes('stored recipe like writes ignored'))).toBe(true)
   const stored = await persistedState(page)
   expect(stored).not.toHaveProperty('listWrites')
   expect(stored).not.toHaveProperty('planWrites')
+  expect(stored).not.toHaveProperty('likeWrites')
 })
 
 // A proxy's error page answered with 200 is no answer the app may take as stored.

@@ -476,12 +476,13 @@ describe('start-up synchronisation', () => {
       ['a text', 'junk'],
       ['entries of another shape', [{ n: 'one' }, null]],
     ])('a stored queue that is %s is ignored and logged; the start goes on', async (_n, junk) => {
-      storeRecords({ user: { id: 'u1' }, planWrites: junk, listWrites: junk })
+      storeRecords({ user: { id: 'u1' }, planWrites: junk, listWrites: junk, likeWrites: junk })
       expect((await run()).result).toBe(true)
       expect(diets.resendUserDietSE).not.toHaveBeenCalled()
       expect(useStore().getData('plan')).toEqual({ id: 'p1' })
       expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/plan writes/))
       expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/shopping-list writes/))
+      expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/recipe like writes/))
     })
   })
 })
