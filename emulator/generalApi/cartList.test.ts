@@ -3,11 +3,12 @@
 // id, ticked off by them, and changed in persons and flag by its owner only; bodies of another
 // shape change nothing.
 import { describe, expect, it } from 'vitest'
-import type { Cart, CartItem } from '../../src/types/cartList.ts'
+import { LIST_WRITER_HEADER, type Cart, type CartItem } from '../../src/types/cartList.ts'
 import type { Plan, PlanDay } from '../../src/types/plan.ts'
 import { BOOK } from '../fixtures/recipes/book.ts'
 import { setWeek } from '../plans/store.ts'
 import { useTestBackend, type Sent } from '../testing.ts'
+import { MAX_WRITERS } from './cartList.ts'
 
 const backend = useTestBackend(() => {
   backend.user('ana', { idPost: 'bg-ana', name: 'Ana', language: 'en' })
@@ -481,5 +482,83 @@ describe('the owner’s and a holder’s ticks', () => {
     await patch('bob', { list: list.list, completed: true })
     await patch('ana', { list: list.list, completed: false })
     expect(stored(list.id)).toMatchObject({ completed: true })
+  })
+})
+
+// Two phones of one account each send the whole list as they read it. Each phone names itself
+// (the writer header), and its ticks are told apart from its own view, as another person's are.
+describe('two phones of one account', () => {
+  const PHONE_A = 'phone-aaaa-0001'
+  const PHONE_B = 'phone-bbbb-0002'
+  const on = (phone: string | undefined, body?: unknown): Sent => ({
+    auth: { uid: 'ana' },
+    body,
+    headers: phone ? { [LIST_WRITER_HEADER]: phone } : {},
+  })
+
+  // Phone A read the list and ticked item 0, but its write never arrived (a dead zone); phone
+  // B read it, ticked item 1 and sent it; then phone A's write goes again, from its old view.
+  it.each<[string, string | undefined, string | undefined, boolean[]]>([
+    ['each phone named: both ticks kept', PHONE_A, PHONE_B, [true, true]],
+    ['one phone named: both ticks kept', PHONE_A, undefined, [true, true]],
+    ['neither named (one writer): the later whole list wins', undefined, undefined, [true, false]],
+  ])('%s', async (_name, a, b, expected) => {
+    const list = await generated()
+    const [[c0, i0], [c1, i1]] = list.list.flatMap((category, c) =>
+      category.categoryList.map((_item, i) => [c, i] as const),
+    )
+    const path = `/update/cartList/${list.id}`
+    await backend.general('GET', `/get/cartList/${list.id}`, on(a))
+    const seenByB = (await backend.general('GET', `/get/cartList/${list.id}`, on(b))).body as Cart
+    const mineB = structuredClone(seenByB.list)
+    mineB[c1].categoryList[i1].checked = true
+    expect((await backend.general('PATCH', path, on(b, { list: mineB }))).status).toBe(200)
+    const mineA = structuredClone(list.list)
+    mineA[c0].categoryList[i0].checked = true
+    expect((await backend.general('PATCH', path, on(a, { list: mineA }))).status).toBe(200)
+    const kept = (stored(list.id) as unknown as Cart).list
+    expect([kept[c0].categoryList[i0].checked, kept[c1].categoryList[i1].checked]).toEqual(expected)
+  })
+
+  it('a write sent twice (its first answer lost) changes nothing the second time', async () => {
+    const list = await generated()
+    const path = `/update/cartList/${list.id}`
+    await backend.general('GET', `/get/cartList/${list.id}`, on(PHONE_A))
+    const mine = structuredClone(list.list)
+    mine[0].categoryList[0].checked = true
+    await backend.general('PATCH', path, on(PHONE_A, { list: mine }))
+    // Phone B unticks it meanwhile; phone A's write arrives again.
+    await backend.general('GET', `/get/cartList/${list.id}`, on(PHONE_B))
+    await backend.general('PATCH', path, on(PHONE_B, { list: list.list }))
+    await backend.general('PATCH', path, on(PHONE_A, { list: mine }))
+    expect((stored(list.id) as unknown as Cart).list[0].categoryList[0].checked).toBe(false)
+  })
+
+  it.each(['', 'short', 'has blanks in it', 'x'.repeat(65), 'naïve-écrit'])(
+    'refuses a writer header %j with 400 and stores nothing',
+    async (header) => {
+      const list = await generated()
+      const before = JSON.stringify(stored(list.id))
+      const sent = { auth: { uid: 'ana' }, headers: { [LIST_WRITER_HEADER]: header } }
+      const answers = await Promise.all([
+        backend.general('GET', `/get/cartList/${list.id}`, sent),
+        backend.general('GET', '/get/generateWeekCartList/ana/0', sent),
+        backend.general('PATCH', `/update/cartList/${list.id}`, {
+          ...sent,
+          body: { list: list.list },
+        }),
+      ])
+      expect(answers.map((answer) => answer.status)).toEqual([400, 400, 400])
+      expect(JSON.stringify(stored(list.id))).toBe(before)
+    },
+  )
+
+  it(`remembers the ${MAX_WRITERS} writers heard from last`, async () => {
+    const list = await generated()
+    const phones = Array.from({ length: MAX_WRITERS + 5 }, (_v, n) => `phone-${1000 + n}`)
+    for (const phone of phones) await backend.general('GET', `/get/cartList/${list.id}`, on(phone))
+    const seen = Object.keys((stored(list.id) as { seen: Record<string, unknown> }).seen)
+    expect(seen).toHaveLength(MAX_WRITERS)
+    expect(seen).toEqual(phones.slice(-MAX_WRITERS).map((phone) => `ana:${phone}`))
   })
 })

@@ -3,9 +3,17 @@
 // share link hands on: any signed-in user who holds it may read the list and tick it off, but
 // only its owner changes the items themselves, the persons count or the changed flag. Every
 // writer's ticks, the owner's too, are merged item by item with what others ticked meanwhile.
+// A writer is an account, or one phone of an account when its calls name the phone's writer id.
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { isDeepStrictEqual } from 'node:util'
-import type { Cart, CartCategory, CartItem, CartListPatch } from '../../src/types/cartList.ts'
+import {
+  LIST_WRITER_HEADER,
+  LIST_WRITER_ID,
+  type Cart,
+  type CartCategory,
+  type CartItem,
+  type CartListPatch,
+} from '../../src/types/cartList.ts'
 import type { Plan } from '../../src/types/plan.ts'
 import { requireUser } from '../auth.ts'
 import type { Context, EmulatorModule } from '../context.ts'
@@ -40,8 +48,30 @@ export interface StoredCartList extends Cart {
   /** The list made in its place once its plan had changed; it is never handed out again. */
   replacedBy?: string
   createdAt: number
-  /** Per account, its owner's too: the ticks it was last answered or last sent. */
+  /**
+   * Per writer, its owner's too: the ticks it was last answered or last sent. A writer is an
+   * account ("uid"), or one phone of it ("uid:writer id"); the most recent `MAX_WRITERS` are kept.
+   */
   seen?: Record<string, Ticks>
+}
+
+/** Writers a list remembers: one that was forgotten counts the stored ticks as what it saw. */
+export const MAX_WRITERS = 100
+
+/**
+ * Who writes: the account, or the phone of the account the writer header names. Undefined for
+ * a header that is no writer id (the caller gets 400).
+ */
+function writerOf(request: FastifyRequest, uid: string): string | undefined {
+  const header = request.headers[LIST_WRITER_HEADER.toLowerCase()]
+  if (header === undefined) return uid
+  return typeof header === 'string' && LIST_WRITER_ID.test(header) ? `${uid}:${header}` : undefined
+}
+
+/** `seen` with `writer`'s ticks as its newest entry, the oldest beyond the limit dropped. */
+function withSeen(seen: StoredCartList['seen'], writer: string, ticks: Ticks) {
+  const others = Object.entries(seen ?? {}).filter(([key]) => key !== writer)
+  return Object.fromEntries([...others.slice(-(MAX_WRITERS - 1)), [writer, ticks]])
 }
 
 /** Each item's tick, by category and item position. */
@@ -106,11 +136,11 @@ function storedList(ctx: Context, id: string): StoredCartList | undefined {
  */
 function withTicksOf(
   stored: StoredCartList,
-  uid: string,
+  writer: string,
   sent: CartCategory[],
   items: CartCategory[],
 ): CartCategory[] {
-  const seen = stored.seen?.[uid]
+  const seen = stored.seen?.[writer]
   const base = seen && sameTicksShape(seen, stored.list) ? seen : ticksOf(stored.list)
   return items.map((category, c) => ({
     ...category,
@@ -122,13 +152,15 @@ function withTicksOf(
   }))
 }
 
-/** The list as `uid` is answered it: what that account's next ticks are told apart from. */
-function answered(ctx: Context, id: string, stored: StoredCartList, uid: string): Cart {
+/** The list as `writer` is answered it: what that writer's next ticks are told apart from. */
+function answered(ctx: Context, id: string, stored: StoredCartList, writer: string): Cart {
   const ticks = ticksOf(stored.list)
-  if (!isDeepStrictEqual(stored.seen?.[uid], ticks))
-    ctx.docs.put(CART_LISTS, id, { ...stored, seen: { ...stored.seen, [uid]: ticks } })
+  if (!isDeepStrictEqual(stored.seen?.[writer], ticks))
+    ctx.docs.put(CART_LISTS, id, { ...stored, seen: withSeen(stored.seen, writer, ticks) })
   return shown(stored)
 }
+
+const NOT_A_WRITER = `${LIST_WRITER_HEADER} must be 8 to 64 letters, digits, "-" or "_"`
 
 const sameTicksShape = (ticks: Ticks, list: CartCategory[]) =>
   Array.isArray(ticks) &&
@@ -212,6 +244,8 @@ export const cartListModule: EmulatorModule = {
       async (request, reply) => {
         const uid = user(request, reply)
         if (!uid) return reply
+        const writer = writerOf(request, uid)
+        if (!writer) return reply.code(400).send({ error: NOT_A_WRITER })
         const params = request.params
         if (params.uid !== uid) return reply.code(403).send({ error: 'only your own plan weeks' })
         const week = params.week === '1' ? 1 : 0
@@ -224,7 +258,7 @@ export const cartListModule: EmulatorModule = {
         const dishes = dishesOf(plan.plan)
         const latest = plan.plan.id ? latestList(ctx, uid, plan.plan.id) : undefined
         if (latest && latest.dishes === dishes && latest.hasChanged !== true)
-          return answered(ctx, latest.id, latest, uid)
+          return answered(ctx, latest.id, latest, writer)
         const id = newPlanId()
         const stored: StoredCartList = {
           id,
@@ -239,7 +273,7 @@ export const cartListModule: EmulatorModule = {
           dishes,
           createdAt: Date.now(),
         }
-        stored.seen = { [uid]: ticksOf(stored.list) }
+        stored.seen = { [writer]: ticksOf(stored.list) }
         ctx.docs.put(CART_LISTS, id, stored)
         // The old list stays readable by its id (share links), but is never this week's again.
         if (latest) ctx.docs.put(CART_LISTS, latest.id, { ...latest, replacedBy: id })
@@ -250,14 +284,18 @@ export const cartListModule: EmulatorModule = {
     app.get(GENERAL_API.cartList.path, { schema: LIST_ID }, async (request, reply) => {
       const uid = user(request, reply)
       if (!uid) return reply
+      const writer = writerOf(request, uid)
+      if (!writer) return reply.code(400).send({ error: NOT_A_WRITER })
       const stored = storedList(ctx, request.params.id)
       if (!stored) return reply.code(404).send({ error: 'no list has this id' })
-      return answered(ctx, request.params.id, stored, uid)
+      return answered(ctx, request.params.id, stored, writer)
     })
 
     app.patch(GENERAL_API.updateCartList.path, { schema: LIST_PATCH }, async (request, reply) => {
       const uid = user(request, reply)
       if (!uid) return reply
+      const writer = writerOf(request, uid)
+      if (!writer) return reply.code(400).send({ error: NOT_A_WRITER })
       const id = request.params.id
       const body: CartListPatch = request.body
       // Read, merge and write as one step: no other update comes between.
@@ -277,16 +315,17 @@ export const cartListModule: EmulatorModule = {
         }
         // A holder's list is the one it read with its own ticks: only those are taken. The
         // owner's items are taken as sent, but its ticks too only where it changed them, so a
-        // whole list from a screen read a moment before undoes nobody's tick. A completion once
-        // stored stays (the app never clears it).
+        // whole list from a screen read a moment before undoes nobody's tick, another phone's
+        // of the same account's included. A completion once stored stays (the app never clears
+        // it).
         const next: StoredCartList = {
           ...stored,
           ...(owner ? body : {}),
           completed: stored.completed || !!body.completed,
         }
         if (body.list) {
-          next.list = withTicksOf(stored, uid, body.list, owner ? body.list : stored.list)
-          next.seen = { ...stored.seen, [uid]: ticksOf(body.list) }
+          next.list = withTicksOf(stored, writer, body.list, owner ? body.list : stored.list)
+          next.seen = withSeen(stored.seen, writer, ticksOf(body.list))
         }
         ctx.docs.put(CART_LISTS, stored.id, next)
         return undefined

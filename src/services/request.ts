@@ -263,3 +263,13 @@ export function refusedField(failure: unknown): string | null {
   if (typeof said !== 'string') return null
   return /^(?:body\.)?([A-Za-z_]\w*)\b/.exec(said)?.[1] ?? null
 }
+
+/**
+ * What a write that may be sent again gives when no answer came at all (no connection, a
+ * time-out): it may not have arrived, where a status of any kind is the back end's answer.
+ */
+export const NO_ANSWER = 'noAnswer'
+
+export function isUnanswered(error: unknown): boolean {
+  return error instanceof RequestError && error.status === null
+}

@@ -372,13 +372,13 @@ describe('likes, the sheet and the notice', () => {
     await mountRecipesList({})
   })
 
-  it('a refused like puts the heart back, tells the user and stores nothing', async () => {
+  it('a refused like puts the heart back, in the store too, and tells the user', async () => {
     vi.mocked(likeRecipeSE).mockResolvedValueOnce('error')
     const pending = changeLikes('r1', true)
     expect(state.likeRecipes.r1).toBe(true)
     await pending
     expect(state.likeRecipes).toEqual({})
-    expect(useStore().getData('likedRecipes')).toBeFalsy()
+    expect(useStore().getData('likedRecipes')).toEqual({})
     expect(showAlert).toHaveBeenCalledTimes(1)
   })
 
