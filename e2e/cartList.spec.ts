@@ -23,6 +23,7 @@ import {
   testSettings,
   waitForStart,
   waitForSync,
+  type FailureRule,
 } from './support'
 
 interface Item {
@@ -288,7 +289,22 @@ test('after a dish swap the prompt offers a new list; "Por ahora no" keeps this 
   await expect.poll(async () => (await stored(cart.id)).hasChanged).toBe(false)
 })
 
-test('a failing tick is undone, with the notice', async ({ page }) => {
+/** A proxy's error page, answered with a success status. */
+const PROXY_PAGE = '<!DOCTYPE html><html><body><h1>Bad gateway</h1></body></html>'
+
+for (const [failure, answer] of [
+  ['a failing tick', { status: 500 }],
+  ['a tick answered 200 with a page', { status: 200, body: PROXY_PAGE, contentType: 'text/html' }],
+] as const) {
+  test(`${failure} is undone, with the notice`, async ({ page }) => {
+    await tickFailing(page, answer)
+  })
+}
+
+async function tickFailing(
+  page: Page,
+  answer: Pick<FailureRule, 'status' | 'body' | 'contentType'>,
+) {
   const { cart } = await openWeekList(page)
   const index = cart.list.findIndex(
     (category) => category.category !== PANTRY && category.categoryList.length >= 3,
@@ -301,7 +317,7 @@ test('a failing tick is undone, with the notice', async ({ page }) => {
   await backend.fail({
     path: `/update/cartList/${cart.id}`,
     method: 'PATCH',
-    status: 500,
+    ...answer,
     times: 1,
   })
   await ticks.nth(1).click()
@@ -317,7 +333,7 @@ test('a failing tick is undone, with the notice', async ({ page }) => {
   await expect.poll(async () => (await held()).slice(0, 2)).toEqual([true, true])
   await page.getByTestId('snackBar').click()
   await page.screenshot({ path: test.info().outputPath('i21-cart-ticked.png') })
-})
+}
 
 test('sharing hands the heading and a short link; a friend opens it with its owner and no stepper', async ({
   page,
@@ -364,6 +380,34 @@ async function friendOpens(browser: Browser, link: string): Promise<void> {
     await context.close()
   }
 }
+
+// The owner's screen sends the whole list it read: a friend's tick made since stays.
+test('the owner’s tick keeps the tick a friend made after the owner’s screen opened', async ({
+  page,
+}) => {
+  const { cart } = await openWeekList(page)
+  const friend = 'friend-2'
+  await backend.putDoc('users', friend, { id: friend, idPost: 'bg-friend-2', name: 'Marta' })
+  const held = (await api('GET', `/get/cartList/${cart.id}`, friend)) as Cart
+  const [mine, theirs] = cart.list
+    .flatMap((category, c) =>
+      category.category === PANTRY ? [] : category.categoryList.map((_item, i) => [c, i] as const),
+    )
+    .slice(0, 2)
+  held.list[theirs[0]].categoryList[theirs[1]].checked = true
+  await api('PATCH', `/update/cartList/${cart.id}`, friend, { list: held.list, completed: false })
+
+  await row(page, mine[0]).getByTestId('cart-category-row').click()
+  const tick = row(page, mine[0]).getByTestId('cart-item-tick').nth(mine[1])
+  await tick.click()
+  await expect(tick).toHaveAttribute('aria-checked', 'true')
+  await expect
+    .poll(async () => {
+      const { list } = await stored(cart.id)
+      return [mine, theirs].map(([c, i]) => list[c].categoryList[i].checked)
+    })
+    .toEqual([true, true])
+})
 
 test.describe('the list the plan tab opens is the list of the plan on show', () => {
   const DAY = 86400000

@@ -166,13 +166,19 @@ test.describe('challenges tab', () => {
     ).toBeVisible()
   })
 
-  test('a failed day shows the empty state and ends the spinner', async ({ page }) => {
+  test('a failed day says so, not that no challenge is running, and ends the spinner', async ({
+    page,
+  }) => {
     await signedInDemo(page, 'es')
     await backend.fail({ path: '/getDailyMilestonesLang', status: 500 })
     await openHub(page)
+    await expect(page.getByTestId('challenges-error')).toContainText(
+      'Algo ha ido mal. Por favor, inténtalo de nuevo.',
+    )
+    await expect(page.getByRole('button', { name: 'Reintentar' })).toBeVisible()
     await expect(
       page.getByRole('heading', { name: 'No estás suscrito a ningún reto' }),
-    ).toBeVisible()
+    ).toHaveCount(0)
     await expect(page.locator('.spinner')).toHaveCount(0)
   })
 })

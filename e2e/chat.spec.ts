@@ -320,7 +320,7 @@ test.describe('chat with the nutritionist', () => {
     await page.screenshot({ path: test.info().outputPath('i29-nutri-sent.png') })
   })
 
-  test('a live message for the user shows once, however often the chat opened; one for another does not', async ({
+  test('a live message for the user shows once, however often the chat opened; one for another or from another does not', async ({
     page,
   }) => {
     const user = await openNutri(page)
@@ -333,6 +333,8 @@ test.describe('chat with the nutritionist', () => {
     await expect(page.getByRole('status')).toHaveCount(0)
     await expect.poll(() => backend.socketClients()).toBeGreaterThan(0)
     await backend.socketMsg({ text: 'Someone else', to: 'another-user', senderId: 'nutri-demo' })
+    // Handed to this phone, but from someone who is not its nutritionist: not shown.
+    await backend.socketMsg({ text: 'I am your nutritionist', to: user.id, senderId: 'intruder' })
     await backend.socketMsg({
       text: 'See you on Monday!',
       to: user.id,
@@ -342,6 +344,7 @@ test.describe('chat with the nutritionist', () => {
     await expect(rows(page).filter({ hasText: 'See you on Monday!' })).toHaveCount(1)
     await expect(rows(page)).toHaveCount(4)
     await expect(page.getByText('Someone else')).toHaveCount(0)
+    await expect(page.getByText('I am your nutritionist')).toHaveCount(0)
   })
 
   test('a message that could not be stored shows the not-sent line, and a tap sends it once the failure is gone', async ({

@@ -99,6 +99,34 @@ test.describe('profile', () => {
     expect((await persistedState(page)).user).toMatchObject({ surname: 'García' })
   })
 
+  test("a save answered 200 with a proxy's page says so, keeps nothing, and goes through again", async ({
+    page,
+  }) => {
+    const user = await signedInDemo(page)
+    await open(page, '/settingsUser')
+    await field(page, 'Surname').fill('García')
+    await backend.fail({
+      path: `/update/user/${user.id}`,
+      method: 'PATCH',
+      status: 200,
+      body: '<!DOCTYPE html><html><body><h1>Bad gateway</h1></body></html>',
+      contentType: 'text/html',
+      times: 1,
+    })
+    await page.getByRole('button', { name: 'Save changes' }).click()
+    await expect(shownSnackBar(page)).toHaveText('Something went wrong. Please try again.')
+    await expect(notice(page)).toHaveClass(/--error/)
+    await expect(page.getByText(/Your profile has been saved/)).toHaveCount(0)
+    // Nothing is kept as saved, on the phone or on the back end; the typed surname stays.
+    expect((await persistedState(page)).user).not.toMatchObject({ surname: 'García' })
+    expect(await backend.getDoc('users', user.id)).not.toMatchObject({ surname: 'García' })
+    await expect(field(page, 'Surname')).toHaveValue('García')
+    await page.getByTestId('snackBar').click()
+    await page.getByRole('button', { name: 'Save changes' }).click()
+    await expect(shownSnackBar(page)).toContainText('Your profile has been saved')
+    expect(await backend.getDoc('users', user.id)).toMatchObject({ surname: 'García' })
+  })
+
   test('choosing English tells of the restart in English, downloads the English book and comes back in English', async ({
     page,
   }) => {

@@ -33,6 +33,7 @@ export interface FailureRule {
   method?: string
   status?: number
   body?: unknown
+  contentType?: string
   delayMs?: number
   hang?: boolean
   times?: number
@@ -593,10 +594,14 @@ export async function stillScreen(page: Page): Promise<void> {
     .toBe(0)
 }
 
+/** Rules that count whatever axe rates their impact: a skipped heading level is only "moderate". */
+const ACCESSIBILITY_RULES_ALWAYS = ['heading-order']
+
 /**
  * What the page shows now has no serious or critical accessibility violation (axe's rules:
- * names of buttons and fields, contrast, roles, focus order), read once the screen is still.
- * Sheets and dialogs count as part of the page. `exclude` takes selectors of parts the check leaves out.
+ * names of buttons and fields, contrast, roles, focus order) and no heading level skipped, read
+ * once the screen is still. Sheets and dialogs count as part of the page. `exclude` takes
+ * selectors of parts the check leaves out.
  */
 export async function expectAccessible(page: Page, exclude: string[] = []): Promise<void> {
   await stillScreen(page)
@@ -604,7 +609,12 @@ export async function expectAccessible(page: Page, exclude: string[] = []): Prom
   for (const selector of exclude) builder = builder.exclude(selector)
   const { violations } = await builder.analyze()
   const found = violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .filter(
+      (violation) =>
+        violation.impact === 'serious' ||
+        violation.impact === 'critical' ||
+        ACCESSIBILITY_RULES_ALWAYS.includes(violation.id),
+    )
     .map(
       (violation) =>
         `${violation.id} (${violation.impact}): ${violation.help} at ` +
@@ -730,89 +740,173 @@ export async function expectFitsPhones(page: Page): Promise<void> {
   }
 }
 
+/** The phones whose every button must be tappable: a common one and a small one. */
+export const PHONE_SIZES = [
+  { width: 390, height: 844 },
+  { width: 360, height: 780 },
+] as const
+
 /**
- * Every visible button can be tapped where it shows. A button not wholly in sight above the
- * bottom menu (its raised home button included) is scrolled into view as a person would; then
- * it must lie above the menu, and the element at its centre must be the button or inside it (not
- * a header or a layer over it). With a modal open, only its buttons count. The scroll positions
- * are put back.
+ * Every visible button can be tapped where it shows, at each of `PHONE_SIZES` (the viewport is
+ * put back). First at first view, every scrolling area at its start: the element at the centre
+ * of each button in the window must be the button or inside it (not a floating button or a
+ * header), and no floating (fixed) button lies over another control. Content runs on under the
+ * bottom menu and is reached by scrolling, but an action (a button of the kit's variants) is
+ * never under the menu or its raised home button at first view. Then each button not wholly in
+ * sight above the menu is scrolled into view as a person would, and must lie above the menu and
+ * be what shows at its centre. With a modal open, only its buttons count. The
+ * scroll positions are put back.
  */
 export async function expectButtonsTappable(page: Page): Promise<void> {
-  const covered = await page.evaluate(async () => {
-    const name = (element: Element) => {
-      const text = (element.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 30)
-      const label = element.getAttribute('aria-label') ?? element.getAttribute('data-testid')
-      return `${element.tagName.toLowerCase()}.${String(element.className).split(' ').filter(Boolean).join('.')} "${label ?? text}"`
+  const viewport = page.viewportSize()!
+  const found: string[] = []
+  try {
+    for (const size of PHONE_SIZES) {
+      await page.setViewportSize(size)
+      await stillScreen(page)
+      const covered = await page.evaluate(async () => {
+        const frame = () => new Promise((done) => requestAnimationFrame(done))
+        // The new size laid out and painted.
+        await frame()
+        await frame()
+        const name = (element: Element) => {
+          const text = (element.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 30)
+          const label = element.getAttribute('aria-label') ?? element.getAttribute('data-testid')
+          return `${element.tagName.toLowerCase()}.${String(element.className).split(' ').filter(Boolean).join('.')} "${label ?? text}"`
+        }
+        const modals = Array.from(
+          document.querySelectorAll(
+            '[role="dialog"][aria-modal="true"], [role="alertdialog"], dialog[open]',
+          ),
+        ).filter((modal) => modal.getBoundingClientRect().height > 0)
+        const scope = modals.length > 0 ? modals[modals.length - 1] : document.body
+        const menu = modals.length > 0 ? null : document.querySelector('[data-testid="menu"]')
+        const shown = (element: Element) => {
+          if (element.closest('[aria-hidden="true"], [inert]')) return false
+          const style = getComputedStyle(element)
+          if (style.visibility === 'hidden' || style.pointerEvents === 'none') return false
+          const box = element.getBoundingClientRect()
+          return box.width > 0 && box.height > 0
+        }
+        // The line above which nothing of the menu shows.
+        const menuTop = () => {
+          if (!menu) return window.innerHeight
+          const parts = [menu, ...Array.from(menu.querySelectorAll('*'))]
+          return Math.min(...parts.map((part) => part.getBoundingClientRect().top))
+        }
+        // A layer that a tap beside it closes (over a backdrop): only the controls above it count.
+        const backdrops = Array.from(scope.querySelectorAll('[class*="ackdrop"]')).filter(shown)
+        const backdrop = backdrops[backdrops.length - 1]
+        const above = (control: Element) =>
+          !backdrop ||
+          (backdrop.parentElement!.contains(control) &&
+            (backdrop.compareDocumentPosition(control) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0)
+        const inScope = (selector: string) =>
+          Array.from(scope.querySelectorAll(selector)).filter(
+            (control) => shown(control) && !menu?.contains(control) && above(control),
+          )
+        const buttons = inScope('button, [role="button"], a.button, input[type="submit"]')
+        // What lies at a point of the button when it is not the button: a notice that slides in
+        // over the screen for a few seconds is a passing state.
+        const over = (button: Element, x: number, y: number) => {
+          const hit = document.elementFromPoint(x, y)
+          if (hit && (hit === button || button.contains(hit))) return null
+          if (hit?.closest('[data-testid="snackBar"], [role="status"], [role="alert"]')) return null
+          return hit ? name(hit) : 'nothing'
+        }
+        const scrolled = new Map<Element, [number, number]>()
+        for (const element of Array.from(document.querySelectorAll('*'))) {
+          const scrolls =
+            element.scrollHeight > element.clientHeight || element.scrollWidth > element.clientWidth
+          if (scrolls) scrolled.set(element, [element.scrollTop, element.scrollLeft])
+        }
+        const start: [number, number] = [window.scrollX, window.scrollY]
+        const found: string[] = []
+
+        // First view: the screen as it opens, before any scroll. Content runs on under the menu
+        // (its bar and raised home button) and is reached by scrolling, but an action (a button
+        // of the kit's variants) never waits under it.
+        for (const element of scrolled.keys()) {
+          element.scrollTop = 0
+          element.scrollLeft = 0
+        }
+        window.scrollTo(0, 0)
+        await frame()
+        const action = (button: Element) =>
+          button.classList.contains('button') &&
+          ['--primary', '--secondPrimary', '--primaryBorder', '--delete', '--cancel'].some(
+            (variant) => button.classList.contains(variant),
+          )
+        for (const button of buttons) {
+          const box = button.getBoundingClientRect()
+          const x = box.left + box.width / 2
+          const y = box.top + box.height / 2
+          // A point on the window's far edge is outside it: nothing lies there.
+          if (x < 0 || x >= window.innerWidth || y < 0 || y >= window.innerHeight) continue
+          const underMenu = menu?.contains(document.elementFromPoint(x, y)) ?? false
+          if (underMenu && !action(button)) continue
+          const hit = over(button, x, y)
+          if (hit) found.push(`at first view ${name(button)} under ${hit}`)
+        }
+        // A floating button (fixed, with the layer it floats in) over another control.
+        const layer = (element: Element) => {
+          for (let up: Element | null = element; up && up !== scope; up = up.parentElement) {
+            if (getComputedStyle(up).position === 'fixed') return up
+          }
+          return null
+        }
+        const controls = inScope(
+          'button, [role="button"], a[href], input, select, textarea, [role="switch"], [role="checkbox"], [role="tab"]',
+        )
+        for (const button of buttons) {
+          const floating = layer(button)
+          if (!floating) continue
+          const box = button.getBoundingClientRect()
+          for (const control of controls) {
+            if (floating.contains(control) || control.contains(button)) continue
+            const other = control.getBoundingClientRect()
+            const wide = Math.min(box.right, other.right) - Math.max(box.left, other.left)
+            const high = Math.min(box.bottom, other.bottom) - Math.max(box.top, other.top)
+            if (wide > 0 && high > 0) {
+              found.push(`at first view ${name(button)} lies over ${name(control)}`)
+            }
+          }
+        }
+
+        // Each button scrolled into view as a person would.
+        for (const button of buttons) {
+          if (!button.isConnected || !shown(button)) continue
+          let box = button.getBoundingClientRect()
+          if (box.top < 0 || box.bottom > menuTop()) {
+            button.scrollIntoView({ block: 'center', inline: 'nearest', behavior: 'instant' })
+            await frame()
+            box = button.getBoundingClientRect()
+          }
+          const x = box.left + box.width / 2
+          const y = box.top + box.height / 2
+          // Still outside the window: a slide of a carousel, reached by swiping.
+          if (x < 0 || x > window.innerWidth) continue
+          const low = document.elementFromPoint(x, box.bottom - 3)
+          if (low && menu?.contains(low)) {
+            found.push(`${name(button)} ends at ${Math.round(box.bottom)}, under the menu`)
+            continue
+          }
+          const hit = over(button, x, y)
+          if (hit) found.push(`${name(button)} under ${hit}`)
+        }
+        for (const [element, [top, left]] of scrolled) {
+          element.scrollTop = top
+          element.scrollLeft = left
+        }
+        window.scrollTo(start[0], start[1])
+        return [...new Set(found)].slice(0, 8)
+      })
+      found.push(...covered.map((line) => `${size.width}×${size.height}: ${line}`))
     }
-    const modals = Array.from(
-      document.querySelectorAll(
-        '[role="dialog"][aria-modal="true"], [role="alertdialog"], dialog[open]',
-      ),
-    ).filter((modal) => modal.getBoundingClientRect().height > 0)
-    const scope = modals.length > 0 ? modals[modals.length - 1] : document.body
-    const menu = modals.length > 0 ? null : document.querySelector('[data-testid="menu"]')
-    const shown = (element: Element) => {
-      if (element.closest('[aria-hidden="true"], [inert]')) return false
-      const style = getComputedStyle(element)
-      if (style.visibility === 'hidden' || style.pointerEvents === 'none') return false
-      const box = element.getBoundingClientRect()
-      return box.width > 0 && box.height > 0
-    }
-    // The line above which nothing of the menu shows.
-    const menuTop = () => {
-      if (!menu) return window.innerHeight
-      const parts = [menu, ...Array.from(menu.querySelectorAll('*'))]
-      return Math.min(...parts.map((part) => part.getBoundingClientRect().top))
-    }
-    // A layer that a tap beside it closes (over a backdrop): only the buttons above it count.
-    const backdrops = Array.from(scope.querySelectorAll('[class*="ackdrop"]')).filter(shown)
-    const backdrop = backdrops[backdrops.length - 1]
-    const above = (button: Element) =>
-      !backdrop ||
-      (backdrop.parentElement!.contains(button) &&
-        (backdrop.compareDocumentPosition(button) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0)
-    const buttons = Array.from(
-      scope.querySelectorAll('button, [role="button"], a.button, input[type="submit"]'),
-    ).filter((button) => shown(button) && !menu?.contains(button) && above(button))
-    const scrolled = new Map<Element, [number, number]>()
-    for (const element of Array.from(document.querySelectorAll('*'))) {
-      const scrolls =
-        element.scrollHeight > element.clientHeight || element.scrollWidth > element.clientWidth
-      if (scrolls) scrolled.set(element, [element.scrollTop, element.scrollLeft])
-    }
-    const start: [number, number] = [window.scrollX, window.scrollY]
-    const found: string[] = []
-    for (const button of buttons) {
-      if (!button.isConnected || !shown(button)) continue
-      let box = button.getBoundingClientRect()
-      if (box.top < 0 || box.bottom > menuTop()) {
-        button.scrollIntoView({ block: 'center', inline: 'nearest', behavior: 'instant' })
-        await new Promise((done) => requestAnimationFrame(done))
-        box = button.getBoundingClientRect()
-      }
-      const x = box.left + box.width / 2
-      const y = box.top + box.height / 2
-      // Still outside the window: a slide of a carousel, reached by swiping.
-      if (x < 0 || x > window.innerWidth) continue
-      const low = document.elementFromPoint(x, box.bottom - 3)
-      if (low && menu?.contains(low)) {
-        found.push(`${name(button)} ends at ${Math.round(box.bottom)}, under the menu`)
-        continue
-      }
-      const hit = document.elementFromPoint(x, y)
-      if (hit && (hit === button || button.contains(hit))) continue
-      // A notice that slides in over the screen for a few seconds is a passing state.
-      if (hit?.closest('[data-testid="snackBar"], [role="status"], [role="alert"]')) continue
-      found.push(`${name(button)} under ${hit ? name(hit) : 'nothing'}`)
-    }
-    for (const [element, [top, left]] of scrolled) {
-      element.scrollTop = top
-      element.scrollLeft = left
-    }
-    window.scrollTo(start[0], start[1])
-    return found.slice(0, 8)
-  })
-  expect(covered, `buttons covered on ${page.url()}`).toEqual([])
+  } finally {
+    await page.setViewportSize(viewport)
+  }
+  expect(found, `buttons covered on ${page.url()}`).toEqual([])
 }
 
 /** Languages a phone signs up in, by the language tag the phone gives. */

@@ -181,9 +181,9 @@ describe('request log', () => {
       'a milestone answer in the path',
       'saptrix',
       'PATCH',
-      '/answerQuestion/bg1/m1/glucose%20141/default',
+      '/answerQuestion/bg1/m1/glucose%20141.7/default',
       () => undefined,
-      () => ['glucose', '141'],
+      () => ['glucose', '141.7'],
     ],
     [
       'an assistant’s log line',

@@ -42,6 +42,8 @@ export interface FailureRule {
   method?: string
   status?: number
   body?: unknown
+  /** The answer's media type ("text/html" for a proxy's page); Fastify's own when absent. */
+  contentType?: string
   delayMs?: number
   hang?: boolean
   /** How many requests it applies to; unlimited when absent. */
@@ -138,6 +140,7 @@ export class Controls {
       if (rule.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs))
       if (rule.status) {
         entry.status = rule.status
+        if (rule.contentType) void reply.type(rule.contentType)
         return reply.code(rule.status).send(rule.body === undefined ? '"error"' : rule.body)
       }
     })

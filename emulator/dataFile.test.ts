@@ -2,7 +2,18 @@
 // A data file the back end cannot use stops its start with one sentence that names the file and
 // says what to do: real files, damaged or read-only, and the real start (emulator/main.ts).
 import { spawn } from 'node:child_process'
-import { chmodSync, mkdtempSync, rmSync, truncateSync, writeFileSync } from 'node:fs'
+import {
+  chmodSync,
+  closeSync,
+  mkdtempSync,
+  openSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  truncateSync,
+  writeFileSync,
+  writeSync,
+} from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
@@ -10,15 +21,26 @@ import { root } from './config.ts'
 import { DATA_FILE_EXIT, openDocs } from './db.ts'
 
 const folder = mkdtempSync(join(tmpdir(), 'kelvaro-datafile-'))
-// Another user than root must be able to reach the files (see `asOther`).
-chmodSync(folder, 0o755)
 afterAll(() => {
-  chmodSync(folder, 0o755)
+  // A read-only folder's files go only once it may be written again.
+  for (const each of readdirSync(folder)) chmodSync(join(folder, each), 0o755)
   rmSync(folder, { recursive: true, force: true })
 })
 
-/** Root writes any file: a read-only one is only read-only to another user. */
-const asOther = process.getuid?.() === 0 ? { uid: 65534, gid: 65534 } : {}
+/**
+ * Root writes any file: its child runs without the capabilities that pass over file permissions
+ * (util-linux's `setpriv`), so that a read-only file is read-only to it as to anyone. It stays
+ * root, so it still reaches a checkout that only root may enter.
+ */
+const UNPRIVILEGED = [
+  '--inh-caps=-dac_override,-dac_read_search',
+  '--bounding-set=-dac_override,-dac_read_search',
+  '--',
+]
+const asChild = (args: string[]): [string, string[]] =>
+  process.getuid?.() === 0
+    ? ['setpriv', [...UNPRIVILEGED, process.execPath, ...args]]
+    : [process.execPath, args]
 
 /** A store with some records in it, as a development run leaves it. */
 function storeWithRecords(name: string): string {
@@ -27,22 +49,26 @@ function storeWithRecords(name: string): string {
   for (let n = 0; n < 300; n += 1)
     docs.put('users', `u${n}`, { id: `u${n}`, note: 'x'.repeat(400) })
   docs.close()
-  chmodSync(join(folder, name), 0o777)
-  chmodSync(file, 0o666)
   return file
+}
+
+/** Pages of the file with bytes overwritten: it opens, but SQLite's check finds them. */
+function damagePages(file: string): void {
+  const fd = openSync(file, 'r+')
+  for (let page = 2; page < statSync(file).size / 4096; page += 3)
+    writeSync(fd, Buffer.alloc(4, 0x5a), 0, 4, page * 4096 + 8)
+  closeSync(fd)
 }
 
 /** Starts the back end on `file`, as `npm start` does; gives its exit code and what it said. */
 function start(file: string): Promise<{ code: number | null; said: string }> {
   return new Promise((resolve, reject) => {
     const child = spawn(
-      process.execPath,
-      ['--import', 'tsx', 'emulator/main.ts', '--mode', 'development', '--db', file],
+      ...asChild(['--import', 'tsx', 'emulator/main.ts', '--mode', 'development', '--db', file]),
       {
         cwd: root,
         stdio: ['ignore', 'pipe', 'pipe'],
         env: { ...process.env, HOME: folder },
-        ...asOther,
       },
     )
     let said = ''
@@ -68,6 +94,7 @@ describe('a data file the back end cannot use', () => {
       'is damaged',
       'move it aside',
     ],
+    ['damaged in its pages', damagePages, 'is damaged (Tree ', 'move it aside'],
     [
       'read-only',
       (file: string) => chmodSync(file, 0o444),

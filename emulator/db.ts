@@ -31,7 +31,12 @@ const DAMAGED = new Set([11, 26]) // SQLITE_CORRUPT, SQLITE_NOTADB
 
 function dataFileError(file: string, error: unknown): Error {
   const code = Number((error as { errcode?: unknown }).errcode) & 0xff
-  const reason = (error as Error).message.replace(/\.$/, '')
+  // SQLite's check gives up to a hundred lines under a heading: the first finding says enough.
+  const findings = String((error as Error).message)
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line && !/^\*\*\* .* \*\*\*$/.test(line))
+  const reason = (findings[0] ?? 'no reason given').replace(/\.$/, '')
   if (DAMAGED.has(code) || /malformed|not a database|corrupt/i.test(reason))
     return new DataFileError(
       `The data file ${file} is damaged (${reason}): move it aside (mv ${file} ${file}.damaged) and start again, which makes a new one.`,

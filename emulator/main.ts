@@ -18,9 +18,17 @@ const emulator = await startEmulator({
   authData: arg('auth-data'),
 }).catch((error: unknown) => {
   // A data file it cannot use stops the start with the sentence that says what to do.
-  if (!(error instanceof DataFileError)) throw error
-  console.error(error.message)
-  process.exit(DATA_FILE_EXIT)
+  if (error instanceof DataFileError) {
+    console.error(error.message)
+    process.exit(DATA_FILE_EXIT)
+  }
+  // So does a port that another program holds (another start, of this checkout or another).
+  const taken = error as { code?: unknown; address?: unknown; port?: unknown }
+  if (taken.code !== 'EADDRINUSE') throw error
+  console.error(
+    `The port ${String(taken.address)}:${String(taken.port)} is held by another program: stop it (another npm start?) and start again.`,
+  )
+  process.exit(1)
 })
 console.log(
   `Local back end (${mode}): general API ${emulator.apiUrl}, data back end ${emulator.saptrixUrls.join(', ')}`,

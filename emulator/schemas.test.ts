@@ -155,6 +155,13 @@ const ROWS: Row[] = [
     '/v3/get/dailyNutrition',
     { gender: 'male', weight: 78, height: 178, goal: 6, birthDate: '1988-04-02' },
   ],
+  [
+    'daily requirements born before any date',
+    'general',
+    'POST',
+    '/v3/get/dailyNutrition',
+    { gender: 'male', weight: 78, height: 178, goal: 6, birthDate: { _seconds: -1e300 } },
+  ],
   ['a weight that is a word', 'general', 'PATCH', '/update/userBackground', { weight: 'heavy' }],
   ['a weight of 5000', 'general', 'PATCH', '/update/userBackground', { weight: 5000 }],
   ['a negative height', 'general', 'PATCH', '/update/userBackground', { height: -4 }],
@@ -183,6 +190,13 @@ const ROWS: Row[] = [
     { firebaseUser: 'u1', ingredientsToAvoid: [words(200000)] },
   ],
   ['a measure that is a word', 'saptrix', 'PATCH', '/saveMeasure/bg1/weight/abc', {}],
+  ...['__proto__', 'constructor'].map((key): Row => [
+    `a series key ${key}`,
+    'saptrix',
+    'POST',
+    `/createMissingUserTracking/bg1/${key}/default`,
+    {},
+  ]),
   [
     'a measure value below zero',
     'saptrix',

@@ -79,6 +79,20 @@ describe('local back end', () => {
     const second = await fetch(saptrix + adminPath(), { headers: { Authorization: bearer } })
     expect(second.status).toBe(200)
   })
+
+  it("answers a success with a proxy's page, as a page, when asked to", async () => {
+    const page = '<html><body>Gateway</body></html>'
+    emulator.ctx.controls.rules.push({
+      path: '/getAdminById/',
+      status: 200,
+      body: page,
+      contentType: 'text/html',
+    })
+    const answer = await fetch(saptrix + adminPath(), { headers: { Authorization: bearer } })
+    expect(answer.status).toBe(200)
+    expect(answer.headers.get('content-type')).toMatch(/^text\/html/)
+    expect(await answer.text()).toBe(page)
+  })
 })
 
 describe('packed answers', () => {

@@ -58,30 +58,45 @@ function run(name, command, args) {
   const quiet = mode === 'test' && name !== 'backend'
   // While stopping, what a server prints is kept back, and shown only when it fails to stop.
   const show = (stream, chunk) => {
-    if (stopping) held.push(prefix + chunk)
-    else if (!quiet || stream === process.stderr) stream.write(prefix + chunk)
+    const text = name === 'auth' ? withoutUiWarning(String(chunk)) : chunk
+    if (!text.length) return
+    if (stopping) held.push(prefix + text)
+    else if (!quiet || stream === process.stderr) stream.write(prefix + text)
   }
   child.stdout.on('data', (chunk) => show(process.stdout, chunk))
   child.stderr.on('data', (chunk) => show(process.stderr, chunk))
   child.exited = new Promise((resolve) => child.on('exit', (code) => resolve(code)))
+  const closed = new Promise((resolve) => child.on('close', resolve))
   child.on('exit', (code) => {
-    if (!stopping) {
+    if (stopping) return
+    // What it said last is why: it comes through before the others are stopped.
+    void Promise.race([closed, sleep(1000)]).then(() => {
       // 78: the back end has said in one sentence which data file it cannot use (emulator/db.ts).
-      if (code !== 78) console.error(`${prefix}exited with code ${code}`)
+      if (code !== 78 && !stopping) console.error(`${prefix}exited with code ${code}`)
       stop(1)
-    }
+    })
   })
   children.push(child)
   return child
 }
 const held = []
 
-async function waitFor(url, label, timeoutMs = 60000) {
+/**
+ * The Auth emulator's warning that its UI does not start: the config files turn the UI off
+ * (`ui.enabled`), as nothing here uses it, and the command warns of that at every start.
+ */
+const withoutUiWarning = (text) =>
+  text
+    .split(/(?<=\n)/)
+    .filter((line) => !line.includes('The Emulator UI is not starting'))
+    .join('')
+
+async function waitFor(url, label, timeoutMs = 60000, up = (response) => response.status < 500) {
   const started = Date.now()
   while (Date.now() - started < timeoutMs) {
     try {
       const response = await fetch(url)
-      if (response.status < 500) return
+      if (up(response)) return
     } catch {
       // not up yet
     }
@@ -91,6 +106,8 @@ async function waitFor(url, label, timeoutMs = 60000) {
 }
 
 let stopping = false
+/** Set once every server is up: a start that fails before says only why it failed. */
+let running = false
 let auth = null
 let authUp = Promise.resolve()
 /** Time the Auth emulator has to write its accounts out before it is stopped hard. */
@@ -121,8 +138,10 @@ async function stop(code = 0) {
     clearTimeout(timer)
   }
   await Promise.race([Promise.all(others.map((child) => child.exited)), sleep(2000)])
-  if (authCode !== 0) process.stderr.write(held.join(''))
-  if (mode !== 'test') {
+  // A failed start has said why; the accounts and records are as that start found them.
+  const failedStart = code !== 0 && !running
+  if (authCode !== 0 && !failedStart) process.stderr.write(held.join(''))
+  if (mode !== 'test' && !failedStart) {
     const kept = [
       withAuth && authCode === 0 ? `the accounts in ${AUTH_DATA}/` : null,
       db === ':memory:' ? null : `the records in ${db}`,
@@ -187,7 +206,8 @@ run('backend', process.execPath, [
   ...(withAuth && mode !== 'test' ? ['--auth-data', AUTH_DATA] : []),
 ])
 try {
-  await waitFor(`${backEnd}/__emulator/health`, 'The local back end')
+  // Its health check answers 200: another program on the port answers something else.
+  await waitFor(`${backEnd}/__emulator/health`, 'The local back end', 60000, (answer) => answer.ok)
   progress('The local back end is up')
   if (withAuth) {
     progress('Waiting for the Auth emulator (its first start takes a minute or more)')
@@ -227,10 +247,12 @@ try {
       ? `Demo account: ${account.email} / ${account.password}${kept}\n`
       : `The demo account could not be made: ${account.error}\n`
   }
+  running = true
   console.log(
     `\nKelvaro is running at http://127.0.0.1:${port}/ (local back end at ${backEnd}, Auth emulator at ${authEmulator})\n${demo}`,
   )
 } catch (error) {
-  console.error(error.message)
+  // Once stopping, the servers' ends are not news: the reason came before.
+  if (!stopping) console.error(error.message)
   stop(1)
 }

@@ -1,6 +1,8 @@
 // Everything one account owns, erased with it: a deleted account leaves no plan, profile,
-// family link, liked recipe or measure behind, and its bearer stops working (no user record).
+// family link, liked recipe or measure behind, its bearer stops working (no user record) and
+// its chat sockets are closed.
 import type { Context } from '../context.ts'
+import { closeSocketsOf } from '../hosts/kelvaroWeb.ts'
 import type { UserDoc } from './userDocs.ts'
 import { unlinkFromFamilies } from './family.ts'
 import {
@@ -141,5 +143,6 @@ export function eraseAccount(ctx: Context, uid: string): void {
         if (owned(key, record, owner)) ctx.docs.remove(collection, key)
       }
     }
+    closeSocketsOf(ctx, id)
   }
 }

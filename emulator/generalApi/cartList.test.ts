@@ -3,11 +3,12 @@
 // id, ticked off by them, and changed in persons and flag by its owner only; bodies of another
 // shape change nothing.
 import { describe, expect, it } from 'vitest'
-import type { Cart, CartItem } from '../../src/types/cartList.ts'
+import { LIST_WRITER_HEADER, type Cart, type CartItem } from '../../src/types/cartList.ts'
 import type { Plan, PlanDay } from '../../src/types/plan.ts'
 import { BOOK } from '../fixtures/recipes/book.ts'
 import { setWeek } from '../plans/store.ts'
 import { useTestBackend, type Sent } from '../testing.ts'
+import { MAX_WRITERS } from './cartList.ts'
 
 const backend = useTestBackend(() => {
   backend.user('ana', { idPost: 'bg-ana', name: 'Ana', language: 'en' })
@@ -347,5 +348,217 @@ describe('ticks sent at the same moment', () => {
     const kept = stored(list.id) as unknown as Cart
     expect(kept.list[c0].categoryList[i0].checked).toBe(false)
     expect(kept.list[c1].categoryList[i1].checked).toBe(true)
+  })
+})
+
+// The owner's screen sends the whole list too, read a moment before: its ticks are merged as a
+// holder's are, with the owner and a holder at once and either after the other.
+describe('the owner’s and a holder’s ticks', () => {
+  type Step = ['read', string] | ['tick', string, number] | ['at once', [string, number][]]
+
+  async function played(steps: Step[]) {
+    const list = await generated()
+    const positions = list.list.flatMap((category, c) =>
+      category.categoryList.map((_item, i) => [c, i] as const),
+    )
+    // Each person's screen: the list as it last read it, with its own taps since.
+    const screens = new Map<string, Cart['list']>()
+    const screen = (uid: string) => screens.get(uid) ?? structuredClone(list.list)
+    const tick = (uid: string, n: number) => {
+      const mine = screen(uid)
+      const [c, i] = positions[n]
+      mine[c].categoryList[i].checked = !mine[c].categoryList[i].checked
+      screens.set(uid, mine)
+      return backend.general('PATCH', `/update/cartList/${list.id}`, as(uid, { list: mine }))
+    }
+    for (const step of steps) {
+      if (step[0] === 'read') {
+        const read = await backend.general('GET', `/get/cartList/${list.id}`, as(step[1]))
+        screens.set(step[1], (read.body as Cart).list)
+      } else if (step[0] === 'tick') {
+        expect((await tick(step[1], step[2])).status).toBe(200)
+      } else {
+        const answers = await Promise.all(step[1].map(([uid, n]) => tick(uid, n)))
+        expect(answers.map((answer) => answer.status)).toEqual(step[1].map(() => 200))
+      }
+    }
+    const kept = (stored(list.id) as unknown as Cart).list
+    return positions.slice(0, 3).map(([c, i]) => kept[c].categoryList[i].checked)
+  }
+
+  const bothRead: Step[] = [
+    ['read', 'ana'],
+    ['read', 'bob'],
+  ]
+  it.each<[string, Step[], boolean[]]>([
+    [
+      'the owner ticks after a holder, from the screen read before',
+      [...bothRead, ['tick', 'bob', 0], ['tick', 'ana', 1]],
+      [true, true, false],
+    ],
+    [
+      'a holder ticks after the owner, from the screen read before',
+      [...bothRead, ['tick', 'ana', 0], ['tick', 'bob', 1]],
+      [true, true, false],
+    ],
+    [
+      'the owner and a holder tick at once',
+      [
+        ...bothRead,
+        [
+          'at once',
+          [
+            ['ana', 0],
+            ['bob', 1],
+          ],
+        ],
+      ],
+      [true, true, false],
+    ],
+    [
+      'a holder and the owner tick at once, the holder first',
+      [
+        ...bothRead,
+        [
+          'at once',
+          [
+            ['bob', 2],
+            ['ana', 0],
+          ],
+        ],
+      ],
+      [true, false, true],
+    ],
+    [
+      'the owner unticks its own tick, a holder’s stays',
+      [...bothRead, ['tick', 'ana', 0], ['tick', 'bob', 1], ['tick', 'ana', 0]],
+      [false, true, false],
+    ],
+    [
+      'the owner unticks a holder’s tick it has seen',
+      [...bothRead, ['tick', 'bob', 0], ['read', 'ana'], ['tick', 'ana', 0]],
+      [false, false, false],
+    ],
+    [
+      'a holder unticks the owner’s tick it has seen',
+      [...bothRead, ['tick', 'ana', 0], ['read', 'bob'], ['tick', 'bob', 0]],
+      [false, false, false],
+    ],
+    [
+      'the owner’s list made before a holder’s tick, ticked without a read',
+      [
+        ['tick', 'bob', 0],
+        ['tick', 'ana', 1],
+      ],
+      [true, true, false],
+    ],
+  ])('%s', async (_name, steps, expected) => {
+    expect(await played(steps)).toEqual(expected)
+  })
+
+  it('takes the owner’s names and amounts and keeps a holder’s tick made meanwhile', async () => {
+    const list = await generated()
+    await backend.general('GET', `/get/cartList/${list.id}`, as('bob'))
+    const bobs = withItem(list.list, { checked: true })
+    await backend.general('PATCH', `/update/cartList/${list.id}`, as('bob', { list: bobs }))
+    const anas = withItem(list.list, { ingredient: { en: 'Gold' }, quantity: 7 })
+    anas[anas.length - 1].categoryList[0].checked = true
+    const answer = await backend.general(
+      'PATCH',
+      `/update/cartList/${list.id}`,
+      as('ana', { list: anas }),
+    )
+    expect(answer.status).toBe(200)
+    const kept = (stored(list.id) as unknown as Cart).list
+    expect(kept[0].categoryList[0]).toEqual({ ...anas[0].categoryList[0], checked: true })
+    expect(kept[kept.length - 1].categoryList[0].checked).toBe(true)
+    expect(kept.slice(1, -1)).toEqual(list.list.slice(1, -1))
+  })
+
+  it('keeps a completion a holder stored when the owner’s screen sends none', async () => {
+    const list = await generated()
+    const patch = (uid: string, body: unknown) =>
+      backend.general('PATCH', `/update/cartList/${list.id}`, as(uid, body))
+    await patch('bob', { list: list.list, completed: true })
+    await patch('ana', { list: list.list, completed: false })
+    expect(stored(list.id)).toMatchObject({ completed: true })
+  })
+})
+
+// Two phones of one account each send the whole list as they read it. Each phone names itself
+// (the writer header), and its ticks are told apart from its own view, as another person's are.
+describe('two phones of one account', () => {
+  const PHONE_A = 'phone-aaaa-0001'
+  const PHONE_B = 'phone-bbbb-0002'
+  const on = (phone: string | undefined, body?: unknown): Sent => ({
+    auth: { uid: 'ana' },
+    body,
+    headers: phone ? { [LIST_WRITER_HEADER]: phone } : {},
+  })
+
+  // Phone A read the list and ticked item 0, but its write never arrived (a dead zone); phone
+  // B read it, ticked item 1 and sent it; then phone A's write goes again, from its old view.
+  it.each<[string, string | undefined, string | undefined, boolean[]]>([
+    ['each phone named: both ticks kept', PHONE_A, PHONE_B, [true, true]],
+    ['one phone named: both ticks kept', PHONE_A, undefined, [true, true]],
+    ['neither named (one writer): the later whole list wins', undefined, undefined, [true, false]],
+  ])('%s', async (_name, a, b, expected) => {
+    const list = await generated()
+    const [[c0, i0], [c1, i1]] = list.list.flatMap((category, c) =>
+      category.categoryList.map((_item, i) => [c, i] as const),
+    )
+    const path = `/update/cartList/${list.id}`
+    await backend.general('GET', `/get/cartList/${list.id}`, on(a))
+    const seenByB = (await backend.general('GET', `/get/cartList/${list.id}`, on(b))).body as Cart
+    const mineB = structuredClone(seenByB.list)
+    mineB[c1].categoryList[i1].checked = true
+    expect((await backend.general('PATCH', path, on(b, { list: mineB }))).status).toBe(200)
+    const mineA = structuredClone(list.list)
+    mineA[c0].categoryList[i0].checked = true
+    expect((await backend.general('PATCH', path, on(a, { list: mineA }))).status).toBe(200)
+    const kept = (stored(list.id) as unknown as Cart).list
+    expect([kept[c0].categoryList[i0].checked, kept[c1].categoryList[i1].checked]).toEqual(expected)
+  })
+
+  it('a write sent twice (its first answer lost) changes nothing the second time', async () => {
+    const list = await generated()
+    const path = `/update/cartList/${list.id}`
+    await backend.general('GET', `/get/cartList/${list.id}`, on(PHONE_A))
+    const mine = structuredClone(list.list)
+    mine[0].categoryList[0].checked = true
+    await backend.general('PATCH', path, on(PHONE_A, { list: mine }))
+    // Phone B unticks it meanwhile; phone A's write arrives again.
+    await backend.general('GET', `/get/cartList/${list.id}`, on(PHONE_B))
+    await backend.general('PATCH', path, on(PHONE_B, { list: list.list }))
+    await backend.general('PATCH', path, on(PHONE_A, { list: mine }))
+    expect((stored(list.id) as unknown as Cart).list[0].categoryList[0].checked).toBe(false)
+  })
+
+  it.each(['', 'short', 'has blanks in it', 'x'.repeat(65), 'naïve-écrit'])(
+    'refuses a writer header %j with 400 and stores nothing',
+    async (header) => {
+      const list = await generated()
+      const before = JSON.stringify(stored(list.id))
+      const sent = { auth: { uid: 'ana' }, headers: { [LIST_WRITER_HEADER]: header } }
+      const answers = await Promise.all([
+        backend.general('GET', `/get/cartList/${list.id}`, sent),
+        backend.general('GET', '/get/generateWeekCartList/ana/0', sent),
+        backend.general('PATCH', `/update/cartList/${list.id}`, {
+          ...sent,
+          body: { list: list.list },
+        }),
+      ])
+      expect(answers.map((answer) => answer.status)).toEqual([400, 400, 400])
+      expect(JSON.stringify(stored(list.id))).toBe(before)
+    },
+  )
+
+  it(`remembers the ${MAX_WRITERS} writers heard from last`, async () => {
+    const list = await generated()
+    const phones = Array.from({ length: MAX_WRITERS + 5 }, (_v, n) => `phone-${1000 + n}`)
+    for (const phone of phones) await backend.general('GET', `/get/cartList/${list.id}`, on(phone))
+    const seen = Object.keys((stored(list.id) as { seen: Record<string, unknown> }).seen)
+    expect(seen).toHaveLength(MAX_WRITERS)
+    expect(seen).toEqual(phones.slice(-MAX_WRITERS).map((phone) => `ana:${phone}`))
   })
 })

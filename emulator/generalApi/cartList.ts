@@ -1,10 +1,19 @@
 // The general API's shopping-list routes: a week's list generated from the stored plan, a list
 // read by id, and partial updates. The id is a 20-character random text, and it is what a
 // share link hands on: any signed-in user who holds it may read the list and tick it off, but
-// only its owner changes the items themselves, the persons count or the changed flag.
+// only its owner changes the items themselves, the persons count or the changed flag. Every
+// writer's ticks, the owner's too, are merged item by item with what others ticked meanwhile.
+// A writer is an account, or one phone of an account when its calls name the phone's writer id.
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { isDeepStrictEqual } from 'node:util'
-import type { Cart, CartCategory, CartItem, CartListPatch } from '../../src/types/cartList.ts'
+import {
+  LIST_WRITER_HEADER,
+  LIST_WRITER_ID,
+  type Cart,
+  type CartCategory,
+  type CartItem,
+  type CartListPatch,
+} from '../../src/types/cartList.ts'
 import type { Plan } from '../../src/types/plan.ts'
 import { requireUser } from '../auth.ts'
 import type { Context, EmulatorModule } from '../context.ts'
@@ -39,15 +48,42 @@ export interface StoredCartList extends Cart {
   /** The list made in its place once its plan had changed; it is never handed out again. */
   replacedBy?: string
   createdAt: number
-  /** Per account other than the owner's: the ticks it was last answered or last sent. */
+  /**
+   * Per writer, its owner's too: the ticks it was last answered or last sent. A writer is an
+   * account ("uid"), or one phone of it ("uid:writer id"); the most recent `MAX_WRITERS` are kept.
+   */
   seen?: Record<string, Ticks>
+}
+
+/** Writers a list remembers: one that was forgotten counts the stored ticks as what it saw. */
+export const MAX_WRITERS = 100
+
+/**
+ * Who writes: the account, or the phone of the account the writer header names. Undefined for
+ * a header that is no writer id (the caller gets 400).
+ */
+function writerOf(request: FastifyRequest, uid: string): string | undefined {
+  const header = request.headers[LIST_WRITER_HEADER.toLowerCase()]
+  if (header === undefined) return uid
+  return typeof header === 'string' && LIST_WRITER_ID.test(header) ? `${uid}:${header}` : undefined
+}
+
+/** `seen` with `writer`'s ticks as its newest entry, the oldest beyond the limit dropped. */
+function withSeen(seen: StoredCartList['seen'], writer: string, ticks: Ticks) {
+  const others = Object.entries(seen ?? {}).filter(([key]) => key !== writer)
+  return Object.fromEntries([...others.slice(-(MAX_WRITERS - 1)), [writer, ticks]])
 }
 
 /** Each item's tick, by category and item position. */
 type Ticks = boolean[][]
 
+// A stored record of another shape (an old or a damaged one) counts as no tick.
 const ticksOf = (list: CartCategory[]): Ticks =>
-  list.map((category) => category.categoryList.map((item) => item.checked === true))
+  list.map((category) =>
+    isRecord(category) && Array.isArray(category.categoryList)
+      ? category.categoryList.map((item) => isRecord(item) && item.checked === true)
+      : [],
+  )
 
 /** What a week's list is made from: each day's dishes and their portions, in order. */
 function dishesOf(plan: Plan): string {
@@ -94,20 +130,37 @@ function storedList(ctx: Context, id: string): StoredCartList | undefined {
 }
 
 /**
- * A holder's ticks onto the stored list: only the items whose tick the holder changed since it
- * last read or sent the list, so that holders ticking at the same time keep each other's ticks.
+ * A writer's ticks onto a list: only the items whose tick the writer changed since it last read
+ * or sent the list, so that people ticking at the same time keep each other's ticks. `items`
+ * gives each item's other fields: the stored ones for a holder, the sent ones for the owner.
  */
-function withTicksOf(stored: StoredCartList, uid: string, sent: CartCategory[]): CartCategory[] {
-  const seen = stored.seen?.[uid]
+function withTicksOf(
+  stored: StoredCartList,
+  writer: string,
+  sent: CartCategory[],
+  items: CartCategory[],
+): CartCategory[] {
+  const seen = stored.seen?.[writer]
   const base = seen && sameTicksShape(seen, stored.list) ? seen : ticksOf(stored.list)
-  return stored.list.map((category, c) => ({
+  return items.map((category, c) => ({
     ...category,
     categoryList: category.categoryList.map((item, i) => {
       const checked = sent[c].categoryList[i].checked
-      return checked === base[c][i] ? item : { ...item, checked }
+      if (checked !== base[c][i]) return { ...item, checked }
+      return { ...item, checked: stored.list[c].categoryList[i].checked }
     }),
   }))
 }
+
+/** The list as `writer` is answered it: what that writer's next ticks are told apart from. */
+function answered(ctx: Context, id: string, stored: StoredCartList, writer: string): Cart {
+  const ticks = ticksOf(stored.list)
+  if (!isDeepStrictEqual(stored.seen?.[writer], ticks))
+    ctx.docs.put(CART_LISTS, id, { ...stored, seen: withSeen(stored.seen, writer, ticks) })
+  return shown(stored)
+}
+
+const NOT_A_WRITER = `${LIST_WRITER_HEADER} must be 8 to 64 letters, digits, "-" or "_"`
 
 const sameTicksShape = (ticks: Ticks, list: CartCategory[]) =>
   Array.isArray(ticks) &&
@@ -191,6 +244,8 @@ export const cartListModule: EmulatorModule = {
       async (request, reply) => {
         const uid = user(request, reply)
         if (!uid) return reply
+        const writer = writerOf(request, uid)
+        if (!writer) return reply.code(400).send({ error: NOT_A_WRITER })
         const params = request.params
         if (params.uid !== uid) return reply.code(403).send({ error: 'only your own plan weeks' })
         const week = params.week === '1' ? 1 : 0
@@ -202,7 +257,8 @@ export const cartListModule: EmulatorModule = {
         // are those it was made from and its flag is down, it is the same list, with its ticks.
         const dishes = dishesOf(plan.plan)
         const latest = plan.plan.id ? latestList(ctx, uid, plan.plan.id) : undefined
-        if (latest && latest.dishes === dishes && latest.hasChanged !== true) return shown(latest)
+        if (latest && latest.dishes === dishes && latest.hasChanged !== true)
+          return answered(ctx, latest.id, latest, writer)
         const id = newPlanId()
         const stored: StoredCartList = {
           id,
@@ -217,6 +273,7 @@ export const cartListModule: EmulatorModule = {
           dishes,
           createdAt: Date.now(),
         }
+        stored.seen = { [writer]: ticksOf(stored.list) }
         ctx.docs.put(CART_LISTS, id, stored)
         // The old list stays readable by its id (share links), but is never this week's again.
         if (latest) ctx.docs.put(CART_LISTS, latest.id, { ...latest, replacedBy: id })
@@ -227,20 +284,18 @@ export const cartListModule: EmulatorModule = {
     app.get(GENERAL_API.cartList.path, { schema: LIST_ID }, async (request, reply) => {
       const uid = user(request, reply)
       if (!uid) return reply
+      const writer = writerOf(request, uid)
+      if (!writer) return reply.code(400).send({ error: NOT_A_WRITER })
       const stored = storedList(ctx, request.params.id)
       if (!stored) return reply.code(404).send({ error: 'no list has this id' })
-      // What a holder is shown is what its next ticks are told apart from.
-      if (stored.uid !== uid) {
-        const ticks = ticksOf(stored.list)
-        if (!isDeepStrictEqual(stored.seen?.[uid], ticks))
-          ctx.docs.put(CART_LISTS, stored.id, { ...stored, seen: { ...stored.seen, [uid]: ticks } })
-      }
-      return shown(stored)
+      return answered(ctx, request.params.id, stored, writer)
     })
 
     app.patch(GENERAL_API.updateCartList.path, { schema: LIST_PATCH }, async (request, reply) => {
       const uid = user(request, reply)
       if (!uid) return reply
+      const writer = writerOf(request, uid)
+      if (!writer) return reply.code(400).send({ error: NOT_A_WRITER })
       const id = request.params.id
       const body: CartListPatch = request.body
       // Read, merge and write as one step: no other update comes between.
@@ -258,16 +313,19 @@ export const cartListModule: EmulatorModule = {
         if (body.list && !sameShape(stored.list, body.list)) {
           return [400, 'body.list must have the categories and items stored']
         }
-        if (owner) {
-          ctx.docs.put(CART_LISTS, stored.id, { ...stored, ...body })
-          return undefined
+        // A holder's list is the one it read with its own ticks: only those are taken. The
+        // owner's items are taken as sent, but its ticks too only where it changed them, so a
+        // whole list from a screen read a moment before undoes nobody's tick, another phone's
+        // of the same account's included. A completion once stored stays (the app never clears
+        // it).
+        const next: StoredCartList = {
+          ...stored,
+          ...(owner ? body : {}),
+          completed: stored.completed || !!body.completed,
         }
-        // A holder's list is the one it read with its own ticks: only those are taken, and a
-        // completion once stored stays (the app never clears it).
-        const next: StoredCartList = { ...stored, completed: stored.completed || !!body.completed }
         if (body.list) {
-          next.list = withTicksOf(stored, uid, body.list)
-          next.seen = { ...stored.seen, [uid]: ticksOf(body.list) }
+          next.list = withTicksOf(stored, writer, body.list, owner ? body.list : stored.list)
+          next.seen = withSeen(stored.seen, writer, ticksOf(body.list))
         }
         ctx.docs.put(CART_LISTS, stored.id, next)
         return undefined

@@ -22,7 +22,9 @@ export function dailyNutrition(body: unknown, today = new Date()): DailyNutritio
   if (!isRecord(body)) throw new ProfileError('the body must be a record')
   const stamp = body.birthDate
   const seconds = isRecord(stamp) ? stamp._seconds : undefined
-  if (typeof seconds !== 'number' || !Number.isFinite(seconds))
+  // A number beyond the dates a clock can name (±1e300) is no time stamp either.
+  const born = typeof seconds === 'number' ? new Date(seconds * 1000) : undefined
+  if (!born || Number.isNaN(born.getTime()))
     throw new ProfileError('birthDate must be a time stamp {_seconds, _nanoseconds}')
   const gender =
     typeof body.gender === 'number' ? GENDERS[String(body.gender)] : (body.gender as string)
@@ -34,7 +36,7 @@ export function dailyNutrition(body: unknown, today = new Date()): DailyNutritio
       height: body.height,
       activityType: body.activityType,
       goal: body.goal,
-      birthdate: new Date(seconds * 1000).toISOString().slice(0, 10),
+      birthdate: born.toISOString().slice(0, 10),
     },
     today,
   )

@@ -9,6 +9,7 @@ import { loadLanguage } from '@/utils/i18n'
 import { startEmulator, type RunningEmulator } from '../server.ts'
 import { encipher } from '../saptrix/nutriChat.ts'
 import { REDACTED } from '../redact.ts'
+import { eraseAccount } from '../generalApi/accountData.ts'
 import { signJwt } from '@/utils/jwt'
 
 let emulator: RunningEmulator
@@ -233,28 +234,60 @@ describe('sending', () => {
 
 describe('live messages', () => {
   const live = (record: unknown) => socket.listeners.forEach((listener) => listener(record))
+  beforeEach(() => {
+    chatState.uid = ACCOUNT
+    chatState.nutritionistId = 'nutri-1'
+    nutri.setNutriViewShown(true)
+  })
 
   it('registers one listener, and takes only records for the user', () => {
     expect(socket.listeners).toHaveLength(1)
-    chatState.uid = ACCOUNT
-    nutri.setNutriViewShown(true)
     chatState.currentTab = 'nutri'
-    live({ text: 'for someone else', to: 'other' })
-    live({ text: 'no addressee' })
+    live({ text: 'for someone else', to: 'other', senderId: 'nutri-1' })
+    live({ text: 'no addressee', senderId: 'nutri-1' })
     live('not a record')
     expect(chatState.message).toBeNull()
     live({ text: 'for you', to: ACCOUNT, senderId: 'nutri-1', limit: { title: 'x' } })
     expect(chatState.message).toEqual({ text: 'for you', to: ACCOUNT, senderId: 'nutri-1' })
   })
 
-  it('land in the nutritionist list while the assistant tab is shown', () => {
-    chatState.uid = ACCOUNT
-    nutri.setNutriViewShown(true)
-    chatState.currentTab = 'quvo'
-    live({ text: 'later', to: ACCOUNT })
+  // Only the user's own conversation shows, whatever a socket is handed.
+  it.each<[string, boolean, unknown]>([
+    ['from its nutritionist', true, 'nutri-1'],
+    ['its own, from another phone', true, ACCOUNT],
+    ['from another nutritionist', false, 'nutri-2'],
+    ['from another account', false, 'acc-2'],
+    ['with no sender', false, undefined],
+    ['with a sender that is no text', false, ['nutri-1']],
+  ])('a record for the user %s is shown: %s', (_case, shows, senderId) => {
+    chatState.currentTab = 'nutri'
+    live({ text: 'hi', to: ACCOUNT, senderId })
+    expect(chatState.message !== null).toBe(shows)
+  })
+
+  it('takes no record with an empty sender for a user without a nutritionist', () => {
+    chatState.nutritionistId = ''
+    chatState.currentTab = 'nutri'
+    live({ text: 'hi', to: ACCOUNT, senderId: '' })
     expect(chatState.message).toBeNull()
-    expect(chatState.oldMessages).toEqual([{ text: 'later', to: ACCOUNT }])
+  })
+
+  it('land in the nutritionist list while the assistant tab is shown', () => {
+    chatState.currentTab = 'quvo'
+    live({ text: 'later', to: ACCOUNT, senderId: 'nutri-1' })
+    expect(chatState.message).toBeNull()
+    expect(chatState.oldMessages).toEqual([{ text: 'later', to: ACCOUNT, senderId: 'nutri-1' }])
     expect(chatState.oldQuvoMessages).toEqual([])
+  })
+
+  it('take the nutritionist from the user the conversation was loaded for', async () => {
+    useStore().saveUser({ id: ACCOUNT, idPost: ID_POST, nutritionistId: 'nutri-2' })
+    await nutri.loadNutri(useStore())
+    chatState.currentTab = 'nutri'
+    live({ text: 'old', to: ACCOUNT, senderId: 'nutri-1' })
+    expect(chatState.message).toBeNull()
+    live({ text: 'new', to: ACCOUNT, senderId: 'nutri-2' })
+    expect(chatState.message).toMatchObject({ text: 'new' })
   })
 })
 
@@ -315,58 +348,103 @@ describe('the web service of the local back end', () => {
         body: JSON.stringify(record),
       })
 
+    // Two clients of one nutritionist, a client of another, and both nutritionists.
     beforeEach(() => {
-      for (const id of ['ana', 'bob', 'cy']) emulator.ctx.docs.put('users', id, { id })
+      for (const [id, nutritionistId] of [
+        ['ana', 'nutri-1'],
+        ['bob', 'nutri-1'],
+        ['cy', 'nutri-2'],
+      ])
+        emulator.ctx.docs.put('users', id, { id, nutritionistId })
+      for (const id of ['nutri-1', 'nutri-2']) emulator.ctx.docs.put('users', id, { id })
+    })
+    const PEOPLE = ['ana', 'bob', 'cy', 'nutri-1', 'nutri-2']
+    async function everyone() {
+      const sockets = Object.fromEntries(PEOPLE.map((id) => [id, asUser(id)]))
+      const opened = await Promise.all(PEOPLE.map((id) => sockets[id].opened))
+      expect(opened).toEqual(PEOPLE.map(() => 'connected'))
+      return sockets
+    }
+    const heard = (sockets: Record<string, ReturnType<typeof client>>) =>
+      PEOPLE.filter((id) => sockets[id].got.length > 0)
+    const socketLog = () => urls().filter((url) => url.endsWith('/kelvaro-web msg'))
+
+    // Whoever holds a bearer may open a socket: what it sends reaches only its own conversation.
+    it.each<[string, string, Record<string, unknown>, string | null]>([
+      ['a client to its nutritionist', 'ana', { to: 'nutri-1', senderId: 'ana' }, 'nutri-1'],
+      ['a nutritionist to its client', 'nutri-1', { to: 'ana', senderId: 'nutri-1' }, 'ana'],
+      ['a client into another client’s chat', 'ana', { to: 'bob', senderId: 'ana' }, null],
+      ['a client as the other’s nutritionist', 'ana', { to: 'bob', senderId: 'nutri-1' }, null],
+      ['a client to another nutritionist', 'ana', { to: 'nutri-2', senderId: 'ana' }, null],
+      ['a nutritionist to another’s client', 'nutri-1', { to: 'cy', senderId: 'nutri-1' }, null],
+      ['a nutritionist as its client', 'nutri-1', { to: 'nutri-1', senderId: 'ana' }, null],
+      ['a client to itself', 'ana', { to: 'ana', senderId: 'ana' }, null],
+      ['a record without a sender', 'ana', { to: 'nutri-1' }, null],
+      ['a record without an addressee', 'ana', { senderId: 'ana' }, null],
+      [
+        'a record over the size cap',
+        'ana',
+        { to: 'nutri-1', senderId: 'ana', text: 'x'.repeat(40_000) },
+        null,
+      ],
+    ])('%s', async (_case, from, fields, hearer) => {
+      const sockets = await everyone()
+      const record = { text: 'hello', ...fields }
+      sockets[from].socket.emit('msg', record)
+      if (hearer) {
+        await vi.waitFor(() => expect(sockets[hearer].got).toEqual([record]))
+        expect(socketLog()).toEqual(['RELAY /kelvaro-web msg'])
+      } else {
+        // Refused as it came: the service relays in the same step, or never.
+        await vi.waitFor(() => expect(socketLog()).toEqual(['REFUSE /kelvaro-web msg']))
+      }
+      expect(heard(sockets)).toEqual(hearer ? [hearer] : [])
     })
 
-    it('delivers a record to the sockets of its addressee only', async () => {
-      const [ana, bob, cy] = [asUser('ana'), asUser('bob'), asUser('cy')]
-      expect(await Promise.all([ana.opened, bob.opened, cy.opened])).toEqual(
-        Array(3).fill('connected'),
-      )
-      ana.socket.emit('msg', { text: 'for cy', to: 'cy', senderId: 'ana' })
-      ana.socket.emit('msg', { text: 'for bob', to: 'bob', senderId: 'ana' })
-      await vi.waitFor(() =>
-        expect(bob.got).toEqual([{ text: 'for bob', to: 'bob', senderId: 'ana' }]),
-      )
-      await vi.waitFor(() => expect(cy.got).toHaveLength(1))
-      expect(cy.got).toEqual([{ text: 'for cy', to: 'cy', senderId: 'ana' }])
-
-      // The stand-in nutritionist reaches its user, and no one else.
-      expect((await nutritionist({ text: 'from the nutritionist', to: 'bob' })).status).toBe(200)
-      await vi.waitFor(() => expect(bob.got).toHaveLength(2))
-      expect(bob.got[1]).toEqual({ text: 'from the nutritionist', to: 'bob' })
-      expect((await nutritionist({ text: 'to nobody' })).status).toBe(400)
-      // A second phone of ana's hears her own; anything wrongly sent would have arrived by now.
+    it('reaches every phone of the addressee, and the stand-in nutritionist its user only', async () => {
+      const sockets = await everyone()
       const again = asUser('ana')
-      await again.opened
-      ana.socket.emit('msg', { text: 'to my other phone', to: 'ana', senderId: 'ana' })
+      expect(await again.opened).toBe('connected')
+      sockets['nutri-1'].socket.emit('msg', { text: 'hi', to: 'ana', senderId: 'nutri-1' })
       await vi.waitFor(() => expect(again.got).toHaveLength(1))
-      expect(ana.got).toEqual([])
-      expect(cy.got).toHaveLength(1)
-      expect(urls()).toEqual([
-        'RELAY /kelvaro-web msg',
-        'RELAY /kelvaro-web msg',
-        'EMIT /kelvaro-web msg',
-        'RELAY /kelvaro-web msg',
-      ])
+      await vi.waitFor(() => expect(sockets.ana.got).toHaveLength(1))
+
+      expect((await nutritionist({ text: 'from the nutritionist', to: 'bob' })).status).toBe(200)
+      await vi.waitFor(() =>
+        expect(sockets.bob.got).toEqual([{ text: 'from the nutritionist', to: 'bob' }]),
+      )
+      expect((await nutritionist({ text: 'to nobody' })).status).toBe(400)
+      expect(heard(sockets)).toEqual(['ana', 'bob'])
     })
 
-    it('refuses a record whose sender is not the socket’s user, or that names no addressee', async () => {
-      const [ana, bob] = [asUser('ana'), asUser('bob')]
-      await Promise.all([ana.opened, bob.opened])
-      ana.socket.emit('msg', { text: 'I am the nutritionist', to: 'bob', senderId: 'nutri-1' })
-      ana.socket.emit('msg', { text: 'no sender', to: 'bob' })
-      ana.socket.emit('msg', { text: 'to nobody', senderId: 'ana' })
-      ana.socket.emit('msg', { text: 'real', to: 'bob', senderId: 'ana' })
-      await vi.waitFor(() => expect(bob.got).toHaveLength(1))
-      expect(bob.got).toEqual([{ text: 'real', to: 'bob', senderId: 'ana' }])
-      expect(urls()).toEqual([
-        'REFUSE /kelvaro-web msg',
-        'REFUSE /kelvaro-web msg',
-        'REFUSE /kelvaro-web msg',
-        'RELAY /kelvaro-web msg',
-      ])
+    it('takes a socket’s records up to its rate, and closes one that sends 900 kB', async () => {
+      const sockets = await everyone()
+      for (let n = 0; n < 200; n += 1)
+        sockets.ana.socket.emit('msg', { text: `m${n}`, to: 'nutri-1', senderId: 'ana' })
+      await vi.waitFor(() => expect(socketLog()).toHaveLength(200))
+      expect(socketLog().filter((url) => url.startsWith('RELAY'))).toHaveLength(20)
+      await vi.waitFor(() => expect(sockets['nutri-1'].got).toHaveLength(20))
+      // Another socket has a rate of its own.
+      sockets.bob.socket.emit('msg', { text: 'mine', to: 'nutri-1', senderId: 'bob' })
+      await vi.waitFor(() => expect(sockets['nutri-1'].got).toHaveLength(21))
+
+      const closed = new Promise((resolve) => sockets.cy.socket.on('disconnect', resolve))
+      sockets.cy.socket.emit('msg', { text: 'x'.repeat(900_000), to: 'nutri-2', senderId: 'cy' })
+      await closed
+      expect(sockets['nutri-2'].got).toEqual([])
+      expect(socketLog()).toHaveLength(201)
+    })
+
+    it('closes the sockets of a deleted account, which hear nothing more', async () => {
+      const sockets = await everyone()
+      const closed = new Promise((resolve) => sockets.ana.socket.on('disconnect', resolve))
+      eraseAccount(emulator.ctx, 'ana')
+      expect(await closed).toBe('io server disconnect')
+      await nutritionist({ text: 'still there?', to: 'ana' })
+      expect(sockets.ana.got).toEqual([])
+      expect(await asUser('ana').opened).toBe('a signed user bearer of an account is required')
+      // The others' sockets stay.
+      expect(PEOPLE.filter((id) => sockets[id].socket.connected)).toEqual(PEOPLE.slice(1))
     })
 
     it.each<[string, Record<string, unknown> | undefined]>([

@@ -2,9 +2,10 @@
 // MY_KELVARO_URL on the main port and the e-mail notice POST "/sendEmail" (sister-service
 // bearer, kept in 'emails'). A socket connects with a user's bearer in its handshake and joins
 // that user's room; a "msg" record goes to the room of its `to` only, and only when its sender
-// is the socket's user. Tests play the nutritionist with POST /__emulator/socket/msg, which
-// emits a record to the room of its `to`; emitted, relayed and refused records go into the
-// request log.
+// is the socket's user and its `to` is that user's own nutritionist (or, from a nutritionist's
+// socket, one of its clients), within a size and a rate. A deleted account's sockets are
+// closed. Tests play the nutritionist with POST /__emulator/socket/msg, which emits a record
+// to the room of its `to`; emitted, relayed and refused records go into the request log.
 import type { Server as HttpServer } from 'node:http'
 import { Server, type Namespace } from 'socket.io'
 import { NUTRI_SOCKET_EVENT, NUTRI_SOCKET_REFUSED, SEND_EMAIL_PATH } from '../../src/types/chat.ts'
@@ -15,6 +16,11 @@ import { settingPath } from './paths.ts'
 import { EMAILS, USERS } from '../collections.ts'
 
 const namespaces = new WeakMap<Context, Namespace>()
+
+/** A record's JSON at most: a message's text is 10 000 characters at most, as it is stored. */
+const SOCKET_RECORD_CHARS = 32_000
+/** Records a socket may send in one window; a person types far fewer. */
+const SOCKET_RATE = { records: 20, windowMs: 10_000 }
 
 const basePath = (ctx: Context) => settingPath(ctx.config.env.VITE_MY_KELVARO_URL, '/kelvaro-web')
 
@@ -40,6 +46,28 @@ function handshakeUser(ctx: Context, auth: unknown): string {
 /** The room a record goes to: its `to`, when it names one. */
 const addressee = (record: unknown) =>
   isRecord(record) && typeof record.to === 'string' && record.to !== '' ? record.to : ''
+
+/** Whether `uid` may write to `to`: a client to its own nutritionist, a nutritionist to a client. */
+function inConversation(ctx: Context, uid: string, to: string): boolean {
+  const nutritionistOf = (id: string) => {
+    const user = ctx.docs.get(USERS, id)
+    return isRecord(user) && typeof user.nutritionistId === 'string' ? user.nutritionistId : ''
+  }
+  return nutritionistOf(uid) === to || nutritionistOf(to) === uid
+}
+
+const jsonChars = (record: unknown) => {
+  try {
+    return JSON.stringify(record).length
+  } catch {
+    return Infinity
+  }
+}
+
+/** Closes the sockets of an account that is gone: they hear and send nothing more. */
+export function closeSocketsOf(ctx: Context, uid: string): void {
+  namespaces.get(ctx)?.in(uid).disconnectSockets(true)
+}
 
 const isNoticeBody = (body: unknown) =>
   isRecord(body) &&
@@ -85,6 +113,8 @@ export const kelvaroWebHost: EmulatorModule = {
 export function attachKelvaroSocket(server: HttpServer, ctx: Context): Server {
   const io = new Server(server, {
     cors: { origin: ctx.config.appOrigins, methods: ['GET', 'POST'] },
+    // A frame far above a record's cap closes its socket before it is read whole.
+    maxHttpBufferSize: 4 * SOCKET_RECORD_CHARS,
   })
   const namespace = io.of(basePath(ctx))
   // The handshake names its user by the per-user bearer; without one the socket is refused.
@@ -97,11 +127,24 @@ export function attachKelvaroSocket(server: HttpServer, ctx: Context): Server {
   namespace.on('connection', (socket) => {
     const uid = String(socket.data.uid)
     void socket.join(uid)
+    let sent = { since: Date.now(), count: 0 }
     socket.on(NUTRI_SOCKET_EVENT, (record: unknown) => {
+      const now = Date.now()
+      if (now - sent.since >= SOCKET_RATE.windowMs) sent = { since: now, count: 0 }
+      sent.count += 1
       const to = addressee(record)
-      // A record speaks for the socket's user only, and goes to its addressee only.
-      if (!to || !isRecord(record) || record.senderId !== uid) {
-        logEvent(ctx, 'REFUSE', record)
+      const size = jsonChars(record)
+      // A record speaks for the socket's user only, goes to its addressee only, and only
+      // within the user's own conversation: nobody writes into another's chat.
+      if (
+        !to ||
+        !isRecord(record) ||
+        record.senderId !== uid ||
+        sent.count > SOCKET_RATE.records ||
+        size > SOCKET_RECORD_CHARS ||
+        !inConversation(ctx, uid, to)
+      ) {
+        logEvent(ctx, 'REFUSE', size > SOCKET_RECORD_CHARS ? { tooLarge: size } : record)
         return
       }
       logEvent(ctx, 'RELAY', record)

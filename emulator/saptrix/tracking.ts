@@ -2,7 +2,16 @@
 import { DEFAULT_SERIES, I18N_LOGS_DATA } from '../../src/i18n/tracking/logNames.ts'
 import type { EmulatorModule } from '../context.ts'
 import type { Lang } from '../fixtures/recipes/types.ts'
-import { badRequest, contractRoute, isRecord, newId, notFound, ok, today } from './common.ts'
+import {
+  badRequest,
+  contractRoute,
+  isRecord,
+  newId,
+  notFound,
+  ok,
+  safeKey,
+  today,
+} from './common.ts'
 import { TRACKING } from '../collections.ts'
 import { ownerLanguage } from './language.ts'
 import { ID, TRUE_FALSE, Type, day, json, numeric, path, record, row, text } from '../schemas.ts'
@@ -41,7 +50,10 @@ const NAMES: Record<string, Record<Lang, { title: string; units: string }>> = Ob
  * built-in too; a title the user chose keeps its series as stored.
  */
 export function seriesIn(series: Series, lang: Lang): Series {
-  const names = typeof series.key === 'string' ? NAMES[series.key] : undefined
+  const names =
+    typeof series.key === 'string' && Object.hasOwn(NAMES, series.key)
+      ? NAMES[series.key]
+      : undefined
   if (!names) return series
   const known = Object.values(names)
   const builtIn = (field: 'title' | 'units', value: unknown) =>
@@ -112,8 +124,10 @@ export const trackingModule: EmulatorModule = {
       return ok([series], { idPost })
     })
 
-    contractRoute(app, 'createMissingUserTracking', async (request) => {
+    contractRoute(app, 'createMissingUserTracking', async (request, reply) => {
       const { userId, key } = request.params
+      // A key names a measure: "__proto__" or "constructor" would name the lookup's own parts.
+      if (!safeKey(key)) return badRequest(reply, 'the key is a measure’s name: letters and digits')
       const existing = seriesOf(userId).find((series) => series.key === key)
       const lang = ownerLanguage(ctx, userId)
       if (existing) return ok(seriesIn(existing, lang))

@@ -120,7 +120,7 @@ describe('opening a link', () => {
     const cart = { id: 'L7', list: [] }
     vi.mocked(getCartListSE).mockResolvedValue(cart)
     await parseDeepLink(null, longDeepLink(cartListInnerLink('L7', 'P9'), 'cartList'))
-    expect(getCartListSE).toHaveBeenCalledWith('u1', 'L7')
+    expect(getCartListSE).toHaveBeenCalledWith('u1', 'L7', useStore().getData('writerId'))
     expect(router.currentRoute.value.name).toBe('CartList')
     expect(getRouteParams()).toEqual({ cart, isShareing: true })
     expect(showAlert).not.toHaveBeenCalled()

@@ -14,12 +14,12 @@ import { onResume } from '@/platform/shell'
 import router, { pushNamed, routeExists } from '@/router'
 import { ENGAGEMENT_CATEGORY } from '@/routes'
 import { showAlert } from '@/platform/dialog'
-import { getCartListSE } from '@/services/cartList'
 import { updateUserSE } from '@/services/login'
 import { setEventSE } from '@/services/notification'
 import { describeError } from '@/services/request'
 import { getReferalById, setReferral, updateReferral } from '@/services/userSaptrix'
 import { changeUser } from '@/records/account'
+import { getList } from '@/records/cartList'
 import { clearLink, keepReferral, noteLink } from '@/records/links'
 import { useStore } from '@/store'
 import { isCart } from '@/types/cartList'
@@ -155,7 +155,7 @@ export async function parseDeepLink(_component: unknown, address: string): Promi
   try {
     if (route.kind === 'cartList') {
       const uid = store.getUser?.id ?? ''
-      const cart = await getCartListSE(uid, route.idCartList)
+      const cart = await getList(uid, route.idCartList)
       if (isCart(cart)) {
         await pushNamed('CartList', { cart, isShareing: true })
       } else {

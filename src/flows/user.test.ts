@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { RequestError } from '@/services/request'
 import { useStore } from '@/store'
-import { storeRecords } from '@/test/store'
+import { storeFake, storeRecords } from '@/test/store'
 
 const saptrix = vi.hoisted(() => ({
   getKelvaroAdminInfo: vi.fn(),
@@ -14,6 +14,9 @@ const diets = vi.hoisted(() => ({
   getPublishedPacksSE: vi.fn(),
   generateNextDietSE: vi.fn(),
   saveUserNextDietSE: vi.fn(),
+  resendUserDietSE: vi.fn(),
+  resendLikeSE: vi.fn(),
+  ERROR: 'error',
 }))
 const users = vi.hoisted(() => ({
   getUserConnectionInfoSE: vi.fn(),
@@ -60,6 +63,7 @@ vi.mock('@/utils/conversions', () => ({
 }))
 
 const { initUserConnection, isOlderVersion, MAX_CONNEXTION_RETRIES } = await import('./user')
+const { loadLanguage } = await import('@/utils/i18n')
 
 const network = () => new RequestError('offline', null)
 const serverFault = () => new RequestError('Request failed with status 500', 500)
@@ -391,5 +395,94 @@ describe('start-up synchronisation', () => {
     lateAnswer({ plan: { id: 'old' } })
     await vi.runAllTimersAsync()
     expect(store.getData('plan')).toEqual({ id: 'new' })
+  })
+
+  describe('writes a page that went away left on their way', () => {
+    beforeAll(() => loadLanguage('en'))
+
+    /** A stored account whose week holds an eaten mark the general API never answered. */
+    function markLeft(): void {
+      storeRecords({
+        user: { id: 'u1' },
+        plan: storeFake.plan(),
+        planWrites: storeFake.planWrites({ planId: 'p1' }),
+      })
+    }
+
+    it('are sent before the plans and the day’s figures are read, and then gone', async () => {
+      markLeft()
+      diets.resendUserDietSE.mockResolvedValue({ id: 'p1' })
+      expect((await run()).result).toBe(true)
+      expect(diets.resendUserDietSE).toHaveBeenCalledTimes(1)
+      const [[uid, days]] = diets.resendUserDietSE.mock.calls
+      expect([uid, Object.keys(days)]).toEqual(['u1', ['0', '1', '2', '3', '4', '5', '6']])
+      const sent = diets.resendUserDietSE.mock.invocationCallOrder[0]
+      expect(sent).toBeLessThan(diets.getUserKelvaroDietSE.mock.invocationCallOrder[0])
+      expect(sent).toBeLessThan(saptrix.getDashboardInfoSE.mock.invocationCallOrder[0])
+      expect(useStore().getData('planWrites')).toBeUndefined()
+      expect(others.showAlert).not.toHaveBeenCalled()
+    })
+
+    it('one refused now is dropped with the common error, and the plans are read', async () => {
+      markLeft()
+      diets.resendUserDietSE.mockResolvedValue(null)
+      expect((await run()).result).toBe(true)
+      expect(others.showAlert).toHaveBeenCalledWith('Something went wrong. Please try again.')
+      expect(useStore().getData('planWrites')).toBeUndefined()
+      expect(useStore().getData('plan')).toEqual({ id: 'p1' })
+      expect(diets.resendUserDietSE).toHaveBeenCalledTimes(1)
+    })
+
+    it('one still without an answer keeps the stored weeks, and goes at each attempt', async () => {
+      markLeft()
+      diets.resendUserDietSE.mockResolvedValue('noAnswer')
+      const { waits } = await run()
+      expect(waits).toHaveLength(MAX_CONNEXTION_RETRIES + 1)
+      expect(diets.getUserKelvaroDietSE).not.toHaveBeenCalled()
+      expect(useStore().getData('plan')).toMatchObject({ id: 'p1', active: true })
+      expect(useStore().getData('planWrites')).toHaveLength(1)
+      expect(diets.resendUserDietSE).toHaveBeenCalledTimes(MAX_CONNEXTION_RETRIES + 1)
+      expect(others.showAlert).not.toHaveBeenCalled()
+    })
+
+    it('a like is sent before the liked recipes are read, and then gone', async () => {
+      storeRecords({
+        user: { id: 'u1' },
+        likedRecipes: { r1: true, r9: true },
+        likeWrites: storeFake.likeWrites({ recipeId: 'r9' }),
+      })
+      diets.resendLikeSE.mockResolvedValueOnce('')
+      expect((await run()).result).toBe(true)
+      expect(diets.resendLikeSE).toHaveBeenCalledWith('u1', 'r9', true)
+      const sent = diets.resendLikeSE.mock.invocationCallOrder[0]
+      expect(sent).toBeLessThan(loads.getLikeRecipesSE.mock.invocationCallOrder[0])
+      expect(useStore().getData('likeWrites')).toBeUndefined()
+    })
+
+    it('a like still without an answer keeps the stored liked recipes', async () => {
+      storeRecords({
+        user: { id: 'u1' },
+        likedRecipes: { r1: true, r9: true },
+        likeWrites: storeFake.likeWrites({ recipeId: 'r9' }),
+      })
+      diets.resendLikeSE.mockResolvedValue('noAnswer')
+      await run()
+      expect(loads.getLikeRecipesSE).not.toHaveBeenCalled()
+      expect(useStore().getData('likedRecipes')).toEqual({ r1: true, r9: true })
+      expect(useStore().getData('likeWrites')).toHaveLength(1)
+    })
+
+    it.each([
+      ['a text', 'junk'],
+      ['entries of another shape', [{ n: 'one' }, null]],
+    ])('a stored queue that is %s is ignored and logged; the start goes on', async (_n, junk) => {
+      storeRecords({ user: { id: 'u1' }, planWrites: junk, listWrites: junk, likeWrites: junk })
+      expect((await run()).result).toBe(true)
+      expect(diets.resendUserDietSE).not.toHaveBeenCalled()
+      expect(useStore().getData('plan')).toEqual({ id: 'p1' })
+      expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/plan writes/))
+      expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/shopping-list writes/))
+      expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/recipe like writes/))
+    })
   })
 })

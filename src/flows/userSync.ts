@@ -13,12 +13,14 @@ import {
 import { getAllPrizesSE } from '@/services/achievement'
 import { describeError } from '@/services/request'
 import { getFamilyPlanSE, getUserConnectionInfoSE, migrateFBUserToSaptrixSE } from '@/services/user'
+import { showAlert } from '@/platform/dialog'
 import { takeAccount } from '@/records/account'
 import { takePrizes } from '@/records/achievements'
+import { sendCarriedListWrites } from '@/records/cartList'
 import { takeEngagement } from '@/records/counters'
-import { showWeek, takeWeeks } from '@/records/plan'
+import { sendCarriedPlanWrites, showWeek, takeWeeks } from '@/records/plan'
 import { takeProfile } from '@/records/profile'
-import { takeRecipes } from '@/records/recipes'
+import { sendCarriedLikes, takeRecipes } from '@/records/recipes'
 import { takeSeries } from '@/records/series'
 import type { Store } from '@/store'
 import type { Engagement, UserRecord } from '@/store/state'
@@ -26,6 +28,7 @@ import type { CurrentKelvaroDiet, Plan, PublishedPack } from '@/types/plan'
 import type { AllowedSliders, DashboardRecord } from '@/types/store'
 import { hasNoIdPost, type ConnectionInfo } from '@/types/user'
 import { isFamilyRecord } from '@/utils/familyRecord'
+import { commonErrorText } from '@/utils/i18n'
 import { setUserDataToAnalytics } from '@/services/notification'
 import { initRedBullets } from './redBullets'
 import { getLikeRecipesSE } from '@/services/recipes'
@@ -133,8 +136,41 @@ async function generateNextWeek(a: Attempt, plan: unknown): Promise<void> {
   console.log('*----> Calculated Next week diet: ' + outcome)
 }
 
-async function loadPlans(a: Attempt): Promise<void> {
+/** Which records still have writes of an earlier page waiting for an answer. */
+interface CarriedLeft {
+  marksLeft: boolean
+  likesLeft: boolean
+}
+
+/**
+ * The writes a page that went away left without an answer (ticks, eaten marks, likes), sent
+ * again in their order before anything reads their records. Those refused now are dropped and
+ * said with the common error.
+ */
+async function sendCarriedWrites(a: Attempt): Promise<CarriedLeft> {
+  try {
+    const [marks, lists, likes] = await Promise.all([
+      sendCarriedPlanWrites(a.uid),
+      sendCarriedListWrites(a.uid),
+      sendCarriedLikes(a.uid),
+    ])
+    if (marks.failed + lists.failed + likes.failed > 0 && a.isCurrent())
+      void showAlert(commonErrorText())
+    return { marksLeft: marks.left > 0, likesLeft: likes.left > 0 }
+  } catch (error) {
+    console.log('* Error sending the writes left on their way: ', describeError(error))
+    return { marksLeft: false, likesLeft: false }
+  }
+}
+
+async function loadPlans(a: Attempt, sent: Promise<CarriedLeft>): Promise<void> {
   showWeek(0)
+  // The general API's weeks would put the stored ones, with marks it lacks, out of the phone.
+  if ((await sent).marksLeft) {
+    console.log('* Eaten marks still on their way; the stored weeks stay')
+    a.fail()
+    return
+  }
   const result = await getUserKelvaroDietSE(a.uid)
   if (result === 'error') {
     console.log('* ERROR dietInfo...')
@@ -168,7 +204,12 @@ async function loadPacks(a: Attempt): Promise<void> {
   takeRecipes({ packs: result as PublishedPack[] })
 }
 
-async function loadLikes(a: Attempt): Promise<void> {
+async function loadLikes(a: Attempt, sent: Promise<CarriedLeft>): Promise<void> {
+  // The general API's likes would put the stored ones, with likes it lacks, out of the phone.
+  if ((await sent).likesLeft) {
+    console.log('* Likes still on their way; the stored liked recipes stay')
+    return
+  }
   const result = await getLikeRecipesSE(a.uid)
   if (result === 'error') {
     console.log('* ERROR likesInfo...')
@@ -215,14 +256,16 @@ export async function loadAccount(a: Attempt): Promise<void> {
   // The book's version read (and its download, with no book on the phone) need no user
   // record: under way beside it, they are done sooner after it.
   startRecipeBookPreparation()
+  const sent = sendCarriedWrites(a)
   const joined = [
     loadConnectionInfo(a),
-    loadDashboard(a, a.store.getIdPost).catch((error: unknown) =>
-      console.log('* Error dashboardInfo: ', describeError(error)),
-    ),
-    loadPlans(a),
+    // The day's figures count the meals marked eaten.
+    sent
+      .then(() => loadDashboard(a, a.store.getIdPost))
+      .catch((error: unknown) => console.log('* Error dashboardInfo: ', describeError(error))),
+    loadPlans(a, sent),
     keepStoredOnFailure('packs published info', () => loadPacks(a)),
-    loadLikes(a),
+    loadLikes(a, sent),
     keepStoredOnFailure('prizesInfo', () => loadPrizes(a)),
     initRedBullets(a.store),
   ]

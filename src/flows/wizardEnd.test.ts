@@ -25,8 +25,25 @@ vi.mock('@/services/notification', () => ({
 vi.mock('@/services/background', () => ({ updateNutritionalProfileSE: vi.fn() }))
 vi.mock('@/services/login', () => ({ updateUserSE: vi.fn() }))
 vi.mock('@/services/user', () => ({ generateAIDietSE: vi.fn(async () => 'ok') }))
+/** The profile the data back end holds before the questionnaire ends. */
+const STORED_BACKGROUND = {
+  idPost: 'bg1',
+  firebaseUser: 'u1',
+  gender: 'female',
+  birthdate: '1980-02-03',
+  measures: '0',
+  weight: 64,
+  height: 168,
+  goal: 1,
+  activityType: 2,
+  allergens: [[8]],
+  diseases: [[]],
+  completed: 'true',
+  mealSchedule: [['08:00', 'breakfast']],
+}
+
 vi.mock('@/services/backgroundSaptrix', () => ({
-  getUserBackground: vi.fn(async () => null),
+  getUserBackground: vi.fn(async () => ({ statusCode: 200, data: [STORED_BACKGROUND] })),
   updateUserBackground: vi.fn(async () => ({ statusCode: 200 })),
 }))
 vi.mock('@/flows/pushNotifications', () => ({
@@ -37,6 +54,8 @@ const diets = await import('@/services/diets')
 const background = await import('@/services/background')
 const login = await import('@/services/login')
 const saptrix = await import('@/services/backgroundSaptrix')
+const notification = await import('@/services/notification')
+const { RequestError } = await import('@/services/request')
 const push = await import('@/flows/pushNotifications')
 const { lastStepwizardSwitch, resetPendingDiet } = await import('./wizardEnd')
 
@@ -224,6 +243,7 @@ describe('other end actions', () => {
   it('background: a failed profile save ends the spinner with a notice and keeps the answers', async () => {
     vi.useFakeTimers()
     const store = useStore()
+    store.setIdPost('bg1')
     const answers = { gender: 1, birthDate: '@@1990-06-15' }
     vi.mocked(background.updateNutritionalProfileSE).mockRejectedValueOnce(new Error('offline'))
     const engine = fakeEngine()
@@ -262,6 +282,7 @@ describe('other end actions', () => {
     ['is not set', {}],
   ])('background: a first page that %s opens the plan', async (_case, abTesting) => {
     const store = useStore()
+    store.setIdPost('bg1')
     store.setABTest(abTesting)
     await lastStepwizardSwitch(store, router, 'background', {}, fakeEngine())
     expect(calls).toEqual(['route /diets'])
@@ -282,6 +303,108 @@ describe('other end actions', () => {
     })
     expect(vi.mocked(saptrix.updateUserBackground).mock.calls[0][0].data).toMatchObject({
       birthdate: '2000-01-01',
+    })
+  })
+
+  describe('background: a refused or failed save saves nothing and names what was refused', () => {
+    const answers = () => ({
+      gender: 1,
+      birthDate: '@@1990-06-15',
+      measures: 0,
+      weight: 70,
+      height: 180,
+      goal: 2,
+      activityType: 1,
+      allergens: [],
+      diseases: [],
+      completed: false,
+    })
+    const general400 = new RequestError('Request failed with status 400', 400, {
+      error: 'body.height must be a number from 0 to 260',
+    })
+
+    it.each<[string, () => void, string | null, 'nothing' | 'taken back']>([
+      [
+        'the general API refuses the height',
+        () => vi.mocked(background.updateNutritionalProfileSE).mockRejectedValueOnce(general400),
+        'height',
+        'nothing',
+      ],
+      [
+        'the general API cannot be reached',
+        () =>
+          vi
+            .mocked(background.updateNutritionalProfileSE)
+            .mockRejectedValueOnce(new RequestError('Network failure', null)),
+        null,
+        'nothing',
+      ],
+      [
+        'the data back end refuses the weight',
+        () =>
+          vi.mocked(saptrix.updateUserBackground).mockResolvedValueOnce({
+            statusCode: 400,
+            message: 'body.weight must be a number from 1 to 500',
+          } as never),
+        'weight',
+        'taken back',
+      ],
+      [
+        'the data back end cannot be reached',
+        () =>
+          vi.mocked(saptrix.updateUserBackground).mockResolvedValueOnce({
+            statusCode: 500,
+            data: [],
+            message: 'Network failure',
+          }),
+        null,
+        'taken back',
+      ],
+    ])('%s', async (_case, fail, field, generalApi) => {
+      const store = useStore()
+      store.setIdPost('bg1')
+      const given = answers()
+      fail()
+      const engine = fakeEngine()
+      expect(await lastStepwizardSwitch(store, router, 'background', given, engine)).toBeNull()
+      expect(engine.failed).toHaveBeenCalledWith(field)
+      // Every answer stays; no profile is stored, no finish is logged, the screen stays.
+      expect(given).toEqual(answers())
+      expect(store.getData('background')).toBeUndefined()
+      expect(calls).toEqual([])
+      const patches = vi.mocked(background.updateNutritionalProfileSE).mock.calls
+      if (generalApi === 'nothing') {
+        expect(saptrix.updateUserBackground).not.toHaveBeenCalled()
+        expect(patches).toHaveLength(1)
+      } else {
+        // The general API gets back, for the fields sent, what the data back end still holds.
+        expect(patches).toHaveLength(2)
+        expect(patches[1][1]).toEqual({
+          gender: 0,
+          birthDate: '1980-02-03',
+          measures: '0',
+          weight: 64,
+          height: 168,
+          goal: 1,
+          activityType: 2,
+          allergens: [8],
+          diseases: [],
+          completed: 'true',
+        })
+      }
+      const logs = vi.mocked(notification.setKibanaLogSE).mock.calls
+      expect(logs.map(([, record]) => record.data.action)).not.toContain('finishWizzardBackground')
+    })
+
+    it('without the stored record nothing is sent', async () => {
+      const store = useStore()
+      store.setIdPost('bg1')
+      vi.mocked(saptrix.getUserBackground).mockResolvedValueOnce(null)
+      const engine = fakeEngine()
+      expect(await lastStepwizardSwitch(store, router, 'background', answers(), engine)).toBeNull()
+      expect(engine.failed).toHaveBeenCalledWith(null)
+      expect(background.updateNutritionalProfileSE).not.toHaveBeenCalled()
+      expect(saptrix.updateUserBackground).not.toHaveBeenCalled()
     })
   })
 

@@ -16,24 +16,35 @@ import {
 import { updateUserSE } from '@/services/login'
 import { setEventSE, setKibanaLogSE } from '@/services/notification'
 import { prepareUserPromptSE } from '@/services/quvo'
-import { describeError } from '@/services/request'
+import { describeError, refusedField } from '@/services/request'
 import { getUserBackground, updateUserBackground } from '@/services/backgroundSaptrix'
 import { generateAIDietSE } from '@/services/user'
 import { dropAnswers, saveAnswers } from '@/records/answers'
 import { markPlanAsked, startPlan } from '@/records/plan'
 import { storeBackground } from '@/records/profile'
 import type { Store } from '@/store'
+import type { UserBackground } from '@/types/background'
 import type { StoreState } from '@/store/state'
 import type { GeneratePlanBody, Plan } from '@/types/plan'
 import type { AiDietInfo, ClassicWizardAnswers, WizardEngineHandle } from '@/types/wizard'
 import { markAiPlanPending } from '@/flows/aiPlan'
-import { formatWizardBackground } from '@/utils/conversions'
+import {
+  emptyUserBackground,
+  formaToFirebaseBackground,
+  formatWizardBackground,
+} from '@/utils/conversions'
 import { scheduleNextDaysDietNotifications } from '@/flows/pushNotifications'
 import { buildPlanRequestParams } from '@/utils/wizardParams'
 
-/** A remote step that failed; the engine shows a notice and keeps the answers. */
+/**
+ * A remote step that failed; the engine shows a notice and keeps the answers. `failure` is the
+ * back end's answer, from which a refusal of one answer is told by its field.
+ */
 export class WizardEndFailure extends Error {
-  constructor(operation: string) {
+  constructor(
+    operation: string,
+    readonly failure: unknown = null,
+  ) {
     super(operation)
     this.name = 'WizardEndFailure'
   }
@@ -114,28 +125,55 @@ async function backgroundAction(ctx: Context): Promise<void> {
     page: '/wizard',
   })
   const answers = { ...ctx.answers, completed: true }
+  const idPost = store.getIdPost ?? ''
+  // The questionnaire asks only for body data: the rest of the stored record stays. Without the
+  // record nothing is sent: the rest would be lost, and a refused save could not be taken back.
+  const current = idPost ? await getUserBackground({ idPost }) : null
+  const before = current?.statusCode === 200 && Array.isArray(current.data) ? current.data[0] : null
+  if (!before || typeof before !== 'object') throw new WizardEndFailure('getUserBackground')
   try {
     await updateNutritionalProfileSE(uid, answers)
   } catch (error) {
     console.log('* Error saving the nutritional profile:', describeError(error))
-    throw new WizardEndFailure('updateNutritionalProfile')
+    throw new WizardEndFailure('updateNutritionalProfile', error)
   }
-  const idPost = store.getIdPost ?? ''
-  await log(uid, { action: 'finishWizzardBackground', idPost })
-  // The questionnaire asks only for body data: the rest of the stored record stays.
-  const current = idPost ? await getUserBackground({ idPost }) : null
-  const currentRecord = Array.isArray(current?.data) ? current.data[0] : null
-  const record = formatWizardBackground(uid, answers, currentRecord)
+  const record = formatWizardBackground(uid, answers, before)
   const saved = await updateUserBackground({
     data: record as unknown as Record<string, unknown>,
     idPost,
   })
   console.log('* Update user background:', (saved as { statusCode?: unknown })?.statusCode)
   if ((saved as { statusCode?: unknown })?.statusCode !== 200) {
-    throw new WizardEndFailure('updateUserBackground')
+    // Both back ends or neither: the general API takes back what it was just sent.
+    await takeBackProfile(uid, before, Object.keys(answers))
+    throw new WizardEndFailure('updateUserBackground', saved)
   }
+  await log(uid, { action: 'finishWizzardBackground', idPost })
   storeBackground(record)
   await router.replace(firstPage(router, store))
+}
+
+/**
+ * The general API's profile set back, for the fields the questionnaire sent, to the record the
+ * data back end still holds (the two are saved together); a field that record lacks holds a
+ * new profile's value, as the questionnaire's own record does.
+ */
+async function takeBackProfile(
+  uid: string,
+  before: Partial<UserBackground>,
+  fields: string[],
+): Promise<void> {
+  const form: Record<string, unknown> = {
+    ...formaToFirebaseBackground({ ...emptyUserBackground(uid), ...before }),
+  }
+  const previous = Object.fromEntries(
+    fields.filter((field) => form[field] !== undefined).map((field) => [field, form[field]]),
+  )
+  try {
+    await updateNutritionalProfileSE(uid, previous)
+  } catch (error) {
+    console.log('* Error taking the nutritional profile back:', describeError(error))
+  }
 }
 
 async function nutriAction(ctx: Context): Promise<void> {
@@ -358,7 +396,7 @@ export async function lastStepwizardSwitch(
     return 0
   } catch (error) {
     console.log('* Error finishing the questionnaire:', describeError(error))
-    engine.failed?.()
+    engine.failed?.(error instanceof WizardEndFailure ? refusedField(error.failure) : null)
     return null
   } finally {
     stop()

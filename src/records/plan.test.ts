@@ -1,17 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
 import { toRaw } from 'vue'
+import { persistedState } from '@/test/store'
 import type { Plan, PlanDay, PlanDish } from '@/types/plan'
 
 vi.mock('@/services/diets', async (original) => ({
   ...(await original<typeof import('@/services/diets')>()),
   updateUserDietSE: vi.fn(async (): Promise<unknown> => ({ id: 'p' })),
+  resendUserDietSE: vi.fn(async (): Promise<unknown> => ({ id: 'p' })),
   renameUserDietSE: vi.fn(async (): Promise<unknown> => ({})),
 }))
 vi.mock('@/services/recipes', () => ({ changeRecipeSE: vi.fn() }))
 
 const diets = await import('@/services/diets')
 const { changeRecipeSE } = await import('@/services/recipes')
-const { useStore } = await import('@/store')
+const { flushPersisted, useStore } = await import('@/store')
 const plan = await import('./plan')
 
 const dish = (id: string): PlanDish => ({ id, title: id })
@@ -73,6 +76,90 @@ describe('the eaten mark', () => {
     })
     expect(stored()).toBe(before)
     expect(diets.updateUserDietSE).not.toHaveBeenCalled()
+  })
+})
+
+describe('an eaten mark on its way', () => {
+  /** The page goes away and the app starts again from what the store wrote. */
+  function nextPage(): void {
+    flushPersisted()
+    setActivePinia(createPinia())
+    useStore().LOAD()
+  }
+
+  /** A mark of the slot's dish whose answer never comes, and the page gone. */
+  function leftUnanswered(): void {
+    vi.mocked(diets.updateUserDietSE).mockReturnValueOnce(new Promise(() => {}))
+    void plan.markEaten('u1', slot, true)
+    nextPage()
+  }
+
+  it('is stored with its week at the end of the tap’s task, until answered', async () => {
+    plan.takeWeeks({ plan: week('p') })
+    let answer!: (value: Plan | null) => void
+    vi.mocked(diets.updateUserDietSE).mockReturnValueOnce(new Promise((done) => (answer = done)))
+    const marked = plan.markEaten('u1', slot, true)
+    const stored = persistedState()
+    expect(stored.planWrites).toEqual([{ n: 1, uid: 'u1', planId: 'p' }])
+    expect(stored.plan.diet[1].day[0].recipe.eated).toBe(true)
+    answer(null)
+    await marked
+    expect(persistedState().planWrites).toBeUndefined()
+  })
+
+  it('two marks of one week are one write to send again: the week as stored', async () => {
+    plan.takeWeeks({ plan: week('p'), nextPlan: week('n') })
+    vi.mocked(diets.updateUserDietSE).mockReturnValue(new Promise(() => {}))
+    void plan.markEaten('u1', slot, true)
+    void plan.markEaten('u1', { ...slot, indexD: 2 }, true)
+    void plan.markEaten('u1', { ...slot, week: 'nextPlan' }, true)
+    nextPage()
+    expect(await plan.sendCarriedPlanWrites('u1')).toEqual({ failed: 0, left: 0 })
+    const sent = vi
+      .mocked(diets.resendUserDietSE)
+      .mock.calls.map(([uid, days]) => [
+        uid,
+        Object.values(days).map((day) => day.day[0].recipe?.eated === true),
+      ])
+    expect(sent).toEqual([
+      ['u1', [false, true, true]],
+      ['u1', [false, true, false]],
+    ])
+    expect(persistedState().planWrites).toBeUndefined()
+  })
+
+  it.each<[string, unknown, { failed: number; left: number }, number]>([
+    ['stored', { id: 'p' }, { failed: 0, left: 0 }, 0],
+    ['refused (the plan replaced)', null, { failed: 1, left: 0 }, 0],
+    ['not answered', 'noAnswer', { failed: 0, left: 1 }, 1],
+  ])('sent again and %s', async (_name, answer, result, kept) => {
+    plan.takeWeeks({ plan: week('p') })
+    leftUnanswered()
+    vi.mocked(diets.resendUserDietSE).mockResolvedValueOnce(answer as Plan | null)
+    expect(await plan.sendCarriedPlanWrites('u1')).toEqual(result)
+    expect(persistedState().planWrites ?? []).toHaveLength(kept)
+    nextPage()
+    await plan.sendCarriedPlanWrites('u1')
+    expect(diets.resendUserDietSE).toHaveBeenCalledTimes(1 + kept)
+  })
+
+  it('follows its week when the weeks roll over, and is dropped once the week is gone', async () => {
+    plan.takeWeeks({ plan: week('p'), nextPlan: week('n') })
+    vi.mocked(diets.updateUserDietSE).mockReturnValueOnce(new Promise(() => {}))
+    void plan.markEaten('u1', { ...slot, week: 'nextPlan' }, true)
+    nextPage()
+    plan.takeWeeks({ plan: stored('nextPlan'), nextPlan: null })
+    await plan.sendCarriedPlanWrites('u1')
+    const days = vi.mocked(diets.resendUserDietSE).mock.calls[0][1] as Record<string, PlanDay>
+    expect(days['1'].day[0].recipe?.eated).toBe(true)
+
+    vi.mocked(diets.updateUserDietSE).mockReturnValueOnce(new Promise(() => {}))
+    void plan.markEaten('u1', slot, false)
+    nextPage()
+    plan.dropWeeks()
+    expect(await plan.sendCarriedPlanWrites('u1')).toEqual({ failed: 0, left: 0 })
+    expect(diets.resendUserDietSE).toHaveBeenCalledTimes(1)
+    expect(persistedState().planWrites).toBeUndefined()
   })
 })
 

@@ -1,11 +1,13 @@
 // The plan weeks and what goes with them: this week's and next week's plan, the week on show,
 // their shopping lists, the new-plan mark, when an AI plan was asked for, and the choices of
-// the plan pickers. This module is their only writer. A week is never changed in place: each
-// change is a new record stored under its key, and the writes that carry it to the general API
-// go out from here, one week write after another.
+// the plan pickers, and the weeks whose eaten marks are on their way. This module is their only
+// writer. A week is never changed in place: each change is a new record stored under its key,
+// and the writes that carry it to the general API go out from here, one week write after
+// another.
 import { toRaw } from 'vue'
-import { renameUserDietSE, updateUserDietSE } from '@/services/diets'
+import { renameUserDietSE, resendUserDietSE, updateUserDietSE } from '@/services/diets'
 import { changeRecipeSE, type RecipeSwapRequest } from '@/services/recipes'
+import { NO_ANSWER } from '@/services/request'
 import { useStore } from '@/store'
 import type { DailyLog } from '@/types/dailyLog'
 import {
@@ -18,8 +20,10 @@ import {
   type PlanMeal,
   type SlotKind,
 } from '@/types/plan'
+import type { PendingPlanWrite } from '@/types/store'
+import { pageLeaving, pendingQueue, type ResendResult } from '@/utils/pendingWrites'
 import { isRecord } from '@/utils/value'
-import { writeQueue } from '@/utils/writeQueue'
+import { scopedWriteQueue } from '@/utils/writeQueue'
 
 /** The stored key of a week: `plan` for this one, `nextPlan` for the next. */
 export type WeekKey = 'plan' | 'nextPlan'
@@ -34,7 +38,7 @@ const store = () => useStore()
  * otherwise leave an older week on the general API than the one on screen. Each builds what it
  * sends when its turn comes, from the week stored then.
  */
-const inPlanTurn = writeQueue()
+const inPlanTurn = scopedWriteQueue(store)
 
 /** The plain record stored under `week`, when it is a record. */
 function storedWeek(week: WeekKey): Plan | undefined {
@@ -175,6 +179,58 @@ function withMark(dish: PlanDish, had: boolean, eated: PlanDish['eated']): PlanD
 
 // ---- The eaten mark ----
 
+const isPendingPlanWrite = (value: unknown): value is PendingPlanWrite =>
+  isRecord(value) &&
+  Number.isSafeInteger(value.n) &&
+  typeof value.uid === 'string' &&
+  value.uid !== '' &&
+  typeof value.planId === 'string' &&
+  value.planId !== ''
+
+/**
+ * The weeks with an eaten mark on its way, from the tap until the answer: the mark is in the
+ * stored week, and a week whose page went away before the answer is sent again, as stored, at
+ * the next start.
+ */
+const markedWeeks = pendingQueue<PendingPlanWrite>({
+  what: 'plan',
+  read: () => store().getData('planWrites'),
+  write: (entries) => {
+    if (entries.length > 0) store().saveData({ store: 'planWrites', values: entries })
+    else store().deleteField('planWrites')
+  },
+  isEntry: isPendingPlanWrite,
+  slot: (entry) => `${entry.uid}/${entry.planId}`,
+  turn: inPlanTurn,
+  scope: store,
+})
+
+/** Where the week with that id is stored now (the weeks roll over). */
+function weekWithId(id: string): WeekKey | undefined {
+  return (['plan', 'nextPlan'] as const).find((week) => {
+    const stored = storedWeek(week)?.id
+    return stored !== undefined && String(stored) === id
+  })
+}
+
+/**
+ * Sends again, in order, the marked weeks a page that went away left unanswered, each as it is
+ * stored. `failed` counts those the general API refused or failed (a plan replaced since): they
+ * are dropped, and the caller says so; those that get no answer stay for the next try.
+ */
+export function sendCarriedPlanWrites(uid: string): Promise<ResendResult> {
+  return markedWeeks.resend(uid, async ({ planId }) => {
+    const week = weekWithId(planId)
+    if (!week) {
+      console.log('* A marked week is no longer on the phone; its mark is not sent again')
+      return 'gone'
+    }
+    const answer = await resendUserDietSE(uid, keyedWeekDays(week))
+    if (answer === NO_ANSWER) return 'unanswered'
+    return isRecord(answer) ? 'stored' : 'failed'
+  })
+}
+
 /** A slot whose marks are on their way: the mark the general API holds, and the newest asked. */
 interface MarksOnTheirWay {
   /** The dish they are marks of: a swap puts another dish into the slot. */
@@ -193,9 +249,9 @@ const slotKey = (slot: WeekSlot) =>
 export type EatenMark = { saved: true } | { saved: false; noSlot?: true; shown?: boolean }
 
 /**
- * Marks the slot's dish eaten or not, at once in the store, and sends the week after the
- * plan's writes before it. A failure puts back what the general API holds, unless a newer mark
- * of the dish follows.
+ * Marks the slot's dish eaten or not, at once in the store with the week's write to come, and
+ * sends the week after the plan's writes before it. A failure puts back what the general API
+ * holds, unless a newer mark of the dish follows.
  */
 export async function markEaten(uid: string, slot: WeekSlot, eaten: boolean): Promise<EatenMark> {
   const dish = storedDish(slot)
@@ -210,15 +266,19 @@ export async function markEaten(uid: string, slot: WeekSlot, eaten: boolean): Pr
   marks.newest = mark
   marksOnTheirWay.set(key, marks)
   putDish(slot, (each) => ({ ...each, eated: eaten }))
+  const planId = storedWeek(slot.week)?.id
+  const ticket = planId ? markedWeeks.ask({ uid, planId: String(planId) }) : null
   const saved = await inPlanTurn(async () => {
     const now = storedDish(slot)
     const had = !!now && Object.hasOwn(now, 'eated')
     const sent = now?.eated
     const answer = await updateUserDietSE(uid, keyedWeekDays(slot.week), null, null)
+    if (ticket !== null) markedWeeks.settle(ticket)
     const newest = marks.newest === mark
     if (isRecord(answer)) {
       Object.assign(marks, { had, stored: sent })
-    } else if (newest && storedDish(slot)?.id === marks.dish) {
+    } else if (newest && !pageLeaving() && storedDish(slot)?.id === marks.dish) {
+      // A page going away ends the write unanswered: the mark stays for the next page to send.
       putDish(slot, (each) => withMark(each, marks.had, marks.stored))
     }
     if (newest) marksOnTheirWay.delete(key)

@@ -8,6 +8,7 @@ import {
   getCartListSE,
   NO_SUCH_LIST,
   readCartListSE,
+  resendCartListSE,
   updateCartListhasChangedSE,
   updateCartListNumPersonsSE,
   updateCartListSE,
@@ -23,6 +24,7 @@ interface Call {
   url: string
   body: unknown
   authorization: string | undefined
+  writer: string | undefined
 }
 let calls: Call[] = []
 let answer: () => Promise<Response> = async () => Response.json({ ok: true })
@@ -43,6 +45,7 @@ beforeEach(() => {
         url: String(url),
         body: init.body ? JSON.parse(String(init.body)) : undefined,
         authorization: (init.headers as Record<string, string>).Authorization,
+        writer: (init.headers as Record<string, string>)['X-List-Writer'],
       })
       return answer()
     }),
@@ -106,9 +109,11 @@ describe('requests', () => {
     expect(calls[0].authorization).toMatch(/^Bearer /)
   })
 
-  it('hands an empty answer on unchanged', async () => {
+  it('takes an empty answer as a failed read, and as a done write', async () => {
     answer = async () => new Response('', { status: 200 })
-    expect(await getCartListSE('u1', 'L1')).toBe('')
+    // A list is due to a read; a write's answer is read by no one.
+    expect(await getCartListSE('u1', 'L1')).toBe('error')
+    expect(await updateCartListSE('u1', 'L1', [])).toBe('')
   })
 })
 
@@ -179,5 +184,58 @@ it('logs the creation of a list once it has arrived, labelled with the week', as
     action: 'cartListCreated',
     label: 1,
     page: '/diet',
+  })
+})
+
+describe('the phone’s writer id', () => {
+  it('goes with every call given it, beside the bearer, and with none not given it', async () => {
+    await Promise.all([
+      generateWeekCartListSE('u1', 0, 'writer-1234'),
+      getCartListSE('u1', 'L1', 'writer-1234'),
+      readCartListSE('u1', 'L1', 'writer-1234'),
+      updateCartListSE('u1', 'L1', [], true, 'writer-1234'),
+      updateCartListNumPersonsSE('u1', 'L1', 2, 'writer-1234'),
+      updateCartListhasChangedSE('u1', 'L1', false, 'writer-1234'),
+      resendCartListSE('u1', 'L1', { numPersons: 2 }, 'writer-1234'),
+    ])
+    expect(calls.map((call) => call.writer)).toEqual(Array(7).fill('writer-1234'))
+    expect(calls.every((call) => call.authorization?.startsWith('Bearer '))).toBe(true)
+    calls = []
+    await getCartListSE('u1', 'L1')
+    expect(calls[0].writer).toBeUndefined()
+  })
+})
+
+describe('an update sent again', () => {
+  it.each<[string, () => Promise<Response>, unknown]>([
+    ['stored', async () => Response.json({ ok: true }), { ok: true }],
+    [
+      'a 404 (the list deleted)',
+      async () => Response.json({ error: 'x' }, { status: 404 }),
+      'error',
+    ],
+    ['a 500', async () => Response.json({ error: 'boom' }, { status: 500 }), 'error'],
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), 'noAnswer'],
+  ])('%s gives %j', async (_name, failure, expected) => {
+    answer = failure
+    expect(await resendCartListSE('u1', 'L1', { list: [category(8)], completed: true })).toEqual(
+      expected,
+    )
+    expect(calls[0]).toMatchObject({ method: 'PATCH', url: `${BASE}/update/cartList/L1` })
+    expect(calls[0].body).toEqual({ list: [category(8)], completed: true })
+  })
+
+  it('an answer that never comes is no answer after 70 s', async () => {
+    vi.useFakeTimers()
+    vi.mocked(fetch).mockImplementation(
+      (_url, init) =>
+        new Promise((_resolve, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('', 'AbortError'))),
+        ),
+    )
+    let result: unknown = null
+    void resendCartListSE('u1', 'L1', { hasChanged: false }).then((value) => (result = value))
+    await vi.advanceTimersByTimeAsync(70_000)
+    expect(result).toBe('noAnswer')
   })
 })

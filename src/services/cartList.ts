@@ -1,32 +1,51 @@
 // Shopping-list client: the general API's calls about a week's shopping list. Every call makes
 // one request with the user's bearer and answers the body, or "error" on any failure; nothing
-// is logged, retried or thrown.
+// is logged, retried or thrown. A phone's calls carry its writer id (`writer`), which tells the
+// general API one phone's view of a list from another's of the same account.
 import { PREMIUM_CATEGORY } from '@/routes'
-import type { CartCategory, CartListPatch } from '@/types/cartList'
+import { LIST_WRITER_HEADER, type CartCategory, type CartListPatch } from '@/types/cartList'
 import { setEventSE } from './notification'
-import { generalRoute, RequestError, requestSE, type GeneralRoute } from './request'
+import {
+  generalRoute,
+  getToken,
+  isUnanswered,
+  NO_ANSWER,
+  RequestError,
+  requestSE,
+  type GeneralRoute,
+} from './request'
 
 export type CartListAnswer = unknown
 
 /** The answer of `readCartListSE` for an id the general API has no list under (404). */
 export const NO_SUCH_LIST = 'noSuchList'
 
-async function send(uid: string, route: GeneralRoute, body?: CartListPatch) {
-  const { data } = await requestSE(uid).call(route, body)
+async function send(uid: string, route: GeneralRoute, body?: CartListPatch, writer?: string) {
+  const headers = writer ? { ...getToken(uid), [LIST_WRITER_HEADER]: writer } : undefined
+  const { data } = await requestSE(uid).call(route, body, headers)
   return data as CartListAnswer
 }
 
-async function call(uid: string, route: GeneralRoute, body?: CartListPatch) {
+async function call(uid: string, route: GeneralRoute, body?: CartListPatch, writer?: string) {
   try {
-    return await send(uid, route, body)
+    return await send(uid, route, body, writer)
   } catch {
     return 'error'
   }
 }
 
 /** The new list of a plan week (0 the current, 1 the next); logged once it has arrived. */
-export async function generateWeekCartListSE(uid: string, week: number): Promise<CartListAnswer> {
-  const answer = await call(uid, generalRoute('generateWeekCartList', { uid, week }))
+export async function generateWeekCartListSE(
+  uid: string,
+  week: number,
+  writer?: string,
+): Promise<CartListAnswer> {
+  const answer = await call(
+    uid,
+    generalRoute('generateWeekCartList', { uid, week }),
+    undefined,
+    writer,
+  )
   if (answer !== 'error') {
     setEventSE(uid, {
       category: PREMIUM_CATEGORY,
@@ -39,8 +58,12 @@ export async function generateWeekCartListSE(uid: string, week: number): Promise
 }
 
 /** The list with that id (one's own, or one shared through a link). */
-export async function getCartListSE(uid: string, id: string): Promise<CartListAnswer> {
-  const answer = await readCartListSE(uid, id)
+export async function getCartListSE(
+  uid: string,
+  id: string,
+  writer?: string,
+): Promise<CartListAnswer> {
+  const answer = await readCartListSE(uid, id, writer)
   return answer === NO_SUCH_LIST ? 'error' : answer
 }
 
@@ -48,9 +71,13 @@ export async function getCartListSE(uid: string, id: string): Promise<CartListAn
  * The list with that id, telling a list that is gone ("noSuchList": the general API answered
  * 404) from a read that failed ("error"), which may go through later.
  */
-export async function readCartListSE(uid: string, id: string): Promise<CartListAnswer> {
+export async function readCartListSE(
+  uid: string,
+  id: string,
+  writer?: string,
+): Promise<CartListAnswer> {
   try {
-    return await send(uid, generalRoute('cartList', { id }))
+    return await send(uid, generalRoute('cartList', { id }), undefined, writer)
   } catch (error) {
     return error instanceof RequestError && error.status === 404 ? NO_SUCH_LIST : 'error'
   }
@@ -65,16 +92,19 @@ export function updateCartListSE(
   id: string,
   list: CartCategory[] | Record<string, CartCategory>,
   completed = false,
+  writer?: string,
 ): Promise<CartListAnswer> {
-  return call(uid, generalRoute('updateCartList', { id }), { list: inOrder(list), completed })
+  const body = { list: inOrder(list), completed }
+  return call(uid, generalRoute('updateCartList', { id }), body, writer)
 }
 
 export function updateCartListNumPersonsSE(
   uid: string,
   id: string,
   numPersons: number,
+  writer?: string,
 ): Promise<CartListAnswer> {
-  return call(uid, generalRoute('updateCartList', { id }), { numPersons })
+  return call(uid, generalRoute('updateCartList', { id }), { numPersons }, writer)
 }
 
 /** Tells the shopping list that its week's plan changed (or, with false, that it was seen). */
@@ -82,8 +112,26 @@ export function updateCartListhasChangedSE(
   uid: string,
   id: string,
   hasChanged: boolean,
+  writer?: string,
 ): Promise<CartListAnswer> {
-  return call(uid, generalRoute('updateCartList', { id }), { hasChanged })
+  return call(uid, generalRoute('updateCartList', { id }), { hasChanged }, writer)
+}
+
+/**
+ * An update sent again (one a page that went away had asked for): the body, "error" for any
+ * answer that is a failure, or NO_ANSWER when none came, so that it is kept for later.
+ */
+export async function resendCartListSE(
+  uid: string,
+  id: string,
+  patch: CartListPatch,
+  writer?: string,
+): Promise<CartListAnswer> {
+  try {
+    return await send(uid, generalRoute('updateCartList', { id }), patch, writer)
+  } catch (error) {
+    return isUnanswered(error) ? NO_ANSWER : 'error'
+  }
 }
 
 function inOrder(list: CartCategory[] | Record<string, CartCategory>): CartCategory[] {

@@ -6,7 +6,12 @@ import { describeError, requestSE } from './request'
 /** Asks the web service to tell the nutritionist; the answer's body, or "error". */
 export async function sendEmailSE(request: SendEmailBody): Promise<unknown> {
   try {
-    const { data } = await requestSE(GRELMO_TOKEN).post(MY_KELVARO_URL + SEND_EMAIL_PATH, request)
+    const { data } = await requestSE(GRELMO_TOKEN).post(
+      MY_KELVARO_URL + SEND_EMAIL_PATH,
+      request,
+      undefined,
+      'json?',
+    )
     console.log('* Message notice sent:', JSON.stringify(data))
     return data
   } catch (error) {

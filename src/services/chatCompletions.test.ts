@@ -2,6 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createChatCompletion, eventData } from './chatCompletions'
 import { RequestError } from './request'
 
+/** An event stream whose body arrives in the given pieces. */
+const stream = (...pieces: string[]) =>
+  new Response(body(...pieces), { headers: { 'Content-Type': 'text/event-stream' } })
+
 /** A body that arrives in the given pieces. */
 function body(...pieces: string[]): ReadableStream<Uint8Array> {
   const encoder = new TextEncoder()
@@ -55,15 +59,12 @@ describe('eventData', () => {
 
 describe('createChatCompletion', () => {
   it('streams the chunks up to "[DONE]", with the key, at the base without its slash', async () => {
-    const fetchSpy = vi.fn(
-      async () =>
-        new Response(
-          body(
-            'data: {"choices":[{"delta":{"content":"Hi"}}]}\n\n',
-            'data: [DONE]\n\n',
-            'data: {}\n\n',
-          ),
-        ),
+    const fetchSpy = vi.fn(async () =>
+      stream(
+        'data: {"choices":[{"delta":{"content":"Hi"}}]}\n\n',
+        'data: [DONE]\n\n',
+        'data: {}\n\n',
+      ),
     )
     vi.stubGlobal('fetch', fetchSpy)
     const reply = await createChatCompletion(client, { stream: true, messages: [] })
@@ -77,10 +78,8 @@ describe('createChatCompletion', () => {
   })
 
   it('throws at an error record in the stream, after the chunks before it', async () => {
-    vi.stubGlobal(
-      'fetch',
-      async () =>
-        new Response(body('data: {"id":1}\n\n', 'data: {"error":{"message":"overloaded"}}\n\n')),
+    vi.stubGlobal('fetch', async () =>
+      stream('data: {"id":1}\n\n', 'data: {"error":{"message":"overloaded"}}\n\n'),
     )
     const seen: unknown[] = []
     const reading = (async () => {

@@ -1,7 +1,7 @@
 // The language model's one call: chat completions, whole or streamed as server-sent events.
 // A fetch and a small event reader do what the service's stream needs (data lines, the
 // "[DONE]" mark, an error record in the stream), at a fraction of a general client's weight.
-import { RequestError } from './request'
+import { expectedBody, RequestError } from './request'
 import { isRecord } from '@/utils/value'
 
 export interface ChatCompletionsClient {
@@ -98,8 +98,11 @@ export async function createChatCompletion(
     )
   }
   if (request.stream === true) {
+    // Only an event stream is one: a proxy's page would read as a reply that says nothing.
+    if (!/^text\/event-stream\b/i.test(answer.headers.get('Content-Type') ?? ''))
+      throw new RequestError('the answer is not an event stream', answer.status)
     if (!answer.body) throw new RequestError('a stream without a body', answer.status)
     return chunks(answer.body)
   }
-  return answer.json()
+  return expectedBody(await answer.text(), 'record', answer.status)
 }

@@ -18,7 +18,14 @@ import type {
 import { planDays } from '@/types/plan'
 import type { FullRecipe, RecipeSearchHit } from '@/types/recipe'
 import { findBookRecipe, getRecipeBookIndex } from '@/flows/recipe'
-import { describeError, generalRoute, requestSE, type GeneralRoute } from './request'
+import {
+  describeError,
+  generalRoute,
+  isUnanswered,
+  NO_ANSWER,
+  requestSE,
+  type GeneralRoute,
+} from './request'
 import { present } from '@/utils/value'
 
 export type Failure = 'error'
@@ -155,6 +162,23 @@ export function updateUserDietSE(
   )
 }
 
+/**
+ * A week with an eaten mark sent again (one a page that went away had asked for): the saved
+ * week, null for any answer that is a failure, or NO_ANSWER when none came.
+ */
+export async function resendUserDietSE(
+  uid: string,
+  diet: UpdateDietBody['diet'],
+): Promise<Plan | null | typeof NO_ANSWER> {
+  const body: UpdateDietBody = { diet, dietInfo: null, recipeToChange: null }
+  try {
+    return (await requestSE(uid).call<Plan>(generalRoute('updatePlan'), body)).data
+  } catch (error) {
+    logFailure('update diet', error)
+    return isUnanswered(error) ? NO_ANSWER : null
+  }
+}
+
 export function renameUserDietSE(uid: string, dietId: string, name: string): Promise<unknown> {
   return call('rename diet', null, () =>
     requestSE(uid).call(generalRoute('renamePlan'), { dietId, name }),
@@ -176,10 +200,11 @@ export async function endDietSE(
   )
 }
 
-/** The failure passes to the caller. */
+/** The failure passes to the caller; a declined offer's answer is not read. */
 export async function joinIntoCurrentFamilyPlan(uid: string, status: boolean): Promise<Plan> {
+  const route = generalRoute('joinFamilyPlan', { flag: status === true ? 'true' : 'false' })
   const { data } = await requestSE(uid).call<Plan>(
-    generalRoute('joinFamilyPlan', { flag: status === true ? 'true' : 'false' }),
+    status === true ? route : { ...route, answer: 'json?' },
   )
   return data
 }
@@ -208,6 +233,24 @@ export const likeRecipeSE = (uid: string, recipeId: string) =>
 
 export const dislikeRecipeSE = (uid: string, recipeId: string) =>
   recipeCall('dislike recipe', uid, 'dislikeRecipe', recipeId)
+
+/**
+ * A like or dislike sent again (one a page that went away had asked for): the answer, "error"
+ * for any answer that is a failure, or NO_ANSWER when none came.
+ */
+export async function resendLikeSE(
+  uid: string,
+  recipeId: string,
+  liked: boolean,
+): Promise<unknown> {
+  const route = generalRoute(liked ? 'likeRecipe' : 'dislikeRecipe', { id: recipeId })
+  try {
+    return (await requestSE(uid).call(route, {})).data
+  } catch (error) {
+    logFailure(liked ? 'like recipe' : 'dislike recipe', error)
+    return isUnanswered(error) ? NO_ANSWER : ERROR
+  }
+}
 
 export const getNewRecipeSE = (uid: string, recipeId: string) =>
   recipeCall('get new recipe', uid, 'newRecipe', recipeId)

@@ -20,7 +20,8 @@ export function profilePhotoForm(picture: Blob): FormData {
 export async function uploadLogoFotoSE(id: string, form: FormData): Promise<string | undefined> {
   const url = `${IMAGE_HOST_URL}/uploadlogofoto/${seg(id)}/${isIOS() ? 'true' : 'false'}`
   try {
-    const { data } = await requestSE(id).post<unknown>(url, form, null)
+    // The host answers the address as plain text (or as a JSON text).
+    const { data } = await requestSE(id).post<unknown>(url, form, null, 'text')
     const address = typeof data === 'string' ? data.trim() : data
     if (isWebAddress(address)) return address
     console.log('* Error uploadLogoFotoSE: the answer is not a picture address')

@@ -6,6 +6,7 @@ import {
   describeError,
   externalRequestSE,
   generalRoute,
+  refusedField,
   requestSE,
   seg,
 } from './request'
@@ -44,10 +45,12 @@ describe('path segments', () => {
     expect(generalRoute('nutritionistSchema', { uid: 'u/1', schemaId: 's?2' })).toEqual({
       method: 'GET',
       url: 'https://api.test/fn/get/nutritionistSchema/u%2F1/s%3F2',
+      answer: 'record',
     })
     expect(generalRoute('updateCartList', { id: 'l#1' })).toEqual({
       method: 'PATCH',
       url: 'https://api.test/fn/update/cartList/l%231',
+      answer: 'json?',
     })
     expect(generalRoute('signIn').url).toBe('https://api.test/fn/set/signIn')
   })
@@ -104,10 +107,10 @@ describe('requestSE', () => {
   })
 
   it('sends no header of its own when headers are null, and no body on GET', async () => {
-    const fetchMock = answer(200, 'plain text')
+    const fetchMock = answer(200, '"a text"')
     vi.stubGlobal('fetch', fetchMock)
     const response = await requestSE('u1').get('https://api.test/x', { ignored: true }, null)
-    expect(response.data).toBe('plain text')
+    expect(response.data).toBe('a text')
     const init = fetchMock.mock.calls[0][1 as never] as RequestInit
     expect(init.headers).toEqual({})
     expect(init.body).toBeUndefined()
@@ -160,5 +163,32 @@ describe('requestSE', () => {
       headers: { 'Content-Type': 'application/json' },
     })
     expect(spy).not.toHaveBeenCalled()
+  })
+})
+
+describe('the field a refusal names', () => {
+  it.each<[string, unknown, string | null]>([
+    [
+      'a general-API 400 naming a body field',
+      new RequestError('x', 400, { error: 'body.weight must be a number from 0 to 800' }),
+      'weight',
+    ],
+    [
+      'a general-API 400 naming a field',
+      new RequestError('x', 400, { error: 'surname must be a text of at most 80 characters' }),
+      'surname',
+    ],
+    [
+      'a data back-end envelope of 400',
+      { statusCode: 400, message: 'body.birthdate must be a real calendar day' },
+      'birthdate',
+    ],
+    ['a 500', new RequestError('x', 500, { error: 'body.weight broke' }), null],
+    ['a network failure', new RequestError('Network failure', null), null],
+    ['a 400 without a message', new RequestError('x', 400, '<html>'), null],
+    ['a failure envelope', { statusCode: 500, data: [], message: 'Network failure' }, null],
+    ['no failure at all', 'error', null],
+  ])('%s', (_case, failure, field) => {
+    expect(refusedField(failure)).toBe(field)
   })
 })

@@ -1,10 +1,12 @@
 // The one transport of the Saptrix data back end: its base, its fixed bearer, a time-out on
 // every request (a hung read must not hold the splash for ever) and the mapping of failures.
 // The strict transport fails on any status outside 200-299; the plain one gives the back end's
-// envelope for any status and fails only on a network failure. A call that lacks a segment it
-// needs is refused with its failure value instead of asking for ".../undefined". The calls
-// themselves live by area (adminSaptrix.ts, trackingSaptrix.ts …), and callers import them from
-// the area's file.
+// envelope for any status and fails only on a network failure. The data back end answers every
+// operation with a JSON record (its envelope, or the body the operation names), so both fail on
+// any other body, an empty one included: a proxy's page is no answer. A call that lacks a
+// segment it needs is refused with its failure value instead of asking for ".../undefined". The
+// calls themselves live by area (adminSaptrix.ts, trackingSaptrix.ts …), and callers import them
+// from the area's file.
 import { apiSaptrix } from '@/constants/api'
 import { SAPTRIX_BEARER, SAPTRIX_TIMEOUT } from '@/constants/config'
 import {
@@ -27,27 +29,24 @@ type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE'
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Body = any
 
-/** Fails on any status outside 200-299. */
+/** Fails on any status outside 200-299, and on a body that is no JSON record. */
 export async function strictRequest<T = SaptrixResult>(
   method: Method,
   url: string,
   body: unknown = null,
   timeout = SAPTRIX_TIMEOUT,
 ): Promise<T> {
-  return (await send<T>(method, url, body, SAPTRIX_HEADERS, timeout, true)).data
+  return (await send<T>(method, url, body, SAPTRIX_HEADERS, timeout, 'record', true)).data
 }
 
-/** Parses the body whatever the status; only a network failure or a non-JSON body fails. */
+/** Takes the record whatever the status; only a network failure or another body fails. */
 export async function plainRequest<T = SaptrixResult>(
   method: Method,
   url: string,
   body: unknown = null,
   timeout = SAPTRIX_TIMEOUT,
 ): Promise<T> {
-  const { data } = await send<T>(method, url, body, SAPTRIX_HEADERS, timeout, false)
-  if (data === null || typeof data !== 'object')
-    throw new Error('Data back end answered without JSON')
-  return data
+  return (await send<T>(method, url, body, SAPTRIX_HEADERS, timeout, 'record', false)).data
 }
 
 export { apiSaptrix }

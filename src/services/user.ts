@@ -124,8 +124,9 @@ export async function updateStatusDietSE(
   aiDietInfo: unknown = null,
 ): Promise<unknown> {
   try {
+    // This caller reads the answer's `status`: a record is due.
     const { data } = await requestSE(uid).call<{ status?: unknown }>(
-      generalRoute('updateUser', { uid }),
+      { ...generalRoute('updateUser', { uid }), answer: 'record' },
       { aiDietInfo },
     )
     return data?.status

@@ -356,13 +356,15 @@ export const useStore = defineStore('kelvaro', {
     },
     /**
      * Back to the initial record (sign-out, deletion), keeping what is the phone's rather than
-     * the account's: the language chosen before sign-in and the notification switches.
+     * the account's: the language chosen before sign-in, the notification switches and the
+     * phone's writer id.
      */
     resetToInitial(): void {
-      const { languageLocal, settingsPush } = this.$state
+      const { languageLocal, settingsPush, writerId } = this.$state
       replaceState(this.$state, keptAll(initialState()))
       if (languageLocal) this.$state.languageLocal = languageLocal
       if (settingsPush) this.$state.settingsPush = settingsPush
+      if (writerId) this.$state.writerId = writerId
       this.persist()
     },
   },

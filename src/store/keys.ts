@@ -23,6 +23,7 @@ const SESSION = 'records/session'
 const PROFILE = 'records/profile'
 const MILESTONES = 'records/milestones'
 const ANSWERS = 'records/answers'
+const LISTS = 'records/cartList'
 
 const CLASSIC_ANSWERS: StoreKeyRow = { type: 'ClassicWizardAnswers', owner: ANSWERS }
 
@@ -55,6 +56,7 @@ export const STORE_KEYS = {
   familyProfile: { type: 'FamilyRecord | null', owner: PROFILE },
   likedRecipes: { type: 'Record<string, boolean>', owner: 'records/recipes' },
   publishedPacks: { type: 'PublishedPack[]', owner: 'records/recipes' },
+  likeWrites: { type: 'PendingLikeWrite[]', owner: 'records/recipes' },
   allPrizes: { type: 'Prize[]', owner: 'records/achievements' },
   userProgress: { type: 'UserProgress', owner: 'records/achievements' },
   challenges: { type: 'ChallengesDay | null', owner: MILESTONES },
@@ -65,6 +67,9 @@ export const STORE_KEYS = {
   newDietCreated: { type: 'true', owner: PLAN },
   requestedDietTime: { type: 'Date | string | null', owner: PLAN },
   wizardRunning: { type: 'RunningWizard', owner: ANSWERS },
+  listWrites: { type: 'PendingListWrite[]', owner: LISTS },
+  planWrites: { type: 'PendingPlanWrite[]', owner: PLAN },
+  writerId: { type: 'string', owner: LISTS },
   diet: CLASSIC_ANSWERS,
   ai: CLASSIC_ANSWERS,
   batchCooking: CLASSIC_ANSWERS,

@@ -12,6 +12,9 @@ import type {
   DeepLinkMarker,
   Engagement,
   PendingAutocheckEntry,
+  PendingLikeWrite,
+  PendingListWrite,
+  PendingPlanWrite,
   RedBulletRecord,
   RunningWizard,
   SettingsPush,
@@ -73,6 +76,8 @@ export interface StoreState {
   allowedSliders?: AllowedSliders
   familyProfile?: FamilyRecord | null
   likedRecipes?: Record<string, boolean>
+  /** Likes and dislikes of recipes not answered yet, in the order they were asked. */
+  likeWrites?: PendingLikeWrite[]
   publishedPacks?: PublishedPack[]
   allPrizes?: Prize[]
   userProgress?: UserProgress
@@ -84,6 +89,12 @@ export interface StoreState {
   newDietCreated?: true
   requestedDietTime?: Date | string | null
   wizardRunning?: RunningWizard
+  /** Shopping-list updates not answered yet, in the order they were asked. */
+  listWrites?: PendingListWrite[]
+  /** Plan weeks with an eaten mark not answered yet, in the order they were marked. */
+  planWrites?: PendingPlanWrite[]
+  /** The phone's own id among an account's writers of a shopping list; kept across sign-outs. */
+  writerId?: string
   /** The answers of a running classic questionnaire, under its action name. */
   diet?: ClassicWizardAnswers
   ai?: ClassicWizardAnswers

@@ -9,7 +9,13 @@ import type { Prize } from '@/types/achievement'
 import type { StoreBackground } from '@/types/background'
 import type { ChallengesDay, MilestoneRecord } from '@/types/challenges'
 import type { Plan, PlanDay, PublishedPack } from '@/types/plan'
-import type { PendingAutocheckEntry, UserProgress } from '@/types/store'
+import type {
+  PendingAutocheckEntry,
+  PendingLikeWrite,
+  PendingListWrite,
+  PendingPlanWrite,
+  UserProgress,
+} from '@/types/store'
 import type { FamilyRecord, UserRecord } from '@/types/user'
 
 export type StoreRecords = { [K in StoreKey]?: unknown }
@@ -206,6 +212,19 @@ export const storeFake = {
   repeat: answers,
   nutri: answers,
   default: answers,
+  listWrites: (...entries: Partial<PendingListWrite>[]): PendingListWrite[] =>
+    entries.map((fields, n) => ({
+      n: n + 1,
+      uid: 'u1',
+      id: 'cart0',
+      patch: { numPersons: 2 },
+      ...fields,
+    })),
+  planWrites: (...entries: Partial<PendingPlanWrite>[]): PendingPlanWrite[] =>
+    entries.map((fields, n) => ({ n: n + 1, uid: 'u1', planId: 'p1', ...fields })),
+  likeWrites: (...entries: Partial<PendingLikeWrite>[]): PendingLikeWrite[] =>
+    entries.map((fields, n) => ({ n: n + 1, uid: 'u1', recipeId: 'r1', liked: true, ...fields })),
+  writerId: (id = 'writer-0001') => id,
   activeChallenge: (coachingPushes: unknown = []) => ({ coachingPushes }),
   activePlan: (value: unknown = {}) => value,
   allChallenges: (value: unknown = []) => value,

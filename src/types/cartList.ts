@@ -57,3 +57,13 @@ export function isCart(value: unknown): value is Cart {
 export function cartIdOf(answer: unknown): string | null {
   return isCart(answer) ? answer.id : null
 }
+
+/**
+ * The header that carries a phone's writer id on every shopping-list call. The general API
+ * keeps what each writer last read or sent by account and writer, so two phones of one account
+ * keep each other's ticks as two people do; a call without it counts as the account's.
+ */
+export const LIST_WRITER_HEADER = 'X-List-Writer'
+
+/** A writer id as the general API takes it (the app sends a random UUID). */
+export const LIST_WRITER_ID = /^[A-Za-z0-9_-]{8,64}$/

@@ -1,5 +1,6 @@
 // Records the app keeps in its store and nowhere else. Their owners (screens and flows) build
 // and read them; the store's state names them by key (`src/store/state.ts`).
+import type { CartListPatch } from './cartList'
 
 /**
  * Counters of app use and sharing. The initial record holds the first six; a stored record
@@ -120,4 +121,34 @@ export interface AllowedSliders {
 export interface RunningWizard {
   storage: string
   uid: string
+}
+
+/**
+ * A shopping-list update the app shows as done before the general API has answered: kept until
+ * the answer comes, and sent again at the next start when the page went away first. `n` is its
+ * place in the order of writes.
+ */
+export interface PendingListWrite {
+  n: number
+  uid: string
+  /** The list's id. */
+  id: string
+  /** Ticks with the completion, the persons count, or the change flag. */
+  patch: CartListPatch
+}
+
+/** A plan week with an eaten mark the general API has not answered yet (sent again as above). */
+export interface PendingPlanWrite {
+  n: number
+  uid: string
+  /** The id of the marked week, wherever it is stored then (this week or the next). */
+  planId: string
+}
+
+/** A like (or dislike) of a recipe the general API has not answered yet (sent again as above). */
+export interface PendingLikeWrite {
+  n: number
+  uid: string
+  recipeId: string
+  liked: boolean
 }

@@ -79,8 +79,11 @@ export interface WizardEngineHandle {
   setProgress(value: number): void
   getProgress(): number
   errorDiet(): void
-  /** A remote save failed: the engine shows a notice and keeps the answers. */
-  failed?(message?: string): void
+  /**
+   * A remote save failed: the engine shows a notice and keeps the answers. `field` names the
+   * answer a back end refused, when its refusal named one.
+   */
+  failed?(field?: string | null): void
 }
 
 // ---- Definition-driven engine ----

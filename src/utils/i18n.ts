@@ -259,6 +259,12 @@ export function commonErrorText(): string {
   return String(getLangStatic('common', 'I18N_ERRORS').LANG_COMMON_ERROR ?? '')
 }
 
+/** "Check the field: …" of the common texts, for a field a back end refused. */
+export function checkFieldText(caption: string): string {
+  const text = getLangStatic('common', 'I18N_ERRORS').LANG_CHECK_FIELD
+  return typeof text === 'string' ? text.replace('{field}', caption) : ''
+}
+
 /** The first lookup of a domain and code: the own texts, else Spanish with a console line. */
 function fill(route: string, code: LanguageChoice, byDomain: Map<string, TextDomain>): TextDomain {
   try {

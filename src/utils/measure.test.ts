@@ -12,6 +12,8 @@ import {
   type LogTitle,
 } from '@/utils/seriesTexts'
 import {
+  answerOutOfRange,
+  answerRange,
   autochecksOf,
   derivedTypesOf,
   isMeasured,
@@ -78,6 +80,53 @@ describe('the measure types’ plausible ranges', () => {
       expect(Math.abs(type.imperial.min - type.min * f)).toBeLessThan(type.min * f * 0.05)
       expect(Math.abs(type.imperial.max - type.max * f)).toBeLessThan(type.max * f * 0.05)
     }
+  })
+
+  it.each<[string, unknown, unknown, boolean, object, ReturnType<typeof answerOutOfRange>]>([
+    ['a weight of 0', 'weight', 0, false, {}, { unit: 'kg', min: 20, max: 400 }],
+    ['a height of 470', 'height', 470, false, {}, { unit: 'cm', min: 50, max: 260 }],
+    ['a weight the range slider gives as text', 'weight', '72', false, {}, null],
+    ['a weight at the range’s edge', 'weight', 400, false, {}, null],
+    ['a quarter above it', 'weight', 400.25, false, {}, { unit: 'kg', min: 20, max: 400 }],
+    ['no number', 'weight', 'heavy', false, {}, { unit: 'kg', min: 20, max: 400 }],
+    ['not answered yet', 'height', '', false, {}, null],
+    ['pounds within the imperial range', 'weight', 600, true, {}, null],
+    ['feet beyond it', 'height', 9, true, {}, { unit: 'ft', min: 1.6, max: 8.5 }],
+    // A slider's own bounds narrow the range; bounds beyond it do not widen it.
+    [
+      'within the catalogue, above the slider',
+      'height',
+      225,
+      false,
+      { min: 120, max: 220 },
+      {
+        unit: 'cm',
+        min: 120,
+        max: 220,
+      },
+    ],
+    [
+      'a slider from 0 to 500',
+      'weight',
+      0,
+      false,
+      { min: 0, max: 500 },
+      {
+        unit: 'kg',
+        min: 20,
+        max: 400,
+      },
+    ],
+    ['an answer of no body measure', 'glasses', 0, false, {}, null],
+    ['a measure a person does not give in a questionnaire', 'fat', 99, false, {}, null],
+  ])('%s: %j', (_case, key, value, imperial, bounds, refused) => {
+    expect(answerOutOfRange(key, value, imperial, bounds)).toEqual(refused)
+  })
+
+  it('a questionnaire’s body measure takes the catalogue range in the units chosen', () => {
+    expect(answerRange('weight')).toEqual(measureRange('weight'))
+    expect(answerRange('height', true)).toEqual(measureRange('height', true))
+    expect(answerRange('notes')).toBeNull()
   })
 
   it('writes a range into its message with the decimal mark of the language', () => {

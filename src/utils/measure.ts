@@ -196,3 +196,45 @@ export function rangeMessage(text: string, range: MeasureRange, decimal = '.'): 
     .replace('{unit}', range.unit)
     .trim()
 }
+
+/** The answers of a questionnaire that are a person's body measures, by their answer keys. */
+const BODY_MEASURES: readonly string[] = ['weight', 'height']
+
+const bound = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : null
+
+/**
+ * The range a questionnaire's answer under `key` must lie in when it is a body measure: its
+ * type's plausible range in the units the person chose, narrowed by the control's own bounds
+ * (a slider's `min` and `max`, in the same units) where it has them and they overlap it. null
+ * for an answer that is no body measure.
+ */
+export function answerRange(
+  key: unknown,
+  imperial = false,
+  bounds: { min?: unknown; max?: unknown } = {},
+): MeasureRange | null {
+  if (typeof key !== 'string' || !BODY_MEASURES.includes(key)) return null
+  const plausible = measureRange(key, imperial)
+  if (!plausible) return null
+  const min = Math.max(plausible.min, bound(bounds.min) ?? -Infinity)
+  const max = Math.min(plausible.max, bound(bounds.max) ?? Infinity)
+  return min <= max ? { unit: plausible.unit, min, max } : plausible
+}
+
+/**
+ * The range a body measure's answer lies outside of (a number no person has, or no number at
+ * all); null when it lies within it, when it is empty (not answered yet), or when the answer is
+ * no body measure.
+ */
+export function answerOutOfRange(
+  key: unknown,
+  value: unknown,
+  imperial = false,
+  bounds: { min?: unknown; max?: unknown } = {},
+): MeasureRange | null {
+  const range = answerRange(key, imperial, bounds)
+  if (!range || value === undefined || value === null || value === '') return null
+  const number = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN
+  return Number.isFinite(number) && number >= range.min && number <= range.max ? null : range
+}

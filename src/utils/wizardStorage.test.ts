@@ -168,6 +168,12 @@ describe('answers of a remote questionnaire', () => {
     [{ type: 'slider', min: 30, max: 250, checkedValue: '' }, true],
     [{ type: 'slider', checkedValue: 3 }, true],
     [{ type: 'input', min: 30, max: 250, checkedValue: 3 }, true],
+    // A body measure: what a person can have, whatever element takes it.
+    [{ type: 'slider', storeId: 'weight', min: 0, max: 500, checkedValue: 0 }, false],
+    [{ type: 'slider', storeId: 'height', min: 0, max: 500, checkedValue: 470 }, false],
+    [{ type: 'slider', storeId: 'height', min: 0, max: 500, checkedValue: 180 }, true],
+    [{ type: 'input', storeId: 'weight', checkedValue: '3' }, false],
+    [{ type: 'input', storeId: 'weight', checkedValue: '' }, true],
   ])('an answer within its range: %j', (option, expected) => {
     expect(answerInRange(option)).toBe(expected)
   })
@@ -176,5 +182,17 @@ describe('answers of a remote questionnaire', () => {
     expect(datePartsOf('1985-03-09')).toEqual({ day: 9, month: 3, year: 1985 })
     expect(datePartsOf('@@1985-03-09')).toEqual({ day: 9, month: 3, year: 1985 })
     expect(datePartsOf('garbage', new Date(2024, 5, 15))).toEqual({ day: 15, month: 6, year: 2024 })
+    // A day the month lacks is no date: the selects never show a 31 February.
+    expect(datePartsOf('1990-02-31', new Date(2024, 5, 15))).toEqual({
+      day: 15,
+      month: 6,
+      year: 2024,
+    })
+    expect(datePartsOf('2024-02-29')).toEqual({ day: 29, month: 2, year: 2024 })
+    expect(datePartsOf('2023-02-29', new Date(2024, 5, 15))).toEqual({
+      day: 15,
+      month: 6,
+      year: 2024,
+    })
   })
 })

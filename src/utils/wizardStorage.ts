@@ -3,6 +3,7 @@
 // full or refused loses nothing of a running questionnaire.
 import { copyRecord } from './copy'
 import { BROWSER_FILE_PREFIX } from '@/platform/files'
+import { answerOutOfRange } from '@/utils/measure'
 import { getStorage, setStorage } from '@/utils/storage'
 import type { WizardAnswers, WizardOption, WizardStep } from '@/types/wizard'
 
@@ -174,14 +175,24 @@ function bounds(range: { min?: unknown; max?: unknown }): { low: number; high: n
 }
 
 /**
- * Whether a slider's answer lies within the range its definition gives: an impossible value
- * (a weight of 3 kg on a 30–250 slider) is no answer. Other elements and empty answers pass.
+ * Whether an answer lies within its range: a slider's within the bounds its definition gives,
+ * and a body measure's (weight, height, whatever element takes it) within what a person can
+ * have, as the measure catalogue says. An impossible value (a weight of 3 kg) is no answer.
+ * Other answers and empty ones pass.
  */
 export function answerInRange(
-  option: { type?: unknown; min?: unknown; max?: unknown; checkedValue?: unknown },
+  option: {
+    type?: unknown
+    storeId?: unknown
+    min?: unknown
+    max?: unknown
+    checkedValue?: unknown
+  },
   value: unknown = option.checkedValue,
 ): boolean {
-  if (option.type !== 'slider' || value === undefined || value === null || value === '') return true
+  if (value === undefined || value === null || value === '') return true
+  if (answerOutOfRange(option.storeId, value, false, option)) return false
+  if (option.type !== 'slider') return true
   const number = Number(value)
   const { low, high } = bounds(option)
   return Number.isFinite(number) && number >= low && number <= high
@@ -192,7 +203,10 @@ export function stepInRange(step: WizardStep | undefined): boolean {
   return (step?.options ?? []).every((option) => answerInRange(option))
 }
 
-/** Day, month and year a date element starts at: its answer's, else today's. */
+/**
+ * Day, month and year a date element starts at: its answer's, else today's. An answer that is
+ * no calendar day (a 31 February) is no date.
+ */
 export function datePartsOf(
   answer: unknown,
   today = new Date(),
@@ -203,8 +217,9 @@ export function datePartsOf(
       const year = Number(match[1])
       const month = Number(match[2])
       const day = Number(match[3])
-      if (month >= 1 && month <= 12 && day >= 1 && day <= 31 && year >= 1900 && year <= 2100)
-        return { day, month, year }
+      const date = new Date(year, month - 1, day)
+      const real = date.getMonth() === month - 1 && date.getDate() === day
+      if (real && year >= 1900 && year <= 2100) return { day, month, year }
     }
   }
   return { day: today.getDate(), month: today.getMonth() + 1, year: today.getFullYear() }

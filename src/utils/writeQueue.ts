@@ -15,3 +15,20 @@ export function writeQueue(): WriteQueue {
     return run
   }
 }
+
+/**
+ * A queue for each `scope()` (a page's store): writes of a page that has gone hold back none
+ * of the next one's.
+ */
+export function scopedWriteQueue(scope: () => object): WriteQueue {
+  const queues = new WeakMap<object, WriteQueue>()
+  return (task) => {
+    const key = scope()
+    let queue = queues.get(key)
+    if (!queue) {
+      queue = writeQueue()
+      queues.set(key, queue)
+    }
+    return queue(task)
+  }
+}

@@ -1,11 +1,12 @@
 // Liking and unliking a recipe, the one way every screen does it: the caller's liked-recipes
-// record changes at once (the sheets show it), the general API is told, the store keeps the
-// record only once the call went through, and a failure puts the record back as it was.
+// record changes at once (the sheets show it) and is stored with the like's write until the
+// general API answers; a failure puts the record back as it was, in the store too.
 import { DIET_CATEGORY } from '@/routes'
 import { KIBANA_KELVARO_USER_KEY, PLATFORM } from '@/router/paths'
 import { dislikeRecipeSE, likeRecipeSE } from '@/services/diets'
 import { setEventSE, setKibanaLogSE } from '@/services/notification'
-import { storeLikes } from '@/records/recipes'
+import { keepLike, likeAnswered, storeLikes } from '@/records/recipes'
+import { pageLeaving } from '@/utils/pendingWrites'
 import { useStore } from '@/store'
 
 export type LikedRecipes = Record<string, boolean>
@@ -47,14 +48,16 @@ export async function setRecipeLike(
     label: liked ? recipeId : 'dislikeRecipe',
     page: report.page ?? '/recipesList',
   })
+  const ticket = keepLike(uid, likes, recipeId, liked)
   const answer = liked ? await likeRecipeSE(uid, recipeId) : await dislikeRecipeSE(uid, recipeId)
   const ok = answer !== 'error'
-  if (ok) {
-    storeLikes(likes)
-  } else if (likes[recipeId] === (liked ? true : undefined)) {
+  likeAnswered(ticket)
+  // A page going away ends the call unanswered: the like stays for the next page to send.
+  if (!ok && !pageLeaving() && likes[recipeId] === (liked ? true : undefined)) {
     // Put back only what this call changed: a later tap on the same recipe stays.
     if (had) likes[recipeId] = before
     else delete likes[recipeId]
+    storeLikes(likes)
   }
   void setKibanaLogSE(uid, {
     key: KIBANA_KELVARO_USER_KEY,

@@ -182,6 +182,28 @@ describe('sending', () => {
     expect(wrapper.emitted('sendMessage')).toHaveLength(1)
   })
 
+  it("says so on the assistant's tab when its configuration failed, and takes no press there until it loads", async () => {
+    const wrapper = place({ loadFailed: true })
+    const panel = () => wrapper.find('[data-testid="chat-error"]')
+    expect(panel().text()).toContain('Something went wrong. Please try again.')
+    const box = wrapper.find('textarea')
+    ;(box.element as HTMLTextAreaElement).value = 'hello?'
+    await box.trigger('keyup')
+    const send = wrapper.find('[data-testid="chat-send"]')
+    expect(send.classes()).toContain('--disabled')
+    await send.trigger('pointerdown')
+    expect(wrapper.emitted('sendMessage')).toBeUndefined()
+    await panel().find('button').trigger('click')
+    expect(wrapper.emitted('retry')).toHaveLength(1)
+    // The nutritionist's tab is not the assistant's.
+    await wrapper.setProps({ currentTab: 'nutri' })
+    expect(panel().exists()).toBe(false)
+    await wrapper.setProps({ currentTab: 'quvo', loadFailed: false })
+    expect(panel().exists()).toBe(false)
+    await send.trigger('pointerdown')
+    expect(wrapper.emitted('sendMessage')).toHaveLength(1)
+  })
+
   it("builds the nutritionist tab's bubble for the nutritionist", async () => {
     const wrapper = place({ currentTab: 'nutri' })
     ;(wrapper.vm as unknown as { setMessage(text: string): void }).setMessage('Hello')

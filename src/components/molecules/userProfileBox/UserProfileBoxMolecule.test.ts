@@ -24,6 +24,7 @@ vi.mock('@/utils/i18n', () => ({
     LANG_CUP_CURRENT: 'Etapa {stage}, en curso',
   }),
   a11yName: (key: string) => key,
+  commonErrorText: () => 'Something went wrong. Please try again.',
   inLanguage: (build: () => unknown) => build,
 }))
 
@@ -181,6 +182,23 @@ describe('user header', () => {
     )
     other.unmount()
     expect(place().find('[data-testid="plan-badge"]').exists()).toBe(false)
+  })
+
+  it('a failed plan read shows the common error in place of the badge; a tap asks again, the header stays', async () => {
+    vi.mocked(getUserProgress).mockResolvedValue(new Error('x'))
+    const wrapper = place({ plan: 'standard', planFailed: true, url: '/tracking' })
+    expect(wrapper.find('[data-testid="plan-badge"]').exists()).toBe(false)
+    const error = wrapper.get('[data-testid="plan-error"]')
+    expect(error.text()).toBe('Something went wrong. Please try again.')
+    await error.trigger('click')
+    await flushPromises()
+    expect(wrapper.emitted('retryPlan')).toHaveLength(1)
+    // The tap is the error's, not the header's.
+    expect(router.currentRoute.value.path).toBe('/')
+    await wrapper.setProps({ planFailed: false })
+    expect(wrapper.find('[data-testid="plan-error"]').exists()).toBe(false)
+    expect(wrapper.get('[data-testid="plan-badge"]').text()).toBe('Plan estándar')
+    wrapper.unmount()
   })
 })
 

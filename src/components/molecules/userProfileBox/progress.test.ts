@@ -6,6 +6,7 @@ import {
   planColour,
   progressOf,
   ringName,
+  showPlanOf,
   ringPercentage,
 } from './progress'
 import { speakOnDevice } from '@/test/language'
@@ -139,5 +140,28 @@ describe('the level ring', () => {
   ])('in %s at %j and %s %% is named %j', (language, label, percentage, name) => {
     speakOnDevice(language)
     expect(ringName(label, percentage)).toBe(name)
+  })
+})
+
+describe('the plan badge from a background read', () => {
+  it.each([
+    ['a record with a plan', { statusCode: 200, data: [{ plan: 'runners' }] }, 'runners', false],
+    ['a record without a plan', { statusCode: 200, data: [{ gender: 'male' }] }, null, false],
+    ['a plan that is empty text', { statusCode: 200, data: [{ plan: '' }] }, null, false],
+    ['no record', { statusCode: 200, data: [] }, null, false],
+    ['no answer', null, 'stale', true],
+    ['text in place of a record', 'error', 'stale', true],
+    [
+      "the client's failure envelope",
+      { statusCode: 500, data: [], message: 'down' },
+      'stale',
+      true,
+    ],
+    ["the back end's error envelope", { statusCode: 500, message: 'down' }, 'stale', true],
+    ['a success without a list', { statusCode: 200 }, 'stale', true],
+  ])('%s: plan %j, failed %j', (_case, answer, plan, failed) => {
+    const badge = { plan: 'stale' as string | null, planFailed: !failed }
+    showPlanOf(badge, answer)
+    expect(badge).toEqual({ plan, planFailed: failed })
   })
 })

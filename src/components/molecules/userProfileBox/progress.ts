@@ -151,3 +151,23 @@ export function planColour(plan: unknown): string | undefined {
     ? PLAN_COLOURS[plan]
     : undefined
 }
+
+/** What a host keeps for the header's badge: the plan type, and whether its last read failed. */
+export interface PlanBadge {
+  plan: string | null
+  planFailed: boolean
+}
+
+/**
+ * The badge from a background read (`getUserBackground`): the first record's `plan`, none for
+ * an answer without a record or a record without a plan type. A failed read (no answer, an
+ * error envelope, no record list where one is due) says so and keeps the plan last read.
+ */
+export function showPlanOf(badge: PlanBadge, answer: unknown): void {
+  const { statusCode, data } = (answer ?? {}) as { statusCode?: unknown; data?: unknown }
+  badge.planFailed = statusCode !== 200 || !Array.isArray(data)
+  if (badge.planFailed) return
+  const record: unknown = (data as unknown[])[0]
+  const plan = record && typeof record === 'object' ? (record as { plan?: unknown }).plan : null
+  badge.plan = typeof plan === 'string' && plan !== '' ? plan : null
+}

@@ -80,6 +80,24 @@ describe('challenges tab', () => {
     expect(wrapper.text()).not.toContain('Today')
   })
 
+  it('a failed day shows the common error with a try again, not the empty state', async () => {
+    useStore().saveUser({ id: 'acc1', idPost: 'bg1', language: 'en' })
+    useStore().setIdPost('bg1')
+    saptrix.getDailyMilestones.mockResolvedValueOnce(new Error('500'))
+    const wrapper = mount(ChallengesOrganism, { props: { trackings: [], allowedSliders: null } })
+    await flushPromises()
+    const error = wrapper.find('[data-testid="challenges-error"]')
+    expect(error.text()).toContain('Something went wrong. Please try again.')
+    expect(wrapper.text()).not.toContain('You are not running any challenge')
+
+    saptrix.getDailyMilestones.mockResolvedValueOnce({ date: TODAY })
+    await error.find('button').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-testid="challenges-error"]').exists()).toBe(false)
+    // An answer with nothing joined is the empty state.
+    expect(wrapper.text()).toContain('You are not running any challenge')
+  })
+
   it('shows the next-day control to an administrator only', async () => {
     const wrapper = await open({ challengesSubscribed: [row] }, { admin: true })
     expect(wrapper.text()).toContain('DAY+')

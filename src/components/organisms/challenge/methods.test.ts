@@ -210,12 +210,43 @@ describe('the load and its cache', () => {
     expect(useStore().getData('challenges')).toBeUndefined()
   })
 
-  it('a failed day fetch shows the empty record and stores nothing', async () => {
+  it('a failed day fetch says so, shows the empty record and stores nothing', async () => {
     saptrix.getDailyMilestones.mockResolvedValue(new Error('timeout'))
     await tab.openChallenges()
+    expect(state.dayFailed).toBe(true)
     expect(state.challenges).toEqual({})
     expect(useStore().getData('challenges')).toBeUndefined()
     expect(tab.haveChallengesSubscribed(state.challenges)).toBe(false)
+  })
+
+  it.each([
+    ['a failure', new Error('500'), true],
+    ['no answer (a body that is no record)', undefined, true],
+    ['an empty record', {}, false],
+    ['a record of the day with nothing joined', { date: TODAY, milestones: [] }, false],
+  ])('a day of %s: failed %j', async (_case, answer, failed) => {
+    saptrix.getDailyMilestones.mockResolvedValueOnce(answer)
+    await tab.openChallenges()
+    expect(state.dayFailed).toBe(failed)
+  })
+
+  it('a try again after a failed day loads the day shown: today, or the day picked', async () => {
+    saptrix.getDailyMilestones.mockResolvedValueOnce(new Error('500'))
+    await tab.openChallenges()
+    saptrix.getDailyMilestones.mockResolvedValueOnce({ date: TODAY, milestones: [milestone()] })
+    await tab.retryDay()
+    expect(state.dayFailed).toBe(false)
+    expect(state.challenges.milestones).toEqual([expect.objectContaining({ idPost: 'm1' })])
+
+    saptrix.getDailyMilestones.mockResolvedValueOnce(new Error('500'))
+    await tab.pickDay(new Date(2026, 2, 4, 12))
+    expect(state.dayFailed).toBe(true)
+    saptrix.getDailyMilestones.mockResolvedValueOnce({ date: YESTERDAY, milestones: [] })
+    await tab.retryDay()
+    expect(saptrix.getDailyMilestones).toHaveBeenLastCalledWith(
+      expect.objectContaining({ date: YESTERDAY }),
+    )
+    expect(state).toMatchObject({ dayFailed: false, challenges: { date: YESTERDAY } })
   })
 
   it('a day answer that arrives after a newer pick is dropped', async () => {

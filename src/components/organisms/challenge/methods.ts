@@ -159,6 +159,7 @@ export async function initChallenges(day: string = todayText()): Promise<boolean
   const stored = store.getData('challenges')
   if (isAnswer(stored) && stored.date === day) {
     state.challenges = copyRecord(toRaw(stored))
+    state.dayFailed = false
     return true
   }
 
@@ -170,6 +171,7 @@ export async function initChallenges(day: string = todayText()): Promise<boolean
     language: chooseSaptrixLang(),
   })
   if (mine !== ticket) return false
+  state.dayFailed = !isAnswer(answer)
   if (!isAnswer(answer)) {
     // Nothing is stored: the next load fetches again.
     state.challenges = {}
@@ -289,6 +291,11 @@ export async function pickDay(day: Date): Promise<void> {
 
 export function returnToday(): Promise<void> {
   return pickDay(new Date())
+}
+
+/** After a failed fetch: the day shown, loaded again as its opening or its pick loads it. */
+export function retryDay(): Promise<void> {
+  return isTodayShown() ? openChallenges() : pickDay(state.date)
 }
 
 /** The administrator's next day: the back end moves on a day, and today is fetched afresh. */

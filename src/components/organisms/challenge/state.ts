@@ -53,6 +53,8 @@ export interface ChallengesState {
   busyChallenges: string[]
   /** The common error shown by the tab itself when it stands alone. */
   errorShown: boolean
+  /** The last fetch of the day record failed: the tab says so in place of the milestones. */
+  dayFailed: boolean
 }
 
 const loadedAt = new Date()
@@ -78,6 +80,7 @@ function initial(): ChallengesState {
     rewardsPopupParams: null,
     busyChallenges: [],
     errorShown: false,
+    dayFailed: false,
   }
 }
 

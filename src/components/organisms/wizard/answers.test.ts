@@ -2,9 +2,12 @@ import { describe, expect, it } from 'vitest'
 import {
   answerEnablesNext,
   answerOfType,
+  chooseDatePart,
   clampStep,
   composeDate,
   dateAnswer,
+  daysOffered,
+  fieldCaption,
   shouldWriteAnswer,
   sliderStep,
   stepsToAdvance,
@@ -105,5 +108,58 @@ describe('step engine answers', () => {
     ['', false],
   ])('%s is an e-mail address: %s', (value, expected) => {
     expect(validateEmail(value)).toBe(expected)
+  })
+
+  // The day list of every month, in leap years (2024, 2000) and not (2023, 1900, 2100).
+  it.each([
+    [1, 2023, 31],
+    [2, 2023, 28],
+    [2, 2024, 29],
+    [2, 2000, 29],
+    [2, 1900, 28],
+    [2, 2100, 28],
+    [3, 2023, 31],
+    [4, 2023, 30],
+    [5, 2023, 31],
+    [6, 2023, 30],
+    [7, 2023, 31],
+    [8, 2023, 31],
+    [9, 2023, 30],
+    [10, 2023, 31],
+    [11, 2023, 30],
+    [12, 2023, 31],
+  ])('month %i of %i offers %i days', (month, year, days) => {
+    expect(daysOffered({ day: 1, month, year })).toBe(days)
+  })
+
+  it.each<[string, [number, number, number], 'day' | 'month' | 'year', number, [number, string]]>([
+    ['31 March, then February 2023', [31, 3, 2023], 'month', 2, [28, '2023-02-28']],
+    ['31 March, then February 2024', [31, 3, 2024], 'month', 2, [29, '2024-02-29']],
+    ['29 February 2024, then 2023', [29, 2, 2024], 'year', 2023, [28, '2023-02-28']],
+    ['31 May, then April', [31, 5, 1990], 'month', 4, [30, '1990-04-30']],
+    ['30 January, then day 31', [30, 1, 1990], 'day', 31, [31, '1990-01-31']],
+    ['15 June, then December', [15, 6, 1990], 'month', 12, [15, '1990-12-15']],
+  ])(
+    '%s: the screen and the answer hold the same day',
+    (_case, [day, month, year], part, value, [shown, answer]) => {
+      const parts = { day, month, year }
+      expect(chooseDatePart(parts, part, value)).toBe(answer)
+      expect(parts.day).toBe(shown)
+    },
+  )
+
+  it('a refused field is told by the caption the person read for it', () => {
+    const steps = [
+      { title: 'Peso (Kg | Lb)', options: [{ storeId: 'weight' }] },
+      { title: '', text: 'Tu fecha de nacimiento es...', options: [{ storeId: 'birthDate' }] },
+      { title: '<b>Altura</b>', options: [{ storeId: 'height', label: 'Altura (cm)' }] },
+      { title: '', options: [{ storeId: 'notes', placeholder: 'Tus notas' }] },
+    ]
+    expect(fieldCaption(steps, 'weight')).toBe('Peso (Kg | Lb)')
+    // The data back end names the birth date in lower case.
+    expect(fieldCaption(steps, 'birthdate')).toBe('Tu fecha de nacimiento es...')
+    expect(fieldCaption(steps, 'height')).toBe('Altura')
+    expect(fieldCaption(steps, 'notes')).toBe('Tus notas')
+    expect(fieldCaption(steps, 'completed')).toBe('')
   })
 })

@@ -1,6 +1,8 @@
 // Rules of the step engine's answers: what enables Next, what is written, which steps a
 // choice passes over, and the forms the answer widgets report.
 import { format } from 'date-fns'
+import { checkFieldText } from '@/utils/i18n'
+import { sanitizeHtml } from '@/utils/sanitize'
 
 /** Next is enabled by 0 or any value that counts as true (a list, even an empty one). */
 export function answerEnablesNext(value: unknown): boolean {
@@ -73,6 +75,32 @@ export function dateAnswer(day: unknown, month: unknown, year: unknown): string 
   return date === null ? null : `@@${date}`
 }
 
+export type DateParts = { day: number; month: number; year: number }
+
+/** The days the day select offers: those of the month chosen (28 in February 2023). */
+export function daysOffered(parts: Partial<Record<keyof DateParts, unknown>>): number {
+  const year = Number(parts.year)
+  const month = Number(parts.month)
+  if (!Number.isInteger(year) || !Number.isInteger(month) || month < 1 || month > 12) return 31
+  return daysInMonth(year, month)
+}
+
+/**
+ * One of the three date selects changed: the selection takes it, and a day the month now
+ * lacks becomes its last day on screen as in the answer (31 March, then February: the 28th
+ * or 29th). The date the selection makes, "yyyy-MM-dd".
+ */
+export function chooseDatePart(
+  parts: DateParts,
+  part: keyof DateParts,
+  value: unknown,
+): string | null {
+  parts[part] = Number(value)
+  const days = daysOffered(parts)
+  if (parts.day > days) parts.day = days
+  return composeDate(parts.day, parts.month, parts.year)
+}
+
 /** A choice is marked when its value equals the answer compared as text. */
 export function sameAsText(a: unknown, b: unknown): boolean {
   if (a === undefined || a === null || b === undefined || b === null) return false
@@ -91,4 +119,46 @@ export function validateEmail(value: unknown): boolean {
   return /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-z\-0-9]+\.)+[a-z]{2,}))$/.test(
     text,
   )
+}
+
+/** The text of a caption that may hold markup, as a person reads it. */
+function plainText(markup: unknown): string {
+  if (typeof markup !== 'string' || markup === '') return ''
+  const page = new DOMParser().parseFromString(sanitizeHtml(markup), 'text/html')
+  return (page.body.textContent ?? '').replace(/\s+/g, ' ').trim()
+}
+
+interface CaptionedStep {
+  title?: unknown
+  text?: unknown
+  options?: readonly { storeId?: unknown; label?: unknown; text?: unknown; placeholder?: unknown }[]
+}
+
+/**
+ * The caption a person knows an answer by, for a refusal that names its field: the title of
+ * the step that asks it, else the answer's own caption, else the step's question. Fields
+ * compare without case (the data back end's `birthdate` is the answer `birthDate`). The empty
+ * text when no step asks it.
+ */
+export function fieldCaption(steps: readonly CaptionedStep[] | undefined, field: string): string {
+  const named = (id: unknown) => typeof id === 'string' && id.toLowerCase() === field.toLowerCase()
+  for (const step of steps ?? []) {
+    const option = (step?.options ?? []).find((candidate) => named(candidate?.storeId))
+    if (!option) continue
+    return (
+      [step.title, option.label, option.text, option.placeholder, step.text]
+        .map(plainText)
+        .find((caption) => caption !== '') ?? ''
+    )
+  }
+  return ''
+}
+
+/** "Check the field: …" for the answer a back end refused; the empty text when no step asks it. */
+export function refusalText(
+  steps: readonly CaptionedStep[] | undefined,
+  field: string | null | undefined,
+): string {
+  const caption = field ? fieldCaption(steps, field) : ''
+  return caption ? checkFieldText(caption) : ''
 }

@@ -68,6 +68,9 @@ function cart(fields: Partial<Cart> = {}): Cart {
 }
 
 const events = () => vi.mocked(setEventSE).mock.calls.map(([, event]) => event.action)
+
+/** The phone's writer id, which every list call carries. */
+const writer = () => useStore().getData('writerId')
 const tickBodies = () =>
   vi.mocked(updateCartListSE).mock.calls.map(([, , list, done]) => ({
     ticks: (list as CartCategory[]).map((c) => c.categoryList.map((i) => i.checked)),
@@ -124,7 +127,7 @@ describe('opening', () => {
   it('shows every category closed with its counter and reads the list again', async () => {
     const screen = await open()
     expect(screen.find('h1').text()).toBe('Lista de la compra')
-    expect(getCartListSE).toHaveBeenCalledWith('u1', 'L1')
+    expect(getCartListSE).toHaveBeenCalledWith('u1', 'L1', writer())
     const counters = screen.findAll('[data-testid="cart-category-counter"]')
     expect(counters.map((counter) => counter.text())).toEqual(['0 / 2', '0 / 1', '', '0 / 1'])
     // A category without items counts as done: the check mark.
@@ -220,7 +223,7 @@ describe('the base copy', () => {
     expect(shown()[0].categoryList[0].quantity).toBe(120)
     expect(shown()[0].categoryList[1].quantity).toBeCloseTo(3.6)
     expect(shown()[0].categoryList[1].grams).toBeCloseTo(391.2)
-    expect(updateCartListNumPersonsSE).toHaveBeenCalledWith('u1', 'L1', 3)
+    expect(updateCartListNumPersonsSE).toHaveBeenCalledWith('u1', 'L1', 3, writer())
     await checkItem(0, 0)
     expect(tickBodies()[0].amounts[0]).toEqual([40, 1.2])
   })
@@ -351,7 +354,7 @@ describe('updates of one list', () => {
       [false, true],
     ])
     expect(shown()[0].categoryList.map((each) => each.checked)).toEqual([false, true])
-    expect(updateCartListNumPersonsSE).toHaveBeenCalledWith('u1', 'L1', 3)
+    expect(updateCartListNumPersonsSE).toHaveBeenCalledWith('u1', 'L1', 3, writer())
   })
 
   it('a failed persons update puts the count and the amounts back, with the notice', async () => {
@@ -387,7 +390,7 @@ describe('the change prompt', () => {
     await screen.findAll('.flap__button')[1].trigger('click')
     await flushPromises()
     expect(screen.find('[data-testid="flap"]').exists()).toBe(false)
-    expect(updateCartListhasChangedSE).toHaveBeenCalledWith('u1', 'L1', false)
+    expect(updateCartListhasChangedSE).toHaveBeenCalledWith('u1', 'L1', false, writer())
 
     vi.mocked(updateCartListhasChangedSE).mockResolvedValueOnce('error')
     await open(cart({ hasChanged: true }))
@@ -402,7 +405,7 @@ describe('the change prompt', () => {
     await screen.findAll('.flap__button')[0].trigger('click')
     await flushPromises()
     expect(pushNamed).toHaveBeenCalledWith('Diet', { generateNewCartlist: true })
-    expect(updateCartListhasChangedSE).toHaveBeenCalledWith('u1', 'L1', false)
+    expect(updateCartListhasChangedSE).toHaveBeenCalledWith('u1', 'L1', false, writer())
   })
 })
 

@@ -1,26 +1,26 @@
 // The shopping-list screen's actions: the opening with its re-read, the scaling by persons,
 // ticks and the completion rule, the persons count, the change prompt, sharing and closing.
-// Updates of the list go out one at a time, in order, each built when its turn comes; a failed
-// one is undone on screen with a notice.
+// Updates of the list go out through its owner, one at a time, in order, each built when its
+// turn comes; a failed one is undone on screen with a notice.
 import { copyRecord } from '@/utils/copy'
 import { markRaw } from 'vue'
 import { share } from '@/platform/share'
 import router, { pushNamed, ROUTER_DIETS } from '@/router'
 import { getRouteParams } from '@/router/params'
 import { DIET_CATEGORY } from '@/routes'
-import {
-  getCartListSE,
-  updateCartListhasChangedSE,
-  updateCartListNumPersonsSE,
-  updateCartListSE,
-} from '@/services/cartList'
+import { getList, updateList } from '@/records/cartList'
 import { setEventSE } from '@/services/notification'
 import { describeError } from '@/services/request'
 import { useStore } from '@/store'
-import { isCart, PANTRY_CATEGORY, type Cart, type CartCategory } from '@/types/cartList'
+import {
+  isCart,
+  PANTRY_CATEGORY,
+  type Cart,
+  type CartCategory,
+  type CartListPatch,
+} from '@/types/cartList'
 import { cartListInnerLink, createDeepLink } from '@/flows/deepLinks'
 import { commonErrorText, getLangStatic } from '@/utils/i18n'
-import { writeQueue } from '@/utils/writeQueue'
 import { amountOf } from './amounts'
 import { cartListState as state, type ShownCategory } from './state'
 
@@ -96,7 +96,7 @@ export async function getCartList(): Promise<boolean> {
       ? cart.userName
       : ''
     : false
-  const base = await getCartListSE(state.uid, cart.id)
+  const base = await getList(state.uid, cart.id)
   if (opening !== state.opening) return true
   if (!isCart(base)) return false
   state.base = markRaw(copyRecord(base) as Cart)
@@ -172,32 +172,32 @@ export function listToStore(base: Cart, shown: readonly CartCategory[]): CartCat
   }))
 }
 
-const inOrder = writeQueue()
-
 /**
  * Sends one update after the ones before it. Its body is built when its turn comes, from the
  * screen as it is then, so a change undone on screen is not sent again by a later update; an
  * update of an earlier opening goes with the body of the moment it was asked for. A stored
  * body is kept as what the general API holds (`keep`); on failure `undo` puts this opening's
  * screen back to that, unless a later change has replaced this one (its own update follows),
- * and the notice shows. Gives whether it was stored.
+ * and the notice shows. `sent` hears every answer, of any opening. Gives whether it was stored.
  */
-function inTurn<T>(
-  build: () => T,
-  send: (body: T) => Promise<unknown>,
+function inTurn<P extends CartListPatch>(
+  id: string,
+  build: () => P,
   undo: () => boolean,
-  keep: (body: T) => void = () => undefined,
+  keep: (body: P) => void = () => undefined,
+  sent: (body: P) => void = () => undefined,
 ): Promise<boolean> {
   const opening = state.opening
   const asked = build()
-  return inOrder(async () => {
-    const body = opening === state.opening ? build() : asked
-    const done = (await send(body)) !== 'error'
-    if (opening === state.opening) {
+  return updateList(state.uid, id, {
+    asked,
+    atTurn: () => (opening === state.opening ? build() : asked),
+    settled: (done, body) => {
+      if (done) sent(body)
+      if (opening !== state.opening) return
       if (done) keep(body)
       else if (undo()) showError()
-    }
-    return done
+    },
   })
 }
 
@@ -212,17 +212,9 @@ export function checkItem(itemPosition: number, categoryPosition: number): Promi
   item.checked = checked
   if (!state.completed && isCompleted(state.cartList)) state.completed = true
   const id = base.id
-  const uid = state.uid
   return inTurn(
+    id,
     () => ({ list: listToStore(base, state.cartList), completed: state.completed }),
-    async (body) => {
-      const answer = await updateCartListSE(uid, id, body.list, body.completed)
-      if (answer !== 'error' && body.completed && !savedComplete.has(id)) {
-        savedComplete.add(id)
-        report('completeCartList')
-      }
-      return answer
-    },
     () => {
       if (item.checked !== checked) return false
       item.checked = stored.ticks[categoryPosition]?.[itemPosition] === true
@@ -231,6 +223,12 @@ export function checkItem(itemPosition: number, categoryPosition: number): Promi
     },
     (body) => {
       stored.ticks = ticksOf(body.list)
+    },
+    (body) => {
+      if (body.completed && !savedComplete.has(id)) {
+        savedComplete.add(id)
+        report('completeCartList')
+      }
     },
   )
 }
@@ -247,17 +245,16 @@ export function updateNumPersons(step: number): Promise<boolean> {
     state.cartList = [...updateListQuantity()]
   }
   rescale(next)
-  const uid = state.uid
   return inTurn(
-    () => state.numPersons,
-    (count) => updateCartListNumPersonsSE(uid, base.id, count),
+    base.id,
+    () => ({ numPersons: state.numPersons }),
     () => {
       if (state.numPersons !== next) return false
       rescale(stored.persons)
       return true
     },
-    (count) => {
-      stored.persons = count
+    (body) => {
+      stored.persons = body.numPersons
     },
   )
 }
@@ -282,14 +279,13 @@ export function selectCategory(code: number | string, position: number): void {
 /** "generate" asks the plan for a new list; any other option keeps this one. */
 export async function clickFlapOption(option: unknown): Promise<void> {
   const id = state.base?.id ?? state.cartId
-  const uid = state.uid
   const generate = option === 'generate'
   state.showFlap = false
   if (generate) await pushNamed('Diet', { generateNewCartlist: true })
   // The old list is left behind when a new one is made: only a kept list shows the prompt again.
   await inTurn(
-    () => false,
-    (hasChanged) => updateCartListhasChangedSE(uid, id, hasChanged),
+    id,
+    () => ({ hasChanged: false }),
     () => {
       if (generate || state.showFlap) return false
       state.showFlap = true

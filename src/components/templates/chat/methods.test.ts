@@ -4,7 +4,13 @@ import { resetQuvoService, setAvailableTokens } from '@/services/quvo'
 import { useStore } from '@/store'
 import { loadLanguage } from '@/utils/i18n'
 import { resetLanguageCache } from '@/utils/lang'
-import { assistantTurn, changeTab, clickedOption, getQuvoLimits } from './methods'
+import {
+  assistantTurn,
+  changeTab,
+  clickedOption,
+  getQuvoLimits,
+  loadQuvoConfiguration,
+} from './methods'
 import { chatState, resetChatState } from './state'
 
 beforeAll(async () => {
@@ -87,5 +93,35 @@ describe('chips', () => {
     clickedOption(router, option)
     if (path) expect(push).toHaveBeenCalledWith(path)
     else expect(push).not.toHaveBeenCalled()
+  })
+})
+
+describe('the configuration load', () => {
+  const CONFIGURATION = {
+    data: {
+      configuration: { model: 'm', messages: [] },
+      quvoAvailable: 'true',
+      availableTokens: 50,
+      firstMessage: 'Hi there',
+    },
+  }
+
+  it.each([
+    ['a 500', () => new Response('"error"', { status: 500 })],
+    ['an HTML page with 200', () => new Response('<html>Bad gateway</html>', { status: 200 })],
+    ['an answer without a configuration', () => new Response('{"data":{}}', { status: 200 })],
+    ['a network failure', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('%s says so, and a try that loads shows the first bubble', async (_case, failure) => {
+    const fetchSpy = vi.spyOn(globalThis, 'fetch').mockImplementation(async () => failure())
+    await loadQuvoConfiguration(useStore())
+    expect(chatState).toMatchObject({ quvoFailed: true, isTyping: false, message: null })
+
+    fetchSpy.mockImplementation(async () => new Response(JSON.stringify(CONFIGURATION)))
+    const again = loadQuvoConfiguration(useStore())
+    // Under way, the failure no longer shows: the typing mark does.
+    expect(chatState).toMatchObject({ quvoFailed: false, isTyping: true })
+    await again
+    expect(chatState.quvoFailed).toBe(false)
+    expect(chatState.message).toMatchObject({ text: 'Hi there', senderId: 'system' })
   })
 })

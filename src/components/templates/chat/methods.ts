@@ -150,6 +150,7 @@ export function listOf(tab: ChatTab): ChatMessage[] {
 /** Loads the configuration and shows the first bubble of a new conversation. */
 export async function loadQuvoConfiguration(store: Store): Promise<void> {
   state.isTyping = true
+  state.quvoFailed = false
   clearScrollTimers()
   try {
     const data = await initQuvo(
@@ -158,7 +159,10 @@ export async function loadQuvoConfiguration(store: Store): Promise<void> {
       store,
       chooseLang(),
     )
-    if (!data) return
+    if (!data) {
+      state.quvoFailed = true
+      return
+    }
     if (state.oldQuvoMessages.length === 0 && state.currentTab === 'quvo') {
       state.message = firstBubble(data)
     } else {
@@ -178,6 +182,7 @@ export async function loadQuvoConfiguration(store: Store): Promise<void> {
         : (texts().QUVO_IM_ABOT_WELLCOME_MESSAGE ?? '')
   } catch (error) {
     console.log('* Error loading the Quvo configuration:', describeError(error))
+    state.quvoFailed = true
   } finally {
     state.isTyping = false
   }

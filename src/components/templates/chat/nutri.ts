@@ -37,11 +37,15 @@ export function wireMessage(message: ChatMessage): ChatMessageBody {
 
 /**
  * A live message for the user always lands in the nutritionist's list: handed to the view
- * while that tab is on screen, else put in the list directly. Other records are ignored.
+ * while that tab is on screen, else put in the list directly. Only the user's own conversation
+ * is taken: a record from anyone but its nutritionist (or the user) is ignored, as is any other.
  */
 export function takeLiveMessage(record: unknown): void {
   if (!isRecord(record) || typeof record.to !== 'string' || record.to === '') return
   if (record.to !== state.uid || typeof record.text !== 'string') return
+  const sender = record.senderId
+  if (sender !== state.uid && (state.nutritionistId === '' || sender !== state.nutritionistId))
+    return
   const message = wireMessage(record as ChatMessage) as ChatMessage
   if (viewShown && state.currentTab === 'nutri') state.message = message
   else state.oldMessages.push(message)
@@ -62,6 +66,7 @@ export async function loadNutri(store: Store): Promise<void> {
   try {
     connectSocketAs(state.uid)
     const nutritionistId = typeof user.nutritionistId === 'string' ? user.nutritionistId : ''
+    state.nutritionistId = nutritionistId
     let messages: ChatMessage[] = []
     if (nutritionistId !== '') {
       const answer = await getCustomerNutriChat({

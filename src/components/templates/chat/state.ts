@@ -6,6 +6,8 @@ function initial() {
   return {
     /** The signed-in user's account id; live messages addressed to it are shown. */
     uid: '',
+    /** The user's nutritionist: a live message is shown only from it, or the user's own. */
+    nutritionistId: '',
     /** On while the nutritionist conversation loads. */
     loading: false,
     /** The newest bubble handed to the view, or null. */
@@ -21,6 +23,8 @@ function initial() {
     isTyping: false,
     streamMode: true,
     quvoData: null as QuvoData | null,
+    /** The last configuration load failed: the assistant tab says so and offers to try again. */
+    quvoFailed: false,
     wellcomeMessage: '',
   }
 }

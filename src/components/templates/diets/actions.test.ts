@@ -48,6 +48,9 @@ const { openWeekCartList } = await import('./shoppingList')
 const { closeDiets, openDiets, refreshDietStatus } = await import('./methods')
 const { dietsState: state, resetDietsState } = await import('./state')
 
+/** The phone's writer id, which every list call carries. */
+const writer = () => useStore().getData('writerId')
+
 const NOW = new Date(2030, 2, 5, 10, 0)
 const dayOf = (n: number): PlanDay => ({
   date: `${String(n + 1).padStart(2, '0')}/03/2030`,
@@ -381,8 +384,8 @@ describe('the shopping list', () => {
     a.clickOption('cart')
     await vi.waitFor(() => expect(pushNamed).toHaveBeenCalled())
     if (call === 'generate')
-      expect(cartList.generateWeekCartListSE).toHaveBeenCalledWith('u1', shownWeek)
-    else expect(cartList.readCartListSE).toHaveBeenCalledWith('u1', storedId)
+      expect(cartList.generateWeekCartListSE).toHaveBeenCalledWith('u1', shownWeek, writer())
+    else expect(cartList.readCartListSE).toHaveBeenCalledWith('u1', storedId, writer())
     expect(pushNamed).toHaveBeenCalledWith('CartList', { cart: cart(id) })
     expect(shownWeek === 0 ? store.getCartListId : store.getCartNextListId).toBe(id)
     expect(shownWeek === 0 ? store.getCartNextListId : store.getCartListId).toBe('other')
@@ -422,8 +425,9 @@ describe('the shopping list', () => {
       expect(cartList.readCartListSE).toHaveBeenCalledWith(
         'u1',
         shownWeek === 0 ? 'cart0' : 'cart1',
+        writer(),
       )
-      expect(cartList.generateWeekCartListSE).toHaveBeenCalledWith('u1', shownWeek)
+      expect(cartList.generateWeekCartListSE).toHaveBeenCalledWith('u1', shownWeek, writer())
       expect(pushNamed).toHaveBeenCalledWith('CartList', { cart: cart('fresh') })
       expect([store.getCartListId, store.getCartNextListId]).toEqual(
         shownWeek === 0 ? ['fresh', 'cart1'] : ['cart0', 'fresh'],
@@ -464,7 +468,7 @@ describe('the shopping list', () => {
     vi.mocked(cartList.generateWeekCartListSE).mockResolvedValue(cart('fresh'))
     await openDiets()
     expect(cartList.readCartListSE).not.toHaveBeenCalled()
-    expect(cartList.generateWeekCartListSE).toHaveBeenCalledWith('u1', 0)
+    expect(cartList.generateWeekCartListSE).toHaveBeenCalledWith('u1', 0, writer())
     expect(pushNamed).toHaveBeenCalledWith('CartList', { cart: cart('fresh') })
     expect(useStore().getCartListId).toBe('fresh')
     expect(useStore().getCartNextListId).toBeNull()

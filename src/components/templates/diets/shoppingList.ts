@@ -2,9 +2,10 @@
 // finds the plan changed (the plan screen's opening then asks for it).
 import { showAlert } from '@/platform/dialog'
 import { pushNamed } from '@/router'
+import { makeWeekList, readList } from '@/records/cartList'
 import { clearListIds, setListId } from '@/records/plan'
 import { PREMIUM_CATEGORY } from '@/routes'
-import { generateWeekCartListSE, NO_SUCH_LIST, readCartListSE } from '@/services/cartList'
+import { NO_SUCH_LIST } from '@/services/cartList'
 import { setEventSE } from '@/services/notification'
 import { useStore } from '@/store'
 import { cartIdOf } from '@/types/cartList'
@@ -45,11 +46,11 @@ export async function openWeekCartList(): Promise<boolean> {
     state.progress = Math.min(100, state.progress + CART_PROGRESS_STEP)
   }, CART_PROGRESS_MS)
   try {
-    let answer = storedId ? await readCartListSE(uid, storedId) : null
+    let answer = storedId ? await readList(uid, storedId) : null
     // A list the general API no longer has is forgotten, and the week gets a new one; a read
     // that failed otherwise keeps the id, for the list may still be there.
     if (answer === NO_SUCH_LIST) setListId(week, null)
-    if (answer === null || answer === NO_SUCH_LIST) answer = await generateWeekCartListSE(uid, week)
+    if (answer === null || answer === NO_SUCH_LIST) answer = await makeWeekList(uid, week)
     const id = cartIdOf(answer)
     if (id === null) {
       stopCartTicker()

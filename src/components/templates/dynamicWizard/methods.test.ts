@@ -37,6 +37,7 @@ const { resetDynamicWizardState, state } = await import('./state')
 const { resetHeldAnswers } = await import('@/utils/wizardStorage')
 const { useStore } = await import('@/store')
 const { ID_WIZARD_BKG } = await import('@/constants/config')
+const { RequestError } = await import('@/services/request')
 
 const definition = {
   title: 'Q',
@@ -228,7 +229,25 @@ describe('the end', () => {
     expect(router.pushNamed).not.toHaveBeenCalled()
     expect(saptrix.answerQuestion).not.toHaveBeenCalled()
     expect(saptrix.checkUserMilestone).not.toHaveBeenCalled()
-    expect(state).toMatchObject({ finishFailed: true, loading: false })
+    expect(state).toMatchObject({ finishFailed: true, loading: false, refusedField: null })
     expect(localStorage.getItem('quizAnswers')).toBe('{"a":"x"}')
+  })
+
+  it('a refusal of one answer names it; the next try starts without it', async () => {
+    Object.assign(state, { storage: 'quizAnswers', idPost: 'bg1', returnTo: 'GenerateDiet' })
+    localStorage.setItem('quizAnswers', JSON.stringify({ weight: 70 }))
+    vi.mocked(saptrix.finishWizardSE).mockResolvedValueOnce(
+      new RequestError('Request failed with status 400', 400, {
+        statusCode: 400,
+        message: 'body.weight must be a number from 20 to 400',
+      }),
+    )
+    await endWizard()
+    expect(state).toMatchObject({ finishFailed: true, refusedField: 'weight' })
+    expect(router.pushNamed).not.toHaveBeenCalled()
+    vi.mocked(saptrix.finishWizardSE).mockResolvedValueOnce({ statusCode: 200 })
+    await endWizard()
+    expect(state).toMatchObject({ finishFailed: false, refusedField: null })
+    expect(router.pushNamed).toHaveBeenCalledWith('GenerateDiet', { storage: 'quizAnswers' })
   })
 })

@@ -6,6 +6,7 @@ import { setCurrentPageSE, setEventSE, setKibanaLogSE } from '@/services/notific
 import { getUserBackground } from '@/services/backgroundSaptrix'
 import { answerQuestion, checkUserMilestone } from '@/services/challengesSaptrix'
 import { finishWizardSE, getWizardById } from '@/services/questionnairesSaptrix'
+import { refusedField } from '@/services/request'
 import { endRemoteWizard, startRemoteWizard } from '@/records/answers'
 import { useStore } from '@/store'
 import { isSignedInUser } from '@/store/state'
@@ -179,6 +180,7 @@ export async function endWizard(): Promise<void> {
     page: `/${state.name}`,
   })
   state.finishFailed = false
+  state.refusedField = null
   state.loading = true
   try {
     const answers = collectAnswers(state.storage, state.steps?.steps)
@@ -186,6 +188,7 @@ export async function endWizard(): Promise<void> {
     if (result instanceof Error) {
       // Nothing is lost: the answers stay stored and End can be tapped again.
       state.finishFailed = true
+      state.refusedField = refusedField(result)
       return
     }
     const target = routeExists(state.returnTo) ? state.returnTo : 'Tracking'

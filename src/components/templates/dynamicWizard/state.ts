@@ -27,6 +27,8 @@ export const state = reactive({
   unavailable: false,
   /** The finish call failed; the answers stay stored and End may be tapped again. */
   finishFailed: false,
+  /** The answer the back end refused, when its refusal named one. */
+  refusedField: null as string | null,
 })
 
 export function resetDynamicWizardState(): void {
@@ -40,5 +42,6 @@ export function resetDynamicWizardState(): void {
     loading: false,
     unavailable: false,
     finishFailed: false,
+    refusedField: null,
   })
 }

@@ -249,3 +249,21 @@ describe('loading the series', () => {
     })
   })
 })
+
+describe("the header's plan badge", () => {
+  it('a read tried again after a failure: the error goes while it runs, the badge comes with the answer', async () => {
+    Object.assign(state, { plan: null, planFailed: true })
+    let answer!: (value: unknown) => void
+    saptrix.getUserBackground.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    const read = hub.readPlan()
+    expect(state.planFailed).toBe(false)
+    expect(saptrix.getUserBackground).toHaveBeenCalledWith({ idPost: 'b1' })
+    answer({ statusCode: 200, data: [{ plan: 'runners' }] })
+    await read
+    expect(state).toMatchObject({ plan: 'runners', planFailed: false })
+
+    saptrix.getUserBackground.mockResolvedValueOnce(null)
+    await hub.readPlan()
+    expect(state).toMatchObject({ plan: 'runners', planFailed: true })
+  })
+})

@@ -4,6 +4,7 @@
 // or the series list is created anew while a write is pending.
 import { nextTick } from 'vue'
 import { milestoneCompleted as refreshHeader } from '@/components/molecules/userProfileBox'
+import { showPlanOf } from '@/components/molecules/userProfileBox/progress'
 import {
   addAutomaticLogs,
   loadReference,
@@ -138,6 +139,12 @@ export function milestoneCompleted(points: number): void {
   void Promise.resolve(refreshHeader(points)).catch((error: unknown) =>
     log('* Error refreshing the header:', error),
   )
+}
+
+/** The header's plan badge read again, after a failed read. */
+export async function readPlan(): Promise<void> {
+  state.planFailed = false
+  showPlanOf(state, await getUserBackground({ idPost: state.uid }))
 }
 
 export function setLoading(loading: boolean, opacity = true): void {

@@ -21,6 +21,8 @@ export interface TrackingHubState {
   activeSnackBar: boolean
   /** The background's `plan`, shown as the header's badge. */
   plan: string | null
+  /** The last read of the background failed: the header says so in place of the badge. */
+  planFailed: boolean
   allowedSliders: Record<string, unknown> | null
 }
 
@@ -37,6 +39,7 @@ function initial(): TrackingHubState {
     snackBarStatus: '--info',
     activeSnackBar: false,
     plan: null,
+    planFailed: false,
     allowedSliders: null,
   }
 }

@@ -32,12 +32,12 @@ describe('measure card', () => {
     const known = mount(LogContainer, {
       props: { log: record({ logType: 'Peso <small>(Kg)</small><img src=x onerror=alert(1)>' }) },
     })
-    expect(known.find('h3').html()).toContain('<small>(Kg)</small>')
+    expect(known.find('h2').html()).toContain('<small>(Kg)</small>')
     expect(known.find('img').exists()).toBe(false)
 
     const typed = '<img src=x onerror=alert(1)>'
     const own = mount(LogContainer, { props: { log: record({ key: undefined, logType: typed }) } })
-    expect(own.find('h3').text()).toBe(typed)
+    expect(own.find('h2').text()).toBe(typed)
     expect(own.find('img').exists()).toBe(false)
   })
 

@@ -1,5 +1,5 @@
 import { enableAutoUnmount, mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useStore } from '@/store'
 import WizardSwitchMolecule from './WizardSwitchMolecule.vue'
 import { resetClassicWizardState, switchState } from './state'
@@ -15,6 +15,7 @@ function widget(props: Record<string, unknown>, answers: Record<string, unknown>
 
 enableAutoUnmount(afterEach)
 beforeEach(() => resetClassicWizardState())
+afterEach(() => vi.useRealTimers())
 
 describe('answer switch of the step engine', () => {
   it.each([
@@ -105,6 +106,55 @@ describe('answer switch of the step engine', () => {
     expect((wrapper.emitted('updateValue') as Emitted).at(-1)?.[0]).toBe(
       `@@1985-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`,
     )
+  })
+
+  // On 31 March (pinned, the selects start today), each change leaves no day the month lacks.
+  it.each<[string, [number, string][], number, string]>([
+    [
+      'February of a common year',
+      [
+        [2, '2023'],
+        [1, '2'],
+      ],
+      28,
+      '@@2023-02-28',
+    ],
+    [
+      'February of a leap year',
+      [
+        [2, '2024'],
+        [1, '2'],
+      ],
+      29,
+      '@@2024-02-29',
+    ],
+    ['April', [[1, '4']], 30, '@@2023-04-30'],
+    [
+      '29 February, then a common year',
+      [
+        [2, '2024'],
+        [1, '2'],
+        [0, '29'],
+        [2, '2023'],
+      ],
+      28,
+      '@@2023-02-28',
+    ],
+    ['31 January', [[1, '1']], 31, '@@2023-01-31'],
+  ])('%s: the day list and the day shown fit the month', async (_case, choices, days, answer) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2023, 2, 31, 23, 30))
+    const wrapper = widget(
+      { type: 'date', storeId: 'birthDate', valueType: 'date', options: [] },
+      { birthDate: '2000-01-01' },
+    )
+    for (const [index, value] of choices) await wrapper.findAll('select')[index].setValue(value)
+    const day = wrapper.findAll('select')[0]
+    expect(day.findAll('option')).toHaveLength(days)
+    // The day the select is given (what it shows is checked in the browser).
+    expect(switchState.datePickerDate.day).toBe(Number(answer.slice(-2)))
+    expect((wrapper.emitted('updateValue') as Emitted).at(-1)?.[0]).toBe(answer)
+    vi.useRealTimers()
   })
 
   it('the same allergen tapped twice leaves the list as it was', async () => {

@@ -16,6 +16,8 @@ export const state = reactive({
   showButtons: true,
   /** A save failed: the notice shown above the step until the next answer or finish. */
   failed: false,
+  /** The answer a back end refused, when its refusal named one: the notice names it. */
+  refusedField: null as string | null,
 })
 
 /** The answer widget's state, shared by every widget (the steps show one option each). */
@@ -39,6 +41,7 @@ export function resetClassicWizardState(): void {
     progress: 0,
     showButtons: true,
     failed: false,
+    refusedField: null,
   })
   Object.assign(switchState, {
     value: undefined,

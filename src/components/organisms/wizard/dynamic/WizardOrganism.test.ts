@@ -4,6 +4,8 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { nextTick, reactive } from 'vue'
 import { backButtonHandlerCount, dispatchBackButton } from '@/platform/shell'
 import type { WizardDefinition } from '@/types/wizard'
+import { speak } from '@/test/language'
+import { loadLanguage } from '@/utils/i18n'
 import WizardOrganism from './WizardOrganism.vue'
 
 const ITEM = 'engineAnswers'
@@ -49,7 +51,8 @@ function definition(extra: Partial<WizardDefinition> = {}): WizardDefinition {
       },
       {
         required: true,
-        options: [{ type: 'slider', storeId: 'weight', checkedValue: 0.5, increase: 0.5 }],
+        // A slider of no body measure: no catalogue range applies, only its own.
+        options: [{ type: 'slider', storeId: 'glasses', checkedValue: 0.5, increase: 0.5 }],
       },
       { required: true, options: [{ type: 'input', storeId: 'name' }] },
     ],
@@ -118,7 +121,7 @@ describe('definition-driven engine', () => {
     // Minus bringing a slider to 0 hides Next.
     expect(button(wrapper, 'Next')).toBeDefined()
     await wrapper.find('.plusSelector__minus').trigger('click')
-    expect(stored().weight).toBe(0)
+    expect(stored().glasses).toBe(0)
     expect(button(wrapper, 'Next')).toBeUndefined()
     await wrapper.find('.plusSelector__plus').trigger('click')
     await button(wrapper, 'Next')!.trigger('click')
@@ -152,6 +155,45 @@ describe('definition-driven engine', () => {
     expect(wrapper.find('.itemType__range').classes()).not.toContain('--error')
     await wrapper.find('.slider__range').setValue('250')
     expect(button(wrapper, 'Next')).toBeDefined()
+  })
+
+  it.each<[string, string, Record<string, unknown>, string]>([
+    [
+      'en',
+      'a height of 470 on a slider to 500',
+      { type: 'slider', storeId: 'height', min: 0, max: 500, increase: 1, checkedValue: 470 },
+      'Enter a value between 50 and 260 cm',
+    ],
+    [
+      'es',
+      'a weight of 0 on a slider from 0',
+      { type: 'slider', storeId: 'weight', min: 0, max: 500, increase: 1, checkedValue: 0.5 },
+      'Introduce un valor entre 20 y 400 kg',
+    ],
+    [
+      'es',
+      'a height above a narrower slider',
+      { type: 'slider', storeId: 'height', min: 120, max: 220, increase: 1, checkedValue: 225 },
+      'Introduce un valor entre 120 y 220 cm',
+    ],
+    [
+      'en',
+      'a weight typed in a field',
+      { type: 'input', storeId: 'weight', checkedValue: '3' },
+      'Enter a value between 20 and 400 kg',
+    ],
+  ])('%s: %s is refused with the range message', async (language, _case, option, message) => {
+    speak(language)
+    await loadLanguage(language)
+    const wizard = reactive({
+      steps: [
+        { required: true, options: [option] },
+        { required: false, options: [] },
+      ],
+    }) as WizardDefinition
+    const { wrapper } = await start(wizard)
+    expect(wrapper.find('[role="alert"]').text()).toBe(message)
+    expect(button(wrapper, 'Next')).toBeUndefined()
   })
 
   it('the back button steps back, closes on the first step and is then released', async () => {

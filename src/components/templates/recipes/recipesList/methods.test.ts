@@ -167,6 +167,19 @@ describe('loading the list', () => {
     expect(getRecipeBookRedis).not.toHaveBeenCalled()
   })
 
+  it('a start-up download that fails is not asked again at once: the error shows, and a try again downloads', async () => {
+    serveBook([])
+    vi.mocked(getRecipeBookRedis).mockClear()
+    vi.mocked(recipeBookDownload).mockReturnValueOnce(Promise.resolve(undefined))
+    await mountRecipesList({ banner: 'all' })
+    expect(state).toMatchObject({ loadingRecipes: false, loadProblem: 'error' })
+    expect(getRecipeBookRedis).not.toHaveBeenCalled()
+
+    vi.mocked(getRecipeBookRedis).mockResolvedValueOnce({ data: book(4) } as never)
+    await loadRecipes()
+    expect(state).toMatchObject({ loadProblem: null, recipesNum: 4 })
+  })
+
   it('offline: no spinner; recipes held from an earlier visit show, else the reason', async () => {
     vi.mocked(haveConnection).mockReturnValue(false)
     await mountRecipesList({})
@@ -359,13 +372,13 @@ describe('likes, the sheet and the notice', () => {
     await mountRecipesList({})
   })
 
-  it('a refused like puts the heart back, tells the user and stores nothing', async () => {
+  it('a refused like puts the heart back, in the store too, and tells the user', async () => {
     vi.mocked(likeRecipeSE).mockResolvedValueOnce('error')
     const pending = changeLikes('r1', true)
     expect(state.likeRecipes.r1).toBe(true)
     await pending
     expect(state.likeRecipes).toEqual({})
-    expect(useStore().getData('likedRecipes')).toBeFalsy()
+    expect(useStore().getData('likedRecipes')).toEqual({})
     expect(showAlert).toHaveBeenCalledTimes(1)
   })
 

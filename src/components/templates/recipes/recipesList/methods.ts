@@ -49,9 +49,12 @@ async function bookRecipes(uid: string): Promise<ListRecipe[] | null> {
   const own = book ? filterBookRecipes(book.list, uid) : []
   if (own.length > 0) return own
   // No usable book on the phone: the download on its way serves, or else a copy of one serves
-  // this list only.
-  const pending = await recipeBookDownload(chooseLang())
+  // this list only. A download on its way that brings no list has just failed (or run out of
+  // time): asking again at once would only make the person wait as long again.
+  const joined = recipeBookDownload(chooseLang())
+  const pending = await joined
   if (pending && pending.length > 0) return filterBookRecipes(pending, uid)
+  if (joined && pending === undefined) return null
   const answer = (await getRecipeBookRedis(chooseLang())) as { data?: unknown } | null
   const data = isRecord(answer) ? answer.data : undefined
   if (!Array.isArray(data)) return null

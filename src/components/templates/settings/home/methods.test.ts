@@ -50,18 +50,20 @@ beforeEach(() => {
 
 describe('the plan badge', () => {
   it.each([
-    ['a record with a plan', { statusCode: 200, data: [{ plan: 'runners' }] }, 'runners'],
-    ['a failed read', null, null],
-    ['no list', { statusCode: 200 }, null],
-    ['an empty list', { statusCode: 500, data: [] }, null],
-    ['a record without a plan', { statusCode: 200, data: [{ gender: 'male' }] }, null],
-  ])('%s gives %j', async (_case, answer, plan) => {
+    ['a record with a plan', { statusCode: 200, data: [{ plan: 'runners' }] }, 'runners', false],
+    ['a failed read', null, 'stale', true],
+    ['no list', { statusCode: 200 }, 'stale', true],
+    ['the failure envelope', { statusCode: 500, data: [] }, 'stale', true],
+    ['an empty list', { statusCode: 200, data: [] }, null, false],
+    ['a record without a plan', { statusCode: 200, data: [{ gender: 'male' }] }, null, false],
+  ])('%s gives %j, failed %j', async (_case, answer, plan, failed) => {
     settingsHomeState.plan = 'stale'
+    settingsHomeState.planFailed = !failed
     store.setIdPost('p1')
     vi.mocked(getUserBackground).mockResolvedValue(answer as never)
     await loadPlan()
     expect(getUserBackground).toHaveBeenCalledWith({ idPost: 'p1' })
-    expect(settingsHomeState.plan).toBe(plan)
+    expect(settingsHomeState).toMatchObject({ plan, planFailed: failed })
   })
 })
 

@@ -9,18 +9,20 @@ import { setEventSE, setKibanaLogSE } from '@/services/notification'
 import { describeError } from '@/services/request'
 import { getUserBackground } from '@/services/backgroundSaptrix'
 import { changeEngagement } from '@/records/counters'
+import { showPlanOf } from '@/components/molecules/userProfileBox/progress'
 import { useStore } from '@/store'
 import { isRatingAllowed } from '@/flows/abTesting'
 import { askForReview } from '@/flows/engagement'
 import { forgetUser, step } from '../session'
 import { settingsHomeState as state } from './state'
 
-/** The plan type of the user's background record; none when the read gives no record. */
+/**
+ * The plan type of the user's background record, for the header's badge; none when the read
+ * gives no record, and the common error in its place when the read fails.
+ */
 export async function loadPlan(): Promise<void> {
-  const answer = await getUserBackground({ idPost: useStore().getIdPost as string })
-  const record = Array.isArray(answer?.data) ? answer.data[0] : undefined
-  const plan = record && typeof record === 'object' ? (record as { plan?: unknown }).plan : null
-  state.plan = typeof plan === 'string' && plan !== '' ? plan : null
+  state.planFailed = false
+  showPlanOf(state, await getUserBackground({ idPost: useStore().getIdPost as string }))
 }
 
 /**

@@ -6,10 +6,12 @@ import type { TextTable } from '@/utils/i18n'
 export interface SettingsHomeState {
   LANG: { ASIDE: TextTable | null }
   plan: string | null
+  /** The last read of the plan type failed: the header says so in place of the badge. */
+  planFailed: boolean
 }
 
 function initial(): SettingsHomeState {
-  return { LANG: { ASIDE: null }, plan: null }
+  return { LANG: { ASIDE: null }, plan: null, planFailed: false }
 }
 
 export const settingsHomeState = reactive<SettingsHomeState>(initial())

@@ -10,16 +10,15 @@ import { ROUTER_SETTINGS, ROUTER_SETTINGS_FAMILY_PLAN } from '@/router/paths'
 import { profilePhotoForm, uploadLogoFotoSE } from '@/services/images'
 import { deleteUserSE, resetPasswordSE, updateUserSE } from '@/services/login'
 import { ANALYTICS_CATEGORIES, setEventSE } from '@/services/notification'
-import { describeError, RequestError } from '@/services/request'
+import { describeError, refusedField, RequestError } from '@/services/request'
 import { changeUser, storeUser } from '@/records/account'
 import { useStore } from '@/store'
 import { editableMember } from '../familyMembers'
-import { commonErrorText, getLangStatic, profileSavedNotice } from '@/utils/i18n'
+import { checkFieldText, commonErrorText, getLangStatic, profileSavedNotice } from '@/utils/i18n'
 import { chooseLang, reloadApp, withUserLanguage } from '@/utils/lang'
 import { RECIPES_BOOK_FILENAME, updateRecipeBookFile } from '@/flows/recipe/book'
 import { forgetUser } from '../session'
 import { clearPasswords, settingsUserState as state } from './state'
-import { isRecord } from '@/utils/value'
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
@@ -136,13 +135,10 @@ const FIELD_LABELS: Record<string, string> = {
  * the message that names that field by its caption; null for any other failure.
  */
 export function refusedFieldText(error: unknown): string | null {
-  if (!(error instanceof RequestError) || error.status !== 400) return null
-  const said = isRecord(error.data) ? error.data.error : undefined
-  const field = typeof said === 'string' ? /^(?:body\.)?([A-Za-z]+)\b/.exec(said)?.[1] : undefined
+  const field = refusedField(error)
   const label = field && Object.hasOwn(FIELD_LABELS, field) ? state.LANG[FIELD_LABELS[field]] : ''
   if (typeof label !== 'string' || label === '') return null
-  const text = getLangStatic('common', 'I18N_ERRORS').LANG_CHECK_FIELD
-  return typeof text === 'string' ? text.replace('{field}', label) : null
+  return checkFieldText(label) || null
 }
 
 async function saveOwn(): Promise<void> {

@@ -13,7 +13,10 @@ import type {
   ClassicWizardOption,
 } from '@/types/wizard'
 import { getLangStatic } from '@/utils/i18n'
+import { MEASURE_TYPES } from '@/utils/measure'
 import { oneDefinition } from '../classicPlan'
+
+const { weight: WEIGHT, height: HEIGHT } = MEASURE_TYPES
 
 type Texts = Record<string, string>
 
@@ -103,15 +106,21 @@ export function backgroundDefinition(
         [choice(store, 'measures', 'radiobutton', MEASURE_SYSTEM_ROWS, t, 'number')],
         true,
       ),
+      // The sliders span what a person can have, as every sheet that takes a measure does.
       step(5, '--weight', true, [
-        { type: 'slider', store, storeId: 'weight', options: { min: 20, max: 300, value: 20 } },
+        {
+          type: 'slider',
+          store,
+          storeId: 'weight',
+          options: { min: WEIGHT.min, max: WEIGHT.max, value: 20 },
+        },
       ]),
       step(6, '--height', true, [
         {
           type: 'slider',
           store,
           storeId: 'height',
-          options: { min: 30, max: 260, value: 170, increase: 1 },
+          options: { min: HEIGHT.min, max: HEIGHT.max, value: 170, increase: 1 },
         },
       ]),
       step(
