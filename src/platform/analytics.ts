@@ -7,7 +7,14 @@ import { ANALYTICS_LOG_URL, FIREBASE_CONFIG, IS_TEST_BUILD } from '@/constants/c
 export type AnalyticsParams = Record<string, unknown>
 
 export interface AnalyticsRecord {
-  kind: 'event' | 'screen' | 'userId' | 'userProperty' | 'appEvent' | 'advertiserTracking'
+  kind:
+    | 'event'
+    | 'screen'
+    | 'userId'
+    | 'userProperty'
+    | 'userProperties'
+    | 'appEvent'
+    | 'advertiserTracking'
   /** The name as the SDK receives it (after the conversion). */
   name: string
   /** The name the app gave, when the conversion changed it. */
@@ -186,6 +193,18 @@ export function setUserProperty(name: string, value: string): void {
   deliver(
     withGiven({ kind: 'userProperty', name: converted, value: text }, name),
     ({ api, instance }) => api.setUserProperties(instance, { [converted]: text }),
+  )
+}
+
+/** Several user properties in one call, as the SDK takes them; none given, nothing sent. */
+export function setUserProperties(properties: Record<string, string>): void {
+  const converted: Record<string, string> = {}
+  for (const [name, value] of Object.entries(properties))
+    converted[sdkPropertyName(name)] = value.slice(0, PROPERTY_VALUE_MAX)
+  if (Object.keys(converted).length === 0) return
+  deliver(
+    { kind: 'userProperties', name: 'userProperties', params: converted },
+    ({ api, instance }) => api.setUserProperties(instance, converted),
   )
 }
 
