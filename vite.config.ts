@@ -16,14 +16,29 @@ function pages(mode: string): Record<string, string> {
   return input
 }
 
+/** The date library's locale of each text folder (src/utils/dateLocale.ts loads them). */
+const DATE_LOCALES: Record<string, string> = {
+  ca: 'ca',
+  'en-GB': 'en',
+  es: 'es',
+  fr: 'fr',
+  gl: 'ga',
+  it: 'it',
+  pt: 'pt',
+}
+
 /**
- * The text tables of one language in one chunk: the start-up loads every domain of a language
- * at once, and one request per domain queued behind the browser's few connections. The diet
- * texts stay apart, as the background converters import them all.
+ * The text tables of one language in one chunk, with its date locale: the start-up loads every
+ * domain of a language at once, and one request per domain queued behind the browser's few
+ * connections. The diet texts stay apart, as the background converters import them all.
  */
 function textChunk(id: string): string | null {
   const match = /\/src\/i18n\/(?!diets\/)[^/]+\/(?:[^/]+\/)?([a-z]{2})\.ts$/.exec(id)
-  return match ? `texts-${match[1]}` : null
+  if (match) return `texts-${match[1]}`
+  const locale = /\/node_modules\/date-fns\/locale\/([\w-]+)(?:\.js$|\/_lib\/)/.exec(id)
+  return locale && Object.hasOwn(DATE_LOCALES, locale[1])
+    ? `texts-${DATE_LOCALES[locale[1]]}`
+    : null
 }
 
 /**
