@@ -10,6 +10,7 @@ import { ENV_WEB, IS_TEST_BUILD } from './constants/config'
 import { onPause, onReady, registerBackButton } from './platform/shell'
 import { installTestHook } from './platform/testHook'
 import router, { preloadScreen, ROUTER_LOGIN } from './router'
+import { hookRoutes } from './router/hookRoutes'
 import { prepareRoot } from './startup'
 import { flushPersisted, useStore } from './store'
 import { androidBackButton } from './flows/backButton'
@@ -25,7 +26,7 @@ onPause(flushPersisted)
 // The first screen's code is fetched beside the start-up's loads, not after them.
 preloadScreen(startSignedOut ? ROUTER_LOGIN : `${location.pathname}${location.search}`)
 
-if (IS_TEST_BUILD) installTestHook()
+if (IS_TEST_BUILD) installTestHook(hookRoutes)
 
 async function createRoot(): Promise<void> {
   await prepareRoot()

@@ -4,7 +4,6 @@
 // one is undone on screen with a notice.
 import { copyRecord } from '@/utils/copy'
 import { markRaw } from 'vue'
-import { share } from '@/platform/share'
 import router, { pushNamed, ROUTER_DIETS } from '@/router'
 import { getRouteParams } from '@/router/params'
 import { DIET_CATEGORY } from '@/routes'
@@ -18,7 +17,6 @@ import { setEventSE } from '@/services/notification'
 import { describeError } from '@/services/request'
 import { useStore } from '@/store'
 import { isCart, PANTRY_CATEGORY, type Cart, type CartCategory } from '@/types/cartList'
-import { cartListInnerLink, createDeepLink } from '@/flows/deepLinks'
 import { commonErrorText, getLangStatic } from '@/utils/i18n'
 import { writeQueue } from '@/utils/writeQueue'
 import { amountOf } from './amounts'
@@ -307,6 +305,11 @@ export async function shareCartList(): Promise<void> {
   try {
     const user = useStore().getUser
     const idPost = user?.idPost ?? useStore().getIdPost ?? ''
+    // The link and share code loads with the first share, not with the list.
+    const [{ cartListInnerLink, createDeepLink }, { share }] = await Promise.all([
+      import('@/flows/deepLinks'),
+      import('@/platform/share'),
+    ])
     const link = await createDeepLink(cartListInnerLink(state.cartId, idPost), 'cartList')
     if (!link) throw new Error('the share link could not be made')
     await share({ message: text('CART_LIST_H1'), url: link })

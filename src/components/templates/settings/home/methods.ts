@@ -11,7 +11,6 @@ import { getUserBackground } from '@/services/saptrix'
 import { useStore } from '@/store'
 import type { Engagement } from '@/store/state'
 import { isRatingAllowed } from '@/flows/abTesting'
-import { askForReview, initialEngagement } from '@/flows/engagement'
 import { forgetUser, step } from '../session'
 import { settingsHomeState as state } from './state'
 
@@ -51,9 +50,16 @@ export async function adTrackingFlow(): Promise<void> {
 
 /**
  * The rating entry: the in-app review the first time it is allowed, else the store page.
- * Neither is waited for; the record and the event are written in any case.
+ * Neither is waited for; the record and the event are written in any case. The rating code
+ * loads with the first tap.
  */
-export function rateApp(): void {
+export async function rateApp(): Promise<void> {
+  const flow = await import('@/flows/engagement').catch((error: unknown) => {
+    console.log('* Error rating:', describeError(error))
+    return null
+  })
+  if (!flow) return
+  const { askForReview, initialEngagement } = flow
   const store = useStore()
   const engagement: Engagement = {
     ...(store.getData('engagement') ?? initialEngagement()),
