@@ -8,11 +8,12 @@ import { checkRuntime } from './scripts/runtime.mjs'
 // Builds, the development server and the unit tests run on the project's own Node.
 checkRuntime()
 
-// The kit page (kit.html) is built in development and test builds only.
+// The kit page (kit.html) is built in development and test builds only: the phone build and
+// the bench's deployed build are what a phone or a deployment serves, chunked without it.
 function pages(mode: string): Record<string, string> {
   const root = (file: string) => fileURLToPath(new URL(file, import.meta.url))
   const input: Record<string, string> = { index: root('./index.html') }
-  if (mode !== 'production') input.kit = root('./kit.html')
+  if (mode === 'development' || mode === 'test') input.kit = root('./kit.html')
   return input
 }
 
@@ -65,21 +66,21 @@ function stylesAfterSplash(): Plugin {
 }
 
 /**
- * The phone build's start-up steps (a chunk of their own, beside the texts) are asked for
- * with the entry: the page names them for preloading, so they arrive while the entry does
- * instead of after it has run. The web build never runs them.
+ * The chunks every start runs after the entry, asked for with it: the page names them for
+ * preloading, so they arrive while the entry does instead of after it has run. The app's root
+ * (src/root.ts) is one in every build; the start-up steps (a chunk of their own, beside the
+ * texts) in the phone build, as the web build never runs them.
  */
-function preloadStartupSteps(webBuild: boolean): Plugin {
+function preloadStartChunks(webBuild: boolean): Plugin {
+  const modules = ['/src/root.ts', ...(webBuild ? [] : ['/src/startupSteps.ts'])]
   return {
-    name: 'preload-startup-steps',
+    name: 'preload-start-chunks',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(html, { path, bundle }) {
-        if (webBuild || !bundle || !path.endsWith('/index.html')) return html
+        if (!bundle || !path.endsWith('/index.html')) return html
         const chunks = Object.values(bundle).filter((file) => file.type === 'chunk')
-        const steps = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/startupSteps.ts'))
-        if (!steps) return html
         const files = new Set<string>()
         const visit = (fileName: string) => {
           if (files.has(fileName)) return
@@ -87,13 +88,62 @@ function preloadStartupSteps(webBuild: boolean): Plugin {
           const chunk = chunks.find((each) => each.fileName === fileName)
           for (const next of chunk?.imports ?? []) visit(next)
         }
-        visit(steps.fileName)
+        for (const module of modules) {
+          const start = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(module))
+          if (start) visit(start.fileName)
+        }
         const links = [...files]
           .filter((file) => !html.includes(`/${file}"`))
           .map((file) => `    <link rel="modulepreload" crossorigin href="/${file}">\n`)
           .join('')
         return html.replace('  </head>', `${links}  </head>`)
       },
+    },
+  }
+}
+
+/**
+ * The preload list of each dynamic import without the chunks its importer has already loaded
+ * (its own static imports, deep): the build's list holds every chunk the target reaches, and
+ * the page's preload helper costs a phone time for each entry, even one it then skips.
+ */
+function preloadLists(): {
+  plugin: Plugin
+  resolveDependencies: (filename: string, deps: string[], host: { hostId: string }) => string[]
+} {
+  let imports = new Map<string, readonly string[]>()
+  const loaded = new Map<string, Set<string>>()
+  const closure = (file: string): Set<string> => {
+    let files = loaded.get(file)
+    if (files) return files
+    files = new Set()
+    const visit = (name: string) => {
+      if (files!.has(name)) return
+      files!.add(name)
+      for (const next of imports.get(name) ?? []) visit(next)
+    }
+    visit(file)
+    loaded.set(file, files)
+    return files
+  }
+  return {
+    plugin: {
+      name: 'preload-lists',
+      apply: 'build',
+      generateBundle: {
+        // Before the import analysis, which asks for the lists while it writes the chunks.
+        order: 'pre',
+        handler(_, bundle) {
+          imports = new Map()
+          loaded.clear()
+          for (const file of Object.values(bundle))
+            if (file.type === 'chunk') imports.set(file.fileName, file.imports)
+        },
+      },
+    },
+    resolveDependencies: (_filename, deps, { hostId }) => {
+      const ready = closure(hostId)
+      return deps.filter((dep) => !ready.has(dep))
     },
   }
 }
@@ -113,12 +163,15 @@ function iconStyles(): Plugin {
   }
 }
 
+const preload = preloadLists()
+
 export default defineConfig(({ mode }) => ({
   plugins: [
+    preload.plugin,
     iconStyles(),
     vue(),
     stylesAfterSplash(),
-    preloadStartupSteps(loadEnv(mode, process.cwd(), 'VITE_').VITE_ENV_WEB === 'true'),
+    preloadStartChunks(loadEnv(mode, process.cwd(), 'VITE_').VITE_ENV_WEB === 'true'),
   ],
   base: '/',
   resolve: {
@@ -132,12 +185,18 @@ export default defineConfig(({ mode }) => ({
     // The browser tests name chunks by their modules through it.
     manifest: true,
     chunkSizeWarningLimit: 900,
+    modulePreload: { resolveDependencies: preload.resolveDependencies },
     rolldownOptions: {
       input: pages(mode),
+      // The pages export nothing: the bundler may inline into them too.
+      preserveEntrySignatures: false,
       output: {
-        // Only the tables themselves: what they import stays where the rest of the app has it.
         codeSplitting: {
+          // Only the tables themselves: what they import stays where the rest of the app has it.
           groups: [{ name: textChunk, debugName: 'texts', includeDependenciesRecursively: false }],
+          // The small chunks shared by a few screens are copied into them (one module state
+          // still): a screen loads a dozen files, not forty, and a phone pays per file.
+          inlineChunks: { maxSize: 8192 },
         },
       },
     },
