@@ -41,6 +41,8 @@ function markFirstScreen(mark) {
     if (done || !shown()) return
     done = true
     performance.mark(mark)
+    // Told by a console line: a wait that polls the page would run tasks of its own in it.
+    console.debug(mark)
     observer.disconnect()
   })
   observer.observe(document, { childList: true, subtree: true })
@@ -125,12 +127,12 @@ async function startTaskOnce({ browser, base, url, prepare, shows, keep }) {
     await browser.startTracing(page, { categories: keep ? [...CATEGORIES, SAMPLES] : CATEGORIES })
     let trace
     try {
+      const shown = page.waitForEvent('console', {
+        predicate: (message) => message.text() === FIRST_SCREEN_MARK,
+        timeout: 120000,
+      })
       await page.goto(url)
-      await page.waitForFunction(
-        (mark) => performance.getEntriesByName(mark).length > 0,
-        FIRST_SCREEN_MARK,
-        { timeout: 120000, polling: 100 },
-      )
+      await shown
     } finally {
       trace = JSON.parse(String(await browser.stopTracing()))
     }
