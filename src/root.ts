@@ -8,7 +8,7 @@ import { onPause, onReady, registerBackButton } from './platform/shell'
 import { installTestHook } from './platform/testHook'
 import router, { preloadScreen, ROUTER_LOGIN } from './router'
 import { hookRoutes } from './router/hookRoutes'
-import { prepareRoot } from './startup'
+import { prefetchAccount, prepareRoot } from './startup'
 import { flushPersisted, useStore } from './store'
 import { androidBackButton } from './flows/backButton'
 
@@ -18,16 +18,22 @@ setActivePinia(pinia)
 const startSignedOut = useStore().LOAD()
 // A hide writes what waits by itself; the shell's pause (the app to the background) too.
 onPause(flushPersisted)
-// The first screen's code is fetched beside the start-up's loads, not after them; in a task of
-// its own, as asking for a screen's chunks costs a phone a few milliseconds per chunk.
-const firstScreen = startSignedOut ? ROUTER_LOGIN : `${location.pathname}${location.search}`
-setTimeout(() => preloadScreen(firstScreen), 0)
+// The first screen's code and a stored account's loads are fetched beside the start-up's
+// loads, not after them; in a task of their own, as asking for a chunk costs a phone a little
+// time per file.
+setTimeout(() => {
+  preloadScreen(startSignedOut ? ROUTER_LOGIN : `${location.pathname}${location.search}`)
+  void prefetchAccount()?.catch(() => undefined)
+}, 0)
 
 if (IS_TEST_BUILD) installTestHook(hookRoutes)
 
 async function createRoot(): Promise<void> {
   await prepareRoot()
   if (startSignedOut) await router.replace(ROUTER_LOGIN)
+  // The root mounts in a task of its own, not in the one that ran this module (or the last
+  // load's): each stays short on a phone.
+  await new Promise((resolve) => setTimeout(resolve, 0))
   createApp(App).use(pinia).use(router).mount('#app')
   // The root's splash takes the page's place once its logo can show.
   const logo = document.querySelector<HTMLImageElement>('[data-testid="splash"] img')
