@@ -68,11 +68,29 @@ export function createCarousel(
   }
 
   function step(index: number, behavior: ScrollBehavior): void {
-    const all = places()
-    if (all.length === 0) return
-    const target = Math.min(all.length - 1, Math.max(0, index))
+    const count = track.children.length
+    if (count === 0) return
+    const target = Math.min(count - 1, Math.max(0, index))
     select(target)
-    track.scrollTo({ left: all[target], behavior })
+    track.scrollTo({ left: places()[target], behavior })
+  }
+
+  /**
+   * A step asked for while the screen is being drawn: selected at once, scrolled in the next
+   * frame, once the browser has laid the row out itself (reading the slides' places now would
+   * make it lay out the page in the middle of the drawing task).
+   */
+  let placing = 0
+  function stepNextFrame(index: number): void {
+    const count = track.children.length
+    if (count === 0) return
+    const target = Math.min(count - 1, Math.max(0, index))
+    select(target)
+    cancelAnimationFrame(placing)
+    placing = requestAnimationFrame(() => {
+      placing = 0
+      if (current === target) track.scrollTo({ left: places()[target], behavior: 'instant' })
+    })
   }
 
   // ---- a mouse drag (a finger scrolls natively) ----
@@ -137,13 +155,15 @@ export function createCarousel(
   track.addEventListener('scroll', onScroll, { passive: true })
   track.addEventListener('pointerdown', onPointerDown)
   track.addEventListener('dragstart', noDrag)
-  select(nearest())
+  // A new row stands at its start.
+  select(0)
 
   return {
-    scrollTo: (index) => step(index, 'instant'),
+    scrollTo: stepNextFrame,
     selected: () => Math.max(0, current),
     destroy: () => {
       cancelAnimationFrame(frame)
+      cancelAnimationFrame(placing)
       clearTimeout(settle)
       track.removeEventListener('scroll', onScroll)
       track.removeEventListener('pointerdown', onPointerDown)
