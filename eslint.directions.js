@@ -1,7 +1,8 @@
 // The import directions of design.md, as ESLint's own no-restricted-imports (and, for the
 // dynamic import() that rule does not see, no-restricted-syntax). A file's rules come from
 // where it lives: its layer, its feature folder and how deep it sits in it, for a relative
-// path that climbs out of the folder would slip past every rule written on '@/' paths.
+// path that climbs out of the folder would slip past every rule written on '@/' paths. The
+// same no-restricted-syntax holds the store's writes to the record owners (design.md, "Store").
 import { existsSync, readdirSync } from 'node:fs'
 
 /**
@@ -135,27 +136,81 @@ const platformRules = ({ router = false } = {}) => [
 ]
 const typesRules = () => [rule('^@/(?!types/|constants/)', MESSAGES.types)]
 
+// ---- The store's writes ----
+
+/**
+ * The store's write calls. Only the record owners (src/records, each the one writer of its keys,
+ * as src/store/keys.ts names them) and the store itself make them; the language module owns the
+ * language chosen before sign-in, and the app's entry loads the persisted record.
+ */
+const STORE_WRITES = [
+  'saveData',
+  'deleteField',
+  'saveUser',
+  'setIdPost',
+  'setCartListId',
+  'setCartNextListId',
+  'setWeek',
+  'setABTest',
+  'setRedBullet',
+  'persist',
+  'resetToInitial',
+  '$patch',
+  '$reset',
+  'LOAD',
+]
+
+const STORE_WRITE_MESSAGE =
+  "Store writes: only a key's owner in src/records writes it (src/store/keys.ts names them); call the owner's verb."
+
+/** The selectors of a write to the store; `load` lets the persisted record be loaded. */
+function storeWrites({ load = false } = {}) {
+  const calls = alt(STORE_WRITES.filter((name) => !load || name !== 'LOAD'))
+  // The store is `store`, `store()` or `useStore()` where it is written to directly.
+  const state = "[object.name='store'], [object.callee.name=/^(?:useStore|store)$/]"
+  return [
+    `CallExpression[callee.property.name=/^(?:${calls})$/]`,
+    // The store's delete() and flush() take nothing; a Map's or a request's delete takes a key.
+    'CallExpression[callee.property.name=/^(?:delete|flush)$/][arguments.length=0]',
+    `AssignmentExpression > MemberExpression.left:matches(${state})`,
+    `UpdateExpression > MemberExpression:matches(${state})`,
+    `UnaryExpression[operator='delete'] > MemberExpression:matches(${state})`,
+    "MemberExpression[property.name='$state']",
+  ].map((selector) => ({ selector, message: STORE_WRITE_MESSAGE }))
+}
+
 // ---- From rules to config blocks ----
 
-function block(files, patterns, ignores = []) {
+/**
+ * One config block. `writes`: the store's write calls are refused (true), refused but the
+ * load ('load'), or left to the file (false: the store, the owners, the language module, the
+ * platform layer, which never reaches the store).
+ */
+function block(files, patterns, ignores = [], { writes = true } = {}) {
   const selectors = patterns.map(({ regex, message }) => ({
     selector: `ImportExpression[source.value=/${regex.replace(/\//g, '\\/')}/]`,
     message,
   }))
+  const written = writes ? storeWrites({ load: writes === 'load' }) : []
   return {
     files,
     ignores: [...TESTS, ...ignores],
     rules: {
       'no-restricted-imports': ['error', { patterns }],
-      'no-restricted-syntax': ['error', ...selectors],
+      'no-restricted-syntax': ['error', ...selectors, ...written],
     },
   }
 }
 
 /** One block per depth of a folder: the files `depth` folders below `root`. */
-function byDepth(root, patterns, ignores = []) {
+function byDepth(root, patterns, ignores = [], options = {}) {
   return Array.from({ length: MAX_DEPTH + 1 }, (_, depth) =>
-    block([`${root}/${'*/'.repeat(depth)}*.${SOURCES}`], [escape(depth), ...patterns], ignores),
+    block(
+      [`${root}/${'*/'.repeat(depth)}*.${SOURCES}`],
+      [escape(depth), ...patterns],
+      ignores,
+      options,
+    ),
   )
 }
 
@@ -201,7 +256,9 @@ function utilsBlocks() {
   const special = ['src/utils/lang.ts', 'src/utils/i18n.ts', 'src/utils/seriesTexts.ts']
   return [
     ...byDepth('src/utils', [...helperRules(), texts], special),
-    block(['src/utils/lang.ts'], [escape(0), ...helperRules({ store: true }), texts]),
+    block(['src/utils/lang.ts'], [escape(0), ...helperRules({ store: true }), texts], [], {
+      writes: false,
+    }),
     block(['src/utils/i18n.ts', 'src/utils/seriesTexts.ts'], [escape(0), ...helperRules()]),
   ]
 }
@@ -210,7 +267,7 @@ function layerBlocks() {
   return [
     // Flows call services, record owners, the store, the router and the platform.
     ...byDepth('src/flows', [componentsRule, texts]),
-    ...byDepth('src/records', recordsRules()),
+    ...byDepth('src/records', recordsRules(), [], { writes: false }),
     ...byDepth('src/services', servicesRules()),
     // The Parts put the connection watch among the services: it opens the no-connection screen.
     block(['src/services/connection.ts'], [escape(0), ...servicesRules({ router: true })]),
@@ -221,20 +278,35 @@ function layerBlocks() {
       ['src/services/recipes.ts'],
       [escape(0), ...servicesRules({ flowsExcept: ['pushNotifications'] })],
     ),
-    ...byDepth('src/store', storeRules()),
+    ...byDepth('src/store', storeRules(), [], { writes: false }),
     ...byDepth('src/router', routerRules(), ['src/router/screens.ts']),
     block(['src/router/screens.ts'], [escape(0), ...routerRules({ screens: true })]),
     ...byDepth('src/kit', kitRules(), ['src/kit/main.ts']),
-    block(['src/kit/main.ts'], [escape(0), ...kitRules({ load: true })]),
-    ...byDepth('src/platform', platformRules()),
+    block(['src/kit/main.ts'], [escape(0), ...kitRules({ load: true })], [], { writes: 'load' }),
+    ...byDepth('src/platform', platformRules(), [], { writes: false }),
     // The browser tests' hook drives the router.
-    block(['src/platform/testHook.ts'], [escape(0), ...platformRules({ router: true })]),
+    block(['src/platform/testHook.ts'], [escape(0), ...platformRules({ router: true })], [], {
+      writes: false,
+    }),
     ...byDepth('src/types', typesRules()),
     ...byDepth('src/constants', typesRules()),
   ]
 }
 
-/** Every block of the import directions, for the source tree under `root`. */
+/**
+ * The store's writes in the files no layer block names (the app's entry and start-up, the
+ * route names, the texts); first, so a layer's own block takes its files over. The test
+ * helpers set a test's store up.
+ */
+function storeWriteBlocks() {
+  return [
+    block([`src/**/*.${SOURCES}`], [], ['src/test/**', 'src/root.ts']),
+    // The app's root (the entry's second step) loads the persisted record.
+    block(['src/root.ts'], [], [], { writes: 'load' }),
+  ]
+}
+
+/** Every block of the import directions and the store's writes, for the tree under `root`. */
 export function importDirections(root) {
-  return [...componentBlocks(root), ...utilsBlocks(), ...layerBlocks()]
+  return [...storeWriteBlocks(), ...componentBlocks(root), ...utilsBlocks(), ...layerBlocks()]
 }

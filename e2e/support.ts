@@ -1,7 +1,14 @@
 // Shared helpers of the browser tests: the local back end's controls and the platform hook.
 import { readFileSync } from 'node:fs'
 import AxeBuilder from '@axe-core/playwright'
-import { test as base, expect, type Locator, type Page, type Route } from '@playwright/test'
+import {
+  test as base,
+  expect,
+  type BrowserContext,
+  type Locator,
+  type Page,
+  type Route,
+} from '@playwright/test'
 import { loadConfig } from '../emulator/config.ts'
 import { CONTROL_TOKEN_HEADER } from '../emulator/control.ts'
 import type { Plan } from '../src/types/plan'
@@ -465,12 +472,54 @@ export const hook = {
 }
 /* eslint-enable @typescript-eslint/no-explicit-any */
 
-export const test = base.extend<{ resetBackend: void }>({
+/**
+ * What the engine says of a change made to a frozen object: the test build's store freezes each
+ * record it is given, so these come from a stored record changed in place.
+ */
+const IN_PLACE_CHANGE =
+  /Cannot (assign to read only property|add property [^,]+, object is not extensible|delete property)|'(set|deleteProperty|defineProperty)' on proxy: trap returned falsish/
+
+/** Gathers, from every page of `context`, the errors (thrown or logged) of in-place changes. */
+function watchInPlaceChanges(context: BrowserContext, seen: string[]): void {
+  const watch = (page: Page) => {
+    page.on('pageerror', (error) => {
+      if (IN_PLACE_CHANGE.test(error.message)) seen.push(`${page.url()}: ${error.message}`)
+    })
+    page.on('console', (message) => {
+      if (IN_PLACE_CHANGE.test(message.text())) seen.push(`${page.url()}: ${message.text()}`)
+    })
+  }
+  for (const page of context.pages()) watch(page)
+  context.on('page', watch)
+}
+
+export const test = base.extend<{ resetBackend: void; noInPlaceChanges: void }>({
   resetBackend: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       await backend.reset()
       await use()
+    },
+    { auto: true },
+  ],
+  // A test fails when the app changed a stored record in place, even where nothing shows it.
+  // The phones a test opens itself are watched too.
+  noInPlaceChanges: [
+    async ({ browser, context }, use) => {
+      const seen: string[] = []
+      watchInPlaceChanges(context, seen)
+      const newContext = browser.newContext.bind(browser)
+      browser.newContext = async (...options) => {
+        const opened = await newContext(...options)
+        watchInPlaceChanges(opened, seen)
+        return opened
+      }
+      try {
+        await use()
+      } finally {
+        browser.newContext = newContext
+      }
+      expect(seen, 'a stored record changed in place').toEqual([])
     },
     { auto: true },
   ],

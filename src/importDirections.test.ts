@@ -209,6 +209,42 @@ describe('the lint step refuses an import against the directions', () => {
       "import { getLogTitle_ES } from '@/i18n/tracking/logTitles'",
       'texts come through the text loader',
     ],
+    [
+      'a screen writes a key outside its owner',
+      'src/components/templates/diets/methods.ts',
+      "import { useStore } from '@/store'\nuseStore().saveData({ store: 'plan', values: null })",
+      "Store writes: only a key's owner in src/records writes it",
+    ],
+    [
+      'a screen sets the week on show itself',
+      'src/components/organisms/diets/nextPrevWeek/NextPrevWeek.vue',
+      '<script setup lang="ts">\nimport { useStore } from \'@/store\'\nconst store = useStore()\nstore.setWeek(1)\n</script>',
+      "Store writes: only a key's owner in src/records writes it",
+    ],
+    [
+      "a flow assigns to the store's state",
+      'src/flows/deepLinks.ts',
+      "import { useStore } from '@/store'\nuseStore().referral = { refer: null, new: true }",
+      "Store writes: only a key's owner in src/records writes it",
+    ],
+    [
+      'a service stores what the general API answered',
+      'src/services/recipes.ts',
+      "import { useStore } from '@/store'\nconst store = useStore()\nstore.$patch({ plan: null })",
+      "Store writes: only a key's owner in src/records writes it",
+    ],
+    [
+      'the start-up persists the record',
+      'src/startup.ts',
+      "import { useStore } from '@/store'\nuseStore().persist()",
+      "Store writes: only a key's owner in src/records writes it",
+    ],
+    [
+      'a helper deep in a folder clears a key',
+      'src/utils/a/b/c/d/e/f/g/h.ts',
+      "import type { Store } from '@/store'\nexport const clear = (store: Store) => store.deleteField('plan')",
+      "Store writes: only a key's owner in src/records writes it",
+    ],
   ])('%s', async (_case, path, code, message) => {
     expect(await directions(path, code)).toEqual(expect.arrayContaining([text(message)]))
   })
@@ -221,7 +257,7 @@ describe('the lint step lets the directions be', () => {
       'src/components/templates/diets/a.ts',
       [
         "import { dietListState } from '@/components/organisms/diets/diet/state'",
-        "import { openCartList } from './shoppingList'",
+        "import { openWeekCartList } from './shoppingList'",
         "import { pushNamed } from '@/router'",
         "import { scheduleNextDaysDietNotifications } from '@/flows/pushNotifications'",
         "import { getActiveDietSE } from '@/services/diets'",
@@ -292,6 +328,35 @@ describe('the lint step lets the directions be', () => {
       'a test reaches into what it tests',
       'src/components/templates/diets/a.test.ts',
       ["import { recipesListState } from '@/components/templates/recipes/recipesList/state'"],
+    ],
+    [
+      'a record owner writes its keys',
+      'src/records/plan.ts',
+      [
+        "import { useStore } from '@/store'",
+        "useStore().saveData({ store: 'plan', values: null })",
+        'useStore().setWeek(0)',
+      ],
+    ],
+    [
+      'the language module writes the language chosen before sign-in',
+      'src/utils/lang.ts',
+      ["import { useStore } from '@/store'", "useStore().deleteField('languageLocal')"],
+    ],
+    [
+      'the app’s root loads the persisted record',
+      'src/root.ts',
+      ["import { useStore } from '@/store'", 'useStore().LOAD()'],
+    ],
+    [
+      'a screen calls an owner’s verb and empties a map of its own',
+      'src/components/templates/diets/a.ts',
+      [
+        "import { showWeek } from '@/records/plan'",
+        'showWeek(1)',
+        'const marks = new Map<string, number>()',
+        "marks.delete('a')",
+      ],
     ],
   ])('%s', async (_case, path, lines) => {
     expect(await directions(path, lines.join('\n'))).toEqual([])

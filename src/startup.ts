@@ -1,8 +1,8 @@
 import { ENV_WEB } from '@/constants/config'
 import type { RootState } from '@/rootState'
 import { currentNetworkStatus } from '@/platform/network'
-import { prefetchKelvaroAdminInfo } from '@/services/saptrix'
-import { useStore } from '@/store'
+import { prefetchKelvaroAdminInfo } from '@/services/adminSaptrix'
+import { syncEnded, syncStarted } from '@/records/session'
 import { loadDeviceFlags } from '@/utils/common'
 import { loadLanguage } from '@/utils/i18n'
 
@@ -66,13 +66,12 @@ export const SPLASH_MAX_WAIT = 20000
  * the update notice.
  */
 export async function startApp(root: RootState): Promise<void> {
-  const store = useStore()
-  store.saveData({ store: 'pendingSyncro', values: true })
+  syncStarted()
   setTimeout(() => (root.stillLoading = true), SPINNER_DELAY)
 
   if (ENV_WEB) {
     // Nothing synchronises in the web build: no screen may wait for it.
-    store.saveData({ store: 'pendingSyncro', values: null })
+    syncEnded()
   } else {
     const { synchronise } = await loadSteps()
     let timer: ReturnType<typeof setTimeout> | undefined

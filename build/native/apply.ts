@@ -20,13 +20,21 @@ export const PBXPROJ = 'ios/App/App.xcodeproj/project.pbxproj'
 export const USAGE_KEYS: Record<keyof UsageTexts, string> = {
   camera: 'NSCameraUsageDescription',
   photos: 'NSPhotoLibraryUsageDescription',
+  photosAdd: 'NSPhotoLibraryAddUsageDescription',
   tracking: 'NSUserTrackingUsageDescription',
 }
 
-const xml = (text: string) =>
-  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
-/** Android resource strings also escape quotes and apostrophes. */
-const androidText = (text: string) => xml(text).replace(/(['"])/g, '\\$1')
+/** Text for XML and property lists, safe in element content and in quoted attributes. */
+export const xml = (text: string) =>
+  text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&apos;')
+/** Android resource strings also escape backslashes, quotes and a leading @ or ?. */
+export const androidText = (text: string) =>
+  xml(text.replace(/\\/g, '\\\\').replace(/(['"])/g, '\\$1')).replace(/^([@?])/, '\\$1')
 const stringsText = (text: string) => text.replace(/\\/g, '\\\\').replace(/"/g, '\\"')
 
 function edit(root: string, file: string, change: (text: string) => string): void {
@@ -42,9 +50,20 @@ function put(root: string, file: string, text: string): void {
   if (!existsSync(path) || readFileSync(path, 'utf8') !== text) writeFileSync(path, text)
 }
 
-function replaceOrFail(text: string, pattern: RegExp, value: string, what: string): string {
+/**
+ * Replaces what `pattern` matches by `value(...groups)`. A function, never a replacement
+ * pattern: a setting holding `$&` or `$1` is written as it stands.
+ */
+function replaceOrFail(
+  text: string,
+  pattern: RegExp,
+  value: (...groups: string[]) => string,
+  what: string,
+): string {
+  pattern.lastIndex = 0
   if (!pattern.test(text)) throw new Error(`${what} was not found.`)
-  return text.replace(pattern, value)
+  // The arguments after the match are its groups, then its offset and the whole text.
+  return text.replace(pattern, (...found: unknown[]) => value(...(found.slice(1, -2) as string[])))
 }
 
 /** Sets a top-level key of a property list to a plist fragment. */
@@ -53,8 +72,8 @@ function setPlistKey(plist: string, key: string, value: string): string {
     `\\t<key>${key}</key>\\n\\s*(?:<string>[^<]*</string>|<true/>|<false/>|<array>[\\s\\S]*?\\n\\t</array>)\\n`,
   )
   const line = `\t<key>${key}</key>\n\t${value}\n`
-  if (entry.test(plist)) return plist.replace(entry, line)
-  return plist.replace(/<\/dict>\n<\/plist>\s*$/, `${line}</dict>\n</plist>\n`)
+  if (entry.test(plist)) return plist.replace(entry, () => line)
+  return plist.replace(/<\/dict>\n<\/plist>\s*$/, () => `${line}</dict>\n</plist>\n`)
 }
 
 function androidStrings(settings: NativeSettings, language: string | null): string {
@@ -64,8 +83,8 @@ function androidStrings(settings: NativeSettings, language: string | null): stri
   ]
   if (language === null) {
     lines.push(
-      `    <string name="package_name">${settings.appId}</string>`,
-      `    <string name="custom_url_scheme">${settings.appId}</string>`,
+      `    <string name="package_name">${androidText(settings.appId)}</string>`,
+      `    <string name="custom_url_scheme">${androidText(settings.appId)}</string>`,
     )
   }
   return `<?xml version='1.0' encoding='utf-8'?>\n<resources>\n${lines.join('\n')}\n</resources>\n`
@@ -85,7 +104,7 @@ export function applySettings(root: string, settings: NativeSettings): void {
     replaceOrFail(
       text,
       /applicationId "[^"]*"/,
-      `applicationId "${settings.appId}"`,
+      () => `applicationId "${settings.appId}"`,
       'applicationId',
     ),
   )
@@ -93,7 +112,7 @@ export function applySettings(root: string, settings: NativeSettings): void {
     replaceOrFail(
       text,
       /(<intent-filter android:autoVerify="true">[\s\S]*?<data android:scheme="https" android:host=")[^"]*(")/,
-      `$1${settings.linkHost}$2`,
+      (before, after) => `${before}${xml(settings.linkHost)}${after}`,
       'The link intent filter of AndroidManifest.xml',
     ),
   )
@@ -110,6 +129,7 @@ export function applySettings(root: string, settings: NativeSettings): void {
     `${ANDROID_MAIN}/res/values/colors.xml`,
     `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n` +
       `    <color name="ic_launcher_background">${BRAND_COLOUR}</color>\n` +
+      `    <color name="notification_icon">${BRAND_COLOUR}</color>\n` +
       `    <color name="splash_background">${SPLASH_BACKGROUND}</color>\n</resources>\n`,
   )
 
@@ -118,7 +138,7 @@ export function applySettings(root: string, settings: NativeSettings): void {
     replaceOrFail(
       text,
       /PRODUCT_BUNDLE_IDENTIFIER = [^;]*;/g,
-      `PRODUCT_BUNDLE_IDENTIFIER = ${settings.iosBundleId};`,
+      () => `PRODUCT_BUNDLE_IDENTIFIER = ${settings.iosBundleId};`,
       'PRODUCT_BUNDLE_IDENTIFIER',
     ),
   )
@@ -137,8 +157,8 @@ export function applySettings(root: string, settings: NativeSettings): void {
     plist = setPlistKey(
       plist,
       'CFBundleURLTypes',
-      `<array>\n\t\t<dict>\n\t\t\t<key>CFBundleURLName</key>\n\t\t\t<string>${settings.iosBundleId}</string>\n` +
-        `\t\t\t<key>CFBundleURLSchemes</key>\n\t\t\t<array>\n\t\t\t\t<string>${settings.iosBundleId}</string>\n` +
+      `<array>\n\t\t<dict>\n\t\t\t<key>CFBundleURLName</key>\n\t\t\t<string>${xml(settings.iosBundleId)}</string>\n` +
+        `\t\t\t<key>CFBundleURLSchemes</key>\n\t\t\t<array>\n\t\t\t\t<string>${xml(settings.iosBundleId)}</string>\n` +
         `\t\t\t</array>\n\t\t</dict>\n\t</array>`,
     )
     return plist
@@ -165,7 +185,7 @@ export function applySettings(root: string, settings: NativeSettings): void {
 	</array>
 	<key>com.apple.developer.associated-domains</key>
 	<array>
-		<string>applinks:${settings.linkHost}</string>
+		<string>applinks:${xml(settings.linkHost)}</string>
 	</array>
 </dict>
 </plist>

@@ -62,15 +62,36 @@ export function loadEnvFiles(
   return merged
 }
 
-const APP_ID = /^[a-zA-Z][\w]*(\.[a-zA-Z][\w]*)+$/
+/**
+ * An app id both stores take: Android wants segments that start with a letter, iOS letters,
+ * digits, hyphens and dots; lower case keeps the two ids and the URL scheme one text.
+ */
+const APP_ID = /^[a-z][a-z0-9]*(\.[a-z][a-z0-9]*)+$/
 
 function appIdOf(name: string, value: string | undefined): string {
   const id = (value ?? '').trim()
   if (!id) throw new SettingsError(`${name} is not set: the phone app needs its app id.`)
-  if (!APP_ID.test(id)) {
-    throw new SettingsError(`${name} "${id}" is not an app id such as com.example.app.`)
+  if (!APP_ID.test(id) || id.length > 150) {
+    throw new SettingsError(
+      `${name} "${id}" is not an app id of lower-case letters, digits and dots, each part starting with a letter, such as com.example.app, which Android and iOS both accept.`,
+    )
   }
   return id
+}
+
+/** A label of a DNS name: letters, digits and inner hyphens, at most 63 long. */
+const DNS_LABEL = /^(?!-)[a-z0-9-]{1,63}(?<!-)$/
+
+/** A host name the stores' link checks accept: no IP address, localhost, wildcard or port. */
+function isDnsName(host: string): boolean {
+  const labels = host.split('.')
+  return (
+    host.length <= 253 &&
+    labels.length >= 2 &&
+    labels.every((label) => DNS_LABEL.test(label)) &&
+    /[a-z]/.test(labels[labels.length - 1]) &&
+    !/(^|\.)localhost$/.test(host)
+  )
 }
 
 function linkBaseOf(value: string | undefined): URL {
@@ -84,6 +105,21 @@ function linkBaseOf(value: string | undefined): URL {
   if (!url || url.protocol !== 'https:' || !url.hostname) {
     throw new SettingsError(
       `VITE_DEEP_LINK_BASE "${text}" is not an https address: the links that open the app need one.`,
+    )
+  }
+  // The URL parser lower-cases the host and keeps characters such as $ & " ' that no DNS
+  // name holds; what it parsed is checked, and the text as written must hold that host.
+  const written = /^https:\/\/([^/?#]*)/i.exec(text)?.[1] ?? ''
+  if (
+    url.username ||
+    url.password ||
+    url.port ||
+    written.includes('@') ||
+    written.includes(':') ||
+    !isDnsName(url.hostname)
+  ) {
+    throw new SettingsError(
+      `VITE_DEEP_LINK_BASE "${text}" has no plain host name: the link domain must be a DNS name such as links.example.com, without an IP address, localhost, wildcard, port or user.`,
     )
   }
   return url

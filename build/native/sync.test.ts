@@ -15,6 +15,7 @@ import {
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { androidText, xml } from './apply.ts'
 import { MARK_FILE } from './settings.ts'
 
 const repo = process.cwd()
@@ -121,6 +122,23 @@ describe('the sync check', () => {
     expect(result.stderr).toContain('ios/App/CapApp-SPM/Package.swift')
   }, 60000)
 
+  it('fails, naming them, when a committed icon or splash is not what cap:assets draws', () => {
+    // A blank 1×1 picture in place of a launcher icon.
+    const blank = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+      'base64',
+    )
+    writeFileSync(join(copy, 'android/app/src/main/res/mipmap-hdpi/ic_launcher.png'), blank)
+    rmSync(join(copy, 'ios/App/App/Assets.xcassets/Splash.imageset/splash-2732x2732-1.png'))
+    const result = check()
+    expect(result.status).toBe(1)
+    expect(result.stderr.split('\n')).toEqual([
+      `These pictures are not what npm run cap:assets draws from ${MARK_FILE}; run it and commit them:`,
+      'android/app/src/main/res/mipmap-hdpi/ic_launcher.png',
+      'ios/App/App/Assets.xcassets/Splash.imageset/splash-2732x2732-1.png',
+    ])
+  }, 60000)
+
   it('fails when a setting the projects carry changed', () => {
     const result = check({ VITE_DEEP_LINK_BASE: 'https://go.kelvaro.test' })
     expect(result.status).toBe(1)
@@ -150,12 +168,42 @@ describe('bad settings stop the sync with one plain sentence, before it writes a
       /^VITE_ANDROID_PACKAGE_NAME is not set/,
     ],
     ['no iOS app id', { VITE_IOS_BUNDLE_ID: ' ' }, null, /^VITE_IOS_BUNDLE_ID is not set/],
-    [
-      'an app id that is none',
-      { VITE_IOS_BUNDLE_ID: 'kelvaro app', VITE_ANDROID_PACKAGE_NAME: 'kelvaro app' },
+    ...(
+      [
+        ['a host with a replacement pattern', 'https://a$&b.kelvaro.test'],
+        ['a host with a quote and an ampersand', 'https://a&"b.kelvaro.test'],
+        ['an IP address', 'https://192.168.1.20'],
+        ['an IPv6 address', 'https://[::1]/links'],
+        ['localhost', 'https://localhost'],
+        ['a wildcard', 'https://*.kelvaro.test'],
+        ['a port', 'https://links.kelvaro.test:8443'],
+        ['the default port written out', 'https://links.kelvaro.test:443'],
+        ['a user part', 'https://me@links.kelvaro.test'],
+        ['a one-label host', 'https://links'],
+        ['a trailing dot', 'https://links.kelvaro.test.'],
+      ] as const
+    ).map(([name, base]): [string, Record<string, string>, null, RegExp] => [
+      `a link base with ${name}`,
+      { VITE_DEEP_LINK_BASE: base },
       null,
-      /is not an app id/,
-    ],
+      /^VITE_DEEP_LINK_BASE ".+" has no plain host name: the link domain must be a DNS name such as links\.example\.com, without an IP address, localhost, wildcard, port or user\.$/,
+    ]),
+    ...(
+      [
+        ['no app id at all', 'kelvaro app'],
+        ['capitals', 'com.Kelvaro.app'],
+        ['an underscore (iOS refuses it)', 'com.kelvaro.my_app'],
+        ['a hyphen (Android refuses it)', 'com.kelvaro.my-app'],
+        ['a part starting with a digit', 'com.2kelvaro.app'],
+        ['one part', 'kelvaro'],
+        ['a replacement pattern', 'com.kelvaro.$&'],
+      ] as const
+    ).map(([name, id]): [string, Record<string, string>, null, RegExp] => [
+      `an app id with ${name}`,
+      { VITE_IOS_BUNDLE_ID: id, VITE_ANDROID_PACKAGE_NAME: id },
+      null,
+      /^VITE_ANDROID_PACKAGE_NAME ".+" is not an app id of lower-case letters, digits and dots, each part starting with a letter, such as com\.example\.app, which Android and iOS both accept\.$/,
+    ]),
     [
       'two different app ids',
       { VITE_IOS_BUNDLE_ID: 'com.kelvaro.other' },
@@ -182,5 +230,18 @@ describe('bad settings stop the sync with one plain sentence, before it writes a
     expect(result.stderr).toMatch(sentence)
     expect(result.stderr).toMatch(/^[^\n]+\.$/)
     expect(git('status', '--porcelain', '--', 'android', 'ios')).toBe('')
+  })
+})
+
+describe('what the sync writes into XML and property lists is escaped', () => {
+  it.each([
+    ['$&', '$&amp;', '$&amp;'],
+    ['&"', '&amp;&quot;', '&amp;\\&quot;'],
+    ["l'app <b>", 'l&apos;app &lt;b&gt;', 'l\\&apos;app &lt;b&gt;'],
+    ['@string/x', '@string/x', '\\@string/x'],
+    ['a\\b', 'a\\b', 'a\\\\b'],
+  ])('%s', (text, inXml, inAndroidStrings) => {
+    expect(xml(text)).toBe(inXml)
+    expect(androidText(text)).toBe(inAndroidStrings)
   })
 })

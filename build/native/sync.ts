@@ -6,7 +6,7 @@ import { spawnSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { applySettings } from './apply.ts'
-import { MARK_STAMP, markDigest } from './assets.ts'
+import { MARK_STAMP, markDigest, stalePictures } from './assets.ts'
 import { MARK_FILE, SettingsError, currentMode, nativeSettings } from './settings.ts'
 
 /** What the sync writes or reads that git keeps. */
@@ -46,7 +46,7 @@ export function driftedFiles(root: string): string[] {
   return status.stdout.split('\n').filter(Boolean)
 }
 
-function main(root: string, flags: string[]): void {
+async function main(root: string, flags: string[]): Promise<void> {
   const mode = currentMode()
   let settings
   try {
@@ -58,6 +58,12 @@ function main(root: string, flags: string[]): void {
   if (!stampIsCurrent(root)) {
     stop(
       `The icons and splash were drawn from another ${MARK_FILE}: run npm run cap:assets and commit them.`,
+    )
+  }
+  const stale = await stalePictures(root)
+  if (stale.length) {
+    stop(
+      `These pictures are not what npm run cap:assets draws from ${MARK_FILE}; run it and commit them:\n${stale.join('\n')}`,
     )
   }
   if (!flags.includes('--no-build')) {
@@ -76,4 +82,5 @@ function main(root: string, flags: string[]): void {
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) main(process.cwd(), process.argv.slice(2))
+if (import.meta.url === `file://${process.argv[1]}`)
+  await main(process.cwd(), process.argv.slice(2))

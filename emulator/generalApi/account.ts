@@ -18,6 +18,7 @@ import { applyEmailInvitation } from './family.ts'
 import { userChanges } from './userFields.ts'
 import { USERS } from '../collections.ts'
 import { findUserByEmail, type UserDoc } from './userDocs.ts'
+import { GENERAL_API } from '../../src/types/generalApi.ts'
 import {
   EMAIL as EMAIL_TEXT,
   isRecord,
@@ -68,7 +69,7 @@ const DELETE_USER = { body: record({ email: EMAIL_TEXT, password: TOKEN }, { max
 
 export const accountModule: EmulatorModule = {
   register(app, ctx) {
-    app.post('/set/signIn', { schema: SIGN_IN }, async (request, reply) => {
+    app.post(GENERAL_API.signIn.path, { schema: SIGN_IN }, async (request, reply) => {
       if (!requireService(ctx.config, request, reply)) return reply
       const body = request.body as Record<string, unknown> | undefined
       if (
@@ -121,7 +122,7 @@ export const accountModule: EmulatorModule = {
       return user
     })
 
-    app.post('/v2/get/logIn', { schema: LOG_IN }, async (request, reply) => {
+    app.post(GENERAL_API.logIn.path, { schema: LOG_IN }, async (request, reply) => {
       if (!requireService(ctx.config, request, reply)) return reply
       const body = request.body as Record<string, unknown> | undefined
       if (!isRecord(body) || !isText(body.email) || !isText(body.password)) {
@@ -139,7 +140,7 @@ export const accountModule: EmulatorModule = {
       return { user }
     })
 
-    app.post('/get/specialLogInV2', { schema: SPECIAL_LOG_IN }, async (request, reply) => {
+    app.post(GENERAL_API.specialLogIn.path, { schema: SPECIAL_LOG_IN }, async (request, reply) => {
       const uid = requireUser(ctx.config, request, reply)
       if (!uid) return reply
       const body = request.body as Record<string, unknown> | undefined
@@ -173,16 +174,19 @@ export const accountModule: EmulatorModule = {
       return { user: { ...user, new: true } }
     })
 
-    app.get<{ Params: { email: string } }>('/get/recoverPwd/:email', async (request, reply) => {
-      if (!requireService(ctx.config, request, reply)) return reply
-      const email = request.params.email.trim()
-      if (!EMAIL.test(email)) return reply.code(400).send({ message: REFUSALS.invalidEmail })
-      const sent = await sendPasswordReset(ctx.config, email)
-      if (!sent.ok) return reply.code(404).send({ message: REFUSALS.noAccount })
-      return { sent: true }
-    })
+    app.get<{ Params: { email: string } }>(
+      GENERAL_API.recoverPassword.path,
+      async (request, reply) => {
+        if (!requireService(ctx.config, request, reply)) return reply
+        const email = request.params.email.trim()
+        if (!EMAIL.test(email)) return reply.code(400).send({ message: REFUSALS.invalidEmail })
+        const sent = await sendPasswordReset(ctx.config, email)
+        if (!sent.ok) return reply.code(404).send({ message: REFUSALS.noAccount })
+        return { sent: true }
+      },
+    )
 
-    app.post('/set/resetPwd', { schema: RESET_PASSWORD }, async (request, reply) => {
+    app.post(GENERAL_API.resetPassword.path, { schema: RESET_PASSWORD }, async (request, reply) => {
       const uid = requireUser(ctx.config, request, reply)
       if (!uid) return reply
       const body = request.body as Record<string, unknown> | undefined
@@ -210,7 +214,7 @@ export const accountModule: EmulatorModule = {
       return { status: 'ok' }
     })
 
-    app.delete('/delete/user', { schema: DELETE_USER }, async (request, reply) => {
+    app.delete(GENERAL_API.deleteUser.path, { schema: DELETE_USER }, async (request, reply) => {
       const uid = requireUser(ctx.config, request, reply)
       if (!uid) return reply
       const body = request.body as Record<string, unknown> | undefined
@@ -232,7 +236,7 @@ export const accountModule: EmulatorModule = {
     })
 
     app.patch<{ Params: { uid: string } }>(
-      '/update/user/:uid',
+      GENERAL_API.updateUser.path,
       async (request: FastifyRequest<{ Params: { uid: string } }>, reply) => {
         const uid = requireUser(ctx.config, request, reply)
         if (!uid) return reply

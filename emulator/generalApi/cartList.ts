@@ -27,6 +27,7 @@ import {
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import type { UserDoc } from './userDocs.ts'
 import { CART_LISTS, USERS } from '../collections.ts'
+import { GENERAL_API } from '../../src/types/generalApi.ts'
 
 export interface StoredCartList extends Cart {
   uid: string
@@ -185,7 +186,7 @@ export const cartListModule: EmulatorModule = {
       requireUser(ctx.config, request, reply)
 
     app.get(
-      '/get/generateWeekCartList/:uid/:week',
+      GENERAL_API.generateWeekCartList.path,
       { schema: WEEK_LIST },
       async (request, reply) => {
         const uid = user(request, reply)
@@ -223,7 +224,7 @@ export const cartListModule: EmulatorModule = {
       },
     )
 
-    app.get('/get/cartList/:id', { schema: LIST_ID }, async (request, reply) => {
+    app.get(GENERAL_API.cartList.path, { schema: LIST_ID }, async (request, reply) => {
       const uid = user(request, reply)
       if (!uid) return reply
       const stored = storedList(ctx, request.params.id)
@@ -237,7 +238,7 @@ export const cartListModule: EmulatorModule = {
       return shown(stored)
     })
 
-    app.patch('/update/cartList/:id', { schema: LIST_PATCH }, async (request, reply) => {
+    app.patch(GENERAL_API.updateCartList.path, { schema: LIST_PATCH }, async (request, reply) => {
       const uid = user(request, reply)
       if (!uid) return reply
       const id = request.params.id

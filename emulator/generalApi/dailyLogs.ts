@@ -5,6 +5,7 @@ import { requireUser } from '../auth.ts'
 import type { EmulatorModule } from '../context.ts'
 import { DAILY_LOGS } from '../collections.ts'
 import { day, number, record, text } from '../schemas.ts'
+import { GENERAL_API } from '../../src/types/generalApi.ts'
 
 const DAILY_LOG = {
   body: record(
@@ -25,7 +26,7 @@ const DAILY_LOG = {
 export const dailyLogsModule: EmulatorModule = {
   register(app, ctx) {
     // The body's fields are checked by type and range before (the route's schema).
-    app.post('/set/tracking', { schema: DAILY_LOG }, async (request, reply) => {
+    app.post(GENERAL_API.dailyLog.path, { schema: DAILY_LOG }, async (request, reply) => {
       const uid = requireUser(ctx.config, request, reply)
       if (uid === null) return reply
       const body = request.body as Record<string, unknown> & { date: string }

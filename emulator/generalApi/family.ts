@@ -12,6 +12,7 @@ import { lookupAccount } from './authEmulator.ts'
 import { createBackground } from './user.ts'
 import { FAMILY, FAMILY_EMAIL_INVITATIONS, USERS } from '../collections.ts'
 import { EMAIL, ID, path, text as textOf } from '../schemas.ts'
+import { GENERAL_API } from '../../src/types/generalApi.ts'
 
 export interface Member {
   id: string
@@ -253,10 +254,10 @@ export const familyModule: EmulatorModule = {
       return false
     }
 
-    route('/get/familyProfile', (_request, _reply, uid) => familyView(ctx, uid))
+    route(GENERAL_API.familyProfile.path, (_request, _reply, uid) => familyView(ctx, uid))
 
     route<{ memberId: string; memberName: string }>(
-      '/get/familyProfileInvitation/create/:memberId/:memberName',
+      GENERAL_API.addFamilyMember.path,
       INVITE_NEW,
       async (request, reply, uid) => {
         if (!ownersOnly(uid, reply)) return reply
@@ -298,7 +299,7 @@ export const familyModule: EmulatorModule = {
     )
 
     route<{ memberId: string }>(
-      '/get/familyProfileInvitation/send/:memberId',
+      GENERAL_API.inviteFamilyMember.path,
       INVITE_MEMBER,
       (request, reply, uid) => {
         if (!ownersOnly(uid, reply)) return reply
@@ -311,7 +312,7 @@ export const familyModule: EmulatorModule = {
     )
 
     route<{ email: string }>(
-      '/get/familyProfileInvitation/send/null/:email',
+      GENERAL_API.inviteFamilyByEmail.path,
       INVITE_BY_EMAIL,
       (request, reply, uid) => {
         if (!ownersOnly(uid, reply)) return reply
@@ -328,60 +329,57 @@ export const familyModule: EmulatorModule = {
       },
     )
 
-    for (const answer of ['accept', 'reject'] as const) {
-      route<{ senderId: string }>(
-        `/get/familyProfileInvitation/${answer}/:senderId`,
-        (request, reply, uid) => {
-          const { senderId } = request.params
-          const mine = stored(ctx, uid)
-          if (mine.pendingInvitation !== senderId)
-            return reply.code(409).send({ error: 'no such invitation' })
-          const owners = ownFamily(ctx, senderId)
-          if (answer === 'accept') {
-            const me = ctx.docs.get<UserDoc>(USERS, uid)!
-            owners.familyProfile = [
-              ...owners.familyProfile.filter((member) => member.id !== uid),
-              entryOf(ctx, me, { validated: true }),
-            ]
-            // Joining one family leaves the one joined before.
-            const before = joinedOwner(ctx, uid)
-            if (before && before !== senderId) {
-              const previous = ownFamily(ctx, before)
-              previous.familyProfile = previous.familyProfile.filter((member) => member.id !== uid)
-              save(ctx, before, previous)
-            }
-            save(ctx, uid, { ...mine, pendingInvitation: null, memberOf: senderId })
-          } else {
-            owners.familyProfile = owners.familyProfile.filter(
-              (member) => member.id !== uid || member.validated,
-            )
-            save(ctx, uid, { ...mine, pendingInvitation: null })
+    for (const [answer, answerPath] of [
+      ['accept', GENERAL_API.acceptFamilyInvitation.path],
+      ['reject', GENERAL_API.rejectFamilyInvitation.path],
+    ] as const) {
+      route<{ senderId: string }>(answerPath, (request, reply, uid) => {
+        const { senderId } = request.params
+        const mine = stored(ctx, uid)
+        if (mine.pendingInvitation !== senderId)
+          return reply.code(409).send({ error: 'no such invitation' })
+        const owners = ownFamily(ctx, senderId)
+        if (answer === 'accept') {
+          const me = ctx.docs.get<UserDoc>(USERS, uid)!
+          owners.familyProfile = [
+            ...owners.familyProfile.filter((member) => member.id !== uid),
+            entryOf(ctx, me, { validated: true }),
+          ]
+          // Joining one family leaves the one joined before.
+          const before = joinedOwner(ctx, uid)
+          if (before && before !== senderId) {
+            const previous = ownFamily(ctx, before)
+            previous.familyProfile = previous.familyProfile.filter((member) => member.id !== uid)
+            save(ctx, before, previous)
           }
-          save(ctx, senderId, owners)
-          return familyView(ctx, uid)
-        },
-      )
+          save(ctx, uid, { ...mine, pendingInvitation: null, memberOf: senderId })
+        } else {
+          owners.familyProfile = owners.familyProfile.filter(
+            (member) => member.id !== uid || member.validated,
+          )
+          save(ctx, uid, { ...mine, pendingInvitation: null })
+        }
+        save(ctx, senderId, owners)
+        return familyView(ctx, uid)
+      })
     }
 
-    route<{ ownerId: string }>(
-      '/get/familyProfileInvitation/leave/:ownerId',
-      (request, reply, uid) => {
-        const { ownerId } = request.params
-        if (ownerId === uid) return reply.code(400).send({ error: 'the owner cannot leave' })
-        const owners = readFamily(ctx, ownerId)
-        if (!owners?.familyProfile.some((member) => member.id === uid))
-          return reply.code(404).send({ error: 'you are not in that family' })
-        save(ctx, ownerId, {
-          ...owners,
-          familyProfile: owners.familyProfile.filter((member) => member.id !== uid),
-        })
-        const mine = stored(ctx, uid)
-        if (mine.memberOf === ownerId) save(ctx, uid, { ...mine, memberOf: null })
-        return familyView(ctx, uid)
-      },
-    )
+    route<{ ownerId: string }>(GENERAL_API.leaveFamily.path, (request, reply, uid) => {
+      const { ownerId } = request.params
+      if (ownerId === uid) return reply.code(400).send({ error: 'the owner cannot leave' })
+      const owners = readFamily(ctx, ownerId)
+      if (!owners?.familyProfile.some((member) => member.id === uid))
+        return reply.code(404).send({ error: 'you are not in that family' })
+      save(ctx, ownerId, {
+        ...owners,
+        familyProfile: owners.familyProfile.filter((member) => member.id !== uid),
+      })
+      const mine = stored(ctx, uid)
+      if (mine.memberOf === ownerId) save(ctx, uid, { ...mine, memberOf: null })
+      return familyView(ctx, uid)
+    })
 
-    route<{ memberId: string }>('/get/removeMemberFamily/:memberId', (request, reply, uid) => {
+    route<{ memberId: string }>(GENERAL_API.removeFamilyMember.path, (request, reply, uid) => {
       if (!ownersOnly(uid, reply)) return reply
       const { memberId } = request.params
       if (memberId === uid) return reply.code(400).send({ error: 'the owner cannot be removed' })

@@ -13,6 +13,7 @@ import type { GeneticKit } from '../../src/types/genetics.ts'
 import type { UserDoc } from './userDocs.ts'
 import { GENETICS, GENETIC_KITS, USERS } from '../collections.ts'
 import { ID, LANG, path, text } from '../schemas.ts'
+import { GENERAL_API } from '../../src/types/generalApi.ts'
 
 /** A stored results record; `olderForm` makes the route answer it unwrapped. */
 export type GeneticsDoc = Record<string, unknown> & { olderForm?: boolean }
@@ -42,7 +43,7 @@ const NUTRITIONIST_KITS = { params: path({ uid: ID }) }
 export const geneticsModule: EmulatorModule = {
   register(app, ctx) {
     app.get<{ Params: { kitCode: string; lang: string } }>(
-      '/get/userGenetic/:kitCode/:lang',
+      GENERAL_API.userGenetic.path,
       { schema: KIT_REPORT },
       async (request, reply) => {
         const uid = requireUser(ctx.config, request, reply)
@@ -62,7 +63,7 @@ export const geneticsModule: EmulatorModule = {
     )
 
     app.get<{ Params: { uid: string } }>(
-      '/get/nutritionistKits/:uid',
+      GENERAL_API.nutritionistKits.path,
       { schema: NUTRITIONIST_KITS },
       async (request, reply) => {
         const uid = requireUser(ctx.config, request, reply)

@@ -15,6 +15,7 @@ import { redBulletsModule } from './redBullets.ts'
 import { sessionLoadsModule } from './sessionLoads.ts'
 import { userModule } from './user.ts'
 import { USERS } from '../collections.ts'
+import { GENERAL_API } from '../../src/types/generalApi.ts'
 
 /** Every area of the general API; add a module here. */
 export const generalApiModules: EmulatorModule[] = [
@@ -32,7 +33,11 @@ export const generalApiModules: EmulatorModule[] = [
 ]
 
 /** Routes that find or create the caller's account, so they may come before it exists. */
-export const ACCOUNT_OPENING_ROUTES = ['/set/signIn', '/v2/get/logIn', '/get/specialLogInV2']
+export const ACCOUNT_OPENING_ROUTES: string[] = [
+  GENERAL_API.signIn.path,
+  GENERAL_API.logIn.path,
+  GENERAL_API.specialLogIn.path,
+]
 
 export function registerGeneralApi(app: FastifyInstance, ctx: Context): void {
   // A signed bearer of an id without an account (never made, or deleted) opens nothing.

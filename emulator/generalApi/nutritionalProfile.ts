@@ -9,6 +9,7 @@ import type { UserDoc } from './userDocs.ts'
 import { isRecord } from '../schemas.ts'
 import { BACKGROUND, NUTRITIONAL_PROFILES, USERS } from '../collections.ts'
 import { PROFILE } from '../schemas.ts'
+import { GENERAL_API } from '../../src/types/generalApi.ts'
 
 const GENDERS: Record<string, string> = { '1': 'male', '0': 'female', '2': 'none' }
 
@@ -80,7 +81,7 @@ const PROFILE_PATCH = { body: PROFILE }
 export const nutritionalProfileModule: EmulatorModule = {
   register(app, ctx) {
     // The background in the app's store form (the recipe sheet reads its `measures`).
-    app.get('/get/userBackground', async (request, reply) => {
+    app.get(GENERAL_API.nutritionalProfile.path, async (request, reply) => {
       const uid = requireUser(ctx.config, request, reply)
       if (uid === null) return reply
       const idPost = ctx.docs.get<UserDoc>(USERS, uid)?.idPost
@@ -93,19 +94,23 @@ export const nutritionalProfileModule: EmulatorModule = {
       return storeFormBackground(background)
     })
 
-    app.patch('/update/userBackground', { schema: PROFILE_PATCH }, async (request, reply) => {
-      const uid = requireUser(ctx.config, request, reply)
-      if (uid === null) return reply
-      const body = request.body
-      if (!body || typeof body !== 'object' || Array.isArray(body)) {
-        return reply.code(400).send({ error: 'the profile fields must be a record' })
-      }
-      const record = { ...(ctx.docs.get(NUTRITIONAL_PROFILES, uid) ?? {}), ...body, uid }
-      ctx.docs.put(NUTRITIONAL_PROFILES, uid, record)
-      return record
-    })
+    app.patch(
+      GENERAL_API.updateNutritionalProfile.path,
+      { schema: PROFILE_PATCH },
+      async (request, reply) => {
+        const uid = requireUser(ctx.config, request, reply)
+        if (uid === null) return reply
+        const body = request.body
+        if (!body || typeof body !== 'object' || Array.isArray(body)) {
+          return reply.code(400).send({ error: 'the profile fields must be a record' })
+        }
+        const record = { ...(ctx.docs.get(NUTRITIONAL_PROFILES, uid) ?? {}), ...body, uid }
+        ctx.docs.put(NUTRITIONAL_PROFILES, uid, record)
+        return record
+      },
+    )
 
-    app.post('/v3/get/dailyNutrition', async (request, reply) => {
+    app.post(GENERAL_API.dailyNutrition.path, async (request, reply) => {
       if (requireUser(ctx.config, request, reply) === null) return reply
       try {
         return dailyNutrition(request.body)

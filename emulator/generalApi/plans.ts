@@ -57,6 +57,7 @@ import {
   PUBLISHED_PACKS,
   USERS,
 } from '../collections.ts'
+import { GENERAL_API } from '../../src/types/generalApi.ts'
 import {
   ID,
   either,
@@ -340,16 +341,16 @@ export const plansModule: EmulatorModule = {
       }
     }
 
-    for (const version of ['v2', 'v3']) {
+    for (const route of [GENERAL_API.generatePlan, GENERAL_API.generatePlanV3]) {
       app.post(
-        `/${version}/get/nutritionalPlan`,
+        route.path,
         signed((request, _reply, uid) => generate(ctx, uid, request.body, valueCheck(request))),
       )
     }
 
     for (const [path, week] of [
-      ['/set/userDiet', 'current'],
-      ['/set/userNextDiet', 'next'],
+      [GENERAL_API.savePlan.path, 'current'],
+      [GENERAL_API.saveNextPlan.path, 'next'],
     ] as const) {
       app.post(
         path,
@@ -362,7 +363,7 @@ export const plansModule: EmulatorModule = {
 
     // A plan save that failed half-way takes its new next week off again.
     app.delete<{ Params: { id: string } }>(
-      '/delete/userNextDiet/:id',
+      GENERAL_API.deleteNextPlan.path,
       { schema: NEXT_WEEK },
       signed((request, reply, uid) => {
         const { id } = request.params as { id: string }
@@ -373,7 +374,7 @@ export const plansModule: EmulatorModule = {
     )
 
     app.get(
-      '/get/currentKelvaroDiet',
+      GENERAL_API.currentPlan.path,
       signed((_request, _reply, uid) => {
         const state = rollOver(ctx, uid)
         const plan = answered(ctx, uid, ownPlan(ctx, uid, state.current)?.plan ?? null)
@@ -390,7 +391,7 @@ export const plansModule: EmulatorModule = {
     )
 
     app.get(
-      '/get/activeDiet',
+      GENERAL_API.activePlan.path,
       signed((request, reply, uid) => {
         const plan =
           ownPlan(ctx, uid, rollOver(ctx, uid).current)?.plan ??
@@ -401,7 +402,7 @@ export const plansModule: EmulatorModule = {
 
     // The fast AI plan is built at once and becomes the current week.
     app.post(
-      '/get/nutritionalPlanFastIA',
+      GENERAL_API.aiPlanFast.path,
       signed((request, reply, uid) => {
         const params = aiParams(request.body, uid, reply)
         if (!params) return reply
@@ -412,7 +413,7 @@ export const plansModule: EmulatorModule = {
 
     // The precision plan arrives later, through the active plan (see aiPlanArrived).
     app.post(
-      '/get/nutritionalPlanRunnersIA',
+      GENERAL_API.aiPlanRunners.path,
       signed((request, reply, uid) => {
         const params = aiParams(request.body, uid, reply)
         if (!params) return reply
@@ -433,14 +434,14 @@ export const plansModule: EmulatorModule = {
     )
 
     app.get(
-      '/get/savedDiets',
+      GENERAL_API.savedPlans.path,
       signed((_request, _reply, uid) =>
         savedPlans(ctx, uid).map((plan) => ({ id: plan.id, name: plan.name, schema: plan.schema })),
       ),
     )
 
     app.patch(
-      '/update/userDiet',
+      GENERAL_API.updatePlan.path,
       { schema: PLAN_CHANGE },
       signed((request, reply, uid) => {
         const body = request.body
@@ -477,7 +478,7 @@ export const plansModule: EmulatorModule = {
     )
 
     app.patch(
-      '/rename/userDiet',
+      GENERAL_API.renamePlan.path,
       signed((request, reply, uid) => {
         const body = request.body
         if (!isRecord(body) || typeof body.dietId !== 'string' || typeof body.name !== 'string')
@@ -493,7 +494,7 @@ export const plansModule: EmulatorModule = {
     )
 
     app.patch<{ Params: { id: string } }>(
-      '/update/endDiet/:id',
+      GENERAL_API.endPlan.path,
       signed((request, reply, uid) => {
         const body = request.body ?? {}
         if (!isRecord(body)) throw new ShapeError('the body must be a record')
@@ -518,7 +519,7 @@ export const plansModule: EmulatorModule = {
     )
 
     app.get<{ Params: { flag: string } }>(
-      '/joinIntoCurrentFamilyPlan/:flag',
+      GENERAL_API.joinFamilyPlan.path,
       signed((request, reply, uid) => {
         const { flag } = request.params as { flag: string }
         if (flag !== 'true' && flag !== 'false')
@@ -544,8 +545,8 @@ export const plansModule: EmulatorModule = {
     )
 
     for (const [path, liked] of [
-      ['/likeRecipe/:id', true],
-      ['/dislikeRecipe/:id', false],
+      [GENERAL_API.likeRecipe.path, true],
+      [GENERAL_API.dislikeRecipe.path, false],
     ] as const) {
       app.post<{ Params: { id: string } }>(
         path,
@@ -562,7 +563,7 @@ export const plansModule: EmulatorModule = {
     }
 
     app.get<{ Params: { id: string } }>(
-      '/v2/get/newRecipe/:id',
+      GENERAL_API.newRecipe.path,
       signed((request, _reply, uid) => {
         const { id } = request.params as { id: string }
         if (!SAFE_ID.test(id)) throw new ShapeError('not a recipe id')
@@ -580,7 +581,7 @@ export const plansModule: EmulatorModule = {
     )
 
     app.get<{ Params: { uid: string; schemaId: string } }>(
-      '/get/nutritionistSchema/:uid/:schemaId',
+      GENERAL_API.nutritionistSchema.path,
       signed((request, reply, uid) => {
         const params = request.params as { uid: string; schemaId: string }
         if (params.uid !== uid) return reply.code(403).send({ error: 'only your own schemas' })
@@ -589,7 +590,7 @@ export const plansModule: EmulatorModule = {
     )
 
     app.get(
-      '/get/publishedPacks',
+      GENERAL_API.publishedPacks.path,
       signed((_request, _reply, uid) => {
         const putInPlace = ctx.docs.list(PUBLISHED_PACKS)
         return putInPlace.length > 0

@@ -7,6 +7,7 @@ import { BOOK, bookLanguage, recipeThumb, type BookEntry } from '../fixtures/rec
 import type { Lang } from '../fixtures/recipes/types.ts'
 import { imageBase } from '../saptrix/recipes.ts'
 import { LANGUAGE, SEARCH_TEXT, path, text } from '../schemas.ts'
+import { GENERAL_API } from '../../src/types/generalApi.ts'
 
 const MAX_HITS = 50
 
@@ -14,8 +15,12 @@ const MAX_HITS = 50
 export const normalise = (text: string) =>
   text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().replace(/[’']/g, ' ').trim()
 
-/** The raw path segment after `marker`, split on `separator` and decoded part by part. */
-function rawParts(request: FastifyRequest, marker: string, separator?: string): string[] | null {
+/**
+ * The raw first segment of a route's parameters (the route's path up to its first ":name"),
+ * split on `separator` and decoded part by part.
+ */
+function rawParts(request: FastifyRequest, route: string, separator?: string): string[] | null {
+  const marker = route.slice(0, route.indexOf(':'))
   const path = request.url.split('?')[0]
   const start = path.indexOf(marker)
   if (start < 0) return null
@@ -75,24 +80,24 @@ const INGREDIENT_SEARCH = { params: path({ ingredients: text(2000, { min: 1 }), 
 
 export const recipeSearchModule: EmulatorModule = {
   register(app, ctx) {
-    for (const route of ['userRecipeByName', 'recipeByName']) {
+    for (const route of [GENERAL_API.userRecipeByName.path, GENERAL_API.recipeByName.path]) {
       app.get<{ Params: { text: string; lang: string } }>(
-        `/get/${route}/:text/:lang`,
+        route,
         { schema: NAME_SEARCH },
         async (request, reply) => {
           if (!requireUser(ctx.config, request, reply)) return reply
-          const [text] = rawParts(request, `/get/${route}/`) ?? [request.params.text]
+          const [text] = rawParts(request, route) ?? [request.params.text]
           const lang = langOf(request.params.lang)
           return searchByName(text, lang).map((entry) => searchHit(entry, lang, imageBase(ctx)))
         },
       )
     }
     app.get<{ Params: { ingredients: string; lang: string } }>(
-      '/get/recipesByIngredients/:ingredients/:lang',
+      GENERAL_API.recipesByIngredients.path,
       { schema: INGREDIENT_SEARCH },
       async (request, reply) => {
         if (!requireUser(ctx.config, request, reply)) return reply
-        const names = rawParts(request, '/get/recipesByIngredients/', '&')
+        const names = rawParts(request, GENERAL_API.recipesByIngredients.path, '&')
         if (!names)
           return reply.code(400).send({ error: 'the ingredient names are not well encoded' })
         const lang = langOf(request.params.lang)

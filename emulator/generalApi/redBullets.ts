@@ -3,6 +3,7 @@
 import { requireUser } from '../auth.ts'
 import type { EmulatorModule } from '../context.ts'
 import { RED_BULLETS_COLLECTION } from '../collections.ts'
+import { GENERAL_API } from '../../src/types/generalApi.ts'
 
 export const RED_BULLETS_ID = 'current'
 
@@ -15,7 +16,7 @@ const initialList: RedBulletList = { version: 1, redBullet: [] }
 
 export const redBulletsModule: EmulatorModule = {
   register(app, ctx) {
-    app.get('/get/redBullets', async (request, reply) => {
+    app.get(GENERAL_API.redBullets.path, async (request, reply) => {
       if (!requireUser(ctx.config, request, reply)) return reply
       const record = ctx.docs.get<RedBulletList>(RED_BULLETS_COLLECTION, RED_BULLETS_ID)
       return record ?? initialList

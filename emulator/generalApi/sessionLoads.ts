@@ -7,6 +7,7 @@ import { identify, requireUser } from '../auth.ts'
 import type { Context, EmulatorModule } from '../context.ts'
 import { CURRENT_KELVARO_DIET, KIBANA_LOGS, PUBLISHED_PACKS, SLACK } from '../collections.ts'
 import { json, record, text } from '../schemas.ts'
+import { GENERAL_API } from '../../src/types/generalApi.ts'
 
 type Handler = (request: FastifyRequest, reply: FastifyReply) => Promise<unknown>
 
@@ -29,7 +30,7 @@ const SLACK_MESSAGE = { body: record({ message: text(4000) }, { maxKeys: 5 }) }
 export const sessionLoadsModule: EmulatorModule = {
   register(app, ctx: Context) {
     app.after(() => {
-      fallback(app, 'POST', '/set/kibanaLog', SESSION_LOG, async (request, reply) => {
+      fallback(app, 'POST', GENERAL_API.serverLog.path, SESSION_LOG, async (request, reply) => {
         const caller = identify(ctx.config, request.headers.authorization)
         if (caller.kind !== 'user' && caller.kind !== 'service') {
           return reply.code(401).send({ error: 'a bearer is required' })
@@ -41,7 +42,7 @@ export const sessionLoadsModule: EmulatorModule = {
         ctx.docs.put(KIBANA_LOGS, `${Date.now()}-${Math.random()}`, body)
         return { ok: true }
       })
-      fallback(app, 'POST', '/sendSlack', SLACK_MESSAGE, async (request, reply) => {
+      fallback(app, 'POST', GENERAL_API.staffNotice.path, SLACK_MESSAGE, async (request, reply) => {
         if (!requireUser(ctx.config, request, reply)) return reply
         const body = request.body as { message?: unknown } | undefined
         if (!body || typeof body.message !== 'string') {
@@ -50,12 +51,12 @@ export const sessionLoadsModule: EmulatorModule = {
         ctx.docs.put(SLACK, `${Date.now()}-${Math.random()}`, { message: body.message })
         return { ok: true }
       })
-      fallback(app, 'GET', '/get/currentKelvaroDiet', async (request, reply) => {
+      fallback(app, 'GET', GENERAL_API.currentPlan.path, async (request, reply) => {
         const uid = requireUser(ctx.config, request, reply)
         if (!uid) return reply
         return ctx.docs.get(CURRENT_KELVARO_DIET, uid) ?? { updateNextPlan: false }
       })
-      fallback(app, 'GET', '/get/publishedPacks', async (request, reply) => {
+      fallback(app, 'GET', GENERAL_API.publishedPacks.path, async (request, reply) => {
         if (!requireUser(ctx.config, request, reply)) return reply
         return ctx.docs.list(PUBLISHED_PACKS)
       })

@@ -6,7 +6,6 @@ import type { FastifyReply } from 'fastify'
 import { requireUser } from '../auth.ts'
 import type { Context, EmulatorModule } from '../context.ts'
 import { prizeCatalogue } from '../fixtures/prizes.ts'
-import { ALL_PRIZES_PATH } from '../../src/types/achievement.ts'
 import { startingTime } from '../plans/validate.ts'
 import { findUserByEmail, type UserDoc } from './userDocs.ts'
 import {
@@ -18,6 +17,7 @@ import {
   USERS,
 } from '../collections.ts'
 import { EMAIL, json, path, record } from '../schemas.ts'
+import { GENERAL_API } from '../../src/types/generalApi.ts'
 
 const noIdPost = (idPost: unknown) => !idPost || idPost === 'error' || idPost === 'undefined'
 
@@ -63,7 +63,7 @@ const PLAN_PARAMS = {
 
 export const userModule: EmulatorModule = {
   register(app, ctx) {
-    app.get('/get/userInfoDataOnConnect', async (request, reply) => {
+    app.get(GENERAL_API.userInfoOnConnect.path, async (request, reply) => {
       const uid = requireUser(ctx.config, request, reply)
       if (!uid) return reply
       const user = userOf(ctx, uid, reply)
@@ -76,7 +76,7 @@ export const userModule: EmulatorModule = {
       }
     })
 
-    app.get('/get/migrateFBUserToSaptrix', async (request, reply) => {
+    app.get(GENERAL_API.migrateUser.path, async (request, reply) => {
       const uid = requireUser(ctx.config, request, reply)
       if (!uid) return reply
       const user = userOf(ctx, uid, reply)
@@ -88,7 +88,7 @@ export const userModule: EmulatorModule = {
     })
 
     app.get<{ Params: { email: string } }>(
-      '/get/checkUserEmail/:email',
+      GENERAL_API.checkUserEmail.path,
       { schema: EMAIL_PATH },
       async (request, reply) => {
         const uid = requireUser(ctx.config, request, reply)
@@ -97,7 +97,7 @@ export const userModule: EmulatorModule = {
       },
     )
 
-    app.post('/get/nutritionalPlanIA', { schema: PLAN_PARAMS }, async (request, reply) => {
+    app.post(GENERAL_API.aiPlan.path, { schema: PLAN_PARAMS }, async (request, reply) => {
       const uid = requireUser(ctx.config, request, reply)
       if (!uid) return reply
       const body = request.body as Record<string, unknown> | undefined
@@ -120,7 +120,7 @@ export const userModule: EmulatorModule = {
     })
 
     app.get<{ Params: { companyId: string } }>(
-      '/get/nutritionistLogo/:companyId',
+      GENERAL_API.nutritionistLogo.path,
       async (request, reply) => {
         const uid = requireUser(ctx.config, request, reply)
         if (!uid) return reply
@@ -130,13 +130,13 @@ export const userModule: EmulatorModule = {
       },
     )
 
-    app.get('/get/likeRecipes', async (request, reply) => {
+    app.get(GENERAL_API.likedRecipes.path, async (request, reply) => {
       const uid = requireUser(ctx.config, request, reply)
       if (!uid) return reply
       return ctx.docs.get(LIKED_RECIPES, uid) ?? {}
     })
 
-    app.get(ALL_PRIZES_PATH, async (request, reply) => {
+    app.get(GENERAL_API.allPrizes.path, async (request, reply) => {
       const uid = requireUser(ctx.config, request, reply)
       if (!uid) return reply
       return ctx.docs.list(PRIZES)

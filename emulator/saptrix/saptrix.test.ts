@@ -4,9 +4,30 @@
 import { createDecipheriv, createHash } from 'node:crypto'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiKelvaro, resetApiKelvaro } from '../../src/constants/api.ts'
-import * as client from '../../src/services/saptrix.ts'
+import * as background from '../../src/services/backgroundSaptrix.ts'
+import * as catalogue from '../../src/services/catalogueSaptrix.ts'
+import * as challenges from '../../src/services/challengesSaptrix.ts'
+import * as chat from '../../src/services/chatSaptrix.ts'
+import * as dashboard from '../../src/services/dashboardSaptrix.ts'
+import * as questionnaires from '../../src/services/questionnairesSaptrix.ts'
+import * as tracking from '../../src/services/trackingSaptrix.ts'
+import * as transport from '../../src/services/saptrixTransport.ts'
+import * as users from '../../src/services/userSaptrix.ts'
 import { emptyUserBackground } from '../../src/utils/conversions.ts'
 import { startEmulator, type RunningEmulator } from '../server.ts'
+
+/** The app's client: every area's calls over the one transport. */
+const client = {
+  ...transport,
+  ...background,
+  ...catalogue,
+  ...challenges,
+  ...chat,
+  ...dashboard,
+  ...questionnaires,
+  ...tracking,
+  ...users,
+}
 
 let emulator: RunningEmulator
 let base: string

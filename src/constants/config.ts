@@ -24,6 +24,11 @@ export const IS_TEST_BUILD =
   import.meta.env.MODE === 'test' ||
   import.meta.env.MODE === 'development' ||
   import.meta.env.MODE === 'bench'
+/**
+ * In the unit tests and the test build (never the phone's build, nor development) the store
+ * freezes every record it is given, so a change made in place throws where it is made.
+ */
+export const FREEZE_STORED_RECORDS = import.meta.env.MODE === 'test'
 /** Version the browser implementation of the shell reports as installed. */
 export const APP_VERSION = text(import.meta.env.VITE_APP_VERSION, '0.0.0')
 /** Path of the start page that the language reload loads. */

@@ -3,6 +3,7 @@
 import { ID_WIZARD_BKG } from '@/constants/config'
 import { remoteConfigService } from '@/platform/remoteConfig'
 import router, { ROUTER_DIETS } from '@/router'
+import { storeABTest } from '@/records/abTesting'
 import { useStore } from '@/store'
 import { isRecord } from '@/utils/value'
 
@@ -49,7 +50,7 @@ export function setDefaultABTestingValues(store = useStore()): ABTesting {
     stored = undefined
   }
   if (!isRecord(stored) || !stored[DEFAULTS_MARK] || typeof stored.firstPageViewed !== 'string') {
-    store.setABTest(abTestingDefaults())
+    storeABTest(abTestingDefaults())
   } else {
     console.log('abTesting:', JSON.stringify(stored))
   }
@@ -88,13 +89,13 @@ export async function fetchAndActivate(_screen?: unknown): Promise<'ok' | 'ko'> 
   }
 }
 
-/** Reads one key into the record and stores the whole record. */
+/** Reads one key into a new record made from `record`, stores it and gives it. */
 export async function getValueAndUpdateStore(
   key: string,
   _screen: unknown,
   record: ABTesting,
   keepWhenEmpty = false,
-): Promise<void> {
+): Promise<ABTesting> {
   const service = remoteConfigService()
   if (!service) throw new Error('no remote-configuration service')
   const text = await service.getString(key)
@@ -102,9 +103,10 @@ export async function getValueAndUpdateStore(
   console.log('Remote configuration', key, value)
   // After a failed fetch a service without an earlier copy answers "" for every key; that
   // would replace a working default with a page or questionnaire that does not exist.
-  if (keepWhenEmpty && text === '' && record[key] !== undefined) return
-  record[key] = value
-  useStore().setABTest(record)
+  if (keepWhenEmpty && text === '' && record[key] !== undefined) return record
+  const next = { ...record, [key]: value }
+  storeABTest(next)
+  return next
 }
 
 /** Reads the remote values into the store's `abTesting`; never rejects. */
@@ -122,7 +124,7 @@ export async function initABTesting(screen?: unknown): Promise<void> {
     const keys = signedIn ? AB_KEYS : (['wizardStart'] as const)
     let record = store.getABTest
     if (!isRecord(record)) record = setDefaultABTestingValues(store)
-    for (const key of keys) await getValueAndUpdateStore(key, screen, record, !fetched)
+    for (const key of keys) record = await getValueAndUpdateStore(key, screen, record, !fetched)
   } catch (error) {
     console.log(
       '* Error reading remote configuration:',

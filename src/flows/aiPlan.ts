@@ -2,6 +2,7 @@
 // the plan while it says a request is pending.
 import { updateUserSE } from '@/services/login'
 import { describeError } from '@/services/request'
+import { changeUser, putBackUser } from '@/records/account'
 import type { Store } from '@/store'
 import type { AiDietInfo } from '@/types/wizard'
 
@@ -15,19 +16,14 @@ export async function markAiPlanPending(
   uid: string,
   aiDietInfo: AiDietInfo,
 ): Promise<boolean> {
-  const user = store.getUser ?? {}
-  const hadInfo = Object.prototype.hasOwnProperty.call(user, 'aiDietInfo')
-  const previous = user.aiDietInfo
-  store.saveUser({ ...user, aiDietInfo })
+  const before = store.getUser ?? {}
+  changeUser({ aiDietInfo })
   try {
     await updateUserSE(uid, { aiDietInfo })
     return true
   } catch (error) {
     console.log('* Error recording the AI plan request:', describeError(error))
-    const restored = { ...(store.getUser ?? {}) }
-    if (hadInfo) restored.aiDietInfo = previous
-    else delete restored.aiDietInfo
-    store.saveUser(restored)
+    putBackUser(before, ['aiDietInfo'])
     return false
   }
 }

@@ -6,7 +6,7 @@ import { showAlert } from '@/platform/dialog'
 import { getCartListSE } from '@/services/cartList'
 import { updateUserSE } from '@/services/login'
 import { setEventSE } from '@/services/notification'
-import { getReferalById, setReferral, updateReferral } from '@/services/saptrix'
+import { getReferalById, setReferral, updateReferral } from '@/services/userSaptrix'
 import { useStore } from '@/store'
 import {
   appInnerLink,
@@ -26,8 +26,7 @@ vi.mock('@/services/notification', () => ({ setEventSE: vi.fn() }))
 vi.mock('@/services/cartList', () => ({ getCartListSE: vi.fn() }))
 vi.mock('@/platform/dialog', () => ({ showAlert: vi.fn(async () => undefined) }))
 vi.mock('@/services/login', () => ({ updateUserSE: vi.fn(async () => ({})) }))
-vi.mock('@/services/saptrix', () => ({
-  seg: (value: unknown) => encodeURIComponent(String(value)),
+vi.mock('@/services/userSaptrix', () => ({
   getReferalById: vi.fn(),
   setReferral: vi.fn(async () => true),
   updateReferral: vi.fn(async () => true),

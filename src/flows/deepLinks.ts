@@ -18,7 +18,9 @@ import { getCartListSE } from '@/services/cartList'
 import { updateUserSE } from '@/services/login'
 import { setEventSE } from '@/services/notification'
 import { describeError } from '@/services/request'
-import { getReferalById, setReferral, updateReferral } from '@/services/saptrix'
+import { getReferalById, setReferral, updateReferral } from '@/services/userSaptrix'
+import { changeUser } from '@/records/account'
+import { clearLink, keepReferral, noteLink } from '@/records/links'
 import { useStore } from '@/store'
 import { isCart } from '@/types/cartList'
 import type { DeepLinkMarker, StoredReferral } from '@/types/store'
@@ -108,7 +110,7 @@ export async function parseDeepLink(_component: unknown, address: string): Promi
     return
   }
   const marker: DeepLinkMarker = { id: params.id ?? null, params: params.params ?? null }
-  store.saveData({ store: 'deepLinkReceived', values: marker })
+  noteLink(marker)
   try {
     if (route.kind === 'cartList') {
       const uid = store.getUser?.id ?? ''
@@ -142,7 +144,7 @@ export async function saveReferral(address: string): Promise<void> {
   }
   const deviceId = await getDeviceUuid()
   const referral: StoredReferral = { refer, ...(deviceId ? { deviceId } : {}), new: true }
-  store.saveData({ store: 'referral', values: referral })
+  keepReferral(referral)
 }
 
 function signedIn(): boolean {
@@ -183,7 +185,7 @@ let started = false
 export function intiDeepLinks(root: unknown): void {
   if (ENV_WEB) return
   void initBrach(root)
-  useStore().saveData({ store: 'deepLinkReceived', values: null })
+  clearLink()
   if (started) return
   started = true
   onResume(() => void initBrach(root))
@@ -246,8 +248,7 @@ export async function newReferralToAdd(_component: unknown): Promise<void> {
     // A referrer of another link stays. The same one on a referral still new is this
     // recording's own, left unfinished by a failure: it goes on from here.
     if (!user?.id || (user.referralSourceId && user.referralSourceId !== refer)) return
-    user.referralSourceId = refer
-    store.saveUser(user)
+    changeUser({ referralSourceId: refer })
     await updateUserSE(user.id, { referralSourceId: refer })
 
     const deviceId = referral.deviceId ?? (await getDeviceUuid())
@@ -272,7 +273,7 @@ export async function newReferralToAdd(_component: unknown): Promise<void> {
       if (!(await setReferral({ data }))) throw new Error('the referral record could not be made')
       reportReferral(refer)
     }
-    store.saveData({ store: 'referral', values: { ...referral, new: false } })
+    keepReferral({ ...referral, new: false })
   } catch (error) {
     console.log('* Error adding referral: ', describeError(error))
   }

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { onDayMarked } from '@/records/milestones'
 import { useStore } from '@/store'
-import { storeRecords } from '@/test/store'
+import type { ChallengesDay } from '@/types/challenges'
+import { milestoneRecord, seedStore, storeFake } from '@/test/store'
 import { chooseSaptrixLang } from '@/utils/lang'
 
 const mocks = vi.hoisted(() => ({
@@ -13,11 +15,9 @@ const mocks = vi.hoisted(() => ({
   setUserProperty: vi.fn(),
 }))
 
-vi.mock('@/services/tracking', () => ({ getTrackingsByKey: mocks.getTrackingsByKey }))
-vi.mock('@/services/saptrix', () => ({
-  checkUserMilestone: mocks.checkUserMilestone,
-  setUserDataValueByFbId: mocks.setUserDataValueByFbId,
-}))
+vi.mock('@/services/trackingSaptrix', () => ({ getTrackingsByKey: mocks.getTrackingsByKey }))
+vi.mock('@/services/challengesSaptrix', () => ({ checkUserMilestone: mocks.checkUserMilestone }))
+vi.mock('@/services/userSaptrix', () => ({ setUserDataValueByFbId: mocks.setUserDataValueByFbId }))
 vi.mock('@/platform/storeReview', () => ({
   requestReview: mocks.requestReview,
   openStorePage: mocks.openStorePage,
@@ -83,7 +83,7 @@ describe('milestone auto-check', () => {
     ['an unknown key', 'lostWeight', undefined, [], false],
   ])('%s', async (_name, key, measureId, found, done) => {
     const store = useStore()
-    storeRecords({ plan: { id: 'p' } })
+    seedStore({ plan: storeFake.plan() })
     mocks.getTrackingsByKey.mockResolvedValue(found)
     expect(await checkIfMilestoneIsCompleted(store, key, '2024-03-05', measureId)).toBe(done)
   })
@@ -149,29 +149,32 @@ describe('milestone auto-check', () => {
   })
 
   const weightEntry = (milestoneId: string, points: number) => ({
-    checked: false,
     date: '2024-03-05',
-    autocheck: 'weightTracked',
     points,
     milestoneId,
   })
 
-  it('a milestone the back end took shows done in the stored day, which is fetched afresh', async () => {
+  it('a milestone the back end took shows done on the day shown, which is fetched afresh', async () => {
     const store = useStore()
     mocks.getTrackingsByKey.mockResolvedValue([series('weight', ['2024-03-05'])])
-    store.saveData({ store: 'pendingAutocheckList', values: [weightEntry('m1', 15)] })
-    const day = {
-      date: '2024-03-05',
-      milestones: [
-        { idPost: 'm1', status: 'pending' },
-        { idPost: 'm2', status: 'pending' },
-      ],
-    }
-    storeRecords({ challenges: day })
-    // The challenges tab shows the stored record itself.
-    const shown = store.getData('challenges')!
+    seedStore({
+      pendingAutocheckList: storeFake.pendingAutocheckList(weightEntry('m1', 15)),
+      challenges: storeFake.challenges({
+        date: '2024-03-05',
+        milestones: [milestoneRecord({ idPost: 'm1' }), milestoneRecord({ idPost: 'm2' })],
+      }),
+    })
+    const stored = store.getData('challenges')!
+    // The challenges tab shows a day of its own, and hears of the new record with the marks.
+    const shown: ChallengesDay[] = []
+    const stop = onDayMarked((marked) => shown.push(marked))
     expect(await checkMilestonesAfterValue(store, 'weight', '2024-03-05')).toBe(15)
-    expect(shown.milestones!.map((milestone) => milestone.status)).toEqual(['completed', 'pending'])
+    stop()
+    expect(shown.map((marked) => marked.milestones!.map((m) => m.status))).toEqual([
+      ['completed', 'pending'],
+    ])
+    // No stored record was changed in place.
+    expect(stored.milestones!.map((milestone) => milestone.status)).toEqual(['pending', 'pending'])
     expect(store.getData('challenges')).toBeUndefined()
   })
 
@@ -181,15 +184,17 @@ describe('milestone auto-check', () => {
     mocks.checkUserMilestone
       .mockResolvedValueOnce(new Error('down'))
       .mockResolvedValueOnce({ updateLevel: false })
-    store.saveData({
-      store: 'pendingAutocheckList',
-      values: [weightEntry('m1', 15), weightEntry('m3', 10)],
+    const day = storeFake.challenges({ date: '2024-03-05' })
+    seedStore({
+      pendingAutocheckList: storeFake.pendingAutocheckList(
+        weightEntry('m1', 15),
+        weightEntry('m3', 10),
+      ),
+      challenges: day,
     })
-    const day = { date: '2024-03-05', milestones: [{ idPost: 'm1', status: 'pending' }] }
-    storeRecords({ challenges: day })
     expect(await checkMilestonesAfterValue(store, 'weight', '2024-03-05')).toBe(10)
     expect(store.getData('pendingAutocheckList')!.map((e) => e.milestoneId)).toEqual(['m1'])
-    expect(day.milestones[0].status).toBe('pending')
+    expect(day.milestones![0].status).toBe('pending')
   })
 
   it.each([
@@ -199,10 +204,12 @@ describe('milestone auto-check', () => {
     [undefined, []],
   ])('a value of %s asks %j', async (key, autochecks) => {
     const store = useStore()
-    const list = ['weightTracked', 'lostWeight', 'physicalTracked', 'sleepTracked'].map(
-      (autocheck, index) => ({ ...weightEntry(`m${index}`, 1), autocheck }),
+    const list = storeFake.pendingAutocheckList(
+      ...['weightTracked', 'lostWeight', 'physicalTracked', 'sleepTracked'].map(
+        (autocheck, index) => ({ ...weightEntry(`m${index}`, 1), autocheck }),
+      ),
     )
-    store.saveData({ store: 'pendingAutocheckList', values: list })
+    seedStore({ pendingAutocheckList: list })
     mocks.getTrackingsByKey.mockResolvedValue([])
     await checkMilestonesAfterValue(store, key, '2024-03-05')
     const left = store.getData('pendingAutocheckList')!

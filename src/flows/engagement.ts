@@ -1,42 +1,25 @@
 // Milestones the app can complete by itself, and the counters of app openings with the
 // one-time store rating.
-import { isSameDay, subDays } from 'date-fns'
 import { openStorePage, requestReview } from '@/platform/storeReview'
-import { checkUserMilestone, setUserDataValueByFbId } from '@/services/saptrix'
+import { checkUserMilestone } from '@/services/challengesSaptrix'
+import { setUserDataValueByFbId } from '@/services/userSaptrix'
+import {
+  changeEngagement,
+  countOpening,
+  initialEngagement,
+  storeEngagement,
+} from '@/records/counters'
+import { markDone, setPending } from '@/records/milestones'
 import { useStore, type Store } from '@/store'
 import type { Engagement, UserRecord } from '@/store/state'
 import type { PendingAutocheckEntry } from '@/types/store'
 import { setEventSE, setUserProperty } from '@/services/notification'
-import { getTrackingsByKey } from '@/services/tracking'
+import { getTrackingsByKey } from '@/services/trackingSaptrix'
 import { isRatingAllowed } from './abTesting'
-import { isMeasured } from '@/utils/measure'
+import { autochecksOf, isMeasured, seriesOfAutocheck, type MeasureAutocheck } from '@/utils/measure'
 import { chooseSaptrixLang } from '@/utils/lang'
 
-export type AutocheckKey =
-  | 'hasDiet'
-  | 'weightTracked'
-  | 'physicalTracked'
-  | 'sleepTracked'
-  | 'moodTracked'
-  | 'followDietTracked'
-
-/** The milestone auto-checks a stored value of each series key asks for, in order. */
-export const AUTOCHECKS_BY_KEY: Record<string, string[]> = {
-  weight: ['weightTracked', 'lostWeight'],
-  activity: ['physicalTracked'],
-  sleep: ['sleepTracked'],
-  mood: ['moodTracked'],
-  followDiet: ['followDietTracked'],
-}
-
-/** The series whose value on the day completes the milestone. */
-export const AUTOCHECK_SERIES: Record<string, string> = {
-  weightTracked: 'weight',
-  physicalTracked: 'activity',
-  sleepTracked: 'sleep',
-  moodTracked: 'mood',
-  followDietTracked: 'followDiet',
-}
+export type AutocheckKey = 'hasDiet' | MeasureAutocheck
 
 export type { PendingAutocheckEntry }
 
@@ -49,7 +32,7 @@ export async function checkIfMilestoneIsCompleted(
 ): Promise<boolean> {
   try {
     if (autocheck === 'hasDiet') return !!store.getData('plan')
-    const seriesKey = AUTOCHECK_SERIES[autocheck]
+    const seriesKey = seriesOfAutocheck(autocheck)
     if (!seriesKey) return false
     if (measureId) return measureId === seriesKey
     const series = await getTrackingsByKey(store.getIdPost, seriesKey)
@@ -88,21 +71,6 @@ export async function checkMilestonePending(
 }
 
 /**
- * Milestones the back end took as done show done in the stored day record of the challenges
- * tab, which is then fetched afresh at its next opening, with the levels the back end counted.
- */
-function showDoneInDayRecord(store: Store, milestoneIds: string[]): void {
-  if (milestoneIds.length === 0) return
-  const record = store.getData('challenges')
-  if (record && Array.isArray(record.milestones)) {
-    for (const milestone of record.milestones as { idPost?: unknown; status?: unknown }[]) {
-      if (milestoneIds.includes(String(milestone?.idPost))) milestone.status = 'completed'
-    }
-  }
-  store.saveData({ store: 'challenges', values: null })
-}
-
-/**
  * Checks the pending milestones of `action` on `date`; gives the points earned. A milestone
  * whose report the back end did not take stays pending and earns nothing.
  */
@@ -134,8 +102,9 @@ export async function checkMilestonesListAfterAction(
     }
     kept.push(entry)
   }
-  store.saveData({ store: 'pendingAutocheckList', values: kept })
-  showDoneInDayRecord(store, done)
+  setPending(kept)
+  // The challenges tab shows them done; its day is fetched afresh at its next opening.
+  markDone(done)
   return total
 }
 
@@ -146,7 +115,7 @@ export async function checkMilestonesAfterValue(
   date: string,
 ): Promise<number> {
   let points = 0
-  for (const autocheck of key ? (AUTOCHECKS_BY_KEY[key] ?? []) : []) {
+  for (const autocheck of autochecksOf(key)) {
     try {
       points += await checkMilestonesListAfterAction(store.getIdPost ?? '', store, autocheck, date)
     } catch (error) {
@@ -154,35 +123,6 @@ export async function checkMilestonesAfterValue(
     }
   }
   return points
-}
-
-/** Takes a milestone the app checked off itself out of the pending list. */
-export function removeMilestoneFromPendingList(store: Store, milestoneId: string): void {
-  const list = store.getData('pendingAutocheckList')
-  if (!Array.isArray(list)) return
-  store.saveData({
-    store: 'pendingAutocheckList',
-    values: list.filter((entry) => entry.milestoneId !== milestoneId),
-  })
-}
-
-/** The engagement record of a store that holds none. */
-export function initialEngagement(): Engagement {
-  return {
-    sharedApp: 0,
-    sharedRecipes: 0,
-    sharedRecipesDate: null,
-    openApp: 0,
-    openAppDay: null,
-    openAppInARow: 0,
-    rateApp: false,
-  }
-}
-
-const asDate = (value: unknown): Date | null => {
-  if (value === null || value === undefined || value === '') return null
-  const date = new Date(value as string)
-  return Number.isNaN(date.getTime()) ? null : date
 }
 
 /** The store's rating dialog; the app's store page when the dialog cannot be asked for. */
@@ -197,19 +137,10 @@ export async function askForReview(): Promise<void> {
 /** The engagement step after each synchronisation: counts the day's opening, asks once for a rating. */
 export async function showRateApp(_screen?: unknown, now: Date = new Date()): Promise<void> {
   const store = useStore()
-  const stored = store.getData('engagement')
-  const engagement: Engagement = { ...(stored ?? initialEngagement()) }
   const ratingAllowed = isRatingAllowed(store.getABTest)
-
-  const lastDay = asDate(engagement.openAppDay)
-  if (!lastDay || !isSameDay(lastDay, now)) {
-    const inARow = lastDay && isSameDay(lastDay, subDays(now, 1))
-    engagement.openAppInARow = inARow ? (Number(engagement.openAppInARow) || 0) + 1 : 1
-    engagement.openAppDay = now.toISOString()
-    engagement.openApp = (Number(engagement.openApp) || 0) + 1
-    store.saveData({ store: 'engagement', values: { ...engagement } })
-    setUserProperty(store.getUser?.id, 'engagementOpenApp', engagement.openApp)
-  }
+  const counted = countOpening(now)
+  if (counted) setUserProperty(store.getUser?.id, 'engagementOpenApp', counted.openApp)
+  const engagement: Engagement = counted ?? store.getData('engagement') ?? initialEngagement()
 
   if (ratingAllowed && Number(engagement.openApp) > 5 && engagement.rateApp !== true) {
     const uid = (store.getUser as UserRecord | null)?.id
@@ -220,8 +151,7 @@ export async function showRateApp(_screen?: unknown, now: Date = new Date()): Pr
       page: '/user',
     })
     await askForReview()
-    engagement.rateApp = true
-    store.saveData({ store: 'engagement', values: { ...engagement } })
+    changeEngagement({ rateApp: true })
   }
 
   const user = store.getUser as UserRecord | null
@@ -256,7 +186,7 @@ export function showShareApp(_screen?: unknown): boolean {
   if (!engagement) return false
   if (Number(engagement.openApp) <= SHARE_APP_AFTER_DAYS) return false
   if (Number(engagement.sharedApp) > 0 || engagement.shareAppOffered === true) return false
-  store.saveData({ store: 'engagement', values: { ...engagement, shareAppOffered: true } })
+  storeEngagement({ ...engagement, shareAppOffered: true })
   setEventSE((store.getUser as UserRecord | null)?.id, {
     category: 'ENGAGEMENT',
     action: 'shareAppRequested',

@@ -2,6 +2,9 @@
 import type { Router } from 'vue-router'
 import { ID_WIZARD_BKG } from '@/constants/config'
 import { showUpdateNotice } from '@/rootState'
+import { clearLink } from '@/records/links'
+import { clearNotification } from '@/records/notifications'
+import { dropBackground } from '@/records/profile'
 import { useStore, type Store } from '@/store'
 import { initABTesting } from '@/flows/abTesting'
 import { loadLanguage } from '@/utils/i18n'
@@ -94,15 +97,15 @@ export async function loginRedirect(
     }
     if (store.getData('notificationRecieved') || store.getData('deepLinkReceived')) {
       // The push message or the link has already opened its screen.
-      store.saveData({ store: 'notificationRecieved', values: null })
-      store.saveData({ store: 'deepLinkReceived', values: null })
+      clearNotification()
+      clearLink()
       return
     }
     await router.push(knownPath(router, abTesting.firstPageViewed) ?? ROUTER_DIETS)
     return
   }
 
-  store.deleteField('background')
+  dropBackground()
   // Replace, so that going back does not return to the sign-in screen.
   await replaceNamed('dynamicWizard', { wizardId: wizardIdOf(abTesting) }, router)
 }

@@ -9,6 +9,12 @@ import { onPushError, onPushMessage, type PushMessage } from '@/platform/push'
 import router, { pushNamed, ROUTER_DIETS, ROUTER_RECIPES, ROUTER_TRACKING } from '@/router'
 import { USER_CATEGORY } from '@/routes'
 import { setEventSE } from '@/services/notification'
+import {
+  clearNotification,
+  DEFAULT_SETTINGS_PUSH,
+  noteNotification,
+  storeSwitches,
+} from '@/records/notifications'
 import { useStore } from '@/store'
 import type { SettingsPush } from '@/types/store'
 import { planDayAt, planDayEntries } from '@/types/plan'
@@ -17,14 +23,6 @@ import { getLangStatic } from '@/utils/i18n'
 import { chooseLang } from '@/utils/lang'
 
 export type { SettingsPush }
-
-export const DEFAULT_SETTINGS_PUSH: SettingsPush = {
-  diet: true,
-  tracking: true,
-  chat: true,
-  advices: true,
-  news: true,
-}
 
 export const TRACKING_NOTIFICATION_ID = 1000
 export const REMINDER_NOTIFICATION_ID = 2000
@@ -480,32 +478,35 @@ export function storedCoachingPushes(): CoachingEntry[] | undefined {
 
 /**
  * The switch values of a stored record: a switch that is missing (or not a yes/no) takes its
- * default, so a damaged record still shows and inverts every switch. Answers whether a field
- * was filled; the record is changed in place.
+ * default, so a damaged record still shows and inverts every switch. Gives the filled record,
+ * a new one, or null when every switch was a yes or no already.
  */
-export function fillSettingsPush(record: Record<string, unknown>): boolean {
-  let filled = false
+export function fillSettingsPush(record: Record<string, unknown>): SettingsPush | null {
+  const filled: Record<string, unknown> = { ...record }
+  let changed = false
   for (const key of Object.keys(DEFAULT_SETTINGS_PUSH) as (keyof SettingsPush)[]) {
     const value = record[key]
     if (typeof value === 'boolean') continue
-    record[key] = value === 'true' ? true : value === 'false' ? false : DEFAULT_SETTINGS_PUSH[key]
-    filled = true
+    filled[key] = value === 'true' ? true : value === 'false' ? false : DEFAULT_SETTINGS_PUSH[key]
+    changed = true
   }
-  return filled
+  return changed ? (filled as unknown as SettingsPush) : null
 }
 
 /**
- * The store's `settingsPush` record itself (a screen changes it in place), stored anew with
- * the defaults when there is none or it is not a record, and completed where it lacks a switch.
+ * The store's `settingsPush` record, to read (a screen that changes the switches holds a copy):
+ * stored anew with the defaults when there is none or it is not a record, and completed where
+ * it lacks a switch.
  */
 export function storedSettingsPush(): SettingsPush {
   const store = useStore()
   const stored: unknown = store.getData('settingsPush')
   if (!stored || typeof stored !== 'object' || Array.isArray(stored)) {
-    store.saveData({ store: 'settingsPush', values: { ...DEFAULT_SETTINGS_PUSH } })
-  } else if (fillSettingsPush(stored as Record<string, unknown>)) {
-    // Every switch is a yes or no now.
-    store.saveData({ store: 'settingsPush', values: stored as SettingsPush })
+    storeSwitches({ ...DEFAULT_SETTINGS_PUSH })
+  } else {
+    // Every switch a yes or no.
+    const filled = fillSettingsPush(stored as Record<string, unknown>)
+    if (filled) storeSwitches(filled)
   }
   return store.getData('settingsPush')!
 }
@@ -514,7 +515,7 @@ export function storedSettingsPush(): SettingsPush {
 export async function initSettingsPushNotifications(root: unknown): Promise<void> {
   const store = useStore()
   if (!store.getData('settingsPush')) {
-    store.saveData({ store: 'settingsPush', values: { ...DEFAULT_SETTINGS_PUSH } })
+    storeSwitches({ ...DEFAULT_SETTINGS_PUSH })
     return
   }
   await activateNotifications(root, storedSettingsPush(), storedPlanDays(), storedCoachingPushes())
@@ -586,7 +587,7 @@ export async function handlePushMessage(message: PushMessage): Promise<void> {
   const route = uid ? pushRoute(key, message) : ({ kind: 'stay', reason: 'no user' } as const)
   // The marker tells the entry screen a notice has taken over the first navigation; one
   // that opens nothing must not keep the entry screen waiting.
-  if (route.kind !== 'stay') store.saveData({ store: 'notificationRecieved', values: copy })
+  if (route.kind !== 'stay') noteNotification(copy)
   setEventSE(uid, {
     category: USER_CATEGORY,
     action: 'notificationReceived',
@@ -602,7 +603,7 @@ export async function handlePushMessage(message: PushMessage): Promise<void> {
 
 export function initServerNotifications(_root: unknown): void {
   if (ENV_WEB) return
-  useStore().saveData({ store: 'notificationRecieved', values: null })
+  clearNotification()
   onPushMessage((message) => void handlePushMessage(message))
   onPushError((error) =>
     console.log(

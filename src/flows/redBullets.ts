@@ -1,6 +1,7 @@
 // Red dots: links of menu entries and recipe-group banners with new content. The server's
 // list replaces the stored one only when it is newer (greater version); taps remove links.
 import { getRedBullet, type RedBulletAnswer } from '@/services/notification'
+import { storeRedBullets } from '@/records/redBullets'
 import { useStore } from '@/store'
 import type { RedBulletRecord } from '@/store/state'
 
@@ -67,7 +68,7 @@ export async function initRedBullets(source?: Store | string | null): Promise<vo
   }
   // The record stored now, not the one stored when the request left.
   const next = mergeRedBullets(store.getRedBullet as LooseRedBullet | null, answer)
-  if (next) store.setRedBullet(next as RedBulletRecord)
+  if (next) storeRedBullets(next as RedBulletRecord)
 }
 
 /** The links that carry a dot; empty without a record or without a list. */
@@ -81,5 +82,5 @@ export function checkRedBullet(link: string, store: Store = useStore()): void {
   const stored = store.getRedBullet as LooseRedBullet | null
   if (!stored) return
   const bullets = (readLinks(stored.bullets) ?? []).filter((item) => item !== link)
-  store.setRedBullet({ ...stored, bullets } as RedBulletRecord)
+  storeRedBullets({ ...stored, bullets } as RedBulletRecord)
 }

@@ -34,7 +34,10 @@ const others = vi.hoisted(() => ({
   showAlert: vi.fn(async () => {}),
 }))
 
-vi.mock('@/services/saptrix', () => saptrix)
+vi.mock('@/services/adminSaptrix', () => saptrix)
+vi.mock('@/services/backgroundSaptrix', () => saptrix)
+vi.mock('@/services/catalogueSaptrix', () => saptrix)
+vi.mock('@/services/dashboardSaptrix', () => saptrix)
 vi.mock('@/services/diets', () => diets)
 vi.mock('@/services/user', () => users)
 vi.mock('@/services/recipes', () => ({ getLikeRecipesSE: loads.getLikeRecipesSE }))

@@ -9,8 +9,18 @@ import { getAppVersion } from '@/platform/device'
 import { showAlert } from '@/platform/dialog'
 import { localNotifications } from '@/platform/localNotifications'
 import { replaceNamed } from '@/router'
-import { getKelvaroAdminInfo } from '@/services/saptrix'
+import { getKelvaroAdminInfo } from '@/services/adminSaptrix'
 import { describeError } from '@/services/request'
+import { forgetDay } from '@/records/milestones'
+import {
+  dropCachedRecords,
+  dropPersistedRecord,
+  persistAgain,
+  resetToSignedOut,
+  syncEnded,
+  syncStarted,
+  takeAdminInfo,
+} from '@/records/session'
 import { flushPersisted, useStore, writeOnceAfter } from '@/store'
 import type { UserRecord } from '@/store/state'
 import { commonErrorText } from '@/utils/i18n'
@@ -101,25 +111,11 @@ function retryLine(retries: number): void {
 export function deleteLocalStorageAndGoLogin(_screen?: unknown): void {
   const store = useStore()
   const language = (store.getUser as UserRecord | null)?.language
-  for (const key of [
-    'plan',
-    'allChallenges',
-    'activeChallenge',
-    'activePlan',
-    'likedRecipes',
-    'allPrizes',
-    'trackings',
-    'background',
-    'pendingAutocheckList',
-    'engagement',
-  ] as const) {
-    store.deleteField(key)
-  }
+  dropCachedRecords()
   if (typeof language === 'string' && language) storeLanguageChoice(language)
-  store.resetToInitial()
-  store.saveUser(null)
+  resetToSignedOut()
   resetSessionStates()
-  store.delete()
+  dropPersistedRecord()
   void replaceNamed('Login', { forceDelteUser: true })
   try {
     // A write still waiting goes out before the clear, not after it.
@@ -128,7 +124,7 @@ export function deleteLocalStorageAndGoLogin(_screen?: unknown): void {
   } catch (error) {
     console.log('* Error clearing local storage: ', describeError(error))
   }
-  store.persist()
+  persistAgain()
   // The reminders of its plan were the account's.
   void Promise.resolve()
     .then(() => localNotifications().cancelAll())
@@ -176,14 +172,14 @@ async function attempt(screen: unknown, retries: number): Promise<Outcome> {
     if (!adminInfo) throw new Error('no admin record')
     // Found in any attempt: a retry after an unreadable first read must not start an old app.
     if (await compareAppVersion(adminInfo.minVersionApp)) throw new VersionTooOld()
-    store.saveData({ store: 'challenges', values: null })
-    store.saveData({ store: 'adminInfo', values: adminInfo })
+    forgetDay()
+    takeAdminInfo(adminInfo)
     setApiKelvaro(adminInfo.googleApi, adminInfo.saptrixApi)
 
     const uid = (store.getUser as UserRecord | null)?.id
     if (!uid) return 'done'
     console.log('-----------> start user syncro: ', uid)
-    store.saveData({ store: 'pendingSyncro', values: true })
+    syncStarted()
     const a: Attempt = {
       store,
       screen,
@@ -209,7 +205,7 @@ async function attempt(screen: unknown, retries: number): Promise<Outcome> {
     } else {
       console.log('-----------> user syncro completed')
     }
-    store.saveData({ store: 'pendingSyncro', values: null })
+    syncEnded()
     sync.afterSynchronisation(screen)
     return 'done'
   } catch (error) {

@@ -1,7 +1,9 @@
 // The loads of a stored account's start-up synchronisation: the user record, background,
 // plans and the other loads side by side. A chunk of its own, so a signed-out start fetches
 // none of it; the start-up fetches it beside the admin read when an account is stored.
-import { getAllowedSlider, getDashboardInfoSE, getUserBackground } from '@/services/saptrix'
+import { getUserBackground } from '@/services/backgroundSaptrix'
+import { getAllowedSlider } from '@/services/catalogueSaptrix'
+import { getDashboardInfoSE } from '@/services/dashboardSaptrix'
 import {
   generateNextDietSE,
   getPublishedPacksSE,
@@ -11,13 +13,19 @@ import {
 import { getAllPrizesSE } from '@/services/achievement'
 import { describeError } from '@/services/request'
 import { getFamilyPlanSE, getUserConnectionInfoSE, migrateFBUserToSaptrixSE } from '@/services/user'
+import { takeAccount } from '@/records/account'
+import { takePrizes } from '@/records/achievements'
+import { takeEngagement } from '@/records/counters'
+import { showWeek, takeWeeks } from '@/records/plan'
+import { takeProfile } from '@/records/profile'
+import { takeRecipes } from '@/records/recipes'
+import { takeSeries } from '@/records/series'
 import type { Store } from '@/store'
 import type { Engagement, UserRecord } from '@/store/state'
-import type { CurrentKelvaroDiet, Plan } from '@/types/plan'
+import type { CurrentKelvaroDiet, Plan, PublishedPack } from '@/types/plan'
 import type { AllowedSliders, DashboardRecord } from '@/types/store'
 import { hasNoIdPost, type ConnectionInfo } from '@/types/user'
 import { isFamilyRecord } from '@/utils/familyRecord'
-import { formatLocalStorageBackground } from '@/utils/conversions'
 import { setUserDataToAnalytics } from '@/services/notification'
 import { initRedBullets } from './redBullets'
 import { getLikeRecipesSE } from '@/services/recipes'
@@ -26,12 +34,10 @@ import { isRecord } from '@/utils/value'
 
 const isPresent = (value: unknown) => value !== undefined && value !== null && value !== 'error'
 
-async function readBackground(store: Store, idPost: string, isCurrent: () => boolean) {
+async function readBackground(idPost: string, isCurrent: () => boolean) {
   const answer = await getUserBackground({ idPost, language: 'default' })
   const record = Array.isArray(answer?.data) ? answer.data[0] : undefined
-  if (record && isCurrent()) {
-    store.saveData({ store: 'background', values: formatLocalStorageBackground(record) })
-  }
+  if (record && isCurrent()) takeProfile({ background: record })
 }
 
 /** One synchronisation of the signed-in account, as user.ts runs it. */
@@ -67,16 +73,15 @@ async function loadConnectionInfo(a: Attempt): Promise<void> {
     const migrated = await migrateFBUserToSaptrixSE(a.screen)
     if (typeof migrated === 'string' && !hasNoIdPost(migrated)) {
       user.idPost = migrated
-      await readBackground(store, migrated, a.isCurrent)
+      await readBackground(migrated, a.isCurrent)
     } else {
       console.log('* ERROR migrating user...')
       a.fail()
     }
   } else {
-    await readBackground(store, user.idPost as string, a.isCurrent)
+    await readBackground(user.idPost as string, a.isCurrent)
   }
   if (!a.isCurrent()) return
-  store.setIdPost((user.idPost as string | undefined) ?? null)
   const aiDietInfo = user.aiDietInfo as { pending?: boolean; statusAiDiet?: number } | undefined
   if (isRecord(aiDietInfo)) aiDietInfo.statusAiDiet = aiDietInfo.pending === true ? 2 : 0
 
@@ -87,7 +92,7 @@ async function loadConnectionInfo(a: Attempt): Promise<void> {
     (!Array.isArray(storedPacks) || storedPacks.length !== serverPacks.length)
   if (forceUpdate) console.log("* New pack detected --> update user's recipe book...")
 
-  store.saveUser(user)
+  takeAccount(user)
   await prepareRecipeBook(
     a.screen,
     {
@@ -97,24 +102,15 @@ async function loadConnectionInfo(a: Attempt): Promise<void> {
     },
     forceUpdate,
   )
-  const serverEngagement = user.engagement as Engagement | undefined
-  if (isRecord(serverEngagement) && a.isCurrent()) {
-    if (serverEngagement.forceUpdate === true || !store.engagement) {
-      store.saveData({ store: 'engagement', values: serverEngagement })
-    }
-  }
+  if (a.isCurrent()) takeEngagement(user.engagement as Engagement | undefined)
 }
 
 async function loadDashboard(a: Attempt, idPost: string | null): Promise<void> {
   const result = await getDashboardInfoSE(idPost ?? '', a.uid)
   if (!result || !a.isCurrent()) return
   console.log('* Received dashboardInfo...', result)
-  const stored = a.store.getData('dashboard') ?? {}
   const record = result as Pick<DashboardRecord, 'mealInfo' | 'trainings'>
-  a.store.saveData({
-    store: 'dashboard',
-    values: { ...stored, mealInfo: record.mealInfo, trainings: record.trainings },
-  })
+  takeSeries({ dashboard: { mealInfo: record.mealInfo, trainings: record.trainings } })
 }
 
 async function generateNextWeek(a: Attempt, plan: unknown): Promise<void> {
@@ -127,7 +123,7 @@ async function generateNextWeek(a: Attempt, plan: unknown): Promise<void> {
       const id = await saveUserNextDietSE(a.uid, { ...next, active: true, autoGenerate: true })
       // A failed save leaves next week unset rather than stored under an id of "error".
       if (isPresent(id) && a.isCurrent()) {
-        a.store.saveData({ store: 'nextPlan', values: { ...next, id, active: true } })
+        takeWeeks({ nextPlan: { ...next, id, active: true } })
         outcome = 'OK'
       }
     }
@@ -138,7 +134,7 @@ async function generateNextWeek(a: Attempt, plan: unknown): Promise<void> {
 }
 
 async function loadPlans(a: Attempt): Promise<void> {
-  a.store.setWeek(0)
+  showWeek(0)
   const result = await getUserKelvaroDietSE(a.uid)
   if (result === 'error') {
     console.log('* ERROR dietInfo...')
@@ -149,13 +145,8 @@ async function loadPlans(a: Attempt): Promise<void> {
   console.log('* Received diets info...')
   const answer = result as Partial<CurrentKelvaroDiet>
   const plan = answer.plan ?? null
-  a.store.saveData({ store: 'plan', values: plan })
-  if (answer.nextPlan) {
-    a.store.saveData({ store: 'nextPlan', values: answer.nextPlan })
-  } else {
-    a.store.saveData({ store: 'nextPlan', values: null })
-    if (answer.updateNextPlan === true) void generateNextWeek(a, plan)
-  }
+  takeWeeks({ plan, nextPlan: answer.nextPlan || null })
+  if (!answer.nextPlan && answer.updateNextPlan === true) void generateNextWeek(a, plan)
 }
 
 /**
@@ -174,7 +165,7 @@ async function loadPacks(a: Attempt): Promise<void> {
   const result = await getPublishedPacksSE(a.uid)
   if (!isPresent(result) || !a.isCurrent()) return
   console.log('* Received packs published info...')
-  a.store.saveData({ store: 'publishedPacks', values: result })
+  takeRecipes({ packs: result as PublishedPack[] })
 }
 
 async function loadLikes(a: Attempt): Promise<void> {
@@ -186,14 +177,14 @@ async function loadLikes(a: Attempt): Promise<void> {
   }
   if (!isPresent(result) || !a.isCurrent()) return
   console.log('* Received likesInfo...')
-  a.store.saveData({ store: 'likedRecipes', values: result })
+  takeRecipes({ likes: result as Record<string, boolean> })
 }
 
 async function loadPrizes(a: Attempt): Promise<void> {
   const result = await getAllPrizesSE(a.uid)
   if (!a.isCurrent()) return
   console.log('* Received prizesInfo...')
-  a.store.saveData({ store: 'allPrizes', values: result })
+  takePrizes(result)
 }
 
 /** Loads that run beside the joined set; nothing waits for them. */
@@ -204,15 +195,14 @@ function startSideLoads(a: Attempt): void {
       if (!a.isCurrent()) return
       const data = (result as { data?: AllowedSliders } | null | undefined)?.data
       if (data) console.log('* Received allowedSliders...')
-      a.store.saveData({ store: 'allowedSliders', values: data })
+      takeSeries({ sliders: data })
     })
     .catch((error: unknown) => console.log('* Error allowedSliders: ', describeError(error)))
   void setUserDataToAnalytics(a.uid).catch(() => undefined)
   void getFamilyPlanSE(a.uid)
     .then((family) => {
       // A failed load ("error") keeps the family stored before.
-      if (a.isCurrent() && isFamilyRecord(family))
-        a.store.saveData({ store: 'familyProfile', values: family })
+      if (a.isCurrent() && isFamilyRecord(family)) takeProfile({ family })
     })
     .catch(() => undefined)
 }

@@ -4,7 +4,7 @@ import type { Router } from 'vue-router'
 import { useStore } from '@/store'
 import type { Plan } from '@/types/plan'
 import type { WizardEngineHandle } from '@/types/wizard'
-import { storeRecords } from '@/test/store'
+import { seedStore, storeFake } from '@/test/store'
 import { speak } from '@/test/language'
 
 const calls: string[] = []
@@ -25,7 +25,7 @@ vi.mock('@/services/notification', () => ({
 vi.mock('@/services/background', () => ({ updateNutritionalProfileSE: vi.fn() }))
 vi.mock('@/services/login', () => ({ updateUserSE: vi.fn() }))
 vi.mock('@/services/user', () => ({ generateAIDietSE: vi.fn(async () => 'ok') }))
-vi.mock('@/services/saptrix', () => ({
+vi.mock('@/services/backgroundSaptrix', () => ({
   getUserBackground: vi.fn(async () => null),
   updateUserBackground: vi.fn(async () => ({ statusCode: 200 })),
 }))
@@ -36,7 +36,7 @@ vi.mock('@/flows/pushNotifications', () => ({
 const diets = await import('@/services/diets')
 const background = await import('@/services/background')
 const login = await import('@/services/login')
-const saptrix = await import('@/services/saptrix')
+const saptrix = await import('@/services/backgroundSaptrix')
 const push = await import('@/flows/pushNotifications')
 const { lastStepwizardSwitch, resetPendingDiet } = await import('./wizardEnd')
 
@@ -98,8 +98,10 @@ afterEach(() => vi.useRealTimers())
 describe('end action "diet"', () => {
   it('saves next week first, then this week, stores both with their ids and opens the plan', async () => {
     const store = useStore()
-    storeRecords({ settingsPush: { diet: true } })
-    store.saveData({ store: 'diet', values: { meals: 'meals3' } })
+    seedStore({
+      settingsPush: storeFake.settingsPush({ diet: true }),
+      diet: storeFake.diet({ meals: 'meals3' }),
+    })
     vi.mocked(diets.generateDietSE).mockResolvedValue(fourteenDays())
     const engine = fakeEngine()
     const step = await lastStepwizardSwitch(

@@ -17,14 +17,17 @@ import { updateUserSE } from '@/services/login'
 import { setEventSE, setKibanaLogSE } from '@/services/notification'
 import { prepareUserPromptSE } from '@/services/quvo'
 import { describeError } from '@/services/request'
-import { getUserBackground, updateUserBackground } from '@/services/saptrix'
+import { getUserBackground, updateUserBackground } from '@/services/backgroundSaptrix'
 import { generateAIDietSE } from '@/services/user'
+import { dropAnswers, saveAnswers } from '@/records/answers'
+import { markPlanAsked, startPlan } from '@/records/plan'
+import { storeBackground } from '@/records/profile'
 import type { Store } from '@/store'
 import type { StoreState } from '@/store/state'
 import type { GeneratePlanBody, Plan } from '@/types/plan'
 import type { AiDietInfo, ClassicWizardAnswers, WizardEngineHandle } from '@/types/wizard'
 import { markAiPlanPending } from '@/flows/aiPlan'
-import { formatLocalStorageBackground, formatWizardBackground } from '@/utils/conversions'
+import { formatWizardBackground } from '@/utils/conversions'
 import { scheduleNextDaysDietNotifications } from '@/flows/pushNotifications'
 import { buildPlanRequestParams } from '@/utils/wizardParams'
 
@@ -131,7 +134,7 @@ async function backgroundAction(ctx: Context): Promise<void> {
   if ((saved as { statusCode?: unknown })?.statusCode !== 200) {
     throw new WizardEndFailure('updateUserBackground')
   }
-  store.saveData({ store: 'background', values: formatLocalStorageBackground(record) })
+  storeBackground(record)
   await router.replace(firstPage(router, store))
 }
 
@@ -144,7 +147,7 @@ async function nutriAction(ctx: Context): Promise<void> {
     throw new WizardEndFailure('updateUser')
   }
   await log(ctx.uid, { action: 'finishNutriWizard' })
-  ctx.store.saveData({ store: 'nutri', values: { contactEmail } })
+  saveAnswers('nutri', { contactEmail })
   await ctx.router.replace(ROUTER_CHAT)
 }
 
@@ -234,12 +237,10 @@ async function dietAction(ctx: Context): Promise<boolean> {
   pendingDiet = null
   engine.setProgress(100)
   // Stored only once both weeks are saved: a plan without a server id would break every later edit.
-  if (saved.next) store.saveData({ store: 'nextPlan', values: saved.next })
   const current = saved.week
   if (dietSwitchOn(store)) await scheduleNextDaysDietNotifications(current.diet, 3)
-  store.saveData({ store: 'plan', values: current })
-  store.deleteField('diet')
-  store.saveData({ store: 'newDietCreated', values: true })
+  startPlan(current, saved.next)
+  dropAnswers('diet')
   prepareUserPromptSE(store)
   await ctx.router.replace(ROUTER_DIETS)
   return true
@@ -270,8 +271,7 @@ export async function checkSaveDiet(
   if (id === null) throw new WizardEndFailure('saveUserDiet')
   const saved = { ...record, id }
   if (dietSwitchOn(store)) await scheduleNextDaysDietNotifications(saved.diet, 3)
-  store.saveData({ store: 'plan', values: saved })
-  store.saveData({ store: 'newDietCreated', values: true })
+  startPlan(saved)
   return false
 }
 
@@ -290,7 +290,7 @@ async function planAction(ctx: Context, action: PlanAction): Promise<void> {
   if (await checkSaveDiet(store, generated, uid, body, engine, action)) return
   prepareUserPromptSE(store)
   engine.setProgress(100)
-  store.deleteField(action)
+  dropAnswers(action)
   await ctx.router.replace(ROUTER_DIETS)
 }
 
@@ -315,8 +315,8 @@ async function aiAction(ctx: Context): Promise<void> {
     page: '/diets',
   })
   await log(uid, { action: 'aIDietGenerated', params: aiDietInfo.params })
-  store.saveData({ store: 'requestedDietTime', values: new Date() })
-  store.deleteField('ai')
+  markPlanAsked()
+  dropAnswers('ai')
   await ctx.router.replace(ROUTER_DIETS)
 }
 
@@ -354,7 +354,7 @@ export async function lastStepwizardSwitch(
     else if (action === 'diet') await dietAction(ctx)
     else if (isPlanAction(action)) await planAction(ctx, action)
     else if (action === 'ai') await aiAction(ctx)
-    else store.deleteField('default')
+    else dropAnswers('default')
     return 0
   } catch (error) {
     console.log('* Error finishing the questionnaire:', describeError(error))

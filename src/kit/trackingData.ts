@@ -1,7 +1,7 @@
 // A year of measures for the kit page and the benchmarks: 8 series, one value a day for the
 // last 365 days, in working form.
 import { format, subDays } from 'date-fns'
-import type { MeasureSeries } from '@/services/tracking'
+import type { MeasureSeries } from '@/services/trackingSaptrix'
 
 const KEYS = ['weight', 'imc', 'fatEstimated', 'activity', 'sleep', 'mood', 'followDiet', 'waist']
 

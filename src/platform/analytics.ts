@@ -1,8 +1,12 @@
-// Analytics service. Production builds report to Firebase Analytics; development and test
-// builds post every call to the local back end's analytics log, where browser tests read it.
+// Analytics service. Production builds report through the mobile back end's analytics
+// plug-in: native on the phone, so the phone counts as the app and not as a web visitor, and
+// its web form over the JS SDK in a browser. Development and test builds post every call to
+// the local back end's analytics log, where browser tests read it.
 // Names the SDK would refuse are converted here and nowhere else: the rest of the app and
 // the server log records keep the names they were given.
+import { FirebaseAnalytics } from '@capacitor-firebase/analytics'
 import { ANALYTICS_LOG_URL, FIREBASE_CONFIG, IS_TEST_BUILD } from '@/constants/config'
+import { isNative } from './native'
 
 export type AnalyticsParams = Record<string, unknown>
 
@@ -122,45 +126,41 @@ function postToLog(record: AnalyticsRecord): void {
   })
 }
 
-// --- Firebase Analytics (production) ---
+// --- the analytics plug-in (production) ---
 
-type FirebaseAnalytics = typeof import('firebase/analytics')
-interface Sdk {
-  api: FirebaseAnalytics
-  instance: import('firebase/analytics').Analytics
-}
-let sdk: Promise<Sdk | null> | null = null
+let ready: Promise<boolean> | null = null
 
-function firebase(): Promise<Sdk | null> {
-  sdk ??= (async () => {
-    const [{ getApp, getApps, initializeApp }, api] = await Promise.all([
+/**
+ * Native on the phone. In a browser the plug-in's web form runs the JS SDK on its default
+ * app, which is set up here first, and only where the SDK can run.
+ */
+function pluginReady(): Promise<boolean> {
+  ready ??= (async () => {
+    if (isNative()) return true
+    const [{ getApps, initializeApp }, { isSupported }] = await Promise.all([
       import('firebase/app'),
       import('firebase/analytics'),
     ])
-    if (!(await api.isSupported())) return null
-    const app = getApps().length ? getApp() : initializeApp(FIREBASE_CONFIG)
-    return { api, instance: api.getAnalytics(app) }
+    if (!(await isSupported())) return false
+    if (!getApps().some((app) => app.name === '[DEFAULT]')) initializeApp(FIREBASE_CONFIG)
+    return true
   })().catch((error: unknown) => {
     console.log('* Error analytics start:', error instanceof Error ? error.message : error)
-    return null
+    return false
   })
-  return sdk
+  return ready
 }
 
-function withSdk(run: (sdk: Sdk) => void): void {
-  void firebase().then((ready) => {
-    if (!ready) return
-    try {
-      run(ready)
-    } catch (error) {
+function deliver(record: AnalyticsRecord, run: () => Promise<void>): void {
+  if (IS_TEST_BUILD) {
+    postToLog(record)
+    return
+  }
+  void pluginReady()
+    .then((usable) => (usable ? run() : undefined))
+    .catch((error: unknown) => {
       console.log('* Error analytics:', error instanceof Error ? error.message : error)
-    }
-  })
-}
-
-function deliver(record: AnalyticsRecord, run: (sdk: Sdk) => void): void {
-  if (IS_TEST_BUILD) postToLog(record)
-  else withSdk(run)
+    })
 }
 
 // --- the interface the app uses ---
@@ -168,44 +168,48 @@ function deliver(record: AnalyticsRecord, run: (sdk: Sdk) => void): void {
 export function logEvent(name: string, params: AnalyticsParams = {}): void {
   const converted = sdkEventName(name)
   const values = sdkParams(params)
-  deliver(
-    withGiven({ kind: 'event', name: converted, params: values }, name),
-    ({ api, instance }) => api.logEvent(instance, converted, values),
+  deliver(withGiven({ kind: 'event', name: converted, params: values }, name), () =>
+    FirebaseAnalytics.logEvent({ name: converted, params: values }),
   )
 }
 
 export function setScreenName(screen: string): void {
   const name = screen.slice(0, PARAM_VALUE_MAX)
-  deliver({ kind: 'screen', name }, ({ api, instance }) =>
-    api.logEvent(instance, 'screen_view', { firebase_screen: name, firebase_screen_class: name }),
+  deliver({ kind: 'screen', name }, () =>
+    FirebaseAnalytics.setCurrentScreen({ screenName: name, screenClassOverride: name }),
   )
 }
 
 export function setUserId(id: string | null): void {
-  deliver({ kind: 'userId', name: 'userId', value: id }, ({ api, instance }) =>
-    api.setUserId(instance, id),
+  deliver({ kind: 'userId', name: 'userId', value: id }, () =>
+    FirebaseAnalytics.setUserId({ userId: id }),
   )
 }
 
 export function setUserProperty(name: string, value: string): void {
   const converted = sdkPropertyName(name)
   const text = value.slice(0, PROPERTY_VALUE_MAX)
-  deliver(
-    withGiven({ kind: 'userProperty', name: converted, value: text }, name),
-    ({ api, instance }) => api.setUserProperties(instance, { [converted]: text }),
+  deliver(withGiven({ kind: 'userProperty', name: converted, value: text }, name), () =>
+    FirebaseAnalytics.setUserProperty({ key: converted, value: text }),
   )
 }
 
-/** Several user properties in one call, as the SDK takes them; none given, nothing sent. */
+/**
+ * Several user properties as one record (one post to the log in test builds); none given,
+ * nothing sent. The plug-in takes one property per call, so it is handed them one by one.
+ */
 export function setUserProperties(properties: Record<string, string>): void {
   const converted: Record<string, string> = {}
   for (const [name, value] of Object.entries(properties))
     converted[sdkPropertyName(name)] = value.slice(0, PROPERTY_VALUE_MAX)
   if (Object.keys(converted).length === 0) return
-  deliver(
-    { kind: 'userProperties', name: 'userProperties', params: converted },
-    ({ api, instance }) => api.setUserProperties(instance, converted),
-  )
+  deliver({ kind: 'userProperties', name: 'userProperties', params: converted }, async () => {
+    await Promise.all(
+      Object.entries(converted).map(([key, value]) =>
+        FirebaseAnalytics.setUserProperty({ key, value }),
+      ),
+    )
+  })
 }
 
 /**

@@ -110,6 +110,18 @@ export function browserNotices(): PendingNotice[] {
 let nativeTapInstalled = false
 const nativeTapListeners = new Set<(id: number) => void>()
 
+/**
+ * Whether the phone lets the app set exact alarms (Android; older Androids always do). The
+ * app does not ask for them: a reminder a few minutes late is what a phone does to save power.
+ */
+async function exactAlarmsGranted(): Promise<boolean> {
+  try {
+    return (await LocalNotifications.checkExactNotificationSetting()).exact_alarm === 'granted'
+  } catch {
+    return false
+  }
+}
+
 const nativeService: LocalNotificationService = {
   async checkPermission() {
     return (await LocalNotifications.checkPermissions()).display === 'granted'
@@ -119,12 +131,16 @@ const nativeService: LocalNotificationService = {
   },
   async schedule(notices) {
     if (!notices.length) return
+    const exact = await exactAlarmsGranted()
     await LocalNotifications.schedule({
       notifications: notices.map((notice) => ({
         id: notice.id,
         title: notice.title,
         body: notice.body ?? '',
         schedule: { at: notice.at, allowWhileIdle: true },
+        // Asked for while the phone has not granted exact alarms, the plugin would open the
+        // system's "Alarms & reminders" screen at every schedule.
+        isExactNotification: exact,
         attachments: notice.attachments?.map((url, index) => ({
           id: `${notice.id}-${index}`,
           url,

@@ -24,17 +24,18 @@ const plugin = vi.hoisted(() => {
 })
 
 vi.mock('./native', () => ({ isNative: () => true }))
-vi.mock('@capacitor/push-notifications', () => ({
-  PushNotifications: {
-    addListener: plugin.addListener,
-    register: vi.fn(async () => {
-      queueMicrotask(() => plugin.emit('registration', { value: 'push-token' }))
-    }),
-  },
+const messaging = vi.hoisted(() => ({ getToken: vi.fn() }))
+vi.mock('@capacitor-firebase/messaging', () => ({
+  FirebaseMessaging: { addListener: plugin.addListener, getToken: messaging.getToken },
 }))
-vi.mock('@capacitor/device', () => ({
-  Device: { getId: async () => ({ identifier: 'device-id' }) },
+const analytics = vi.hoisted(() => ({ getAppInstanceId: vi.fn() }))
+vi.mock('@capacitor-firebase/analytics', () => ({ FirebaseAnalytics: analytics }))
+const reminders = vi.hoisted(() => ({
+  schedule: vi.fn(async () => ({ notifications: [] })),
+  checkExactNotificationSetting: vi.fn(),
+  changeExactNotificationSetting: vi.fn(),
 }))
+vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: reminders }))
 vi.mock('@capacitor/network', () => ({
   Network: {
     getStatus: async () => ({ connected: false, connectionType: 'none' }),
@@ -51,8 +52,9 @@ vi.mock('capacitor-native-settings', () => ({
   IOSSettings: { App: 'app' },
 }))
 
-const { onPushMessage } = await import('./push')
+const { onPushError, onPushMessage } = await import('./push')
 const { getPushIdentity } = await import('./pushIdentity')
+const { localNotifications } = await import('./localNotifications')
 const { currentNetworkStatus } = await import('./network')
 const { share } = await import('./share')
 const { openAppSettings } = await import('./systemSettings')
@@ -69,16 +71,21 @@ describe('push messages on the phone', () => {
     [
       'received with a title',
       'notification',
-      'pushNotificationReceived',
-      { id: '1', title: 'Your plan', data: { url: 'diet' } },
+      'notificationReceived',
+      { notification: { id: '1', title: 'Your plan', data: { url: 'diet' } } },
     ],
     [
       'tapped with data only',
       'notification',
-      'pushNotificationActionPerformed',
+      'notificationActionPerformed',
       { actionId: 'tap', notification: { id: '2', data: { url: 'diet' } } },
     ],
-    ['a data-only message', 'data', 'pushNotificationReceived', { id: '3', data: { url: 'diet' } }],
+    [
+      'a data-only message',
+      'data',
+      'notificationReceived',
+      { notification: { id: '3', data: { url: 'diet' } } },
+    ],
   ])('%s arrives as a %s', (_case, messageType, event, payload) => {
     received.length = 0
     plugin.emit(event, payload)
@@ -87,13 +94,76 @@ describe('push messages on the phone', () => {
 })
 
 describe('push identity', () => {
-  it('each read removes its own listeners, so none pile up over sign-ins', async () => {
-    const before = plugin.listeners.get('registration')?.size ?? 0
-    expect(await getPushIdentity()).toEqual({ token: 'push-token', instanceId: 'device-id' })
-    await getPushIdentity()
-    await vi.waitFor(() => expect(plugin.removed).toHaveLength(4))
-    expect(plugin.listeners.get('registration')?.size ?? 0).toBe(before)
-    expect(plugin.removed.filter((name) => name === 'registrationError')).toHaveLength(2)
+  const errors: unknown[] = []
+  onPushError((error) => errors.push(error))
+  beforeEach(() => {
+    errors.length = 0
+    messaging.getToken.mockReset().mockResolvedValue({ token: 'fcm-token' })
+    analytics.getAppInstanceId.mockReset().mockResolvedValue({ appInstanceId: 'app-instance' })
+  })
+
+  it("is the messaging plug-in's token and the back end's installation id", async () => {
+    expect(await getPushIdentity()).toEqual({ token: 'fcm-token', instanceId: 'app-instance' })
+  })
+
+  it('a failed registration rejects and reaches the push error listener', async () => {
+    messaging.getToken.mockRejectedValueOnce(new Error('no APNs token'))
+    await expect(getPushIdentity()).rejects.toThrow('no APNs token')
+    expect(errors).toEqual([new Error('no APNs token')])
+  })
+
+  it.each([
+    ['no token', () => messaging.getToken.mockResolvedValueOnce({ token: '' }), /no token/],
+    [
+      'no installation id (analytics storage refused)',
+      () => analytics.getAppInstanceId.mockResolvedValueOnce({}),
+      /no installation id/,
+    ],
+  ])('%s rejects', async (_case, answer, message) => {
+    answer()
+    await expect(getPushIdentity()).rejects.toThrow(message)
+  })
+
+  it('a registration that never answers gives up after 10 s', async () => {
+    vi.useFakeTimers()
+    try {
+      messaging.getToken.mockReturnValueOnce(new Promise(() => {}))
+      const read = expect(getPushIdentity()).rejects.toThrow(/not received in time/)
+      await vi.advanceTimersByTimeAsync(10000)
+      await read
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
+describe('reminders and exact alarms (Android 12 and later)', () => {
+  const notice = {
+    id: 202601050,
+    title: 'Breakfast',
+    body: 'Oats',
+    at: new Date(2026, 0, 5, 7, 45),
+  }
+  beforeEach(() => reminders.schedule.mockClear())
+
+  it.each([
+    ['granted by the phone', async () => ({ exact_alarm: 'granted' }), true],
+    ['not granted', async () => ({ exact_alarm: 'denied' }), false],
+    [
+      'not a question this system answers (iOS)',
+      async () => Promise.reject(new Error('not implemented')),
+      false,
+    ],
+  ])('exact alarms %s: exact %s', async (_case, answer, exact) => {
+    reminders.checkExactNotificationSetting.mockImplementationOnce(answer)
+    await localNotifications().schedule([notice, { ...notice, id: notice.id + 1 }])
+    const [{ notifications }] = reminders.schedule.mock.calls[0] as unknown as [
+      { notifications: { isExactNotification?: boolean }[] },
+    ]
+    // The plugin opens the system's alarm settings for any notice that asks for exact
+    // without the grant: none may ask then.
+    expect(notifications.map((each) => each.isExactNotification)).toEqual([exact, exact])
+    expect(reminders.changeExactNotificationSetting).not.toHaveBeenCalled()
   })
 })
 

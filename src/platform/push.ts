@@ -1,7 +1,8 @@
-// Server push messages. The Capacitor plugin hands over a notification with `data`; the app
-// works on one flat record of the message's fields (title, body, data fields, `messageType`).
-// The browser implementation lets browser tests deliver a message.
-import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications'
+// Server push messages, from the mobile back end's messaging plug-in. The plug-in hands over
+// a notification with `data`; the app works on one flat record of the message's fields
+// (title, body, data fields, `messageType`). The browser implementation lets browser tests
+// deliver a message.
+import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging'
 import { isNative } from './native'
 
 export type PushMessage = Record<string, unknown>
@@ -14,11 +15,11 @@ const errorListeners = new Set<ErrorListener>()
 let nativeInstalled = false
 
 /**
- * The flat record of a plugin notification. A received one is a notice when it has a title
+ * The flat record of a plug-in notification. A received one is a notice when it has a title
  * or body; a tapped one is always a notice (a tapped data-only message too): the user asked
  * for its screen.
  */
-export function messageOf(notification: PushNotificationSchema, tapped = false): PushMessage {
+export function messageOf(notification: Notification, tapped = false): PushMessage {
   const data = (notification.data ?? {}) as Record<string, unknown>
   const shown = !!(notification.title || notification.body)
   return {
@@ -35,14 +36,11 @@ function installNative(): void {
   nativeInstalled = true
   const deliver = (message: PushMessage) => messageListeners.forEach((each) => each(message))
   // A message that arrives while the app is open, and one the user tapped.
-  void PushNotifications.addListener('pushNotificationReceived', (notification) =>
+  void FirebaseMessaging.addListener('notificationReceived', ({ notification }) =>
     deliver(messageOf(notification)),
   )
-  void PushNotifications.addListener('pushNotificationActionPerformed', (action) =>
-    deliver(messageOf(action.notification, true)),
-  )
-  void PushNotifications.addListener('registrationError', (error) =>
-    errorListeners.forEach((each) => each(error)),
+  void FirebaseMessaging.addListener('notificationActionPerformed', ({ notification }) =>
+    deliver(messageOf(notification, true)),
   )
 }
 
@@ -51,9 +49,16 @@ export function onPushMessage(listener: MessageListener): void {
   if (isNative()) installNative()
 }
 
+/**
+ * The plug-in has no error event of its own: its failures come from the registration
+ * (./pushIdentity), which hands them here.
+ */
 export function onPushError(listener: ErrorListener): void {
   errorListeners.add(listener)
-  if (isNative()) installNative()
+}
+
+export function reportPushError(error: unknown): void {
+  errorListeners.forEach((listener) => listener(error))
 }
 
 /** Browser: a message arrives from the push service (the test hook). */

@@ -1,7 +1,10 @@
-// Remote-configuration service. Production builds read Firebase Remote Config; development
-// and test builds read the local back end's settable record of values. Both answer every
-// key as text, and a key the service does not define as the empty text.
+// Remote-configuration service. Production builds read it through the mobile back end's
+// remote-configuration plug-in (native on the phone, its web form over the JS SDK in a
+// browser); development and test builds read the local back end's settable record of values.
+// Both answer every key as text, and a key the service does not define as the empty text.
+import { FirebaseRemoteConfig } from '@capacitor-firebase/remote-config'
 import { FIREBASE_CONFIG, IS_TEST_BUILD, REMOTE_CONFIG_URL } from '@/constants/config'
+import { isNative } from './native'
 
 export interface RemoteConfigService {
   /** Fetches the values (a copy at most `maxAgeSeconds` old may answer) and activates them. */
@@ -38,38 +41,48 @@ export function resetLocalRemoteConfig(): void {
   localFetchedAt = null
 }
 
-// --- Firebase Remote Config ---
+// --- the remote-configuration plug-in (production) ---
 
-type Rc = import('firebase/remote-config').RemoteConfig
-let firebase: Promise<{ api: typeof import('firebase/remote-config'); rc: Rc }> | null = null
+let webReady: Promise<void> | null = null
 
-function firebaseConfig() {
-  firebase ??= (async () => {
-    const [{ getApp, getApps, initializeApp }, api] = await Promise.all([
+/** In a browser the plug-in's web form runs the JS SDK on its default app, set up here. */
+function pluginReady(): Promise<void> {
+  if (isNative()) return Promise.resolve()
+  webReady ??= (async () => {
+    const [{ getApps, initializeApp }, { isSupported }] = await Promise.all([
       import('firebase/app'),
       import('firebase/remote-config'),
     ])
-    if (!(await api.isSupported())) throw new Error('remote configuration is not supported here')
-    const app = getApps().length ? getApp() : initializeApp(FIREBASE_CONFIG)
-    return { api, rc: api.getRemoteConfig(app) }
+    if (!(await isSupported())) throw new Error('remote configuration is not supported here')
+    if (!getApps().some((app) => app.name === '[DEFAULT]')) initializeApp(FIREBASE_CONFIG)
   })()
-  return firebase
+  return webReady
 }
 
-const firebaseService: RemoteConfigService = {
+const pluginService: RemoteConfigService = {
   async fetchAndActivate(maxAgeSeconds) {
-    const { api, rc } = await firebaseConfig()
-    rc.settings.minimumFetchIntervalMillis = maxAgeSeconds * 1000
-    await api.fetchAndActivate(rc)
+    await pluginReady()
+    if (isNative()) {
+      // The phone's SDK takes the cache age with the fetch (the web form has no such option).
+      await FirebaseRemoteConfig.fetchConfig({ minimumFetchIntervalInSeconds: maxAgeSeconds })
+      await FirebaseRemoteConfig.activate()
+      return
+    }
+    await FirebaseRemoteConfig.setMinimumFetchInterval({
+      minimumFetchIntervalInSeconds: maxAgeSeconds,
+    })
+    await FirebaseRemoteConfig.fetchAndActivate()
   },
   async getString(key) {
-    const { api, rc } = await firebaseConfig()
-    return api.getValue(rc, key).asString()
+    await pluginReady()
+    return (await FirebaseRemoteConfig.getString({ key })).value
   },
 }
 
 /** The service of this build, or null where none can run. */
 export function remoteConfigService(): RemoteConfigService | null {
   if (IS_TEST_BUILD) return REMOTE_CONFIG_URL ? localService : null
-  return FIREBASE_CONFIG.apiKey && FIREBASE_CONFIG.appId ? firebaseService : null
+  // The phone reads its project from the deployment's Firebase file, the browser from settings.
+  if (isNative()) return pluginService
+  return FIREBASE_CONFIG.apiKey && FIREBASE_CONFIG.appId ? pluginService : null
 }

@@ -1,7 +1,6 @@
 // The prize catalogue of the general API.
-import { apiFirebase } from '@/constants/api'
-import { RequestError, requestSE } from '@/services/request'
-import { ALL_PRIZES_PATH, type Prize } from '@/types/achievement'
+import { generalRoute, RequestError, requestSE } from '@/services/request'
+import type { Prize } from '@/types/achievement'
 import { isRecord } from '@/utils/value'
 
 /**
@@ -10,7 +9,7 @@ import { isRecord } from '@/utils/value'
  * that are not records cannot be shown and are left out.
  */
 export async function getAllPrizesSE(uid: string): Promise<Prize[]> {
-  const { status, data } = await requestSE(uid).get<unknown>(`${apiFirebase()}${ALL_PRIZES_PATH}`)
+  const { status, data } = await requestSE(uid).call<unknown>(generalRoute('allPrizes'))
   if (!Array.isArray(data))
     throw new RequestError('The prize catalogue is not a list', status, null)
   return data.filter(isRecord) as unknown as Prize[]

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { BASE_API_FIREBASE_FALLBACK, BASE_API_SAPTRIX, SAPTRIX_TIMEOUT } from '@/constants/config'
-import { getKelvaroAdminInfo, prefetchKelvaroAdminInfo } from './saptrix'
+import { getKelvaroAdminInfo, prefetchKelvaroAdminInfo } from './adminSaptrix'
 
 afterEach(() => {
   vi.unstubAllGlobals()

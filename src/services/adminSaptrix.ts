@@ -2,8 +2,8 @@
 // through the one transport of saptrixTransport.ts.
 import { ADMIN_RECORD_ID, BASE_API_FIREBASE_FALLBACK, BASE_API_SAPTRIX } from '@/constants/config'
 import type { AdminInfo } from '@/types/saptrix'
-import { describeError } from './request'
-import { seg, strictRequest } from './saptrixTransport'
+import { describeError, seg } from './request'
+import { strictRequest } from './saptrixTransport'
 
 /** Built-in record for a failed read: start-up goes on with the fall-back bases. */
 export function builtInAdminInfo(): AdminInfo {

@@ -1,6 +1,5 @@
 // General-API calls about the user's nutritional profile and the AI plans built from it:
 // the profile patch, the daily requirements and the two AI plan requests.
-import { apiFirebase } from '@/constants/api'
 import type {
   AiPlanRequestBody,
   DailyNutrition,
@@ -9,7 +8,7 @@ import type {
   UserBackground,
 } from '@/types/background'
 import { setUserDataToAnalytics } from './notification'
-import { describeError, requestSE } from './request'
+import { describeError, generalRoute, requestSE, type GeneralRoute } from './request'
 
 /** 1985-01-01 00:00 UTC: the birth date of a profile that has none. */
 export const DEFAULT_BIRTH_SECONDS = 473385600
@@ -20,7 +19,7 @@ export async function updateNutritionalProfileSE(
   props: Record<string, unknown>,
 ): Promise<unknown> {
   await setUserDataToAnalytics(uid)
-  return (await requestSE(uid).patch(`${apiFirebase()}/update/userBackground`, props)).data
+  return (await requestSE(uid).call(generalRoute('updateNutritionalProfile'), props)).data
 }
 
 /** Seconds since 1970 of a "yyyy-MM-dd" birth date (UTC midnight); the default without one. */
@@ -55,8 +54,8 @@ export async function getGeneralRequirements(
   kind: RequirementsKind = 'runners',
 ): Promise<DailyNutrition | '' | 'error'> {
   try {
-    const { data: body } = await requestSE(uid).post<DailyNutrition | ''>(
-      `${apiFirebase()}/v3/get/dailyNutrition`,
+    const { data: body } = await requestSE(uid).call<DailyNutrition | ''>(
+      generalRoute('dailyNutrition'),
       dailyNutritionBody(data, kind),
     )
     return body === null || body === undefined ? '' : body
@@ -68,11 +67,11 @@ export async function getGeneralRequirements(
 
 async function aiPlanRequest(
   uid: string,
-  path: string,
+  route: GeneralRoute,
   body: AiPlanRequestBody,
 ): Promise<'ok' | 'error'> {
   try {
-    await requestSE(uid).post(`${apiFirebase()}${path}`, body)
+    await requestSE(uid).call(route, body)
     return 'ok'
   } catch (error) {
     console.log('* Error requesting the AI plan:', describeError(error))
@@ -88,7 +87,7 @@ export function getNutritionalPlanIAFast(
 ): Promise<'ok' | 'error'> {
   const params: AiPlanRequestBody['params'] = { fbUserRef: uid, next_diet_date: startDay }
   if (familyProfile !== undefined) params.familyProfile = familyProfile
-  return aiPlanRequest(uid, '/get/nutritionalPlanFastIA', { params })
+  return aiPlanRequest(uid, generalRoute('aiPlanFast'), { params })
 }
 
 /** Asks for a precision AI plan; "RUNNERS" (or nothing) forces no plan. */
@@ -99,7 +98,7 @@ export function getNutritionalPlanIA(
 ): Promise<'ok' | 'error'> {
   const params: AiPlanRequestBody['params'] = { fbUserRef: uid, next_diet_date: startDay }
   if (forcePlan && forcePlan !== 'RUNNERS') params.force_plan = forcePlan
-  return aiPlanRequest(uid, '/get/nutritionalPlanRunnersIA', { params })
+  return aiPlanRequest(uid, generalRoute('aiPlanRunners'), { params })
 }
 
 /** A daily-requirements answer worth keeping: a record, not "error" nor the empty text. */

@@ -1,30 +1,24 @@
 // Shopping-list client: the general API's calls about a week's shopping list. Every call makes
 // one request with the user's bearer and answers the body, or "error" on any failure; nothing
 // is logged, retried or thrown.
-import { apiFirebase } from '@/constants/api'
 import { PREMIUM_CATEGORY } from '@/routes'
 import type { CartCategory, CartListPatch } from '@/types/cartList'
 import { setEventSE } from './notification'
-import { RequestError, requestSE } from './request'
-import { seg } from './saptrix'
+import { generalRoute, RequestError, requestSE, type GeneralRoute } from './request'
 
 export type CartListAnswer = unknown
 
 /** The answer of `readCartListSE` for an id the general API has no list under (404). */
 export const NO_SUCH_LIST = 'noSuchList'
 
-type Method = 'get' | 'patch'
-
-async function send(uid: string, method: Method, path: string, body?: CartListPatch) {
-  const request = requestSE(uid)
-  const url = `${apiFirebase()}${path}`
-  const { data } = method === 'get' ? await request.get(url) : await request.patch(url, body)
+async function send(uid: string, route: GeneralRoute, body?: CartListPatch) {
+  const { data } = await requestSE(uid).call(route, body)
   return data as CartListAnswer
 }
 
-async function call(uid: string, method: Method, path: string, body?: CartListPatch) {
+async function call(uid: string, route: GeneralRoute, body?: CartListPatch) {
   try {
-    return await send(uid, method, path, body)
+    return await send(uid, route, body)
   } catch {
     return 'error'
   }
@@ -32,7 +26,7 @@ async function call(uid: string, method: Method, path: string, body?: CartListPa
 
 /** The new list of a plan week (0 the current, 1 the next); logged once it has arrived. */
 export async function generateWeekCartListSE(uid: string, week: number): Promise<CartListAnswer> {
-  const answer = await call(uid, 'get', `/get/generateWeekCartList/${seg(uid)}/${seg(week)}`)
+  const answer = await call(uid, generalRoute('generateWeekCartList', { uid, week }))
   if (answer !== 'error') {
     setEventSE(uid, {
       category: PREMIUM_CATEGORY,
@@ -56,7 +50,7 @@ export async function getCartListSE(uid: string, id: string): Promise<CartListAn
  */
 export async function readCartListSE(uid: string, id: string): Promise<CartListAnswer> {
   try {
-    return await send(uid, 'get', `/get/cartList/${seg(id)}`)
+    return await send(uid, generalRoute('cartList', { id }))
   } catch (error) {
     return error instanceof RequestError && error.status === 404 ? NO_SUCH_LIST : 'error'
   }
@@ -72,7 +66,7 @@ export function updateCartListSE(
   list: CartCategory[] | Record<string, CartCategory>,
   completed = false,
 ): Promise<CartListAnswer> {
-  return call(uid, 'patch', `/update/cartList/${seg(id)}`, { list: inOrder(list), completed })
+  return call(uid, generalRoute('updateCartList', { id }), { list: inOrder(list), completed })
 }
 
 export function updateCartListNumPersonsSE(
@@ -80,7 +74,7 @@ export function updateCartListNumPersonsSE(
   id: string,
   numPersons: number,
 ): Promise<CartListAnswer> {
-  return call(uid, 'patch', `/update/cartList/${seg(id)}`, { numPersons })
+  return call(uid, generalRoute('updateCartList', { id }), { numPersons })
 }
 
 /** Tells the shopping list that its week's plan changed (or, with false, that it was seen). */
@@ -89,7 +83,7 @@ export function updateCartListhasChangedSE(
   id: string,
   hasChanged: boolean,
 ): Promise<CartListAnswer> {
-  return call(uid, 'patch', `/update/cartList/${seg(id)}`, { hasChanged })
+  return call(uid, generalRoute('updateCartList', { id }), { hasChanged })
 }
 
 function inOrder(list: CartCategory[] | Record<string, CartCategory>): CartCategory[] {

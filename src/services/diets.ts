@@ -2,7 +2,6 @@
 // phone (a pack's recipes and a single recipe from the recipe book, the stored profile).
 // Every remote call carries the user's bearer; each function maps its own failure.
 import { copyRecord } from '@/utils/copy'
-import { apiFirebase } from '@/constants/api'
 import { readPersisted } from '@/store'
 import type { OptionItem, StoreBackground } from '@/types/background'
 import type {
@@ -19,14 +18,11 @@ import type {
 import { planDays } from '@/types/plan'
 import type { FullRecipe, RecipeSearchHit } from '@/types/recipe'
 import { findBookRecipe, getRecipeBookIndex } from '@/flows/recipe'
-import { writeQueue } from '@/utils/writeQueue'
-import { describeError, requestSE } from './request'
+import { describeError, generalRoute, requestSE, type GeneralRoute } from './request'
 import { present } from '@/utils/value'
 
 export type Failure = 'error'
 export const ERROR: Failure = 'error'
-
-const seg = (value: unknown) => encodeURIComponent(String(value))
 
 function logFailure(operation: string, error: unknown): void {
   console.log(`* Error ${operation}:`, describeError(error))
@@ -50,18 +46,16 @@ async function call<T, F>(
 
 export function getUserKelvaroDietSE(uid: string): Promise<CurrentKelvaroDiet | Failure> {
   return call('get current diet', ERROR, () =>
-    requestSE(uid).get<CurrentKelvaroDiet>(`${apiFirebase()}/get/currentKelvaroDiet`),
+    requestSE(uid).call<CurrentKelvaroDiet>(generalRoute('currentPlan')),
   )
 }
 
 export function getActiveDietSE(uid: string): Promise<Plan | Failure> {
-  return call('get active diet', ERROR, () =>
-    requestSE(uid).get<Plan>(`${apiFirebase()}/get/activeDiet`),
-  )
+  return call('get active diet', ERROR, () => requestSE(uid).call<Plan>(generalRoute('activePlan')))
 }
 
 export function getUserSavedDiets(uid: string): Promise<{ id: string; name: string }[] | Failure> {
-  return call('get saved diets', ERROR, () => requestSE(uid).get(`${apiFirebase()}/get/savedDiets`))
+  return call('get saved diets', ERROR, () => requestSE(uid).call(generalRoute('savedPlans')))
 }
 
 const hasDiet = (body: unknown): body is Plan =>
@@ -69,11 +63,11 @@ const hasDiet = (body: unknown): body is Plan =>
 
 async function generate(
   uid: string,
-  path: string,
+  route: GeneralRoute,
   body: GeneratePlanBody,
 ): Promise<Plan | Failure> {
   const answer = await call<unknown, Failure>('generate diet', ERROR, () =>
-    requestSE(uid).post(`${apiFirebase()}${path}`, body),
+    requestSE(uid).call(route, body),
   )
   if (hasDiet(answer)) return answer
   if (answer !== ERROR) console.log('* Error generate diet: answer without diet')
@@ -81,11 +75,11 @@ async function generate(
 }
 
 export function generateDietSE(uid: string, params: GeneratePlanBody): Promise<Plan | Failure> {
-  return generate(uid, '/v2/get/nutritionalPlan', params)
+  return generate(uid, generalRoute('generatePlan'), params)
 }
 
 export function generateDietV3SE(uid: string, params: GeneratePlanBody): Promise<Plan | Failure> {
-  return generate(uid, '/v3/get/nutritionalPlan', params)
+  return generate(uid, generalRoute('generatePlanV3'), params)
 }
 
 export { planDays }
@@ -114,7 +108,7 @@ export async function generateNextDietSE(
     console.log('* Error generate next diet: the last day has no date')
     return ERROR
   }
-  return generate(uid, '/v2/get/nutritionalPlan', {
+  return generate(uid, generalRoute('generatePlan'), {
     params: { ...(paramsOld ?? {}), startingDate, dietDays: 7 },
   })
 }
@@ -126,13 +120,13 @@ export function savedPlanId(answer: unknown): string | null {
 
 export function saveUserDietSE(uid: string, diet: Plan): Promise<string | Failure> {
   return call('save diet', ERROR, () =>
-    requestSE(uid).post<string>(`${apiFirebase()}/set/userDiet`, { diet }),
+    requestSE(uid).call<string>(generalRoute('savePlan'), { diet }),
   )
 }
 
 export function saveUserNextDietSE(uid: string, diet: Plan): Promise<string | Failure> {
   return call('save next diet', ERROR, () =>
-    requestSE(uid).post<string>(`${apiFirebase()}/set/userNextDiet`, { diet }),
+    requestSE(uid).call<string>(generalRoute('saveNextPlan'), { diet }),
   )
 }
 
@@ -140,18 +134,11 @@ export function saveUserNextDietSE(uid: string, diet: Plan): Promise<string | Fa
 export function deleteUserNextDietSE(uid: string, id: string): Promise<unknown> {
   return call('delete next diet', ERROR, () =>
     // An empty record: a JSON request without a body is refused.
-    requestSE(uid).delete(`${apiFirebase()}/delete/userNextDiet/${seg(id)}`, {}),
+    requestSE(uid).call(generalRoute('deleteNextPlan', { id }), {}),
   )
 }
 
-/**
- * The writes of a plan week (eaten marks, dish swaps, the daily log) go out one at a time, in
- * the order they were made: each sends the whole week, so an answer that came late would
- * otherwise leave an older week on the general API than the one on screen.
- */
-export const inPlanTurn = writeQueue()
-
-/** Sends a week as it is; writers go through `inPlanTurn`. */
+/** Sends a week as it is; its writers go through the plan owner's turn (`src/records/plan`). */
 export function updateUserDietSE(
   uid: string,
   diet: UpdateDietBody['diet'],
@@ -164,13 +151,13 @@ export function updateUserDietSE(
     recipeToChange: recipeToChange ?? null,
   }
   return call('update diet', null, () =>
-    requestSE(uid).patch<Plan>(`${apiFirebase()}/update/userDiet`, body),
+    requestSE(uid).call<Plan>(generalRoute('updatePlan'), body),
   )
 }
 
 export function renameUserDietSE(uid: string, dietId: string, name: string): Promise<unknown> {
   return call('rename diet', null, () =>
-    requestSE(uid).patch(`${apiFirebase()}/rename/userDiet`, { dietId, name }),
+    requestSE(uid).call(generalRoute('renamePlan'), { dietId, name }),
   )
 }
 
@@ -185,14 +172,14 @@ export async function endDietSE(
   }
   const body: EndDietBody = saveFirst === undefined ? {} : { saveFirst }
   return call('end diet', ERROR, () =>
-    requestSE(uid).patch(`${apiFirebase()}/update/endDiet/${seg(dietId)}`, body),
+    requestSE(uid).call(generalRoute('endPlan', { id: dietId }), body),
   )
 }
 
 /** The failure passes to the caller. */
 export async function joinIntoCurrentFamilyPlan(uid: string, status: boolean): Promise<Plan> {
-  const { data } = await requestSE(uid).get<Plan>(
-    `${apiFirebase()}/joinIntoCurrentFamilyPlan/${status === true ? 'true' : 'false'}`,
+  const { data } = await requestSE(uid).call<Plan>(
+    generalRoute('joinFamilyPlan', { flag: status === true ? 'true' : 'false' }),
   )
   return data
 }
@@ -202,28 +189,28 @@ export async function joinIntoCurrentFamilyPlan(uid: string, status: boolean): P
 async function recipeCall(
   operation: string,
   uid: string,
-  method: 'get' | 'post',
-  path: string,
+  name: 'likeRecipe' | 'dislikeRecipe' | 'newRecipe',
   recipeId: unknown,
 ): Promise<unknown> {
   if (!present(recipeId)) {
     console.log(`* Error ${operation}: no recipe id`)
     return ERROR
   }
-  const url = `${apiFirebase()}${path}/${seg(recipeId)}`
+  const route = generalRoute(name, { id: recipeId })
+  // A POST carries an empty record: a JSON request without a body is refused.
   return call(operation, ERROR, () =>
-    method === 'get' ? requestSE(uid).get(url) : requestSE(uid).post(url, {}),
+    requestSE(uid).call(route, route.method === 'GET' ? null : {}),
   )
 }
 
 export const likeRecipeSE = (uid: string, recipeId: string) =>
-  recipeCall('like recipe', uid, 'post', '/likeRecipe', recipeId)
+  recipeCall('like recipe', uid, 'likeRecipe', recipeId)
 
 export const dislikeRecipeSE = (uid: string, recipeId: string) =>
-  recipeCall('dislike recipe', uid, 'post', '/dislikeRecipe', recipeId)
+  recipeCall('dislike recipe', uid, 'dislikeRecipe', recipeId)
 
 export const getNewRecipeSE = (uid: string, recipeId: string) =>
-  recipeCall('get new recipe', uid, 'get', '/v2/get/newRecipe', recipeId)
+  recipeCall('get new recipe', uid, 'newRecipe', recipeId)
 
 /** The search text travels as one percent-encoded segment ("/" and "?" included). */
 export async function getUserRecipesByNameSE(
@@ -233,8 +220,8 @@ export async function getUserRecipesByNameSE(
 ): Promise<RecipeSearchHit[] | Failure> {
   if (!present(recipe)) return ERROR
   return call('get recipes by name', ERROR, () =>
-    requestSE(uid).get<RecipeSearchHit[]>(
-      `${apiFirebase()}/get/userRecipeByName/${seg(recipe)}/${seg(language || 'es')}`,
+    requestSE(uid).call<RecipeSearchHit[]>(
+      generalRoute('userRecipeByName', { text: recipe, lang: language || 'es' }),
     ),
   )
 }
@@ -266,13 +253,13 @@ export async function searchRecipeSE(
 export async function getNutritionistSchemaSE(uid: string, schemaId: string): Promise<unknown> {
   if (!present(uid) || !present(schemaId)) return ERROR
   return call('get nutritionist schema', ERROR, () =>
-    requestSE(uid).get(`${apiFirebase()}/get/nutritionistSchema/${seg(uid)}/${seg(schemaId)}`),
+    requestSE(uid).call(generalRoute('nutritionistSchema', { uid, schemaId })),
   )
 }
 
 /** The failure passes to the caller. */
 export async function getPublishedPacksSE(uid: string): Promise<PublishedPack[]> {
-  const { data } = await requestSE(uid).get<PublishedPack[]>(`${apiFirebase()}/get/publishedPacks`)
+  const { data } = await requestSE(uid).call<PublishedPack[]>(generalRoute('publishedPacks'))
   return data
 }
 
@@ -283,7 +270,7 @@ export async function getNutritionalProfileSE(uid: string): Promise<StoreBackgro
   const background = readPersisted()?.background
   if (background) return background
   return call('get nutritional profile', ERROR, () =>
-    requestSE(uid).get(`${apiFirebase()}/get/userBackground`),
+    requestSE(uid).call(generalRoute('nutritionalProfile')),
   )
 }
 

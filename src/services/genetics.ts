@@ -1,10 +1,7 @@
 // Genetics client of the general API: a kit's results and the user's kits. Both answer the
 // body as it came and catch nothing: the screen checks its shape and decides what a failure
 // shows.
-import { apiFirebase } from '@/constants/api'
-import { requestSE } from './request'
-
-const seg = (value: unknown) => encodeURIComponent(String(value))
+import { generalRoute, requestSE } from './request'
 
 /**
  * The results of a kit in the given language: a `GeneticResultsAnswer` (`@/types/genetics`)
@@ -15,12 +12,11 @@ export async function getUserGeneticSE(
   kitId: string,
   language: string,
 ): Promise<unknown> {
-  const url = `${apiFirebase()}/get/userGenetic/${seg(kitId)}/${seg(language)}`
-  return (await requestSE(uid).get<unknown>(url)).data
+  const route = generalRoute('userGenetic', { kitCode: kitId, lang: language })
+  return (await requestSE(uid).call<unknown>(route)).data
 }
 
 /** The user's kits: a list of `GeneticKit` (`@/types/genetics`) when well formed. */
 export async function getUserkitsSE(uid: string): Promise<unknown> {
-  const url = `${apiFirebase()}/get/nutritionistKits/${seg(uid)}`
-  return (await requestSE(uid).get<unknown>(url)).data
+  return (await requestSE(uid).call<unknown>(generalRoute('nutritionistKits', { uid }))).data
 }

@@ -3,7 +3,7 @@
 import { IMAGE_HOST_URL } from '@/constants/config'
 import { isWebAddress } from '@/platform/browser'
 import { isIOS } from '@/utils/common'
-import { describeError, requestSE } from './request'
+import { describeError, requestSE, seg } from './request'
 
 /** The upload form: the picture's bytes typed with its media type (no file name), and the folder. */
 export function profilePhotoForm(picture: Blob): FormData {
@@ -18,7 +18,7 @@ export function profilePhotoForm(picture: Blob): FormData {
  * nothing when the upload failed or answered anything but an http(s) address.
  */
 export async function uploadLogoFotoSE(id: string, form: FormData): Promise<string | undefined> {
-  const url = `${IMAGE_HOST_URL}/uploadlogofoto/${encodeURIComponent(id)}/${isIOS() ? 'true' : 'false'}`
+  const url = `${IMAGE_HOST_URL}/uploadlogofoto/${seg(id)}/${isIOS() ? 'true' : 'false'}`
   try {
     const { data } = await requestSE(id).post<unknown>(url, form, null)
     const address = typeof data === 'string' ? data.trim() : data

@@ -1,6 +1,5 @@
 // Account calls of the general API. Passwords leave the app only inside the password token.
 import { copyRecord } from '@/utils/copy'
-import { apiFirebase } from '@/constants/api'
 import type { UserRecord } from '@/store/state'
 import {
   ACCOUNT_TYPE,
@@ -10,9 +9,7 @@ import {
   type SpecialLogInBody,
 } from '@/types/user'
 import { encryptPassword } from '@/utils/token'
-import { describeError, requestSE } from './request'
-
-const seg = (value: unknown) => encodeURIComponent(String(value))
+import { describeError, generalRoute, requestSE } from './request'
 
 /** Creates an e-mail account; a refusal comes back as `{message}`. Failures reject. */
 export async function signInSE(
@@ -28,13 +25,13 @@ export async function signInSE(
     type: ACCOUNT_TYPE,
     language,
   }
-  return (await requestSE().post<SignInAnswer>(`${apiFirebase()}/set/signIn`, body)).data
+  return (await requestSE().call<SignInAnswer>(generalRoute('signIn'), body)).data
 }
 
 /** E-mail log-in: `{user}` or a refusal `{message}`. Failures reject. */
 export async function logInSE(email: string, password: string): Promise<LogInAnswer> {
   const body = { email, password: await encryptPassword(password) }
-  return (await requestSE().post<LogInAnswer>(`${apiFirebase()}/v2/get/logIn`, body)).data
+  return (await requestSE().call<LogInAnswer>(generalRoute('logIn'), body)).data
 }
 
 /** Fields of the cloud user record that hold provider or session tokens: never sent. */
@@ -76,14 +73,13 @@ export async function specialLogInSE(
   const copy = plainCloudUser(user) as SpecialLogInBody['user']
   if (language) copy.language = language
   const body = { user: copy, type }
-  return (
-    await requestSE(copy.uid).post<SpecialLogInAnswer>(`${apiFirebase()}/get/specialLogInV2`, body)
-  ).data
+  return (await requestSE(copy.uid).call<SpecialLogInAnswer>(generalRoute('specialLogIn'), body))
+    .data
 }
 
 /** Asks for the recovery mail. Resolves on an answered request; failures reject. */
 export async function passwordRecoverySE(email: string): Promise<unknown> {
-  return (await requestSE().get(`${apiFirebase()}/get/recoverPwd/${seg(email)}`)).data
+  return (await requestSE().call(generalRoute('recoverPassword', { email }))).data
 }
 
 export async function resetPasswordSE(
@@ -95,7 +91,7 @@ export async function resetPasswordSE(
   const wrappedOld = await encryptPassword(oldPassword)
   const wrappedNew = await encryptPassword(newPassword)
   const body = { email, oldPassword: wrappedOld, newPassword: wrappedNew }
-  return (await requestSE(uid).post(`${apiFirebase()}/set/resetPwd`, body)).data
+  return (await requestSE(uid).call(generalRoute('resetPassword'), body)).data
 }
 
 /**
@@ -109,7 +105,7 @@ export async function deleteUserSE(
 ): Promise<unknown | null> {
   try {
     const body = { email, password: await encryptPassword(password) }
-    const { data } = await requestSE(uid).delete(`${apiFirebase()}/delete/user`, body)
+    const { data } = await requestSE(uid).call(generalRoute('deleteUser'), body)
     if (data && typeof data === 'object' && 'message' in data) {
       console.log('* Error deleting account: refused by the server')
       return null
@@ -123,5 +119,5 @@ export async function deleteUserSE(
 
 /** Patches the user record on the general API. Failures reject. */
 export async function updateUserSE(uid: string, props: Partial<UserRecord>): Promise<unknown> {
-  return (await requestSE(uid).patch(`${apiFirebase()}/update/user/${seg(uid)}`, props)).data
+  return (await requestSE(uid).call(generalRoute('updateUser', { uid }), props)).data
 }

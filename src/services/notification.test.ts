@@ -8,9 +8,9 @@ import {
   setUserDataToAnalytics,
   setUserProperty,
 } from './notification'
-import { setUserEventByFbId } from './saptrix'
+import { setUserEventByFbId } from './userSaptrix'
 
-vi.mock('./saptrix', () => ({ setUserEventByFbId: vi.fn(async () => undefined) }))
+vi.mock('./userSaptrix', () => ({ setUserEventByFbId: vi.fn(async () => undefined) }))
 vi.mock('@/platform/analytics', async (original) => ({
   ...(await original<typeof import('@/platform/analytics')>()),
   logEvent: vi.fn(),

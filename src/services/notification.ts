@@ -1,12 +1,11 @@
 // Reporting client: analytics events, screen names, user properties, progress events on
 // the data back end, server log records, staff-chat notices and the menu's red-dot record.
 // Reporting never stops a screen: everything but the staff-chat notice absorbs its failures.
-import { apiFirebase } from '@/constants/api'
 import { ENV_WEB } from '@/constants/config'
 import * as analytics from '@/platform/analytics'
 import { readPersisted } from '@/store'
-import { describeError, requestSE } from './request'
-import { setUserEventByFbId } from './saptrix'
+import { describeError, generalRoute, requestSE } from './request'
+import { setUserEventByFbId } from './userSaptrix'
 
 export interface RedBulletAnswer {
   version: number
@@ -16,7 +15,7 @@ export interface RedBulletAnswer {
 /** The red-dot list of new content; null on any failure. */
 export async function getRedBullet(uid: string): Promise<RedBulletAnswer | null> {
   try {
-    const response = await requestSE(uid).get<RedBulletAnswer>(`${apiFirebase()}/get/redBullets`)
+    const response = await requestSE(uid).call<RedBulletAnswer>(generalRoute('redBullets'))
     return response.data
   } catch (error) {
     console.log('* Error get red bullet: ', describeError(error))
@@ -184,7 +183,7 @@ export async function setUserDataToAnalytics(userId: UserId): Promise<void> {
 /** Posts a server log record; a failure is logged and gives nothing. */
 export async function setKibanaLogSE(userId: UserId, log: KibanaLog): Promise<unknown> {
   try {
-    const response = await requestSE(userId).post(`${apiFirebase()}/set/kibanaLog`, log)
+    const response = await requestSE(userId).call(generalRoute('serverLog'), log)
     return response.data
   } catch (error) {
     console.log('* Error setKibanaLog: ', describeError(error))
@@ -194,6 +193,6 @@ export async function setKibanaLogSE(userId: UserId, log: KibanaLog): Promise<un
 
 /** A one-line notice to the staff chat; a failure reaches the caller. */
 export async function sendSlackSE(userId: UserId, message: string): Promise<unknown> {
-  const response = await requestSE(userId).post(`${apiFirebase()}/sendSlack`, { message })
+  const response = await requestSE(userId).call(generalRoute('staffNotice'), { message })
   return response.data
 }

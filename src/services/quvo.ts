@@ -9,7 +9,6 @@ import type { Store } from '@/store'
 import {
   DEFAULT_COMPLETE_PROMPT_MSG,
   DEFAULT_SYSTEM_PROMPT_PATTERN,
-  QUVO_ROUTES,
   type ChatCompletionChunk,
   type ChatCompletionMessage,
   type ChatCompletionReply,
@@ -30,7 +29,7 @@ import {
 } from '@/utils/quvo'
 import { createChatCompletion, type ChatCompletionsClient } from './chatCompletions'
 import { describeError } from './request'
-import { apiSaptrix, plainRequest } from './saptrix'
+import { getQuvoConfig, logQuvoLine } from './quvoSaptrix'
 import { isRecord } from '@/utils/value'
 import { resetAtSessionEnd } from '@/utils/sessionStates'
 
@@ -95,10 +94,7 @@ export async function initQuvo(
   }
   let answer: { data?: unknown }
   try {
-    answer = await plainRequest<{ data?: unknown }>(
-      'GET',
-      apiSaptrix() + QUVO_ROUTES.config(idPost, pathValue, language),
-    )
+    answer = await getQuvoConfig(idPost, pathValue, language)
   } catch (error) {
     console.log('* Error init Quvo:', describeError(error))
     return null
@@ -244,7 +240,7 @@ export function updateQuvoUserConversation(
   idPost: string,
   entry: ConversationLogEntry,
 ): Promise<unknown> {
-  const post = plainRequest('POST', apiSaptrix() + QUVO_ROUTES.log(idPost), { data: entry })
+  const post = logQuvoLine(idPost, entry)
     .catch((error: unknown) => {
       console.log('* Error logging the Quvo conversation:', describeError(error))
       return error

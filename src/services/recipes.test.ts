@@ -1,12 +1,11 @@
 import { reactive } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiKelvaro, resetApiKelvaro } from '@/constants/api'
-import { BASE_API_SAPTRIX } from '@/constants/config'
 import { useStore } from '@/store'
 import type { Plan, PlanDish, PlanMeal } from '@/types/plan'
 import { resetRecipeBook, saveLocalRecipeBook } from '@/flows/recipe'
 import type { RecipeSwapRequest, SwapCandidate } from './recipes'
-import { storeRecords } from '@/test/store'
+import { seedStore, storeFake } from '@/test/store'
 
 const reminders = vi.hoisted(() => ({ scheduleNextDaysDietNotifications: vi.fn() }))
 vi.mock('@/flows/pushNotifications', () => reminders)
@@ -92,29 +91,6 @@ describe('searches', () => {
   })
 })
 
-describe('ingredient database', () => {
-  it('keeps only the entries in use', async () => {
-    const entries = [
-      { id: 'a', idPost: 'pa', status: 'not used' },
-      { id: 'b', idPost: 'pb', status: 'active' },
-      { id: 'c', idPost: 'pc' },
-      { id: 'd', idPost: 'pd', status: '' },
-      null,
-    ]
-    backEnd({ 'GET /get/all/ingredients': ok({ statusCode: 200, data: entries }) })
-    expect(await recipes.getAllIngredientsSE('grelmo')).toEqual([entries[1]])
-    expect(calls[0].url).toBe(`${BASE_API_SAPTRIX}/get/all/ingredients`)
-  })
-
-  it.each([
-    ['a failed download', () => Response.json('error', { status: 500 })],
-    ['an answer without a list', () => Response.json({ statusCode: 200 })],
-  ])('gives null for %s', async (_name, answer) => {
-    vi.stubGlobal('fetch', vi.fn(answer))
-    expect(await recipes.getAllIngredientsSE('grelmo')).toBeNull()
-  })
-})
-
 // ---- Dish swap ----
 
 const dish = (id: string, extra: Partial<PlanDish> = {}): PlanDish => ({
@@ -156,6 +132,9 @@ function savingBackEnd() {
     'PATCH /update/cartList/cart1': ok({ ok: true }),
   })
 }
+/** What a swap handed its owner to store. */
+let kept: Plan[] = []
+const keep = (plan: Plan) => void kept.push(plan)
 const sent = () =>
   calls.find((call) => call.url.endsWith('/update/userDiet'))!.body as {
     diet: { day: PlanMeal[] }[]
@@ -173,22 +152,26 @@ function swap(
   extra: Partial<RecipeSwapRequest> = {},
 ) {
   const { diet, dietInfo } = week(meal)
-  return recipes.changeRecipeSE({
-    currentRecipe,
-    newRecipe,
-    currentMealType,
-    currentMeal: 0,
-    currentDate: 1,
-    diet,
-    dietInfo,
-    uid: 'u1',
-    language: 'es',
-    ...extra,
-  })
+  return recipes.changeRecipeSE(
+    {
+      currentRecipe,
+      newRecipe,
+      currentMealType,
+      currentMeal: 0,
+      currentDate: 1,
+      diet,
+      dietInfo,
+      uid: 'u1',
+      language: 'es',
+      ...extra,
+    },
+    keep,
+  )
 }
 
 describe('dish swap', () => {
   beforeEach(() => {
+    kept = []
     saveLocalRecipeBook(JSON.stringify(BOOK))
     const store = useStore()
     // The phone's weeks and their lists, as the general API answers them after a swap.
@@ -196,7 +179,7 @@ describe('dish swap', () => {
     store.saveData({ store: 'nextPlan', values: { id: 'plan1', diet: [] } })
     store.setCartListId('cart0')
     store.setCartNextListId('cart1')
-    storeRecords({ settingsPush: { diet: true } })
+    seedStore({ settingsPush: storeFake.settingsPush({ diet: true }) })
     savingBackEnd()
   })
 
@@ -223,7 +206,7 @@ describe('dish swap', () => {
       mealType: 'recipe',
       currentWeek: 0,
     })
-    expect(useStore().getData('plan')).toEqual(answer)
+    expect(kept).toEqual([answer])
     expect(calls.map((call) => call.url)).toContain(`${BASE}/update/cartList/cart0`)
     await vi.dynamicImportSettled()
     expect(reminders.scheduleNextDaysDietNotifications).toHaveBeenCalledWith(
@@ -237,17 +220,20 @@ describe('dish swap', () => {
     const meal = { recipe: dish('old'), extraRecipes: [chosen, dish('a2')] }
     const { diet, dietInfo } = week(meal)
     const shown = reactive({ diet, dietInfo })
-    const answer = await recipes.changeRecipeSE({
-      currentRecipe: shown.diet[1].day[0].recipe!,
-      newRecipe: shown.diet[1].day[0].extraRecipes![0],
-      currentMealType: 'recipe',
-      currentMeal: 0,
-      currentDate: 1,
-      diet: shown.diet,
-      dietInfo: shown.dietInfo,
-      uid: 'u1',
-      language: 'es',
-    })
+    const answer = await recipes.changeRecipeSE(
+      {
+        currentRecipe: shown.diet[1].day[0].recipe!,
+        newRecipe: shown.diet[1].day[0].extraRecipes![0],
+        currentMealType: 'recipe',
+        currentMeal: 0,
+        currentDate: 1,
+        diet: shown.diet,
+        dietInfo: shown.dietInfo,
+        uid: 'u1',
+        language: 'es',
+      },
+      keep,
+    )
     expect(answer).toMatchObject({ id: 'plan1' })
     // The alternative is known as the very record chosen: the list keeps its length.
     expect(sentMeal().extraRecipes!.map((each) => each.id)).toEqual(['a2', 'old'])
@@ -286,12 +272,11 @@ describe('dish swap', () => {
     expect(sent().recipeToChange).toMatchObject({ oldId: 'emptyRecipe', newId: 'hit9' })
   })
 
-  it('next week is stored as nextPlan, flags the next list and schedules no reminder', async () => {
+  it('next week is kept, flags the next list and schedules no reminder', async () => {
     const meal = { recipe: dish('old'), extraRecipes: [dish('a1', { difKcal: 10 })] }
     const answer = await swap(meal, 'recipe', meal.recipe, meal.extraRecipes[0], { currentWeek: 1 })
     expect(sent().recipeToChange.currentWeek).toBe(1)
-    expect(useStore().getData('nextPlan')).toEqual(answer)
-    expect(useStore().getData('plan')).toEqual({ id: 'plan1', diet: [] })
+    expect(kept).toEqual([answer])
     expect(calls.map((call) => call.url)).toEqual([
       `${BASE}/update/userDiet`,
       `${BASE}/update/cartList/cart1`,
@@ -323,6 +308,7 @@ describe('dish swap', () => {
       const result = await swap(meal, 'recipe', meal.recipe, searched, { diet, dietInfo })
       expect(result).toBe('error')
       expect({ diet, dietInfo }).toEqual(before)
+      expect(kept).toEqual([])
       expect(useStore().getData('plan')).toEqual(stored)
       expect(calls).toHaveLength(1)
       await vi.dynamicImportSettled()

@@ -1,10 +1,8 @@
-// Recipe client: liked recipes, the general API's searches by name and by ingredients, the
-// ingredient database, look-ups in the recipe book, and the dish swap of a plan slot. Every
-// path value is one encoded segment; failures are the result value, never a throw.
+// Recipe client: liked recipes, the general API's searches by name and by ingredients,
+// look-ups in the recipe book, and the dish swap of a plan slot. Every path value is one
+// encoded segment; failures are the result value, never a throw.
 import { copyRecord } from '@/utils/copy'
 import { toRaw } from 'vue'
-import { apiFirebase } from '@/constants/api'
-import { BASE_API_SAPTRIX } from '@/constants/config'
 import { useStore } from '@/store'
 import {
   EMPTY_RECIPE_ID,
@@ -16,11 +14,10 @@ import {
   type RecipeToChange,
   type SlotKind,
 } from '@/types/plan'
-import type { FullRecipe, IngredientRecord, RecipeSearchHit } from '@/types/recipe'
+import type { FullRecipe, RecipeSearchHit } from '@/types/recipe'
 import { updateCartListhasChangedSE } from './cartList'
-import { getUserRecipeSE, inPlanTurn, updateUserDietSE } from './diets'
-import { describeError, requestSE } from './request'
-import { seg, strictRequest } from './saptrix'
+import { getUserRecipeSE, updateUserDietSE } from './diets'
+import { describeError, generalRoute, requestSE } from './request'
 import { isRecord, present } from '@/utils/value'
 
 type Failure = 'error'
@@ -33,8 +30,8 @@ function logFailure(operation: string, error: unknown): void {
 /** The liked recipes (recipe id to true), or "error". */
 export async function getLikeRecipesSE(uid: string): Promise<Record<string, boolean> | Failure> {
   try {
-    const { data } = await requestSE(uid).get<Record<string, boolean>>(
-      `${apiFirebase()}/get/likeRecipes`,
+    const { data } = await requestSE(uid).call<Record<string, boolean>>(
+      generalRoute('likedRecipes'),
     )
     return data
   } catch (error) {
@@ -51,8 +48,8 @@ export async function recipeByNameSE(
 ): Promise<RecipeSearchHit[] | Failure> {
   if (!present(word)) return ERROR
   try {
-    const { data } = await requestSE(uid).get<unknown>(
-      `${apiFirebase()}/get/recipeByName/${seg(word)}/${seg(language || 'es')}`,
+    const { data } = await requestSE(uid).call<unknown>(
+      generalRoute('recipeByName', { text: word, lang: language || 'es' }),
     )
     return Array.isArray(data) ? (data as RecipeSearchHit[]) : ERROR
   } catch {
@@ -75,39 +72,14 @@ export async function getRecipeByIngredientsSE(
     .filter((name) => name !== '')
   if (names.length === 0) return null
   try {
-    const { data } = await requestSE(uid).get<unknown>(
-      `${apiFirebase()}/get/recipesByIngredients/${names.map(seg).join('&')}/${seg(language || 'es')}`,
+    const { data } = await requestSE(uid).call<unknown>(
+      generalRoute('recipesByIngredients', { ingredients: names, lang: language || 'es' }),
     )
     if (Array.isArray(data)) return data as RecipeSearchHit[]
     console.log('* Error get recipes by ingredients: the answer is no list')
     return null
   } catch (error) {
     logFailure('get recipes by ingredients', error)
-    return null
-  }
-}
-
-/** An ingredient in use: a record whose status is set and is not "not used". */
-const inUse = (entry: unknown): entry is IngredientRecord =>
-  isRecord(entry) &&
-  typeof entry.status === 'string' &&
-  entry.status !== '' &&
-  entry.status !== 'not used'
-
-/** The ingredient database (from the data back end's production base); null on failure. */
-export async function getAllIngredientsSE(_uid: unknown): Promise<IngredientRecord[] | null> {
-  try {
-    const answer = await strictRequest<{ data?: unknown }>(
-      'GET',
-      `${BASE_API_SAPTRIX}/get/all/ingredients`,
-    )
-    if (!Array.isArray(answer?.data)) {
-      console.log('* Error get all ingredients: the answer has no list')
-      return null
-    }
-    return answer.data.filter(inUse)
-  } catch (error) {
-    logFailure('get all ingredients', error)
     return null
   }
 }
@@ -229,19 +201,15 @@ const dayOf = (days: PlanDays, key: number | string) => planDayAt(days, key)
 
 /**
  * Puts another dish into one slot of a plan day, keeps the replaced dish among the slot's
- * alternatives, saves the week and stores the general API's answer as `plan` or `nextPlan`.
- * Works on copies: after a failure the days and `dietInfo` handed in and the store are as
- * they were. Gives the saved plan record, or "error".
+ * alternatives, saves the week and hands the general API's answer to `keep` (the plan's owner
+ * stores it as `plan` or `nextPlan`) before the week's list is flagged. Works on copies: after
+ * a failure the days and `dietInfo` handed in are as they were, and `keep` is not called.
+ * Gives the saved plan record, or "error". The owner runs it in the plan's write turn.
  */
-export function changeRecipeSE(
+export async function changeRecipeSE(
   request: RecipeSwapRequest,
-  _screen?: unknown,
+  keep: (plan: Plan) => void,
 ): Promise<Plan | Failure> {
-  // The week is copied when the swap's turn comes, so it holds every write before it.
-  return inPlanTurn(() => swapDish(request))
-}
-
-async function swapDish(request: RecipeSwapRequest): Promise<Plan | Failure> {
   try {
     const { currentMealType, currentMeal, currentDate, uid } = request
     // Screens hand over reactive records: the plain ones beneath are what is copied and
@@ -293,8 +261,8 @@ async function swapDish(request: RecipeSwapRequest): Promise<Plan | Failure> {
       return ERROR
     }
 
+    keep(answer)
     const store = useStore()
-    store.saveData({ store: week !== 0 ? 'nextPlan' : 'plan', values: answer })
     const listId = week !== 0 ? store.getCartNextListId : store.getCartListId
     if (present(listId)) await updateCartListhasChangedSE(uid, String(listId), true)
     const settings = store.getData('settingsPush')

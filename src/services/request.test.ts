@@ -1,6 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { apiKelvaro, resetApiKelvaro } from '@/constants/api'
 import { API_TIMEOUT } from '@/constants/config'
-import { RequestError, describeError, externalRequestSE, requestSE } from './request'
+import {
+  RequestError,
+  describeError,
+  externalRequestSE,
+  generalRoute,
+  requestSE,
+  seg,
+} from './request'
 
 function answer(status: number, body: string) {
   return vi.fn(async () => new Response(body, { status }))
@@ -16,6 +24,55 @@ function formWithPhoto(): FormData {
 afterEach(() => {
   vi.unstubAllGlobals()
   vi.useRealTimers()
+  resetApiKelvaro()
+})
+
+describe('path segments', () => {
+  it.each([
+    ['a slash, a question mark and a hash', 'a/b?c#d', 'a%2Fb%3Fc%23d'],
+    ['an ampersand and spaces', 'pan & tomate', 'pan%20%26%20tomate'],
+    ['an e-mail address', 'ana+1@kelvaro.test', 'ana%2B1%40kelvaro.test'],
+    ['letters beyond ASCII', 'plátano', 'pl%C3%A1tano'],
+    ['a text that looks encoded, encoded once more', 'a%2Fb', 'a%252Fb'],
+    ['a number', 7, '7'],
+  ])('encode %s as one segment', (_case, value, segment) => {
+    expect(seg(value)).toBe(segment)
+  })
+
+  it("fills a general-API route's segments on the current base, each encoded once", () => {
+    apiKelvaro.apiFirebase = 'https://api.test/fn'
+    expect(generalRoute('nutritionistSchema', { uid: 'u/1', schemaId: 's?2' })).toEqual({
+      method: 'GET',
+      url: 'https://api.test/fn/get/nutritionistSchema/u%2F1/s%3F2',
+    })
+    expect(generalRoute('updateCartList', { id: 'l#1' })).toEqual({
+      method: 'PATCH',
+      url: 'https://api.test/fn/update/cartList/l%231',
+    })
+    expect(generalRoute('signIn').url).toBe('https://api.test/fn/set/signIn')
+  })
+
+  it('sends a list as its items encoded one by one and joined by "&"', () => {
+    apiKelvaro.apiFirebase = 'https://api.test/fn'
+    const route = generalRoute('recipesByIngredients', {
+      ingredients: ['pan & tomate', 'ñoquis'],
+      lang: 'es',
+    })
+    expect(route.url).toBe(
+      'https://api.test/fn/get/recipesByIngredients/pan%20%26%20tomate&%C3%B1oquis/es',
+    )
+  })
+
+  it("calls a route with the table's method", async () => {
+    const fetchMock = answer(200, '{"ok":true}')
+    vi.stubGlobal('fetch', fetchMock)
+    apiKelvaro.apiFirebase = 'https://api.test/fn'
+    await requestSE('u1').call(generalRoute('deleteNextPlan', { id: 'w1' }), {})
+    const [url, init] = fetchMock.mock.calls[0] as unknown as [string, RequestInit]
+    expect(url).toBe('https://api.test/fn/delete/userNextDiet/w1')
+    expect(init.method).toBe('DELETE')
+    expect(init.body).toBe('{}')
+  })
 })
 
 describe('requestSE', () => {

@@ -1,4 +1,6 @@
+import { apiFirebase } from '@/constants/api'
 import { API_TIMEOUT, GRELMO_TOKEN, TOKEN_ZARN_API } from '@/constants/config'
+import { GENERAL_API, type GeneralApiName, type GeneralApiSegment } from '@/types/generalApi'
 import { generateApiToken, generateGrelmoToken } from '@/utils/token'
 
 export interface RequestHeaders {
@@ -35,11 +37,23 @@ type Send = <T = any>( // eslint-disable-line @typescript-eslint/no-explicit-any
   headers?: RequestHeaders | null,
 ) => Promise<Response<T>>
 
+/** A general-API call: the route's method and its address (see `generalRoute`). */
+export interface GeneralRoute {
+  method: Method
+  url: string
+}
+
 export interface Requester {
   get: Send
   post: Send
   delete: Send
   patch: Send
+  /** A general-API route with the method of the route table. */
+  call: <T = any>( // eslint-disable-line @typescript-eslint/no-explicit-any
+    route: GeneralRoute,
+    data?: unknown,
+    headers?: RequestHeaders | null,
+  ) => Promise<Response<T>>
 }
 
 export function getToken(uid?: string | null): RequestHeaders {
@@ -110,7 +124,13 @@ function requester(defaultHeaders: () => RequestHeaders, timeout: number | null)
     (method: Method): Send =>
     (url, data = null, headers) =>
       send(method, url, data, headers === undefined ? defaultHeaders() : headers, timeout)
-  return { get: make('GET'), post: make('POST'), delete: make('DELETE'), patch: make('PATCH') }
+  return {
+    get: make('GET'),
+    post: make('POST'),
+    delete: make('DELETE'),
+    patch: make('PATCH'),
+    call: (route, data, headers) => make(route.method)(route.url, data, headers),
+  }
 }
 
 /** The general-API request functions for a caller id (see `getToken`). */
@@ -121,6 +141,38 @@ export function requestSE(uid?: string | null): Requester {
 /** Requests to other hosts: content type only, no time-out. */
 export function externalRequestSE(): Requester {
   return requester(() => ({ 'Content-Type': 'application/json' }), null)
+}
+
+/**
+ * One path segment built from data. Ids, e-mails, answers and search texts can hold "/", "?",
+ * "#" or "%", which would change the address: every client function that builds an address
+ * encodes each such segment here, once, and its callers hand over plain values.
+ */
+export function seg(value: unknown): string {
+  return encodeURIComponent(String(value))
+}
+
+/** The segments a route takes: none, or one value for each of its ":name"s. */
+type SegmentArgs<N extends GeneralApiName> = [GeneralApiSegment<N>] extends [never]
+  ? []
+  : [segments: Record<GeneralApiSegment<N>, unknown>]
+
+/**
+ * A general-API route of the shared table on the current base, its ":name" segments filled
+ * from `segments` and each encoded once; a list travels as its items, each encoded, joined by
+ * "&".
+ */
+export function generalRoute<N extends GeneralApiName>(
+  name: N,
+  ...[segments]: SegmentArgs<N>
+): GeneralRoute {
+  const { method, path } = GENERAL_API[name]
+  const values = (segments ?? {}) as Record<string, unknown>
+  const filled = path.replace(/:([A-Za-z]+)/g, (_match, key: string) => {
+    const value = values[key]
+    return Array.isArray(value) ? value.map(seg).join('&') : seg(value)
+  })
+  return { method, url: `${apiFirebase()}${filled}` }
 }
 
 /** A short text for logs: the status and message of a failure, nothing else. */

@@ -3,7 +3,8 @@
 // The strict transport fails on any status outside 200-299; the plain one gives the back end's
 // envelope for any status and fails only on a network failure. A call that lacks a segment it
 // needs is refused with its failure value instead of asking for ".../undefined". The calls
-// themselves live by area (adminSaptrix.ts, trackingSaptrix.ts …); saptrix.ts lists them all.
+// themselves live by area (adminSaptrix.ts, trackingSaptrix.ts …), and callers import them from
+// the area's file.
 import { apiSaptrix } from '@/constants/api'
 import { SAPTRIX_BEARER, SAPTRIX_TIMEOUT } from '@/constants/config'
 import {
@@ -13,7 +14,7 @@ import {
   type SaptrixFailure,
   type SaptrixResult,
 } from '@/types/saptrix'
-import { describeError, send } from './request'
+import { describeError, seg, send } from './request'
 import { present } from '@/utils/value'
 
 export const SAPTRIX_HEADERS = {
@@ -47,11 +48,6 @@ export async function plainRequest<T = SaptrixResult>(
   if (data === null || typeof data !== 'object')
     throw new Error('Data back end answered without JSON')
   return data
-}
-
-/** A path segment: ids, dates and answers can hold characters that would change the path. */
-export function seg(value: unknown): string {
-  return encodeURIComponent(String(value))
 }
 
 export { apiSaptrix }

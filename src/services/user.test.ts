@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { SECRET_KEY } from '@/constants/config'
 import { useStore } from '@/store'
 import { verifyJwt } from '@/utils/jwt'
-import * as saptrix from './saptrix'
+import * as saptrix from './trackingSaptrix'
 import {
   I18N_LOGS,
   acceptFamilyInvitationSE,

@@ -1,24 +1,26 @@
 // User services of the general API beyond sign-in: family plan, connection info, migration,
 // AI plan request, practice logo; and two local services: the default measure series of a
 // new account and the device's push-messaging identity.
-import { apiFirebase } from '@/constants/api'
 import { useStore } from '@/store'
 import type { CheckUserEmailAnswer, ConnectionInfo, FamilyRecord } from '@/types/user'
-import { describeError, isAccountRefusal, requestSE } from './request'
+import {
+  describeError,
+  generalRoute,
+  isAccountRefusal,
+  requestSE,
+  type GeneralRoute,
+} from './request'
 import { getPushIdentity } from '@/platform/pushIdentity'
-import { setTracking } from './saptrix'
+import { setTracking } from './trackingSaptrix'
 import { DEFAULT_SERIES, I18N_LOGS } from '@/utils/seriesTexts'
 
 export { I18N_LOGS } from '@/utils/seriesTexts'
 
-const seg = (value: unknown) => encodeURIComponent(String(value))
-const url = (path: string) => `${apiFirebase()}${path}`
-
 export type ErrorValue = 'error'
 
-async function getOrError<T>(uid: string | undefined, path: string, what: string) {
+async function getOrError<T>(uid: string | undefined, route: GeneralRoute, what: string) {
   try {
-    return (await requestSE(uid).get<T>(url(path))).data
+    return (await requestSE(uid).call<T>(route)).data
   } catch (error) {
     console.log(`* Error ${what}: `, describeError(error))
     return 'error' as const
@@ -26,28 +28,28 @@ async function getOrError<T>(uid: string | undefined, path: string, what: string
 }
 
 export function getFamilyPlanSE(uid: string): Promise<FamilyRecord | ErrorValue> {
-  return getOrError(uid, '/get/familyProfile', 'get family profile')
+  return getOrError(uid, generalRoute('familyProfile'), 'get family profile')
 }
 
 export function addNewFamilyMemberSE(uid: string, memberId: string, memberName: string) {
   return getOrError<FamilyRecord>(
     uid,
-    `/get/familyProfileInvitation/create/${seg(memberId)}/${seg(memberName)}`,
+    generalRoute('addFamilyMember', { memberId, memberName }),
     'adding family member',
   )
 }
 
 export function sendFamilyInvitationSE(uid: string, memberId: string, memberEmail?: string) {
-  const path = memberEmail
-    ? `/get/familyProfileInvitation/send/null/${seg(memberEmail)}`
-    : `/get/familyProfileInvitation/send/${seg(memberId)}`
-  return getOrError<FamilyRecord>(uid, path, 'sending family invitation')
+  const route = memberEmail
+    ? generalRoute('inviteFamilyByEmail', { email: memberEmail })
+    : generalRoute('inviteFamilyMember', { memberId })
+  return getOrError<FamilyRecord>(uid, route, 'sending family invitation')
 }
 
 export function acceptFamilyInvitationSE(uid: string, senderId: string) {
   return getOrError<FamilyRecord>(
     uid,
-    `/get/familyProfileInvitation/accept/${seg(senderId)}`,
+    generalRoute('acceptFamilyInvitation', { senderId }),
     'accepting family invitation',
   )
 }
@@ -55,7 +57,7 @@ export function acceptFamilyInvitationSE(uid: string, senderId: string) {
 export function rejectFamilyInvitationSE(uid: string, senderId: string) {
   return getOrError<FamilyRecord>(
     uid,
-    `/get/familyProfileInvitation/reject/${seg(senderId)}`,
+    generalRoute('rejectFamilyInvitation', { senderId }),
     'rejecting family invitation',
   )
 }
@@ -63,7 +65,7 @@ export function rejectFamilyInvitationSE(uid: string, senderId: string) {
 export function leaveFamilyPlanSE(uid: string, ownerId: string) {
   return getOrError<FamilyRecord>(
     uid,
-    `/get/familyProfileInvitation/leave/${seg(ownerId)}`,
+    generalRoute('leaveFamily', { ownerId }),
     'leaving family plan',
   )
 }
@@ -71,7 +73,7 @@ export function leaveFamilyPlanSE(uid: string, ownerId: string) {
 export function removeMemberFamilyPlanSE(uid: string, memberId: string) {
   return getOrError<FamilyRecord>(
     uid,
-    `/get/removeMemberFamily/${seg(memberId)}`,
+    generalRoute('removeFamilyMember', { memberId }),
     'removing family member',
   )
 }
@@ -83,7 +85,7 @@ export async function checkUserEmailSE(
 ): Promise<string | null | undefined | ErrorValue> {
   const answer = await getOrError<CheckUserEmailAnswer>(
     uid,
-    `/get/checkUserEmail/${seg(email)}`,
+    generalRoute('checkUserEmail', { email }),
     'checking user email',
   )
   return answer === 'error' ? answer : answer?.existingUser
@@ -103,7 +105,7 @@ export async function getUserConnectionInfoSE(
 ): Promise<ConnectionInfo | ErrorValue | 'refused'> {
   try {
     return (
-      await requestSE(storedAccountId()).get<ConnectionInfo>(url('/get/userInfoDataOnConnect'))
+      await requestSE(storedAccountId()).call<ConnectionInfo>(generalRoute('userInfoOnConnect'))
     ).data
   } catch (error) {
     console.log('* Error user info on connect: ', describeError(error))
@@ -113,7 +115,7 @@ export async function getUserConnectionInfoSE(
 
 /** The stored account's new data back-end id, or "error". */
 export function migrateFBUserToSaptrixSE(_screen?: unknown): Promise<string | ErrorValue> {
-  return getOrError(storedAccountId(), '/get/migrateFBUserToSaptrix', 'migrating user')
+  return getOrError(storedAccountId(), generalRoute('migrateUser'), 'migrating user')
 }
 
 /** Patches the AI plan request; the answer's `status`, or "error" (not logged). */
@@ -122,8 +124,8 @@ export async function updateStatusDietSE(
   aiDietInfo: unknown = null,
 ): Promise<unknown> {
   try {
-    const { data } = await requestSE(uid).patch<{ status?: unknown }>(
-      url(`/update/user/${seg(uid)}`),
+    const { data } = await requestSE(uid).call<{ status?: unknown }>(
+      generalRoute('updateUser', { uid }),
       { aiDietInfo },
     )
     return data?.status
@@ -134,7 +136,7 @@ export async function updateStatusDietSE(
 
 export async function generateAIDietSE(uid: string, params: unknown): Promise<unknown> {
   try {
-    return (await requestSE(uid).post(url('/get/nutritionalPlanIA'), params)).data
+    return (await requestSE(uid).call(generalRoute('aiPlan'), params)).data
   } catch (error) {
     console.log('* Error generating AI diet: ', describeError(error))
     return 'error'
@@ -142,7 +144,11 @@ export async function generateAIDietSE(uid: string, params: unknown): Promise<un
 }
 
 export function getNutritionistLogoSE(uid: string, companyId: string) {
-  return getOrError<string>(uid, `/get/nutritionistLogo/${seg(companyId)}`, 'nutritionist logo')
+  return getOrError<string>(
+    uid,
+    generalRoute('nutritionistLogo', { companyId }),
+    'nutritionist logo',
+  )
 }
 
 /** The device's push token and installation id; null when either cannot be read. */

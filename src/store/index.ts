@@ -4,6 +4,7 @@
 // once.
 import { defineStore, getActivePinia } from 'pinia'
 import { toRaw } from 'vue'
+import { FREEZE_STORED_RECORDS } from '@/constants/config'
 import {
   initialState,
   isSignedInUser,
@@ -50,6 +51,35 @@ function readPersistedText(): PersistedState | null {
  * and the store moves them along untouched.
  */
 const anyKeys = (state: StoreState) => state as unknown as Record<string, unknown>
+
+/** Records frozen whole, with everything they hold: a record saved again is not walked again. */
+const frozen = new WeakSet<object>()
+
+function freezeWhole(value: unknown): void {
+  if (!value || typeof value !== 'object') return
+  const raw: object = toRaw(value)
+  // A view of binary data with elements cannot be frozen; no record holds one.
+  if (frozen.has(raw) || ArrayBuffer.isView(raw)) return
+  frozen.add(raw)
+  Object.freeze(raw)
+  for (const key of Reflect.ownKeys(raw)) freezeWhole((raw as Record<PropertyKey, unknown>)[key])
+}
+
+/**
+ * A record as the store keeps it. No record is changed in place: its owner gives the store a
+ * new one. The tests hold every caller to that: there the record is frozen, with all it holds,
+ * so a change made to it (or to anything it shares with a screen) throws where it is made.
+ */
+function kept<T>(value: T): T {
+  if (FREEZE_STORED_RECORDS) freezeWhole(value)
+  return value
+}
+
+/** Each record of a whole state, as the store keeps it. */
+function keptAll(state: StoreState): StoreState {
+  if (FREEZE_STORED_RECORDS) for (const value of Object.values(state)) freezeWhole(value)
+  return state
+}
 
 const listeners = new Set<(state: StoreState) => void>()
 
@@ -187,7 +217,7 @@ const listId = (value: unknown): string | null =>
   typeof value === 'string' && value !== '' ? value : null
 
 export const useStore = defineStore('kelvaro', {
-  state: (): StoreState => initialState(),
+  state: (): StoreState => keptAll(initialState()),
 
   getters: {
     getUser: (state) => state.user,
@@ -268,7 +298,7 @@ export const useStore = defineStore('kelvaro', {
       }
       record.cartListId = listId(record.cartListId)
       record.cartNextListId = listId(record.cartNextListId)
-      replaceState(this.$state, record)
+      replaceState(this.$state, keptAll(record))
       inUse.add(this)
       for (const listener of listeners) listener(this.$state)
       return refused
@@ -276,7 +306,7 @@ export const useStore = defineStore('kelvaro', {
 
     saveData<K extends StoreKey>({ store, values }: { store: K; values?: StoreState[K] }): void {
       followWeeks(this.$state, store, values)
-      ;(this.$state as StoreState)[store] = values as StoreState[K]
+      ;(this.$state as StoreState)[store] = kept(values) as StoreState[K]
       this.persist()
     },
     deleteField(key: StoreKey): void {
@@ -285,7 +315,7 @@ export const useStore = defineStore('kelvaro', {
       this.persist()
     },
     saveUser(user: UserRecord | null): void {
-      this.user = user
+      this.user = kept(user)
       this.persist()
     },
     setIdPost(id: string | null): void {
@@ -301,11 +331,11 @@ export const useStore = defineStore('kelvaro', {
       this.persist()
     },
     setABTest(record: Record<string, unknown>): void {
-      this.abTesting = record
+      this.abTesting = kept(record)
       this.persist()
     },
     setRedBullet(record: RedBulletRecord | null): void {
-      this.redBullet = record
+      this.redBullet = kept(record)
       this.persist()
     },
     setWeek(week: number): void {
@@ -330,7 +360,7 @@ export const useStore = defineStore('kelvaro', {
      */
     resetToInitial(): void {
       const { languageLocal, settingsPush } = this.$state
-      replaceState(this.$state, initialState())
+      replaceState(this.$state, keptAll(initialState()))
       if (languageLocal) this.$state.languageLocal = languageLocal
       if (settingsPush) this.$state.settingsPush = settingsPush
       this.persist()

@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The key table and the state's type are one list: the same keys, the same types, the fixed
-// fields of the initial record, and among its writers every file that writes a key by name.
+// fields of the initial record, and one owner per key, the only file that writes it by name.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import ts from 'typescript'
 import { describe, expect, it } from 'vitest'
@@ -45,24 +45,38 @@ const SETTERS: Record<string, string> = {
   setWeek: 'currentWeek',
 }
 
-/** Key to the files (under src/, without extension) that write or remove it by name. */
-function writesByName(): Record<string, Set<string>> {
-  const found: Record<string, Set<string>> = {}
-  const add = (key: string, file: string) =>
-    (found[key] ??= new Set()).add(file.replace(/^src\//, '').replace(/\.(ts|vue)$/, ''))
-  for (const file of sourceFiles('src')) {
-    // The test helpers write what a test sets up, never the app's data.
-    if (file.startsWith('src/store/') || file.startsWith('src/test/')) continue
-    const text = read(file)
-    for (const match of text.matchAll(/saveData\(\s*\{\s*store:\s*'(\w+)'/g)) add(match[1]!, file)
-    for (const match of text.matchAll(/deleteField\(\s*'(\w+)'/g)) add(match[1]!, file)
-    for (const [setter, key] of Object.entries(SETTERS))
-      if (new RegExp(`\\.${setter}\\(`).test(text)) add(key, file)
-  }
-  return found
+/** The module a source file is (under src/, without extension). */
+const moduleOf = (file: string) => file.replace(/^src\//, '').replace(/\.(ts|vue)$/, '')
+
+/** The keys `text` writes or removes by name. */
+function keysWritten(text: string): Set<string> {
+  const keys = new Set<string>()
+  for (const match of text.matchAll(/saveData\(\s*\{\s*store:\s*'(\w+)'/g)) keys.add(match[1]!)
+  for (const match of text.matchAll(/deleteField\(\s*'(\w+)'/g)) keys.add(match[1]!)
+  for (const [setter, key] of Object.entries(SETTERS))
+    if (new RegExp(`\\.${setter}\\(`).test(text)) keys.add(key)
+  return keys
 }
 
-const covers = (writer: string, file: string) => file === writer || file.startsWith(`${writer}/`)
+/** "key: module" for each write by name in `files` (module to its text) outside the key's owner. */
+function strayWrites(files: Record<string, string>): string[] {
+  const stray: string[] = []
+  for (const [module, text] of Object.entries(files))
+    for (const key of keysWritten(text)) {
+      const owner: string | undefined = STORE_KEYS[key as keyof typeof STORE_KEYS]?.owner
+      if (owner !== module) stray.push(`${key}: ${module}`)
+    }
+  return stray.sort()
+}
+
+/** The app's sources, module to text; the store and the test helpers (which set tests up) aside. */
+function appSources(): Record<string, string> {
+  return Object.fromEntries(
+    sourceFiles('src')
+      .filter((file) => !file.startsWith('src/store/') && !file.startsWith('src/test/'))
+      .map((file) => [moduleOf(file), read(file)]),
+  )
+}
 
 describe('the store key table', () => {
   it('lists each field of the state with its declared type', () => {
@@ -79,23 +93,35 @@ describe('the store key table', () => {
     expect(fixed.sort()).toEqual(Object.keys(initialState()).sort())
   })
 
-  it('names every file that writes a key by name among its writers', () => {
-    const missing: string[] = []
-    for (const [key, files] of Object.entries(writesByName())) {
-      const writers: readonly string[] = STORE_KEYS[key as keyof typeof STORE_KEYS]?.writers ?? []
-      for (const file of files)
-        if (!writers.some((writer) => covers(writer, file))) missing.push(`${key}: ${file}`)
-    }
-    expect(missing).toEqual([])
+  it('finds no write of a key by name outside its one owner', () => {
+    expect(strayWrites(appSources())).toEqual([])
   })
 
-  it('names writers that exist', () => {
-    const gone = Object.values(STORE_KEYS)
-      .flatMap((row) => row.writers)
+  it('names a second writer of a key, and a write through a setter', () => {
+    const files = {
+      'records/plan': "store().saveData({ store: 'plan', values: week })",
+      'components/templates/diets/methods': [
+        "useStore().saveData({\n  store: 'plan', values: null })",
+        "store.deleteField('nextPlan')",
+        'store().setWeek(0)',
+      ].join('\n'),
+      'records/account': 'store().saveUser(user)',
+    }
+    expect(strayWrites(files)).toEqual([
+      'currentWeek: components/templates/diets/methods',
+      'nextPlan: components/templates/diets/methods',
+      'plan: components/templates/diets/methods',
+    ])
+  })
+
+  it('gives each key an owner that exists, among the record owners or the language module', () => {
+    const wrong = Object.entries(STORE_KEYS)
       .filter(
-        (writer) =>
-          !['', '.ts', '.vue'].some((end) => existsSync(new URL(`src/${writer}${end}`, root))),
+        ([, { owner }]) =>
+          !(owner.startsWith('records/') || owner === 'utils/lang') ||
+          !['.ts', '.vue'].some((end) => existsSync(new URL(`src/${owner}${end}`, root))),
       )
-    expect(gone).toEqual([])
+      .map(([key, { owner }]) => `${key}: ${owner}`)
+    expect(wrong).toEqual([])
   })
 })

@@ -1,7 +1,11 @@
-// Every key of the store: its type, as the state declares it, and the code that writes or
-// removes it (paths under src/, a folder standing for all its files). Readers are left to the
-// compiler: a read names its key, so finding the references of a state field finds them.
-// `keys.test.ts` holds this table to the state's type and to the writes in the code.
+// Every key of the store: its type, as the state declares it, and its owner: the one module
+// (under src/, without extension) that writes or removes it. The owners live in src/records,
+// besides the language module, which owns the language chosen before sign-in. The start-up
+// load and the two session ends (sign-out, the give-up reset, in `records/session`) write every
+// key besides. Readers are left to the compiler: a read names its key, so finding the references
+// of a state field finds them. `keys.test.ts` holds this table to the state's type and to the
+// writes in the code. No record is changed in place, by its owner or by a reader: a change is a
+// new record the owner stores (in the tests the store freezes each record it is given).
 import type { StoreKey } from './state'
 
 export interface StoreKeyRow {
@@ -9,160 +13,58 @@ export interface StoreKeyRow {
   type: string
   /** Part of the initial record (the others exist once written). */
   fixed?: true
-  writers: readonly string[]
+  /** The only module that writes the key. */
+  owner: string
 }
 
-const CLASSIC_ANSWERS: StoreKeyRow = {
-  type: 'ClassicWizardAnswers',
-  writers: ['components/organisms/wizard/classic', 'flows/wizardEnd'],
-}
+const PLAN = 'records/plan'
+const ACCOUNT = 'records/account'
+const SESSION = 'records/session'
+const PROFILE = 'records/profile'
+const MILESTONES = 'records/milestones'
+const ANSWERS = 'records/answers'
+
+const CLASSIC_ANSWERS: StoreKeyRow = { type: 'ClassicWizardAnswers', owner: ANSWERS }
 
 /** Older versions' keys: nothing writes them now; the give-up reset removes them. */
-const OLD_KEY: StoreKeyRow = { type: 'unknown', writers: ['flows/user'] }
+const OLD_KEY: StoreKeyRow = { type: 'unknown', owner: SESSION }
 
 export const STORE_KEYS = {
-  user: {
-    type: 'UserRecord | null',
-    fixed: true,
-    writers: [
-      'components/organisms/achievement',
-      'components/templates/diets',
-      'components/templates/login',
-      'components/templates/settings',
-      'flows/aiPlan',
-      'flows/deepLinks',
-      'flows/recipe/share',
-      'flows/user',
-      'flows/userSync',
-    ],
-  },
+  user: { type: 'UserRecord | null', fixed: true, owner: ACCOUNT },
   // The store moves both list ids along when the weeks under "plan" and "nextPlan" change.
-  cartListId: { type: 'string | null', fixed: true, writers: ['components/templates/diets'] },
-  cartNextListId: { type: 'string | null', fixed: true, writers: ['components/templates/diets'] },
-  abTesting: { type: 'Record<string, unknown>', fixed: true, writers: ['flows/abTesting'] },
-  redBullet: { type: 'RedBulletRecord | null', fixed: true, writers: ['flows/redBullets'] },
-  currentWeek: {
-    type: 'number',
-    fixed: true,
-    writers: ['components/organisms/diets', 'components/templates/diets', 'flows/userSync'],
-  },
-  engagement: {
-    type: 'Engagement',
-    fixed: true,
-    writers: [
-      'components/templates/settings',
-      'flows/engagement',
-      'flows/recipe/share',
-      'flows/user',
-      'flows/userSync',
-    ],
-  },
-  idPost: {
-    type: 'string | null',
-    fixed: true,
-    writers: ['components/templates/login', 'flows/userSync'],
-  },
-  pendingSyncro: { type: 'true | null', writers: ['startup', 'flows/user'] },
-  adminInfo: { type: 'AdminInfo', writers: ['flows/user'] },
-  background: {
-    type: 'StoreBackground | BackgroundAnswers',
-    writers: [
-      'components/organisms/wizard/classic',
-      'components/templates/diets',
-      'components/templates/settings',
-      'flows/loginRedirect',
-      'flows/user',
-      'flows/userSync',
-      'flows/wizardEnd',
-    ],
-  },
-  plan: {
-    type: 'Plan | null',
-    writers: [
-      'components/organisms/diets',
-      'components/templates/diets',
-      'components/templates/generateDiet',
-      'components/templates/mealType',
-      'services/recipes',
-      'flows/user',
-      'flows/userSync',
-      'flows/wizardEnd',
-    ],
-  },
-  nextPlan: {
-    type: 'Plan | null',
-    writers: [
-      'components/organisms/diets',
-      'components/templates/diets',
-      'components/templates/generateDiet',
-      'components/templates/mealType',
-      'services/recipes',
-      'flows/userSync',
-      'flows/wizardEnd',
-    ],
-  },
-  settingsPush: {
-    type: 'SettingsPush',
-    writers: ['components/templates/settings', 'flows/pushNotifications'],
-  },
-  notificationRecieved: {
-    type: 'PushMessage | null',
-    writers: ['components/templates/login', 'flows/loginRedirect', 'flows/pushNotifications'],
-  },
-  deepLinkReceived: {
-    type: 'DeepLinkMarker | null',
-    writers: ['components/templates/login', 'flows/loginRedirect', 'flows/deepLinks'],
-  },
-  referral: { type: 'StoredReferral', writers: ['flows/deepLinks'] },
-  languageLocal: { type: 'string | null', writers: ['utils/lang'] },
-  resetByLanguageChanged: {
-    type: "'login' | 'signin' | null",
-    writers: ['components/templates/login'],
-  },
-  dashboard: {
-    type: 'DashboardRecord',
-    writers: ['components/organisms/tracking', 'components/templates/dashboard', 'flows/userSync'],
-  },
-  allowedSliders: { type: 'AllowedSliders', writers: ['flows/userSync'] },
-  familyProfile: {
-    type: 'FamilyRecord | null',
-    writers: [
-      'components/templates/diets',
-      'components/templates/settings',
-      'kit/sections/PlanHeaderSection',
-      'flows/userSync',
-    ],
-  },
-  likedRecipes: {
-    type: 'Record<string, boolean>',
-    writers: ['flows/recipe/likes', 'flows/user', 'flows/userSync'],
-  },
-  publishedPacks: { type: 'PublishedPack[]', writers: ['flows/userSync'] },
-  allPrizes: {
-    type: 'Prize[]',
-    writers: ['components/organisms/achievement', 'flows/user', 'flows/userSync'],
-  },
-  userProgress: { type: 'UserProgress', writers: ['components/molecules/userProfileBox'] },
-  challenges: {
-    type: 'ChallengesDay | null',
-    writers: ['components/organisms/challenge', 'flows/engagement', 'flows/user'],
-  },
-  pendingAutocheckList: {
-    type: 'PendingAutocheckEntry[]',
-    writers: ['components/organisms/challenge', 'flows/engagement', 'flows/user'],
-  },
-  dietType: { type: 'string', writers: ['components/templates/mealType'] },
-  nutritionalPlanType: { type: 'string', writers: ['components/templates/mealType'] },
-  enableFamilyDiets: { type: 'boolean', writers: ['components/templates/diets'] },
-  newDietCreated: {
-    type: 'true',
-    writers: ['components/templates/diets', 'components/templates/generateDiet', 'flows/wizardEnd'],
-  },
-  requestedDietTime: {
-    type: 'Date | string | null',
-    writers: ['components/templates/diets', 'components/templates/wizard', 'flows/wizardEnd'],
-  },
-  wizardRunning: { type: 'RunningWizard', writers: ['components/templates/dynamicWizard'] },
+  cartListId: { type: 'string | null', fixed: true, owner: PLAN },
+  cartNextListId: { type: 'string | null', fixed: true, owner: PLAN },
+  abTesting: { type: 'Record<string, unknown>', fixed: true, owner: 'records/abTesting' },
+  redBullet: { type: 'RedBulletRecord | null', fixed: true, owner: 'records/redBullets' },
+  currentWeek: { type: 'number', fixed: true, owner: PLAN },
+  engagement: { type: 'Engagement', fixed: true, owner: 'records/counters' },
+  idPost: { type: 'string | null', fixed: true, owner: ACCOUNT },
+  pendingSyncro: { type: 'true | null', owner: SESSION },
+  adminInfo: { type: 'AdminInfo', owner: SESSION },
+  background: { type: 'StoreBackground | BackgroundAnswers', owner: PROFILE },
+  plan: { type: 'Plan | null', owner: PLAN },
+  nextPlan: { type: 'Plan | null', owner: PLAN },
+  settingsPush: { type: 'SettingsPush', owner: 'records/notifications' },
+  notificationRecieved: { type: 'PushMessage | null', owner: 'records/notifications' },
+  deepLinkReceived: { type: 'DeepLinkMarker | null', owner: 'records/links' },
+  referral: { type: 'StoredReferral', owner: 'records/links' },
+  languageLocal: { type: 'string | null', owner: 'utils/lang' },
+  resetByLanguageChanged: { type: "'login' | 'signin' | null", owner: SESSION },
+  dashboard: { type: 'DashboardRecord', owner: 'records/series' },
+  allowedSliders: { type: 'AllowedSliders', owner: 'records/series' },
+  familyProfile: { type: 'FamilyRecord | null', owner: PROFILE },
+  likedRecipes: { type: 'Record<string, boolean>', owner: 'records/recipes' },
+  publishedPacks: { type: 'PublishedPack[]', owner: 'records/recipes' },
+  allPrizes: { type: 'Prize[]', owner: 'records/achievements' },
+  userProgress: { type: 'UserProgress', owner: 'records/achievements' },
+  challenges: { type: 'ChallengesDay | null', owner: MILESTONES },
+  pendingAutocheckList: { type: 'PendingAutocheckEntry[]', owner: MILESTONES },
+  dietType: { type: 'string', owner: PLAN },
+  nutritionalPlanType: { type: 'string', owner: PLAN },
+  enableFamilyDiets: { type: 'boolean', owner: PLAN },
+  newDietCreated: { type: 'true', owner: PLAN },
+  requestedDietTime: { type: 'Date | string | null', owner: PLAN },
+  wizardRunning: { type: 'RunningWizard', owner: ANSWERS },
   diet: CLASSIC_ANSWERS,
   ai: CLASSIC_ANSWERS,
   batchCooking: CLASSIC_ANSWERS,

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { toRaw } from 'vue'
 import {
   flushPersisted,
   persistCounts,
@@ -45,12 +46,51 @@ describe('store reads and writes', () => {
     expect(untyped(store).getData('neverWritten')).toBeUndefined()
   })
 
-  it('hands out the stored record itself', () => {
+  it('hands out the stored record itself, which no caller can change in place', () => {
     const store = useStore()
-    store.saveUser({ id: 'u1', name: 'Ana' })
-    store.getUser!.name = 'Eva'
-    untyped(store).saveData({ store: 'other', values: 1 })
-    expect(persisted().user.name).toBe('Eva')
+    const user = { id: 'u1', name: 'Ana', family: { members: [{ id: 'k1' }] } }
+    store.saveUser(user)
+    expect(store.getUser).toBe(user)
+    expect(() => (store.getUser!.name = 'Eva')).toThrow(TypeError)
+    // What it holds as well, and so the caller's own reference to it.
+    expect(() => user.family.members.push({ id: 'k2' })).toThrow(TypeError)
+    expect(() => (user.family.members[0].id = 'k2')).toThrow(TypeError)
+    expect(persisted().user).toEqual({ id: 'u1', name: 'Ana', family: { members: [{ id: 'k1' }] } })
+  })
+
+  it.each([
+    ['saveData', (store: Store) => store.saveData({ store: 'dashboard', values: { list: [] } })],
+    ['setABTest', (store: Store) => store.setABTest({ list: [] })],
+  ])('a record given to %s is frozen whole', (_write, write) => {
+    const store = useStore()
+    write(store)
+    const given = (store.getData('dashboard') ?? store.getABTest) as { list: unknown[] }
+    expect(Object.isFrozen(given)).toBe(true)
+    expect(Object.isFrozen(given.list)).toBe(true)
+  })
+
+  it('the phone build freezes nothing', async () => {
+    vi.stubEnv('MODE', 'production')
+    vi.resetModules()
+    try {
+      const built = await import('.')
+      setActivePinia(createPinia())
+      const store = built.useStore()
+      store.saveUser({ id: 'u1', prizes: [] })
+      expect(Object.isFrozen(toRaw(store.getUser))).toBe(false)
+    } finally {
+      vi.unstubAllEnvs()
+      vi.resetModules()
+    }
+  })
+
+  it('records loaded from the persisted text, and the initial ones, are frozen too', () => {
+    localStorage.setItem(STATE_KEY, JSON.stringify({ user: { id: 'u1', prizes: [] } }))
+    const store = restart()
+    expect(() => (store.getUser!.prizes as unknown[]).push(1)).toThrow(TypeError)
+    expect(() => (store.getData('engagement')!.openApp = 3)).toThrow(TypeError)
+    store.resetToInitial()
+    expect(() => (store.getData('engagement')!.openApp = 3)).toThrow(TypeError)
   })
 
   it('saveData without values keeps the key out of the persisted text and of a restart', () => {

@@ -1,9 +1,6 @@
 // Wire shapes of the prize catalogue and of the prizes a user obtained, shared by the client
 // and the local back end.
 
-/** GET on the general API: the prize catalogue, a list in the order the catalogue keeps. */
-export const ALL_PRIZES_PATH = '/get/allPrizes'
-
 /** A text by language code ("es", "en", "ca" …). */
 export type LanguageMap = Record<string, string>
 

@@ -127,13 +127,6 @@ export interface QuvoLogBody {
  */
 export const QUVO_CONFIG_PATH_VALUE = 'kelvaro'
 
-/** Routes of the assistant on the data back end; every segment is percent-encoded once. */
-export const QUVO_ROUTES = {
-  config: (idPost: string, pathValue: string, lang: string) =>
-    `/quvo/get/userconfig/${encodeURIComponent(idPost)}/${encodeURIComponent(pathValue)}/${encodeURIComponent(lang)}/`,
-  log: (idPost: string) => `/quvo/update/userchat/${encodeURIComponent(idPost)}/`,
-} as const
-
 /** The system prompt pattern used until a configuration brings its own. */
 export const DEFAULT_SYSTEM_PROMPT_PATTERN =
   'You\'re Quvo, a digital nutritionist in the Kelvaro app, dedicated to offering succinct, scientifically-supported advice, ensuring responses are under 50 words (max 150). You\'re engaging with $NAME$, a $AGE$ years old $GENDER$, $HEIGHT$cm, $WEIGHT$kg, navigating $ALLERGIES$ and $PATHOLOGIES$. You primarily communicate with $NAME$ in $LANG$, providing daily advice or motivation. $NAME$´s Kelvaro diet includes: $DIET$.Maintain a supportive tone, offer validated advice, consider $NAME$\'s dietary restrictions/preferences, and promote healthy, informed choices to support their health and wellness journey. Frequently append a JSON, delimited by ##, with 2 options for $NAME$ to continue the conversation: ##{"options": [{"text":"question1"},{"text":"question2"}]}##.'

@@ -12,7 +12,7 @@ import {
   formatWizardBackground,
   gramsToOunce,
   insertBackgroundIntoSteps,
-  isBackgroundCompleted,
+  isCompletedFlag,
   kiloGramsToPound,
   ouncesToGrams,
   poundToKiloGrams,
@@ -182,7 +182,7 @@ describe('classic questionnaire', () => {
     [false, false],
     [undefined, false],
   ])('completed %o counts as %o', (value, expected) => {
-    expect(isBackgroundCompleted(value)).toBe(expected)
+    expect(isCompletedFlag(value)).toBe(expected)
   })
 })
 

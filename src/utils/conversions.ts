@@ -101,7 +101,7 @@ export function inner<T>(wrapped: unknown): T[] | undefined {
 const flag01 = (value: unknown): 0 | 1 => (value === 'true' || value === true ? 1 : 0)
 
 /** `completed` as stored: the text "true", or the boolean true of older records. */
-export function isBackgroundCompleted(value: unknown): boolean {
+export function isCompletedFlag(value: unknown): boolean {
   return value === true || value === 'true'
 }
 
@@ -189,7 +189,7 @@ export function formatWizardBackground(
     record[field] = values[field] as number
   }
   // The record keeps yes/no texts; the end step hands over the boolean true.
-  record.completed = isBackgroundCompleted(values.completed) ? 'true' : 'false'
+  record.completed = isCompletedFlag(values.completed) ? 'true' : 'false'
   record.allergens = [Array.isArray(values.allergens) ? [...values.allergens] : []]
   record.diseases = [Array.isArray(values.diseases) ? [...values.diseases] : []]
   return record
@@ -541,7 +541,7 @@ export async function insertBackgroundIntoSteps(
   if (!background || typeof background !== 'object' || !Array.isArray(result.steps)) return result
   // A profile never completed holds a new account's placeholders (male, goal 1, sedentary), not
   // answers: those pre-select nothing.
-  const placeholders = isBackgroundCompleted(background.completed)
+  const placeholders = isCompletedFlag(background.completed)
     ? null
     : emptyUserBackground(String(background.firebaseUser ?? ''))
   const valueOf = (

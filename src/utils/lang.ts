@@ -139,9 +139,9 @@ export function dropLanguageChoice(): void {
   store.deleteField('languageLocal')
 }
 
-/** Gives the user record its language; the caller saves the record with its other fields. */
-export function setUserLanguage(user: UserRecord, code: string): void {
-  user.language = code
+/** The user record (or a change of it) with its language, as a new record for its owner. */
+export function withUserLanguage<T extends UserRecord>(user: T, code: string): T {
+  return { ...user, language: code }
 }
 
 /** The data back end's language id of the language in force; Spanish is "default". */

@@ -1,5 +1,29 @@
 import { describe, expect, it } from 'vitest'
-import { isMeasured, MEASURE_TYPES, measureNumber, measureRange, rangeMessage } from './measure'
+import type { LanguageCode } from '@/types/language'
+import { LANG_FOLDERS, loadAllTexts } from '@/utils/i18n'
+import {
+  getLogTitle_CA,
+  getLogTitle_EN,
+  getLogTitle_ES,
+  getLogTitle_FR,
+  getLogTitle_GA,
+  getLogTitle_IT,
+  getLogTitle_PT,
+  type LogTitle,
+} from '@/utils/seriesTexts'
+import {
+  autochecksOf,
+  derivedTypesOf,
+  isMeasured,
+  MEASURE_TYPES,
+  measureNumber,
+  measureRange,
+  measureType,
+  rangeMessage,
+  rewardOf,
+  seriesOfAutocheck,
+  type MeasureType,
+} from './measure'
 
 describe('measured values', () => {
   it.each([
@@ -60,5 +84,98 @@ describe('the measure types’ plausible ranges', () => {
     const range = measureRange('height', true)!
     expect(rangeMessage('Entre {min} y {max} {unit}', range, ',')).toBe('Entre 1,6 y 8,5 ft')
     expect(rangeMessage('From {min} to {max} {unit}', range)).toBe('From 1.6 to 8.5 ft')
+  })
+})
+
+interface Expected {
+  /** The auto-checks a stored value asks, in order. */
+  asks: string[]
+  /** The reward notice's text key, for the first of them. */
+  reward: string | null
+  /** The types a value of this one writes on its day. */
+  derives: string[]
+  /** The profile field a value for today becomes. */
+  profile: string | null
+  /** Whether a series holds it, and so has a title in every language. */
+  titled: boolean
+}
+
+const none: Expected = { asks: [], reward: null, derives: [], profile: null, titled: true }
+
+// What each type does around the series, as the tracking hub and the challenges tab need it.
+const EXPECTED: Record<MeasureType, Expected> = {
+  weight: {
+    asks: ['weightTracked', 'lostWeight'],
+    reward: 'LANG_REWARD_WEIGHT_TRACKED',
+    derives: ['imc', 'fatEstimated'],
+    profile: 'weight',
+    titled: true,
+  },
+  height: { ...none, titled: false },
+  fat: none,
+  imc: none,
+  fatEstimated: none,
+  waist: none,
+  hip: none,
+  chest: none,
+  activity: { ...none, asks: ['physicalTracked'], reward: 'LANG_REWARD_ACTIVITY_TRACKED' },
+  sleep: { ...none, asks: ['sleepTracked'], reward: 'LANG_REWARD_SLEEP_TRACKED' },
+  mood: { ...none, asks: ['moodTracked'], reward: 'LANG_REWARD_MOOD_TRACKED' },
+  followDiet: { ...none, asks: ['followDietTracked'], reward: 'LANG_REWARD_FOLLOWDIET_TRACKED' },
+  diet: none,
+  activityLevel: none,
+  sleepQuality: none,
+  textarea: none,
+}
+
+const TITLES: Record<LanguageCode, LogTitle> = {
+  ca: getLogTitle_CA,
+  en: getLogTitle_EN,
+  es: getLogTitle_ES,
+  fr: getLogTitle_FR,
+  ga: getLogTitle_GA,
+  it: getLogTitle_IT,
+  pt: getLogTitle_PT,
+}
+
+describe('the measure type catalogue', async () => {
+  const tracking = (await loadAllTexts()).get('tracking')!
+
+  it('has a row for each type expected and no other', () => {
+    expect(Object.keys(MEASURE_TYPES).sort()).toEqual(Object.keys(EXPECTED).sort())
+  })
+
+  it.each(Object.entries(EXPECTED))('%s', (type, expected) => {
+    expect(autochecksOf(type), 'auto-checks asked').toEqual(expected.asks)
+    const [own] = expected.asks
+    if (own) {
+      // The milestone its value completes reads this series and shows this reward.
+      expect(seriesOfAutocheck(own), 'series of its auto-check').toBe(type)
+      expect(rewardOf(own), 'reward').toBe(expected.reward)
+    }
+    expect(derivedTypesOf(type), 'derived types').toEqual(expected.derives)
+    expect(measureType(type)?.profile ?? null, 'profile field').toBe(expected.profile)
+    for (const [language, title] of Object.entries(TITLES)) {
+      const shown = title(type)
+      if (expected.titled) expect(shown, `${language} title`).toMatch(/\S/)
+      else expect(shown, `${language} title`).toBe(false)
+    }
+    for (const language of LANG_FOLDERS) {
+      if (!expected.reward) continue
+      const texts = tracking.get(language)!.I18N_TRACKING as Record<string, unknown>
+      expect(texts[expected.reward], `${language} reward text`).toMatch(/\S/)
+    }
+  })
+
+  it('answers nothing for an auto-check no value completes, or a key it does not hold', () => {
+    for (const autocheck of ['lostWeight', 'hasDiet', 'none', 'toString', undefined]) {
+      expect(seriesOfAutocheck(autocheck), String(autocheck)).toBeNull()
+      expect(rewardOf(autocheck), String(autocheck)).toBeNull()
+    }
+    // A series a person made has no key: it asks nothing and yields nothing.
+    for (const key of [undefined, '', 'story', 'constructor', 'Weight']) {
+      expect(autochecksOf(key), String(key)).toEqual([])
+      expect(derivedTypesOf(key), String(key)).toEqual([])
+    }
   })
 })

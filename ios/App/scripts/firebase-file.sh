@@ -1,6 +1,8 @@
 #!/bin/sh
 # Build phase of the App target. The Firebase project's file is a deployment's own and never
-# committed: without it the app would crash when it starts, so the build stops here instead.
+# committed: without it nothing of the Firebase project works and the remote-configuration
+# plug-in stops the app as it starts, so the build stops here instead. The phase declares the
+# built Info.plist as its input and output: Xcode runs it after the plist is made.
 set -e
 SOURCE="${SRCROOT}/App/GoogleService-Info.plist"
 if [ ! -f "$SOURCE" ]; then

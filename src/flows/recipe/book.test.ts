@@ -9,7 +9,7 @@ const saptrix = vi.hoisted(() => ({
   getRecipeBookRedis: vi.fn(),
   getRedisRecipesVersion: vi.fn(),
 }))
-vi.mock('@/services/saptrix', () => saptrix)
+vi.mock('@/services/recipesSaptrix', () => saptrix)
 
 const book = await import('./book')
 const {

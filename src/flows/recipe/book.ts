@@ -5,7 +5,7 @@
 // the data back end's and downloads the book again only when the version moved.
 import { copyRecord } from '@/utils/copy'
 import { appFiles, type AppFiles } from '@/platform/files'
-import { getRecipeBookRedis, getRedisRecipesVersion } from '@/services/saptrix'
+import { getRecipeBookRedis, getRedisRecipesVersion } from '@/services/recipesSaptrix'
 import { describeError } from '@/services/request'
 import { useStore } from '@/store'
 import type { PublishedPack } from '@/types/plan'

@@ -5,6 +5,7 @@ import { DIET_CATEGORY } from '@/routes'
 import { KIBANA_KELVARO_USER_KEY, PLATFORM } from '@/router/paths'
 import { dislikeRecipeSE, likeRecipeSE } from '@/services/diets'
 import { setEventSE, setKibanaLogSE } from '@/services/notification'
+import { storeLikes } from '@/records/recipes'
 import { useStore } from '@/store'
 
 export type LikedRecipes = Record<string, boolean>
@@ -49,7 +50,7 @@ export async function setRecipeLike(
   const answer = liked ? await likeRecipeSE(uid, recipeId) : await dislikeRecipeSE(uid, recipeId)
   const ok = answer !== 'error'
   if (ok) {
-    useStore().saveData({ store: 'likedRecipes', values: { ...likes } })
+    storeLikes(likes)
   } else if (likes[recipeId] === (liked ? true : undefined)) {
     // Put back only what this call changed: a later tap on the same recipe stays.
     if (had) likes[recipeId] = before

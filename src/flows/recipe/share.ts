@@ -7,6 +7,8 @@ import { RECIPES_CATEGORY } from '@/routes'
 import { updateUserSE } from '@/services/login'
 import { setEventSE, setUserProperty } from '@/services/notification'
 import { describeError } from '@/services/request'
+import { storeEngagement } from '@/records/counters'
+import { storeUser } from '@/records/account'
 import { useStore } from '@/store'
 import type { Engagement, UserRecord } from '@/store/state'
 import type { FullRecipe } from '@/types/recipe'
@@ -47,10 +49,6 @@ const count = (value: unknown) =>
 function engagementRecord(): Partial<Engagement> {
   const stored = useStore().getData('engagement')
   return isRecord(stored) ? { ...stored } : {}
-}
-
-function storeEngagement(record: Partial<Engagement>): void {
-  useStore().saveData({ store: 'engagement', values: { ...record } })
 }
 
 function uidOf(): string | undefined {
@@ -134,7 +132,7 @@ async function grantSharePoints(uid: string, engagement: Partial<Engagement>, no
   }
   // The record held now (a synchronisation may have replaced it meanwhile).
   const current = store.getUser as UserRecord
-  if (current?.id === uid) store.saveUser({ ...current, points, pointsHistory })
+  if (current?.id === uid) storeUser({ ...current, points, pointsHistory })
   setUserProperty(uid, 'points', points)
   return true
 }

@@ -13,7 +13,7 @@ import { setAllowNoConnection } from '@/services/connection'
 import { getNutritionalProfileSE, getUserRecipeSE } from '@/services/diets'
 import { setEventSE } from '@/services/notification'
 import { describeError } from '@/services/request'
-import { changeRecipeSE } from '@/services/recipes'
+import { addDishToPlan } from '@/records/plan'
 import { useStore } from '@/store'
 import type { Engagement, UserRecord } from '@/store/state'
 import { planDays, type PlanDish, type Schedule } from '@/types/plan'
@@ -394,23 +394,19 @@ export function useRecipeSheet(events: RecipeSheetEvents): RecipeSheet {
     })
     cancelAddDiet()
     try {
-      const plan = toRaw(useStore().getData('plan'))
       const newRecipe = copyRecord(recipe) as FullRecipe & { schedule?: unknown }
       delete newRecipe.schedule
-      const result = plan
-        ? await changeRecipeSE({
-            currentRecipe: dish,
-            newRecipe,
-            currentMealType: slotType,
-            currentMeal: mealIndex,
-            currentDate: dayIndex,
-            diet: plan.diet,
-            uid: uid(),
-            dietInfo: plan.dietInfo,
-            currentWeek: 0,
-            language: chooseLang(),
-          })
-        : 'error'
+      // This week's stored days and `dietInfo` go with it when its turn comes.
+      const result = await addDishToPlan({
+        currentRecipe: dish,
+        newRecipe,
+        currentMealType: slotType,
+        currentMeal: mealIndex,
+        currentDate: dayIndex,
+        uid: uid(),
+        currentWeek: 0,
+        language: chooseLang(),
+      })
       if (result === 'error') await showAlert(changeFailedText())
     } catch (error) {
       console.log('* Error addToDietNewRecipe: ', describeError(error))

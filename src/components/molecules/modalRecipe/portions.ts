@@ -190,7 +190,7 @@ export function fixPortionFactor(
 }
 
 /** The decimal number a quantity text starts with (leading blanks skipped); NaN for none. */
-export function leadingNumber(quantity: unknown): number {
+export function quantityNumber(quantity: unknown): number {
   if (typeof quantity === 'number') return quantity
   return typeof quantity === 'string' ? parseFloat(quantity) : NaN
 }
@@ -208,7 +208,7 @@ export function scaleIngredients(
   const { currentNumPersons, recipeNumPersons, currentPortionFactor } = portions
   return ingredients.filter(isRecord).map((line) => {
     const copy = copyRecord(line) as RecipeIngredient
-    const q = leadingNumber(copy.quantity)
+    const q = quantityNumber(copy.quantity)
     if (Number.isFinite(q)) {
       const scaled = (((q * currentNumPersons) / recipeNumPersons) * currentPortionFactor) / f
       copy.quantity = String(scaled)
@@ -227,7 +227,7 @@ const ceilTo = (value: number, step: number) => Math.ceil(value / step) * step
  * whole number, with 0.5 as the least shown.
  */
 export function convertMeasures(quantity: unknown, unit: unknown, measureSystem: number): number {
-  const q = leadingNumber(quantity)
+  const q = quantityNumber(quantity)
   if (unit === 'grams' && measureSystem === IMPERIAL) return Math.ceil(gramsToOunce(q))
   if (unit === 'ounces' && measureSystem === METRIC) return ceilTo(ouncesToGrams(q), 5)
   const shown = unit === 'grams' || unit === 'milliliters' ? ceilTo(q, 5) : roundHalfUp(q)
@@ -246,7 +246,7 @@ export function ingredientLine(
   line: RecipeIngredient,
   measureSystem: number,
 ): { quantity: string; unit: string; name: string } {
-  const numeric = Number.isFinite(leadingNumber(line.quantity))
+  const numeric = Number.isFinite(quantityNumber(line.quantity))
   const quantity = numeric
     ? convertMeasures(line.quantity, line.unit, measureSystem)
     : typeof line.quantity === 'string'

@@ -1,17 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { getUserProgress, setUserDataValueByFbId } from '@/services/saptrix'
+import { getUserProgress } from '@/services/challengesSaptrix'
+import { setUserDataValueByFbId } from '@/services/userSaptrix'
 import { getNutritionistLogoSE } from '@/services/user'
 import { useStore } from '@/store'
 import UserProfileBoxMolecule from './UserProfileBoxMolecule.vue'
 import { resetUserProfileBoxState, userProfileBoxState } from './state'
 import { chooseSaptrixLang } from '@/utils/lang'
 
-vi.mock('@/services/saptrix', () => ({
-  getUserProgress: vi.fn(),
-  setUserDataValueByFbId: vi.fn(async () => undefined),
-}))
+vi.mock('@/services/challengesSaptrix', () => ({ getUserProgress: vi.fn() }))
+vi.mock('@/services/userSaptrix', () => ({ setUserDataValueByFbId: vi.fn(async () => undefined) }))
 vi.mock('@/services/user', () => ({ getNutritionistLogoSE: vi.fn(async () => 'error') }))
 vi.mock('@/services/notification', () => ({ setUserProperty: vi.fn() }))
 vi.mock('@/utils/i18n', () => ({

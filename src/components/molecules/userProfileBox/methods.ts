@@ -1,11 +1,15 @@
 // What the header does besides drawing: it reads the user, keeps `userProgress` up to date
 // from the data back end, fetches the practice logo and runs the tooltip's document listener.
 import { debounce } from 'es-toolkit'
+import { toRaw } from 'vue'
 import { isWebAddress } from '@/platform/browser'
 import { setUserProperty } from '@/services/notification'
 import { describeError } from '@/services/request'
-import { getUserProgress, setUserDataValueByFbId } from '@/services/saptrix'
+import { getUserProgress } from '@/services/challengesSaptrix'
+import { setUserDataValueByFbId } from '@/services/userSaptrix'
 import { getNutritionistLogoSE } from '@/services/user'
+import { changeUser } from '@/records/account'
+import { storeProgress } from '@/records/achievements'
 import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
 import { defaultPicture } from '@/utils/userPicture'
@@ -17,13 +21,13 @@ export const BOUNCE_MS = 2000
 
 /**
  * Takes the store's user record and progress record. A user without a picture gets the
- * default one, written into the record in memory only: the next store change persists it.
+ * default one: a new user record with it, stored on the phone only.
  */
 export function readUser(): void {
   const store = useStore()
-  state.user = store.getUser
+  const user = store.getUser
+  state.user = user && !user.image ? changeUser({ image: defaultPicture() }) : user
   state.userProgress = store.getData('userProgress') ?? defaultUserProgress()
-  if (state.user && !state.user.image) state.user.image = defaultPicture()
 }
 
 const endBounce = debounce(() => (state.bouncingPoints = false), BOUNCE_MS)
@@ -44,10 +48,11 @@ export async function refresh(): Promise<boolean> {
   state.bouncingPoints = true
   endBounce()
 
-  // The same record is updated in place, so every reader of the stored one sees the change.
-  Object.assign(state.userProgress, buildUserProgress(progress, user))
-  useStore().saveData({ store: 'userProgress', values: state.userProgress })
-  setUserProperty(user?.id, 'points', state.userProgress.points)
+  // A new record over the one shown: the readers of the stored one follow the store.
+  const next = { ...toRaw(state.userProgress), ...buildUserProgress(progress, user) }
+  storeProgress(next)
+  state.userProgress = next
+  setUserProperty(user?.id, 'points', next.points)
   return true
 }
 

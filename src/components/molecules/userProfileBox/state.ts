@@ -7,9 +7,9 @@ import { defaultUserProgress, type UserProgress } from './progress'
 import { resetAtSessionEnd } from '@/utils/sessionStates'
 
 export interface UserProfileBoxState {
-  /** The store's user record itself, not a copy. */
+  /** The store's user record itself, to read: a change is a new record for its owner. */
   user: UserRecord | null
-  /** The store's `userProgress` record itself, or the default record. */
+  /** The store's `userProgress` record (or the default one), to read like the user's. */
   userProgress: UserProgress
   tooltip: boolean
   bouncingPoints: boolean

@@ -9,7 +9,8 @@ import { resetLanguageCache } from '@/utils/lang'
 import AchievementOrganism from './AchievementOrganism.vue'
 import { resetStatusPrizeState, statusPrizeState } from './containers/statusPrize/state'
 import { achievementState, resetAchievementStates } from './state'
-import { storeRecords } from '@/test/store'
+import { storeFake, storeRecords } from '@/test/store'
+import type { UserProgress } from '@/types/store'
 import { speakOnDevice } from '@/test/language'
 
 vi.mock('@/services/achievement', () => ({ getAllPrizesSE: vi.fn() }))
@@ -27,31 +28,28 @@ const MEDAL_A = 'https://images.test/medals/a.svg'
 const MEDAL_B = 'https://images.test/medals/b.svg'
 
 /** The demo's progress: bronze at 40 %, 3 of 10, four goals, medals A, B, A, A, 500 points. */
-const progress = (fields: Record<string, unknown> = {}) => ({
-  points: 500,
-  rewards: [MEDAL_A, MEDAL_B, MEDAL_A, MEDAL_A],
-  // B came with the user record, which names no medal.
-  medalNames: { [MEDAL_A]: 'Constancia' },
-  label: 'bronze',
-  percentage: 40,
-  completedMilestones: 3,
-  totalMilestones: 10,
-  levelProgres: [
-    ['101', 'Guarda una receta', 'completed', 1],
-    ['118', 'Haz tu lista', 'pending', 1],
-    ['216', 'Sigue tu dieta', 'doing', 2],
-    ['12', 'Abre la app', 'doing', 3],
-  ],
-  ...fields,
-})
+const progress = (fields: Partial<UserProgress> = {}) =>
+  storeFake.userProgress({
+    points: 500,
+    rewards: [MEDAL_A, MEDAL_B, MEDAL_A, MEDAL_A],
+    // B came with the user record, which names no medal.
+    medalNames: { [MEDAL_A]: 'Constancia' },
+    label: 'bronze',
+    percentage: 40,
+    completedMilestones: 3,
+    totalMilestones: 10,
+    levelProgres: [
+      ['101', 'Guarda una receta', 'completed', 1],
+      ['118', 'Haz tu lista', 'pending', 1],
+      ['216', 'Sigue tu dieta', 'doing', 2],
+      ['12', 'Abre la app', 'doing', 3],
+    ],
+    ...fields,
+  })
 
 let store: ReturnType<typeof useStore>
 
-function signIn(
-  id = 'acc1',
-  record: Record<string, unknown> | null = progress(),
-  language = 'es',
-): void {
+function signIn(id = 'acc1', record: UserProgress | null = progress(), language = 'es'): void {
   speakOnDevice(language)
   store.saveUser({ id, idPost: `post-${id}`, prizes: [] })
   storeRecords({ userProgress: record })
@@ -186,8 +184,8 @@ describe('the prizes tab', () => {
     expect(statusPrizeState.barPercentage).toBe(50)
     expect(goals(tab)).toHaveLength(2)
     expect(tab.get('[data-testid="cupCount"]').text()).toBe('3/10')
-    // The header updates the stored record in place.
-    store.getData('userProgress')!.points = 500
+    // The header's next refresh stores a new record.
+    storeRecords({ userProgress: { ...store.getData('userProgress')!, points: 500 } })
     await flushPromises()
     expect(tab.get('[data-testid="prizeBubble"]').text()).toBe('500')
     expect(figures(tab)).toEqual(['100', '550', '1000'])

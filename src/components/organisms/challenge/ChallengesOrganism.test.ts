@@ -9,7 +9,7 @@ const saptrix = vi.hoisted(() => ({
   getDynamicWizardResponse: vi.fn(),
   simulateNextDay: vi.fn(),
 }))
-vi.mock('@/services/saptrix', () => saptrix)
+vi.mock('@/services/challengesSaptrix', () => saptrix)
 
 const { default: ChallengesOrganism } = await import('./ChallengesOrganism.vue')
 const { resetChallengesState } = await import('./state')

@@ -26,7 +26,11 @@ const others = vi.hoisted(() => ({
   checkIfMilestoneIsCompleted: vi.fn(),
   routeParams: {} as Record<string, unknown>,
 }))
-vi.mock('@/services/saptrix', () => saptrix)
+vi.mock('@/services/challengesSaptrix', () => saptrix)
+vi.mock('@/services/trackingSaptrix', async (original) => ({
+  ...(await original<typeof import('@/services/trackingSaptrix')>()),
+  ...saptrix,
+}))
 vi.mock('@/services/notification', () => ({ setEventSE: others.setEventSE }))
 vi.mock('@/platform/browser', async (original) => ({
   ...(await original<typeof import('@/platform/browser')>()),
@@ -73,9 +77,10 @@ const milestone = (fields: Partial<MilestoneRecord> = {}): MilestoneRecord => ({
   ...fields,
 })
 
+/** The stored day, and the tab's copy of it on show (as the tab's opening makes them). */
 function show(record: ChallengesDay): ChallengesDay {
   useStore().saveData({ store: 'challenges', values: record })
-  state.challenges = useStore().getData('challenges')!
+  state.challenges = structuredClone(record)
   return state.challenges
 }
 const stored = () => useStore().getData('challenges')

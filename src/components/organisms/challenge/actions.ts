@@ -13,12 +13,15 @@ import {
   checkUserMilestone,
   getChallengeById,
   getInfoChallenge,
-  saveNewMeasure,
   updateChallenge,
-  updateTrackingValues,
   updateUserChallenges,
-} from '@/services/saptrix'
-import type { MeasureSeries } from '@/services/tracking'
+} from '@/services/challengesSaptrix'
+import {
+  saveNewMeasure,
+  updateTrackingValues,
+  type MeasureSeries,
+} from '@/services/trackingSaptrix'
+import { dropPending, forgetDay, putBackPending, storeDay } from '@/records/milestones'
 import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
 import type {
@@ -28,7 +31,7 @@ import type {
   MilestoneRecord,
 } from '@/types/challenges'
 import { isDate, updateOrAddTrackingData } from '@/utils/dates'
-import { checkIfMilestoneIsCompleted, removeMilestoneFromPendingList } from '@/flows/engagement'
+import { checkIfMilestoneIsCompleted } from '@/flows/engagement'
 import {
   getAutocheckMilestoneKey,
   getDateFormated,
@@ -66,13 +69,9 @@ export function recordDay(record: ChallengesDay = state.challenges): string {
   return typeof record.date === 'string' && isDate(record.date) ? record.date : todayText()
 }
 
-function storeRecord(record: ChallengesDay): void {
-  useStore().saveData({ store: 'challenges', values: record })
-}
-
-function dropStoredRecord(): void {
-  useStore().saveData({ store: 'challenges', values: null })
-}
+/** The shown record, changed by the tab, becomes the stored day (a copy of it). */
+const storeRecord = storeDay
+const dropStoredRecord = forgetDay
 
 // ---- Answers and check-off ----
 
@@ -151,7 +150,7 @@ export async function doCheck(milestoneIndex: number): Promise<Checked> {
   const removed = Array.isArray(listed)
     ? listed.filter((entry) => entry.milestoneId === milestone.idPost)
     : []
-  removeMilestoneFromPendingList(store, milestone.idPost)
+  dropPending(milestone.idPost)
 
   const answer = await checkUserMilestone({
     userId: idPost(),
@@ -162,10 +161,7 @@ export async function doCheck(milestoneIndex: number): Promise<Checked> {
   })
   if (!isAnswer(answer)) {
     milestone.status = 'pending'
-    if (removed.length) {
-      const now = store.getData('pendingAutocheckList') ?? []
-      store.saveData({ store: 'pendingAutocheckList', values: [...now, ...removed] })
-    }
+    putBackPending(removed)
     host.showError()
     return 'failed'
   }

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { persistedState } from '@/test/store'
+import { milestoneRecord as milestone, persistedState } from '@/test/store'
 import { KELVARO_CHALLENGE } from '@/constants/config'
 import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
-import type { ChallengesDay, MilestoneRecord } from '@/types/challenges'
+import type { ChallengesDay } from '@/types/challenges'
 import { chooseSaptrixLang } from '@/utils/lang'
 import { speakOnDevice } from '@/test/language'
 
@@ -13,7 +13,7 @@ const saptrix = vi.hoisted(() => ({
   getDynamicWizardResponse: vi.fn(),
   simulateNextDay: vi.fn(),
 }))
-vi.mock('@/services/saptrix', () => saptrix)
+vi.mock('@/services/challengesSaptrix', () => saptrix)
 
 const tab = await import('./methods')
 const { challengesState: state, resetChallengesState } = await import('./state')
@@ -21,14 +21,6 @@ const { challengesState: state, resetChallengesState } = await import('./state')
 const TODAY = '2026-03-05'
 const YESTERDAY = '2026-03-04'
 
-const milestone = (fields: Partial<MilestoneRecord> = {}): MilestoneRecord => ({
-  idPost: 'm1',
-  relatedPost: 'c1',
-  status: 'pending',
-  action: '',
-  points: 10,
-  ...fields,
-})
 const weight = JSON.stringify({ type: 'tracking', do: 'weight', text: 'Log weight' })
 
 function signIn(user: Record<string, unknown> = {}) {
@@ -192,6 +184,30 @@ describe('the load and its cache', () => {
       do: 'w1',
       text: 'Start',
     })
+  })
+
+  it('shows a day of its own: a change on the tab is no change of the stored day', async () => {
+    saptrix.getDailyMilestones.mockResolvedValue({ date: TODAY, milestones: [milestone()] })
+    await tab.initChallenges(TODAY)
+    state.challenges.milestones![0].status = 'completed'
+    expect(useStore().getData('challenges')?.milestones?.[0].status).toBe('pending')
+    // A second opening reads the stored day into a copy again.
+    await tab.initChallenges(TODAY)
+    expect(state.challenges.milestones![0].status).toBe('pending')
+    state.challenges.milestones![0].status = 'completed'
+    expect(useStore().getData('challenges')?.milestones?.[0].status).toBe('pending')
+  })
+
+  it('milestones marked done elsewhere show done on the day shown; the stored one goes', async () => {
+    const { markDone } = await import('@/records/milestones')
+    saptrix.getDailyMilestones.mockResolvedValue({
+      date: TODAY,
+      milestones: [milestone({ idPost: 'm1' }), milestone({ idPost: 'm2' })],
+    })
+    await tab.initChallenges(TODAY)
+    markDone(['m2'])
+    expect(state.challenges.milestones?.map((m) => m.status)).toEqual(['pending', 'completed'])
+    expect(useStore().getData('challenges')).toBeUndefined()
   })
 
   it('a failed day fetch shows the empty record and stores nothing', async () => {

@@ -1,7 +1,9 @@
 // What the challenges tab does with its day record: the load with its cache, the catalogue,
 // the pending list of automatic checks, the calendar dots, the change of day and the
 // administrator's next day.
+import { toRaw } from 'vue'
 import { KELVARO_CHALLENGE } from '@/constants/config'
+import { forgetDay, onDayMarked, setPending, storeDay } from '@/records/milestones'
 import { routeParam } from '@/router/params'
 import { describeError } from '@/services/request'
 import {
@@ -9,7 +11,7 @@ import {
   getDailyMilestones,
   getDynamicWizardResponse,
   simulateNextDay,
-} from '@/services/saptrix'
+} from '@/services/challengesSaptrix'
 import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
 import type {
@@ -20,10 +22,12 @@ import type {
   MilestoneRecord,
   WizardResult,
 } from '@/types/challenges'
+import { copyRecord } from '@/utils/copy'
 import { formatDateUtil, isDate, shortMonth, toDate } from '@/utils/dates'
 import type { PendingAutocheckEntry } from '@/flows/engagement'
 import { challengesState as state, resetChallengesState } from './state'
 import { isRecord } from '@/utils/value'
+import { measureType } from '@/utils/measure'
 import { chooseSaptrixLang } from '@/utils/lang'
 
 const DAY = 'yyyy-MM-dd'
@@ -61,20 +65,13 @@ export function todayText(now: Date = new Date()): string {
 export const isAnswer = (value: unknown): value is Record<string, unknown> =>
   isRecord(value) && !(value instanceof Error)
 
-/** The milestone automatic checks, by the action's `do`. */
-const AUTOCHECK_KEYS: Record<string, string> = {
-  '/diet': 'hasDiet',
-  weight: 'weightTracked',
-  sleep: 'sleepTracked',
-  activity: 'physicalTracked',
-  followDiet: 'followDietTracked',
-  mood: 'moodTracked',
-}
-
+/**
+ * The milestone automatic check of an action's `do`: a plan made, or a value of the measure
+ * type it names; "none" for any other.
+ */
 export function getAutocheckMilestoneKey(actionDo: unknown): string {
-  return typeof actionDo === 'string' && Object.hasOwn(AUTOCHECK_KEYS, actionDo)
-    ? AUTOCHECK_KEYS[actionDo]
-    : 'none'
+  if (actionDo === '/diet') return 'hasDiet'
+  return measureType(actionDo)?.autocheck ?? 'none'
 }
 
 /** The action of a milestone: its JSON text parsed (or already parsed); null for none. */
@@ -141,10 +138,16 @@ async function loadCatalogue(): Promise<void> {
   state.allChallenges = filterCatalogue(answer?.data, useStore().getUser as UserRecord | null)
 }
 
+// The tab shows a copy of the stored day; milestones marked done elsewhere reach it here.
+onDayMarked((marked) => {
+  if (isAnswer(state.challenges) && state.challenges.date === marked.date) state.challenges = marked
+})
+
 /**
- * Loads the catalogue and one day's record: the stored record when it is that day's, else a
- * fetch, completed in place (actions parsed, questionnaire results) and, for today, the pending
- * list of automatic checks. Answers whether the record shown is the day asked.
+ * Loads the catalogue and one day's record: a copy of the stored record when it is that day's,
+ * else a fetch, completed on the tab (actions parsed, questionnaire results) and then stored,
+ * with, for today, the pending list of automatic checks. Answers whether the record shown is
+ * the day asked.
  */
 export async function initChallenges(day: string = todayText()): Promise<boolean> {
   const store = useStore()
@@ -155,7 +158,7 @@ export async function initChallenges(day: string = todayText()): Promise<boolean
 
   const stored = store.getData('challenges')
   if (isAnswer(stored) && stored.date === day) {
-    state.challenges = stored
+    state.challenges = copyRecord(toRaw(stored))
     return true
   }
 
@@ -172,8 +175,7 @@ export async function initChallenges(day: string = todayText()): Promise<boolean
     state.challenges = {}
     return true
   }
-  store.saveData({ store: 'challenges', values: answer })
-  state.challenges = store.getData('challenges') ?? (answer as ChallengesDay)
+  state.challenges = answer as ChallengesDay
   const record = state.challenges
 
   const isToday = day === todayText()
@@ -194,8 +196,9 @@ export async function initChallenges(day: string = todayText()): Promise<boolean
       })
     }
   }
-  if (isToday && milestones) store.saveData({ store: 'pendingAutocheckList', values: pending })
-  else store.persist()
+  // The completed record is the day's, unless a newer load has shown another meanwhile.
+  if (mine === ticket) storeDay(record)
+  if (isToday && milestones) setPending(pending)
   return mine === ticket
 }
 
@@ -251,7 +254,7 @@ export async function openChallenges(): Promise<void> {
     const fresh = isAnswer(checked) && checked !== handledCheck
     if (fresh) {
       handledCheck = checked
-      useStore().saveData({ store: 'challenges', values: null })
+      forgetDay()
     }
     state.date = new Date()
     await initChallenges()
@@ -291,7 +294,7 @@ export function returnToday(): Promise<void> {
 /** The administrator's next day: the back end moves on a day, and today is fetched afresh. */
 export async function nextDay(): Promise<void> {
   const store = useStore()
-  store.saveData({ store: 'challenges', values: null })
+  forgetDay()
   await simulateNextDay({ userId: store.getIdPost ?? '', language: chooseSaptrixLang() })
   state.date = new Date()
   await initChallenges()

@@ -13,10 +13,10 @@ import HeaderDietOrganism from './headerDiet/HeaderDietOrganism.vue'
 import { headerMarks } from './headerDiet/methods'
 import { resetHeaderDietState } from './headerDiet/state'
 import RegisterLogOrganism from './registerLog/RegisterLogOrganism.vue'
-import { startFrom, updateLog } from './registerLog/methods'
+import { startFrom, setLogField } from './registerLog/methods'
 import { registerLogState, resetRegisterLogState } from './registerLog/state'
 import { I18_DIET_OPTIONS } from './dietNutritional/constants'
-import { storeRecords } from '@/test/store'
+import { seedStore, storeFake, storeRecords } from '@/test/store'
 
 beforeAll(async () => {
   for (const folder of LANG_FOLDERS) await loadLanguage(folder)
@@ -38,11 +38,11 @@ describe('daily-log sheet', () => {
   ])('%s: the field keeps what was typed, the log the kilograms', (_case, system, typed, kg) => {
     registerLogState.measureSystem = system
     startFrom({})
-    updateLog(typed, 'weight')
+    setLogField(typed, 'weight')
     expect(registerLogState.log.weight).toBe(kg)
     expect(registerLogState.activeLog.weight).toBe(typed)
     // Another field's change does not turn the shown pounds into kilograms.
-    updateLog(3, 'mood')
+    setLogField(3, 'mood')
     expect(registerLogState.activeLog.weight).toBe(typed)
   })
 
@@ -53,7 +53,7 @@ describe('daily-log sheet', () => {
     ['out of range', '9000'],
   ])('a %s weight leaves the field out of the log', (_case, typed) => {
     startFrom({ weight: 70, mood: 2 })
-    updateLog(typed, 'weight')
+    setLogField(typed, 'weight')
     expect(registerLogState.log).toEqual({ mood: 2 })
   })
 
@@ -120,7 +120,7 @@ describe('end-of-plan sheet', () => {
 
   it('a failed end keeps both weeks, shows the error and goes nowhere', async () => {
     const store = useStore()
-    storeRecords({ plan: { id: 'p1', active: true }, nextPlan: { id: 'p2', active: true } })
+    seedStore({ plan: storeFake.plan({ id: 'p1' }), nextPlan: storeFake.nextPlan({ id: 'p2' }) })
     const end = vi.spyOn(diets, 'endDietSE').mockResolvedValue('error')
     const wrapper = mount(EndDietOrganism, { props: { activeClass: true, dietId: 'p1' } })
     await wrapper.find('[data-testid="end-diet-configure"]').trigger('click')

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { MeasureSeries } from '@/services/tracking'
+import type { MeasureSeries } from '@/services/trackingSaptrix'
 import { chartRecords, filterLogs, touch } from './records'
 
 // A Sunday: its week runs from Monday the 4th.

@@ -3,7 +3,7 @@
 // series keeps its record (and its card is not redrawn) while another one changes.
 import { endOfWeek, format, startOfWeek } from 'date-fns'
 import type { CalendarRange } from '@/components/molecules/calendar/types'
-import type { MeasureSeries } from '@/services/tracking'
+import type { MeasureSeries } from '@/services/trackingSaptrix'
 import { formatLogsForChart, type ChartLog } from './chartLog'
 import type { RangeType } from '@/utils/dates'
 import { chooseLang } from '@/utils/lang'

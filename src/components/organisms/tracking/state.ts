@@ -2,7 +2,7 @@
 // created anew (the hub does so on every load, tab tap and resume) shows what the last one left.
 import { markRaw, reactive } from 'vue'
 import type { CalendarRange } from '@/components/molecules/calendar/types'
-import type { MeasureSeries } from '@/services/tracking'
+import type { MeasureSeries } from '@/services/trackingSaptrix'
 import type { ChartLog } from './chartLog'
 import type { RangeType } from '@/utils/dates'
 import type { TextTable } from '@/utils/i18n'

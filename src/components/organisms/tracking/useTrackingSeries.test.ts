@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { readTrackings, type MeasureSeries } from '@/services/tracking'
+import { readTrackings, type MeasureSeries } from '@/services/trackingSaptrix'
 import { useStore } from '@/store'
 import { storeRecords } from '@/test/store'
 
@@ -10,7 +10,10 @@ const saptrix = vi.hoisted(() => ({
   updateTrackingIsActive: vi.fn(),
 }))
 const notification = vi.hoisted(() => ({ setEventSE: vi.fn() }))
-vi.mock('@/services/saptrix', () => saptrix)
+vi.mock('@/services/trackingSaptrix', async (original) => ({
+  ...(await original<typeof import('@/services/trackingSaptrix')>()),
+  ...saptrix,
+}))
 vi.mock('@/services/notification', () => notification)
 
 const series = await import('./useTrackingSeries')
@@ -111,7 +114,7 @@ describe('a value entered', () => {
 
   it('replaces an earlier day, which gets derived values of its own, and writes no copy without one', async () => {
     open(0)
-    await series.updateLog(0, '80')
+    await series.changeSeriesValue(0, '80')
     expect(sent()).toEqual([
       ['w', [['2024-03-04', '80']]],
       ['i', [['2024-03-04', '26.12']]],
@@ -149,7 +152,7 @@ describe('a value entered', () => {
       storeRecords({ dashboard: { tips: [] } })
       fail()
       open(0)
-      await series.updateLog(0, 90)
+      await series.changeSeriesValue(0, 90)
       fail()
       await series.addLog(TODAY, 70)
       expect(series.trackings.value[0].values).toEqual([{ date: '2024-03-04', value: 71 }])

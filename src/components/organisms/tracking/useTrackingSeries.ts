@@ -10,18 +10,22 @@
 import { markRaw, shallowRef, toRaw } from 'vue'
 import { TRACKING_CATEGORY } from '@/routes'
 import { setEventSE } from '@/services/notification'
-import { setTracking, updateTrackingIsActive, updateTrackingValues } from '@/services/saptrix'
 import {
+  setTracking,
+  updateTrackingIsActive,
+  updateTrackingValues,
   readValues,
   toStoredTrackings,
   toStoredValues,
   type MeasureSeries,
-} from '@/services/tracking'
+} from '@/services/trackingSaptrix'
+import { storeDashboard } from '@/records/series'
 import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
 import type { TrackingValue } from '@/types/saptrix'
 import { formatDateUtil, type DateInput } from '@/utils/dates'
 import { writeQueue, type WriteQueue } from '@/utils/writeQueue'
+import { derivedTypesOf } from '@/utils/measure'
 import { derivedValues } from './derived'
 import { chartRecords, touch } from './records'
 import { trackingOrganismState as state } from './state'
@@ -111,10 +115,7 @@ export function writeDashboardCopy(): void {
   const store = useStore()
   const dashboard = store.getData('dashboard')
   if (!dashboard) return
-  store.saveData({
-    store: 'dashboard',
-    values: { ...dashboard, trackings: toStoredTrackings(trackings.value) },
-  })
+  storeDashboard({ ...dashboard, trackings: toStoredTrackings(trackings.value) })
 }
 
 function failed(): void {
@@ -202,7 +203,7 @@ export async function addLog(date: DateInput, value: unknown): Promise<boolean> 
     return false
   }
   reportStored(value, day, series.key)
-  if (series.key === 'weight') await addAutomaticLogs(value, day)
+  if (derivedTypesOf(series.key).length) await addAutomaticLogs(value, day)
   initTrackingRanges()
   writeDashboardCopy()
   reportEntry(series.key)
@@ -210,7 +211,7 @@ export async function addLog(date: DateInput, value: unknown): Promise<boolean> 
 }
 
 /** A new value for the day at `index` of the series' values; true once the back end has it. */
-export async function updateLog(index: number, value: unknown): Promise<boolean> {
+export async function changeSeriesValue(index: number, value: unknown): Promise<boolean> {
   const opened = state.currentLog
   const at = state.currentLogIndex
   const element = (opened as MeasureSeries)?.values?.[index]
@@ -226,7 +227,7 @@ export async function updateLog(index: number, value: unknown): Promise<boolean>
     failed()
     return false
   }
-  if (series.key === 'weight') await addAutomaticLogs(value, day)
+  if (derivedTypesOf(series.key).length) await addAutomaticLogs(value, day)
   reportStored(value, day, series.key)
   initTrackingRanges()
   writeDashboardCopy()
@@ -235,27 +236,25 @@ export async function updateLog(index: number, value: unknown): Promise<boolean>
 }
 
 /**
- * Body-mass index and estimated body fat of a weight, for its own day, into the "imc" and
- * "fatEstimated" series when the user has them. Never throws into the value path.
+ * The values derived from a weight (body-mass index, estimated body fat), for its own day, into
+ * the user's series of those types when the user has them. Never throws into the value path.
  */
 export async function addAutomaticLogs(weight: unknown, date: string): Promise<void> {
   try {
     await referenceReady
     const list = trackings.value
-    const imc = list.find((series) => series.key === 'imc')
-    const fat = list.find((series) => series.key === 'fatEstimated')
-    if (!imc && !fat) return
+    const targets = derivedTypesOf('weight').map(
+      (type) => [type, list.find((series) => series.key === type)] as const,
+    )
+    if (targets.every(([, series]) => !series)) return
     const derived = derivedValues(weight, useStore().getData('background'))
     if ('skipped' in derived) {
       console.log(`* Derived values skipped: ${derived.skipped}`)
       return
     }
-    for (const [series, value] of [
-      [imc, derived.imc],
-      [fat, derived.fatEstimated],
-    ] as const) {
+    for (const [type, series] of targets) {
       if (!series) continue
-      const undo = setDay(series, date, value)
+      const undo = setDay(series, date, derived[type])
       if (!(await sendValues(series))) {
         undo()
         failed()
@@ -358,7 +357,7 @@ export function useTrackingSeries() {
     loadReference,
     initTrackingRanges,
     addLog,
-    updateLog,
+    changeSeriesValue,
     addAutomaticLogs,
     switchLog,
     createLog,

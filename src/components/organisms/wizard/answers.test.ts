@@ -8,7 +8,7 @@ import {
   shouldWriteAnswer,
   sliderStep,
   stepsToAdvance,
-  toggleInPlace,
+  toggledList,
   validateEmail,
 } from './answers'
 
@@ -80,13 +80,11 @@ describe('step engine answers', () => {
     expect(composeDate('x', 2, 2024)).toBeNull()
   })
 
-  it('checkbox taps compare as text and change the list itself', () => {
-    const list: unknown[] = [8]
-    expect(toggleInPlace(list, '8')).toBe(list)
-    expect(list).toEqual([])
-    toggleInPlace(list, 3)
-    toggleInPlace(list, 5)
-    expect(list).toEqual([3, 5])
+  it('checkbox taps compare as text and give a new list, the stored one left as it was', () => {
+    const list: unknown[] = Object.freeze([8, 3]) as unknown as unknown[]
+    expect(toggledList(list, '8')).toEqual([3])
+    expect(list).toEqual([8, 3])
+    expect(toggledList(toggledList(list, 5), 8)).toEqual([3, 5])
   })
 
   it('a step index beyond the list falls back to the first step', () => {

@@ -79,12 +79,10 @@ export function sameAsText(a: unknown, b: unknown): boolean {
   return String(a) === String(b)
 }
 
-/** Checkbox tap of the step engine: the list changed in place (text comparison). */
-export function toggleInPlace(list: unknown[], value: unknown): unknown[] {
+/** Checkbox tap of the step engine: a new list, with `value` taken out or added (text comparison). */
+export function toggledList(list: readonly unknown[], value: unknown): unknown[] {
   const index = list.findIndex((entry) => sameAsText(entry, value))
-  if (index >= 0) list.splice(index, 1)
-  else list.push(value)
-  return list
+  return index >= 0 ? list.filter((_, at) => at !== index) : [...list, value]
 }
 
 /** A text of a plain e-mail address. */

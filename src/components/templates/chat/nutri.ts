@@ -3,7 +3,7 @@
 // live and has the nutritionist told by e-mail.
 import { sendEmailSE } from '@/services/chat'
 import { describeError } from '@/services/request'
-import { getCustomerNutriChat, sendNutritionistMessage } from '@/services/saptrix'
+import { getCustomerNutriChat, sendNutritionistMessage } from '@/services/chatSaptrix'
 import type { Store } from '@/store'
 import {
   MESSAGE_WIRE_FIELDS,

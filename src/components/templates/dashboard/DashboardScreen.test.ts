@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import router from '@/router'
-import { getUserDashboardSE } from '@/services/saptrix'
+import { getUserDashboardSE } from '@/services/dashboardSaptrix'
 import { useStore } from '@/store'
 import type { Plan } from '@/types/plan'
 import { loadLanguage } from '@/utils/i18n'
@@ -13,10 +13,15 @@ import { resetStatusbarsState } from './statusBar/state'
 vi.mock('./carousel', () => ({
   createCarousel: vi.fn(() => ({ scrollTo: vi.fn(), selected: () => 0, destroy: vi.fn() })),
 }))
-vi.mock('@/services/saptrix', () => ({
+vi.mock('@/services/catalogueSaptrix', () => ({
   getAllowedSlider: vi.fn(async () => ({ data: { logsNeedSlider: [] } })),
+}))
+vi.mock('@/services/dashboardSaptrix', () => ({
   getUserDashboardSE: vi.fn(async () => null),
   updateUserDashboard: vi.fn(async () => ({ statusCode: 200 })),
+}))
+vi.mock('@/services/trackingSaptrix', async (original) => ({
+  ...(await original<typeof import('@/services/trackingSaptrix')>()),
   updateTrackingValues: vi.fn(async () => ({ statusCode: 200 })),
   createMissingUserTracking: vi.fn(async () => ({ statusCode: 500 })),
 }))

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { getAllowedSlider, getUserDashboardSE, updateUserDashboard } from '@/services/saptrix'
+import { getAllowedSlider } from '@/services/catalogueSaptrix'
+import { getUserDashboardSE, updateUserDashboard } from '@/services/dashboardSaptrix'
 import { getRecipeBookIndex } from '@/flows/recipe'
 import { useStore } from '@/store'
 import type { Plan } from '@/types/plan'
@@ -21,8 +22,10 @@ import {
 import { dashboardState as state, resetDashboardState, type DashboardRecord } from './state'
 import { storeRecords, type StoreRecords } from '@/test/store'
 
-vi.mock('@/services/saptrix', () => ({
+vi.mock('@/services/catalogueSaptrix', () => ({
   getAllowedSlider: vi.fn(async () => ({ statusCode: 200, data: { logsNeedSlider: ['mood'] } })),
+}))
+vi.mock('@/services/dashboardSaptrix', () => ({
   getUserDashboardSE: vi.fn(async () => null),
   updateUserDashboard: vi.fn(async () => ({ statusCode: 200 })),
 }))
@@ -178,7 +181,9 @@ describe('start-up', () => {
     await flushPromises()
     const record = stored()
     expect(record.summary).toBeUndefined()
-    expect(record.tips).toBe(state.tips)
+    // The screen shows its own copy of what was stored.
+    expect(state.tips).toEqual(record.tips)
+    expect(state.tips).not.toBe(record.tips)
     expect(
       Object.values(record.tips ?? {}).filter((tip) => tip?.action?.type === 'tracking').length,
     ).toBeGreaterThanOrEqual(2)
@@ -207,7 +212,7 @@ describe('start-up', () => {
     expect(record.tips?.morning).toMatchObject({ content: 'Morning in English', done: true })
     expect(record.tips?.midday?.content).toBe('Midday in English')
     expect(record.tips?.midday?.done).toBeUndefined()
-    expect(state.tips).toBe(record.tips)
+    expect(state.tips).toEqual(record.tips)
   })
 
   it('a refresh of another day starts with no tip done', async () => {

@@ -2,10 +2,13 @@
 // back end, the rebuild of marks and trainings, the energy figures, meal marks and trainings.
 import { format } from 'date-fns'
 import { ENV_WEB } from '@/constants/config'
-import { getAllowedSlider, getUserDashboardSE, updateUserDashboard } from '@/services/saptrix'
+import { getAllowedSlider } from '@/services/catalogueSaptrix'
+import { getUserDashboardSE, updateUserDashboard } from '@/services/dashboardSaptrix'
+import { storeDashboard } from '@/records/series'
 import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
 import type { PlanDay } from '@/types/plan'
+import { copyRecord } from '@/utils/copy'
 import { DATE_FORMAT, itsToday } from '@/utils/dates'
 import { chooseLang } from '@/utils/lang'
 import { getRecipeBookIndex } from '@/flows/recipe'
@@ -73,7 +76,7 @@ function record(): DashboardRecord {
 
 /** Every save writes the whole record under `dashboard`. */
 function saveRecord(): void {
-  useStore().saveData({ store: 'dashboard', values: record() })
+  storeDashboard(record())
   state.stored = true
 }
 
@@ -92,7 +95,7 @@ export function loadLocalData(now: Date = new Date()): void {
   state.user = user
   const stored = store.getData('dashboard')
   state.stored = isRecord(stored)
-  state.dashboard = isRecord(stored) ? stored : {}
+  state.dashboard = isRecord(stored) ? copyRecord(stored) : {}
   state.tips = isRecord(state.dashboard.tips) ? (state.dashboard.tips as Tips) : null
   const background = store.getData('background')
   state.background = isRecord(background) ? background : null
@@ -179,7 +182,7 @@ function applyAnswer(
 ): void {
   if ((useStore().getUser as UserRecord | null)?.id !== account || state.account !== account) return
   const stored = useStore().getData('dashboard')
-  if (isRecord(stored)) state.dashboard = stored
+  if (isRecord(stored)) state.dashboard = copyRecord(stored)
   const target: Record<string, unknown> = record()
   const before: DashboardRecord = { date: target.date as string, tips: target.tips as Tips }
   for (const field of ANSWER_FIELDS) {

@@ -24,7 +24,7 @@ function initial() {
     /** The account whose day this state holds; another account starts afresh. */
     account: null as string | null,
     user: {} as UserRecord,
-    /** The store's own record (not a copy), or a new one until it is first saved. */
+    /** The screen's own copy of the stored record (the store keeps its own), or a new one. */
     dashboard: null as DashboardRecord | null,
     /** Whether the store held a record when the screen started. */
     stored: false,

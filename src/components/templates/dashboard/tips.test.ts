@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import router, { pushNamed } from '@/router'
 import { browserState } from '@/platform/browserState'
-import { updateTrackingValues } from '@/services/saptrix'
+import { updateTrackingValues } from '@/services/trackingSaptrix'
 import { useStore } from '@/store'
 import type { PlanDay } from '@/types/plan'
 import { checkMilestonesAfterValue } from '@/flows/engagement'
@@ -43,7 +43,8 @@ vi.mock('@/router', async () => {
     }),
   }
 })
-vi.mock('@/services/saptrix', () => ({
+vi.mock('@/services/trackingSaptrix', async (original) => ({
+  ...(await original<typeof import('@/services/trackingSaptrix')>()),
   updateTrackingValues: vi.fn(async () => ({ statusCode: 200, data: [] })),
 }))
 vi.mock('@/flows/engagement', async (original) => ({

@@ -6,7 +6,8 @@ import { checkValue } from '@/components/organisms/tracking'
 import { TIP_RECIPE_ID } from '@/constants/config'
 import { openExternal, isWebAddress } from '@/platform/browser'
 import router, { pushNamed } from '@/router'
-import { updateTrackingValues } from '@/services/saptrix'
+import { updateTrackingValues } from '@/services/trackingSaptrix'
+import { storeDashboard } from '@/records/series'
 import { useStore } from '@/store'
 import type { PlanDish } from '@/types/plan'
 import type { TextTable } from '@/utils/i18n'
@@ -78,7 +79,7 @@ export function currentTipSlide(shown: readonly ShownTip[], now: Date = new Date
 }
 
 function saveRecord(): void {
-  if (state.dashboard) useStore().saveData({ store: 'dashboard', values: state.dashboard })
+  if (state.dashboard) storeDashboard(state.dashboard)
 }
 
 /**

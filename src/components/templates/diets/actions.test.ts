@@ -20,7 +20,7 @@ vi.mock('@/services/cartList', () => ({
   generateWeekCartListSE: vi.fn(async (): Promise<unknown> => 'error'),
   readCartListSE: vi.fn(async (): Promise<unknown> => 'error'),
 }))
-vi.mock('@/services/tracking', () => ({ setTrackingSE: vi.fn(async () => ({ ok: true })) }))
+vi.mock('@/services/dailyLog', () => ({ setTrackingSE: vi.fn(async () => ({ ok: true })) }))
 vi.mock('@/services/quvo', () => ({ prepareUserPromptSE: vi.fn() }))
 vi.mock('@/platform/dialog', () => ({ showAlert: vi.fn(async () => undefined) }))
 vi.mock('@/router', () => ({ pushNamed: vi.fn(async () => undefined) }))
@@ -35,7 +35,7 @@ vi.mock('@/flows/pushNotifications', () => ({
 const diets = await import('@/services/diets')
 const { updateUserSE } = await import('@/services/login')
 const { setEventSE } = await import('@/services/notification')
-const { setTrackingSE } = await import('@/services/tracking')
+const { setTrackingSE } = await import('@/services/dailyLog')
 const cartList = await import('@/services/cartList')
 const params = await import('@/router/params')
 const { showAlert } = await import('@/platform/dialog')
@@ -44,7 +44,7 @@ const { cancelNextDaysDietNotifications } = await import('@/flows/pushNotificati
 const { useStore } = await import('@/store')
 const { loadLanguage } = await import('@/utils/i18n')
 const a = await import('./actions')
-const { openCartList } = await import('./shoppingList')
+const { openWeekCartList } = await import('./shoppingList')
 const { closeDiets, openDiets, refreshDietStatus } = await import('./methods')
 const { dietsState: state, resetDietsState } = await import('./state')
 
@@ -397,13 +397,13 @@ describe('the shopping list', () => {
     vi.mocked(cartList.generateWeekCartListSE).mockReturnValue(
       new Promise((resolve) => (answer = resolve)),
     )
-    const opening = openCartList()
+    const opening = openWeekCartList()
     expect(state.loadingText).toContain('Generating cart list...')
     expect([state.loading, state.hasProgress, state.progress]).toEqual([true, true, 0])
     vi.advanceTimersByTime(1000)
     expect(state.progress).toBe(5)
     // A second tap while waiting makes no second list.
-    expect(await openCartList()).toBe(false)
+    expect(await openWeekCartList()).toBe(false)
     vi.advanceTimersByTime(30000)
     expect(state.progress).toBe(100)
     answer(cart('n0'))
@@ -418,7 +418,7 @@ describe('the shopping list', () => {
       await showing(week('p', 4), week('n', 11), shownWeek)
       vi.mocked(cartList.readCartListSE).mockResolvedValue('noSuchList')
       vi.mocked(cartList.generateWeekCartListSE).mockResolvedValue(cart('fresh'))
-      expect(await openCartList()).toBe(true)
+      expect(await openWeekCartList()).toBe(true)
       expect(cartList.readCartListSE).toHaveBeenCalledWith(
         'u1',
         shownWeek === 0 ? 'cart0' : 'cart1',
@@ -436,7 +436,7 @@ describe('the shopping list', () => {
     await showing(week('p', 4), null)
     vi.mocked(cartList.readCartListSE).mockResolvedValue('noSuchList')
     vi.mocked(cartList.generateWeekCartListSE).mockResolvedValue('error')
-    expect(await openCartList()).toBe(false)
+    expect(await openWeekCartList()).toBe(false)
     expect(useStore().getCartListId).toBeNull()
     expect(showAlert).toHaveBeenCalledWith('Something went wrong. Please try again.')
   })
@@ -444,7 +444,7 @@ describe('the shopping list', () => {
   it('a list that cannot be had keeps the plan and the stored id, says so and stops the bar', async () => {
     await showing(week('p', 4), null)
     vi.mocked(cartList.readCartListSE).mockResolvedValue('error')
-    expect(await openCartList()).toBe(false)
+    expect(await openWeekCartList()).toBe(false)
     expect(showAlert).toHaveBeenCalledWith('Something went wrong. Please try again.')
     expect(pushNamed).not.toHaveBeenCalled()
     expect(useStore().getCartListId).toBe('cart0')

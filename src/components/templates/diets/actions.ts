@@ -2,23 +2,24 @@
 // button: the information panel, the week's shopping list (its own module), naming the plan,
 // the genetics screen, ending the plan (naming it first if asked), and the day's log.
 import { format } from 'date-fns'
-import { toRaw } from 'vue'
 import type { HeaderOption } from '@/components/organisms/diets/headerDiet/methods'
 import { showAlert } from '@/platform/dialog'
 import { pushNamed } from '@/router'
 import { DIET_CATEGORY } from '@/routes'
-import { endDietSE, inPlanTurn, renameUserDietSE, updateUserDietSE } from '@/services/diets'
+import { storeUser } from '@/records/account'
+import { dropWeeks, endWeeks, nameWeek, saveDayLog, showWeek, weekKey } from '@/records/plan'
+import { endDietSE } from '@/services/diets'
 import { updateUserSE } from '@/services/login'
 import { setEventSE } from '@/services/notification'
 import { describeError } from '@/services/request'
-import { setTrackingSE } from '@/services/tracking'
+import { setTrackingSE } from '@/services/dailyLog'
 import { useStore } from '@/store'
 import type { DailyLog } from '@/types/dailyLog'
-import { planDayAt, type Plan, type SaveFirst } from '@/types/plan'
+import { planDayAt, type SaveFirst } from '@/types/plan'
 import { getDayInDiet } from '@/utils/dates'
 import { commonErrorText, getLangStatic, I18N_DIETS } from '@/utils/i18n'
 import { rebuildAssistantPrompt, refreshDietStatus } from './methods'
-import { openCartList } from './shoppingList'
+import { openWeekCartList } from './shoppingList'
 import { dietsState as state } from './state'
 import { isRecord } from '@/utils/value'
 
@@ -30,9 +31,6 @@ const text = (key: string) => String(I18N_DIETS()[key] ?? '')
 function event(category: string, action: string): void {
   setEventSE(state.uid, { category, action, label: action, page: '/diet' })
 }
-
-/** The stored key of a week: `plan` for this one, `nextPlan` for the next. */
-const weekKey = (week: number) => (week === 1 ? 'nextPlan' : 'plan')
 
 /** Which named weeks the end keeps: only a `saved` of exactly true counts. */
 export function saveFirstOf(plan: unknown, nextPlan: unknown): SaveFirst {
@@ -61,7 +59,7 @@ export function clickOption(option: PlanOption): void {
       openEndDialog()
       return
     case 'cart':
-      void openCartList()
+      void openWeekCartList()
       return
   }
 }
@@ -102,7 +100,7 @@ export async function endPlan(): Promise<boolean> {
   try {
     // The current week's plan is the one to end, whatever week was on show.
     state.currentWeek = 0
-    store().setWeek(0)
+    showWeek(0)
     await refreshDietStatus()
     const plan = store().getData('plan')
     const dietId = isRecord(plan) && typeof plan.id === 'string' ? plan.id : state.dietId
@@ -114,20 +112,17 @@ export async function endPlan(): Promise<boolean> {
       return false
     }
     event(DIET_CATEGORY, 'finishDiet')
-    store().deleteField('plan')
-    store().deleteField('nextPlan')
+    // Both weeks, their lists and an AI request on its way go.
+    endWeeks()
     // Only the field the end changes goes to the general API, not the whole user record.
     state.statusDiet = 0
     const user = { ...(store().getUser ?? {}), aiDietInfo: null }
-    store().saveUser(user)
+    storeUser(user)
     state.user = user
     updateUserSE(state.uid, { aiDietInfo: null }).catch((error: unknown) =>
       console.log('* Error clearing the ended plan from the user:', describeError(error)),
     )
-    store().setCartListId(null)
-    store().setCartNextListId(null)
-    store().saveData({ store: 'requestedDietTime', values: null })
-    state.diet = {}
+    state.shownWeek = null
     state.dietId = ''
     await rebuildAssistantPrompt()
     // Fetched when first used: the plan's first paint needs no reminders.
@@ -177,21 +172,19 @@ export async function saveDiet(name: string): Promise<boolean> {
   const willFinish = state.dietWillFinish
   state.dietWillFinish = false
   const key = weekKey(state.currentWeek)
-  const stored = store().getData(key)
   try {
-    if (!isRecord(stored)) {
+    if (!isRecord(store().getData(key))) {
       state.loading = false
       await showAlert(commonErrorText())
       return false
     }
-    const before = { ...toRaw(stored) }
-    const named: Plan = { ...before, saved: true, name }
-    store().saveData({ store: key, values: named })
+    // The owner stores the named week at once, and puts it back when the rename is refused.
+    const naming = nameWeek(state.uid, key, name)
+    const named = { ...store().getData(key) }
     state.nutritionalUser = { ...named }
     state.savedDiet = { ...named }
-    const answer = await renameUserDietSE(state.uid, String(named.id ?? state.dietId), name)
-    if (answer === null) {
-      store().saveData({ store: key, values: before })
+    if ((await naming) !== 'named') {
+      const before = { ...store().getData(key) }
       state.nutritionalUser = isRecord(before.nutritional) ? { ...before } : {}
       state.savedDiet = { ...before }
       state.loading = false
@@ -227,27 +220,16 @@ export function hideRegisterLogModal(): void {
 export async function setRegisterLog(log: DailyLog): Promise<boolean> {
   const today = getDayInDiet(state.diet)
   const day = today >= 0 ? planDayAt(state.diet, today) : undefined
-  if (!isRecord(day) || !isRecord(log)) {
+  if (!isRecord(day) || !isRecord(log) || !state.shownWeek) {
     state.registerLogStatus = false
     return false
   }
   state.savingLog = true
-  const hadLog = Object.hasOwn(day, 'log')
-  const before = day.log
   try {
-    day.log = { ...log }
-    const saved = await inPlanTurn(async () => {
-      const answer = await updateUserDietSE(state.uid, toRaw(state.diet), null, null)
-      if (isRecord(answer)) return true
-      if (hadLog) day.log = before
-      else delete day.log
-      return false
-    })
-    if (!saved) {
+    if (!(await saveDayLog(state.uid, state.shownWeek, today, log))) {
       await showAlert(commonErrorText())
       return false
     }
-    store().persist()
     const posted = await setTrackingSE(state.uid, {
       ...log,
       date: format(new Date(), 'dd-MM-yyyy'),
@@ -267,9 +249,8 @@ export async function setRegisterLog(log: DailyLog): Promise<boolean> {
 /** The earlier status panel's choice: a new plan of that family from the diet-type picker. */
 export function configDiet(type: string): void {
   state.endDietDialog = false
-  store().deleteField('plan')
-  store().deleteField('nextPlan')
-  state.diet = {}
+  dropWeeks()
+  state.shownWeek = null
   state.dietId = ''
   state.onShow = false
   void pushNamed('MealType', { type })

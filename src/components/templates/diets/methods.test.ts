@@ -18,7 +18,7 @@ vi.mock('@/services/notification', () => ({
   setKibanaLogSE: vi.fn(async () => undefined),
   sendSlackSE: vi.fn(async () => ({})),
 }))
-vi.mock('@/services/saptrix', () => ({ getUserBackground: vi.fn(async () => null) }))
+vi.mock('@/services/backgroundSaptrix', () => ({ getUserBackground: vi.fn(async () => null) }))
 vi.mock('@/services/quvo', () => ({ prepareUserPromptSE: vi.fn() }))
 vi.mock('@/platform/dialog', () => ({ showAlert: vi.fn(async () => undefined) }))
 vi.mock('@/router', () => ({ pushNamed: vi.fn(async () => undefined) }))
@@ -225,6 +225,14 @@ describe('the eaten mark', () => {
     expect([dietInfo, change]).toEqual([null, null])
     expect(dish().eated).toBe(true)
     expect(persistedState().plan.diet[3].day[0].recipe.eated).toBe(true)
+  })
+
+  it('the days on show are the stored week’s, a new record with the mark', async () => {
+    const before = toRaw(useStore().getData('plan')!)
+    expect(await m.markAsEated('p-3', slot, true)).toBe(true)
+    expect(toRaw(useStore().getData('plan'))).not.toBe(before)
+    expect((before.diet as PlanDay[])[3].day[0].recipe).not.toHaveProperty('eated')
+    expect((state.diet as Record<string, PlanDay>)['3'].day[0].recipe?.eated).toBe(true)
   })
 
   it('a failed save puts the mark back in the plan and in the sheet, and says so', async () => {

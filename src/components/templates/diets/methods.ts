@@ -3,25 +3,32 @@
 import { format } from 'date-fns'
 import { toRaw, watch, type WatchStopHandle } from 'vue'
 import { showEatenMark } from '@/components/molecules/modalRecipe'
+import { openToday } from '@/components/organisms/diets/diet/methods'
 import { fetchStatusValue } from '@/components/templates/diets/containers/dietList/methods'
 import { regenerateCartList } from './shoppingList'
 import { showAlert } from '@/platform/dialog'
 import { getRouteParams, routeParam } from '@/router/params'
 import { DIET_CATEGORY } from '@/routes'
+import { changeUser, storeUser } from '@/records/account'
 import {
-  getActiveDietSE,
-  inPlanTurn,
-  joinIntoCurrentFamilyPlan,
-  updateUserDietSE,
-} from '@/services/diets'
+  clearPlanAsked,
+  consumeNewPlanMark,
+  markEaten,
+  showWeek,
+  startPlan,
+  takeWeeks,
+  weekKey,
+  type WeekKey,
+} from '@/records/plan'
+import { storeBackground, storeFamily } from '@/records/profile'
+import { getActiveDietSE, joinIntoCurrentFamilyPlan } from '@/services/diets'
 import { updateUserSE } from '@/services/login'
 import { setCurrentPageSE, setEventSE } from '@/services/notification'
 import { describeError } from '@/services/request'
-import { getUserBackground } from '@/services/saptrix'
+import { getUserBackground } from '@/services/backgroundSaptrix'
 import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
-import { keyedPlanDays, planDayAt, type Plan, type PlanDish, type Schedule } from '@/types/plan'
-import { formatLocalStorageBackground } from '@/utils/conversions'
+import type { Plan, Schedule } from '@/types/plan'
 import { commonErrorText, I18N_DIETS } from '@/utils/i18n'
 // Reminders and milestones are fetched when first used: the plan's first paint needs neither.
 const pushNotifications = () => import('@/flows/pushNotifications')
@@ -83,33 +90,41 @@ function doneGeneratedDiet(): boolean {
 
 function setShownWeek(week: number): void {
   state.currentWeek = week
-  store().setWeek(week)
+  showWeek(week)
 }
 
 /** The fetched plan becomes the stored plan unless a plan in force is stored already. */
 function takeFetchedPlan(fetched: Plan): Plan {
   const stored = activeRecord('plan')
   if (stored) return stored
-  store().saveData({ store: 'plan', values: fetched })
+  takeWeeks({ plan: fetched })
   stopPoll()
   const user = userOf()
   const info = user.aiDietInfo as AiDietInfo | null | undefined
   if (isRecord(info) && info.statusAiDiet === 2) {
     state.statusDiet = 0
-    store().saveUser({ ...user, aiDietInfo: { ...info, statusAiDiet: 0 } })
-    store().saveData({ store: 'requestedDietTime', values: null })
+    storeUser({ ...user, aiDietInfo: { ...info, statusAiDiet: 0 } })
+    clearPlanAsked()
   }
   return store().getData('plan') ?? fetched
 }
 
-/** Shows `record` (or nothing) and rebuilds the working copy of its days. */
-function show(record: Plan | null): void {
+/** The record of a week, as the header and the sheets show it. */
+function showRecord(record: Plan | null): void {
   state.onShow = !!record
   state.dietId = record && typeof record.id === 'string' ? record.id : ''
   state.nutritionalUser = record && isRecord(record.nutritional) ? record : {}
   state.savedDiet = record ? { ...toRaw(record) } : {}
-  // The plain day records: the copy shares them with the stored week, and is sent and cloned.
-  state.diet = record ? keyedPlanDays(toRaw(record).diet) : {}
+}
+
+/**
+ * Shows the week stored under `week` (or nothing): its days are read from the store, and a
+ * week shown opens on today's day.
+ */
+function show(record: Plan | null, week: WeekKey | null): void {
+  showRecord(record)
+  state.shownWeek = record ? week : null
+  openToday(state.diet)
 }
 
 let refreshes = 0
@@ -120,9 +135,12 @@ export async function refreshDietStatus(): Promise<void> {
   const plan = activeRecord('plan')
   const next = activeRecord('nextPlan')
   let chosen: Plan | null = null
+  let week: WeekKey = 'plan'
   if (state.currentWeek === 0 && plan) chosen = plan
-  else if (state.currentWeek === 1 && next && plan) chosen = next
-  else if (state.currentWeek === 1 && plan) {
+  else if (state.currentWeek === 1 && next && plan) {
+    chosen = next
+    week = 'nextPlan'
+  } else if (state.currentWeek === 1 && plan) {
     setShownWeek(0)
     chosen = plan
   } else if (state.statusDiet === 2 || doneGeneratedDiet()) {
@@ -136,13 +154,12 @@ export async function refreshDietStatus(): Promise<void> {
     }
   }
   if (!chosen) fetchStatusValue(state.statusDiet)
-  show(chosen)
+  show(chosen, week)
   await newPlanMilestone()
 }
 
 async function newPlanMilestone(): Promise<void> {
-  if (!store().getData('newDietCreated')) return
-  store().deleteField('newDietCreated')
+  if (!consumeNewPlanMark()) return
   const { checkMilestonesListAfterAction } = await engagement()
   const points = await checkMilestonesListAfterAction(
     state.uid,
@@ -210,9 +227,7 @@ async function refreshProfile(): Promise<void> {
   if (params.length === 1 && params[0][0] === 'recipeId') return
   const answer = await getUserBackground({ idPost })
   const first = Array.isArray(answer?.data) ? answer.data[0] : undefined
-  if (isRecord(first)) {
-    store().saveData({ store: 'background', values: formatLocalStorageBackground(first) })
-  }
+  if (isRecord(first)) storeBackground(first)
   await rebuildAssistantPrompt()
 }
 
@@ -294,60 +309,29 @@ export function closeDiets(): void {
 
 // ---- The eaten mark ----
 
-/** A dish whose marks are on their way: the mark the general API holds, and the newest asked. */
-interface MarksOnTheirWay {
-  had: boolean
-  stored: PlanDish['eated']
-  newest: number
-}
-const marksOnTheirWay = new WeakMap<PlanDish, MarksOnTheirWay>()
-let markCount = 0
-
-/**
- * Marks the slot's dish eaten or not and saves the week, after the plan's writes before it.
- * A failure puts back what the general API holds, unless a newer mark of the dish follows.
- */
+/** Marks the slot's dish of the week on show eaten or not; its owner saves the week. */
 export async function markAsEated(
   recipeId: string,
   schedule: Schedule,
   eaten: boolean,
 ): Promise<boolean> {
-  const meal = planDayAt(state.diet, Number(schedule?.indexD))?.day?.[Number(schedule?.indexM)]
-  const dish = isRecord(meal) ? (meal[schedule.type] as PlanDish | undefined) : undefined
-  if (!isRecord(dish)) {
+  const slot = {
+    week: state.shownWeek ?? weekKey(state.currentWeek),
+    indexD: schedule?.indexD,
+    indexM: schedule?.indexM,
+    type: schedule?.type,
+  }
+  const mark = await markEaten(state.uid, slot, eaten)
+  if (!mark.saved && mark.noSlot) {
     console.log('* Error marking a dish eaten: no such slot')
     showEatenMark(recipeId, !eaten)
     return false
   }
-  const mark = ++markCount
-  const marks = marksOnTheirWay.get(dish) ?? {
-    had: Object.hasOwn(dish, 'eated'),
-    stored: dish.eated,
-    newest: mark,
-  }
-  marks.newest = mark
-  marksOnTheirWay.set(dish, marks)
-  dish.eated = eaten
-  const saved = await inPlanTurn(async () => {
-    const had = Object.hasOwn(dish, 'eated')
-    const sent = dish.eated
-    const answer = await updateUserDietSE(state.uid, toRaw(state.diet), null, null)
-    const newest = marks.newest === mark
-    if (isRecord(answer)) {
-      Object.assign(marks, { had, stored: sent })
-    } else if (newest) {
-      if (marks.had) dish.eated = marks.stored
-      else delete dish.eated
-    }
-    if (newest) marksOnTheirWay.delete(dish)
-    return isRecord(answer)
-  })
-  if (!saved) {
-    if (!marksOnTheirWay.has(dish)) showEatenMark(recipeId, dish.eated === true)
+  if (!mark.saved) {
+    if (mark.shown !== undefined) showEatenMark(recipeId, mark.shown)
     await showAlert(commonErrorText())
     return false
   }
-  store().persist()
   setEventSE(state.uid, {
     category: DIET_CATEGORY,
     action: eaten ? 'recipeEaten' : 'recipeNotEaten',
@@ -359,9 +343,12 @@ export async function markAsEated(
 
 // ---- After a dish change ----
 
-/** The day list changed a dish: its plan (already stored) is on show from now on. */
+/**
+ * The day list changed a dish: its plan (already stored under the week on show) is on show
+ * from now on, on the same open day.
+ */
 export function updateDietOnView(plan: Plan): void {
-  show(plan)
+  showRecord(plan)
 }
 
 // ---- Giving an AI plan request up ----
@@ -373,13 +360,13 @@ export async function claimForDiet(): Promise<void> {
     const user = userOf()
     const info = user.aiDietInfo as AiDietInfo | null | undefined
     if (!isRecord(info) || info.statusAiDiet !== 2) return
-    store().saveUser({ ...user, aiDietInfo: null })
+    storeUser({ ...user, aiDietInfo: null })
     try {
       await updateUserSE(state.uid, { aiDietInfo: null })
     } catch (error) {
       console.log('* Error giving the AI plan up:', describeError(error))
       // Nothing was given up: the user keeps the request and the panel keeps waiting.
-      store().saveUser({ ...(store().getUser ?? {}), aiDietInfo: info })
+      changeUser({ aiDietInfo: info })
       state.loading = false
       await showAlert(commonErrorText())
       return
@@ -424,15 +411,14 @@ export async function answerFamilyPlan(accept: boolean): Promise<void> {
           .catch((error: unknown) =>
             console.log('* Error scheduling the meal reminders:', describeError(error)),
           )
-      store().saveData({ store: 'plan', values: adopted })
-      store().saveData({ store: 'newDietCreated', values: true })
+      startPlan(adopted)
       await rebuildAssistantPrompt()
       await refreshDietStatus()
     }
     const family = store().getData('familyProfile')
     if (isRecord(family)) {
       const { pendingFamilyDiet: _answered, ...rest } = toRaw(family)
-      store().saveData({ store: 'familyProfile', values: rest })
+      storeFamily(rest)
       state.familyProfile = rest
     }
   } finally {
@@ -444,6 +430,6 @@ export async function answerFamilyPlan(accept: boolean): Promise<void> {
 // ---- The change-dish hint ----
 
 export function closeTooltip(): void {
-  store().saveUser({ ...userOf(), changeDishTooltip: true })
+  storeUser({ ...userOf(), changeDishTooltip: true })
   state.tooltipChangeDish = true
 }

@@ -2,6 +2,7 @@
 // finds the plan changed (the plan screen's opening then asks for it).
 import { showAlert } from '@/platform/dialog'
 import { pushNamed } from '@/router'
+import { clearListIds, setListId } from '@/records/plan'
 import { PREMIUM_CATEGORY } from '@/routes'
 import { generateWeekCartListSE, NO_SUCH_LIST, readCartListSE } from '@/services/cartList'
 import { setEventSE } from '@/services/notification'
@@ -24,18 +25,13 @@ function stopCartTicker(): void {
   cartTicker = null
 }
 
-function setWeekListId(week: 0 | 1, id: string | null): void {
-  if (week === 1) store().setCartNextListId(id)
-  else store().setCartListId(id)
-}
-
 /**
  * Opens the shopping list of the store's week: the one stored for it, else (or when the general
  * API no longer has it) a new one made from that week's dishes. A list that cannot be had
  * leaves the plan on show, says so and keeps the stored id. True when the list screen was
  * opened.
  */
-export async function openCartList(): Promise<boolean> {
+export async function openWeekCartList(): Promise<boolean> {
   // One wait at a time: a second tap while the list is coming does nothing.
   if (cartTicker !== null) return false
   const uid = typeof store().getUser?.id === 'string' ? String(store().getUser?.id) : state.uid
@@ -52,7 +48,7 @@ export async function openCartList(): Promise<boolean> {
     let answer = storedId ? await readCartListSE(uid, storedId) : null
     // A list the general API no longer has is forgotten, and the week gets a new one; a read
     // that failed otherwise keeps the id, for the list may still be there.
-    if (answer === NO_SUCH_LIST) setWeekListId(week, null)
+    if (answer === NO_SUCH_LIST) setListId(week, null)
     if (answer === null || answer === NO_SUCH_LIST) answer = await generateWeekCartListSE(uid, week)
     const id = cartIdOf(answer)
     if (id === null) {
@@ -63,7 +59,7 @@ export async function openCartList(): Promise<boolean> {
       return false
     }
     state.progress = 100
-    setWeekListId(week, id)
+    setListId(week, id)
     stopCartTicker()
     state.loading = false
     state.hasProgress = false
@@ -84,7 +80,6 @@ export async function openCartList(): Promise<boolean> {
 
 /** The list screen asked for a new list: both stored ids go, and the week's list is made anew. */
 export function regenerateCartList(): Promise<boolean> {
-  store().setCartListId(null)
-  store().setCartNextListId(null)
-  return openCartList()
+  clearListIds()
+  return openWeekCartList()
 }

@@ -1,8 +1,10 @@
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 import { dietListState } from '@/components/organisms/diets/diet/state'
+import type { WeekKey } from '@/records/plan'
+import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
 import type { DailyLog } from '@/types/dailyLog'
-import type { Plan, PlanDays } from '@/types/plan'
+import { keyedPlanDays, type Plan, type PlanDay } from '@/types/plan'
 import type { FamilyRecord } from '@/types/user'
 import { resetAtSessionEnd } from '@/utils/sessionStates'
 
@@ -14,8 +16,8 @@ function initial() {
     dietId: '',
     /** A record is on show (the plan view rather than the chooser). */
     onShow: false,
-    /** The working copy of the shown week's days, keyed "0".."6", sharing the day records. */
-    diet: {} as PlanDays,
+    /** The stored week on show, or null when none is. */
+    shownWeek: null as WeekKey | null,
     /** A copy of the record on show; {} when none. */
     savedDiet: {} as Partial<Plan>,
     /** The record on show when it has `nutritional`, else {}. */
@@ -52,12 +54,26 @@ function initial() {
   }
 }
 
+/** The keyed days of the stored record they were last read from: one object per record. */
+let days: { record: unknown; keyed: Record<string, PlanDay> } = { record: undefined, keyed: {} }
+
+/** The days of the stored week on show, keyed "0".."6": read from the store, never a copy. */
+function shownDays(week: WeekKey | null): Record<string, PlanDay> {
+  const record = week ? toRaw(useStore().getData(week)) : undefined
+  if (record !== days.record) days = { record, keyed: keyedPlanDays(record?.diet) }
+  return days.keyed
+}
+
 /**
  * The weekly plan screen's state, shared by every instance and kept for the run of the app.
  * The week on show is the day list's own value, so the two can never differ.
  */
 export const dietsState = reactive({
   ...initial(),
+  /** The days of the week on show, keyed "0".."6"; the store's day records themselves. */
+  get diet(): Record<string, PlanDay> {
+    return shownDays(this.shownWeek)
+  },
   get currentWeek(): number {
     return dietListState.currentWeek
   },

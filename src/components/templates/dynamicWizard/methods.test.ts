@@ -2,12 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { storeRecords } from '@/test/store'
 import { chooseSaptrixLang } from '@/utils/lang'
 
-vi.mock('@/services/saptrix', () => ({
-  getWizardById: vi.fn(),
-  getUserBackground: vi.fn(async () => null),
-  finishWizardSE: vi.fn(),
+vi.mock('@/services/backgroundSaptrix', () => ({ getUserBackground: vi.fn(async () => null) }))
+vi.mock('@/services/challengesSaptrix', () => ({
   answerQuestion: vi.fn(async () => ({})),
   checkUserMilestone: vi.fn(),
+}))
+vi.mock('@/services/questionnairesSaptrix', () => ({
+  getWizardById: vi.fn(),
+  finishWizardSE: vi.fn(),
 }))
 vi.mock('@/services/notification', () => ({
   setCurrentPageSE: vi.fn(),
@@ -23,7 +25,11 @@ vi.mock('@/router', () => ({
 const routeParams: Record<string, unknown> = {}
 vi.mock('@/router/params', () => ({ routeParam: vi.fn((name: string) => routeParams[name]) }))
 
-const saptrix = await import('@/services/saptrix')
+const saptrix = {
+  ...(await import('@/services/backgroundSaptrix')),
+  ...(await import('@/services/challengesSaptrix')),
+  ...(await import('@/services/questionnairesSaptrix')),
+}
 const notification = await import('@/services/notification')
 const router = await import('@/router')
 const { endWizard, initWizard, leaveWizard } = await import('./methods')

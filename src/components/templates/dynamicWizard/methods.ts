@@ -3,19 +3,16 @@ import { KIBANA_KELVARO_USER_KEY, PLATFORM, pushNamed, routeExists } from '@/rou
 import { routeParam } from '@/router/params'
 import { WIZARD_CATEGORY } from '@/routes'
 import { setCurrentPageSE, setEventSE, setKibanaLogSE } from '@/services/notification'
-import {
-  answerQuestion,
-  checkUserMilestone,
-  finishWizardSE,
-  getUserBackground,
-  getWizardById,
-} from '@/services/saptrix'
+import { getUserBackground } from '@/services/backgroundSaptrix'
+import { answerQuestion, checkUserMilestone } from '@/services/challengesSaptrix'
+import { finishWizardSE, getWizardById } from '@/services/questionnairesSaptrix'
+import { endRemoteWizard, startRemoteWizard } from '@/records/answers'
 import { useStore } from '@/store'
 import { isSignedInUser } from '@/store/state'
 import type { SaptrixResult } from '@/types/saptrix'
 import type { WizardAnswers, WizardDefinition, WizardRecord } from '@/types/wizard'
 import { wizardStartId } from '@/flows/abTesting'
-import { insertBackgroundIntoSteps, isBackgroundCompleted } from '@/utils/conversions'
+import { insertBackgroundIntoSteps, isCompletedFlag } from '@/utils/conversions'
 import { chooseSaptrixLang } from '@/utils/lang'
 import {
   collectAnswers,
@@ -77,8 +74,7 @@ function interruptedAnswers(storage: string, uid: string): WizardAnswers | null 
 
 /** The screen is left in the app (closed, ended, another screen): its run is over. */
 export function leaveWizard(): void {
-  const store = useStore()
-  if (store.getData('wizardRunning')) store.deleteField('wizardRunning')
+  endRemoteWizard()
 }
 
 function userId(): string {
@@ -92,8 +88,7 @@ function userId(): string {
 function reloadedWizardId(): string | undefined {
   const store = useStore()
   const background = store.getData('background')
-  if (!isSignedInUser(store.getUser) || isBackgroundCompleted(background?.completed))
-    return undefined
+  if (!isSignedInUser(store.getUser) || isCompletedFlag(background?.completed)) return undefined
   return wizardStartId()
 }
 
@@ -150,7 +145,7 @@ export async function initWizard(): Promise<void> {
     const steps = (await insertBackgroundIntoSteps(definition, userBackground)) as WizardDefinition
     if (resumed) restoreAnswers(steps.steps, resumed)
     state.steps = steps
-    store.saveData({ store: 'wizardRunning', values: { storage: record.storage, uid } })
+    startRemoteWizard({ storage: record.storage, uid })
   } finally {
     state.loading = false
     setCurrentPageSE(uid, state.name)

@@ -15,7 +15,7 @@ vi.mock('@/services/background', async (original) => ({
   getNutritionalPlanIAFast: vi.fn(async () => 'ok'),
   getNutritionalPlanIA: vi.fn(async () => 'ok'),
 }))
-vi.mock('@/services/saptrix', () => ({
+vi.mock('@/services/backgroundSaptrix', () => ({
   getUserBackground: vi.fn(),
   updateUserBackground: vi.fn(async () => ({ statusCode: 200 })),
   setUserBackground: vi.fn(async () => ({ statusCode: 200 })),
@@ -45,7 +45,7 @@ vi.mock('@/flows/wizardEnd', async (original) => ({
 
 const diets = await import('@/services/diets')
 const background = await import('@/services/background')
-const saptrix = await import('@/services/saptrix')
+const saptrix = await import('@/services/backgroundSaptrix')
 const login = await import('@/services/login')
 const { showAlert } = await import('@/platform/dialog')
 const { routeParam } = await import('@/router/params')

@@ -7,6 +7,7 @@ import { getNutritionalPlanIAFast } from '@/services/background'
 import { generateDietV3SE, planDays } from '@/services/diets'
 import { setEventSE, setKibanaLogSE } from '@/services/notification'
 import { showAlert } from '@/platform/dialog'
+import { startPlan } from '@/records/plan'
 import { useStore, type Store } from '@/store'
 import type { WizardAnswers } from '@/types/background'
 import type { GeneratePlanBody, Plan } from '@/types/plan'
@@ -110,10 +111,8 @@ async function saveBothWeeks(store: Store, uid: string, plan: Plan): Promise<boo
   if (!saved) return false
   setProgress(97)
   // Stored only once every save went through: a week without its server id breaks every edit.
-  if (saved.next) store.saveData({ store: 'nextPlan', values: saved.next })
   if (dietSwitchOn(store)) await scheduleNextDaysDietNotifications(saved.week.diet, 3)
-  store.saveData({ store: 'plan', values: saved.week })
-  store.saveData({ store: 'newDietCreated', values: true })
+  startPlan(saved.week, saved.next)
   return true
 }
 

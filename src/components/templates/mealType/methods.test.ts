@@ -16,7 +16,7 @@ import {
 } from './methods'
 import MealTypesContainers from './containers/mealTypes/MealTypesContainers.vue'
 import { mealTypeState as state, resetMealTypeState, type MealTypeEntry } from './state'
-import { storeRecords, persistedState } from '@/test/store'
+import { persistedState, seedStore, storeFake } from '@/test/store'
 import { speak } from '@/test/language'
 
 vi.mock('@/router', async (original) => ({
@@ -359,7 +359,7 @@ describe('leaving the picker', () => {
 
   it('the back button of a loaded picker closes it: plans removed, plan screen, released', async () => {
     const store = useStore()
-    storeRecords({ plan: { id: 'p1' }, nextPlan: { id: 'p2' } })
+    seedStore({ plan: storeFake.plan(), nextPlan: storeFake.nextPlan() })
     openedWith({ type: 'slim' })
     const before = backButtonHandlerCount()
     await startMealType()

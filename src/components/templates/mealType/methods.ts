@@ -4,8 +4,8 @@ import { markRaw } from 'vue'
 import { registerBackButton } from '@/platform/shell'
 import { pushNamed } from '@/router'
 import { routeParam } from '@/router/params'
-import { getMealTypes } from '@/services/saptrix'
-import { useStore } from '@/store'
+import { getMealTypes } from '@/services/catalogueSaptrix'
+import { chooseDietType, choosePlanType, dropWeeks } from '@/records/plan'
 import { getLang } from '@/utils/i18n'
 import { chooseSaptrixLang } from '@/utils/lang'
 import { mealTypeState as state, type MealTypeEntry } from './state'
@@ -90,7 +90,7 @@ export async function startMealType(): Promise<void> {
 
   const raw = routeParam('type')
   const type = typeof raw === 'string' ? raw : undefined
-  useStore().saveData({ store: 'nutritionalPlanType', values: type })
+  choosePlanType(type)
   state.nutritionalPlanType = type ?? ''
   state.mealTypes = markRaw(entriesOf(state.I18_MEALTYPES, state.nutritionalPlanType))
 }
@@ -98,7 +98,7 @@ export async function startMealType(): Promise<void> {
 /** A card: its diet type is stored and its questionnaire opens. */
 export function goToWizard(entry: MealTypeEntry): Promise<void> {
   leaveMealType()
-  useStore().saveData({ store: 'dietType', values: entry.dietType })
+  chooseDietType(entry.dietType)
   if (typeof entry.wizardId === 'string' && entry.wizardId !== '') {
     return pushNamed('dynamicWizard', { wizardId: entry.wizardId })
   }
@@ -108,8 +108,6 @@ export function goToWizard(entry: MealTypeEntry): Promise<void> {
 /** The cross: the stored plans go (they stay on the server) and the plan screen opens. */
 export function goToDiet(): Promise<void> {
   leaveMealType()
-  const store = useStore()
-  store.deleteField('plan')
-  store.deleteField('nextPlan')
+  dropWeeks()
   return pushNamed('Diet')
 }

@@ -2,6 +2,7 @@
 // user is left behind for the next account.
 import { replaceNamed } from '@/router'
 import { describeError } from '@/services/request'
+import { dropPersistedRecord, persistAgain, resetToSignedOut } from '@/records/session'
 import { flushPersisted, useStore } from '@/store'
 import { resetSessionStates } from '@/utils/sessionStates'
 import { resetFamilyPlanState } from './familyPlan/state'
@@ -39,8 +40,7 @@ export async function forgetUser(flow: string): Promise<void> {
   )
   await step(flow, 'store', () => {
     if (language) storeLanguageChoice(language)
-    store.resetToInitial()
-    store.saveUser(null)
+    resetToSignedOut()
     // Screens that keep what they showed must not show it to the next account.
     resetSettingsHomeState()
     resetSettingsUserState()
@@ -50,12 +50,12 @@ export async function forgetUser(flow: string): Promise<void> {
     resetShareAppState()
     resetSessionStates()
   })
-  await step(flow, 'persisted state', () => store.delete())
+  await step(flow, 'persisted state', dropPersistedRecord)
   await step(flow, 'log-in screen', () => replaceNamed('Login', { forceDelteUser: true }))
   // What the log-in screen wrote goes out before the clear, not after it.
   await step(flow, 'local storage', () => {
     flushPersisted()
     localStorage.clear()
   })
-  await step(flow, 'phone settings', () => store.persist())
+  await step(flow, 'phone settings', persistAgain)
 }

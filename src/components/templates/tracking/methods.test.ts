@@ -1,13 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { readTrackings } from '@/services/tracking'
+import { readTrackings } from '@/services/trackingSaptrix'
 import { useStore } from '@/store'
 import { clearLangCache, loadLanguage } from '@/utils/i18n'
 import { resetLanguageCache } from '@/utils/lang'
 import { storeRecords } from '@/test/store'
 
 const saptrix = vi.hoisted(() => ({
-  getTracking: vi.fn(),
+  getAllTrackingsSE: vi.fn(),
   getUserBackground: vi.fn(),
   updateUserBackground: vi.fn(),
   setTracking: vi.fn(),
@@ -20,12 +20,15 @@ const others = vi.hoisted(() => ({
   milestoneCompleted: vi.fn(),
   setEventSE: vi.fn(),
 }))
-vi.mock('@/services/saptrix', () => saptrix)
+vi.mock('@/services/backgroundSaptrix', () => saptrix)
+vi.mock('@/services/trackingSaptrix', async (original) => ({
+  ...(await original<typeof import('@/services/trackingSaptrix')>()),
+  ...saptrix,
+}))
 vi.mock('@/services/background', () => ({
   updateNutritionalProfileSE: others.updateNutritionalProfileSE,
 }))
-vi.mock('@/flows/engagement', async (original) => ({
-  AUTOCHECKS_BY_KEY: (await original<typeof import('@/flows/engagement')>()).AUTOCHECKS_BY_KEY,
+vi.mock('@/flows/engagement', () => ({
   checkMilestonesAfterValue: others.checkMilestonesAfterValue,
 }))
 vi.mock('@/components/molecules/userProfileBox/methods', () => ({
@@ -120,7 +123,7 @@ describe('the reward notice', () => {
     'a %s value asks its milestone checks and shows its notice with the points they earn',
     async (key, words) => {
       others.checkMilestonesAfterValue.mockResolvedValue(50)
-      await hub.updateLog(60, '2024-03-01', key)
+      await hub.followUpStoredValue(60, '2024-03-01', key)
       expect(others.checkMilestonesAfterValue).toHaveBeenCalledWith(useStore(), key, '2024-03-01')
       await nextTick()
       expect(state.activeSnackBar).toBe(true)
@@ -133,14 +136,14 @@ describe('the reward notice', () => {
 
   it.each([['imc'], ['fatEstimated'], [undefined]])('a value of %s shows none', async (key) => {
     others.checkMilestonesAfterValue.mockResolvedValue(25)
-    await hub.updateLog(60, TODAY, key, 40)
+    await hub.followUpStoredValue(60, TODAY, key, 40)
     await nextTick()
     expect(state.activeSnackBar).toBe(false)
     expect(others.milestoneCompleted).not.toHaveBeenCalled()
   })
 
   it('points given by a challenge ask no milestone check', async () => {
-    await hub.updateLog(3, TODAY, 'sleep', 15)
+    await hub.followUpStoredValue(3, TODAY, 'sleep', 15)
     expect(others.checkMilestonesAfterValue).not.toHaveBeenCalled()
     await nextTick()
     expect(state.snackBarText).toMatch(/\(15\)\.$/)
@@ -149,7 +152,7 @@ describe('the reward notice', () => {
 
 describe("today's weight into the profile", () => {
   it('sends the weight alone to the data back end, then to the general API', async () => {
-    await hub.updateLog('70.5', TODAY, 'weight')
+    await hub.followUpStoredValue('70.5', TODAY, 'weight')
     expect(saptrix.updateUserBackground).toHaveBeenCalledWith({
       data: { weight: 70.5 },
       idPost: 'b1',
@@ -161,25 +164,25 @@ describe("today's weight into the profile", () => {
     ['a past day', '70', '2024-03-05'],
     ['a value that is no number', 'abc', TODAY],
   ])('makes no profile write for %s', async (_name, value, date) => {
-    await hub.updateLog(value, date, 'weight')
+    await hub.followUpStoredValue(value, date, 'weight')
     expect(saptrix.updateUserBackground).not.toHaveBeenCalled()
     expect(others.updateNutritionalProfileSE).not.toHaveBeenCalled()
   })
 
   it('writes nothing when the background cannot be read, and catches each failure', async () => {
     saptrix.getUserBackground.mockResolvedValueOnce(null)
-    await hub.updateLog(70, TODAY, 'weight')
+    await hub.followUpStoredValue(70, TODAY, 'weight')
     expect(saptrix.updateUserBackground).not.toHaveBeenCalled()
 
     saptrix.updateUserBackground.mockRejectedValueOnce(new Error('offline'))
     others.updateNutritionalProfileSE.mockRejectedValueOnce(new Error('offline'))
-    await expect(hub.updateLog(70, TODAY, 'weight')).resolves.toBeUndefined()
+    await expect(hub.followUpStoredValue(70, TODAY, 'weight')).resolves.toBeUndefined()
     expect(others.updateNutritionalProfileSE).toHaveBeenCalledTimes(1)
   })
 })
 
 describe('loading the series', () => {
-  const answer = (list: unknown[]) => ({ statusCode: 200, data: list })
+  const answer = (list: unknown[]) => list
 
   it("shows the dashboard copy at once, then the back end's list, which refreshes the copy", async () => {
     storeRecords({
@@ -189,7 +192,9 @@ describe('loading the series', () => {
       },
     })
     let reply!: (value: unknown) => void
-    saptrix.getTracking.mockImplementationOnce(() => new Promise((resolve) => (reply = resolve)))
+    saptrix.getAllTrackingsSE.mockImplementationOnce(
+      () => new Promise((resolve) => (reply = resolve)),
+    )
     const load = hub.loadTrackings()
     await vi.waitFor(() => expect(reply).toBeTypeOf('function'))
     expect(trackings.value[0].values).toEqual([{ date: '2024-03-04', value: 71 }])
@@ -218,7 +223,7 @@ describe('loading the series', () => {
   })
 
   it('keeps the copy when the read fails, and shows an empty list without either', async () => {
-    saptrix.getTracking.mockResolvedValue(null)
+    saptrix.getAllTrackingsSE.mockResolvedValue(null)
     await hub.loadTrackings()
     expect(trackings.value).toEqual([])
     useStore().saveData({
@@ -231,12 +236,12 @@ describe('loading the series', () => {
 
   it('a value taken by a challenge derives its values, follows up and reads the back end again', async () => {
     useStore().saveData({ store: 'dashboard', values: { trackings: [] } })
-    saptrix.getTracking.mockResolvedValue(
+    saptrix.getAllTrackingsSE.mockResolvedValue(
       answer([{ idPost: 'w', key: 'weight', isActive: 'true', values: [[TODAY, 68]] }]),
     )
     await hub.addLogFromMilestone(68, TODAY, 'weight', 10)
     await vi.waitFor(() => expect(trackings.value[0]?.values).toEqual([{ date: TODAY, value: 68 }]))
-    expect(saptrix.getTracking).toHaveBeenCalledWith('b1')
+    expect(saptrix.getAllTrackingsSE).toHaveBeenCalledWith('b1')
     expect(others.checkMilestonesAfterValue).not.toHaveBeenCalled()
     expect(saptrix.updateUserBackground).toHaveBeenCalledWith({
       data: { weight: 68 },

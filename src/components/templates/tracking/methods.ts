@@ -14,23 +14,15 @@ import {
 } from '@/components/organisms/tracking/useTrackingSeries'
 import { updateNutritionalProfileSE } from '@/services/background'
 import { describeError } from '@/services/request'
-import { getUserBackground, updateUserBackground } from '@/services/saptrix'
-import { getAllTrackingsSE, readTrackings, type MeasureSeries } from '@/services/tracking'
+import { getUserBackground, updateUserBackground } from '@/services/backgroundSaptrix'
+import { getAllTrackingsSE, readTrackings, type MeasureSeries } from '@/services/trackingSaptrix'
 import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
-import { AUTOCHECKS_BY_KEY, checkMilestonesAfterValue } from '@/flows/engagement'
+import { checkMilestonesAfterValue } from '@/flows/engagement'
 import { formatDateUtil } from '@/utils/dates'
 import { commonErrorText, getLangStatic } from '@/utils/i18n'
-import { measureNumber } from '@/utils/measure'
+import { autochecksOf, derivedTypesOf, measureNumber, measureType, rewardOf } from '@/utils/measure'
 import { trackingHubState as state, type TrackingTab } from './state'
-
-/** The reward text of an autocheck key; any other key reads the mood text. */
-const REWARD_TEXTS: Record<string, string> = {
-  weightTracked: 'LANG_REWARD_WEIGHT_TRACKED',
-  physicalTracked: 'LANG_REWARD_ACTIVITY_TRACKED',
-  sleepTracked: 'LANG_REWARD_SLEEP_TRACKED',
-  followDietTracked: 'LANG_REWARD_FOLLOWDIET_TRACKED',
-}
 
 export const SNACKBAR_DURATION = 5000
 
@@ -105,9 +97,12 @@ function trackingTexts() {
     : getLangStatic('tracking', 'I18N_TRACKING')
 }
 
-/** The reward notice: the key's text, a blank, the points in parentheses and a full stop. */
+/**
+ * The reward notice: the text of the measure the autocheck key belongs to (the mood text for
+ * any other key), a blank, the points in parentheses and a full stop.
+ */
 export function rewardText(points: number, autocheck: string): string {
-  const key = REWARD_TEXTS[autocheck] ?? 'LANG_REWARD_MOOD_TRACKED'
+  const key = rewardOf(autocheck) ?? 'LANG_REWARD_MOOD_TRACKED'
   return `${trackingTexts()[key] ?? ''} (${points}).`
 }
 
@@ -180,14 +175,14 @@ export async function updateProfileWeight(value: unknown): Promise<void> {
 }
 
 /** The follow-up of a new value, from the series list (no points) or a challenge (points). */
-export async function updateLog(
+export async function followUpStoredValue(
   value: unknown,
   date: string,
   key: string | undefined,
   pointsGiven: unknown = 0,
 ): Promise<void> {
   const store = useStore()
-  const autochecks = key ? (AUTOCHECKS_BY_KEY[key] ?? []) : []
+  const autochecks = autochecksOf(key)
   let points = Number(pointsGiven) || 0
   if (!points) points = await checkMilestonesAfterValue(store, key, date)
   if (points > 0 && autochecks.length) {
@@ -198,7 +193,7 @@ export async function updateLog(
       log('* Error refreshing the header:', error)
     }
   }
-  if (key === 'weight' && date === formatDateUtil(new Date(), 'yyyy-MM-dd')) {
+  if (measureType(key)?.profile === 'weight' && date === formatDateUtil(new Date(), 'yyyy-MM-dd')) {
     await updateProfileWeight(value)
   }
 }
@@ -210,8 +205,8 @@ export async function addLogFromMilestone(
   key: string,
   points: unknown,
 ): Promise<void> {
-  if (key === 'weight') await addAutomaticLogs(value, date)
-  await updateLog(value, date, key, points)
+  if (derivedTypesOf(key).length) await addAutomaticLogs(value, date)
+  await followUpStoredValue(value, date, key, points)
   // The back end holds the value; the dashboard copy may not yet.
   void loadTrackings(true)
 }
@@ -221,4 +216,4 @@ export function currentTrackings(): MeasureSeries[] {
   return trackings.value
 }
 
-setSeriesHandlers({ valueStored: updateLog, writeFailed: showWriteFailure })
+setSeriesHandlers({ valueStored: followUpStoredValue, writeFailed: showWriteFailure })

@@ -1,12 +1,15 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import type { MeasureSeries } from '@/services/tracking'
+import type { MeasureSeries } from '@/services/trackingSaptrix'
 import { useStore } from '@/store'
 import { loadLanguage } from '@/utils/i18n'
 import { resetLanguageCache } from '@/utils/lang'
 
 const saptrix = vi.hoisted(() => ({ createMissingUserTracking: vi.fn() }))
-vi.mock('@/services/saptrix', () => saptrix)
+vi.mock('@/services/trackingSaptrix', async (original) => ({
+  ...(await original<typeof import('@/services/trackingSaptrix')>()),
+  ...saptrix,
+}))
 
 const { default: Modalmeasures } = await import('../modalMeasures/ModalmeasuresContainer.vue')
 const { default: ChallengesList } = await import('./challengesList/ChallengesList.vue')

@@ -1,12 +1,15 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createMissingUserTracking } from '@/services/saptrix'
+import { createMissingUserTracking } from '@/services/trackingSaptrix'
 import { useStore } from '@/store'
 import { loadAllTexts } from '@/utils/i18n'
 import ModalmeasuresContainer from './ModalmeasuresContainer.vue'
 import { resetModalMeasuresState } from './state'
 
-vi.mock('@/services/saptrix', () => ({ createMissingUserTracking: vi.fn() }))
+vi.mock('@/services/trackingSaptrix', async (original) => ({
+  ...(await original<typeof import('@/services/trackingSaptrix')>()),
+  createMissingUserTracking: vi.fn(),
+}))
 
 const TODAY = '2026-03-02'
 const SLIDERS = {

@@ -8,7 +8,7 @@ import {
   sliderPosition,
   SLIDER_START,
 } from '@/components/organisms/tracking'
-import { createMissingUserTracking } from '@/services/saptrix'
+import { createMissingUserTracking } from '@/services/trackingSaptrix'
 import { isFirstElementObject } from '@/utils/common'
 import { formatDateUtil } from '@/utils/dates'
 import { getLangStatic } from '@/utils/i18n'

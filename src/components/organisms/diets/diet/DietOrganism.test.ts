@@ -83,3 +83,30 @@ describe('the day headers', () => {
     wrapper.unmount()
   })
 })
+
+describe('the open day', () => {
+  it('stays where it is when the stored week changes; a week shown anew opens on today', async () => {
+    const days = (eated: boolean): PlanDay[] =>
+      ['05/03/2030', '06/03/2030'].map((date, n) => ({
+        date,
+        day: [{ recipe: { id: `r${n}`, title: 'Soup', img: null, eated } }],
+      }))
+    useStore().saveData({ store: 'plan', values: { id: 'p', active: true, diet: days(false) } })
+    const wrapper = mount(DietOrganism, {
+      props: { params: keyedPlanDays(days(false)), mealSchema: 'meals3', editable: true },
+    })
+    const open = () =>
+      wrapper.findAll('[data-day-meals]').map((m) => m.attributes('data-day-meals'))
+    expect(open()).toEqual(['0'])
+    await wrapper.findAll('[data-testid="diet-day-header"]')[1].trigger('click')
+    expect(open()).toEqual(['1'])
+    // A mark stores a new week record: the list takes its days and keeps the open day.
+    await wrapper.setProps({ params: keyedPlanDays(days(true)) })
+    expect(open()).toEqual(['1'])
+    const { openToday } = await import('./methods')
+    openToday(keyedPlanDays(days(true)))
+    await flushPromises()
+    expect(open()).toEqual(['0'])
+    wrapper.unmount()
+  })
+})

@@ -11,7 +11,8 @@ import { routeParam } from '@/router/params'
 import { DIET_CATEGORY } from '@/routes'
 import { getNewRecipeSE, getUserRecipesByNameSE } from '@/services/diets'
 import { setEventSE, setKibanaLogSE } from '@/services/notification'
-import { changeRecipeSE, type SwapCandidate } from '@/services/recipes'
+import { swapDish } from '@/records/plan'
+import type { SwapCandidate } from '@/services/recipes'
 import { useStore } from '@/store'
 import {
   EMPTY_RECIPE_ID,
@@ -175,11 +176,13 @@ export function createList(days: PlanDays): void {
   openFromDashboard()
 }
 
-/** New days from the plan screen; days it took over after a change keep the open day. */
-export function followDays(days: PlanDays, keepOpenDay: boolean): void {
+/**
+ * The days the plan screen shows now: the stored week, after any change of it. The open day
+ * stays; the plan screen opens today's when it shows a week (`openToday`).
+ */
+export function followDays(days: PlanDays): void {
   state.diet = days
   readDietInfo()
-  if (!keepOpenDay) openToday(days)
 }
 
 export function toggleDay(index: number): void {
@@ -322,18 +325,16 @@ export async function completeChange(picked: ChangeCandidate): Promise<Plan | nu
   state.loadingMsg = I18N_DIETS().LANG_CHANGING_DISH ?? ''
   state.loading = true
   // The plain records: the swap clones them, and finds the pick among the alternatives by
-  // identity.
+  // identity. The week's days and `dietInfo` are the stored ones when the swap's turn comes.
   const chosen = toRaw(picked)
   let answer: Plan | 'error'
   try {
-    answer = await changeRecipeSE({
+    answer = await swapDish({
       currentRecipe: toRaw(slot),
       newRecipe: chosen as SwapCandidate,
       currentDate: state.currentDate,
       currentMeal: state.currentMeal,
       currentMealType: state.currentMealType,
-      diet: toRaw(state.diet),
-      dietInfo: toRaw(state.dietInfo),
       uid: state.uid,
       currentWeek: state.currentWeek,
       language: chooseLang(),
@@ -381,11 +382,11 @@ export function weekRequest(direction: 'prev' | 'next'): number | null {
   return 1
 }
 
-export function endDiet(): void {
+export function sendEndDietEvent(): void {
   setEventSE(state.uid, {
     category: DIET_CATEGORY,
-    action: 'endDiet',
-    label: 'endDiet',
+    action: 'sendEndDietEvent',
+    label: 'sendEndDietEvent',
     page: '/diet',
   })
 }

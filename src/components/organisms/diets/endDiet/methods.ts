@@ -1,4 +1,5 @@
 // The end sheet's rating and the end of the plan.
+import { showWeek, takeWeeks } from '@/records/plan'
 import { endDietSE } from '@/services/diets'
 import type { Store } from '@/store'
 import { endDietState as state } from './state'
@@ -34,10 +35,9 @@ export async function endDiet(store: Store, dietId: string, path: ConfigurePath)
       state.failed = true
       return null
     }
-    store.saveData({ store: 'plan', values: null })
-    store.saveData({ store: 'nextPlan', values: null })
+    takeWeeks({ plan: null, nextPlan: null })
     state.activeEndModal = false
-    store.setWeek(0)
+    showWeek(0)
     return path
   } finally {
     state.ending = false

@@ -65,7 +65,7 @@ function fieldNumber(field: DailyLogNumber, value: unknown): number | null {
  * the comment as text. A cleared or unreadable number leaves the field out of the log,
  * so nothing posts a weight of 0.
  */
-export function updateLog(value: unknown, field: LogField): void {
+export function setLogField(value: unknown, field: LogField): void {
   const log = state.log as Record<string, unknown>
   if (field === 'textarea') {
     log.textarea = String(value ?? '')

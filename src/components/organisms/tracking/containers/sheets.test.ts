@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import type { MeasureSeries } from '@/services/tracking'
+import type { MeasureSeries } from '@/services/trackingSaptrix'
 import { clearLangCache, loadLanguage } from '@/utils/i18n'
 import NewLog from './newLog/NewLog.vue'
 import { newLogState, resetNewLogState } from './newLog/state'

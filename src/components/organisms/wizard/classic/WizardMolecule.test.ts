@@ -1,6 +1,7 @@
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
+import { useStore } from '@/store'
 import type { ClassicWizardStep } from '@/types/wizard'
 
 vi.mock('@/flows/wizardEnd', () => ({ lastStepwizardSwitch: vi.fn(async () => 0) }))
@@ -77,5 +78,40 @@ describe('the static Finish button', () => {
     const wrapper = await engine()
     expect(captions(wrapper)).toEqual(['Next'])
     expect(lastStepwizardSwitch).not.toHaveBeenCalled()
+  })
+})
+
+describe('a checkbox step', () => {
+  it('stores each tap as a new list in the answers, never the held one changed', async () => {
+    const allergens: ClassicWizardStep = {
+      required: false,
+      options: [
+        {
+          type: 'checkbox',
+          store: 'diet',
+          storeId: 'allergens',
+          options: [
+            { value: '8', text: 'Gluten' },
+            { value: '3', text: 'Milk' },
+          ],
+        },
+      ],
+    }
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [{ path: '/', component: {} }],
+    })
+    const wrapper = mount(WizardMolecule, {
+      props: { action: 'diet', steps: [allergens], buttons, storeStructure: { allergens: [8] } },
+      global: { plugins: [router] },
+    })
+    await flushPromises()
+    const held = useStore().getData('diet')!.allergens
+    const [gluten, milk] = wrapper.findAll('[role="checkbox"]')
+    await gluten.trigger('click')
+    expect(useStore().getData('diet')?.allergens).toEqual([])
+    await milk.trigger('click')
+    expect(useStore().getData('diet')?.allergens).toEqual(['3'])
+    expect(held).toEqual([8])
   })
 })

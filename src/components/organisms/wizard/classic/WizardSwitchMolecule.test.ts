@@ -59,7 +59,7 @@ describe('answer switch of the step engine', () => {
     expect((wrapper.emitted('updateValue') as Emitted).map((call) => call[0])).toEqual(expected)
   })
 
-  it('a seeded 8 shows the item "8" checked, and a tap unchecks it in the answers record itself', async () => {
+  it('a seeded 8 shows the item "8" checked, and a tap reports a new list without it', async () => {
     const answers = { allergens: [8] }
     const wrapper = widget(
       { type: 'checkbox', storeId: 'allergens', options: [{ value: '8', text: 'Gluten' }] },
@@ -68,8 +68,10 @@ describe('answer switch of the step engine', () => {
     const item = wrapper.find('[role="checkbox"]')
     expect(item.attributes('aria-checked')).toBe('true')
     await item.trigger('click')
-    expect(useStore().getData('background')?.allergens).toEqual([])
     expect((wrapper.emitted('updateValue') as Emitted)[0][0]).toEqual([])
+    expect(item.attributes('aria-checked')).toBe('false')
+    // The stored answers stay as they were: the questionnaire stores what the switch reports.
+    expect(useStore().getData('background')?.allergens).toEqual([8])
   })
 
   it('the date selects start today and report "@@" and the date of all three', async () => {

@@ -31,7 +31,7 @@ vi.mock('@/services/notification', () => ({
   setKibanaLogSE: m.setKibanaLogSE,
   setUserDataToAnalytics: vi.fn(async () => {}),
 }))
-vi.mock('@/services/saptrix', () => ({ setUserBackground: m.setUserBackground }))
+vi.mock('@/services/backgroundSaptrix', () => ({ setUserBackground: m.setUserBackground }))
 vi.mock('@/services/user', () => ({
   createInitialLogs: m.createInitialLogs,
   getUserMessagingInfo: async () => null,

@@ -11,8 +11,9 @@ import {
   setUserDataToAnalytics,
 } from '@/services/notification'
 import { describeError } from '@/services/request'
-import { setUserBackground } from '@/services/saptrix'
+import { setUserBackground } from '@/services/backgroundSaptrix'
 import { createInitialLogs, getUserMessagingInfo } from '@/services/user'
+import { changeUser, keepIdPost, signedIn, storeUser } from '@/records/account'
 import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
 import { initABTesting } from '@/flows/abTesting'
@@ -21,7 +22,7 @@ import { newReferralToAdd } from '@/flows/deepLinks'
 import { initUserConnection } from '@/flows/user'
 import type { loginState, recoverState, registerState } from '../state'
 import { I18N_ERRORS, I18N_RECOVER, requestFailedText } from './texts'
-import { chooseLang, dropLanguageChoice, languageChoice, setUserLanguage } from '@/utils/lang'
+import { chooseLang, dropLanguageChoice, languageChoice, withUserLanguage } from '@/utils/lang'
 
 type LoginState = typeof loginState
 type RegisterState = typeof registerState
@@ -89,7 +90,7 @@ export async function logIn(state: LoginState, event?: Event): Promise<void> {
       })
       return
     }
-    const user = answer.user
+    let user = answer.user
     const store = useStore()
     setEventSE(user.id, {
       category: 'Login',
@@ -105,9 +106,8 @@ export async function logIn(state: LoginState, event?: Event): Promise<void> {
     const push = await getUserMessagingInfo()
     if (push) {
       const language = languageChoice()
-      user.pushToken = push.token
-      user.instanceId = push.instanceId
-      if (language) setUserLanguage(user, language)
+      const withPush = { ...user, pushToken: push.token, instanceId: push.instanceId }
+      user = language ? withUserLanguage(withPush, language) : withPush
       await updateUserSE(user.id, {
         pushToken: push.token,
         instanceId: push.instanceId,
@@ -115,8 +115,7 @@ export async function logIn(state: LoginState, event?: Event): Promise<void> {
         language,
       })
     }
-    store.saveUser(user)
-    if (user.idPost) store.setIdPost(user.idPost)
+    signedIn(user)
     await newReferralToAdd(state)
     await loginRedirect(router, store, state)
   } catch (error) {
@@ -161,7 +160,7 @@ export async function signIn(state: RegisterState, event?: Event): Promise<void>
       })
       return
     }
-    const user: UserRecord & { id: string } = answer
+    let user: UserRecord & { id: string } = answer
     // A staff-chat outage must not stop a sign-up whose account already exists.
     void sendSlackSE(user.id, `New Kelvaro user (id: ${user.id} - email: ${email})`).catch(
       (error: unknown) => console.log('* Error staff notice: ', describeError(error)),
@@ -179,22 +178,19 @@ export async function signIn(state: RegisterState, event?: Event): Promise<void>
     const background = await setUserBackground({ data: emptyUserBackground(user.id) })
     if (background?.idPost) {
       await updateUserSE(user.id, { idPost: background.idPost, language })
-      store.setIdPost(background.idPost)
-      user.idPost = background.idPost
-      setUserLanguage(user, language)
+      keepIdPost(background.idPost)
+      user = withUserLanguage({ ...user, idPost: background.idPost }, language)
       dropLanguageChoice()
     }
-    store.saveUser(user)
+    storeUser(user)
     const push = await getUserMessagingInfo()
     if (push) {
-      user.pushToken = push.token
-      user.instanceId = push.instanceId
+      changeUser({ pushToken: push.token, instanceId: push.instanceId })
       await updateUserSE(user.id, {
         pushToken: push.token,
         instanceId: push.instanceId,
         platform: await platformName(),
       })
-      store.saveUser(user)
     }
     await initABTesting(state)
     await newReferralToAdd(state)

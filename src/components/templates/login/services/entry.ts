@@ -5,6 +5,9 @@ import { pendingGoogleRedirect } from '@/platform/auth'
 import { getDeviceInfo } from '@/platform/device'
 import router, { ROUTER_DASHBOARD, ROUTER_SETTINGS_SHAREAPP, replaceNamed } from '@/router'
 import { setCurrentPageSE } from '@/services/notification'
+import { clearLink } from '@/records/links'
+import { clearNotification } from '@/records/notifications'
+import { takePanelToReopen } from '@/records/session'
 import { useStore } from '@/store'
 import { isSignedInUser, type UserRecord } from '@/store/state'
 import { waitForSyncro } from '@/flows/user'
@@ -41,8 +44,8 @@ export async function routeStoredUser(): Promise<'wizard' | 'handled' | 'dashboa
   }
   if (store.getData('notificationRecieved') || store.getData('deepLinkReceived')) {
     console.log('* --> DEEP LINK OR NOTIFICATION RECEIVED: Do not route to First Page!')
-    store.saveData({ store: 'notificationRecieved', values: null })
-    store.saveData({ store: 'deepLinkReceived', values: null })
+    clearNotification()
+    clearLink()
     return 'handled'
   }
   await router.replace(ROUTER_DASHBOARD)
@@ -79,8 +82,7 @@ export async function mountEntry(forceDelteUser: unknown): Promise<void> {
       return
     }
   } else {
-    const reset = store.getData('resetByLanguageChanged')
-    store.saveData({ store: 'resetByLanguageChanged', values: null })
+    const reset = takePanelToReopen()
     if (reset === 'login') enableLogIn()
     else if (reset === 'signin') enableSignIn()
   }

@@ -31,7 +31,7 @@ vi.mock('@/services/login', () => ({
   specialLogInSE: m.specialLogInSE,
   updateUserSE: m.updateUserSE,
 }))
-vi.mock('@/services/saptrix', () => ({ setUserBackground: m.setUserBackground }))
+vi.mock('@/services/backgroundSaptrix', () => ({ setUserBackground: m.setUserBackground }))
 vi.mock('@/services/notification', () => ({
   sendSlackSE: m.sendSlackSE,
   setEventSE: m.setEventSE,

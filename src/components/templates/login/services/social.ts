@@ -22,15 +22,16 @@ import {
   setUserDataToAnalytics,
 } from '@/services/notification'
 import { describeError } from '@/services/request'
-import { setUserBackground } from '@/services/saptrix'
+import { setUserBackground } from '@/services/backgroundSaptrix'
 import { createInitialLogs, getUserMessagingInfo } from '@/services/user'
+import { keepIdPost, signedIn, storeUser } from '@/records/account'
 import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
 import { emptyUserBackground } from '@/utils/conversions'
 import { newReferralToAdd } from '@/flows/deepLinks'
 import { hasNoIdPost } from '@/types/user'
 import type { SignInPanelState } from '../state'
-import { chooseLang, dropLanguageChoice, languageChoice, setUserLanguage } from '@/utils/lang'
+import { chooseLang, dropLanguageChoice, languageChoice, withUserLanguage } from '@/utils/lang'
 
 export type Provider = 'google' | 'apple'
 
@@ -59,40 +60,44 @@ async function platformName(): Promise<string> {
   return (await getDeviceInfo()).platform
 }
 
-/** Push token and installation id on the record, sent to the general API when obtained. */
-async function attachPushIdentity(user: UserRecord & { id: string }): Promise<void> {
+/**
+ * The record with its push token and installation id, sent to the general API when obtained;
+ * the record as it came otherwise.
+ */
+async function withPushIdentity<T extends UserRecord & { id: string }>(user: T): Promise<T> {
   const info = await getUserMessagingInfo()
-  if (!info) return
-  user.pushToken = info.token
-  user.instanceId = info.instanceId
+  if (!info) return user
+  const held = { ...user, pushToken: info.token, instanceId: info.instanceId }
   await updateUserSE(user.id, {
     pushToken: info.token,
     instanceId: info.instanceId,
     platform: await platformName(),
   })
+  return held
 }
 
 async function newAccount(
   provider: Provider,
-  user: UserRecord & { id: string },
+  answer: UserRecord & { id: string },
   language: unknown,
   panel: SignInPanelState,
 ): Promise<void> {
   const store = useStore()
-  await attachPushIdentity(user)
+  let user = await withPushIdentity(answer)
   if (!hasNoIdPost(user.idPost)) {
-    store.setIdPost(user.idPost as string)
+    keepIdPost(user.idPost as string)
     void setUserDataToAnalytics(user.id)
   } else {
-    const answer = await setUserBackground({ data: emptyUserBackground(user.id) })
-    if (answer?.idPost) {
-      await updateUserSE(user.id, { idPost: answer.idPost })
-      store.setIdPost(answer.idPost)
-      user.idPost = answer.idPost
-      if (provider === 'google' && typeof language === 'string') setUserLanguage(user, language)
+    const background = await setUserBackground({ data: emptyUserBackground(user.id) })
+    if (background?.idPost) {
+      await updateUserSE(user.id, { idPost: background.idPost })
+      keepIdPost(background.idPost)
+      user = { ...user, idPost: background.idPost }
+      if (provider === 'google' && typeof language === 'string')
+        user = withUserLanguage(user, language)
     }
   }
-  store.saveUser(user)
+  storeUser(user)
   void createInitialLogs(store.getIdPost, chooseLang())
   await loginRedirect(router, store, panel)
   setEventSE(user.id, { ...EVENTS[provider].created, page: '/login' })
@@ -104,16 +109,13 @@ async function newAccount(
 
 async function existingAccount(
   provider: Provider,
-  user: UserRecord & { id: string },
+  answer: UserRecord & { id: string },
   panel: SignInPanelState,
 ): Promise<void> {
   const store = useStore()
-  await attachPushIdentity(user)
-  store.saveUser(user)
-  if (user.idPost) {
-    store.setIdPost(user.idPost)
-    void setUserDataToAnalytics(user.id)
-  }
+  const user = await withPushIdentity(answer)
+  signedIn(user)
+  if (user.idPost) void setUserDataToAnalytics(user.id)
   setEventSE(user.id, { ...EVENTS[provider].existing, page: '/login' })
   await loginRedirect(router, store, panel)
 }

@@ -1,6 +1,6 @@
 // Table accessors of the sign-in panels (each reads the language in force at the call), and
 // the language a panel picks.
-import { useStore } from '@/store'
+import { reopenPanelAfterReload } from '@/records/session'
 import { clearLangCache, getLangStatic, type TextTable } from '@/utils/i18n'
 import { storeLanguageChoice } from '@/utils/lang'
 
@@ -22,6 +22,6 @@ export function requestFailedText(): string {
  */
 export function rememberPanelLanguage(code: string, panel: 'login' | 'signin'): void {
   storeLanguageChoice(code)
-  useStore().saveData({ store: 'resetByLanguageChanged', values: panel })
+  reopenPanelAfterReload(panel)
   clearLangCache()
 }

@@ -2,8 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { showAlert } from '@/platform/dialog'
 import { haveConnection } from '@/services/connection'
 import { likeRecipeSE } from '@/services/diets'
-import { getAllIngredientsSE, recipeByNameSE } from '@/services/recipes'
-import { getRecipeBookRedis } from '@/services/saptrix'
+import { recipeByNameSE } from '@/services/recipes'
+import { getAllIngredientsSE, getRecipeBookRedis } from '@/services/recipesSaptrix'
 import { useStore } from '@/store'
 import type { FullRecipe, RecipeSearchHit } from '@/types/recipe'
 import { isGeneralBBEnabled, resetGeneralBB } from '@/flows/backButton'
@@ -43,12 +43,12 @@ vi.mock('@/services/notification', () => ({
 vi.mock('@/services/recipes', async (original) => ({
   ...(await original<typeof import('@/services/recipes')>()),
   recipeByNameSE: vi.fn(),
-  getAllIngredientsSE: vi.fn(async () => []),
   getRecipeSE: vi.fn(async () => undefined),
 }))
-vi.mock('@/services/saptrix', async (original) => ({
-  ...(await original<typeof import('@/services/saptrix')>()),
+vi.mock('@/services/recipesSaptrix', async (original) => ({
+  ...(await original<typeof import('@/services/recipesSaptrix')>()),
   getRecipeBookRedis: vi.fn(async () => null),
+  getAllIngredientsSE: vi.fn(async () => []),
 }))
 vi.mock('@/services/diets', async (original) => ({
   ...(await original<typeof import('@/services/diets')>()),

@@ -13,6 +13,8 @@ import {
   removeMemberFamilyPlanSE,
   sendFamilyInvitationSE,
 } from '@/services/user'
+import { changeUser } from '@/records/account'
+import { storeFamily } from '@/records/profile'
 import { useStore } from '@/store'
 import type { FamilyMember } from '@/types/user'
 import { isFamilyRecord } from '@/utils/familyRecord'
@@ -41,12 +43,11 @@ export function saveFamilyProfile(answer: unknown): boolean {
   state.haveInvitation = Boolean(answer.pendingInvitation)
   state.editingMember = null
   state.notice = ''
-  store.saveData({ store: 'familyProfile', values: answer })
-  const user = store.getUser
-  if (user) {
-    if (answer.firebaseFamilyProfile) user.familyProfile = answer.firebaseFamilyProfile
-    else delete user.familyProfile
-    store.saveUser(user)
+  storeFamily(answer)
+  if (store.getUser) {
+    const family = answer.firebaseFamilyProfile
+    if (family) changeUser({ familyProfile: family })
+    else changeUser({}, ['familyProfile'])
   }
   return true
 }

@@ -4,7 +4,7 @@ import { setAdvertiserTracking } from '@/platform/analytics'
 import { openStorePage, requestReview } from '@/platform/storeReview'
 import { replaceNamed } from '@/router'
 import { setEventSE, setKibanaLogSE } from '@/services/notification'
-import { getUserBackground } from '@/services/saptrix'
+import { getUserBackground } from '@/services/backgroundSaptrix'
 import { useStore } from '@/store'
 import { cancelAllNotification } from '@/flows/pushNotifications'
 import { userProfileBoxState } from '@/components/molecules/userProfileBox/state'
@@ -34,7 +34,7 @@ vi.mock('@/services/notification', () => ({
   setEventSE: vi.fn(),
   setKibanaLogSE: vi.fn(async () => ({ ok: true })),
 }))
-vi.mock('@/services/saptrix', () => ({ getUserBackground: vi.fn() }))
+vi.mock('@/services/backgroundSaptrix', () => ({ getUserBackground: vi.fn() }))
 vi.mock('@/flows/pushNotifications', () => ({
   cancelAllNotification: vi.fn(async () => undefined),
 }))

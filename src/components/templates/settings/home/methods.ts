@@ -7,9 +7,9 @@ import { KIBANA_KELVARO_USER_KEY, PLATFORM } from '@/router/paths'
 import { SETTINGS_CATEGORY } from '@/routes'
 import { setEventSE, setKibanaLogSE } from '@/services/notification'
 import { describeError } from '@/services/request'
-import { getUserBackground } from '@/services/saptrix'
+import { getUserBackground } from '@/services/backgroundSaptrix'
+import { changeEngagement } from '@/records/counters'
 import { useStore } from '@/store'
-import type { Engagement } from '@/store/state'
 import { isRatingAllowed } from '@/flows/abTesting'
 import { forgetUser, step } from '../session'
 import { settingsHomeState as state } from './state'
@@ -59,24 +59,20 @@ export async function rateApp(): Promise<void> {
     return null
   })
   if (!flow) return
-  const { askForReview, initialEngagement } = flow
+  const { askForReview } = flow
   const store = useStore()
-  const engagement: Engagement = {
-    ...(store.getData('engagement') ?? initialEngagement()),
-  }
   const opening =
-    isRatingAllowed(store.getABTest) && engagement.rateApp !== true
+    isRatingAllowed(store.getABTest) && store.getData('engagement')?.rateApp !== true
       ? askForReview()
       : openStorePage()
   void opening.catch((error: unknown) => console.log('* Error rating:', describeError(error)))
-  engagement.rateApp = true
   setEventSE(store.getUser?.id, {
     category: SETTINGS_CATEGORY,
     action: 'starApp',
     label: 'sharedApp',
     page: '/shareApp',
   })
-  store.saveData({ store: 'engagement', values: { ...engagement } })
+  changeEngagement({ rateApp: true })
 }
 
 /**

@@ -8,7 +8,7 @@ const logged = (name: string) => () => {
 }
 const routeParams: Record<string, unknown> = {}
 
-vi.mock('@/services/saptrix', () => ({
+vi.mock('@/services/backgroundSaptrix', () => ({
   getUserBackground: vi.fn(),
   updateUserBackground: vi.fn(),
 }))
@@ -35,7 +35,7 @@ vi.mock('@/router', () => ({
   ROUTER_SETTINGS_FAMILY_PLAN: '/familyPlan',
 }))
 
-const saptrix = await import('@/services/saptrix')
+const saptrix = await import('@/services/backgroundSaptrix')
 const { updateNutritionalProfileSE } = await import('@/services/background')
 const notification = await import('@/services/notification')
 const router = (await import('@/router')).default

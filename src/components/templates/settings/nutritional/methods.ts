@@ -19,13 +19,13 @@ import {
 } from '@/services/notification'
 import { prepareUserPromptSE } from '@/services/quvo'
 import { describeError } from '@/services/request'
-import { getUserBackground, updateUserBackground } from '@/services/saptrix'
+import { getUserBackground, updateUserBackground } from '@/services/backgroundSaptrix'
+import { storeBackground } from '@/records/profile'
 import { useStore } from '@/store'
 import type { SettingsBackground, UserBackground } from '@/types/background'
 import {
   formaToFirebaseBackground,
   formatFullBackground,
-  formatLocalStorageBackground,
   formatSettingsBackground,
 } from '@/utils/conversions'
 import { editableMember } from '../familyMembers'
@@ -216,8 +216,7 @@ export async function updateProfile(): Promise<void> {
       return
     }
     state.currentBackground = markRaw(record)
-    if (!member)
-      store.saveData({ store: 'background', values: formatLocalStorageBackground(record) })
+    if (!member) storeBackground(record)
     try {
       await updateNutritionalProfileSE(uid, { ...formaToFirebaseBackground(record) })
     } finally {

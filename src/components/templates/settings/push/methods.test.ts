@@ -8,7 +8,7 @@ import { browserState } from '@/platform/browserState'
 import { localNotifications } from '@/platform/localNotifications'
 import { useStore } from '@/store'
 import { loadLanguage } from '@/utils/i18n'
-import { DEFAULT_SETTINGS_PUSH } from '@/flows/pushNotifications'
+import { DEFAULT_SETTINGS_PUSH } from '@/records/notifications'
 import {
   goToNotificationsSettings,
   openSettingsPush,

@@ -1,7 +1,7 @@
 // The notification settings' actions: the permission watch, the switches with the reminders
 // each one arms or cancels, and the way to the system settings.
 import { openAppSettings } from '@/platform/systemSettings'
-import { useStore } from '@/store'
+import { storeSwitches } from '@/records/notifications'
 import {
   cancelNextDaysCoachingNotifications,
   cancelNextDaysDietNotifications,
@@ -65,14 +65,16 @@ export async function doSwitchAction(name: SwitchName, on: boolean): Promise<voi
 let actions: Promise<void> = Promise.resolve()
 
 export function saveNotficationsSettings(record: SettingsPush): void {
-  useStore().saveData({ store: 'settingsPush', values: record })
+  storeSwitches(record)
 }
 
 /** A tap on a switch: invert it, arm or cancel its reminders, store the record, say so. */
 export function switchValue(name: SwitchName, savedText: string): Promise<void> {
-  const record: SettingsPush = state.notifications ?? (state.notifications = storedSettingsPush())
-  const on = !record[name]
-  record[name] = on
+  const shown = state.notifications ?? storedSettingsPush()
+  const on = !shown[name]
+  // The screen's own record: the store keeps one of its own.
+  const record: SettingsPush = { ...shown, [name]: on }
+  state.notifications = record
   const action = actions.then(() => doSwitchAction(name, on))
   actions = action.catch((error: unknown) =>
     console.log('* Error switching notices:', error instanceof Error ? error.message : error),
@@ -91,7 +93,7 @@ export function stopPermissionWatch(): void {
 
 /** Opening: the record, the permission request and a poll that follows the user's choice. */
 export function openSettingsPush(): void {
-  state.notifications = storedSettingsPush()
+  state.notifications = { ...storedSettingsPush() }
   state.activeSnackBar = false
   stopPermissionWatch()
   const answer = (granted: boolean) => {

@@ -6,7 +6,7 @@ import type { SettingsPush } from '@/flows/pushNotifications'
 
 export interface SettingsPushState {
   LANG: { NOTIS: TextTable | null }
-  /** The store's `settingsPush` record itself; a switch changes it in place. */
+  /** The screen's own copy of the switches: a tap makes a new one and stores it. */
   notifications: SettingsPush | null
   hasPermision: boolean
   checkPermisions: ReturnType<typeof setInterval> | null

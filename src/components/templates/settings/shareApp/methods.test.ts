@@ -7,7 +7,7 @@ import { setBrowserShareAnswer, sharedRequests, type BrowserShareAnswer } from '
 import { pushNamed } from '@/router'
 import { updateUserSE } from '@/services/login'
 import { setEventSE, setUserProperty } from '@/services/notification'
-import { getReferalById } from '@/services/saptrix'
+import { getReferalById } from '@/services/userSaptrix'
 import { useStore } from '@/store'
 import { createDeepLink } from '@/flows/deepLinks'
 import { loadLanguage } from '@/utils/i18n'
@@ -27,7 +27,7 @@ import { speakOnDevice } from '@/test/language'
 vi.mock('@/router', () => ({ pushNamed: vi.fn(async () => undefined) }))
 vi.mock('@/services/login', () => ({ updateUserSE: vi.fn() }))
 vi.mock('@/services/notification', () => ({ setEventSE: vi.fn(), setUserProperty: vi.fn() }))
-vi.mock('@/services/saptrix', () => ({ getReferalById: vi.fn() }))
+vi.mock('@/services/userSaptrix', () => ({ getReferalById: vi.fn() }))
 vi.mock('@/flows/deepLinks', () => ({
   appInnerLink: (idPost: string) => `https://links.test/install&referral=${idPost}`,
   createDeepLink: vi.fn(),

@@ -6,12 +6,13 @@ import { SETTINGS_CATEGORY } from '@/routes'
 import { updateUserSE } from '@/services/login'
 import { setEventSE, setUserProperty } from '@/services/notification'
 import { describeError } from '@/services/request'
-import { getReferalById } from '@/services/saptrix'
+import { getReferalById } from '@/services/userSaptrix'
+import { changeUser, putBackUser } from '@/records/account'
+import { changeEngagement, storeEngagement } from '@/records/counters'
 import { useStore } from '@/store'
-import type { Engagement, UserRecord } from '@/store/state'
+import type { Engagement } from '@/store/state'
 import { isInstallRow } from '@/types/links'
 import { appInnerLink, createDeepLink } from '@/flows/deepLinks'
-import { initialEngagement } from '@/flows/engagement'
 import { commonErrorText } from '@/utils/i18n'
 import { shareAppState as state, type ShareAppState } from './state'
 import { isRecord } from '@/utils/value'
@@ -99,33 +100,23 @@ function showError(): void {
   state.activeSnackBar = true
 }
 
-function restoreField(user: UserRecord, field: string, had: boolean, value: unknown): void {
-  if (had) user[field] = value
-  else delete user[field]
-}
-
 /**
  * The reward of the first completed share: 600 points and a history entry on the user record,
  * saved on the general API. When the save fails the user record goes back to what it held.
  */
 async function grantSharePoints(engagement: Engagement): Promise<boolean> {
   const store = useStore()
-  const user = store.getUser
-  const uid = typeof user?.id === 'string' && user.id !== '' ? user.id : null
-  if (!user || !uid) return false
-  const hadPoints = Object.hasOwn(user, 'points')
-  const hadHistory = Object.hasOwn(user, 'pointsHistory')
-  const previousPoints = user.points
-  const previousHistory = user.pointsHistory
-  const current = Number(user.points)
+  // Never changed in place: a failed save puts its fields back from it.
+  const before = store.getUser
+  const uid = typeof before?.id === 'string' && before.id !== '' ? before.id : null
+  if (!before || !uid) return false
+  const current = Number(before.points)
   const points = (Number.isFinite(current) ? current : 0) + POINTS_SHARING
   const pointsHistory = [
-    ...(Array.isArray(user.pointsHistory) ? user.pointsHistory : []),
+    ...(Array.isArray(before.pointsHistory) ? before.pointsHistory : []),
     { points: POINTS_SHARING, date: Date.now(), sharedApp: 1 },
   ]
-  user.points = points
-  user.pointsHistory = pointsHistory
-  store.saveUser(user)
+  changeUser({ points, pointsHistory })
   setUserProperty(uid, 'points', points)
   try {
     await updateUserSE(uid, { points, pointsHistory, engagement: { ...engagement } })
@@ -133,13 +124,8 @@ async function grantSharePoints(engagement: Engagement): Promise<boolean> {
   } catch (error) {
     console.log('* Error saving the points of sharing:', describeError(error))
     // The record may have been replaced meanwhile (a synchronisation): restore the one held now.
-    const held = store.getUser
-    if (held && held.id === uid) {
-      restoreField(held, 'points', hadPoints, previousPoints)
-      restoreField(held, 'pointsHistory', hadHistory, previousHistory)
-      store.saveUser(held)
-    }
-    setUserProperty(uid, 'points', hadPoints ? previousPoints : 0)
+    if (store.getUser?.id === uid) putBackUser(before, ['points', 'pointsHistory'])
+    setUserProperty(uid, 'points', Object.hasOwn(before, 'points') ? before.points : 0)
     return false
   }
 }
@@ -147,24 +133,17 @@ async function grantSharePoints(engagement: Engagement): Promise<boolean> {
 /** A completed share: the count, the first share's reward, the records and the reports. */
 export async function completedShare(): Promise<void> {
   const store = useStore()
-  if (!isRecord(store.getData('engagement'))) {
-    store.saveData({ store: 'engagement', values: initialEngagement() })
-  }
-  const engagement = store.getData('engagement')!
   // Raised and tested in one step: of several completed shares only one reaches 1.
-  const before = sharedCount(engagement)
-  engagement.sharedApp = before + 1
-  const count = engagement.sharedApp
+  const before = sharedCount(store.getData('engagement'))
+  const engagement = changeEngagement({ sharedApp: before + 1 })
+  const count = before + 1
   state.engagement = engagement
   const uid = store.getUser?.id
   if (count === 1) {
     if (!(await grantSharePoints(engagement))) {
       // Not counted: the next completed share earns the points again.
       const held = store.getData('engagement')
-      store.saveData({
-        store: 'engagement',
-        values: { ...(isRecord(held) ? held : engagement), sharedApp: before },
-      })
+      storeEngagement({ ...(isRecord(held) ? held : engagement), sharedApp: before })
       state.engagement = store.getData('engagement') ?? {}
       showError()
       return
@@ -173,7 +152,7 @@ export async function completedShare(): Promise<void> {
   }
   state.textLanding = 'TEXT_SHARED'
   const held = store.getData('engagement')
-  store.saveData({ store: 'engagement', values: { ...(isRecord(held) ? held : engagement) } })
+  storeEngagement(isRecord(held) ? held : engagement)
   state.engagement = store.getData('engagement') ?? {}
   setUserProperty(uid, 'sharedApp', sharedCount(state.engagement))
   setEventSE(uid, {
@@ -185,7 +164,7 @@ export async function completedShare(): Promise<void> {
 }
 
 /** What the sheet answered counts as a share: completed, or a target app picked. */
-export function isCompleted(result: ShareResult): boolean {
+export function countsAsShare(result: ShareResult): boolean {
   return result.completed === true || (typeof result.app === 'string' && result.app !== '')
 }
 
@@ -215,7 +194,7 @@ export async function share(): Promise<void> {
     console.log('*Sharing failed with message: ', describeError(error))
     return
   }
-  if (isCompleted(result)) await completedShare()
+  if (countsAsShare(result)) await completedShare()
 }
 
 export function goToPrizes(): Promise<void> {

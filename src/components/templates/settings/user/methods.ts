@@ -1,7 +1,6 @@
 // The profile screen's actions: opening in own or member mode, saving (a language change
 // downloads the book in the new language and restarts the app), the photo, the password
 // change and the account deletion.
-import { copyRecord } from '@/utils/copy'
 import { nextTick } from 'vue'
 import { defaultPicture } from '@/utils/userPicture'
 import { getPicture, readPicture } from '@/platform/photos'
@@ -12,11 +11,11 @@ import { profilePhotoForm, uploadLogoFotoSE } from '@/services/images'
 import { deleteUserSE, resetPasswordSE, updateUserSE } from '@/services/login'
 import { ANALYTICS_CATEGORIES, setEventSE } from '@/services/notification'
 import { describeError, RequestError } from '@/services/request'
+import { changeUser, storeUser } from '@/records/account'
 import { useStore } from '@/store'
-import type { UserRecord } from '@/store/state'
 import { editableMember } from '../familyMembers'
 import { commonErrorText, getLangStatic, profileSavedNotice } from '@/utils/i18n'
-import { chooseLang, reloadApp, setUserLanguage } from '@/utils/lang'
+import { chooseLang, reloadApp, withUserLanguage } from '@/utils/lang'
 import { RECIPES_BOOK_FILENAME, updateRecipeBookFile } from '@/flows/recipe/book'
 import { forgetUser } from '../session'
 import { clearPasswords, settingsUserState as state } from './state'
@@ -94,12 +93,6 @@ export function isLanguageChange(stored: unknown, chosen: string): boolean {
   return current !== chosen
 }
 
-/** Puts a record back as it was, in place: readers of the stored record see it too. */
-function restore(record: UserRecord, before: UserRecord): void {
-  for (const key of Object.keys(record)) if (!Object.hasOwn(before, key)) delete record[key]
-  Object.assign(record, before)
-}
-
 async function saveMember(userId: string): Promise<void> {
   state.profileLoading = true
   try {
@@ -154,31 +147,28 @@ export function refusedFieldText(error: unknown): string | null {
 
 async function saveOwn(): Promise<void> {
   const store = useStore()
-  const user = store.getUser
-  if (!user) {
+  // Never changed in place: a failed save stores it again as it was.
+  const before = store.getUser
+  if (!before) {
     showNotice(commonErrorText(), '--error')
     return
   }
   state.profileLoading = true
-  const before = copyRecord(user)
-  Object.assign(user, {
+  const languageChanged = isLanguageChange(before.language, state.language)
+  const edited = {
     name: state.name,
     username: state.username,
     surname: state.surname,
     location: state.location,
     phone: state.phone,
-  })
-  const languageChanged = isLanguageChange(user.language, state.language)
-  setUserLanguage(user, state.language)
-  user.image = state.image
-  store.saveUser(user)
+  }
+  const user = changeUser({ ...withUserLanguage(edited, state.language), image: state.image })
   try {
     await updateUserSE(state.uid, user)
   } catch (error) {
     // Not saved: the device keeps what the server holds, and the user may try again.
     console.log('* Error saving the profile:', describeError(error))
-    restore(user, before)
-    store.saveUser(user)
+    storeUser(before)
     state.profileLoading = false
     showNotice(refusedFieldText(error) ?? commonErrorText(), '--error')
     return

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/services/saptrix', () => ({
+vi.mock('@/services/backgroundSaptrix', () => ({
   getUserBackground: vi.fn(),
   updateUserBackground: vi.fn(async () => ({ statusCode: 200 })),
   setUserBackground: vi.fn(async () => ({ statusCode: 200, idPost: 'new' })),
@@ -11,7 +11,7 @@ vi.mock('@/services/background', async (original) => ({
   getNutritionalPlanIA: vi.fn(async () => 'ok'),
 }))
 
-const saptrix = await import('@/services/saptrix')
+const saptrix = await import('@/services/backgroundSaptrix')
 const background = await import('@/services/background')
 const { packsWithOwned, updateAiBackground } = await import('./aiPlanRequest')
 

@@ -5,7 +5,12 @@
 import { copyRecord } from '@/utils/copy'
 import { getGeneralRequirements, getNutritionalPlanIA, isRequirements } from '@/services/background'
 import { describeError } from '@/services/request'
-import { getUserBackground, setUserBackground, updateUserBackground } from '@/services/saptrix'
+import {
+  getUserBackground,
+  setUserBackground,
+  updateUserBackground,
+} from '@/services/backgroundSaptrix'
+import { markPlanAsked } from '@/records/plan'
 import type { Store } from '@/store'
 import type { RequirementsKind, UserBackground, WizardAnswers } from '@/types/background'
 import { completeBackground } from '../backgroundCompletion'
@@ -111,5 +116,5 @@ export function sendPrecisionRequest(
   void getNutritionalPlanIA(uid, startDay, forcePlan).then((answer) =>
     console.log('* Precision plan request:', answer),
   )
-  store.saveData({ store: 'requestedDietTime', values: new Date() })
+  markPlanAsked()
 }

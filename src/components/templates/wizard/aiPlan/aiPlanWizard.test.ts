@@ -2,12 +2,12 @@ import { persistedState } from '@/test/store'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { speakOnDevice } from '@/test/language'
 
-vi.mock('@/services/saptrix', () => ({
-  getWizardById: vi.fn(),
+vi.mock('@/services/backgroundSaptrix', () => ({
   getUserBackground: vi.fn(),
   updateUserBackground: vi.fn(async () => ({ statusCode: 200 })),
   setUserBackground: vi.fn(async () => ({ statusCode: 200 })),
 }))
+vi.mock('@/services/questionnairesSaptrix', () => ({ getWizardById: vi.fn() }))
 vi.mock('@/services/background', async (original) => ({
   ...(await original<typeof import('@/services/background')>()),
   getGeneralRequirements: vi.fn(async () => ({ kcal: 2000 })),
@@ -24,7 +24,10 @@ vi.mock('@/router', () => ({
   routeExists: () => true,
 }))
 
-const saptrix = await import('@/services/saptrix')
+const saptrix = {
+  ...(await import('@/services/backgroundSaptrix')),
+  ...(await import('@/services/questionnairesSaptrix')),
+}
 const background = await import('@/services/background')
 const login = await import('@/services/login')
 const { showAlert } = await import('@/platform/dialog')

@@ -4,6 +4,7 @@ import { textIn } from '@/components/molecules/prizeCard/language'
 import { getAllPrizesSE } from '@/services/achievement'
 import { updateUserSE } from '@/services/login'
 import { describeError } from '@/services/request'
+import { changeUser } from '@/records/account'
 import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
 import type { ObtainedPrize, Prize } from '@/types/achievement'
@@ -36,11 +37,11 @@ export async function initPrizes(): Promise<void> {
       return
     }
   }
-  const user = state.user
+  const user = useStore().getUser
   let obtained = obtainedOf(user)
   if (!obtained && user) {
-    obtained = user.prizes = []
-    store.saveUser(user)
+    obtained = []
+    changeUser({ prizes: obtained })
   }
   const held = new Set((obtained ?? []).map((entry) => entry?.id))
   state.prizes = catalogue.map((prize) => ({ ...prize, obtained: held.has(prize.id) }))
@@ -79,7 +80,7 @@ export function cancelDialog(): void {
 export async function exchangePrize(): Promise<boolean> {
   const prize: ShownPrize | null = state.activePrize
   if (state.saving || !prize || !canIBuyThePrize(prize)) return false
-  const user = state.user
+  const user = useStore().getUser
   if (!user || !state.uid) return false
   const entry: ObtainedPrize = { id: prize.id, type: prize.type, obtained: true, date: Date.now() }
   const prizes = [...(obtainedOf(user) ?? []), entry]
@@ -96,8 +97,7 @@ export async function exchangePrize(): Promise<boolean> {
   }
   if (!saved) return true
   cancelDialog()
-  user.prizes = prizes
-  useStore().saveUser(user)
+  changeUser({ prizes })
   await initPrizes()
   return false
 }

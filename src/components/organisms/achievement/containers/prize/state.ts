@@ -1,7 +1,6 @@
 // The prize catalogue's state: one record for every instance, so the catalogue reopens with
 // what it last showed (of the same account).
 import { reactive } from 'vue'
-import type { UserRecord } from '@/store/state'
 import type { Prize } from '@/types/achievement'
 import type { AccountState } from '../../shared'
 import { resetAtSessionEnd } from '@/utils/sessionStates'
@@ -14,8 +13,6 @@ export interface PrizeState extends AccountState {
   dialog: boolean
   titleDialog: string
   activePrize: ShownPrize | null
-  /** The store's user record itself, not a copy. */
-  user: UserRecord | null
   /** A save of an obtained prize is under way: accepting again does nothing. */
   saving: boolean
 }
@@ -27,7 +24,6 @@ function initial(): PrizeState {
     dialog: false,
     titleDialog: '',
     activePrize: null,
-    user: null,
     saving: false,
   }
 }

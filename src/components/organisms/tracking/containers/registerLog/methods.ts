@@ -1,7 +1,7 @@
 // The value entry sheet's rules: which control a series takes, the slider's bounds, the date
 // row, and which typed values may be saved.
 import { IMAGE_HOST_URL } from '@/constants/config'
-import type { MeasureSeries } from '@/services/tracking'
+import type { MeasureSeries } from '@/services/trackingSaptrix'
 import { dayDate, toDate, type DateInput } from '@/utils/dates'
 import { getLangStatic } from '@/utils/i18n'
 import { chooseLang } from '@/utils/lang'

@@ -5,6 +5,7 @@ import { pushNamed } from '@/router'
 import { DIET_CATEGORY } from '@/routes'
 import { sendSlackSE, setEventSE } from '@/services/notification'
 import { describeError } from '@/services/request'
+import { markPlanAsked, setFamilyDiets } from '@/records/plan'
 import { useStore } from '@/store'
 import { toDate } from '@/utils/dates'
 import { getLangStatic } from '@/utils/i18n'
@@ -50,7 +51,7 @@ export function toggleFamilyPlan(): void {
     page: '/diet',
   })
   state.familyPlanActive = !state.familyPlanActive
-  useStore().saveData({ store: 'enableFamilyDiets', values: state.familyPlanActive })
+  setFamilyDiets(state.familyPlanActive)
 }
 
 /**
@@ -66,7 +67,7 @@ export function fetchStatusValue(stat: number, now: Date = new Date()): void {
       ? toDate(stored as Date | string | number).getTime()
       : NaN
   if (Number.isNaN(time)) {
-    store.saveData({ store: 'requestedDietTime', values: now })
+    markPlanAsked(now)
     state.inTime = true
     return
   }

@@ -1,10 +1,33 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiKelvaro, resetApiKelvaro } from '@/constants/api'
 import { SAPTRIX_BEARER } from '@/constants/config'
-import * as saptrix from './saptrix'
+import * as admin from './adminSaptrix'
+import * as background from './backgroundSaptrix'
+import * as catalogue from './catalogueSaptrix'
+import * as challenges from './challengesSaptrix'
+import * as chat from './chatSaptrix'
+import * as dashboard from './dashboardSaptrix'
+import * as questionnaires from './questionnairesSaptrix'
+import * as recipes from './recipesSaptrix'
+import * as tracking from './trackingSaptrix'
+import * as users from './userSaptrix'
 import { RequestError } from './request'
 import { answerWith, json, notJson, offline, type Answer, type FakeFetch } from '@/test/fetch'
 import { speakOnDevice } from '@/test/language'
+
+/** Every area's calls, each over the one transport. */
+const saptrix = {
+  ...admin,
+  ...background,
+  ...catalogue,
+  ...challenges,
+  ...chat,
+  ...dashboard,
+  ...questionnaires,
+  ...recipes,
+  ...tracking,
+  ...users,
+}
 
 const BASE = 'http://saptrix.test'
 const REMOTE = 'http://saptrix-remote.test'

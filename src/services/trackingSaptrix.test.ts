@@ -1,12 +1,26 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { apiKelvaro, resetApiKelvaro } from '@/constants/api'
+import { answerWith, json, offline, type FakeFetch } from '@/test/fetch'
+import {
+  getAllTrackingsSE,
+  getTrackingsByKey,
+  readTrackings,
+  readValues,
+  toStoredTrackings,
+} from './trackingSaptrix'
 
-const saptrix = vi.hoisted(() => ({ getTracking: vi.fn() }))
-vi.mock('@/services/saptrix', () => saptrix)
+let server: FakeFetch
 
-const { getAllTrackingsSE, getTrackingsByKey, readTrackings, readValues, toStoredTrackings } =
-  await import('./tracking')
-
-beforeEach(() => saptrix.getTracking.mockReset())
+beforeEach(() => {
+  resetApiKelvaro()
+  apiKelvaro.apiSaptrix = 'http://saptrix.test'
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+})
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.restoreAllMocks()
+  resetApiKelvaro()
+})
 
 describe('reading series', () => {
   it.each([
@@ -95,38 +109,40 @@ describe('reading series', () => {
 })
 
 describe('tracking client', () => {
-  it('gives the stored list untouched, and nothing when the read fails or has no list', async () => {
+  it('gives the stored list, and nothing when the read fails or has no list', async () => {
     const list = [{ key: 'weight', values: [['2024-03-05', 70]] }]
-    saptrix.getTracking.mockResolvedValueOnce({ statusCode: 200, data: list })
-    expect(await getAllTrackingsSE('b1')).toBe(list)
-    expect(saptrix.getTracking).toHaveBeenCalledWith('b1')
-    saptrix.getTracking.mockResolvedValueOnce(null)
+    server = answerWith(json({ statusCode: 200, data: list }))
+    expect(await getAllTrackingsSE('b1')).toEqual(list)
+    expect(server.sent().url).toBe('http://saptrix.test/getTracking/null/b1')
+    answerWith(offline())
     expect(await getAllTrackingsSE('b1')).toBeUndefined()
-    saptrix.getTracking.mockResolvedValueOnce({ statusCode: 500, message: 'x' })
+    answerWith(json({ statusCode: 500, message: 'x' }, 500))
     expect(await getAllTrackingsSE('b1')).toBeUndefined()
   })
 
   it('reads the series of one key in working form, and rejects without a list', async () => {
-    saptrix.getTracking.mockResolvedValueOnce({
-      statusCode: 200,
-      data: [
-        {
-          key: 'weight',
-          values: [
-            ['2024-03-06', 71],
-            ['2024-03-05', 70],
-          ],
-        },
-        { key: 'sleep', values: [['2024-03-05', 3]] },
-      ],
-    })
+    answerWith(
+      json({
+        statusCode: 200,
+        data: [
+          {
+            key: 'weight',
+            values: [
+              ['2024-03-06', 71],
+              ['2024-03-05', 70],
+            ],
+          },
+          { key: 'sleep', values: [['2024-03-05', 3]] },
+        ],
+      }),
+    )
     const [weight, ...others] = await getTrackingsByKey('b1', 'weight')
     expect(others).toEqual([])
     expect(weight.values).toEqual([
       { date: '2024-03-05', value: 70 },
       { date: '2024-03-06', value: 71 },
     ])
-    saptrix.getTracking.mockResolvedValueOnce(null)
+    answerWith(offline())
     await expect(getTrackingsByKey('b1', 'weight')).rejects.toThrow()
   })
 })
