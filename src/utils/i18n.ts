@@ -22,7 +22,11 @@ export type LangFolder = LanguageCode
 
 export const LANG_FOLDERS: readonly LangFolder[] = LANGUAGE_CODES
 
-const modules = import.meta.glob<{ default: TextDomain }>('../i18n/*/*.ts')
+// The folders' tests are no texts: left out, or the build would bundle them.
+const modules = import.meta.glob<{ default: TextDomain }>([
+  '../i18n/*/*.ts',
+  '!../i18n/*/*.test.ts',
+])
 
 /** domain -> folder -> texts, filled by `loadLanguage`. */
 const loaded = new Map<string, Map<LangFolder, TextDomain>>()
