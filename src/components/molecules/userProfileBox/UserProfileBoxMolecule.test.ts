@@ -121,6 +121,17 @@ describe('user header', () => {
     wrapper.unmount()
   })
 
+  it('a visitor (the empty record) sees the default picture; the stored record stays empty', async () => {
+    store.saveUser({})
+    vi.mocked(getUserProgress).mockResolvedValue(new Error('x'))
+    const wrapper = place()
+    await flushPromises()
+    expect(userProfileBoxState.user?.image).toMatch(/\/noUserBig\.jpg$/)
+    // A record with a field but no account id would start the next launch signed out.
+    expect(store.getUser).toEqual({})
+    wrapper.unmount()
+  })
+
   // A new user has given only the user name of the sign-up: the name line shows it.
   it.each([
     ['the full name', { name: 'Ana', surname: 'Ruiz', username: 'ana88' }, 'Ana Ruiz'],

@@ -11,7 +11,7 @@ import { getNutritionistLogoSE } from '@/services/user'
 import { changeUser } from '@/records/account'
 import { storeProgress } from '@/records/achievements'
 import { useStore } from '@/store'
-import type { UserRecord } from '@/store/state'
+import { isSignedInUser, type UserRecord } from '@/store/state'
 import { defaultPicture } from '@/utils/userPicture'
 import { buildUserProgress, defaultUserProgress, progressOf } from './progress'
 import { userProfileBoxState as state } from './state'
@@ -26,7 +26,11 @@ export const BOUNCE_MS = 2000
 export function readUser(): void {
   const store = useStore()
   const user = store.getUser
-  state.user = user && !user.image ? changeUser({ image: defaultPicture() }) : user
+  if (!user || user.image) state.user = user
+  // Only an account's record is stored with it: a visitor's empty record stays empty, or the
+  // next start would find a record that is neither an account nor nobody's.
+  else if (isSignedInUser(user)) state.user = changeUser({ image: defaultPicture() })
+  else state.user = { ...user, image: defaultPicture() }
   state.userProgress = store.getData('userProgress') ?? defaultUserProgress()
 }
 

@@ -6,7 +6,7 @@ import { updateUserSE } from '@/services/login'
 import { describeError } from '@/services/request'
 import { changeUser } from '@/records/account'
 import { useStore } from '@/store'
-import type { UserRecord } from '@/store/state'
+import { isSignedInUser, type UserRecord } from '@/store/state'
 import type { ObtainedPrize, Prize } from '@/types/achievement'
 import { costOf, progressPoints } from '../../shared'
 import { prizeState as state, type ShownPrize } from './state'
@@ -41,7 +41,8 @@ export async function initPrizes(): Promise<void> {
   let obtained = obtainedOf(user)
   if (!obtained && user) {
     obtained = []
-    changeUser({ prizes: obtained })
+    // Stored on an account's record only: a visitor's empty record must stay nobody's.
+    if (isSignedInUser(user)) changeUser({ prizes: obtained })
   }
   const held = new Set((obtained ?? []).map((entry) => entry?.id))
   state.prizes = catalogue.map((prize) => ({ ...prize, obtained: held.has(prize.id) }))
