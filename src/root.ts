@@ -11,6 +11,7 @@ import { hookRoutes } from './router/hookRoutes'
 import { prefetchAccount, prepareRoot } from './startup'
 import { flushPersisted, useStore } from './store'
 import { androidBackButton } from './flows/backButton'
+import { nextTask } from './utils/nextTask'
 
 const pinia = createPinia()
 setActivePinia(pinia)
@@ -33,7 +34,7 @@ async function createRoot(): Promise<void> {
   if (startSignedOut) await router.replace(ROUTER_LOGIN)
   // The root mounts in a task of its own, not in the one that ran this module (or the last
   // load's): each stays short on a phone.
-  await new Promise((resolve) => setTimeout(resolve, 0))
+  await nextTask()
   createApp(App).use(pinia).use(router).mount('#app')
   // The root's splash takes the page's place once its logo can show.
   const logo = document.querySelector<HTMLImageElement>('[data-testid="splash"] img')

@@ -26,6 +26,7 @@ import type { CurrentKelvaroDiet, Plan, PublishedPack } from '@/types/plan'
 import type { AllowedSliders, DashboardRecord } from '@/types/store'
 import { hasNoIdPost, type ConnectionInfo } from '@/types/user'
 import { isFamilyRecord } from '@/utils/familyRecord'
+import { nextTask } from '@/utils/nextTask'
 import { setUserDataToAnalytics } from '@/services/notification'
 import { initRedBullets } from './redBullets'
 import { getLikeRecipesSE } from '@/services/recipes'
@@ -207,6 +208,12 @@ function startSideLoads(a: Attempt): void {
     .catch(() => undefined)
 }
 
+/** Loads under way, each failure held for the join (not reported unhandled meanwhile). */
+function started(loads: Promise<unknown>[]): Promise<unknown>[] {
+  for (const load of loads) load.catch(() => undefined)
+  return loads
+}
+
 /**
  * The account's loads of one attempt: the joined set, awaited, and the side loads that
  * nothing waits for.
@@ -215,17 +222,25 @@ export async function loadAccount(a: Attempt): Promise<void> {
   // The book's version read (and its download, with no book on the phone) need no user
   // record: under way beside it, they are done sooner after it.
   startRecipeBookPreparation()
-  const joined = [
+  // The requests go out in three tasks, not one: signing and sending a dozen of them held a
+  // phone's main thread for over 100 ms. The account's record and plans go first.
+  const joined = started([
     loadConnectionInfo(a),
     loadDashboard(a, a.store.getIdPost).catch((error: unknown) =>
       console.log('* Error dashboardInfo: ', describeError(error)),
     ),
     loadPlans(a),
-    keepStoredOnFailure('packs published info', () => loadPacks(a)),
-    loadLikes(a),
-    keepStoredOnFailure('prizesInfo', () => loadPrizes(a)),
-    initRedBullets(a.store),
-  ]
+  ])
+  await nextTask()
+  joined.push(
+    ...started([
+      keepStoredOnFailure('packs published info', () => loadPacks(a)),
+      loadLikes(a),
+      keepStoredOnFailure('prizesInfo', () => loadPrizes(a)),
+      initRedBullets(a.store),
+    ]),
+  )
+  await nextTask()
   startSideLoads(a)
   await Promise.all(joined)
 }
