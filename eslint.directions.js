@@ -300,9 +300,9 @@ function layerBlocks() {
  */
 function storeWriteBlocks() {
   return [
-    block([`src/**/*.${SOURCES}`], [], ['src/test/**', 'src/main.ts']),
-    // The app's entry loads the persisted record.
-    block(['src/main.ts'], [], [], { writes: 'load' }),
+    block([`src/**/*.${SOURCES}`], [], ['src/test/**', 'src/root.ts']),
+    // The app's root (the entry's second step) loads the persisted record.
+    block(['src/root.ts'], [], [], { writes: 'load' }),
   ]
 }
 

@@ -1,6 +1,6 @@
 import { it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { useStore } from '@/store'
+import { flushPersisted, useStore } from '@/store'
 import { storeRecords } from '@/test/store'
 import { getLangStatic, loadAllTexts } from '@/utils/i18n'
 import { chooseLang, resetLanguageCache } from '@/utils/lang'
@@ -66,6 +66,8 @@ function persistState(bytes: number): number {
   const plan = Array.from({ length: rows }, (_, i) => ({ id: `r${i}`, title: 'x'.repeat(80) }))
   storeRecords({ plan })
   store.saveData({ store: 'languageLocal', values: 'fr' })
+  // The record is written at the end of the task (as the app does); the size is what it wrote.
+  flushPersisted()
   return localStorage.getItem('state')!.length
 }
 

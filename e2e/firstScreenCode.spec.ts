@@ -48,15 +48,30 @@ const LATE_CHUNKS = [
   'ModalRecipeMolecule',
   'engagement',
 ]
-function lateFiles(): Map<string, string> {
+/**
+ * With them, the code that waits for its first use: the link handling, the reminders and
+ * pushes, and sharing (the recipe share flow and the share sheet, both "share").
+ */
+const FIRST_USE_CHUNKS = [
+  ...LATE_CHUNKS,
+  'deepLinks',
+  'links',
+  'pushNotifications',
+  'push',
+  'share',
+]
+/** What the end of the start-up synchronisation starts: the rating step, links and pushes. */
+const AFTER_SYNC = ['engagement', 'deepLinks', 'links', 'pushNotifications', 'push']
+
+function lateFiles(names: string[]): Map<string, string> {
   const manifest = JSON.parse(readFileSync('dist-test/.vite/manifest.json', 'utf8')) as Record<
     string,
     { file: string; name?: string }
   >
   const files = new Map<string, string>()
   for (const chunk of Object.values(manifest))
-    if (chunk.name && LATE_CHUNKS.includes(chunk.name)) files.set(`/${chunk.file}`, chunk.name)
-  expect([...new Set(files.values())].sort()).toEqual([...LATE_CHUNKS].sort())
+    if (chunk.name && names.includes(chunk.name)) files.set(`/${chunk.file}`, chunk.name)
+  expect([...new Set(files.values())].sort()).toEqual([...names].sort())
   return files
 }
 
@@ -64,8 +79,8 @@ function lateFiles(): Map<string, string> {
  * The late chunks the page asks for, each with whether the start-up synchronisation had ended
  * when it was asked for (the rating step's milestone code is first needed then).
  */
-function lateRequests(page: Page): { name: string; afterSync: boolean }[] {
-  const late = lateFiles()
+function lateRequests(page: Page, names = LATE_CHUNKS): { name: string; afterSync: boolean }[] {
+  const late = lateFiles(names)
   const asked: { name: string; afterSync: boolean }[] = []
   let synced = false
   page.on('console', (message) => {
@@ -78,10 +93,10 @@ function lateRequests(page: Page): { name: string; afterSync: boolean }[] {
   return asked
 }
 
-/** What was asked for before its first use: none of it, but milestones after the sync. */
-const early = (asked: { name: string; afterSync: boolean }[]) =>
+/** What was asked for before its first use: none of it, but what the sync's end starts. */
+const early = (asked: { name: string; afterSync: boolean }[], afterSync = ['engagement']) =>
   asked
-    .filter(({ name, afterSync }) => !(name === 'engagement' && afterSync))
+    .filter(({ name, afterSync: after }) => !(afterSync.includes(name) && after))
     .map(({ name }) => name)
 
 test.describe('code fetched at its first use', () => {
@@ -118,4 +133,42 @@ test.describe('code fetched at its first use', () => {
     await settled(page)
     expect(early(asked)).toEqual([])
   })
+
+  test('the plan with its change-dish tip draws the tip without the sanitiser', async ({
+    page,
+  }) => {
+    const asked = lateRequests(page, FIRST_USE_CHUNKS)
+    // A user who has not closed the tip: the plan shows it, with its one icon.
+    await signedInDemo(page)
+    await page.goto('/diets')
+    await waitForStart(page)
+    await settled(page, page.getByTestId('diet-list'))
+    const tip = page.getByTestId('diets-tooltip')
+    await expect(tip).toBeVisible()
+    await expect(tip.locator('i.fa-exchange')).toHaveCount(1)
+    // The plan's opening schedules the day's reminders: their code's first use.
+    expect(early(asked, AFTER_SYNC).filter((name) => name !== 'pushNotifications')).toEqual([
+      'TooltipAtom',
+    ])
+  })
+
+  // What a screen's own start uses: the recipe list's loading caption has markup (sanitised).
+  for (const { screen, path, shows, uses = [] } of [
+    { screen: 'home', path: '/dashboard', shows: 'timeline' },
+    { screen: 'recipe list', path: '/recipes/list', shows: 'recipe-cards', uses: ['sanitize'] },
+    { screen: 'tracking hub', path: '/tracking', shows: 'trackingHub' },
+    { screen: 'assistant chat', path: '/chat', shows: 'chat-screen' },
+    { screen: 'settings home', path: '/settings', shows: 'settings-home' },
+  ]) {
+    test(`the ${screen} asks for no link, push, share, milestone or sanitiser code until used`, async ({
+      page,
+    }) => {
+      const asked = lateRequests(page, FIRST_USE_CHUNKS)
+      await signedInDemo(page)
+      await page.goto(path)
+      await waitForStart(page)
+      await settled(page, page.getByTestId(shows).first())
+      expect(early(asked, AFTER_SYNC).filter((name) => !uses.includes(name))).toEqual([])
+    })
+  }
 })

@@ -456,8 +456,10 @@ export const hook = {
   ) => page.evaluate((value) => (window as any).__kelvaroTest.setShareResult(value), answer),
   /** The ids of the pending local notices. */
   noticeIds: (page: Page) =>
-    page.evaluate(() =>
-      ((window as any).__kelvaroTest.notifications() as { id: number }[]).map((each) => each.id),
+    page.evaluate(async () =>
+      ((await (window as any).__kelvaroTest.notifications()) as { id: number }[]).map(
+        (each) => each.id,
+      ),
     ),
   setNotificationPermission: (page: Page, permission: 'granted' | 'denied' | 'prompt') =>
     page.evaluate(

@@ -344,8 +344,8 @@ describe('the lint step lets the directions be', () => {
       ["import { useStore } from '@/store'", "useStore().deleteField('languageLocal')"],
     ],
     [
-      'the app’s entry loads the persisted record',
-      'src/main.ts',
+      'the app’s root loads the persisted record',
+      'src/root.ts',
       ["import { useStore } from '@/store'", 'useStore().LOAD()'],
     ],
     [

@@ -3,49 +3,9 @@ import './styles/icons.generated/start.css'
 import './styles/icons.css'
 import './styles/main.css'
 import './startupEarly'
-import { createApp } from 'vue'
-import { createPinia, setActivePinia } from 'pinia'
-import App from './App.vue'
-import { ENV_WEB, IS_TEST_BUILD } from './constants/config'
-import { onPause, onReady, registerBackButton } from './platform/shell'
-import { installTestHook } from './platform/testHook'
-import router, { preloadScreen, ROUTER_LOGIN } from './router'
-import { prepareRoot } from './startup'
-import { flushPersisted, useStore } from './store'
-import { androidBackButton } from './flows/backButton'
 import { markAppStart } from './utils/appStart'
 
 markAppStart()
-const pinia = createPinia()
-setActivePinia(pinia)
-// A stored session that cannot count starts signed out, on the entry screen, whatever the path.
-const startSignedOut = useStore().LOAD()
-// A hide writes what waits by itself; the shell's pause (the app to the background) too.
-onPause(flushPersisted)
-// The first screen's code is fetched beside the start-up's loads, not after them.
-preloadScreen(startSignedOut ? ROUTER_LOGIN : `${location.pathname}${location.search}`)
-
-if (IS_TEST_BUILD) installTestHook()
-
-async function createRoot(): Promise<void> {
-  await prepareRoot()
-  if (startSignedOut) await router.replace(ROUTER_LOGIN)
-  createApp(App).use(pinia).use(router).mount('#app')
-  // The root's splash takes the page's place once its logo can show.
-  const logo = document.querySelector<HTMLImageElement>('[data-testid="splash"] img')
-  void (logo ? logo.decode() : Promise.resolve())
-    .catch(() => undefined)
-    .finally(() => document.getElementById('boot-splash')?.remove())
-}
-
-/** Phone build: the root waits for the shell, and the back button is handled from the start. */
-function init(): void {
-  if (ENV_WEB) {
-    void createRoot()
-    return
-  }
-  onReady(() => void createRoot())
-  registerBackButton(androidBackButton)
-}
-
-init()
+// The store, the router and the root screen run in a task of their own: the page names their
+// chunks for preloading, so they have arrived by now; a failure is the console's to show.
+void import('./root').catch((error: unknown) => console.log('* The app did not start:', error))

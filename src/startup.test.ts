@@ -81,7 +81,10 @@ describe('start-up', () => {
     vi.mocked(initUserConnection).mockResolvedValue(true)
     const state = root()
     await startApp(state)
+    // The services start once their code is here; the splash does not wait for that code.
+    await vi.advanceTimersByTimeAsync(0)
     expect(initServerNotifications).toHaveBeenCalledOnce()
+    expect(state.loadingApp).toBe(true)
     await vi.advanceTimersByTimeAsync(SPLASH_HIDE_DELAY)
     expect(state.loadingApp).toBe(false)
     expect(vi.getTimerCount()).toBe(1) // only the spinner's timer is left

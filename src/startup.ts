@@ -33,6 +33,14 @@ export function beginStartupLoads(): Promise<unknown> {
 }
 
 /**
+ * A stored account's loads, asked for as soon as the steps are here (the store must exist): in
+ * the phone build only, as the web build never synchronises.
+ */
+export function prefetchAccount(): Promise<void> | null {
+  return ENV_WEB ? null : loadSteps().then((module) => module.prefetchAccountLoads())
+}
+
+/**
  * What the root needs before it exists, once the shell is ready: the texts of the language
  * in force, so look-ups are synchronous, and the device flags the screens test. The network
  * state is asked for too, so the back button knows it during the splash. The steps that run
@@ -41,7 +49,7 @@ export function beginStartupLoads(): Promise<unknown> {
  */
 export async function prepareRoot(): Promise<void> {
   currentNetworkStatus()
-  const account = ENV_WEB ? null : loadSteps().then((module) => module.prefetchAccountLoads())
+  const account = prefetchAccount()
   // The language in force is asked again: the stored state, now merged, may have changed it.
   await Promise.all([beginStartupLoads(), loadLanguage(), loadDeviceFlags(), account])
 }

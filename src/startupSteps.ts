@@ -34,7 +34,9 @@ async function startServices(root: RootState): Promise<void> {
 
 /**
  * The synchronisation, then the device services once it lets the app go on. A failure that
- * escapes it still lets the app go on with what is stored.
+ * escapes it still lets the app go on with what is stored. The services are started, not
+ * waited for: the splash goes 200 ms after they have been asked for, not once their code has
+ * arrived.
  */
 export async function synchronise(root: RootState): Promise<boolean> {
   let upToDate = true
@@ -47,10 +49,8 @@ export async function synchronise(root: RootState): Promise<boolean> {
     showUpdateNotice(root)
     return false
   }
-  try {
-    await startServices(root)
-  } catch (error) {
-    console.log('* Error starting the device services:', describeError(error))
-  }
+  void startServices(root).catch((error: unknown) =>
+    console.log('* Error starting the device services:', describeError(error)),
+  )
   return true
 }

@@ -9,6 +9,7 @@ const KINDS = new Set([
   'screen',
   'userId',
   'userProperty',
+  'userProperties',
   'appEvent',
   'advertiserTracking',
 ])

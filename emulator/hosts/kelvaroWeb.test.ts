@@ -25,7 +25,7 @@ vi.mock('@/constants/config', async (original) => {
   }
 })
 // The route table needs a window; chips are not tried here.
-vi.mock('@/flows/deepLinks', () => ({ linkableRoute: () => true }))
+vi.mock('@/flows/linkTargets', () => ({ linkableRoute: () => true }))
 // The app's socket, played by hand: what it is asked to do, and its "msg" listener.
 const socket = vi.hoisted(() => {
   const listeners: ((record: unknown) => void)[] = []

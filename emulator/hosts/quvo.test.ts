@@ -24,7 +24,7 @@ vi.mock('@/constants/config', async (original) => {
 })
 
 // The route table needs a window; chips are not tried here.
-vi.mock('@/flows/deepLinks', () => ({ linkableRoute: () => true }))
+vi.mock('@/flows/linkTargets', () => ({ linkableRoute: () => true }))
 
 const quvo = await import('@/services/quvo')
 const methods = await import('@/components/templates/chat/methods')

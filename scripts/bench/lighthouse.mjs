@@ -55,7 +55,8 @@ async function runOnce({ base, chromePath, path, state, port, prepare, chromeArg
 }
 
 /**
- * The median score (0–100) of each route by category over `runs` runs, the metrics and the
+ * The median score (0–100) of each route by category over `runs` runs (each started at
+ * `open(route)`, its path unless told), the metrics and the
  * failed binary audits of the run with the median performance, and the Lighthouse that ran.
  */
 export async function lighthouseScores({
@@ -68,12 +69,22 @@ export async function lighthouseScores({
   port = 9229,
   prepare,
   chromeArgs,
+  open = (route) => route.path,
 }) {
   const results = []
-  for (const { name, path } of routes) {
+  for (const route of routes) {
+    const { name, path } = route
     const reports = []
     for (let run = 0; run < runs; run++) {
-      const lhr = await runOnce({ base, chromePath, path, state, port, prepare, chromeArgs })
+      const lhr = await runOnce({
+        base,
+        chromePath,
+        path: open(route),
+        state,
+        port,
+        prepare,
+        chromeArgs,
+      })
       if (saveTo && lhr) {
         mkdirSync(saveTo, { recursive: true })
         writeFileSync(

@@ -63,9 +63,12 @@ async function waitFor(url) {
   throw new Error(`${url} did not answer`)
 }
 
+// The test mode's Auth emulator, on the ports its config file names (those of `.env.test`).
 start([
   'node_modules/firebase-tools/lib/bin/firebase.js',
   'emulators:start',
+  '--config',
+  env.EMULATOR_FIREBASE_CONFIG || 'firebase.json',
   '--only',
   'auth',
   '--project',

@@ -5,6 +5,8 @@ import { spawnSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
+import { loadEnv } from 'vite'
+import { signJwt } from '../../src/utils/jwt.ts'
 import {
   DEPLOYED_BASE,
   deployedBuildEnv,
@@ -13,14 +15,23 @@ import {
   trustFlags,
 } from './deployed.mjs'
 import { lighthouseScores } from './lighthouse.mjs'
+import { CPU_SLOWDOWN, startTasks } from './startTask.mjs'
 import { storeDevice, storeWritesOfStart, synchronisedDevice } from './synchronised.mjs'
 
+// A screen is started at its path; the shopping list, which a cold start at its path has no
+// list for (it goes to the plan), is started as a phone opens one: by its list's link, on the
+// entry screen's path (`open`, once the list exists).
 const ALL_ROUTES = [
   { name: 'home dashboard', path: '/dashboard' },
   { name: 'plan', path: '/diets' },
   { name: 'recipe landing', path: '/recipes' },
   { name: 'recipe list', path: '/recipes/list' },
-  { name: 'shopping list', path: '/cartList' },
+  {
+    name: 'shopping list',
+    path: '/cartList',
+    byListLink: true,
+    shows: '[data-testid="cart-list"]',
+  },
   { name: 'tracking', path: '/tracking' },
   { name: 'assistant chat', path: '/chat' },
   { name: 'settings home', path: '/settings' },
@@ -33,6 +44,26 @@ export const LIGHTHOUSE_ROUTES = process.argv.includes('--lighthouse-routes')
   : ALL_ROUTES
 
 const DEPLOYED_OUT = 'dist-bench-deployed'
+
+const testEnv = () => loadEnv('test', process.cwd(), 'VITE_')
+
+/**
+ * The address each route is started at: its path, or for the shopping list the entry path
+ * with the launch link of the demo's week list (generated now on the general API, as the plan
+ * screen would), as the shell hands a tapped list link to a browser start.
+ */
+export async function routeOpener({ uid, idPost }) {
+  const env = testEnv()
+  const answer = await fetch(`${env.VITE_BASE_API_FIREBASE}/get/generateWeekCartList/${uid}/0`, {
+    headers: { Authorization: `Bearer ${signJwt('uid', uid, env.VITE_SECRET_KEY)}` },
+  })
+  const list = answer.ok ? await answer.json() : null
+  if (typeof list?.id !== 'string') throw new Error(`No week list for the demo (${answer.status})`)
+  // The long form of a list's share link (src/flows/deepLinks.ts: cartListInnerLink).
+  const base = env.VITE_DEEP_LINK_BASE
+  const link = `${base}/?link=${base}/shareCartList&idCartList=${encodeURIComponent(list.id)}&referral=${encodeURIComponent(idPost)}&id=cartList`
+  return (route) => (route.byListLink ? `/?link=${encodeURIComponent(link)}` : route.path)
+}
 
 async function withBrowser(chromePath, run) {
   const browser = await chromium.launch({ executablePath: chromePath, args: ['--disable-gpu'] })
@@ -67,8 +98,19 @@ export async function benchStoreWrites({ base, device, chromePath, report }) {
   report('store characters written per signed-in start', counts.characters, '')
 }
 
-/** The production build as a deployment serves it, then Lighthouse on it. */
-export async function benchDeployed({ state, chromePath, saveTo, report }) {
+/**
+ * The production build as a deployment serves it, then Lighthouse on it and the longest task
+ * of each start at 4× CPU (`parts`: which of the two; both unless told).
+ */
+export async function benchDeployed({
+  state,
+  chromePath,
+  saveTo,
+  report,
+  open,
+  parts = ['lighthouse', 'start'],
+  traces,
+}) {
   const build = spawnSync(
     'npx',
     ['vite', 'build', '--mode', 'bench', '--outDir', DEPLOYED_OUT, '--emptyOutDir'],
@@ -83,29 +125,53 @@ export async function benchDeployed({ state, chromePath, saveTo, report }) {
   const server = await serveDeployed({ root: DEPLOYED_OUT, certificate })
   try {
     const device = await phoneDevice({ base: DEPLOYED_BASE, state, chromePath })
-    const scores = await lighthouseScores({
-      base: DEPLOYED_BASE,
-      chromePath,
-      state,
-      prepare: device.prepare,
-      chromeArgs: trustFlags(certificate.spkiHash),
-      saveTo: saveTo && join(saveTo, 'deployed'),
-      routes: LIGHTHOUSE_ROUTES,
-    })
-    for (const { name, path, scores: medians, metrics, each, blocking } of scores) {
-      console.log(`  deployed ${path}: runs ${each}; median run: ${metrics}`)
-      report(
-        `lighthouse deployed ${name} (${path}) performance (median of 3 runs)`,
-        medians.performance,
-        '/ 100',
-        '>= 95',
-      )
-      report(
-        `lighthouse deployed ${name} (${path}) total blocking time (median of 3 runs)`,
-        blocking,
-        'ms',
-        '<= 150 ms',
-      )
+    const scores = parts.includes('lighthouse')
+      ? await lighthouseScores({
+          base: DEPLOYED_BASE,
+          chromePath,
+          state,
+          prepare: device.prepare,
+          chromeArgs: trustFlags(certificate.spkiHash),
+          saveTo: saveTo && join(saveTo, 'deployed'),
+          routes: LIGHTHOUSE_ROUTES,
+          open,
+        })
+      : []
+    const tasks = parts.includes('start')
+      ? await startTasks({
+          base: DEPLOYED_BASE,
+          chromePath,
+          chromeArgs: trustFlags(certificate.spkiHash),
+          routes: LIGHTHOUSE_ROUTES,
+          prepare: device.prepare,
+          open,
+          saveTo: traces,
+        })
+      : []
+    for (const route of LIGHTHOUSE_ROUTES) {
+      const score = scores.find((each) => each.path === route.path)
+      if (score) {
+        console.log(`  deployed ${route.path}: runs ${score.each}; median run: ${score.metrics}`)
+        report(
+          `lighthouse deployed ${route.name} (${route.path}) performance (median of 3 runs)`,
+          score.scores.performance,
+          '/ 100',
+          '>= 98',
+        )
+        report(
+          `lighthouse deployed ${route.name} (${route.path}) total blocking time (median of 3 runs)`,
+          score.blocking,
+          'ms',
+          '<= 100 ms',
+        )
+      }
+      const task = tasks.find((each) => each.path === route.path)
+      if (task) {
+        console.log(
+          `  deployed ${route.path}: start tasks ${task.each.join('/')} ms; median run's at ${Math.round(task.run.at)} ms of ${Math.round(task.run.firstScreen)} ms to the first screen: ${task.run.parts}`,
+        )
+        report(`start task ${route.name} (${CPU_SLOWDOWN}x CPU)`, task.ms, 'ms', '<= 100 ms')
+      }
     }
   } finally {
     await server.close()

@@ -11,7 +11,7 @@ import {
 } from '@/constants/config'
 import { createShortLink, getDeviceUuid, onUrlOpen, takeLaunchUrl } from '@/platform/links'
 import { onResume } from '@/platform/shell'
-import router, { pushNamed, routeExists } from '@/router'
+import { pushNamed } from '@/router'
 import { ENGAGEMENT_CATEGORY } from '@/routes'
 import { showAlert } from '@/platform/dialog'
 import { updateUserSE } from '@/services/login'
@@ -25,50 +25,9 @@ import { useStore } from '@/store'
 import { isCart } from '@/types/cartList'
 import type { DeepLinkMarker, StoredReferral } from '@/types/store'
 import { commonErrorText } from '@/utils/i18n'
+import { isScalar, linkableRoute, validId } from './linkTargets'
 
 export type { DeepLinkMarker, StoredReferral }
-
-/** Screens no link or push may open: the catch-all and the staff's screen. */
-const NOT_LINKABLE = new Set(['NotFound', 'admin'])
-
-/** True for a route of the table that outside links may open. */
-export function linkableRoute(name: unknown): name is string {
-  return typeof name === 'string' && routeExists(name) && !NOT_LINKABLE.has(name)
-}
-
-/**
- * A path of the app that outside input may open: written plainly (no "//", "." or ".."
- * segments, no query) and leading to a linkable route of the table; null otherwise.
- */
-export function linkablePath(path: unknown): string | null {
-  if (typeof path !== 'string' || !/^\/[\w\-/]*$/.test(path) || path.includes('//')) return null
-  const resolved = router.resolve(path)
-  return resolved.matched.length > 0 && linkableRoute(resolved.name) ? resolved.path : null
-}
-
-type Scalar = string | number | boolean
-
-function isScalar(value: unknown): value is Scalar {
-  return (
-    typeof value === 'string' ||
-    typeof value === 'boolean' ||
-    (typeof value === 'number' && Number.isFinite(value))
-  )
-}
-
-/** The fields of a record that are plain texts, numbers or booleans. */
-export function scalarParams(record: Record<string, unknown>): Record<string, Scalar> {
-  const result: Record<string, Scalar> = {}
-  for (const [key, value] of Object.entries(record)) if (isScalar(value)) result[key] = value
-  return result
-}
-
-/** A recipe, list or questionnaire id as links carry them. */
-const ID_PATTERN = /^[\w.:-]{1,200}$/
-
-export function validId(value: unknown): value is string {
-  return typeof value === 'string' && ID_PATTERN.test(value)
-}
 
 /** The query parameters of a link address. */
 export function linkParams(address: string): Record<string, string> {

@@ -18,7 +18,7 @@ import {
 import { useStore } from '@/store'
 import type { SettingsPush } from '@/types/store'
 import { planDayAt, planDayEntries } from '@/types/plan'
-import { linkableRoute, scalarParams } from './deepLinks'
+import { linkableRoute, scalarParams } from './linkTargets'
 import { getLangStatic } from '@/utils/i18n'
 import { chooseLang } from '@/utils/lang'
 

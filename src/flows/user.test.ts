@@ -99,7 +99,17 @@ async function run(): Promise<{ result: boolean; waits: number[] }> {
     return realSetTimeout(fn, ms)
   }) as typeof setTimeout)
   const pending = initUserConnection()
-  await vi.runAllTimersAsync()
+  let settled = false
+  const settle = () => {
+    settled = true
+  }
+  pending.then(settle, settle)
+  // The account's loads start in later tasks, and their code arrives by a real import: the
+  // timers run until the synchronisation has ended.
+  while (!settled) {
+    await vi.runAllTimersAsync()
+    await vi.dynamicImportSettled()
+  }
   return { result: await pending, waits }
 }
 

@@ -29,6 +29,7 @@ import type { AllowedSliders, DashboardRecord } from '@/types/store'
 import { hasNoIdPost, type ConnectionInfo } from '@/types/user'
 import { isFamilyRecord } from '@/utils/familyRecord'
 import { commonErrorText } from '@/utils/i18n'
+import { nextTask } from '@/utils/nextTask'
 import { setUserDataToAnalytics } from '@/services/notification'
 import { initRedBullets } from './redBullets'
 import { getLikeRecipesSE } from '@/services/recipes'
@@ -248,6 +249,12 @@ function startSideLoads(a: Attempt): void {
     .catch(() => undefined)
 }
 
+/** Loads under way, each failure held for the join (not reported unhandled meanwhile). */
+function started(loads: Promise<unknown>[]): Promise<unknown>[] {
+  for (const load of loads) load.catch(() => undefined)
+  return loads
+}
+
 /**
  * The account's loads of one attempt: the joined set, awaited, and the side loads that
  * nothing waits for.
@@ -257,18 +264,26 @@ export async function loadAccount(a: Attempt): Promise<void> {
   // record: under way beside it, they are done sooner after it.
   startRecipeBookPreparation()
   const sent = sendCarriedWrites(a)
-  const joined = [
+  // The requests go out in three tasks, not one: signing and sending a dozen of them held a
+  // phone's main thread for over 100 ms. The account's record and plans go first; the day's
+  // figures and the likes wait for the writes carried over, which they would read.
+  const joined = started([
     loadConnectionInfo(a),
-    // The day's figures count the meals marked eaten.
     sent
       .then(() => loadDashboard(a, a.store.getIdPost))
       .catch((error: unknown) => console.log('* Error dashboardInfo: ', describeError(error))),
     loadPlans(a, sent),
-    keepStoredOnFailure('packs published info', () => loadPacks(a)),
-    loadLikes(a, sent),
-    keepStoredOnFailure('prizesInfo', () => loadPrizes(a)),
-    initRedBullets(a.store),
-  ]
+  ])
+  await nextTask()
+  joined.push(
+    ...started([
+      keepStoredOnFailure('packs published info', () => loadPacks(a)),
+      loadLikes(a, sent),
+      keepStoredOnFailure('prizesInfo', () => loadPrizes(a)),
+      initRedBullets(a.store),
+    ]),
+  )
+  await nextTask()
   startSideLoads(a)
   await Promise.all(joined)
 }

@@ -10,6 +10,7 @@ import { createApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { installTestHook } from '@/platform/testHook'
 import router from '@/router'
+import { hookRoutes } from '@/router/hookRoutes'
 import { useStore } from '@/store'
 import { loadLanguage } from '@/utils/i18n'
 import KitPage from './KitPage.vue'
@@ -17,7 +18,7 @@ import KitPage from './KitPage.vue'
 const pinia = createPinia()
 setActivePinia(pinia)
 useStore().LOAD()
-installTestHook()
+installTestHook(hookRoutes)
 
 async function mountKit(): Promise<void> {
   await loadLanguage()

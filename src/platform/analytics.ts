@@ -11,7 +11,14 @@ import { isNative } from './native'
 export type AnalyticsParams = Record<string, unknown>
 
 export interface AnalyticsRecord {
-  kind: 'event' | 'screen' | 'userId' | 'userProperty' | 'appEvent' | 'advertiserTracking'
+  kind:
+    | 'event'
+    | 'screen'
+    | 'userId'
+    | 'userProperty'
+    | 'userProperties'
+    | 'appEvent'
+    | 'advertiserTracking'
   /** The name as the SDK receives it (after the conversion). */
   name: string
   /** The name the app gave, when the conversion changed it. */
@@ -185,6 +192,24 @@ export function setUserProperty(name: string, value: string): void {
   deliver(withGiven({ kind: 'userProperty', name: converted, value: text }, name), () =>
     FirebaseAnalytics.setUserProperty({ key: converted, value: text }),
   )
+}
+
+/**
+ * Several user properties as one record (one post to the log in test builds); none given,
+ * nothing sent. The plug-in takes one property per call, so it is handed them one by one.
+ */
+export function setUserProperties(properties: Record<string, string>): void {
+  const converted: Record<string, string> = {}
+  for (const [name, value] of Object.entries(properties))
+    converted[sdkPropertyName(name)] = value.slice(0, PROPERTY_VALUE_MAX)
+  if (Object.keys(converted).length === 0) return
+  deliver({ kind: 'userProperties', name: 'userProperties', params: converted }, async () => {
+    await Promise.all(
+      Object.entries(converted).map(([key, value]) =>
+        FirebaseAnalytics.setUserProperty({ key, value }),
+      ),
+    )
+  })
 }
 
 /**

@@ -1,16 +1,12 @@
 // Development and test builds only: lets browser tests drive the browser platform.
 import { browserState, type NotificationPermissionState, type PlatformName } from './browserState'
-import { openBrowserLink } from './links'
-import { browserNotices, tapBrowserNotice, type PendingNotice } from './localNotifications'
-import { deliverBrowserPush, type PushMessage } from './push'
+import type { PendingNotice } from './localNotifications'
+import type { PushMessage } from './push'
 import { setBrowserOnline } from './network'
-import {
-  setBrowserShareAnswer,
-  sharedRequests,
-  type BrowserShareAnswer,
-  type ShareRequest,
-} from './share'
+import type { BrowserShareAnswer, ShareRequest } from './share'
 import { dispatchBackButton, fireResume } from './shell'
+// The router's part comes from the page that has one (its type only: no router code here).
+import type { HookRoutes } from '@/router/hookRoutes'
 
 export interface KelvaroTestHook {
   backButton(): void
@@ -21,26 +17,31 @@ export interface KelvaroTestHook {
   /** Addresses the app opened outside itself (store page, links), in order. */
   opened(): string[]
   /** The pending local notices, by id. */
-  notifications(): PendingNotice[]
+  notifications(): Promise<PendingNotice[]>
   /** The user taps the local notice of that id. */
   tapNotification(id: number): Promise<void>
   /** The push service delivers a message. */
-  deliverPush(message: PushMessage): void
+  deliverPush(message: PushMessage): Promise<void>
   /** An address is opened while the app runs. */
-  openLink(url: string): void
+  openLink(url: string): Promise<void>
   setNotificationPermission(permission: NotificationPermissionState): void
   permissionRequests(): number
   /** The share-sheet requests the app made, in order. */
-  shares(): ShareRequest[]
+  shares(): Promise<ShareRequest[]>
   /** What the next share sheets answer: a result, "cancelled" or "error". */
-  setShareResult(answer: BrowserShareAnswer): void
+  setShareResult(answer: BrowserShareAnswer): Promise<void>
   /** Navigates by route name with in-memory parameters, as the app's own code does. */
   navigate(name: string, params?: Record<string, unknown>): Promise<void>
   /** The current route's name, path and by-name parameters. */
   route(): Promise<{ name: string | null; path: string; params: Record<string, unknown> }>
 }
 
-export function installTestHook(): void {
+// The services a test drives are loaded when it first does: the app loads them at their own
+// first use, and a first screen does not carry them for the hook's sake.
+const notices = () => import('./localNotifications')
+const shareSheet = () => import('./share')
+
+export function installTestHook(routes: HookRoutes): void {
   const hook: KelvaroTestHook = {
     backButton: dispatchBackButton,
     resume: fireResume,
@@ -48,25 +49,16 @@ export function installTestHook(): void {
     setAppVersion: (version) => (browserState.appVersion = version),
     setPlatform: (platform) => (browserState.platform = platform),
     opened: () => [...browserState.opened],
-    notifications: browserNotices,
-    tapNotification: tapBrowserNotice,
-    deliverPush: deliverBrowserPush,
-    openLink: openBrowserLink,
+    notifications: async () => (await notices()).browserNotices(),
+    tapNotification: async (id) => (await notices()).tapBrowserNotice(id),
+    deliverPush: async (message) => (await import('./push')).deliverBrowserPush(message),
+    openLink: async (url) => (await import('./links')).openBrowserLink(url),
     setNotificationPermission: (permission) => (browserState.notificationPermission = permission),
     permissionRequests: () => browserState.permissionRequests,
-    shares: sharedRequests,
-    setShareResult: setBrowserShareAnswer,
-    // Loaded on first use, so pages without the router do not carry it.
-    navigate: async (name, params = {}) => (await import('@/router')).pushNamed(name, params),
-    route: async () => {
-      const [{ default: router }, { getRouteParams }] = await Promise.all([
-        import('@/router'),
-        import('@/router/params'),
-      ])
-      const current = router.currentRoute.value
-      const name = typeof current.name === 'string' ? current.name : null
-      return { name, path: current.path, params: { ...getRouteParams() } }
-    },
+    shares: async () => (await shareSheet()).sharedRequests(),
+    setShareResult: async (answer) => (await shareSheet()).setBrowserShareAnswer(answer),
+    navigate: (name, params = {}) => routes.navigate(name, params),
+    route: async () => routes.route(),
   }
   ;(window as unknown as { __kelvaroTest: KelvaroTestHook }).__kelvaroTest = hook
 }

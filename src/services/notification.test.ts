@@ -17,6 +17,7 @@ vi.mock('@/platform/analytics', async (original) => ({
   logAppEvent: vi.fn(),
   setUserId: vi.fn(),
   setUserProperty: vi.fn(),
+  setUserProperties: vi.fn(),
   setScreenName: vi.fn(),
 }))
 
@@ -132,17 +133,17 @@ describe('user properties', () => {
     )
     await setUserDataToAnalytics('u1')
     expect(analytics.setUserId).toHaveBeenCalledWith('u1')
-    expect(vi.mocked(analytics.setUserProperty).mock.calls).toEqual([
-      ['weight', '70'],
-      ['gender', 'female'],
-      ['goal', '1'],
-      ['CompanyId', 'C1'],
+    // One call for all of them: the analytics API takes several at once.
+    expect(vi.mocked(analytics.setUserProperties).mock.calls).toEqual([
+      [{ weight: '70', gender: 'female', goal: '1', CompanyId: 'C1' }],
     ])
+    expect(analytics.setUserProperty).not.toHaveBeenCalled()
   })
 
   it('without a background only the user id is set', async () => {
     await setUserDataToAnalytics('u1')
     expect(analytics.setUserId).toHaveBeenCalledWith('u1')
     expect(analytics.setUserProperty).not.toHaveBeenCalled()
+    expect(analytics.setUserProperties).not.toHaveBeenCalled()
   })
 })

@@ -147,18 +147,36 @@ const BACKGROUND_PROPERTIES = [
   'dietType',
 ] as const
 
-/** The user id and the background's properties, from the persisted store. */
+/**
+ * Several user properties in one call, each value as text; absent values are left out. The
+ * values are left out of the console line: several properties are health data.
+ */
+export function setUserProperties(_userId: UserId, properties: Record<string, unknown>): void {
+  if (ENV_WEB) return
+  const texts: Record<string, string> = {}
+  for (const [name, value] of Object.entries(properties))
+    if (value !== undefined && value !== null) texts[name] = String(value)
+  if (Object.keys(texts).length === 0) return
+  console.log('Setting properties: ', Object.keys(texts).join(', '))
+  try {
+    analytics.setUserProperties(texts)
+  } catch (error) {
+    console.log('*Error analytics: ', JSON.stringify(describeError(error)))
+  }
+}
+
+/** The user id and the background's properties, from the persisted store (one call each). */
 export async function setUserDataToAnalytics(userId: UserId): Promise<void> {
   setCurrentUser(userId)
   const state = readPersisted() ?? {}
   const background = state.background as Record<string, unknown> | undefined
+  const properties: Record<string, unknown> = {}
   if (background && typeof background === 'object') {
-    for (const name of BACKGROUND_PROPERTIES) {
-      if (background[name] !== undefined) setUserProperty(userId, name, background[name])
-    }
+    for (const name of BACKGROUND_PROPERTIES) properties[name] = background[name]
   }
   const user = state.user as Record<string, unknown> | null | undefined
-  if (user && user.companyId) setUserProperty(userId, 'CompanyId', user.companyId)
+  if (user && user.companyId) properties.CompanyId = user.companyId
+  setUserProperties(userId, properties)
   console.log('Saved data to analytics.')
 }
 

@@ -1,5 +1,11 @@
-import { afterAll, beforeEach } from 'vitest'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { LANGUAGE_CODES } from '@/types/language'
+import { loadDateLocale } from '@/utils/dateLocales'
+
+// The app loads a language's date locale with its texts; tests that format dates in a language
+// without loading its texts have every locale at hand.
+beforeAll(() => Promise.all(LANGUAGE_CODES.map(loadDateLocale)))
 
 beforeEach(() => {
   if (typeof localStorage !== 'undefined') localStorage.clear()

@@ -1,24 +1,18 @@
-// The date library's locale of the language in force. Apart from the language module, which
-// the first screen loads: the locales are needed only by the screens that format dates.
+// The date library's locale of the language in force, for the screens that format dates. The
+// locales load with their language's texts (dateLocales.ts).
 import type { Locale } from 'date-fns'
-import { ca, enGB, es, fr, gl, it, pt } from 'date-fns/locale'
-import type { LanguageChoice } from '@/types/language'
+import { enUS } from 'date-fns/locale/en-US'
+import { isLanguageCode } from '@/types/language'
+import { loadedDateLocales } from './dateLocales'
 import { chooseLang } from './lang'
 
-const LOCALES: Record<LanguageChoice, Locale> = {
-  es,
-  eslat: es,
-  'es-lat': es,
-  ca,
-  en: enGB,
-  fr,
-  ga: gl,
-  it,
-  pt,
-}
-
-/** The date library's locale for the language in force. */
+/**
+ * The date library's locale for the language in force; the Latin-American codes read the
+ * Spanish one. While a newly chosen language loads, the one loaded first (in force until the
+ * reload); before any has loaded (unit tests that load no texts), the library's own.
+ */
 export function chooseLangLOCALE(): Locale {
   const code = chooseLang()
-  return Object.hasOwn(LOCALES, code) ? LOCALES[code] : es
+  const chosen = loadedDateLocales.get(isLanguageCode(code) ? code : 'es')
+  return chosen ?? loadedDateLocales.values().next().value ?? enUS
 }

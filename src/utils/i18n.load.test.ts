@@ -33,3 +33,17 @@ describe('the texts loaded at the start', () => {
     expect([...spanishFetched].sort()).toEqual(['common', 'login'])
   })
 })
+
+describe('the date locale', () => {
+  it('comes with its language’s texts, and no other language’s', async () => {
+    const i18n = await start('fr')
+    const { chooseLangLOCALE } = await import('./dateLocale')
+    const { loadedDateLocales } = await import('./dateLocales')
+    expect(chooseLangLOCALE().code).toBe('fr')
+    expect([...loadedDateLocales.keys()]).toEqual(['fr'])
+    // Another language's texts bring its locale too; dates stay in the language chosen.
+    await i18n.loadLanguage('it')
+    expect([...loadedDateLocales.keys()]).toEqual(['fr', 'it'])
+    expect(chooseLangLOCALE().code).toBe('fr')
+  })
+})

@@ -4,6 +4,7 @@
 // chosen later takes effect once its texts are loaded: until then look-ups answer in the
 // language before it, never in one the user did not choose.
 import { readonly, shallowRef } from 'vue'
+import { loadDateLocale } from './dateLocales'
 import { chooseLang, onLanguageChange } from './lang'
 import {
   isLanguageCode,
@@ -21,7 +22,11 @@ export type LangFolder = LanguageCode
 
 export const LANG_FOLDERS: readonly LangFolder[] = LANGUAGE_CODES
 
-const modules = import.meta.glob<{ default: TextDomain }>('../i18n/*/*.ts')
+// The folders' tests are no texts: left out, or the build would bundle them.
+const modules = import.meta.glob<{ default: TextDomain }>([
+  '../i18n/*/*.ts',
+  '!../i18n/*/*.test.ts',
+])
 
 /** domain -> folder -> texts, filled by `loadLanguage`. */
 const loaded = new Map<string, Map<LangFolder, TextDomain>>()
@@ -144,9 +149,7 @@ function store(domain: string, folder: LangFolder, texts: TextDomain): void {
 export const TEXT_LOAD_TRIES = 3
 const TEXT_RETRY_MS = 300
 
-async function loadTable(
-  load: () => Promise<{ default: TextDomain }>,
-): Promise<{ default: TextDomain }> {
+async function loadTable<T>(load: () => Promise<T>): Promise<T> {
   for (let attempt = 1; ; attempt++) {
     try {
       return await load()
@@ -182,6 +185,19 @@ export async function loadLanguage(code: LanguageChoice | string = chooseLang())
             path,
             error instanceof Error ? error.message : String(error),
           )
+          return 'missing' as const
+        },
+      ),
+    )
+  }
+  // The language's date locale comes with its texts; one that cannot be had leaves the
+  // language out of force, as a missing table does.
+  if (!loadedFolders.has(folder)) {
+    pending.push(
+      loadTable(() => loadDateLocale(folder)).then(
+        () => undefined,
+        (error: unknown) => {
+          console.log('* Date locale not loaded:', folder, String(error))
           return 'missing' as const
         },
       ),

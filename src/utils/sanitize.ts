@@ -1,9 +1,7 @@
 import DOMPurify from 'dompurify'
+import { ICON_CLASS } from './iconMarkup'
 
 const ALLOWED_TAGS = ['b', 'i', 'em', 'strong', 'br', 'small', 'span', 'p', 'ul', 'ol', 'li', 'a']
-
-/** Classes of the icon font: a style ("fal", "fad", …), a glyph ("fa-exchange") or "icon". */
-const ICON_CLASS = /^(icon|fa[srldb]?|fa-[a-z0-9-]+)$/
 
 DOMPurify.addHook('afterSanitizeAttributes', (node) => {
   if (node.tagName === 'A') {

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest'
 import * as titles from '@/i18n/tracking/logTitles'
+import { loadSanitizer } from '@/utils/safeHtml'
 import { getLogTitle, seriesTitleHtml } from './logTitle'
 
 const lang = vi.hoisted(() => ({ code: 'es' }))
@@ -74,5 +75,15 @@ describe('getLogTitle', () => {
     ).not.toContain('onerror')
     expect(seriesTitleHtml({ key: 'weight', parameter: '' })).toContain('Weight')
     expect(seriesTitleHtml({ key: 'unknown' })).toBe('')
+  })
+
+  it('an own title with markup shows sanitised once the sanitiser is here; a plain one at once', async () => {
+    lang.code = 'en'
+    expect(seriesTitleHtml({ key: 'weight', parameter: 'Mi peso' })).toBe('Mi peso')
+    await loadSanitizer()
+    expect(
+      seriesTitleHtml({ key: 'weight', parameter: 'Mi <b>peso</b><img src=x onerror=alert(1)>' }),
+    ).toBe('Mi <b>peso</b>')
+    expect(seriesTitleHtml({ key: 'weight' })).toBe('Weight <small>(Kg)</small>')
   })
 })

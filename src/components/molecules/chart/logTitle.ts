@@ -9,7 +9,7 @@ import {
   getLogTitle_PT,
   type LogTitle,
 } from '@/utils/seriesTexts'
-import { sanitizeHtml } from '@/utils/sanitize'
+import { safeHtml } from '@/utils/safeHtml'
 import { isLanguageCode, type LanguageCode } from '@/types/language'
 import { chooseLang } from '@/utils/lang'
 
@@ -33,12 +33,13 @@ export function getLogTitle(key: string): string | false {
 
 /**
  * What a series heading shows, ready for v-html: the series' own title, which comes from the
- * data back end and may hold markup, sanitised; else the built-in title of its key.
+ * data back end and may hold markup, sanitised (a title with markup shows once the sanitiser
+ * has loaded); else the built-in title of its key, the bundle's own markup.
  */
 export function seriesTitleHtml(series: { key?: unknown; parameter?: unknown }): string {
   if (typeof series.parameter === 'string' && series.parameter.trim() !== '') {
-    return sanitizeHtml(series.parameter)
+    return safeHtml(series.parameter)
   }
   const title = typeof series.key === 'string' ? getLogTitle(series.key) : false
-  return title ? sanitizeHtml(title) : ''
+  return title || ''
 }

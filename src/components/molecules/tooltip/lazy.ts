@@ -1,4 +1,4 @@
 import { defineAsyncComponent } from 'vue'
 
-/** The tooltip, fetched the first time one shows: it brings the markup sanitiser. */
+/** The tooltip, fetched the first time one shows (its text's sanitiser comes after it). */
 export const LazyTooltipAtom = defineAsyncComponent(() => import('./TooltipAtom.vue'))

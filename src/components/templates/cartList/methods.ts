@@ -4,7 +4,6 @@
 // turn comes; a failed one is undone on screen with a notice.
 import { copyRecord } from '@/utils/copy'
 import { markRaw } from 'vue'
-import { share } from '@/platform/share'
 import router, { pushNamed, ROUTER_DIETS } from '@/router'
 import { getRouteParams } from '@/router/params'
 import { DIET_CATEGORY } from '@/routes'
@@ -19,7 +18,6 @@ import {
   type CartCategory,
   type CartListPatch,
 } from '@/types/cartList'
-import { cartListInnerLink, createDeepLink } from '@/flows/deepLinks'
 import { commonErrorText, getLangStatic } from '@/utils/i18n'
 import { amountOf } from './amounts'
 import { cartListState as state, type ShownCategory } from './state'
@@ -303,6 +301,11 @@ export async function shareCartList(): Promise<void> {
   try {
     const user = useStore().getUser
     const idPost = user?.idPost ?? useStore().getIdPost ?? ''
+    // The link and share code loads with the first share, not with the list.
+    const [{ cartListInnerLink, createDeepLink }, { share }] = await Promise.all([
+      import('@/flows/deepLinks'),
+      import('@/platform/share'),
+    ])
     const link = await createDeepLink(cartListInnerLink(state.cartId, idPost), 'cartList')
     if (!link) throw new Error('the share link could not be made')
     await share({ message: text('CART_LIST_H1'), url: link })

@@ -29,7 +29,7 @@ import {
   type ChatTab,
   type QuvoData,
 } from '@/types/chat'
-import { linkableRoute } from '@/flows/deepLinks'
+import { linkableRoute } from '@/flows/linkTargets'
 import { commonErrorText, getLangStatic, type TextTable } from '@/utils/i18n'
 import {
   findActionsByKeywords,

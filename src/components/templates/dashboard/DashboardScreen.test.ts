@@ -189,4 +189,21 @@ describe('home screen layout', () => {
     const wrapper = await place(undefined, { image: 'https://images.test/ana.jpg' })
     expect(byTest(wrapper, 'user-picture').attributes('src')).toBe('https://images.test/ana.jpg')
   })
+
+  it('draws the day once, when it is loaded: no empty day while the synchronisation runs', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+    vi.setSystemTime(new Date(2026, 2, 2, 13, 30))
+    useStore().saveData({ store: 'pendingSyncro', values: true })
+    const wrapper = await place({ date: TODAY, tips, metrics: [] })
+    // Under the splash, while the synchronisation runs: the header only, no "no diet" state.
+    expect(byTest(wrapper, 'greeting').exists()).toBe(true)
+    expect(byTest(wrapper, 'no-diet').exists()).toBe(false)
+    expect(byTest(wrapper, 'timeline').exists()).toBe(false)
+    useStore().saveData({ store: 'pendingSyncro', values: null })
+    await vi.advanceTimersByTimeAsync(300)
+    await flushPromises()
+    expect(byTest(wrapper, 'no-diet').exists()).toBe(false)
+    expect(byTest(wrapper, 'timeline').findAll('[data-testid="dash-card"]')).toHaveLength(3)
+    expect(vi.mocked(createCarousel).mock.calls).toHaveLength(2)
+  })
 })

@@ -222,6 +222,7 @@ export async function startDashboard(): Promise<void> {
   state.mealsWithSchedule = null
   state.todayData = null
   state.localMetrics = null
+  state.dayShown = false
   await waitForSyncro({ pollMs: SYNC_WAIT_MS, max: ENV_WEB ? 1 : SYNC_WAIT_MAX })
   const account = String((useStore().getUser as UserRecord | null)?.id ?? '')
   if (state.account !== account) {
@@ -229,6 +230,7 @@ export async function startDashboard(): Promise<void> {
     state.account = account
   }
   loadLocalData()
+  state.dayShown = true
   await loadSliders()
   void refreshFromBackEnd(needsUpdate())
   await prepareInitialMetrics()

@@ -35,6 +35,8 @@ function initial() {
     schema: undefined as string | undefined,
     mealSchema: [] as string[],
     todayData: null as PlanDay | null,
+    /** The stored day has been loaded on this visit: the body is drawn once, with it. */
+    dayShown: false,
     mealsWithSchedule: null as TimelineEntry[] | null,
     complementCards: null as ComplementCard[] | null,
     localMetrics: null as EnergyCard[] | null,

@@ -292,8 +292,11 @@ describe('a tip’s measure', () => {
     expect(updateTrackingValues).toHaveBeenCalledWith({ data: { values }, idPost: 's1' })
     expect([state.viewLog, state.failed]).toEqual([false, false])
     expect(done()).toEqual(['midday'])
-    // The day's milestones of the measure are checked, as for a value of the tracking tab.
-    expect(checkMilestonesAfterValue).toHaveBeenCalledWith(useStore(), 'mood', '2026-03-02')
+    // The day's milestones of the measure are checked, as for a value of the tracking tab, once
+    // their code has loaded.
+    await vi.waitFor(() =>
+      expect(checkMilestonesAfterValue).toHaveBeenCalledWith(useStore(), 'mood', '2026-03-02'),
+    )
   })
 
   it('a series the sheet had to make joins the record’s series', async () => {

@@ -13,8 +13,7 @@ import type { PlanDish } from '@/types/plan'
 import type { TextTable } from '@/utils/i18n'
 import { isFirstElementObject } from '@/utils/common'
 import { formatDateUtil, updateOrAddTrackingData } from '@/utils/dates'
-import { linkablePath, linkableRoute, validId } from '@/flows/deepLinks'
-import { checkMilestonesAfterValue } from '@/flows/engagement'
+import { linkablePath, linkableRoute, validId } from '@/flows/linkTargets'
 import {
   hasTypedAction,
   TIP_PERIODS,
@@ -274,7 +273,10 @@ export async function saveMeasure(
   state.failed = false
   state.viewLog = false
   markTipDone(state.measureTip)
-  // A stored value completes the day's milestones of its measure, as from the tracking tab.
-  void checkMilestonesAfterValue(useStore(), series.key, day)
+  // A stored value completes the day's milestones of its measure, as from the tracking tab (the
+  // milestone code loads with the first value stored).
+  void import('@/flows/engagement')
+    .then(({ checkMilestonesAfterValue }) => checkMilestonesAfterValue(useStore(), series.key, day))
+    .catch((error: unknown) => console.log('* Error checking the milestones:', String(error)))
   return true
 }

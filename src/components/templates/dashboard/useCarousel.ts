@@ -1,6 +1,7 @@
 // Keeps one of the screen's carousels on its element: created when the element appears (and
-// then scrolled where `start` says), destroyed when it goes and when the screen does.
-import { onBeforeUnmount, watch, type Ref } from 'vue'
+// then scrolled where `start` says), destroyed when it goes and when the screen does. The
+// selected slide is a ref the template marks and pages with.
+import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
 import { createCarousel } from './carousel'
 import { carousels } from './state'
 
@@ -10,8 +11,8 @@ export function useCarousel(
   key: Key,
   element: Ref<HTMLElement | null>,
   start?: () => number,
-  spaceBetween?: number,
-): void {
+): Ref<number> {
+  const selected = ref(0)
   let owner: HTMLElement | null = null
   const drop = () => {
     carousels[key]?.destroy()
@@ -24,7 +25,7 @@ export function useCarousel(
       if (owner && (el !== owner || !carousels[key])) drop()
       // A carousel dropped elsewhere (the last training removed) is made again on its element.
       if (el && !carousels[key]) {
-        carousels[key] = createCarousel(el, spaceBetween)
+        carousels[key] = createCarousel(el, (index) => (selected.value = index))
         owner = el
         if (start) carousels[key]?.scrollTo(start())
       }
@@ -32,4 +33,5 @@ export function useCarousel(
     { flush: 'post', immediate: true },
   )
   onBeforeUnmount(drop)
+  return selected
 }

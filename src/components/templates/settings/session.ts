@@ -4,7 +4,6 @@ import { replaceNamed } from '@/router'
 import { describeError } from '@/services/request'
 import { dropPersistedRecord, persistAgain, resetToSignedOut } from '@/records/session'
 import { flushPersisted, useStore } from '@/store'
-import { cancelAllNotification } from '@/flows/pushNotifications'
 import { resetSessionStates } from '@/utils/sessionStates'
 import { resetFamilyPlanState } from './familyPlan/state'
 import { resetSettingsHomeState } from './home/state'
@@ -35,7 +34,10 @@ export async function forgetUser(flow: string): Promise<void> {
   const store = useStore()
   const language = store.getUser?.language
 
-  await step(flow, 'notifications', cancelAllNotification)
+  // The reminders' code loads here, at the end of a session, not with the settings screens.
+  await step(flow, 'notifications', async () =>
+    (await import('@/flows/pushNotifications')).cancelAllNotification(),
+  )
   await step(flow, 'store', () => {
     if (language) storeLanguageChoice(language)
     resetToSignedOut()

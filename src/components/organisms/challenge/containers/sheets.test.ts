@@ -153,7 +153,11 @@ describe('challenge list', () => {
 
   it('leaves only after the confirmation; cancel changes nothing', async () => {
     const wrapper = list([['a', 2, 'subscribed', 40]])
-    const leave = () => row(wrapper, 0).find('.challengesList__control').trigger('click')
+    // The dialog is fetched the first time it shows.
+    const leave = async () => {
+      await row(wrapper, 0).find('.challengesList__control').trigger('click')
+      await vi.waitFor(() => expect(wrapper.find('[data-testid="dialog"]').exists()).toBe(true))
+    }
     await leave()
     expect(wrapper.find('[data-testid="dialog"]').text()).toContain('Leave challenge')
     await wrapper.find('.dialog__button:not(.--accept)').trigger('click')

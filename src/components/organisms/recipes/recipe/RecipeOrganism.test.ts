@@ -1,5 +1,6 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import type { FullRecipe } from '@/types/recipe'
 import { loadLanguage } from '@/utils/i18n'
 import RecipeOrganism from './RecipeOrganism.vue'
@@ -77,5 +78,64 @@ describe('the recipe cards', () => {
   it('while loading every card shows its spinner', async () => {
     const wrapper = await cards([recipe('a'), recipe('b')], {}, true)
     expect(wrapper.findAll('.recipe__spinner')).toHaveLength(2)
+  })
+})
+
+describe('a long list of cards', () => {
+  beforeEach(() => {
+    speakOnDevice('en')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  })
+  afterEach(() => vi.useRealTimers())
+
+  /** The next task: one slice more, drawn. */
+  async function nextTask(): Promise<void> {
+    vi.advanceTimersToNextTimer()
+    await nextTick()
+  }
+  async function allTasks(): Promise<void> {
+    for (let i = 0; i < 50 && vi.getTimerCount() > 0; i++) await nextTask()
+  }
+
+  const ids = (wrapper: Awaited<ReturnType<typeof cards>>) =>
+    wrapper.findAll('[data-testid="recipe-card"]').map((card) => card.attributes('data-recipe'))
+  const many = (count: number, from = 0) =>
+    Array.from({ length: count }, (_, i) => recipe(`r${from + i}`))
+
+  it('draws a screenful in its first task and the rest a slice per task after, in order', async () => {
+    const list = many(52)
+    const wrapper = mount(RecipeOrganism, { props: { recipes: list, likeRecipes: {} } })
+    expect(ids(wrapper)).toEqual(list.slice(0, 8).map((each) => each.id))
+    const counts: number[] = []
+    while (ids(wrapper).length < 52 && counts.length < 20) {
+      await nextTask()
+      counts.push(ids(wrapper).length)
+    }
+    expect(counts).toEqual([16, 24, 32, 40, 48, 52])
+    expect(ids(wrapper)).toEqual(list.map((each) => each.id))
+    expect(wrapper.emitted('drawn')?.at(-1)).toEqual([52])
+  })
+
+  it('a list handed again or grown by a page keeps the cards drawn; other recipes start over', async () => {
+    const list = many(50)
+    const wrapper = mount(RecipeOrganism, { props: { recipes: list, likeRecipes: {} } })
+    await allTasks()
+    expect(ids(wrapper)).toHaveLength(50)
+    // A like hands the cards a fresh list of the same recipes: nothing drawn goes away.
+    await wrapper.setProps({ recipes: list.map((each) => ({ ...each })) })
+    expect(ids(wrapper)).toHaveLength(50)
+    // The next page: the 50 stay, the new ones come a slice per task.
+    await wrapper.setProps({ recipes: [...list, ...many(20, 50)] })
+    expect(ids(wrapper)).toHaveLength(50)
+    await nextTask()
+    expect(ids(wrapper)).toHaveLength(58)
+    await allTasks()
+    expect(ids(wrapper)).toHaveLength(70)
+    // A search answer of other recipes: its first slice, then the rest.
+    const hits = many(30, 100)
+    await wrapper.setProps({ recipes: hits })
+    expect(ids(wrapper)).toEqual(hits.slice(0, 8).map((each) => each.id))
+    await allTasks()
+    expect(ids(wrapper)).toEqual(hits.map((each) => each.id))
   })
 })

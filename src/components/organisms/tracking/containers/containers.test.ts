@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { loadLanguage } from '@/utils/i18n'
+import { loadSanitizer } from '@/utils/safeHtml'
 import type { ChartLog } from '@/components/organisms/tracking/chartLog'
 import LogContainer from './logs/LogContainer.vue'
 import TimeRangeLogs from './timeRangeLogs/TimeRangeLogs.vue'
@@ -28,10 +29,14 @@ const record = (extra: Partial<ChartLog> = {}): ChartLog => ({
 })
 
 describe('measure card', () => {
-  it("sanitises the markup of a known measure's title and shows a title the user typed as text", () => {
+  it("sanitises the markup of a known measure's title and shows a title the user typed as text", async () => {
     const known = mount(LogContainer, {
       props: { log: record({ logType: 'Peso <small>(Kg)</small><img src=x onerror=alert(1)>' }) },
     })
+    // A title with markup shows once the sanitiser has loaded, never before it.
+    expect(known.find('img').exists()).toBe(false)
+    await loadSanitizer()
+    await flushPromises()
     expect(known.find('h2').html()).toContain('<small>(Kg)</small>')
     expect(known.find('img').exists()).toBe(false)
 

@@ -12,7 +12,8 @@ import { recipeByNameSE } from '@/services/recipes'
 import type { RecipeSearchHit } from '@/types/recipe'
 import { useStore } from '@/store'
 import { chooseLang } from '@/utils/lang'
-import { showCommonError } from '@/flows/recipe/share'
+import { showAlert } from '@/platform/dialog'
+import { commonErrorText } from '@/utils/i18n'
 import {
   PACKS_LABEL,
   categoryFilterOptions,
@@ -244,7 +245,7 @@ export async function searchRecipe(text: string): Promise<void> {
     const hits = await recipeByNameSE(listUid(), typed, chooseLang())
     if (turn !== searchTurn) return
     if (!Array.isArray(hits)) {
-      await showCommonError()
+      await showAlert(commonErrorText())
       return
     }
     applySearchHits(typed, hits)

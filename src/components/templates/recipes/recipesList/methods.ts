@@ -22,7 +22,8 @@ import {
   updateRecipeBookFile,
 } from '@/flows/recipe'
 import { setRecipeLike, storedLikedRecipes } from '@/flows/recipe/likes'
-import { showCommonError } from '@/flows/recipe/share'
+import { showAlert } from '@/platform/dialog'
+import { commonErrorText } from '@/utils/i18n'
 import {
   cancelSearchTimer,
   deselectAllFilters,
@@ -152,7 +153,7 @@ async function openLinkedRecipe(recipeId: string, isCurrent: () => boolean): Pro
   const recipe = await findLinkedRecipe(recipeId)
   if (!isCurrent()) return
   if (!recipe) {
-    await showCommonError()
+    await showAlert(commonErrorText())
     if (isCurrent()) await loadRecipes()
     return
   }
@@ -267,7 +268,7 @@ export async function changeLikes(recipeId: unknown, liked: boolean): Promise<vo
     category: RECIPES_CATEGORY,
     page: '/recipesList',
   })
-  if (!ok) await showCommonError()
+  if (!ok) await showAlert(commonErrorText())
 }
 
 /** A rewarded share: the message with the points, for five seconds. */

@@ -12,7 +12,6 @@ import { changeEngagement } from '@/records/counters'
 import { showPlanOf } from '@/components/molecules/userProfileBox/progress'
 import { useStore } from '@/store'
 import { isRatingAllowed } from '@/flows/abTesting'
-import { askForReview } from '@/flows/engagement'
 import { forgetUser, step } from '../session'
 import { settingsHomeState as state } from './state'
 
@@ -53,9 +52,16 @@ export async function adTrackingFlow(): Promise<void> {
 
 /**
  * The rating entry: the in-app review the first time it is allowed, else the store page.
- * Neither is waited for; the record and the event are written in any case.
+ * Neither is waited for; the record and the event are written in any case. The rating code
+ * loads with the first tap.
  */
-export function rateApp(): void {
+export async function rateApp(): Promise<void> {
+  const flow = await import('@/flows/engagement').catch((error: unknown) => {
+    console.log('* Error rating:', describeError(error))
+    return null
+  })
+  if (!flow) return
+  const { askForReview } = flow
   const store = useStore()
   const opening =
     isRatingAllowed(store.getABTest) && store.getData('engagement')?.rateApp !== true

@@ -41,7 +41,8 @@ export async function initPrizes(): Promise<void> {
   let obtained = obtainedOf(user)
   if (!obtained && isSignedInUser(user)) {
     obtained = []
-    changeUser({ prizes: obtained })
+    // Stored on an account's record only: a visitor's empty record must stay nobody's.
+    if (isSignedInUser(user)) changeUser({ prizes: obtained })
   }
   const held = new Set((obtained ?? []).map((entry) => entry?.id))
   state.prizes = catalogue.map((prize) => ({ ...prize, obtained: held.has(prize.id) }))
