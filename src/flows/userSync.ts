@@ -21,7 +21,7 @@ import { takeEngagement } from '@/records/counters'
 import { sendCarriedPlanWrites, showWeek, takeWeeks } from '@/records/plan'
 import { takeProfile } from '@/records/profile'
 import { sendCarriedLikes, takeRecipes } from '@/records/recipes'
-import { takeSeries } from '@/records/series'
+import { sendCarriedSeriesWrites, takeSeries } from '@/records/series'
 import type { Store } from '@/store'
 import type { Engagement, UserRecord } from '@/store/state'
 import type { CurrentKelvaroDiet, Plan, PublishedPack } from '@/types/plan'
@@ -143,18 +143,19 @@ interface CarriedLeft {
 }
 
 /**
- * The writes a page that went away left without an answer (ticks, eaten marks, likes), sent
- * again in their order before anything reads their records. Those refused now are dropped and
- * said with the common error.
+ * The writes a page that went away left without an answer (ticks, eaten marks, likes, measure
+ * values), sent again in their order before anything reads their records. Those refused now are
+ * dropped and said with the common error.
  */
 async function sendCarriedWrites(a: Attempt): Promise<CarriedLeft> {
   try {
-    const [marks, lists, likes] = await Promise.all([
+    const [marks, lists, likes, values] = await Promise.all([
       sendCarriedPlanWrites(a.uid),
       sendCarriedListWrites(a.uid),
       sendCarriedLikes(a.uid),
+      sendCarriedSeriesWrites(a.uid),
     ])
-    if (marks.failed + lists.failed + likes.failed > 0 && a.isCurrent())
+    if (marks.failed + lists.failed + likes.failed + values.failed > 0 && a.isCurrent())
       void showAlert(commonErrorText())
     return { marksLeft: marks.left > 0, likesLeft: likes.left > 0 }
   } catch (error) {

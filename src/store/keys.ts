@@ -53,6 +53,7 @@ export const STORE_KEYS = {
   resetByLanguageChanged: { type: "'login' | 'signin' | null", owner: SESSION },
   dashboard: { type: 'DashboardRecord', owner: 'records/series' },
   allowedSliders: { type: 'AllowedSliders', owner: 'records/series' },
+  seriesWrites: { type: 'PendingSeriesWrite[]', owner: 'records/series' },
   familyProfile: { type: 'FamilyRecord | null', owner: PROFILE },
   likedRecipes: { type: 'Record<string, boolean>', owner: 'records/recipes' },
   publishedPacks: { type: 'PublishedPack[]', owner: 'records/recipes' },
