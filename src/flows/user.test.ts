@@ -502,6 +502,7 @@ describe('start-up synchronisation', () => {
         listWrites: junk,
         likeWrites: junk,
         seriesWrites: junk,
+        milestoneChecks: junk,
       })
       expect((await run()).result).toBe(true)
       expect(diets.resendUserDietSE).not.toHaveBeenCalled()
@@ -510,6 +511,7 @@ describe('start-up synchronisation', () => {
       expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/shopping-list writes/))
       expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/recipe like writes/))
       expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/measure value writes/))
+      expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/milestone check writes/))
     })
   })
 })

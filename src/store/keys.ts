@@ -62,6 +62,7 @@ export const STORE_KEYS = {
   userProgress: { type: 'UserProgress', owner: 'records/achievements' },
   challenges: { type: 'ChallengesDay | null', owner: MILESTONES },
   pendingAutocheckList: { type: 'PendingAutocheckEntry[]', owner: MILESTONES },
+  milestoneChecks: { type: 'PendingMilestoneCheck[]', owner: MILESTONES },
   dietType: { type: 'string', owner: PLAN },
   nutritionalPlanType: { type: 'string', owner: PLAN },
   enableFamilyDiets: { type: 'boolean', owner: PLAN },

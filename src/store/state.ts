@@ -14,6 +14,7 @@ import type {
   PendingAutocheckEntry,
   PendingLikeWrite,
   PendingListWrite,
+  PendingMilestoneCheck,
   PendingPlanWrite,
   PendingSeriesWrite,
   RedBulletRecord,
@@ -94,6 +95,8 @@ export interface StoreState {
   listWrites?: PendingListWrite[]
   /** Plan weeks with an eaten mark not answered yet, in the order they were marked. */
   planWrites?: PendingPlanWrite[]
+  /** Milestone check-offs not answered yet, in the order they were made. */
+  milestoneChecks?: PendingMilestoneCheck[]
   /** Measure values not answered yet, in the order they were asked. */
   seriesWrites?: PendingSeriesWrite[]
   /** The phone's own id among an account's writers of a shopping list; kept across sign-outs. */

@@ -163,3 +163,15 @@ export interface PendingSeriesWrite {
   /** The whole list, as it goes out. */
   values: StoredTrackingValue[]
 }
+
+/** A milestone's check-off the data back end has not answered yet (sent again as above). */
+export interface PendingMilestoneCheck {
+  n: number
+  uid: string
+  /** The user's data back-end id, as the check-off names it. */
+  userId: string
+  milestoneId: string
+  points: number | string
+  /** The day of the milestone's record, "yyyy-MM-dd". */
+  date: string
+}
