@@ -309,6 +309,40 @@ test.describe('doing milestones', () => {
   })
 })
 
+test.describe('a check-off on its way', () => {
+  test('without an answer it survives a reload, is sent once and credited once', async ({
+    page,
+  }) => {
+    const user = await signedInDemo(page, 'es')
+    await openHub(page)
+    const points = async () =>
+      Number(((await backend.getDoc('progress', user.idPost)) as { points?: number })?.points ?? 0)
+    const before = await points()
+    await backend.fail({ path: '/checkMilestone', method: 'GET', hang: true, times: 1 })
+    await backend.clearLog()
+    const water = card(page, 'Bebe un vaso de agua antes de cada comida')
+    await water.getByRole('button', { name: '¡Entendido! 👍' }).click()
+    await expect(water.locator('.fa-check')).toBeVisible()
+    await expect.poll(async () => (await sent('/checkMilestone/')).length).toBe(1)
+    expect((await persistedState(page)).milestoneChecks).toEqual([
+      expect.objectContaining({ userId: user.idPost, date: dayText(today) }),
+    ])
+    await backend.clearLog()
+
+    await page.reload()
+    await waitForStart(page)
+    await expect(water.locator('.fa-check')).toBeVisible()
+    await expect(water.getByRole('button', { name: '¡Entendido! 👍' })).toHaveCount(0)
+    const checks = async () =>
+      (await backend.log())
+        .filter((entry) => entry.url.includes('/checkMilestone/'))
+        .map((entry) => entry.status)
+    await expect.poll(checks).toEqual([200])
+    expect(await points()).toBe(before + 10)
+    expect((await persistedState(page)).milestoneChecks).toBeUndefined()
+  })
+})
+
 const COMMON_ERROR = 'Algo ha ido mal. Por favor, inténtalo de nuevo.'
 
 /** The back end's requests since the last clear whose path holds `part`. */

@@ -297,6 +297,37 @@ test.describe("entering values and measures of one's own", () => {
     await expect(sheet).toBeHidden()
   })
 
+  test('a weight whose write never answers survives a reload at once, and is sent once', async ({
+    page,
+  }) => {
+    const { idPost } = await demoOnPinnedDay(page, NO_WEIGHT_TODAY)
+    await openSeriesTab(page)
+    const weight = card(page, 'Peso')
+    const series = (await seriesOf(idPost)).find((each) => each.key === 'weight')!
+    const toWeight = `/updateTracking/${series.idPost}/`
+    // The tap's write hangs (the page goes before it reaches the back end or after); the one
+    // sent again goes through.
+    await backend.fail({ path: toWeight, method: 'PATCH', hang: true, times: 1 })
+    await backend.clearLog()
+    await weight.getByTestId('logPlus').click()
+    const sheet = page.getByTestId('registerLog')
+    await sheet.getByRole('textbox').fill('70')
+    await sheet.getByRole('button', { name: 'Guardar' }).click()
+    // No wait for the write to arrive: the page goes within a few milliseconds of the tap.
+    await page.reload()
+    await backend.clearFailures()
+    await waitForStart(page)
+    await page.getByRole('tab', { name: 'Evolución' }).click()
+    await expect(weight.getByRole('img')).toHaveAttribute('aria-label', 'L 64.2 Kg, X 70 Kg')
+    const held = async () =>
+      (await seriesOf(idPost)).find((each) => each.key === 'weight')?.values as unknown[]
+    await expect.poll(held).toContainEqual([TODAY, '70'])
+    expect((await persistedState(page)).seriesWrites).toBeUndefined()
+    // Answered once: the tap's write had none, or never arrived.
+    const answered = (await requests('PATCH', toWeight)).filter((entry) => entry.status)
+    expect(answered.map((entry) => entry.status)).toEqual([200])
+  })
+
   test("a weight that completes a pending milestone shows the reward; only today's reaches the profile", async ({
     page,
   }) => {

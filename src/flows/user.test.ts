@@ -42,6 +42,11 @@ vi.mock('@/services/backgroundSaptrix', () => saptrix)
 vi.mock('@/services/catalogueSaptrix', () => saptrix)
 vi.mock('@/services/dashboardSaptrix', () => saptrix)
 vi.mock('@/services/diets', () => diets)
+const tracking = vi.hoisted(() => ({ resendTrackingValues: vi.fn() }))
+vi.mock('@/services/trackingSaptrix', async (original) => ({
+  ...(await original<object>()),
+  ...tracking,
+}))
 vi.mock('@/services/user', () => users)
 vi.mock('@/services/recipes', () => ({ getLikeRecipesSE: loads.getLikeRecipesSE }))
 vi.mock('./recipe', () => ({
@@ -483,16 +488,40 @@ describe('start-up synchronisation', () => {
     })
 
     it.each([
+      ['sent before the day’s figures are read, and then gone', true, false],
+      ['refused now: dropped with the common error', false, true],
+    ])('a measure value %s', async (_name, answer, said) => {
+      storeRecords({ user: { id: 'u1' }, seriesWrites: storeFake.seriesWrites({ idPost: 's9' }) })
+      tracking.resendTrackingValues.mockResolvedValueOnce(answer)
+      expect((await run()).result).toBe(true)
+      expect(tracking.resendTrackingValues).toHaveBeenCalledWith('s9', [['2027-06-16', 70]])
+      expect(tracking.resendTrackingValues.mock.invocationCallOrder[0]).toBeLessThan(
+        saptrix.getDashboardInfoSE.mock.invocationCallOrder[0],
+      )
+      expect(useStore().getData('seriesWrites')).toBeUndefined()
+      expect(others.showAlert).toHaveBeenCalledTimes(said ? 1 : 0)
+    })
+
+    it.each([
       ['a text', 'junk'],
       ['entries of another shape', [{ n: 'one' }, null]],
     ])('a stored queue that is %s is ignored and logged; the start goes on', async (_n, junk) => {
-      storeRecords({ user: { id: 'u1' }, planWrites: junk, listWrites: junk, likeWrites: junk })
+      storeRecords({
+        user: { id: 'u1' },
+        planWrites: junk,
+        listWrites: junk,
+        likeWrites: junk,
+        seriesWrites: junk,
+        milestoneChecks: junk,
+      })
       expect((await run()).result).toBe(true)
       expect(diets.resendUserDietSE).not.toHaveBeenCalled()
       expect(useStore().getData('plan')).toEqual({ id: 'p1' })
       expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/plan writes/))
       expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/shopping-list writes/))
       expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/recipe like writes/))
+      expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/measure value writes/))
+      expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/milestone check writes/))
     })
   })
 })

@@ -19,9 +19,10 @@ import { takePrizes } from '@/records/achievements'
 import { sendCarriedListWrites } from '@/records/cartList'
 import { takeEngagement } from '@/records/counters'
 import { sendCarriedPlanWrites, showWeek, takeWeeks } from '@/records/plan'
+import { sendCarriedChecks } from '@/records/milestones'
 import { takeProfile } from '@/records/profile'
 import { sendCarriedLikes, takeRecipes } from '@/records/recipes'
-import { takeSeries } from '@/records/series'
+import { sendCarriedSeriesWrites, takeSeries } from '@/records/series'
 import type { Store } from '@/store'
 import type { Engagement, UserRecord } from '@/store/state'
 import type { CurrentKelvaroDiet, Plan, PublishedPack } from '@/types/plan'
@@ -144,19 +145,21 @@ interface CarriedLeft {
 }
 
 /**
- * The writes a page that went away left without an answer (ticks, eaten marks, likes), sent
- * again in their order before anything reads their records. Those refused now are dropped and
- * said with the common error.
+ * The writes a page that went away left without an answer (ticks, eaten marks, likes, measure
+ * values, milestone check-offs), sent again in their order before anything reads their records.
+ * Those refused now are dropped and said with the common error.
  */
 async function sendCarriedWrites(a: Attempt): Promise<CarriedLeft> {
   try {
-    const [marks, lists, likes] = await Promise.all([
+    const sent = await Promise.all([
       sendCarriedPlanWrites(a.uid),
       sendCarriedListWrites(a.uid),
       sendCarriedLikes(a.uid),
+      sendCarriedSeriesWrites(a.uid),
+      sendCarriedChecks(a.uid),
     ])
-    if (marks.failed + lists.failed + likes.failed > 0 && a.isCurrent())
-      void showAlert(commonErrorText())
+    const [marks, , likes] = sent
+    if (sent.some(({ failed }) => failed > 0) && a.isCurrent()) void showAlert(commonErrorText())
     return { marksLeft: marks.left > 0, likesLeft: likes.left > 0 }
   } catch (error) {
     console.log('* Error sending the writes left on their way: ', describeError(error))

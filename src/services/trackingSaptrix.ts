@@ -4,7 +4,12 @@
 // gives series a screen can draw and a write the back end accepts. Each call goes through the
 // one transport of saptrixTransport.ts.
 import { format, isValid } from 'date-fns'
-import type { SaptrixResult, StoredTrackingValue, TrackingValue } from '@/types/saptrix'
+import {
+  SAPTRIX_CONTRACT,
+  type SaptrixResult,
+  type StoredTrackingValue,
+  type TrackingValue,
+} from '@/types/saptrix'
 import { copyRecord } from '@/utils/copy'
 import { toDate } from '@/utils/dates'
 import { isRecord } from '@/utils/value'
@@ -12,6 +17,7 @@ import {
   apiSaptrix,
   type Body,
   contractCall,
+  contractUrl,
   logFailure,
   path,
   plainRequest,
@@ -19,6 +25,7 @@ import {
   strictRequest,
   v,
 } from './saptrixTransport'
+import { isUnanswered, NO_ANSWER } from './request'
 
 /** A measure series in working form. */
 export interface MeasureSeries {
@@ -153,6 +160,24 @@ export function updateTrackingValues({
   idPost: string
 }): Promise<SaptrixResult> {
   return contractCall('updateTracking', { idPost }, { values: data?.values })
+}
+
+/**
+ * A value list sent again (one a page that went away had asked for): whether the data back end
+ * took it, or NO_ANSWER when no answer came.
+ */
+export async function resendTrackingValues(
+  idPost: string,
+  values: StoredTrackingValue[],
+): Promise<boolean | typeof NO_ANSWER> {
+  try {
+    const url = contractUrl('updateTracking', { idPost })
+    const answer = await plainRequest(SAPTRIX_CONTRACT.updateTracking.method, url, { values })
+    return answer?.statusCode === 200
+  } catch (error) {
+    logFailure('updateTracking', error)
+    return isUnanswered(error) ? NO_ANSWER : false
+  }
 }
 
 /** The envelope, as for `updateTrackingValues`. */

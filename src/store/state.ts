@@ -14,7 +14,9 @@ import type {
   PendingAutocheckEntry,
   PendingLikeWrite,
   PendingListWrite,
+  PendingMilestoneCheck,
   PendingPlanWrite,
+  PendingSeriesWrite,
   RedBulletRecord,
   RunningWizard,
   SettingsPush,
@@ -93,6 +95,10 @@ export interface StoreState {
   listWrites?: PendingListWrite[]
   /** Plan weeks with an eaten mark not answered yet, in the order they were marked. */
   planWrites?: PendingPlanWrite[]
+  /** Milestone check-offs not answered yet, in the order they were made. */
+  milestoneChecks?: PendingMilestoneCheck[]
+  /** Measure values not answered yet, in the order they were asked. */
+  seriesWrites?: PendingSeriesWrite[]
   /** The phone's own id among an account's writers of a shopping list; kept across sign-outs. */
   writerId?: string
   /** The answers of a running classic questionnaire, under its action name. */

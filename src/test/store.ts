@@ -13,7 +13,9 @@ import type {
   PendingAutocheckEntry,
   PendingLikeWrite,
   PendingListWrite,
+  PendingMilestoneCheck,
   PendingPlanWrite,
+  PendingSeriesWrite,
   UserProgress,
 } from '@/types/store'
 import type { FamilyRecord, UserRecord } from '@/types/user'
@@ -224,6 +226,24 @@ export const storeFake = {
     entries.map((fields, n) => ({ n: n + 1, uid: 'u1', planId: 'p1', ...fields })),
   likeWrites: (...entries: Partial<PendingLikeWrite>[]): PendingLikeWrite[] =>
     entries.map((fields, n) => ({ n: n + 1, uid: 'u1', recipeId: 'r1', liked: true, ...fields })),
+  seriesWrites: (...entries: Partial<PendingSeriesWrite>[]): PendingSeriesWrite[] =>
+    entries.map((fields, n) => ({
+      n: n + 1,
+      uid: 'u1',
+      idPost: 's1',
+      values: [['2027-06-16', 70]],
+      ...fields,
+    })),
+  milestoneChecks: (...entries: Partial<PendingMilestoneCheck>[]): PendingMilestoneCheck[] =>
+    entries.map((fields, n) => ({
+      n: n + 1,
+      uid: 'u1',
+      userId: 'b1',
+      milestoneId: 'm1',
+      points: 50,
+      date: '2027-06-16',
+      ...fields,
+    })),
   writerId: (id = 'writer-0001') => id,
   activeChallenge: (coachingPushes: unknown = []) => ({ coachingPushes }),
   activePlan: (value: unknown = {}) => value,

@@ -1,6 +1,7 @@
 // Records the app keeps in its store and nowhere else. Their owners (screens and flows) build
 // and read them; the store's state names them by key (`src/store/state.ts`).
 import type { CartListPatch } from './cartList'
+import type { StoredTrackingValue } from './saptrix'
 
 /**
  * Counters of app use and sharing. The initial record holds the first six; a stored record
@@ -151,4 +152,26 @@ export interface PendingLikeWrite {
   uid: string
   recipeId: string
   liked: boolean
+}
+
+/** A measure series' value list the data back end has not answered yet (sent again as above). */
+export interface PendingSeriesWrite {
+  n: number
+  uid: string
+  /** The series written. */
+  idPost: string
+  /** The whole list, as it goes out. */
+  values: StoredTrackingValue[]
+}
+
+/** A milestone's check-off the data back end has not answered yet (sent again as above). */
+export interface PendingMilestoneCheck {
+  n: number
+  uid: string
+  /** The user's data back-end id, as the check-off names it. */
+  userId: string
+  milestoneId: string
+  points: number | string
+  /** The day of the milestone's record, "yyyy-MM-dd". */
+  date: string
 }

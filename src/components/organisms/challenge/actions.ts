@@ -1,7 +1,9 @@
 // What the challenges tab does with a milestone and a challenge: carrying out the action,
 // sending the answer, the check-off for points (with its automatic check first), the level-up,
 // the measure entry, the guided questionnaire, the level information, joining and leaving.
-// A failure is never shown as done: the milestone goes back as it stood and the error shows.
+// A failure is never shown as done: the milestone goes back as it stood and the error shows. A
+// check-off is kept by the milestones' owner until its answer, and sent again at the next start
+// when its page went away first.
 import { debounce } from 'es-toolkit'
 import { isWebAddress, openExternal } from '@/platform/browser'
 import router, { pushNamed } from '@/router'
@@ -21,7 +23,14 @@ import {
   updateTrackingValues,
   type MeasureSeries,
 } from '@/services/trackingSaptrix'
-import { dropPending, forgetDay, putBackPending, storeDay } from '@/records/milestones'
+import {
+  checkAnswered,
+  dropPending,
+  forgetDay,
+  keepCheck,
+  putBackPending,
+  storeDay,
+} from '@/records/milestones'
 import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
 import type {
@@ -31,6 +40,7 @@ import type {
   MilestoneRecord,
 } from '@/types/challenges'
 import { isDate, updateOrAddTrackingData } from '@/utils/dates'
+import { pageLeaving } from '@/utils/pendingWrites'
 import { checkIfMilestoneIsCompleted } from '@/flows/engagement'
 import {
   getAutocheckMilestoneKey,
@@ -152,14 +162,18 @@ export async function doCheck(milestoneIndex: number): Promise<Checked> {
     : []
   dropPending(milestone.idPost)
 
-  const answer = await checkUserMilestone({
+  const check = {
     userId: idPost(),
     milestoneId: milestone.idPost,
     points: milestone.points,
     date: recordDay(record),
-    language: chooseSaptrixLang(),
-  })
+  }
+  const ticket = keepCheck({ ...check, uid: accountId() ?? '' })
+  const answer = await checkUserMilestone({ ...check, language: chooseSaptrixLang() })
+  checkAnswered(ticket)
   if (!isAnswer(answer)) {
+    // A page going away ends the call unanswered: the check-off stays for the next page to send.
+    if (pageLeaving()) return 'failed'
     milestone.status = 'pending'
     putBackPending(removed)
     host.showError()

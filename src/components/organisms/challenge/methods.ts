@@ -3,7 +3,14 @@
 // administrator's next day.
 import { toRaw } from 'vue'
 import { KELVARO_CHALLENGE } from '@/constants/config'
-import { forgetDay, onDayMarked, setPending, storeDay } from '@/records/milestones'
+import {
+  forgetDay,
+  onDayMarked,
+  sendCarriedChecks,
+  setPending,
+  storeDay,
+  withWaitingChecks,
+} from '@/records/milestones'
 import { routeParam } from '@/router/params'
 import { describeError } from '@/services/request'
 import {
@@ -156,14 +163,20 @@ export async function initChallenges(day: string = todayText()): Promise<boolean
   await loadCatalogue()
   if (mine !== ticket) return false
 
+  const user = store.getUser as UserRecord | null
+  const uid = String(user?.id ?? '')
+  // Check-offs a page that went away left go first: the day read then holds them.
+  const carried = await sendCarriedChecks(uid)
+  if (mine !== ticket) return false
+  if (carried.failed > 0) host.showError()
+
   const stored = store.getData('challenges')
   if (isAnswer(stored) && stored.date === day) {
-    state.challenges = copyRecord(toRaw(stored))
+    state.challenges = withWaitingChecks(copyRecord(toRaw(stored)), uid, day)
     state.dayFailed = false
     return true
   }
 
-  const user = store.getUser as UserRecord | null
   const answer = await getDailyMilestones({
     userId: store.getIdPost ?? '',
     fbId: String(user?.id ?? ''),
@@ -177,7 +190,7 @@ export async function initChallenges(day: string = todayText()): Promise<boolean
     state.challenges = {}
     return true
   }
-  state.challenges = answer as ChallengesDay
+  state.challenges = withWaitingChecks(answer as ChallengesDay, uid, day)
   const record = state.challenges
 
   const isToday = day === todayText()

@@ -4,26 +4,28 @@
 // answered after another took its place still reaches the hub's follow-up from here.
 //
 // Writes of one series go out one after another (a queue per series), each sending the whole
-// value list as it stands when it is sent. A write waits for the reference list of the load in
-// progress, so it never sends a stale copy over values stored elsewhere. A write the back end
-// refuses, or that fails, puts the value back, redraws and is reported to the hub.
+// value list as it stands when it is sent; the series' owner keeps it from the tap until the
+// answer, so one whose page goes away first is sent at the next start. A write waits for the
+// reference list of the load in progress, so it never sends a stale copy over values stored
+// elsewhere. A write the back end refuses, or that fails, puts the value back, redraws and is
+// reported to the hub.
 import { markRaw, shallowRef, toRaw } from 'vue'
 import { TRACKING_CATEGORY } from '@/routes'
 import { setEventSE } from '@/services/notification'
 import {
   setTracking,
   updateTrackingIsActive,
-  updateTrackingValues,
   readValues,
   toStoredTrackings,
   toStoredValues,
   type MeasureSeries,
 } from '@/services/trackingSaptrix'
-import { storeDashboard } from '@/records/series'
+import { storeDashboard, writeSeriesValues } from '@/records/series'
 import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
 import type { TrackingValue } from '@/types/saptrix'
 import { formatDateUtil, type DateInput } from '@/utils/dates'
+import { pageLeaving } from '@/utils/pendingWrites'
 import { writeQueue, type WriteQueue } from '@/utils/writeQueue'
 import { derivedTypesOf } from '@/utils/measure'
 import { derivedValues } from './derived'
@@ -94,14 +96,14 @@ async function accepted(write: () => Promise<{ statusCode?: number } | null | un
   }
 }
 
+/** The series' whole value list, kept by its owner until the data back end answers. */
 function sendValues(series: MeasureSeries): Promise<boolean> {
-  return enqueue(series, () =>
-    accepted(() =>
-      updateTrackingValues({
-        data: { values: toStoredValues(series.values) },
-        idPost: String(series.idPost ?? ''),
-      }),
-    ),
+  const user = useStore().getUser as UserRecord | null
+  return writeSeriesValues(
+    String(user?.id ?? ''),
+    String(series.idPost ?? ''),
+    () => toStoredValues(series.values),
+    (task) => enqueue(series, task),
   )
 }
 
@@ -116,6 +118,16 @@ export function writeDashboardCopy(): void {
   const dashboard = store.getData('dashboard')
   if (!dashboard) return
   storeDashboard({ ...dashboard, trackings: toStoredTrackings(trackings.value) })
+}
+
+/**
+ * A value write that failed is put back and said, unless the page is going away: that ends the
+ * write without an answer, and its value stays with its owner for the next start to send.
+ */
+function putBack(undo: () => void): void {
+  if (pageLeaving()) return
+  undo()
+  failed()
 }
 
 function failed(): void {
@@ -198,8 +210,7 @@ export async function addLog(date: DateInput, value: unknown): Promise<boolean> 
   // A day that already has a value keeps one: the new value replaces it.
   const undo = setDay(series, day, value)
   if (!(await sendValues(series))) {
-    undo()
-    failed()
+    putBack(undo)
     return false
   }
   reportStored(value, day, series.key)
@@ -223,8 +234,7 @@ export async function changeSeriesValue(index: number, value: unknown): Promise<
   if (typeof day !== 'string') return false
   const undo = setDay(series, day, value)
   if (!(await sendValues(series))) {
-    undo()
-    failed()
+    putBack(undo)
     return false
   }
   if (derivedTypesOf(series.key).length) await addAutomaticLogs(value, day)
@@ -256,8 +266,7 @@ export async function addAutomaticLogs(weight: unknown, date: string): Promise<v
       if (!series) continue
       const undo = setDay(series, date, derived[type])
       if (!(await sendValues(series))) {
-        undo()
-        failed()
+        putBack(undo)
         return
       }
     }

@@ -16,7 +16,8 @@ import {
 import { updateNutritionalProfileSE } from '@/services/background'
 import { describeError } from '@/services/request'
 import { getUserBackground, updateUserBackground } from '@/services/backgroundSaptrix'
-import { getAllTrackingsSE, readTrackings, type MeasureSeries } from '@/services/trackingSaptrix'
+import { readSeriesList } from '@/records/series'
+import { readTrackings, type MeasureSeries } from '@/services/trackingSaptrix'
 import { useStore } from '@/store'
 import type { UserRecord } from '@/store/state'
 import { checkMilestonesAfterValue } from '@/flows/engagement'
@@ -51,7 +52,8 @@ export async function getTrackings(
   userId: string,
   from: 'copy' | 'backEnd',
 ): Promise<MeasureSeries[] | undefined> {
-  const list = from === 'copy' ? dashboardCopy() : await getAllTrackingsSE(userId)
+  const uid = String((useStore().getUser as UserRecord | null)?.id ?? '')
+  const list = from === 'copy' ? dashboardCopy() : await readSeriesList(uid, userId)
   return list ? orderTrackings(readTrackings(list)) : undefined
 }
 
