@@ -24,4 +24,22 @@ describe('the user record changed through its owner', () => {
     expect(useStore().getUser).toEqual(storeFake.user({ points: 100, name: 'Eva' }))
     expect(Object.hasOwn(useStore().getUser!, 'pointsHistory')).toBe(false)
   })
+
+  // A field on a visitor's record would make the next start take it for a broken account.
+  it.each([
+    ['the empty record of a first start', {}],
+    ['nobody after a sign-out', null],
+  ])('on %s it gives the changed copy and stores nothing', (_name, stored) => {
+    useStore().saveUser(stored)
+    const shown = changeUser({ image: 'noUserBig.jpg', prizes: [] })
+    expect(shown).toEqual({ image: 'noUserBig.jpg', prizes: [] })
+    expect(useStore().getUser).toEqual(stored)
+    expect(persistedState().user).toEqual(stored)
+  })
+
+  it('stores a record that becomes an account', () => {
+    useStore().saveUser({})
+    const user = changeUser(storeFake.user())
+    expect(useStore().getUser).toEqual(user)
+  })
 })

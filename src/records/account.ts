@@ -3,7 +3,7 @@
 // record is never changed in place: a change is a new record, made here from the one stored.
 import { toRaw } from 'vue'
 import { useStore } from '@/store'
-import type { UserRecord } from '@/store/state'
+import { isSignedInUser, type UserRecord } from '@/store/state'
 
 const store = () => useStore()
 
@@ -37,14 +37,18 @@ export function signedOut(): void {
 /** The stored record as plain fields (a copy of it holds no reactive wrappers). */
 const storedUser = (): UserRecord => toRaw(store().getUser) ?? {}
 
-/** The stored user record with `change` over it and the `dropped` fields gone, as a new record. */
+/**
+ * The stored user record with `change` over it and the `dropped` fields gone, as a new record.
+ * Only an account's record is stored: a visitor's stays empty (a field on it would make the next
+ * start take it for a broken account), and the caller gets the changed copy to show.
+ */
 export function changeUser(
   change: Partial<UserRecord>,
   dropped: readonly string[] = [],
 ): UserRecord {
   const user: UserRecord = { ...storedUser(), ...change }
   for (const field of dropped) delete user[field]
-  store().saveUser(user)
+  if (isSignedInUser(user)) store().saveUser(user)
   return user
 }
 

@@ -11,7 +11,7 @@ import { getNutritionistLogoSE } from '@/services/user'
 import { changeUser } from '@/records/account'
 import { storeProgress } from '@/records/achievements'
 import { useStore } from '@/store'
-import { isSignedInUser, type UserRecord } from '@/store/state'
+import type { UserRecord } from '@/store/state'
 import { defaultPicture } from '@/utils/userPicture'
 import { buildUserProgress, defaultUserProgress, progressOf } from './progress'
 import { userProfileBoxState as state } from './state'
@@ -26,12 +26,7 @@ export const BOUNCE_MS = 2000
 export function readUser(): void {
   const store = useStore()
   const user = store.getUser
-  // Only an account gets the picture stored: the signed-out record must stay empty.
-  if (user && !user.image)
-    state.user = isSignedInUser(user)
-      ? changeUser({ image: defaultPicture() })
-      : { ...user, image: defaultPicture() }
-  else state.user = user
+  state.user = user && !user.image ? changeUser({ image: defaultPicture() }) : user
   state.userProgress = store.getData('userProgress') ?? defaultUserProgress()
 }
 

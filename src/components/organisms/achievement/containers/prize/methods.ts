@@ -6,7 +6,7 @@ import { updateUserSE } from '@/services/login'
 import { describeError } from '@/services/request'
 import { changeUser } from '@/records/account'
 import { useStore } from '@/store'
-import { isSignedInUser, type UserRecord } from '@/store/state'
+import type { UserRecord } from '@/store/state'
 import type { ObtainedPrize, Prize } from '@/types/achievement'
 import { costOf, progressPoints } from '../../shared'
 import { prizeState as state, type ShownPrize } from './state'
@@ -39,10 +39,9 @@ export async function initPrizes(): Promise<void> {
   }
   const user = useStore().getUser
   let obtained = obtainedOf(user)
-  if (!obtained && isSignedInUser(user)) {
+  if (!obtained && user) {
     obtained = []
-    // Stored on an account's record only: a visitor's empty record must stay nobody's.
-    if (isSignedInUser(user)) changeUser({ prizes: obtained })
+    changeUser({ prizes: obtained })
   }
   const held = new Set((obtained ?? []).map((entry) => entry?.id))
   state.prizes = catalogue.map((prize) => ({ ...prize, obtained: held.has(prize.id) }))
