@@ -12,6 +12,10 @@ import {
   testSettings,
   waitForStart,
 } from './support'
+import { shot as photograph } from './road'
+
+// Only photographed: the checks of the road's shots belong to its own screens.
+const shot = (page: Page, name: string) => photograph(page, name, true)
 
 type Language = 'es' | 'en'
 
@@ -69,9 +73,6 @@ const NEW_BACKGROUND = {
   height: 0,
   weight: 0,
 }
-
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: test.info().outputPath(`${name}.png`) })
 
 /** Opens a questionnaire from the admin screen, as a new user speaking `language`. */
 async function openFromAdmin(page: Page, language: Language, link: string): Promise<void> {
@@ -360,58 +361,66 @@ const MONTHS: [string, number, number, number][] = [
   ['December', 1990, 12, 31],
 ]
 
-test.describe('the day list holds only the days of the month', () => {
-  // The selects start at the phone's today: a late clock east of UTC on a 31st.
-  test.use({ timezoneId: 'Pacific/Kiritimati' })
+// The selects start at the phone's today, the 31st of March in each zone: late east of UTC,
+// late evening far west of it, and an afternoon in between.
+const CLOCKS = [
+  { zone: 'Pacific/Kiritimati', at: '2025-03-31T23:30:00+14:00' },
+  { zone: 'Etc/GMT+12', at: '2025-03-31T22:30:00-12:00' },
+  { zone: 'Europe/Madrid', at: '2025-03-31T15:00:00+02:00' },
+]
 
-  async function check(page: Page, language: Language, answer: () => Promise<unknown>) {
-    const t = TEXTS[language]
-    const select = (label: string) => page.getByLabel(label, { exact: true })
-    for (const [name, year, month, days] of MONTHS) {
-      await select(t.month).selectOption('1')
-      await select(t.day).selectOption('31')
-      await select(t.year).selectOption(String(year))
-      await select(t.month).selectOption(String(month))
-      const shown = `${year}-${String(month).padStart(2, '0')}-${days}`
-      await expect(select(t.day), name).toHaveValue(String(days))
-      await expect(select(t.day).locator('option'), name).toHaveCount(days)
-      await expect.poll(answer, name).toBe(shown)
+for (const clock of CLOCKS)
+  test.describe(`the day list holds only the days of the month (${clock.zone}, ${clock.at.slice(11, 16)})`, () => {
+    test.use({ timezoneId: clock.zone })
+
+    async function check(page: Page, language: Language, answer: () => Promise<unknown>) {
+      const t = TEXTS[language]
+      const select = (label: string) => page.getByLabel(label, { exact: true })
+      for (const [name, year, month, days] of MONTHS) {
+        await select(t.month).selectOption('1')
+        await select(t.day).selectOption('31')
+        await select(t.year).selectOption(String(year))
+        await select(t.month).selectOption(String(month))
+        const shown = `${year}-${String(month).padStart(2, '0')}-${days}`
+        await expect(select(t.day), name).toHaveValue(String(days))
+        await expect(select(t.day).locator('option'), name).toHaveCount(days)
+        await expect.poll(answer, name).toBe(shown)
+      }
+      // A 29 February, then a year that has none.
+      await select(t.year).selectOption('2024')
+      await select(t.month).selectOption('2')
+      await select(t.day).selectOption('29')
+      await select(t.year).selectOption('2023')
+      await expect(select(t.day)).toHaveValue('28')
+      await expect.poll(answer).toBe('2023-02-28')
     }
-    // A 29 February, then a year that has none.
-    await select(t.year).selectOption('2024')
-    await select(t.month).selectOption('2')
-    await select(t.day).selectOption('29')
-    await select(t.year).selectOption('2023')
-    await expect(select(t.day)).toHaveValue('28')
-    await expect.poll(answer).toBe('2023-02-28')
-  }
 
-  test('on the step engine (es)', async ({ page }) => {
-    await page.clock.setFixedTime(new Date('2025-03-31T23:30:00+14:00'))
-    const t = TEXTS.es
-    await openFromAdmin(page, 'es', 'Wizard inicial')
-    await page.getByRole('button', { name: t.next }).click()
-    await page.getByRole('radio', { name: t.female, exact: true }).click()
-    await expect(page.getByLabel(t.day, { exact: true })).toHaveValue('31')
-    await check(page, 'es', async () => {
-      const answers = (await persistedState(page)).background as { birthDate?: string }
-      return String(answers?.birthDate ?? '').replace('@@', '')
+    test('on the step engine (es)', async ({ page }) => {
+      await page.clock.setFixedTime(new Date(clock.at))
+      const t = TEXTS.es
+      await openFromAdmin(page, 'es', 'Wizard inicial')
+      await page.getByRole('button', { name: t.next }).click()
+      await page.getByRole('radio', { name: t.female, exact: true }).click()
+      await expect(page.getByLabel(t.day, { exact: true })).toHaveValue('31')
+      await check(page, 'es', async () => {
+        const answers = (await persistedState(page)).background as { birthDate?: string }
+        return String(answers?.birthDate ?? '').replace('@@', '')
+      })
+      await page.getByLabel(t.month, { exact: true }).selectOption('2')
+      await shot(page, `classic-date-es-${clock.zone.replace('/', '-')}`)
     })
-    await page.getByLabel(t.month, { exact: true }).selectOption('2')
-    await shot(page, 'classic-date-es')
-  })
 
-  test('on the remote questionnaire (en)', async ({ page }) => {
-    await page.clock.setFixedTime(new Date('2025-03-31T23:30:00+14:00'))
-    const t = TEXTS.en
-    await openFromAdmin(page, 'en', 'Wizard - BKG- 1')
-    await page.getByRole('button', { name: t.next }).click()
-    await page.getByText(t.female, { exact: true }).click()
-    await check(page, 'en', () =>
-      page.evaluate(
-        () => JSON.parse(localStorage.getItem('userBackgroundWizard') ?? '{}').birthdate,
-      ),
-    )
-    await shot(page, 'remote-date-en')
+    test('on the remote questionnaire (en)', async ({ page }) => {
+      await page.clock.setFixedTime(new Date(clock.at))
+      const t = TEXTS.en
+      await openFromAdmin(page, 'en', 'Wizard - BKG- 1')
+      await page.getByRole('button', { name: t.next }).click()
+      await page.getByText(t.female, { exact: true }).click()
+      await check(page, 'en', () =>
+        page.evaluate(
+          () => JSON.parse(localStorage.getItem('userBackgroundWizard') ?? '{}').birthdate,
+        ),
+      )
+      await shot(page, `remote-date-en-${clock.zone.replace('/', '-')}`)
+    })
   })
-})
